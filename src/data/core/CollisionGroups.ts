@@ -1,0 +1,63 @@
+// Physics collision groups of the whole game. The physics layer takes 16-bit group and
+// mask values in which group N is the bit 1 << N; prefab colliders name a group by its
+// index instead, so both forms are kept here side by side.
+
+/** Group indices (0..15) as prefab colliders store them. */
+export const CollisionGroupIndex = {
+  /** Everything that names no group of its own: terrain, walls, soldiers, creatures. */
+  Default: 0,
+  /** Build and explosive placement previews. */
+  PlacementGhost: 2,
+  /** The player's ground ray and look rays are cast with this group. */
+  Terrain: 3,
+  /** The player's capsule and the piloted vehicles' bodies; camera hit tests mask it out. */
+  Player: 4,
+  /** The creation gun's placement models. */
+  CreationModel: 5,
+  /** The airship's and the tank's own body colliders. */
+  VehicleBody: 6,
+  /** Every projectile's collider and the raid's extraction-zone trigger; shots pass through. */
+  Projectile: 7,
+  /** Lootable containers. */
+  Container: 10,
+} as const;
+
+export type CollisionGroupName = keyof typeof CollisionGroupIndex;
+
+/** Group bits (1 << index), for colliders, character bodies and ray masks. */
+export const CollisionGroup = {
+  Default: 0x0001,
+  PlacementGhost: 0x0004,
+  Terrain: 0x0008,
+  Player: 0x0010,
+  CreationModel: 0x0020,
+  VehicleBody: 0x0040,
+  Projectile: 0x0080,
+  Container: 0x0400,
+} as const satisfies Record<CollisionGroupName, number>;
+
+export type CollisionGroup = (typeof CollisionGroup)[CollisionGroupName];
+
+/** Mask that collides with every group. */
+export const ALL_COLLISION_GROUPS = 0xffff;
+
+/** The bit of a group index; throws on an index outside the 16 groups. */
+export function collisionGroupBit(index: number): number {
+  if (!Number.isInteger(index) || index < 0 || index > 15) {
+    throw new RangeError(`collision group index out of range: ${index}`);
+  }
+  return 1 << index;
+}
+
+/** A mask that hits every group except the given ones. */
+export function maskExcluding(...groups: readonly number[]): number {
+  let mask = ALL_COLLISION_GROUPS;
+  for (const g of groups) mask &= ~g;
+  return mask & ALL_COLLISION_GROUPS;
+}
+
+/** Render layers with a fixed meaning. */
+export const RenderLayer = {
+  /** First-person arms, held weapons and muzzle flashes: drawn only by the weapon camera. */
+  SceneCam: 5,
+} as const;
