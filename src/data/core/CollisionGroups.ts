@@ -3,7 +3,7 @@
 // index instead, so both forms are kept here side by side.
 
 /** Group indices (0..15) as prefab colliders store them. */
-export const CollisionGroupIndex = {
+export const CollisionGroupIndex = Object.freeze({
   /** Everything that names no group of its own: terrain, walls, soldiers, creatures. */
   Default: 0,
   /** Build and explosive placement previews. */
@@ -20,12 +20,12 @@ export const CollisionGroupIndex = {
   Projectile: 7,
   /** Lootable containers. */
   Container: 10,
-} as const;
+} as const);
 
 export type CollisionGroupName = keyof typeof CollisionGroupIndex;
 
 /** Group bits (1 << index), for colliders, character bodies and ray masks. */
-export const CollisionGroup = {
+export const CollisionGroup = Object.freeze({
   Default: 0x0001,
   PlacementGhost: 0x0004,
   Terrain: 0x0008,
@@ -34,7 +34,7 @@ export const CollisionGroup = {
   VehicleBody: 0x0040,
   Projectile: 0x0080,
   Container: 0x0400,
-} as const satisfies Record<CollisionGroupName, number>;
+} as const satisfies Record<CollisionGroupName, number>);
 
 export type CollisionGroup = (typeof CollisionGroup)[CollisionGroupName];
 
@@ -57,7 +57,7 @@ export function maskExcluding(...groups: readonly number[]): number {
 }
 
 /** Render layers with a fixed meaning. */
-export const RenderLayer = {
+export const RenderLayer = Object.freeze({
   /** First-person arms, held weapons and muzzle flashes: drawn only by the weapon camera. */
   SceneCam: 5,
-} as const;
+} as const);

@@ -29,10 +29,19 @@ function exportedPath<const R extends string, const G extends string, const F ex
   return `${root}${EXPORTER_PREFIX}${group}/Conventional/${file}`;
 }
 
+function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === "object" && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const v of Object.values(value)) deepFreeze(v);
+  }
+  return value;
+}
+
 const u3d = unity3DPath;
 const folder = unity3DFolder;
 
-export const PathData = {
+// Frozen: a stray write fails instead of renaming something for every reader.
+export const PathData = deepFreeze({
   // Panels: the UI prefab file name, also the panel's root node name.
   startPanel_path: "StartPanel",
   gamePanel_path: "GamePanel",
@@ -633,7 +642,7 @@ export const PathData = {
   TTEvent_SharePanelShowCount: "TTEvent_SharePanelShowCount",
   TTEvent_DefeatEnemy: "TTEvent_DefeatEnemy",
   TTEvent_NewGuidanceThinkGoOutBigMap: "TTEvent_NewGuidanceThinkGoOutBigMap",
-} as const;
+} as const);
 
 export type PathData = typeof PathData;
 export type PathDataMember = keyof PathData;

@@ -1,1 +1,8 @@
-export {};
+// Names, shared kinds and small records that the whole game agrees on.
+export * from "./CollisionGroups";
+export * from "./Enums";
+export * from "./EventPayloads";
+export * from "./GameIdConfig";
+export * from "./MapData";
+export * from "./PathData";
+export * from "./RankData";

@@ -1,0 +1,134 @@
+// The running engine: one per runtime. Owns the frame clock, the component scheduler,
+// timers, tweens and the slots that the runtime fills (physics, UI stage, renderer, I/O, host).
+//
+// Frame order: starts → onUpdate → physics step (+ trigger/contact callbacks) → onLateUpdate
+// → engine timers → tweens → frame hooks (UI sync, render).
+
+import { Timers } from "../time/Timers";
+import { Tweens } from "../time/Tweens";
+import { SystemWallClock, type WallClock } from "../time/WallClock";
+import { Node3D } from "./Node3D";
+import { Scheduler } from "./Scheduler";
+
+/** Physics as the frame loop sees it. */
+export interface PhysicsStepper {
+  step(dtMs: number): void;
+}
+
+export interface FrameHook {
+  /** Called at the end of each frame, after timers and tweens. */
+  afterFrame(): void;
+}
+
+export class FrameClock {
+  /** Milliseconds of the current frame. */
+  delta = 0;
+  /** Milliseconds since the engine started. */
+  now = 0;
+  /** Frames stepped so far. */
+  frame = 0;
+  /** Multiplier on frame time (0 pauses game time; timers and tweens follow it). */
+  scale = 1;
+}
+
+export class Engine {
+  private static _current: Engine | null = null;
+
+  /** The running engine. Throws when no runtime has been created. */
+  static get current(): Engine {
+    if (!Engine._current) throw new Error("no engine runtime: create the browser or headless runtime first");
+    return Engine._current;
+  }
+  static get hasCurrent(): boolean {
+    return Engine._current !== null;
+  }
+
+  readonly clock = new FrameClock();
+  readonly scheduler = new Scheduler();
+  readonly timer = new Timers();
+  readonly tweens = new Tweens();
+  wall: WallClock = new SystemWallClock();
+  /** Root of the 3D world: loaded scenes hang under it. Always live. */
+  readonly world = new Node3D("World");
+  physics: PhysicsStepper | null = null;
+  readonly frameHooks: FrameHook[] = [];
+  /** Called first in each frame with its (unscaled) length: input, the headless wall clock. */
+  readonly beforeFrame: ((dtMs: number) => void)[] = [];
+  /** Runtime services, filled by the runtime (typed by their modules). */
+  readonly services: Record<string, unknown> = {};
+  /** Errors raised by callbacks; the runtime decides whether they propagate. */
+  errorSink: (where: string, err: unknown) => void = (_w, e) => {
+    throw e;
+  };
+  private stepping = false;
+
+  constructor() {
+    Engine._current = this;
+    Scheduler.current = this.scheduler;
+    const sink = (w: string, e: unknown) => this.errorSink(w, e);
+    this.scheduler.onError = sink;
+    this.timer.onError = sink;
+    this.tweens.onError = sink;
+    this.scheduler.addDestroyHook((owner) => {
+      this.timer.clearAll(owner);
+      this.tweens.clearAll(owner);
+      const tp = (owner as { transform?: { _proxy?: object } }).transform?._proxy;
+      if (tp) this.tweens.clearAll(tp);
+    });
+    this.world._makeRoot();
+  }
+
+  /** Makes this engine the current one again (tests that keep several). */
+  makeCurrent(): void {
+    Engine._current = this;
+    Scheduler.current = this.scheduler;
+  }
+
+  /** Advances exactly one frame of `dtMs` milliseconds. */
+  step(dtMs: number): void {
+    if (this.stepping) throw new Error("Engine.step re-entered");
+    this.stepping = true;
+    try {
+      for (const f of this.beforeFrame) f(dtMs);
+      const c = this.clock;
+      const dt = Math.max(0, dtMs) * c.scale;
+      c.delta = dt;
+      c.now += dt;
+      c.frame++;
+      this.timer.setNow(c.now, c.frame);
+      this.tweens.setNow(c.now);
+      const s = this.scheduler;
+      s.runStarts();
+      s.runUpdates();
+      if (this.physics) {
+        try {
+          this.physics.step(dt);
+        } catch (e) {
+          this.errorSink("physics", e);
+        }
+      }
+      s.runLateUpdates();
+      this.timer.update(c.now, c.frame);
+      this.tweens.update(c.now);
+      for (const h of this.frameHooks) {
+        try {
+          h.afterFrame();
+        } catch (e) {
+          this.errorSink("frame hook", e);
+        }
+      }
+    } finally {
+      this.stepping = false;
+    }
+  }
+
+  /** Runs frames of `frameMs` until `totalMs` have passed (the last frame may be shorter). */
+  advance(totalMs: number, frameMs = 1000 / 60): void {
+    let left = totalMs;
+    while (left > 1e-9) {
+      const d = Math.min(frameMs, left);
+      this.step(d);
+      left -= d;
+    }
+  }
+}

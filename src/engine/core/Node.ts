@@ -1,0 +1,399 @@
+// Scene-graph node and script component with the engine's lifecycle.
+// The lifecycle timing is a contract the whole game relies on: see docs/engine.md.
+
+import { Scheduler, setComponentBase } from "./Scheduler";
+
+// biome-ignore lint/suspicious/noExplicitAny: constructor signatures of arbitrary components
+export type ComponentClass<T extends Component = Component> = new (...args: any[]) => T;
+
+/** Anything the physics layer reports as "the other collider". */
+export interface ColliderRef {
+  readonly owner: Node;
+}
+
+export class Component {
+  /** The node this component is attached to (set before `onAwake`). */
+  owner!: Node;
+  /** @internal */ _enabled = true;
+  /** @internal */ _awoken = false;
+  /** @internal onEnable has run and onDisable has not run since */ _live = false;
+  /** @internal */ _started = false;
+  /** @internal */ _destroyed = false;
+  /** @internal slot in the scheduler's update list */ _slot = -1;
+  /** @internal serialized props from prefab data (re-applied on clone) */ _props: Record<string, unknown> | null = null;
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+  set enabled(v: boolean) {
+    if (this._enabled === v) return;
+    this._enabled = v;
+    if (!this.owner || this._destroyed) return;
+    if (v) this._activate();
+    else this._deactivate();
+  }
+
+  get destroyed(): boolean {
+    return this._destroyed;
+  }
+
+  /** Enabled and on a node that is active in the hierarchy. */
+  get isActive(): boolean {
+    return this._live;
+  }
+
+  onAwake(): void {}
+  onEnable(): void {}
+  onStart(): void {}
+  onUpdate(): void {}
+  onLateUpdate(): void {}
+  onDisable(): void {}
+  onDestroy(): void {}
+  onTriggerEnter(_other: ColliderRef): void {}
+  onTriggerStay(_other: ColliderRef): void {}
+  onTriggerExit(_other: ColliderRef): void {}
+  onCollisionEnter(_other: ColliderRef): void {}
+
+  /** Removes this component from its node (runs onDisable, then onDestroy). */
+  destroy(): void {
+    if (this._destroyed || !this.owner) return;
+    this.owner._removeComponent(this);
+  }
+
+  /**
+   * Copies this component's state onto a fresh instance for a cloned node.
+   * Default: own public fields; node references inside the cloned subtree are remapped.
+   * Engine components with native resources override this.
+   */
+  _cloneTo(target: Component, remap: Map<Node, Node>): void {
+    const src = this as unknown as Record<string, unknown>;
+    const dst = target as unknown as Record<string, unknown>;
+    for (const key of Object.keys(src)) {
+      if (key === "owner" || key.charCodeAt(0) === 95 /* _ */) continue;
+      dst[key] = cloneValue(src[key], remap);
+    }
+    target._enabled = this._enabled;
+    target._props = this._props;
+  }
+
+  /** @internal */
+  _activate(): void {
+    if (this._destroyed) return;
+    const node = this.owner;
+    if (!node.activeInHierarchy) return;
+    if (!this._awoken) {
+      this._awoken = true;
+      this.onAwake();
+      if (this._destroyed || !node.activeInHierarchy) return;
+    }
+    if (this._enabled && !this._live) {
+      this._live = true;
+      Scheduler.current.add(this);
+      this.onEnable();
+    }
+  }
+
+  /** @internal */
+  _deactivate(): void {
+    if (!this._live) return;
+    this._live = false;
+    Scheduler.current.remove(this);
+    this.onDisable();
+  }
+}
+
+function cloneValue(v: unknown, remap: Map<Node, Node>): unknown {
+  if (v === null || typeof v !== "object") return v;
+  if (v instanceof Node) return remap.get(v) ?? v;
+  if (Array.isArray(v)) return v.map((x) => cloneValue(x, remap));
+  const proto = Object.getPrototypeOf(v);
+  if (proto === Object.prototype || proto === null) {
+    const out: Record<string, unknown> = {};
+    for (const k of Object.keys(v)) out[k] = cloneValue((v as Record<string, unknown>)[k], remap);
+    return out;
+  }
+  // Class instances (vectors, handlers) are shared references unless they know how to clone.
+  const c = v as { clone?: () => unknown };
+  return typeof c.clone === "function" ? c.clone() : v;
+}
+
+export class Node {
+  name: string;
+  /** @internal */ _parent: Node | null = null;
+  /** @internal */ _children: Node[] = [];
+  /** @internal */ _components: Component[] = [];
+  /** @internal */ _active = true;
+  /** @internal */ _inHierarchy = false;
+  /** @internal roots (world, stage) are active in the hierarchy by themselves */ _isRoot = false;
+  /** @internal */ _destroyed = false;
+
+  constructor(name = "") {
+    this.name = name;
+  }
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+  get numChildren(): number {
+    return this._children.length;
+  }
+  get children(): readonly Node[] {
+    return this._children;
+  }
+  get destroyed(): boolean {
+    return this._destroyed;
+  }
+  getChildAt(i: number): Node | null {
+    return this._children[i] ?? null;
+  }
+  getChildByName(name: string): Node | null {
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
+  }
+  getChildIndex(child: Node): number {
+    return this._children.indexOf(child);
+  }
+
+  get active(): boolean {
+    return this._active;
+  }
+  set active(v: boolean) {
+    if (this._active === v || this._destroyed) return;
+    this._active = v;
+    const parentLive = this._isRoot || (this._parent?._inHierarchy ?? false);
+    if (!parentLive) return;
+    if (v) this._processActivate();
+    else this._processDeactivate();
+  }
+
+  get activeInHierarchy(): boolean {
+    return this._inHierarchy;
+  }
+
+  /** Adds (or moves) a child. Activation follows the new parent. */
+  addChild<T extends Node>(child: T, index = -1): T {
+    if (child === (this as Node)) throw new Error("a node cannot be its own child");
+    if (child._parent === this) {
+      const from = this._children.indexOf(child);
+      this._children.splice(from, 1);
+      const to = index < 0 || index > this._children.length ? this._children.length : index;
+      this._children.splice(to, 0, child);
+      this._onChildOrder(child, to);
+      return child;
+    }
+    if (child._parent) child._parent.removeChild(child);
+    const to = index < 0 || index > this._children.length ? this._children.length : index;
+    this._children.splice(to, 0, child);
+    child._parent = this;
+    this._onChildAdded(child, to);
+    if (this._inHierarchy && child._active) child._processActivate();
+    return child;
+  }
+
+  addChildAt<T extends Node>(child: T, index: number): T {
+    return this.addChild(child, index);
+  }
+
+  removeChild<T extends Node>(child: T): T {
+    const i = this._children.indexOf(child);
+    if (i < 0) return child;
+    if (child._inHierarchy) child._processDeactivate();
+    this._children.splice(i, 1);
+    child._parent = null;
+    this._onChildRemoved(child);
+    return child;
+  }
+
+  removeSelf(): this {
+    this._parent?.removeChild(this);
+    return this;
+  }
+
+  removeChildren(): void {
+    for (let i = this._children.length - 1; i >= 0; i--) this.removeChild(this._children[i]);
+  }
+
+  // ---- components
+
+  addComponent<T extends Component>(cls: ComponentClass<T>): T {
+    return this.addComponentInstance(new cls());
+  }
+
+  addComponentInstance<T extends Component>(comp: T): T {
+    if (this._destroyed) throw new Error(`addComponent on destroyed node "${this.name}"`);
+    comp.owner = this;
+    this._components.push(comp);
+    if (this._inHierarchy) comp._activate();
+    return comp;
+  }
+
+  getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
+    for (const c of this._components) if (c instanceof cls && !c._destroyed) return c as T;
+    return null;
+  }
+
+  getComponents<T extends Component>(cls: ComponentClass<T>): T[] {
+    const out: T[] = [];
+    for (const c of this._components) if (c instanceof cls && !c._destroyed) out.push(c as T);
+    return out;
+  }
+
+  get components(): readonly Component[] {
+    return this._components;
+  }
+
+  /** @internal */
+  _removeComponent(comp: Component): void {
+    const i = this._components.indexOf(comp);
+    if (i < 0) return;
+    comp._deactivate();
+    this._components.splice(i, 1);
+    comp._destroyed = true;
+    if (comp._awoken) comp.onDestroy();
+    Scheduler.current.onOwnerDestroyed(comp);
+  }
+
+  // ---- destroy and clone
+
+  /** Removes the node with its subtree, runs onDestroy and cancels the timers and tweens its components own. */
+  destroy(): void {
+    if (this._destroyed) return;
+    this._parent?.removeChild(this);
+    this._destroyTree();
+  }
+
+  private _destroyTree(): void {
+    this._destroyed = true;
+    for (const c of this._components) {
+      if (c._destroyed) continue;
+      c._deactivate();
+      c._destroyed = true;
+      if (c._awoken) c.onDestroy();
+      Scheduler.current.onOwnerDestroyed(c);
+    }
+    for (const ch of this._children) ch._destroyTree();
+    Scheduler.current.onOwnerDestroyed(this);
+    this._onDestroyed();
+    this._children.length = 0;
+    this._components.length = 0;
+  }
+
+  /** Deep copy. The clone keeps this node's name exactly and is not attached anywhere. */
+  clone(): this {
+    const remap = new Map<Node, Node>();
+    const copy = this._cloneTree(remap);
+    this._cloneComponents(copy, remap);
+    return copy as this;
+  }
+
+  private _cloneTree(remap: Map<Node, Node>): Node {
+    const copy = this._cloneSelf();
+    copy.name = this.name;
+    copy._active = this._active;
+    remap.set(this, copy);
+    for (const ch of this._children) {
+      const cc = ch._cloneTree(remap);
+      copy._children.push(cc);
+      cc._parent = copy;
+      copy._onChildAdded(cc, copy._children.length - 1);
+    }
+    return copy;
+  }
+
+  private _cloneComponents(copy: Node, remap: Map<Node, Node>): void {
+    for (const c of this._components) {
+      if (c._destroyed) continue;
+      const Cls = c.constructor as ComponentClass;
+      const nc = new Cls();
+      c._cloneTo(nc, remap);
+      nc.owner = copy;
+      copy._components.push(nc);
+    }
+    for (let i = 0; i < this._children.length; i++) this._children[i]._cloneComponents(copy._children[i], remap);
+  }
+
+  // ---- hooks for subclasses (3D transforms, UI) — keep them cheap
+
+  /** Creates an empty node of the same kind with the same own (non-tree) state. */
+  protected _cloneSelf(): Node {
+    return new Node(this.name);
+  }
+  protected _onChildAdded(_child: Node, _index: number): void {}
+  protected _onChildRemoved(_child: Node): void {}
+  protected _onChildOrder(_child: Node, _index: number): void {}
+  protected _onActiveInHierarchy(_v: boolean): void {}
+  protected _onDestroyed(): void {}
+
+  // ---- activation cascade
+
+  /** @internal */
+  _processActivate(): void {
+    if (this._inHierarchy || !this._active) return;
+    this._inHierarchy = true;
+    this._onActiveInHierarchy(true);
+    // Copy: scripts may add or remove components and children while waking.
+    const comps = this._components.length === 1 ? this._components : this._components.slice();
+    for (const c of comps) {
+      if (!this._inHierarchy) return;
+      c._activate();
+    }
+    const kids = this._children.slice();
+    for (const ch of kids) {
+      if (!this._inHierarchy) return;
+      if (ch._parent === this && ch._active) ch._processActivate();
+    }
+  }
+
+  /** @internal */
+  _processDeactivate(): void {
+    if (!this._inHierarchy) return;
+    this._inHierarchy = false;
+    this._onActiveInHierarchy(false);
+    const comps = this._components.length === 1 ? this._components : this._components.slice();
+    for (const c of comps) c._deactivate();
+    const kids = this._children.slice();
+    for (const ch of kids) ch._processDeactivate();
+  }
+
+  /** Marks this node as a root that is always live (world root, stage). */
+  _makeRoot(): void {
+    this._isRoot = true;
+    if (this._active) this._processActivate();
+  }
+
+  // ---- descendant helpers
+
+  /** Depth-first, a node before its children; first match. */
+  findDescendant(name: string): Node | null {
+    for (const c of this._children) {
+      if (c.name === name) return c;
+      const d = c.findDescendant(name);
+      if (d) return d;
+    }
+    return null;
+  }
+
+  /** Child at a slash path ("a/b/c") from this node, by names of direct children. */
+  getByPath(path: string): Node | null {
+    let n: Node | null = this;
+    for (const part of path.split("/")) {
+      if (!part) continue;
+      n = n.getChildByName(part);
+      if (!n) return null;
+    }
+    return n;
+  }
+
+  /** Slash path from an ancestor (exclusive) to this node. */
+  pathFrom(ancestor: Node): string {
+    const parts: string[] = [];
+    let n: Node | null = this;
+    while (n && n !== ancestor) {
+      parts.push(n.name);
+      n = n._parent;
+    }
+    return parts.reverse().join("/");
+  }
+}
+
+setComponentBase(Component.prototype);

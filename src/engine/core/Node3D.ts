@@ -1,0 +1,417 @@
+// 3D node: a Node whose transform lives on a three.js Object3D.
+// Euler angles are degrees in YXZ order (yaw, then pitch, then roll); a yaw set by the
+// game is read back unwrapped until something else (lookAt, rotate) touches the rotation.
+
+import { Euler, Matrix4, Object3D, Quaternion, Vector3 } from "three";
+import { Node } from "./Node";
+
+const DEG = Math.PI / 180;
+const RAD = 180 / Math.PI;
+const _q = new Quaternion();
+const _q2 = new Quaternion();
+const _v = new Vector3();
+const _s = new Vector3();
+const _e = new Euler(0, 0, 0, "YXZ");
+const _m = new Matrix4();
+const _UP = new Vector3(0, 1, 0);
+
+/** Global stamp: a node's stamp changes to a new maximum whenever its local transform or parent changes. */
+let tfClock = 0;
+
+export class Node3D extends Node {
+  readonly object3D: Object3D;
+  /** @internal */ _euler = new Vector3(); // degrees
+  /** @internal */ _eulerValid = true;
+  /** @internal */ _tfStamp = ++tfClock;
+  /** @internal three objects owned by components of this node (meshes, lights, cameras) */
+  _attachments: Object3D[] = [];
+  private _layer = 0;
+  readonly transform: Transform3D;
+
+  constructor(name = "", object3D?: Object3D) {
+    super(name);
+    this.object3D = object3D ?? new Object3D();
+    this.object3D.name = name;
+    this.object3D.userData.node = this;
+    this.transform = new Transform3D(this);
+  }
+
+  // ---- tree mirroring
+
+  protected override _cloneSelf(): Node {
+    const n = new Node3D(this.name);
+    n.object3D.position.copy(this.object3D.position);
+    n.object3D.quaternion.copy(this.object3D.quaternion);
+    n.object3D.scale.copy(this.object3D.scale);
+    n._euler.copy(this._euler);
+    n._eulerValid = this._eulerValid;
+    n.layer = this._layer;
+    n.object3D.visible = this._active;
+    return n;
+  }
+
+  protected override _onChildAdded(child: Node, index: number): void {
+    if (child instanceof Node3D) {
+      this.object3D.add(child.object3D);
+      child._tfStamp = ++tfClock;
+      void index;
+    }
+  }
+
+  protected override _onChildRemoved(child: Node): void {
+    if (child instanceof Node3D) {
+      this.object3D.remove(child.object3D);
+      child._tfStamp = ++tfClock;
+    }
+  }
+
+  protected override _onActiveInHierarchy(_v: boolean): void {
+    this.object3D.visible = this._active;
+  }
+
+  override set active(v: boolean) {
+    super.active = v;
+    this.object3D.visible = v;
+  }
+  override get active(): boolean {
+    return super.active;
+  }
+
+  protected override _onDestroyed(): void {
+    this.object3D.removeFromParent();
+    this.object3D.userData.node = undefined;
+  }
+
+  // ---- render layer
+
+  get layer(): number {
+    return this._layer;
+  }
+  set layer(v: number) {
+    this._layer = v;
+    this.object3D.layers.set(v);
+    for (const a of this._attachments) a.traverse((o) => o.layers.set(v));
+  }
+
+  /** Attaches a renderable of a component (mesh, light, camera) to this node. */
+  attachObject(obj: Object3D): void {
+    this._attachments.push(obj);
+    obj.traverse((o) => o.layers.set(this._layer));
+    this.object3D.add(obj);
+  }
+
+  detachObject(obj: Object3D): void {
+    const i = this._attachments.indexOf(obj);
+    if (i >= 0) this._attachments.splice(i, 1);
+    this.object3D.remove(obj);
+  }
+
+  /** @internal marks this node's transform changed */
+  _touch(): void {
+    this._tfStamp = ++tfClock;
+  }
+
+  /** Largest stamp along the parent chain: changes whenever this node's world transform may have. */
+  worldStamp(): number {
+    let s = this._tfStamp;
+    let p = this._parent;
+    while (p instanceof Node3D) {
+      if (p._tfStamp > s) s = p._tfStamp;
+      p = p._parent;
+    }
+    return s;
+  }
+
+  /** Up-to-date world matrix (recomputes the parent chain). */
+  worldMatrix(): Matrix4 {
+    this.object3D.updateWorldMatrix(true, false);
+    return this.object3D.matrixWorld;
+  }
+
+  /** Depth-first over 3D descendants, node before children. */
+  findChild3D(name: string): Node3D | null {
+    const n = this.findDescendant(name);
+    return n instanceof Node3D ? n : null;
+  }
+}
+
+/** Transform accessors of a Node3D. Getters return fresh vectors; the *To variants fill `out`. */
+export class Transform3D {
+  constructor(readonly node: Node3D) {}
+
+  private get o(): Object3D {
+    return this.node.object3D;
+  }
+
+  // ---- local position / scale
+
+  get localPosition(): Vector3 {
+    return this.o.position.clone();
+  }
+  set localPosition(v: Vector3) {
+    this.o.position.copy(v);
+    this.node._touch();
+  }
+  setLocalPosition(x: number, y: number, z: number): void {
+    this.o.position.set(x, y, z);
+    this.node._touch();
+  }
+
+  get localScale(): Vector3 {
+    return this.o.scale.clone();
+  }
+  set localScale(v: Vector3) {
+    this.o.scale.copy(v);
+    this.node._touch();
+  }
+  setLocalScale(x: number, y: number, z: number): void {
+    this.o.scale.set(x, y, z);
+    this.node._touch();
+  }
+
+  // ---- world position
+
+  get position(): Vector3 {
+    return this.getPositionTo(new Vector3());
+  }
+  set position(v: Vector3) {
+    this.setPosition(v.x, v.y, v.z);
+  }
+  getPositionTo(out: Vector3): Vector3 {
+    return out.setFromMatrixPosition(this.node.worldMatrix());
+  }
+  setPosition(x: number, y: number, z: number): void {
+    const parent = this.o.parent;
+    _v.set(x, y, z);
+    if (parent) {
+      parent.updateWorldMatrix(true, false);
+      _m.copy(parent.matrixWorld).invert();
+      _v.applyMatrix4(_m);
+    }
+    this.o.position.copy(_v);
+    this.node._touch();
+  }
+
+  // ---- local rotation
+
+  /** Local Euler angles in degrees (x pitch, y yaw, z roll). */
+  get localRotationEuler(): Vector3 {
+    return this.getLocalEulerTo(new Vector3());
+  }
+  set localRotationEuler(v: Vector3) {
+    this.setLocalEuler(v.x, v.y, v.z);
+  }
+  getLocalEulerTo(out: Vector3): Vector3 {
+    const n = this.node;
+    if (!n._eulerValid) {
+      _e.setFromQuaternion(this.o.quaternion, "YXZ");
+      n._euler.set(_e.x * RAD, _e.y * RAD, _e.z * RAD);
+      n._eulerValid = true;
+    }
+    return out.copy(n._euler);
+  }
+  setLocalEuler(x: number, y: number, z: number): void {
+    const n = this.node;
+    n._euler.set(x, y, z);
+    n._eulerValid = true;
+    _e.set(x * DEG, y * DEG, z * DEG, "YXZ");
+    this.o.quaternion.setFromEuler(_e);
+    n._touch();
+  }
+
+  get localRotation(): Quaternion {
+    return this.o.quaternion.clone();
+  }
+  set localRotation(q: Quaternion) {
+    this.o.quaternion.copy(q);
+    this.node._eulerValid = false;
+    this.node._touch();
+  }
+
+  // ---- world rotation
+
+  get rotation(): Quaternion {
+    return this.getRotationTo(new Quaternion());
+  }
+  set rotation(q: Quaternion) {
+    this.setRotation(q);
+  }
+  getRotationTo(out: Quaternion): Quaternion {
+    this.node.worldMatrix().decompose(_v, out, _s);
+    return out;
+  }
+  setRotation(q: Quaternion): void {
+    const parent = this.o.parent;
+    if (parent) {
+      parent.updateWorldMatrix(true, false);
+      parent.matrixWorld.decompose(_v, _q2, _s);
+      this.o.quaternion.copy(_q2.invert().multiply(q));
+    } else {
+      this.o.quaternion.copy(q);
+    }
+    this.node._eulerValid = false;
+    this.node._touch();
+  }
+
+  /** World Euler angles in degrees. Equal to the local ones (unwrapped) when no ancestor rotates. */
+  get rotationEuler(): Vector3 {
+    if (!this.parentRotates()) return this.localRotationEuler;
+    this.getRotationTo(_q);
+    _e.setFromQuaternion(_q, "YXZ");
+    return new Vector3(_e.x * RAD, _e.y * RAD, _e.z * RAD);
+  }
+  set rotationEuler(v: Vector3) {
+    if (!this.parentRotates()) {
+      this.setLocalEuler(v.x, v.y, v.z);
+      return;
+    }
+    _e.set(v.x * DEG, v.y * DEG, v.z * DEG, "YXZ");
+    this.setRotation(_q.setFromEuler(_e));
+  }
+
+  private parentRotates(): boolean {
+    let p = this.o.parent;
+    while (p) {
+      const q = p.quaternion;
+      if (q.x !== 0 || q.y !== 0 || q.z !== 0) return true;
+      p = p.parent;
+    }
+    return false;
+  }
+
+  // ---- axes
+
+  /** Local −Z in world space. */
+  get forward(): Vector3 {
+    return this.getForwardTo(new Vector3());
+  }
+  getForwardTo(out: Vector3): Vector3 {
+    this.getRotationTo(_q);
+    return out.set(0, 0, -1).applyQuaternion(_q);
+  }
+  get right(): Vector3 {
+    this.getRotationTo(_q);
+    return new Vector3(1, 0, 0).applyQuaternion(_q);
+  }
+  get up(): Vector3 {
+    this.getRotationTo(_q);
+    return new Vector3(0, 1, 0).applyQuaternion(_q);
+  }
+
+  /** Turns the node so its forward (−Z) points at `target` (world). */
+  lookAt(target: Vector3, up: Vector3 = _UP): void {
+    const pos = this.getPositionTo(new Vector3());
+    if (pos.distanceToSquared(target) < 1e-12) return;
+    // Matrix4.lookAt builds +Z from eye toward target minus; we want -Z at target.
+    _m.lookAt(pos, target, up);
+    _q.setFromRotationMatrix(_m);
+    this.setRotation(_q);
+  }
+
+  /** Moves by `delta`, in the node's own axes when `local` (default) or in world axes. */
+  translate(delta: Vector3, local = true): void {
+    if (local) {
+      _v.copy(delta).applyQuaternion(this.o.quaternion);
+      this.o.position.add(_v);
+    } else {
+      const p = this.getPositionTo(new Vector3()).add(delta);
+      this.setPosition(p.x, p.y, p.z);
+      return;
+    }
+    this.node._touch();
+  }
+
+  /** Rotates by Euler degrees, about local axes when `local` (default). */
+  rotate(eulerDeg: Vector3, local = true): void {
+    _e.set(eulerDeg.x * DEG, eulerDeg.y * DEG, eulerDeg.z * DEG, "YXZ");
+    _q.setFromEuler(_e);
+    if (local) this.o.quaternion.multiply(_q);
+    else this.o.quaternion.premultiply(_q);
+    this.node._eulerValid = false;
+    this.node._touch();
+  }
+
+  /** World point of a local point. */
+  transformPoint(local: Vector3, out = new Vector3()): Vector3 {
+    return out.copy(local).applyMatrix4(this.node.worldMatrix());
+  }
+
+  /** Numeric proxy for tweens: px, py, pz (local position), rx, ry, rz (local Euler degrees), sx, sy, sz. */
+  get tweenProxy(): TransformProxy {
+    return (this._proxy ??= new TransformProxy(this));
+  }
+  private _proxy: TransformProxy | undefined;
+}
+
+export class TransformProxy {
+  constructor(readonly t: Transform3D) {}
+  private get o(): Object3D {
+    return this.t.node.object3D;
+  }
+  get px(): number {
+    return this.o.position.x;
+  }
+  set px(v: number) {
+    this.o.position.x = v;
+    this.t.node._touch();
+  }
+  get py(): number {
+    return this.o.position.y;
+  }
+  set py(v: number) {
+    this.o.position.y = v;
+    this.t.node._touch();
+  }
+  get pz(): number {
+    return this.o.position.z;
+  }
+  set pz(v: number) {
+    this.o.position.z = v;
+    this.t.node._touch();
+  }
+  private eul(): Vector3 {
+    return this.t.getLocalEulerTo(_v);
+  }
+  get rx(): number {
+    return this.eul().x;
+  }
+  set rx(v: number) {
+    const e = this.eul();
+    this.t.setLocalEuler(v, e.y, e.z);
+  }
+  get ry(): number {
+    return this.eul().y;
+  }
+  set ry(v: number) {
+    const e = this.eul();
+    this.t.setLocalEuler(e.x, v, e.z);
+  }
+  get rz(): number {
+    return this.eul().z;
+  }
+  set rz(v: number) {
+    const e = this.eul();
+    this.t.setLocalEuler(e.x, e.y, v);
+  }
+  get sx(): number {
+    return this.o.scale.x;
+  }
+  set sx(v: number) {
+    this.o.scale.x = v;
+    this.t.node._touch();
+  }
+  get sy(): number {
+    return this.o.scale.y;
+  }
+  set sy(v: number) {
+    this.o.scale.y = v;
+    this.t.node._touch();
+  }
+  get sz(): number {
+    return this.o.scale.z;
+  }
+  set sz(v: number) {
+    this.o.scale.z = v;
+    this.t.node._touch();
+  }
+}
