@@ -60,9 +60,9 @@ export const EnemyData: readonly EnemyDataRow[] = deepFreeze([
 ]);
 
 /** The last row with that name, or nothing (the enemy then switches itself off). */
-export function FindEnemyData(name: string): EnemyDataRow | undefined {
-  for (let i = EnemyData.length - 1; i >= 0; i--) {
-    if (EnemyData[i]!.name === name) return EnemyData[i];
+export function FindEnemyData(name: string, rows: readonly EnemyDataRow[] = EnemyData): EnemyDataRow | undefined {
+  for (let i = rows.length - 1; i >= 0; i--) {
+    if (rows[i]!.name === name) return rows[i];
   }
   return undefined;
 }

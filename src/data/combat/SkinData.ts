@@ -421,13 +421,13 @@ export function GetSkinData(skinId: number): SkinDataRow | undefined {
 }
 
 /** Skin id of the first row with that model name, or −1. */
-export function GetSkinIdByNamePath(namePath: string): number {
-  return SkinData.findIndex((row) => row.namePath === namePath);
+export function GetSkinIdByNamePath(namePath: string, rows: readonly SkinDataRow[] = SkinData): number {
+  return rows.findIndex((row) => row.namePath === namePath);
 }
 
 /** The first skin with that model name (equipped gun, pickup node, soldier's gun). */
-export function GetSkinByNamePath(namePath: string): SkinDataRow | undefined {
-  return SkinData.find((row) => row.namePath === namePath);
+export function GetSkinByNamePath(namePath: string, rows: readonly SkinDataRow[] = SkinData): SkinDataRow | undefined {
+  return rows.find((row) => row.namePath === namePath);
 }
 
 /** The player's walking speed with that model in hand, or nothing. */

@@ -50,8 +50,8 @@ export const SkinReloadData: readonly SkinReloadDataRow[] = deepFreeze([
 ]);
 
 /** The first reload row of a model, or nothing. */
-export function GetReloadData(namePath: string): SkinReloadDataRow | undefined {
-  return SkinReloadData.find((row) => row.namePath === namePath);
+export function GetReloadData(namePath: string, rows: readonly SkinReloadDataRow[] = SkinReloadData): SkinReloadDataRow | undefined {
+  return rows.find((row) => row.namePath === namePath);
 }
 
 /** The reload cues of a model as sound and delay pairs; none for a model without a row. */

@@ -111,13 +111,13 @@ export const WeaponData: readonly WeaponDataRow[] = deepFreeze([
 ]);
 
 /** The first row of a model name (damage and interval of the weapon in hand), or nothing. */
-export function GetWeaponProperty(namePath: string): WeaponDataRow | undefined {
-  return WeaponData.find((row) => row.namePath === namePath);
+export function GetWeaponProperty(namePath: string, rows: readonly WeaponDataRow[] = WeaponData): WeaponDataRow | undefined {
+  return rows.find((row) => row.namePath === namePath);
 }
 
 /** The first row with that weapon ID, or nothing. */
-export function GetWeaponDataById(id: number): WeaponDataRow | undefined {
-  return WeaponData.find((row) => row.ID === id);
+export function GetWeaponDataById(id: number, rows: readonly WeaponDataRow[] = WeaponData): WeaponDataRow | undefined {
+  return rows.find((row) => row.ID === id);
 }
 
 /** The rows the shop lists: every row but the starter gun, in ID order. */
