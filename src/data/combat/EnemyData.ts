@@ -1,7 +1,10 @@
 // Enemy models, found by `name` (the node and prefab name). Enemy lookups take
 // the LAST matching row; a row's position is the creature selection id.
 
+import { PathData } from "../core/PathData";
 import { deepFreeze } from "./freeze";
+
+const { sound_die_man, sound_dogDie } = PathData;
 
 export interface EnemyDataRow {
   readonly name: string;
@@ -22,8 +25,6 @@ export interface EnemyDataRow {
   readonly icon: string;
 }
 
-const sound_die_man = "die_man.ogg";
-const sound_dogDie = "dogDie.ogg";
 
 type Varying = Pick<EnemyDataRow, "name" | "className" | "dieSound" | "hp" | "atk" | "atkRadius" | "height" | "radius" | "scale" | "coin">;
 

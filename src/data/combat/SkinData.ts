@@ -1,19 +1,19 @@
 // Hand-weapon skins. A skin id is the row position (0 to 19); −1 marks an
 // empty weapon slot and never indexes the table.
 
+import { WeaponType } from "../core/Enums";
+import { PathData } from "../core/PathData";
 import { deepFreeze, type Vec3 } from "./freeze";
 
-/** Weapon slot of a skin, the same numbers as `WeaponType`. */
-type WeaponSlot = 0 | 1 | 2 | 3;
-const MainWeapon = 0;
-const SecondWeapon = 1;
-const CombatWeapon = 2;
-const BombWeapon = 3;
+const { sound_laser, sound_weapon_SCAR, sound_weapon_SCAR_x, sound_weapon_M4A1, sound_weapon_M4A1_x, sound_weapon_AK47, sound_weapon_AK47_x, sound_weapon_UZI, sound_weapon_UZI_x, sound_weapon_P90, sound_weapon_P90_x, sound_weapon_M249, sound_weapon_zuolun, sound_weapon_shamo, sound_weapon_jiatelin, sound_weapon_870, sound_weapon_AA12, sound_weapon_bishou, sound_weapon_shoulei, sound_weapon_M200, sound_weapon_M200_x, sound_weapon_baleite, bulletLaserBlue_prefabs_path, bulletLaser_Blue_fire_prefabs_path, bulletLaser_Red_prefabs_path, shouLei_prefabs_path, eff_Flash_5_prefabs_path, eff_Flash_6_prefabs_path } = PathData;
+
+const { MainWeapon, SecondWeapon, CombatWeapon, BombWeapon } = WeaponType;
 
 export interface SkinDataRow {
   /** 0 owned from the start, 1 armoury or unlock offer, 2 armoury only, 3 found in the world. */
   readonly unlock: 0 | 1 | 2 | 3;
-  readonly weaponType: WeaponSlot;
+  /** The armoury tab and the weapon slot. */
+  readonly weaponType: WeaponType;
   readonly icon: string;
   readonly aimRoate: Vec3;
   readonly aimPos: Vec3;
@@ -36,37 +36,6 @@ export interface SkinDataRow {
   readonly state: number;
 }
 
-// Sound files (the sound service puts the sound folder in front).
-const sound_laser = "laser.ogg";
-const sound_weapon_SCAR = "weapon_SCAR.ogg";
-const sound_weapon_SCAR_x = "weapon_SCAR_x.ogg";
-const sound_weapon_M4A1 = "weapon_M4A1.ogg";
-const sound_weapon_M4A1_x = "weapon_M4A1_x.ogg";
-const sound_weapon_AK47 = "weapon_AK47.ogg";
-const sound_weapon_AK47_x = "weapon_AK47_x.ogg";
-const sound_weapon_UZI = "weapon_UZI.ogg";
-const sound_weapon_UZI_x = "weapon_UZI_x.ogg";
-const sound_weapon_P90 = "weapon_P90.ogg";
-const sound_weapon_P90_x = "weapon_P90_x.ogg";
-const sound_weapon_M249 = "weapon_M249.ogg";
-const sound_weapon_zuolun = "weapon_zuolun.ogg";
-const sound_weapon_shamo = "weapon_shamo.ogg";
-const sound_weapon_jiatelin = "weapon_jiatelin.ogg";
-const sound_weapon_870 = "weapon_870.ogg";
-const sound_weapon_AA12 = "weapon_AA12.ogg";
-const sound_weapon_bishou = "weapon_bishou.ogg";
-const sound_weapon_shoulei = "weapon_shoulei.ogg";
-const sound_weapon_M200 = "weapon_M200.ogg";
-const sound_weapon_M200_x = "weapon_M200_x.ogg";
-const sound_weapon_baleite = "weapon_baleite.ogg";
-
-// Projectile and muzzle-flash templates.
-const bulletLaserBlue_prefabs_path = "TODO/Laser_Blue.lh";
-const bulletLaser_Blue_fire_prefabs_path = "TODO/Laser_Blue_fire.lh";
-const bulletLaser_Red_prefabs_path = "TODO/Laser_Red.lh";
-const shouLei_prefabs_path = "TODO/shouLei.lh";
-const eff_Flash_5_prefabs_path = "TODO/Flash 5.lh";
-const eff_Flash_6_prefabs_path = "TODO/Flash 6.lh";
 
 const rifle = {
   unlock: 1,
@@ -441,7 +410,7 @@ export function IsSkinOwned(skin: SkinDataRow, unlockSkin: readonly string[]): b
 }
 
 /** Skin ids an armoury tab lists, in table order; row 0 is never listed. */
-export function GetArmourySkinIds(weaponType: number): number[] {
+export function GetArmourySkinIds(weaponType: WeaponType): number[] {
   const ids: number[] = [];
   for (let id = 1; id < SkinData.length; id++) {
     if (SkinData[id]!.weaponType === weaponType) ids.push(id);

@@ -1,6 +1,9 @@
 // Timed sound cues of a reload, one row per skin model.
 
+import { PathData } from "../core/PathData";
 import { deepFreeze } from "./freeze";
+
+const { sound_sniper_chai, sound_sniper_enter, sound_shangtang } = PathData;
 
 export interface SkinReloadDataRow {
   readonly namePath: string;
@@ -16,9 +19,6 @@ export interface ReloadCue {
   readonly time: number;
 }
 
-const sound_sniper_chai = "sniper_chai.ogg";
-const sound_sniper_enter = "sniper_enter.ogg";
-const sound_shangtang = "shangtang.ogg";
 
 function cues(namePath: string, animLayer: number, reloadTime: readonly number[]): SkinReloadDataRow {
   return { namePath, animLayer, reloadSound: [sound_sniper_chai, sound_sniper_enter, sound_shangtang], reloadTime };

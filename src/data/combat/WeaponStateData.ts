@@ -1,7 +1,10 @@
 // Animation families of the weapons, found by a skin's `state`.
 
+import { PathData } from "../core/PathData";
 import { deepFreeze } from "./freeze";
 import type { SkinDataRow } from "./SkinData";
+
+const { sound_bomb, sound_AK_fire, sound_Atk_langtou, sound_RPG_fire, sound_swordAtk } = PathData;
 
 export interface WeaponStateDataRow {
   readonly Idle: string;
@@ -15,11 +18,6 @@ export interface WeaponStateDataRow {
   readonly time: number;
 }
 
-const sound_bomb = "bomb.ogg";
-const sound_AK_fire = "AK_fire.ogg";
-const sound_Atk_langtou = "Atk_langtou.ogg";
-const sound_RPG_fire = "RPG_fire.ogg";
-const sound_swordAtk = "swordAtk.ogg";
 
 function family(Atk: string, speed: number, sound: string): WeaponStateDataRow {
   return { Idle: "idle", AtkAim: "aim_fire", Atk, Reload: "reload", Run: "walk", speed, sound, time: 0.3 };
