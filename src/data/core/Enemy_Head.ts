@@ -1,7 +1,9 @@
 // Marker on a head collider: lets any shot that hits a head find the enemy that owns it.
 // It has no behaviour; exactly one of its two fields is set.
 import type { CampType } from "./Enums";
-import { Component, type Node, type Vector3 } from "../../engine";
+// The node module alone, so that plain-data users do not load the renderer and physics.
+import type { Vector3 } from "../../engine";
+import { Component, type Node } from "../../engine/core/Node";
 
 /** What a head hit needs of a soldier (the rifle bot, the raid soldier, the boss). */
 export interface HeadOwnerSoldier {
