@@ -1,1 +1,29 @@
-export {};
+// Items, armour, containers, missions, progression rewards and mode tables.
+
+export * from "./AchieveData";
+export * from "./AirPropData";
+export * from "./AirShipData";
+export * from "./AlienLevelData";
+export * from "./ArmorData";
+export * from "./BackpackCapacity";
+export * from "./BlackMarketData";
+export * from "./BoxData";
+export * from "./BoxRewardData";
+export * from "./ChestData";
+export * from "./EquipmentData";
+export * from "./ItemData";
+export * from "./LivelyData";
+export * from "./MainMissionData";
+export * from "./MapPropertyConfigs";
+export * from "./OnlineData";
+export * from "./PoisonFogData";
+export * from "./PoseData";
+export * from "./Propdata";
+export * from "./QualityData";
+export * from "./RewardGrant";
+export * from "./random";
+export * from "./signinData";
+export * from "./TurntableData";
+export * from "./UseItemData";
+export * from "./WarOrderData";
+export * from "./WarOrderMission";
