@@ -65,26 +65,4 @@ export class Enemy_Head extends Component {
     if (!node) return null;
     return node.getComponent(Enemy_Head) ?? node.addComponent(Enemy_Head);
   }
-
-  /**
-   * A cloned model must point at its own owner, not at the original's: an owner that is a
-   * component inside the cloned subtree is swapped for its counterpart in the copy.
-   * Ancestors' components are copied before descendants', so the owner's copy exists here.
-   */
-  override _cloneTo(target: Component, remap: Map<Node, Node>): void {
-    super._cloneTo(target, remap);
-    const head = target as Enemy_Head;
-    head.curEnemy = counterpart(this.curEnemy, remap);
-    head.curEnemyBase = counterpart(this.curEnemyBase, remap);
-  }
-}
-
-function counterpart<T>(owner: T | null, remap: Map<Node, Node>): T | null {
-  if (!(owner instanceof Component) || !owner.owner) return owner;
-  const copyNode = remap.get(owner.owner);
-  if (!copyNode) return owner;
-  const Cls = owner.constructor as new () => Component;
-  const index = owner.owner.getComponents(Cls).indexOf(owner);
-  const copy = copyNode.getComponents(Cls)[index];
-  return (copy as T | undefined) ?? null;
 }

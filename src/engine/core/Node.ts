@@ -65,7 +65,7 @@ export class Component {
    * Default: own public fields; node references inside the cloned subtree are remapped.
    * Engine components with native resources override this.
    */
-  _cloneTo(target: Component, remap: Map<Node, Node>): void {
+  _cloneTo(target: Component, remap: Map<object, object>): void {
     const src = this as unknown as Record<string, unknown>;
     const dst = target as unknown as Record<string, unknown>;
     for (const key of Object.keys(src)) {
@@ -102,9 +102,9 @@ export class Component {
   }
 }
 
-function cloneValue(v: unknown, remap: Map<Node, Node>): unknown {
+function cloneValue(v: unknown, remap: Map<object, object>): unknown {
   if (v === null || typeof v !== "object") return v;
-  if (v instanceof Node) return remap.get(v) ?? v;
+  if (v instanceof Node || v instanceof Component) return remap.get(v) ?? v;
   if (Array.isArray(v)) return v.map((x) => cloneValue(x, remap));
   const proto = Object.getPrototypeOf(v);
   if (proto === Object.prototype || proto === null) {
@@ -280,13 +280,17 @@ export class Node {
 
   /** Deep copy. The clone keeps this node's name exactly and is not attached anywhere. */
   clone(): this {
-    const remap = new Map<Node, Node>();
+    const remap = new Map<object, object>();
     const copy = this._cloneTree(remap);
-    this._cloneComponents(copy, remap);
+    const pairs: [Component, Component][] = [];
+    this._createComponentCopies(copy, remap, pairs);
+    // Fields are copied after every copy exists, so references between components of the tree remap too.
+    for (const [src, dst] of pairs) src._cloneTo(dst, remap);
+    for (const [, dst] of pairs) dst.owner._components.push(dst);
     return copy as this;
   }
 
-  private _cloneTree(remap: Map<Node, Node>): Node {
+  private _cloneTree(remap: Map<object, object>): Node {
     const copy = this._cloneSelf();
     copy.name = this.name;
     copy._active = this._active;
@@ -300,16 +304,16 @@ export class Node {
     return copy;
   }
 
-  private _cloneComponents(copy: Node, remap: Map<Node, Node>): void {
+  private _createComponentCopies(copy: Node, remap: Map<object, object>, pairs: [Component, Component][]): void {
     for (const c of this._components) {
       if (c._destroyed) continue;
       const Cls = c.constructor as ComponentClass;
       const nc = new Cls();
-      c._cloneTo(nc, remap);
       nc.owner = copy;
-      copy._components.push(nc);
+      remap.set(c, nc);
+      pairs.push([c, nc]);
     }
-    for (let i = 0; i < this._children.length; i++) this._children[i]._cloneComponents(copy._children[i], remap);
+    for (let i = 0; i < this._children.length; i++) this._children[i]._createComponentCopies(copy._children[i], remap, pairs);
   }
 
   // ---- hooks for subclasses (3D transforms, UI) — keep them cheap

@@ -1,1 +1,5 @@
-export {};
+export * from "./Storage";
+export * from "./Http";
+export * from "./Sound";
+export * from "./Loader";
+export * from "./services";

@@ -1,0 +1,114 @@
+// Browser sound through howler. Import only in the browser runtime.
+
+import { Howl, Howler } from "howler";
+import { clamp01, type SoundChannel, type SoundFacade } from "./Sound";
+
+class HowlChannel implements SoundChannel {
+  constructor(
+    readonly url: string,
+    readonly loop: boolean,
+    private readonly howl: Howl,
+    private readonly id: number,
+  ) {}
+  get playing(): boolean {
+    return this.howl.playing(this.id);
+  }
+  stop(): void {
+    this.howl.stop(this.id);
+  }
+}
+
+export class HowlerSound implements SoundFacade {
+  private howls = new Map<string, Howl>();
+  private music: Howl | null = null;
+  musicUrl: string | null = null;
+  private _musicVolume = 1;
+  private _soundVolume = 1;
+  onError: (url: string, err: unknown) => void = () => {};
+
+  constructor(private readonly base = "") {}
+
+  private src(url: string): string {
+    return this.base + url;
+  }
+
+  private howl(url: string): Howl {
+    let h = this.howls.get(url);
+    if (!h) {
+      h = new Howl({
+        src: [this.src(url)],
+        format: [url.split(".").pop() ?? "ogg"],
+        volume: this._soundVolume,
+        onloaderror: (_id, e) => this.onError(url, e),
+        onplayerror: (_id, e) => this.onError(url, e),
+      });
+      this.howls.set(url, h);
+    }
+    return h;
+  }
+
+  playMusic(url: string, loop = true): void {
+    if (this.musicUrl === url && this.music?.playing()) return;
+    this.stopMusic();
+    this.musicUrl = url;
+    try {
+      this.music = new Howl({ src: [this.src(url)], loop, volume: this._musicVolume, html5: false, onloaderror: (_i, e) => this.onError(url, e) });
+      this.music.play();
+    } catch (e) {
+      this.onError(url, e);
+    }
+  }
+  stopMusic(): void {
+    if (this.music) {
+      try {
+        this.music.stop();
+        this.music.unload();
+      } catch {
+        /* already gone */
+      }
+    }
+    this.music = null;
+    this.musicUrl = null;
+  }
+  get musicVolume(): number {
+    return this._musicVolume;
+  }
+  set musicVolume(v: number) {
+    this._musicVolume = clamp01(v);
+    this.music?.volume(this._musicVolume);
+  }
+  get soundVolume(): number {
+    return this._soundVolume;
+  }
+  set soundVolume(v: number) {
+    this._soundVolume = clamp01(v);
+    for (const h of this.howls.values()) h.volume(this._soundVolume);
+  }
+  playSound(url: string, loop = false): SoundChannel | null {
+    try {
+      const h = this.howl(url);
+      const id = h.play();
+      h.loop(loop, id);
+      h.volume(this._soundVolume, id);
+      return new HowlChannel(url, loop, h, id);
+    } catch (e) {
+      this.onError(url, e);
+      return null;
+    }
+  }
+  stopSound(url: string): void {
+    this.howls.get(url)?.stop();
+  }
+  stopAllSounds(): void {
+    for (const h of this.howls.values()) h.stop();
+  }
+  /** Unlocks audio after the first user gesture on browsers that need it. */
+  static unlock(): void {
+    try {
+      const ctx = Howler.ctx;
+      if (ctx && ctx.state === "suspended") void ctx.resume();
+    } catch {
+      /* no audio context */
+    }
+  }
+}

@@ -1,0 +1,105 @@
+// Key-value storage of strings. A write that fails (quota, private mode) is reported
+// through `onWriteError` and returns false; it never throws at the game.
+
+export interface KeyValueStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): boolean;
+  removeItem(key: string): void;
+  keys(): string[];
+  clear(): void;
+}
+
+export type WriteErrorHandler = (key: string, err: unknown) => void;
+
+/** In-memory storage (headless), optionally seeded and optionally mirrored to a file by the runtime. */
+export class MemoryStorage implements KeyValueStorage {
+  private map = new Map<string, string>();
+  /** Set to make writes fail (tests of quota handling). */
+  failWrites = false;
+  onWriteError: WriteErrorHandler = () => {};
+  onChange: ((key: string) => void) | null = null;
+
+  constructor(seed?: Record<string, string>) {
+    if (seed) for (const [k, v] of Object.entries(seed)) this.map.set(k, String(v));
+  }
+  getItem(key: string): string | null {
+    return this.map.get(key) ?? null;
+  }
+  setItem(key: string, value: string): boolean {
+    if (this.failWrites) {
+      this.onWriteError(key, new Error("storage quota exceeded"));
+      return false;
+    }
+    this.map.set(key, String(value));
+    this.onChange?.(key);
+    return true;
+  }
+  removeItem(key: string): void {
+    this.map.delete(key);
+    this.onChange?.(key);
+  }
+  keys(): string[] {
+    return [...this.map.keys()];
+  }
+  clear(): void {
+    this.map.clear();
+  }
+  /** Snapshot of every entry. */
+  toObject(): Record<string, string> {
+    return Object.fromEntries(this.map);
+  }
+}
+
+/** Browser localStorage. */
+export class LocalStorageKV implements KeyValueStorage {
+  onWriteError: WriteErrorHandler = () => {};
+  private get ls(): Storage | null {
+    try {
+      return globalThis.localStorage ?? null;
+    } catch {
+      return null;
+    }
+  }
+  getItem(key: string): string | null {
+    try {
+      return this.ls?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  }
+  setItem(key: string, value: string): boolean {
+    try {
+      const ls = this.ls;
+      if (!ls) throw new Error("localStorage unavailable");
+      ls.setItem(key, value);
+      return true;
+    } catch (e) {
+      this.onWriteError(key, e);
+      return false;
+    }
+  }
+  removeItem(key: string): void {
+    try {
+      this.ls?.removeItem(key);
+    } catch {
+      /* nothing to remove */
+    }
+  }
+  keys(): string[] {
+    const ls = this.ls;
+    if (!ls) return [];
+    const out: string[] = [];
+    for (let i = 0; i < ls.length; i++) {
+      const k = ls.key(i);
+      if (k !== null) out.push(k);
+    }
+    return out;
+  }
+  clear(): void {
+    try {
+      this.ls?.clear();
+    } catch {
+      /* ignore */
+    }
+  }
+}

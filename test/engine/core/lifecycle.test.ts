@@ -1,0 +1,247 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Component, Engine, Node, Node3D } from "../../../src/engine";
+
+let engine: Engine;
+let log: string[];
+
+class Probe extends Component {
+  tag = "p";
+  override onAwake() { log.push(`${this.tag}:awake`); }
+  override onEnable() { log.push(`${this.tag}:enable`); }
+  override onStart() { log.push(`${this.tag}:start`); }
+  override onUpdate() { log.push(`${this.tag}:update`); }
+  override onLateUpdate() { log.push(`${this.tag}:late`); }
+  override onDisable() { log.push(`${this.tag}:disable`); }
+  override onDestroy() { log.push(`${this.tag}:destroy`); }
+}
+
+function probe(node: Node, tag: string): Probe {
+  const c = new Probe();
+  c.tag = tag;
+  return node.addComponentInstance(c);
+}
+
+beforeEach(() => {
+  engine = new Engine();
+  log = [];
+});
+
+describe("component lifecycle", () => {
+  it("wakes and enables before addComponent returns on a live node", () => {
+    const n = engine.world.addChild(new Node3D("n"));
+    const c = probe(n, "a");
+    expect(log).toEqual(["a:awake", "a:enable"]);
+    expect(c.isActive).toBe(true);
+  });
+
+  it("does not wake on a node that is not live until it first becomes active", () => {
+    const n = new Node3D("n");
+    probe(n, "a");
+    expect(log).toEqual([]);
+    n.active = false;
+    engine.world.addChild(n);
+    expect(log).toEqual([]);
+    n.active = true;
+    expect(log).toEqual(["a:awake", "a:enable"]);
+  });
+
+  it("runs onStart in a later frame, before the first onUpdate, then update → late each frame", () => {
+    const n = engine.world.addChild(new Node3D("n"));
+    probe(n, "a");
+    log.length = 0;
+    engine.step(16);
+    engine.step(16);
+    expect(log).toEqual(["a:start", "a:update", "a:late", "a:update", "a:late"]);
+  });
+
+  it("a component added during an update starts only in the next frame", () => {
+    const n = engine.world.addChild(new Node3D("n"));
+    class Spawner extends Component {
+      done = false;
+      override onUpdate() {
+        if (this.done) return;
+        this.done = true;
+        probe(n, "b");
+      }
+    }
+    n.addComponent(Spawner);
+    engine.step(16);
+    expect(log).toEqual(["b:awake", "b:enable"]);
+    engine.step(16);
+    expect(log).toEqual(["b:awake", "b:enable", "b:start", "b:update", "b:late"]);
+  });
+
+  it("updates in activation order; re-enabling moves a component to the end", () => {
+    const n = engine.world.addChild(new Node3D("n"));
+    const a = probe(n, "a");
+    probe(n, "b");
+    engine.step(16);
+    a.enabled = false;
+    a.enabled = true;
+    log.length = 0;
+    engine.step(16);
+    expect(log.filter((l) => l.endsWith("update"))).toEqual(["b:update", "a:update"]);
+  });
+
+  it("cascades deactivation and reactivation through the subtree, waking only once", () => {
+    const root = engine.world.addChild(new Node3D("root"));
+    const child = root.addChild(new Node3D("child"));
+    const off = child.addChild(new Node3D("off"));
+    off.active = false;
+    probe(root, "r");
+    probe(child, "c");
+    probe(off, "o");
+    expect(log).toEqual(["r:awake", "r:enable", "c:awake", "c:enable"]);
+    log.length = 0;
+    root.active = false;
+    expect(log).toEqual(["r:disable", "c:disable"]);
+    expect(child.active).toBe(true);
+    expect(child.activeInHierarchy).toBe(false);
+    log.length = 0;
+    root.active = true;
+    expect(log).toEqual(["r:enable", "c:enable"]);
+    log.length = 0;
+    off.active = true;
+    expect(log).toEqual(["o:awake", "o:enable"]);
+  });
+
+  it("a disabled component gets no updates while its node keeps running", () => {
+    const n = engine.world.addChild(new Node3D("n"));
+    const a = probe(n, "a");
+    probe(n, "b");
+    engine.step(16);
+    a.enabled = false;
+    log.length = 0;
+    engine.step(16);
+    expect(log).toEqual(["b:update", "b:late"]);
+  });
+
+  it("a component disabled before its first frame starts when enabled again", () => {
+    const n = engine.world.addChild(new Node3D("n"));
+    const a = probe(n, "a");
+    a.enabled = false;
+    engine.step(16);
+    expect(log).toEqual(["a:awake", "a:enable", "a:disable"]);
+    a.enabled = true;
+    engine.step(16);
+    expect(log.slice(3)).toEqual(["a:enable", "a:start", "a:update", "a:late"]);
+  });
+
+  it("destroy disables, then destroys the whole subtree, and detaches it", () => {
+    const root = engine.world.addChild(new Node3D("root"));
+    const child = root.addChild(new Node3D("child"));
+    probe(root, "r");
+    probe(child, "c");
+    log.length = 0;
+    root.destroy();
+    expect(log).toEqual(["r:disable", "c:disable", "r:destroy", "c:destroy"]);
+    expect(engine.world.numChildren).toBe(0);
+    expect(root.destroyed && child.destroyed).toBe(true);
+    engine.step(16);
+    expect(log).toHaveLength(4);
+  });
+
+  it("a component that destroys its node in onUpdate stops the rest of that node quietly", () => {
+    const n = engine.world.addChild(new Node3D("n"));
+    class Killer extends Component {
+      override onUpdate() { this.owner.destroy(); }
+    }
+    n.addComponent(Killer);
+    probe(n, "b");
+    engine.step(16);
+    engine.step(16);
+    expect(log.filter((l) => l === "b:update")).toEqual([]);
+    expect(log).toContain("b:destroy");
+  });
+});
+
+describe("node tree", () => {
+  it("finds children by name (first match), index and count", () => {
+    const p = new Node("p");
+    const a1 = p.addChild(new Node("a"));
+    p.addChild(new Node("a"));
+    p.addChild(new Node("b"));
+    expect(p.getChildByName("a")).toBe(a1);
+    expect(p.getChildAt(2)?.name).toBe("b");
+    expect(p.getChildAt(5)).toBeNull();
+    expect(p.numChildren).toBe(3);
+  });
+
+  it("walks descendants depth-first, a node before its children", () => {
+    const r = new Node("r");
+    const a = r.addChild(new Node("a"));
+    const deep = a.addChild(new Node("x"));
+    r.addChild(new Node("x"));
+    expect(r.findDescendant("x")).toBe(deep);
+    expect(r.getByPath("a/x")).toBe(deep);
+    expect(deep.pathFrom(r)).toBe("a/x");
+  });
+
+  it("moving a live node to a non-live parent disables it", () => {
+    const n = engine.world.addChild(new Node3D("n"));
+    probe(n, "a");
+    const detached = new Node3D("d");
+    log.length = 0;
+    detached.addChild(n);
+    expect(log).toEqual(["a:disable"]);
+    expect(n.activeInHierarchy).toBe(false);
+  });
+});
+
+describe("clone", () => {
+  class Holder extends Component {
+    target: Node | null = null;
+    count = 3;
+    list = [1, 2];
+  }
+
+  it("keeps the template's root name exactly and copies components with their fields", () => {
+    const t = new Node3D("Enemy_1");
+    const head = t.addChild(new Node3D("hitHead"));
+    const h = t.addComponent(Holder);
+    h.target = head;
+    h.count = 7;
+    const c = t.clone();
+    expect(c.name).toBe("Enemy_1");
+    const ch = c.getComponent(Holder)!;
+    expect(ch).not.toBe(h);
+    expect(ch.count).toBe(7);
+    expect(ch.target).toBe(c.getChildByName("hitHead"));
+    ch.list.push(3);
+    expect(h.list).toEqual([1, 2]);
+  });
+
+  it("remaps references to components inside the cloned tree", () => {
+    class Owner extends Component {}
+    class Marker extends Component {
+      owner2: Component | null = null;
+    }
+    const t = new Node3D("Soldier");
+    const o = t.addComponent(Owner);
+    const head = t.addChild(new Node3D("hitHead"));
+    head.addComponent(Marker).owner2 = o;
+    const c = t.clone();
+    expect(c.getChildByName("hitHead")!.getComponent(Marker)!.owner2).toBe(c.getComponent(Owner));
+  });
+
+  it("a clone wakes only when added to the world", () => {
+    const t = new Node3D("T");
+    probe(t, "a");
+    const c = t.clone();
+    expect(log).toEqual([]);
+    engine.world.addChild(c);
+    expect(log).toEqual(["a:awake", "a:enable"]);
+  });
+
+  it("copies transforms and active flags", () => {
+    const t = new Node3D("T");
+    t.transform.setLocalPosition(1, 2, 3);
+    t.transform.setLocalEuler(0, 370, 0);
+    const off = t.addChild(new Node3D("off"));
+    off.active = false;
+    const c = t.clone();
+    expect(c.transform.localPosition.toArray()).toEqual([1, 2, 3]);
+    expect(c.transform.localRotationEuler.y).toBe(370);
+    expect(c.getChildByName("off")!.active).toBe(false);
+  });
+});
