@@ -1,0 +1,138 @@
+// Headless runtime: the whole engine in Node with a stepped clock, in-memory storage,
+// a recording sound facade and host, and resources read from res/ on disk.
+// Nothing renders; tests drive frames with step/advance.
+
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { Engine } from "../core/Engine";
+import { setBuildWarn } from "../core/SceneLoader";
+import { HeadlessHost } from "../host/Host";
+import { FsFetcher } from "../io/FsFetcher";
+import { FakeHttp, type HttpClient } from "../io/Http";
+import { ResourceLoader } from "../io/Loader";
+import { RecordingSound } from "../io/Sound";
+import { MemoryStorage } from "../io/Storage";
+import { initPhysics, PhysicsWorld } from "../physics";
+import { ManualWallClock } from "../time/WallClock";
+import { Stage } from "../ui";
+
+export interface HeadlessOptions {
+  /** Initial key-value entries. */
+  storage?: Record<string, string>;
+  /** Mirror storage to this JSON file after every write (optional). */
+  storageFile?: string;
+  /** Wall-clock start (ms since epoch). */
+  now?: number;
+  /** Directory holding res/ (defaults to the repository root). */
+  root?: string;
+  /** HTTP transport (defaults to a fake that answers {}). */
+  http?: HttpClient;
+  /** When false, callback errors are recorded on the host instead of thrown. */
+  rethrow?: boolean;
+  /** Stage window size (defaults to the 1440 × 720 design). */
+  window?: { width: number; height: number };
+}
+
+export interface HeadlessRuntime {
+  engine: Engine;
+  storage: MemoryStorage;
+  sound: RecordingSound;
+  host: HeadlessHost;
+  loader: ResourceLoader;
+  http: HttpClient;
+  wall: ManualWallClock;
+  stage: Stage;
+  physics: PhysicsWorld;
+  /** One frame of `ms`; the wall clock moves with it. */
+  step(ms?: number): void;
+  /** Frames of `frameMs` until `totalMs` have passed. */
+  advance(totalMs: number, frameMs?: number): void;
+  /** Steps frames until `cond()` holds; throws after `maxMs`. */
+  until(cond: () => boolean, maxMs?: number, frameMs?: number): void;
+}
+
+export const FRAME_MS = 1000 / 60;
+
+/** The repository root (where res/ lives), found from this file. */
+export function repoRoot(): string {
+  let dir = dirname(fileURLToPath(import.meta.url));
+  for (let i = 0; i < 6; i++) {
+    if (existsSync(join(dir, "package.json")) && existsSync(join(dir, "src"))) return dir;
+    dir = dirname(dir);
+  }
+  return process.cwd();
+}
+
+export async function createHeadlessRuntime(opts: HeadlessOptions = {}): Promise<HeadlessRuntime> {
+  await initPhysics();
+  const engine = new Engine();
+  const wall = new ManualWallClock(opts.now);
+  engine.wall = wall;
+  const host = new HeadlessHost(wall);
+  const rethrow = opts.rethrow ?? true;
+  engine.errorSink = (where, err) => {
+    host.error(`${where}: ${(err as Error)?.stack ?? String(err)}`);
+    if (rethrow) throw err;
+  };
+  wall.onError = (e) => engine.errorSink("wall timer", e);
+  setBuildWarn((m) => host.warn(m));
+
+  let seed = opts.storage;
+  if (!seed && opts.storageFile && existsSync(opts.storageFile)) {
+    try {
+      seed = JSON.parse(readFileSync(opts.storageFile, "utf8"));
+    } catch {
+      seed = undefined;
+    }
+  }
+  const storage = new MemoryStorage(seed);
+  storage.onWriteError = (k, e) => host.error(`storage write failed: ${k}: ${String(e)}`);
+  if (opts.storageFile) {
+    const file = opts.storageFile;
+    storage.onChange = () => writeFileSync(file, JSON.stringify(storage.toObject()));
+  }
+  const sound = new RecordingSound();
+  const loader = new ResourceLoader(new FsFetcher(opts.root ?? repoRoot()));
+  loader.log = { warn: (m) => host.warn(m), error: (m) => host.error(m) };
+  const http = opts.http ?? new FakeHttp();
+
+  const physics = new PhysicsWorld(engine);
+  engine.physics = physics;
+  const stage = new Stage(engine);
+  stage.resize(opts.window?.width ?? 1440, opts.window?.height ?? 720);
+
+  Object.assign(engine.services, { loader, storage, sound, http, host, stage, wall, physics });
+  // Wall time moves with frame time.
+  engine.beforeFrame.unshift((dt) => wall.advance(dt));
+
+  const rt: HeadlessRuntime = {
+    engine,
+    storage,
+    sound,
+    host,
+    loader,
+    http,
+    wall,
+    stage,
+    physics,
+    step(ms = FRAME_MS) {
+      engine.makeCurrent();
+      engine.step(ms);
+    },
+    advance(totalMs, frameMs = FRAME_MS) {
+      engine.makeCurrent();
+      engine.advance(totalMs, frameMs);
+    },
+    until(cond, maxMs = 60000, frameMs = FRAME_MS) {
+      engine.makeCurrent();
+      let t = 0;
+      while (!cond()) {
+        if (t >= maxMs) throw new Error(`condition not reached within ${maxMs} ms`);
+        engine.step(frameMs);
+        t += frameMs;
+      }
+    },
+  };
+  return rt;
+}
