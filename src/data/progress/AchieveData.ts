@@ -1,14 +1,13 @@
 // The twenty-one achievements; `id` equals the position.
 
 import { deepFreeze } from "./freeze";
-import { AchieveType } from "./kinds";
+import { AchieveType } from "../core/Enums";
 
 export interface AchieveDataRow {
   readonly str: string;
   readonly id: number;
   readonly title: string;
-  /** An `AchieveType` member. */
-  readonly type: number;
+  readonly type: AchieveType;
   /** Coins paid on claim (twice as much after a rewarded video). */
   readonly rewardCount: number;
   readonly Count: number;

@@ -1,7 +1,7 @@
 // The nine levels of sniper versus aliens, by the level index.
 
 import { deepFreeze } from "./freeze";
-import { PropType } from "./kinds";
+import { PropType } from "../core/Enums";
 import { RandomNumber, type RandomSource } from "./random";
 
 export interface AlienLevelDataRow {

@@ -1,7 +1,7 @@
 // The four cards of the raid backpack-size panel, by position.
 
 import { deepFreeze } from "./freeze";
-import { PropType } from "./kinds";
+import { PropType } from "../core/Enums";
 
 export interface BackpackCapacityRow {
   readonly lv: number;
@@ -10,7 +10,7 @@ export interface BackpackCapacityRow {
   /** Price, shown on the card when above 0. */
   readonly cost: number;
   /** `coin` or `diamond` of `PropType`; both are paid from the one coin balance. */
-  readonly costType: number;
+  readonly costType: PropType;
   /** The card is chosen after a rewarded video instead of a price. */
   readonly isAd: boolean;
   readonly icon: string;

@@ -2,7 +2,7 @@
 // from its kind's table, opening five draws fifteen.
 
 import { deepFreeze } from "./freeze";
-import { PropType } from "./kinds";
+import { PropType } from "../core/Enums";
 import { RandomNumber, type RandomSource, WeightedPick } from "./random";
 
 export interface BoxDataRow {

@@ -4,7 +4,7 @@
 
 import { deepFreeze } from "./freeze";
 import { CreateItemData, CreateMedicineItemData, type ItemData, PackType } from "./ItemData";
-import { PropType } from "./kinds";
+import { PropType } from "../core/Enums";
 import { RandomNumber, type RandomSource, WeightedPick } from "./random";
 import { UseItemData } from "./UseItemData";
 

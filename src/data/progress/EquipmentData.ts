@@ -3,16 +3,15 @@
 // `backType` are read, to find the pack page of a reward kind.
 
 import { deepFreeze } from "./freeze";
-import { BackPageType, PropType } from "./kinds";
+import { BackPageType, PropType } from "../core/Enums";
 
 export interface EquipmentDataRow {
-  readonly backType: number;
-  /** `helmet` or `clothing` of `PropType`. */
-  readonly Type: number;
+  readonly backType: BackPageType;
+  readonly Type: PropType;
   readonly name: string;
   readonly tips: string;
   readonly cost: number;
-  readonly costType: number;
+  readonly costType: PropType;
   readonly capacity: number;
   readonly Level: number;
   /** Head damage reduction of a helmet in percent; 0 on clothing. */

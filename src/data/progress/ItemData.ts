@@ -4,7 +4,7 @@
 
 import { WeaponData, type WeaponDataRow } from "../combat/WeaponData";
 import { ArmorData, type ArmorDataRow } from "./ArmorData";
-import { PropType } from "./kinds";
+import { PropType } from "../core/Enums";
 import { Propdata, type PropdataRow } from "./Propdata";
 import { GetKuang } from "./QualityData";
 import type { UseItemDataRow } from "./UseItemData";

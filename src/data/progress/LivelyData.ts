@@ -1,17 +1,17 @@
 // The five activity chests of the mission panel; position i is chest i.
 
 import { deepFreeze } from "./freeze";
-import { BackPageType, PropType } from "./kinds";
+import { BackPageType, PropType } from "../core/Enums";
 
 export interface LivelyDataRow {
   readonly id: number;
   /** Locked picture in "res/UI/Achieve/". */
   readonly icon: string;
   readonly name: string;
-  /** The reward kind, a `PropType` member. */
-  readonly type: number;
+  /** The reward kind. */
+  readonly type: PropType;
   /** `money` of `BackPageType` in every row. */
-  readonly pageType: number;
+  readonly pageType: BackPageType;
   /** Amount of the reward kind. */
   readonly rewardCount: number;
   /** Activity points at which the chest becomes claimable. */

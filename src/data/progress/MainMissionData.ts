@@ -2,14 +2,13 @@
 // progress source and stay open.
 
 import { deepFreeze } from "./freeze";
-import { MissionType } from "./kinds";
+import { MissionType } from "../core/Enums";
 
 export interface MainMissionDataRow {
   readonly str: string;
   readonly id: number;
   readonly title: string;
-  /** A `MissionType` member. */
-  readonly type: number;
+  readonly type: MissionType;
   readonly Count: number;
   /** Coins paid on claim (twice as much after a rewarded video). */
   readonly rewardCount: number;

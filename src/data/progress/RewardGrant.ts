@@ -7,7 +7,7 @@
 import { EquipMaxLevel } from "./EquipmentData";
 import { deepFreeze } from "./freeze";
 import { GetPropData, PackType } from "./ItemData";
-import { BackPageType, PropType } from "./kinds";
+import { BackPageType, PropType } from "../core/Enums";
 
 /** Folder of item, weapon and reward icons. */
 const iconFolder = "res/UI/Icon/";

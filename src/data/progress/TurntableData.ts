@@ -1,7 +1,7 @@
 // The prize wheel: row i is slot i, drawn at i × 45°.
 
 import { deepFreeze } from "./freeze";
-import { BackPageType, PropType } from "./kinds";
+import { BackPageType, PropType } from "../core/Enums";
 import { type RandomSource, WeightedPick } from "./random";
 
 export interface TurntableDataRow {

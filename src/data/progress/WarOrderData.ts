@@ -2,7 +2,7 @@
 // i + 1, completed when the running experience reaches its `exp`.
 
 import { deepFreeze } from "./freeze";
-import { PropType } from "./kinds";
+import { PropType } from "../core/Enums";
 import { GetRewardGrant } from "./RewardGrant";
 
 export interface WarOrderDataRow {

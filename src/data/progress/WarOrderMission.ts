@@ -1,13 +1,12 @@
 // The ten daily battle-pass missions; `id` equals the position.
 
 import { deepFreeze } from "./freeze";
-import { MissionType } from "./kinds";
+import { MissionType } from "../core/Enums";
 
 export interface WarOrderMissionRow {
   readonly id: number;
   readonly title: string;
-  /** A `MissionType` member. */
-  readonly type: number;
+  readonly type: MissionType;
   /** Battle-pass experience added on claim. */
   readonly exp: number;
   /** Target, in the unit of the reported amounts. */
