@@ -2,7 +2,7 @@ import { defineConfig } from "vite";
 
 // res/ is served and copied as-is: the game loads it by exact path strings.
 export default defineConfig({
-  publicDir: false,
+  publicDir: "public",
   server: { port: 5173, host: "127.0.0.1" },
   preview: { port: 4173, host: "127.0.0.1" },
   build: {
@@ -19,11 +19,16 @@ export default defineConfig({
       configurePreviewServer(server) {
         server.middlewares.use(resMiddleware);
       },
+      // The build ships res/ beside the bundle, as-is.
+      closeBundle() {
+        const out = join(process.cwd(), "dist", "res");
+        if (existsSync(resRoot)) cpSync(resRoot, out, { recursive: true });
+      },
     },
   ],
 });
 
-import { createReadStream, statSync } from "node:fs";
+import { cpSync, createReadStream, existsSync, statSync } from "node:fs";
 import { extname, join, normalize, sep } from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
 

@@ -5,16 +5,25 @@ import { readFile } from "node:fs/promises";
 import { isAbsolute, join, normalize, relative } from "node:path";
 import type { ResourceFetcher } from "./Loader";
 
+/** Reads from the first of several roots that holds the file (site-root files, then the repo's res/). */
 export class FsFetcher implements ResourceFetcher {
-  constructor(private readonly root: string) {}
+  private readonly roots: string[];
+  constructor(roots: string | string[]) {
+    this.roots = Array.isArray(roots) ? roots : [roots];
+  }
 
-  /** Resolves a resource path inside the root; anything that escapes it is refused. */
+  /** Resolves a resource path inside a root; anything that escapes the roots is refused. */
   private file(path: string): string {
-    const clean = path.split("?")[0];
-    const full = normalize(join(this.root, clean));
-    const rel = relative(this.root, full);
-    if (rel.startsWith("..") || isAbsolute(rel)) throw new Error(`path outside the resource root: ${path}`);
-    return full;
+    const clean = decodeURIComponent(path.split("?")[0]).replace(/^\/+/, "");
+    let first = "";
+    for (const root of this.roots) {
+      const full = normalize(join(root, clean));
+      const rel = relative(root, full);
+      if (rel.startsWith("..") || isAbsolute(rel)) throw new Error(`path outside the resource root: ${path}`);
+      if (!first) first = full;
+      if (existsSync(full)) return full;
+    }
+    return first;
   }
   text(path: string): Promise<string> {
     return readFile(this.file(path), "utf8");

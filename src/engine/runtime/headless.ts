@@ -54,6 +54,11 @@ export interface HeadlessRuntime {
 
 export const FRAME_MS = 1000 / 60;
 
+/** Site-root files (public/) first, then the repository (res/). */
+export function siteRoots(root: string): string[] {
+  return [join(root, "public"), root];
+}
+
 /** The repository root (where res/ lives), found from this file. */
 export function repoRoot(): string {
   let dir = dirname(fileURLToPath(import.meta.url));
@@ -93,7 +98,7 @@ export async function createHeadlessRuntime(opts: HeadlessOptions = {}): Promise
     storage.onChange = () => writeFileSync(file, JSON.stringify(storage.toObject()));
   }
   const sound = new RecordingSound();
-  const loader = new ResourceLoader(new FsFetcher(opts.root ?? repoRoot()));
+  const loader = new ResourceLoader(new FsFetcher(siteRoots(opts.root ?? repoRoot())));
   loader.log = { warn: (m) => host.warn(m), error: (m) => host.error(m) };
   const http = opts.http ?? new FakeHttp();
 
