@@ -118,7 +118,7 @@ export interface AnimatorStateData {
   length: number; // seconds
   loop?: boolean;
   speed?: number;
-  /** Optional procedural motion of a child for stand-in models. */
+  /** Optional procedural motion of a child for stand-in models: `target` is a slash path from the animator's node ("" for the node itself), key times are normalised 0..1. */
   motion?: { target: string; prop: "rx" | "ry" | "rz" | "px" | "py" | "pz"; keys: [number, number][] };
   events?: { time: number; name: string }[]; // time normalised 0..1
 }
@@ -145,6 +145,8 @@ export interface CameraComponentData {
   far?: number;
   clear?: "sky" | "color" | "depth";
   clearColor?: string;
+  /** Alpha of the clear colour (0: see-through render target). Default 1. */
+  clearAlpha?: number;
   cullingMask?: number;
   renderOrder?: number;
 }

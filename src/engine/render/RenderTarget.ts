@@ -1,0 +1,49 @@
+// An off-screen image a camera can draw into, shown in the UI through `getCanvas()`.
+// The GPU side exists only where a renderer runs; headless the target keeps its size only.
+
+import type { WebGLRenderTarget } from "three";
+
+export class RenderTarget {
+  /** @internal created by the Renderer */ _gl: WebGLRenderTarget | null = null;
+  /** @internal */ _canvas: HTMLCanvasElement | null = null;
+  /** @internal */ _ctx: CanvasRenderingContext2D | null = null;
+  /** @internal */ _pixels: Uint8Array | null = null;
+  /** @internal */ _image: ImageData | null = null;
+  /** Renders copied into the canvas so far. */
+  version = 0;
+  private _disposed = false;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    if (!(width > 0 && height > 0)) throw new Error(`render target size ${width} × ${height}`);
+  }
+
+  /**
+   * A 2D canvas holding the latest render, updated after each frame that draws this target.
+   * Null where nothing renders (headless).
+   */
+  getCanvas(): HTMLCanvasElement | null {
+    if (this._canvas) return this._canvas;
+    if (this._disposed || typeof document === "undefined") return null;
+    const c = document.createElement("canvas");
+    c.width = this.width;
+    c.height = this.height;
+    this._canvas = c;
+    this._ctx = c.getContext("2d");
+    return c;
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._gl?.dispose();
+    this._gl = null;
+    this._pixels = null;
+    this._image = null;
+  }
+}
