@@ -28,7 +28,7 @@ export class CalculateExtend {
   static RandomNumberFloat(min: number, max: number): number {
     if (min > max) [min, max] = [max, min];
     const v = min + GameRandom.random() * (max - min);
-    return v > max ? max : v;
+    return Math.min(v, max);
   }
 
   /**
