@@ -232,3 +232,48 @@ export function samePng(a: Uint8Array, b: Uint8Array): boolean {
     return false;
   }
 }
+
+/** Decode a PNG written by `encodePng` (8-bit truecolour or palette of 1-8 bits) to straight RGBA. */
+export function decodePng(buf: Uint8Array): { width: number; height: number; rgba: Uint8Array } {
+  const p = readPng(buf);
+  const { width: w, height: h, bitDepth: d, colorType: ct, data } = p;
+  const ch = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 }[ct]!;
+  if (ct !== 3 && d !== 8) throw new Error("only 8-bit truecolour is supported");
+  const stride = Math.ceil((w * ch * d) / 8);
+  const bpp = Math.max(1, (ch * d) >> 3);
+  const raw = new Uint8Array(h * stride);
+  for (let y = 0; y < h; y++) {
+    const ft = data[y * (stride + 1)];
+    for (let i = 0; i < stride; i++) {
+      const x = data[y * (stride + 1) + 1 + i];
+      const a = i >= bpp ? raw[y * stride + i - bpp] : 0;
+      const b = y > 0 ? raw[(y - 1) * stride + i] : 0;
+      const c = y > 0 && i >= bpp ? raw[(y - 1) * stride + i - bpp] : 0;
+      const pred = ft === 1 ? a : ft === 2 ? b : ft === 3 ? (a + b) >> 1 : ft === 4 ? paeth(a, b, c) : 0;
+      raw[y * stride + i] = (x + pred) & 0xff;
+    }
+  }
+  const rgba = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const o = (y * w + x) * 4;
+      if (ct === 3) {
+        const bit = x * d;
+        const idx = (raw[y * stride + (bit >> 3)] >> (8 - d - (bit & 7))) & ((1 << d) - 1);
+        if (!p.palette || idx * 3 + 2 >= p.palette.length) throw new Error("palette index out of range");
+        rgba[o] = p.palette[idx * 3];
+        rgba[o + 1] = p.palette[idx * 3 + 1];
+        rgba[o + 2] = p.palette[idx * 3 + 2];
+        rgba[o + 3] = p.transparency && idx < p.transparency.length ? p.transparency[idx] : 255;
+      } else if (ct === 0 || ct === 4) {
+        const g = raw[y * stride + x * ch];
+        rgba[o] = rgba[o + 1] = rgba[o + 2] = g;
+        rgba[o + 3] = ct === 4 ? raw[y * stride + x * ch + 1] : 255;
+      } else {
+        for (let k = 0; k < ch; k++) rgba[o + k] = raw[y * stride + x * ch + k];
+        if (ch === 3) rgba[o + 3] = 255;
+      }
+    }
+  }
+  return { width: w, height: h, rgba };
+}

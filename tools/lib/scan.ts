@@ -203,7 +203,8 @@ function scanSource(root: string, registry: Record<string, unknown>, col: Collec
     for (const m of text.matchAll(litConcat)) col.add(m[2] + m[4], rel);
     // Bare names in data files are handled through the imported tables.
     if (!rel.startsWith("src/data/")) for (const m of text.matchAll(bareLit)) col.bare(m[2], rel);
-    if (!/^src\/data\/core\/PathData\.ts$/.test(rel)) for (const m of text.matchAll(/\bsound_\w+/g)) soundMembers.add(m[0]);
+    // The registry lists every member; tables are walked as values above.
+    if (!rel.startsWith("src/data/")) for (const m of text.matchAll(/\bsound_\w+/g)) soundMembers.add(m[0]);
   }
 }
 

@@ -81,7 +81,7 @@ export function tone(o: ToneOpts): Float32Array {
 type FilterKind = "lowpass" | "highpass" | "bandpass";
 
 /** Biquad filter with a cutoff that may sweep from f0 to f1 (exponentially). */
-export function filter(x: Float32Array, kind: FilterKind, f0: number, f1 = f0, q = 0.707): Float32Array {
+export function filter(x: Float32Array, kind: FilterKind, f0: number, f1 = f0, q = Math.SQRT1_2): Float32Array {
   const out = new Float32Array(x.length);
   let x1 = 0;
   let x2 = 0;
