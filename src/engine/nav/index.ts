@@ -1,1 +1,2 @@
-export {};
+// Navigation: zones built from vertex and face lists, paths and random reachable points.
+export * from "./NavMesh";
