@@ -4,17 +4,30 @@ import { Howl, Howler } from "howler";
 import { clamp01, type SoundChannel, type SoundFacade } from "./Sound";
 
 class HowlChannel implements SoundChannel {
+  private _volume = 1;
   constructor(
     readonly url: string,
     readonly loop: boolean,
     private readonly howl: Howl,
     private readonly id: number,
+    private readonly master: () => number,
   ) {}
   get playing(): boolean {
     return this.howl.playing(this.id);
   }
   stop(): void {
     this.howl.stop(this.id);
+  }
+  get volume(): number {
+    return this._volume;
+  }
+  set volume(v: number) {
+    this._volume = clamp01(v);
+    this.howl.volume(this._volume * this.master(), this.id);
+  }
+  restart(): void {
+    this.howl.stop(this.id);
+    this.howl.play(this.id);
   }
 }
 
@@ -90,7 +103,7 @@ export class HowlerSound implements SoundFacade {
       const id = h.play();
       h.loop(loop, id);
       h.volume(this._soundVolume, id);
-      return new HowlChannel(url, loop, h, id);
+      return new HowlChannel(url, loop, h, id, () => this._soundVolume);
     } catch (e) {
       this.onError(url, e);
       return null;

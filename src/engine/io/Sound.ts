@@ -6,6 +6,10 @@ export interface SoundChannel {
   readonly loop: boolean;
   stop(): void;
   readonly playing: boolean;
+  /** This channel's own volume (0..1), on top of the effects volume. */
+  volume: number;
+  /** Plays this channel again from the start (a stopped looping channel starts looping again). */
+  restart(): void;
 }
 
 export interface SoundFacade {
@@ -31,6 +35,7 @@ export interface SoundEvent {
 
 class RecordedChannel implements SoundChannel {
   playing = true;
+  private _volume = 1;
   constructor(
     readonly url: string,
     readonly loop: boolean,
@@ -40,6 +45,15 @@ class RecordedChannel implements SoundChannel {
     if (!this.playing) return;
     this.playing = false;
     this.owner._drop(this);
+  }
+  get volume(): number {
+    return this._volume;
+  }
+  set volume(v: number) {
+    this._volume = clamp01(v);
+  }
+  restart(): void {
+    this.owner._restart(this);
   }
 }
 
@@ -99,6 +113,14 @@ export class RecordingSound implements SoundFacade {
   /** Urls of every effect started so far. */
   playedUrls(): string[] {
     return this.events.filter((e) => e.kind === "sound").map((e) => e.url!);
+  }
+  /** @internal */
+  _restart(c: RecordedChannel): void {
+    this.events.push({ kind: "sound", url: c.url, loop: c.loop });
+    if (c.loop && !c.playing) {
+      c.playing = true;
+      this.channels.push(c);
+    }
   }
   /** @internal */
   _drop(c: RecordedChannel): void {

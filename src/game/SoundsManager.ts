@@ -1,0 +1,140 @@
+// The one entry to music, sound effects and vibration. Sounds are named by file name below
+// the sound folder; volumes and switches come from the saved settings.
+
+import { PathData } from "../data";
+import { Engine, getSound, type SoundChannel } from "../engine";
+import { Platforms } from "../platform/Platforms";
+import { logError } from "../utils/Log";
+import { GameSystemData } from "./save/GameSystemData";
+
+export class SoundsManager {
+  /** Name of the last music started, so that switching music on can start it again. */
+  static bgMusic = "";
+  /** Music volume last applied. */
+  static bgVolume = 1;
+  /** Looping effect channels kept, one per name. */
+  static sounds: Record<string, SoundChannel> = {};
+  /** Names blocked by the throttled sound. */
+  static canPlayNext: Record<string, boolean> = {};
+
+  private static url(soundPath: string): string {
+    return PathData.soundPrefixPath + soundPath;
+  }
+
+  /** Starts the music; with music switched off it still starts, silenced. */
+  static PlayBgMusic(soundPath: string, volume = 1): void {
+    SoundsManager.bgMusic = soundPath;
+    const setting = GameSystemData.GetInstance().setting;
+    SoundsManager.bgVolume = setting.isBgm ? setting.bgmVolum * volume : 0;
+    const sound = getSound();
+    try {
+      sound.playMusic(SoundsManager.url(soundPath), true);
+    } catch (e) {
+      logError(`${SoundsManager.url(soundPath)} ${String(e)}`);
+    }
+    sound.musicVolume = SoundsManager.bgVolume;
+  }
+
+  /** Silences the music only while music is switched off. */
+  static StopBgMusic(): void {
+    if (!GameSystemData.GetInstance().setting.isBgm) getSound().musicVolume = 0;
+  }
+
+  /** Plays a sound effect; a looping one keeps one channel per name. */
+  static PlaySounds(soundPath: string, volume = 1, isLoop = false): SoundChannel | null {
+    const setting = GameSystemData.GetInstance().setting;
+    if (!setting.isSound) return null;
+    if (!soundPath) {
+      logError(`Error 音效路径为：${soundPath}`);
+      return null;
+    }
+    const vol = setting.soundVolum * volume;
+    const url = SoundsManager.url(soundPath);
+    let channel: SoundChannel | null = null;
+    const kept = isLoop ? SoundsManager.sounds[soundPath] : undefined;
+    try {
+      if (kept) {
+        kept.restart();
+        channel = kept;
+      } else {
+        channel = getSound().playSound(url, isLoop);
+        if (isLoop && channel) SoundsManager.sounds[soundPath] = channel;
+      }
+    } catch (e) {
+      logError(`${url} ${String(e)}`);
+      channel = null;
+    }
+    if (!channel) {
+      logError(`${url} 为null`);
+      return null;
+    }
+    channel.volume = Number.isFinite(vol) ? vol : 1;
+    return channel;
+  }
+
+  /** Stops one sound: its kept looping channel and every playing instance of the file. */
+  static StopSounds(soundPath: string): void {
+    const kept = SoundsManager.sounds[soundPath];
+    if (kept) {
+      kept.stop();
+      delete SoundsManager.sounds[soundPath];
+    }
+    getSound().stopSound(SoundsManager.url(soundPath));
+  }
+
+  /** Stops every sound effect (the music goes on); the argument is ignored. */
+  static StopSound(_soundPath?: string): void {
+    getSound().stopAllSounds();
+    SoundsManager.sounds = {};
+  }
+
+  /** A long or short vibration, while vibration is switched on. */
+  static vibration(isLong: boolean): void {
+    if (GameSystemData.GetInstance().isShake) Platforms.PlayShock(isLong);
+  }
+
+  /** A sound that plays at most once per `nextTime` seconds; calls in between are dropped. */
+  static PlaysoundOnce(soundPath: string, nextTime: number, volume = 1): void {
+    const sys = GameSystemData.GetInstance();
+    if (!sys.isPlaySound) return;
+    if (!soundPath) {
+      logError(`Error 音效路径为：${soundPath}`);
+      return;
+    }
+    const vol = sys.setting.soundVolum * volume;
+    if (SoundsManager.canPlayNext[soundPath]) return;
+    SoundsManager.canPlayNext[soundPath] = true;
+    Engine.current.timer.once(nextTime * 1000, SoundsManager, () => {
+      delete SoundsManager.canPlayNext[soundPath];
+    });
+    SoundsManager.startOnce(soundPath, vol);
+  }
+
+  /** A sound that restarts instead of overlapping itself. */
+  static PlaysoundFu(soundPath: string, volume = 1): void {
+    const sys = GameSystemData.GetInstance();
+    if (!sys.isPlaySound) return;
+    if (!soundPath) {
+      logError(`Error 音效路径为：${soundPath}`);
+      return;
+    }
+    const vol = sys.setting.soundVolum * volume;
+    getSound().stopSound(SoundsManager.url(soundPath));
+    SoundsManager.startOnce(soundPath, vol);
+  }
+
+  private static startOnce(soundPath: string, vol: number): void {
+    const url = SoundsManager.url(soundPath);
+    let channel: SoundChannel | null = null;
+    try {
+      channel = getSound().playSound(url, false);
+    } catch (e) {
+      logError(`${url} ${String(e)}`);
+    }
+    if (!channel) {
+      logError(`${url} 为null`);
+      return;
+    }
+    channel.volume = Number.isFinite(vol) ? vol : 1;
+  }
+}
