@@ -1,0 +1,24 @@
+// Compiled-in start-up configuration: stage design and scale, start scene, debug switches.
+
+import { registerPrefabScripts } from "./registerScripts";
+
+export class GameConfig {
+  static width = 1440;
+  static height = 720;
+  static scaleMode = "fixedauto";
+  static screenMode = "horizontal";
+  static alignV = "middle";
+  static alignH = "center";
+  static startScene = "SC1.scene";
+  static sceneRoot = "";
+  static debug = false;
+  static stat = false;
+  static physicsDebug = false;
+  /** Scenes are stored as JSON: a ".scene" name is read from the ".json" file of the same name. */
+  static exportSceneToJson = true;
+
+  /** Registers the scripts that prefabs and scenes name by source path. */
+  static init(): void {
+    registerPrefabScripts();
+  }
+}

@@ -1,0 +1,129 @@
+// Engine set-up: stage, error alerts, resource versioning and atlas configuration, then
+// the start scene. Each load continues in its own step, so the start scene opens only
+// after the version manifest and the atlas configuration have both arrived.
+
+import { Engine, type UIFile, type UINode, getHost, getLoader, getStage, instantiateUI } from "../engine";
+import { GameConfig } from "./GameConfig";
+
+export const VERSION_MANIFEST = "version.json";
+export const ATLAS_CONFIG = "fileconfig.json";
+
+/** The JSON file a scene name is read from ("SC1.scene" → "SC1.json"). */
+export function sceneJsonPath(scene: string): string {
+  if (!GameConfig.exportSceneToJson) return scene;
+  const dot = scene.lastIndexOf(".");
+  return `${dot > 0 ? scene.slice(0, dot) : scene}.json`;
+}
+
+/** What the set-up decided, for the runtime and for inspection. */
+export interface MainSettings {
+  webgl2: boolean;
+  antialias: boolean;
+  width: number;
+  height: number;
+  scaleMode: string;
+  screenMode: string;
+  alignV: string;
+  alignH: string;
+  sceneJson: boolean;
+  debugPanel: boolean;
+  physicsDebug: boolean;
+  stat: boolean;
+  errorAlerts: boolean;
+}
+
+export class Main {
+  /** The one set-up of this run. */
+  static current: Main | null = null;
+
+  readonly settings: MainSettings;
+  /** The atlas configuration (which image lies in which atlas); kept for the run. */
+  atlasConfig: Record<string, unknown> = {};
+  archiveLoaderReady = false;
+  /** The opened start scene's root, once it is on the stage. */
+  startSceneRoot: UINode | null = null;
+  /** Set-up steps in the order they ran. */
+  readonly steps: string[] = [];
+  private readonly onSceneOpened: ((root: UINode) => void) | null;
+
+  constructor(onSceneOpened: ((root: UINode) => void) | null = null) {
+    Main.current = this;
+    this.onSceneOpened = onSceneOpened;
+    const host = getHost();
+    const query = host.query();
+    this.settings = {
+      webgl2: false,
+      antialias: true,
+      width: GameConfig.width,
+      height: GameConfig.height,
+      scaleMode: GameConfig.scaleMode,
+      screenMode: GameConfig.screenMode,
+      alignV: GameConfig.alignV,
+      alignH: GameConfig.alignH,
+      sceneJson: GameConfig.exportSceneToJson,
+      debugPanel: GameConfig.debug || query.debug === "true",
+      physicsDebug: GameConfig.physicsDebug,
+      stat: GameConfig.stat,
+      errorAlerts: true,
+    };
+    // The UI stage already keeps the design size, scaled to fit with its proportions, landscape and centred.
+    const stage = getStage();
+    stage.designWidth = GameConfig.width;
+    stage.designHeight = GameConfig.height;
+    this.steps.push("stage");
+
+    // An uncaught error is shown to the player; the runtime's own handling still runs.
+    const engine = Engine.current;
+    const sink = engine.errorSink;
+    engine.errorSink = (where, err) => {
+      try {
+        host.alert(`${where}: ${err instanceof Error ? err.message : String(err)}`);
+      } catch {
+        /* the alert itself failed: the runtime still reports the error */
+      }
+      sink(where, err);
+    };
+    this.steps.push("errorAlerts");
+
+    const loader = getLoader();
+    loader.load(VERSION_MANIFEST, null, () => this.onVersionLoaded());
+  }
+
+  /** The manifest is in: versioned file names from now on, then the atlas configuration. */
+  onVersionLoaded(): void {
+    const loader = getLoader();
+    const manifest = loader.getRes<Record<string, string>>(VERSION_MANIFEST);
+    loader.setVersionMap(manifest && typeof manifest === "object" ? manifest : {});
+    this.steps.push("version");
+    loader.load(ATLAS_CONFIG, null, () => this.onConfigLoaded());
+  }
+
+  /** The atlas configuration is in: the archive loader, then the start scene. */
+  onConfigLoaded(): void {
+    const loader = getLoader();
+    const config = loader.getRes<Record<string, unknown>>(ATLAS_CONFIG);
+    this.atlasConfig = config && typeof config === "object" ? config : {};
+    this.steps.push("atlas");
+    this.archiveLoaderReady = true;
+    this.steps.push("archive");
+    if (GameConfig.startScene) this.openScene(GameConfig.startScene);
+  }
+
+  private openScene(scene: string): void {
+    const path = sceneJsonPath(scene);
+    const loader = getLoader();
+    loader.load(path, null, () => {
+      const file = loader.getRes<UIFile>(path);
+      if (!file) {
+        getHost().error(`start scene ${path} could not be loaded`);
+        return;
+      }
+      const root = instantiateUI(file, path);
+      this.startSceneRoot = root;
+      this.steps.push("scene");
+      // Adding it wakes its scripts: the application component takes over from here.
+      getStage().addChildAt(root, 0);
+      this.onSceneOpened?.(root);
+    });
+  }
+}

@@ -1,0 +1,3 @@
+// The projectile pool. Built by the registry; filled in with the match world.
+
+export class BulletManager {}

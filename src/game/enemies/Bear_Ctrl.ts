@@ -1,0 +1,5 @@
+// Filled in with the enemies.
+
+import { EnemyBase_Ctrl } from "./EnemyBase_Ctrl";
+
+export class Bear_Ctrl extends EnemyBase_Ctrl {}

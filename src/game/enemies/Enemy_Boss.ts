@@ -1,0 +1,5 @@
+// Filled in with the enemies.
+
+import { Enemy_Gun } from "./Enemy_Gun";
+
+export class Enemy_Boss extends Enemy_Gun {}

@@ -1,0 +1,12 @@
+// The capture duel. Built by the registry; filled in with the other modes.
+
+export class NiJuWoDuoManager {
+  /** Whether a duel is running. */
+  isGameStart = false;
+
+  /** Ends a running duel on the return to the lobby; nothing when none runs. */
+  GameMain(): void {
+    if (!this.isGameStart) return;
+    this.isGameStart = false;
+  }
+}

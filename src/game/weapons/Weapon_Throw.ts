@@ -1,0 +1,5 @@
+// Filled in with the weapons.
+
+import { WeaponBase } from "./WeaponBase";
+
+export class Weapon_Throw extends WeaponBase {}

@@ -1,0 +1,17 @@
+// The ad facade; filled in with the platform layer. Its OPPO and Honor adapters are
+// built once, among the start-up statements that run before the engine starts.
+
+import { Platforms_OppoH5Game } from "./Platforms_OppoH5Game";
+import { rongyaoh5gameAPI } from "./rongyaoh5gameAPI";
+
+export class PlatformAdManager {
+  static m_QvOppoPlatform: Platforms_OppoH5Game | null = null;
+  static m_QvRongyaoPlatform: rongyaoh5gameAPI | null = null;
+  static lastNativeAd_Func: (() => void) | null = null;
+
+  /** Builds the two adapters (once per run). */
+  static InitStatics(): void {
+    if (!PlatformAdManager.m_QvOppoPlatform) PlatformAdManager.m_QvOppoPlatform = new Platforms_OppoH5Game();
+    if (!PlatformAdManager.m_QvRongyaoPlatform) PlatformAdManager.m_QvRongyaoPlatform = new rongyaoh5gameAPI();
+  }
+}

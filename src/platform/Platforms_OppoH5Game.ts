@@ -1,0 +1,4 @@
+// The OPPO quick-game adapter; filled in with the platform layer. Its constructor
+// needs neither the engine nor a manager: it is built before the engine starts.
+
+export class Platforms_OppoH5Game {}

@@ -1,0 +1,5 @@
+// Filled in with the platform layer.
+
+import { UIPanel } from "./UIPanel";
+
+export class UIWindow extends UIPanel {}

@@ -1,0 +1,5 @@
+// Prefab script of the platform layer; filled in with the ads and consent dialogs.
+
+import { Component } from "../engine";
+
+export class huxi extends Component {}

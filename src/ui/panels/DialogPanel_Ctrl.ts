@@ -1,0 +1,5 @@
+// Filled in with the in-match HUD and match screens.
+
+import { UI_Ctrl } from "../UI_Ctrl";
+
+export class DialogPanel_Ctrl extends UI_Ctrl {}

@@ -1,0 +1,5 @@
+// Filled in with the lobby screens.
+
+import { UI_Ctrl } from "../UI_Ctrl";
+
+export class GetDiamondPanel_Ctrl extends UI_Ctrl {}

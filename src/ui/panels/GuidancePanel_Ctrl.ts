@@ -1,0 +1,7 @@
+// Filled in with the in-match HUD and match screens.
+
+import { UI_Ctrl } from "../UI_Ctrl";
+
+export class GuidancePanel_Ctrl extends UI_Ctrl {
+  ShowGuidance(_page: number): void {}
+}

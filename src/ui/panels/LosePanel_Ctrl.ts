@@ -1,0 +1,5 @@
+// Filled in with the raid screens.
+
+import { UI_Ctrl } from "../UI_Ctrl";
+
+export class LosePanel_Ctrl extends UI_Ctrl {}
