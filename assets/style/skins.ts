@@ -165,6 +165,12 @@ export function skinSpec(path: string, hints: SkinHints = {}): SkinSpec {
   if (has(own, "quan", "yuan") || inName("circle")) return set("ring", 128, 128);
   if (inName("guang", "flash", "light")) return set("glow", 128, 128);
   if (inName("adflag", "adicon", "video") || (has(own, "ad") && hasPart(folderWords, "ad"))) return set("play", 96, 96);
+  if (/^C_Right_WZb/.test(base)) return set("frame", 128, 128, { quality: -1, sizeGrid: "24,24,24,24" });
+  if (/^C_Right_/.test(base) || /^Om_(Jz|Jl)\d*$/.test(base) || /^Y_Z_Syzd/.test(base)) return set("icon", 96, 96);
+  if (/^Om_Gl/.test(base)) return set("glow", 128, 128);
+  if (inName("bofang")) return set("play", 96, 96);
+  if (inName("tishi") && !has(own, "di")) return set("banner", 256, 64, { sizeGrid: "0,40,0,40" });
+  if (has(own, "mz") && has(own, "xt")) return set("panel", 96, 96, { sizeGrid: "32,32,32,32" });
   if (has(own, "pm", "jst", "bqb") || (has(own, "bq") && !has(own, "icon"))) return set("badge", 128, 128);
   if (has(own, "txt", "tishi", "wenzi") || /^(J|W|L|Z|M)_/.test(base)) {
     if (has(own, "tx")) return set("avatar", 96, 96);

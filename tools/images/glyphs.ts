@@ -465,7 +465,29 @@ const crate: Glyph = () => [
   [segment(24, 32, 76, 72, 6), "dark"],
 ];
 
+const heart: Glyph = () => [
+  [union(circle(35, 38, 18), circle(65, 38, 18), polygon([18, 46, 82, 46, 50, 84])), "red"],
+  [ellipse(33, 33, 7, 5), "white"],
+];
+
+const shield: Glyph = () => [
+  [polygon([50, 10, 84, 22, 80, 56, 50, 90, 20, 56, 16, 22]), "info"],
+  [polygon([50, 20, 74, 29, 71, 55, 50, 79]), "light"],
+];
+
+const none: Glyph = () => [[subtract(circle(50, 50, 34), circle(50, 50, 25)), "body"], [rotate(rect(46, 18, 8, 64), 45, 50, 50), "body"]];
+
+const bullet: Glyph = () => [
+  [roundRect(38, 40, 24, 48, 3), "gold"],
+  [union(polygon([38, 42, 62, 42, 58, 22, 50, 12, 42, 22])), "accent"],
+  [rect(36, 82, 28, 6), "dark"],
+];
+
 export const GLYPHS = {
+  heart,
+  shield,
+  none,
+  bullet,
   rifle,
   smg,
   pistol,
@@ -537,6 +559,10 @@ const WORD_GLYPHS: [RegExp, GlyphName][] = [
   [/lingjing|laser|jiguang|wanju|棱镜|激光/, "laser"],
   [/scar|ma41|m4a1|ak47|m249|rifle|步枪/, "rifle"],
   [/电池/, "battery"],
+  [/弹夹|danxia/, "mag"],
+  [/全息|红点|quanxi|hongdian/, "scope"],
+  [/消音|补偿|silencer|buchang/, "muzzle"],
+  [/握柄|woba/, "grip"],
   [/头盔|耳机帽|helmet|toukui/, "helmet"],
   [/背心|防弹衣|装甲|vest/, "vest"],
   [/背包|登山包|战术包|backpack|beibao/, "backpack"],
@@ -583,6 +609,15 @@ export function pickGlyph(words: string[], rawHints: string[], variant: number, 
   if (w.has("bx")) return "chest";
   if (w.has("bmw")) return (["chest", "coin", "gem", "medal", "crate"] as GlyphName[])[(number ?? variant) % 5];
   if (w.has("rw")) return "soldier";
+  if (w.has("bq")) return "medal";
+  if (w.has("gjl")) return "bullet";
+  if (w.has("sm")) return "heart";
+  if (w.has("fy") || w.has("dun")) return "shield";
+  if (w.has("fz")) return "backpack";
+  if (w.has("jz")) return "none";
+  if (w.has("jl")) return "chest";
+  if (w.has("syzd") || w.has("zd")) return "bullet";
+  if (w.has("shiqu")) return "bust";
   if (w.has("sd")) return "grenade";
   if (w.has("sld") || w.has("bs")) return "gem";
   if (w.has("yz")) return "medal";
