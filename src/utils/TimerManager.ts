@@ -1,0 +1,138 @@
+// Named countdowns in seconds, advanced by the frame time: delays that must be restarted,
+// cancelled or shown while they run. Plain one-shot delays use the engine timer instead.
+
+import { PathData } from "../data";
+import { Component, Engine } from "../engine";
+import { InsManager } from "../game/InsManager";
+import { logInfo } from "./Log";
+
+export type TimeEndCallback = () => void;
+export type TimeTickCallback = (remaining: number) => void;
+
+interface Countdown {
+  name: string;
+  remaining: number;
+  end: TimeEndCallback | null | undefined;
+  tick: TimeTickCallback | null | undefined;
+  /** Dropped (ended or cancelled); a pass already holding it skips it. */
+  dead: boolean;
+}
+
+export class TimerManager extends Component {
+  /** Running countdowns by name; a Map keeps the order of addition. */
+  private countdowns = new Map<string, Countdown>();
+  /** Reused list of the countdowns a frame's pass visits. */
+  private pass: Countdown[] = [];
+  /** Throttle gates: true while closed. */
+  private gates = new Map<string, object>();
+
+  override onAwake(): void {
+    const ins = InsManager.GetInstance();
+    if (!ins._TimeManager) ins._TimeManager = this;
+  }
+
+  /**
+   * Starts the countdown `name`. A name that is running only gets its time set back to
+   * `time`; the callbacks of its first call stay.
+   */
+  AddTimeEvent(name: string, time: number, callback?: TimeEndCallback | null, updateEvent?: TimeTickCallback | null): void {
+    const running = this.countdowns.get(name);
+    if (running) {
+      running.remaining = time;
+      return;
+    }
+    this.countdowns.set(name, { name, remaining: time, end: callback, tick: updateEvent, dead: false });
+  }
+
+  /** Drops a countdown without calling anything; a name not running is ignored. */
+  CancelTimeEvent(name: string): void {
+    const c = this.countdowns.get(name);
+    if (!c) return;
+    c.dead = true;
+    this.countdowns.delete(name);
+  }
+
+  /** Drops every countdown without calling anything. */
+  CancelAllTime(): void {
+    for (const c of this.countdowns.values()) c.dead = true;
+    this.countdowns.clear();
+  }
+
+  /** Whether a countdown of that name is running. */
+  HasTimeEvent(name: string): boolean {
+    return this.countdowns.has(name);
+  }
+
+  override onUpdate(): void {
+    if (this.countdowns.size === 0) return;
+    const dt = Engine.current.clock.delta / 1000;
+    // Countdowns added by a callback during the pass start counting in the next frame.
+    const pass = this.pass;
+    for (const c of this.countdowns.values()) pass.push(c);
+    try {
+      for (let i = 0; i < pass.length; i++) {
+        const c = pass[i];
+        if (c.dead) continue;
+        c.remaining -= dt;
+        if (c.tick) c.tick(c.remaining);
+        if (c.dead || c.remaining > 0) continue;
+        try {
+          if (c.end) c.end();
+        } finally {
+          // Dropped even when the end callback re-added the name (that only reset its time).
+          if (!c.dead) {
+            c.dead = true;
+            if (this.countdowns.get(c.name) === c) this.countdowns.delete(c.name);
+          }
+        }
+      }
+    } finally {
+      pass.length = 0;
+    }
+  }
+
+  /**
+   * Throttle: runs `func` at once when the gate `name` is open, then keeps it closed for
+   * `delay` ms; calls while it is closed do nothing.
+   */
+  CallTimeCtrl(name: string, delay: number, func: () => void): void {
+    if (this.gates.has(name)) return;
+    const token = {};
+    this.gates.set(name, token);
+    Engine.current.timer.once(delay, this, () => {
+      if (this.gates.get(name) === token) this.gates.delete(name);
+    });
+    func();
+  }
+
+  /** Forgets a throttle gate, so that the next call of that name runs at once. */
+  ClearCallTime(name: string): void {
+    this.gates.delete(name);
+  }
+
+  StartTimeConsuming(): void {
+    const t = Engine.current.timer;
+    t.loop(10000, this, this.hungerTick);
+    t.loop(60000, this, this.saveTick);
+    logInfo("开始时间消耗");
+  }
+
+  StopTimeConsuming(): void {
+    const t = Engine.current.timer;
+    t.clear(this, this.hungerTick);
+    t.clear(this, this.saveTick);
+    logInfo("结束时间消耗");
+  }
+
+  private hungerTick(): void {
+    InsManager.GetInstance()._DataUpdateManager?.SetHungerDegreesData(10);
+  }
+
+  private saveTick(): void {
+    InsManager.GetInstance()._DataSave?.SaveGameData(PathData.PlayerData);
+  }
+
+  override onDestroy(): void {
+    InsManager.GetInstance()._DataSave?.SaveGameData(PathData.PlayerData);
+  }
+}
