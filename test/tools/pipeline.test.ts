@@ -22,8 +22,10 @@ const FIXTURE: Record<string, string> = {
     import { PathData } from "../data";
     export const sight = PathData.game_path + "Om_Zx.png";
     export const bg = "res/UI/Load/bg.jpg";
+    export const alarm = "res/Sound_mp3/alarm.ogg";
     export function jump(play: (s: string) => void) { play(PathData.sound_jump); }`,
   "res/Sound_mp3/jump.ogg": "OggS stand-in",
+  "res/Sound_mp3/alarm.ogg": "OggS stand-in",
 };
 
 const EXPECTED_IMAGES = [
@@ -59,8 +61,8 @@ describe("resource pipeline", () => {
     const images = [...first.outputs.keys()].filter((p) => /\.(png|jpg)$/.test(p)).sort();
     expect(images).toEqual(EXPECTED_IMAGES);
     for (const p of images.filter((x) => x.endsWith(".png"))) expect(() => readPng(readFileSync(join(root, p)))).not.toThrow();
-    // Only played or table-named sounds are needed, not every registry member.
-    expect(first.sounds).toEqual(["res/Sound_mp3/jump.ogg"]);
+    // Only played, table-named or literal sounds are needed, not every registry member.
+    expect(first.sounds).toEqual(["res/Sound_mp3/alarm.ogg", "res/Sound_mp3/jump.ogg"]);
 
     const again = await runPipeline({ root, check: true });
     expect(again.problems).toEqual([]);

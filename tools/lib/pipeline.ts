@@ -113,7 +113,7 @@ export function neededSounds(scan: ScanResult): string[] {
     else if (Object.keys(reg).length === 0 && (USED_SOUND_MEMBERS as readonly string[]).includes(m)) files.add(defaultSoundFile(m));
   }
   for (const f of scan.soundFiles) files.add(f);
-  return [...files].sort().map((f) => prefix + f);
+  return [...new Set([...[...files].map((f) => prefix + f), ...scan.soundPaths])].sort();
 }
 
 export async function runPipeline(opts: PipelineOptions): Promise<PipelineResult> {

@@ -25,6 +25,8 @@ export interface ScanResult {
   registry: Record<string, unknown>;
   /** Sound file names (below the sound folder) that tables or code name directly. */
   soundFiles: Set<string>;
+  /** Full sound paths ("res/....ogg") named literally by code or resources. */
+  soundPaths: Set<string>;
   /** `sound_*` member names referenced by code outside the registry. */
   soundMembers: Set<string>;
   warnings: string[];
@@ -32,6 +34,7 @@ export interface ScanResult {
 
 const IMG = /\.(png|jpg)$/i;
 const FULL_IMG = /res\/[^"'`\s$]+?\.(?:png|jpg)/g;
+const FULL_OGG = /res\/[^"'`\s$]+?\.ogg/g;
 
 /**
  * Table columns that hold a bare image file name, and the registry folder it
@@ -156,6 +159,10 @@ function visitString(
   sounds: Set<string>,
   from: string,
 ): void {
+  if (s.startsWith("res/") && s.endsWith(".ogg")) {
+    sounds.add(s);
+    return;
+  }
   if (/^[^/\s]+\.ogg$/i.test(s)) {
     // The registry lists every sound member, used or not; only tables name what is played.
     if (table !== "PathData") sounds.add(s);
@@ -182,7 +189,7 @@ function visitString(
 }
 
 /** Scan source text for image paths, registry-folder concatenations and sound members. */
-function scanSource(root: string, registry: Record<string, unknown>, col: Collector, soundMembers: Set<string>): void {
+function scanSource(root: string, registry: Record<string, unknown>, col: Collector, soundMembers: Set<string>, soundPaths: Set<string>): void {
   const files = walkFiles(join(root, "src"), (p) => /\.(ts|tsx|js|mjs)$/.test(p));
   const concat = /PathData\s*\.\s*(\w+)\s*\+\s*(["'`])([^"'`$]+?\.(?:png|jpg))\2/g;
   const tmpl = /\$\{\s*PathData\s*\.\s*(\w+)\s*\}([^`$]+?\.(?:png|jpg))/g;
@@ -192,6 +199,7 @@ function scanSource(root: string, registry: Record<string, unknown>, col: Collec
     const rel = relative(root, file).replaceAll("\\", "/");
     const text = readFileSync(file, "utf8");
     for (const m of text.matchAll(FULL_IMG)) col.add(m[0], rel);
+    for (const m of text.matchAll(FULL_OGG)) soundPaths.add(m[0]);
     for (const m of text.matchAll(concat)) {
       const f = folderValue(registry, m[1]);
       if (f) col.add(f + m[3], rel);
@@ -232,7 +240,8 @@ export async function scanReferences(root: string, json: Iterable<[string, unkno
       walkValue(value, name, registry, col, soundFiles, new Set(), `src/data:${name}`);
     }
   }
-  scanSource(root, registry, col, soundMembers);
+  const soundPaths = new Set<string>();
+  scanSource(root, registry, col, soundMembers, soundPaths);
   for (const [path, value] of json) walkValue(value, path, registry, col, soundFiles, new Set(), path);
   // Bare names: resolve by name pattern, drop those already placed by a column.
   const placed = new Set([...col.images.keys()].map((p) => p.slice(p.lastIndexOf("/") + 1)));
@@ -244,5 +253,11 @@ export async function scanReferences(root: string, json: Iterable<[string, unkno
       col.unresolved.delete(name);
     } else if (placed.has(name)) col.unresolved.delete(name);
   }
-  return { images: col.images, unresolved: col.unresolved, registry, soundFiles, soundMembers, warnings };
+  for (const f of [...soundFiles]) {
+    if (f.startsWith("res/")) {
+      soundFiles.delete(f);
+      soundPaths.add(f);
+    }
+  }
+  return { images: col.images, unresolved: col.unresolved, registry, soundFiles, soundPaths, soundMembers, warnings };
 }
