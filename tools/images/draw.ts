@@ -5,6 +5,7 @@ import { QUALITY_COLORS, RAINBOW, UI } from "../../assets/style/palette";
 import { hashString, type SkinSpec } from "../../assets/style/skins";
 import {
   Canvas,
+  mix,
   circle,
   darken,
   ellipse,
@@ -401,9 +402,9 @@ function drawBackdrop(c: Canvas, spec: SkinSpec): void {
   const { width: w, height: h } = c;
   const r = rng(hashString(spec.path));
   const skies = [
-    ["#1b2a3d", "#4e6a86", "#d8894a"],
-    ["#111a26", "#2f4a66", "#7aa0c0"],
-    ["#221a2e", "#5a3f5e", "#e0764a"],
+    ["#2a4a6e", "#6f93b5", "#e6a066"],
+    ["#1e3550", "#4f7aa0", "#a8c8e0"],
+    ["#3a2a4e", "#7a5a7e", "#f08a5a"],
   ];
   const [top, mid, low] = skies[spec.variant % skies.length];
   c.fill(rect(0, 0, w, h), linear(0, 0, 0, h, [
@@ -411,14 +412,14 @@ function drawBackdrop(c: Canvas, spec: SkinSpec): void {
     [0.6, mid],
     [1, low],
   ]));
-  c.fill(circle(w * (0.2 + r() * 0.6), h * 0.5, h * 0.12), withAlpha("#ffd9a0", 0.7), { softness: 6 });
+  c.fill(circle(w * (0.2 + r() * 0.6), h * 0.32, h * 0.1), withAlpha("#ffe2b0", 0.85), { softness: 4 });
   // Three ridges of mountains, darker towards the front.
   for (let layer = 0; layer < 3; layer++) {
     const pts: number[] = [0, h];
-    const base = h * (0.55 + layer * 0.13);
-    for (let x = 0; x <= w; x += w / 8) pts.push(x, base - r() * h * (0.25 - layer * 0.05));
+    const base = h * (0.62 + layer * 0.1);
+    for (let x = 0; x <= w; x += w / 8) pts.push(x, base - r() * h * (0.22 - layer * 0.05));
     pts.push(w, h);
-    c.fill(polygon(pts), darken(mid, 0.35 + layer * 0.2));
+    c.fill(polygon(pts), mix(mid, darken(top, 0.3), 0.3 + layer * 0.3));
   }
   // A few block buildings on the skyline.
   for (let i = 0; i < 6; i++) {
