@@ -276,5 +276,6 @@ export interface SkeletonFile {
   version: 1;
   width: number;
   height: number;
+  /** Per animation: duration and frame times `t` in seconds. */
   animations: Record<string, { duration: number; frames: { t: number; color?: string; scale?: number; rotation?: number; alpha?: number; text?: string }[] }>;
 }

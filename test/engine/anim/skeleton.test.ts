@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Engine, ResourceLoader, Skeleton, type SkeletonFile, SkeletonTemplet } from "../../../src/engine";
+import { Engine, ResourceLoader, type Skeleton, type SkeletonFile, SkeletonTemplet } from "../../../src/engine";
 import { UINode } from "../../../src/engine/ui/UINode";
 
 const FRAME = 1000 / 60;
