@@ -6,10 +6,8 @@ import {
   AchieveData,
   CreateItemData,
   type ItemData,
-  LivelyData,
   MainMissionData,
   NewItemData,
-  OnlineData,
   PathData,
   WarOrderData,
   WarOrderMissionMax,
@@ -27,6 +25,9 @@ import { FirstDataFlags, NewGunPartsData, PlayerData, type FirstData } from "./P
 import { SettingData } from "./SettingData";
 
 const EquipmentSlots = 5;
+/** The day's online-reward and activity-chest states: room for up to 7 rewards and 5 chests. */
+const OnlineRewardSlots = 7;
+const LivelyChestSlots = 5;
 
 // ---------------------------------------------------------------- calendar dates
 
@@ -278,9 +279,9 @@ export class DataSave {
       sys.isShowMaterialBox = true;
       player.rotateCount = 2;
       sys.onlineTime = 0;
-      sys.onlineRewardId = OnlineData.map(() => 0);
+      sys.onlineRewardId = new Array(OnlineRewardSlots).fill(0);
       sys.livelyCount = 0;
-      sys.livelyReward = LivelyData.map(() => 0);
+      sys.livelyReward = new Array(LivelyChestSlots).fill(0);
       sys.cuMissionItemNumArr = MainMissionData.map(() => 0);
       sys.amMission = MainMissionData.map(() => 0);
       sys.warOrderMission = new Array(WarOrderMissionMax).fill(0);
@@ -428,8 +429,8 @@ export class DataSave {
     if (fillMembers(sys.setting as unknown as Rec, new SettingData() as unknown as Rec)) changed = true;
     const zero = () => 0;
     const sizes: [number[], number][] = [
-      [sys.onlineRewardId, OnlineData.length],
-      [sys.livelyReward, LivelyData.length],
+      [sys.onlineRewardId, OnlineRewardSlots],
+      [sys.livelyReward, LivelyChestSlots],
       [sys.cuMissionItemNumArr, MainMissionData.length],
       [sys.amMission, MainMissionData.length],
       [sys.warOrderMission, WarOrderMissionMax],
