@@ -50,7 +50,8 @@ export function serialize(data: unknown): Buffer {
 }
 
 function validPath(p: unknown): p is string {
-  return typeof p === "string" && p.startsWith("res/") && !p.split("/").includes("..") && !p.includes("\\") && !p.endsWith("/");
+  // res/ is the resource tree; public/ holds the few files hosts expect at the site root.
+  return typeof p === "string" && (p.startsWith("res/") || p.startsWith("public/")) && !p.split("/").includes("..") && !p.includes("\\") && !p.endsWith("/");
 }
 
 /** Import every assets/ module that exports `resources`. */
@@ -81,7 +82,7 @@ export async function collectResources(root: string, problems: string[]): Promis
     }
     for (const item of list as Resource[]) {
       if (!item || !validPath(item.path) || typeof item.data !== "object" || item.data === null) {
-        problems.push(`${rel}: bad resource entry ${JSON.stringify(item?.path)} (path must start with "res/", data must be an object)`);
+        problems.push(`${rel}: bad resource entry ${JSON.stringify(item?.path)} (path must start with "res/" or "public/", data must be an object)`);
         continue;
       }
       const prev = out.get(item.path);
@@ -190,8 +191,9 @@ export async function runPipeline(opts: PipelineOptions): Promise<PipelineResult
       changed.push(path);
     }
   }
-  // Stale: generated kinds under res/ that nothing produces.
-  for (const file of walkFiles(join(root, "res"), (p) => GENERATED.test(p))) {
+  // Stale: generated kinds under res/ and public/ that nothing produces.
+  const generatedFiles = [...walkFiles(join(root, "res"), (p) => GENERATED.test(p)), ...walkFiles(join(root, "public"), (p) => GENERATED.test(p))];
+  for (const file of generatedFiles) {
     const rel = relative(root, file).replaceAll("\\", "/");
     if (outputs.has(rel) || soundSet.has(rel)) continue;
     if (check || fatal) problems.push(`stale (nothing produces it): ${rel}`);
