@@ -1,0 +1,152 @@
+// Browser tests: builds the page and the test fixture page with vite, serves them with res/
+// and test/fixtures on a local port, and runs test/browser/*.browser.mjs in the system's
+// Chromium through playwright-core. Never downloads a browser: without one the tests are
+// skipped with a line saying so.
+//
+// A test file exports `tests`: [{ name, run(ctx) }], ctx = { browser, baseUrl, openPage(path), artifacts }.
+import { accessSync, constants, mkdirSync, readdirSync } from "node:fs";
+import { delimiter, dirname, join, resolve } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { serveStatic } from "./server.mjs";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, "../..");
+const artifacts = join(root, "test-results");
+const buildDir = join(artifacts, "browser-build");
+
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    try {
+      accessSync(fromEnv, constants.X_OK);
+      return fromEnv;
+    } catch {
+      console.error(`CHROMIUM_PATH is set but not executable: ${fromEnv}`);
+      return null;
+    }
+  }
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of ["chromium", "chromium-browser"]) {
+      const p = join(dir, name);
+      try {
+        accessSync(p, constants.X_OK);
+        return p;
+      } catch {
+        /* next */
+      }
+    }
+  }
+  return null;
+}
+
+async function build() {
+  if (process.env.BROWSER_TEST_NO_BUILD === "1") return;
+  const { build: viteBuild } = await import("vite");
+  await viteBuild({
+    root,
+    configFile: join(root, "vite.config.ts"),
+    logLevel: "warn",
+    build: {
+      outDir: buildDir,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: {
+          main: join(root, "index.html"),
+          fixture: join(root, "test/browser/fixture.html"),
+        },
+      },
+    },
+  });
+}
+
+function consoleWatcher(page) {
+  const errors = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  page.on("pageerror", (e) => errors.push(String(e?.stack ?? e)));
+  page.on("requestfailed", (r) => errors.push(`request failed: ${r.url()} ${r.failure()?.errorText ?? ""}`));
+  return errors;
+}
+
+async function main() {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log("browser tests skipped: no Chromium found (install it or set CHROMIUM_PATH)");
+    process.exit(0);
+  }
+  const files = readdirSync(here)
+    .filter((f) => f.endsWith(".browser.mjs"))
+    .sort();
+  mkdirSync(artifacts, { recursive: true });
+  await build();
+  const server = await serveStatic([
+    { prefix: "/res/", dir: join(root, "res") },
+    { prefix: "/test/fixtures/", dir: join(root, "test/fixtures") },
+    { prefix: "/", dir: buildDir },
+  ]);
+  const { chromium: pw } = await import("playwright-core");
+  const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
+  const browser = await pw.launch({
+    executablePath: chromium,
+    headless: true,
+    // Playwright adds --no-sandbox unless the sandbox is asked for: only root runs without it.
+    chromiumSandbox: !isRoot,
+    args: [
+      "--enable-unsafe-swiftshader",
+      "--use-angle=swiftshader",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--disable-quic",
+      "--no-first-run",
+    ],
+  });
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const f of files) {
+      const mod = await import(pathToFileURL(join(here, f)).href);
+      for (const t of mod.tests ?? []) {
+        const pages = [];
+        const ctx = {
+          browser,
+          baseUrl: server.url,
+          artifacts,
+          async openPage(path, opts = {}) {
+            const page = await browser.newPage({ viewport: opts.viewport ?? { width: 1440, height: 720 } });
+            const errors = consoleWatcher(page);
+            pages.push(page);
+            await page.goto(server.url + path, { waitUntil: "load" });
+            return { page, errors };
+          },
+        };
+        const started = Date.now();
+        try {
+          await t.run(ctx);
+          passed++;
+          console.log(`ok - ${f} > ${t.name} (${Date.now() - started} ms)`);
+        } catch (e) {
+          failed++;
+          console.log(`FAIL - ${f} > ${t.name}\n  ${String(e?.stack ?? e).split("\n").join("\n  ")}`);
+          for (const [i, p] of pages.entries()) {
+            await p.screenshot({ path: join(artifacts, `failure-${t.name.replace(/[^a-z0-9]+/gi, "_")}-${i}.png`) }).catch(() => {});
+          }
+        } finally {
+          for (const p of pages) await p.close().catch(() => {});
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(failed > 0 ? 1 : 0);
+}
+
+main().catch((e) => {
+  console.error(e?.stack ?? e);
+  console.log("0 passed, 1 failed");
+  process.exit(1);
+});
