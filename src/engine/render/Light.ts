@@ -118,8 +118,8 @@ export class Light extends Component {
     // The light shares our colour objects, so colour changes need no sync.
     l.color = this._color;
     this._light = l;
+    litEverywhere(l);
     node.attachObject(l);
-    l.layers.enableAll();
     l.visible = this.isActive;
   }
 
@@ -128,6 +128,16 @@ export class Light extends Component {
     this._light?.dispose();
     this._light = null;
   }
+}
+
+/** Keeps a light on every layer even when its node's layer is set (the node re-sets its attachments' layers). */
+export function litEverywhere(light: Object3D): void {
+  light.traverse((o) => {
+    o.layers.enableAll();
+    o.layers.set = function (this: typeof o.layers) {
+      this.enableAll();
+    };
+  });
 }
 
 registerComponentType("light", (node, data) => {

@@ -26,6 +26,8 @@ export class Renderer implements FrameHook {
     readonly gl: WebGLRenderer,
   ) {
     gl.autoClear = false;
+    // World matrices are brought up to date once per frame, not once per camera.
+    this.scene.matrixWorldAutoUpdate = false;
     this.scene.add(engine.world.object3D);
     setRendering(true);
   }
@@ -58,6 +60,7 @@ export class Renderer implements FrameHook {
       this.scene.fog = null;
     }
 
+    this.scene.updateMatrixWorld();
     gl.setRenderTarget(null);
     gl.setClearColor(_black, 1);
     gl.clear(true, true, true);

@@ -7,6 +7,7 @@ import type { SceneSettings } from "../core/formats";
 import { Component, type Node } from "../core/Node";
 import { Node3D } from "../core/Node3D";
 import { addBuildRootHook } from "../core/SceneLoader";
+import { litEverywhere } from "./Light";
 import { parseColor } from "./materials";
 
 export interface FogSettings {
@@ -106,8 +107,8 @@ export class SceneEnvironment extends Component {
     const a = new AmbientLight(this._ambientColor.clone(), this._ambientIntensity);
     a.name = "ambient";
     this._ambient = a;
+    litEverywhere(a);
     this.owner.attachObject(a);
-    a.layers.enableAll();
     a.visible = this.isActive;
   }
 }

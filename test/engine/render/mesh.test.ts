@@ -164,6 +164,8 @@ describe("lights", () => {
     expect(o.intensity).toBe(2);
     expect(o.color.getHexString()).toBe("ffeedd");
     expect(o.layers.isEnabled(0) && o.layers.isEnabled(5)).toBe(true);
+    root.layer = 7;
+    expect(o.layers.isEnabled(0) && o.layers.isEnabled(5)).toBe(true);
     l.intensity = 0.5;
     expect(o.intensity).toBe(0.5);
   });
