@@ -12,12 +12,10 @@ import { ResManager } from "./ResManager";
 import { DataSave } from "./save/DataSave";
 import { GameSystemData } from "./save/GameSystemData";
 import { ShaderUtile } from "./ShaderUtile";
+import { UIManager } from "./UIManager";
 
 /** Width of the full loading bar in pixels. */
 export const LOAD_BAR_WIDTH = 1375;
-
-/** Folder of the UI prefabs; a panel's prefab is this + its name + ".json". */
-export const UI_PREFAB_FOLDER = "res/UI_Prefabs/";
 
 /** The UI prefabs the plain start-up road loads, in order. */
 export const PLAIN_PREFABS: readonly string[] = [
@@ -181,12 +179,11 @@ export class Game_App extends GameManager {
 
   /** The plain road: base scene, UI prefabs and core templates behind the creeping bar. */
   GameLoadStart(): void {
-    const load = DataSave.GetLoadPath();
     const server = DataSave.GetServerPath();
     ResManager._Instance.PreLoadRes_Pkg(
       {
         scene3D: [server + PathData.base_scene_path],
-        prefabs: PLAIN_PREFABS.map((n) => `${load}${UI_PREFAB_FOLDER}${n}.json`),
+        prefabs: PLAIN_PREFABS.map((n) => UIManager.prefabPath(n)),
         sprite3D: CORE_TEMPLATES.map((p) => server + p),
         sounds: [],
         atlas: [],
@@ -201,9 +198,8 @@ export class Game_App extends GameManager {
 
   /** The packed road's second half: the UI prefabs, without the creep. */
   GameLoadZIPFinish(): void {
-    const load = DataSave.GetLoadPath();
     ResManager._Instance.PreLoadRes_Pkg(
-      { prefabs: PACKED_PREFABS.map((n) => `${load}${UI_PREFAB_FOLDER}${n}.json`), atlas: [] },
+      { prefabs: PACKED_PREFABS.map((n) => UIManager.prefabPath(n)), atlas: [] },
       (p: number) => this.SetLoadPanel(p),
       () => this.Enter_StartPanel(),
     );

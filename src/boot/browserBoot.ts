@@ -1,0 +1,16 @@
+// The browser entry: the browser runtime filling `container`, then the same start-up as
+// every other runtime.
+
+import { type BrowserRuntime, createBrowserRuntime } from "../engine/runtime/browser";
+import { type StartedGame, startGame } from "./startGame";
+
+export interface BrowserGame extends StartedGame {
+  runtime: BrowserRuntime;
+}
+
+export async function startBrowserGame(container: HTMLElement): Promise<BrowserGame> {
+  const runtime = await createBrowserRuntime({ container });
+  window.addEventListener("resize", () => runtime.resize());
+  const started = startGame();
+  return { runtime, ...started };
+}

@@ -1,0 +1,49 @@
+// Forgets every singleton of a run, so another game can start in the same process
+// (the headless tests boot many games, each on its own engine). A browser page runs
+// one game and never needs it.
+
+import { GameState } from "../game/GameState";
+import { Game_App } from "../game/Game_App";
+import { InsManager } from "../game/InsManager";
+import { ResManager } from "../game/ResManager";
+import { RewardsManager } from "../game/RewardsManager";
+import { GameSystemData } from "../game/save/GameSystemData";
+import { JsonManager } from "../game/save/JsonManager";
+import { PlayerData } from "../game/save/PlayerData";
+import { ShaderUtile } from "../game/ShaderUtile";
+import { SoundsManager } from "../game/SoundsManager";
+import { UIManager } from "../game/UIManager";
+import { PlatformAdManager } from "../platform/PlatformAdManager";
+import { Platforms } from "../platform/Platforms";
+import { EventManager } from "../utils/EventManager";
+import { NodeManager } from "../utils/NodeManager";
+import { Main } from "./Main";
+
+type Slots = Record<string, unknown>;
+
+/** Clears a static slot, public or private. */
+function clear(cls: object, ...slots: string[]): void {
+  for (const s of slots) if (s in cls) (cls as Slots)[s] = null;
+}
+
+export function resetRunStatics(): void {
+  InsManager._reset();
+  GameState._reset();
+  ShaderUtile._reset();
+  Main.current = null;
+  clear(Game_App, "_Instance");
+  clear(UIManager, "_Instance");
+  clear(ResManager, "_Instance");
+  clear(EventManager, "_Instance");
+  clear(NodeManager, "instance");
+  clear(RewardsManager, "_Instance");
+  clear(JsonManager, "_Instance");
+  clear(Platforms, "mInstance");
+  clear(PlatformAdManager, "m_QvOppoPlatform", "m_QvRongyaoPlatform", "lastNativeAd_Func");
+  clear(PlayerData, "_Instance");
+  clear(GameSystemData, "_Instance");
+  SoundsManager.bgMusic = "";
+  SoundsManager.bgVolume = 1;
+  SoundsManager.sounds = {};
+  SoundsManager.canPlayNext = {};
+}
