@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AchieveData, MainMissionData, PathData, WarOrderData, WeaponData } from "../../../src/data";
 import { GameSystemData } from "../../../src/game/save/GameSystemData";
 import { BrokenTextSuffix, JsonManager } from "../../../src/game/save/JsonManager";
-import { PlayerData } from "../../../src/game/save/PlayerData";
+import { type FirstData, PlayerData } from "../../../src/game/save/PlayerData";
 import { noonOf, profileRuntime } from "../profileFixture";
 
 const TAG = "ostrakan_2.1.2";
@@ -152,7 +152,7 @@ describe("a stored profile", () => {
     expect(rt.stored("PlayerData")).toMatchObject({ version: "1.0.4", curCoin: 5000, loseGameList: [] });
   });
 
-  it.each([
+  it.each<[string, FirstData, FirstData]>([
     ["lacking a flag keeps it absent (counted as done)", { First_Model_2: "1" }, { First_Model_2: "1" }],
     ["holding all flags keeps them", { First_Model_1: "1", First_Model_2: "" }, { First_Model_1: "1", First_Model_2: "" }],
   ])("migrates its first-time flags flag by flag: a stored record %s", (_c, stored, expected) => {
