@@ -4,7 +4,7 @@
 // lobby panels set 2 (claimed) when a reward is taken.
 
 import { AchieveData, AchieveType, MainMissionData, PathData, WarOrderData, WarOrderMission } from "../data";
-import { Component, Vector2 } from "../engine";
+import { Component, UINode } from "../engine";
 import { InsManager } from "./InsManager";
 import type { SceneManager } from "./SceneManager";
 import type { UIManager } from "./UIManager";
@@ -30,13 +30,6 @@ export function InitMissionArrays(sys: GameSystemData): void {
     padZeros(sys.warOrderLvReward, WarOrderData.length);
     padZeros(sys.warOrderSeniotReward, WarOrderData.length);
   }
-}
-
-/** A UI node as the pointing hand needs it: its place in its parent and the way to stage coordinates. */
-export interface GuidanceTarget {
-  x: number;
-  y: number;
-  parent: { localToGlobal(p: { x: number; y: number }): { x: number; y: number } } | null;
 }
 
 export class MissionManager extends Component {
@@ -144,12 +137,13 @@ export class MissionManager extends Component {
   }
 
   /** Points the tutorial hand at `img` with the hint `str`; touches then reach that node only. */
-  ShowGuidanceHand(img: GuidanceTarget, str: string): void {
+  ShowGuidanceHand(img: UINode, str: string): void {
     const ui = this.uiManager ?? InsManager.GetInstance()._UIManager;
     if (!img || !ui) return;
-    const local = { x: img.x, y: img.y };
-    const p = img.parent ? img.parent.localToGlobal(local) : local;
-    ui.ShowTipsPanel_step(new Vector2(p.x, p.y), str, img);
+    const parent = img.parent;
+    const at = { x: img.x, y: img.y };
+    const pos = parent instanceof UINode ? parent.localToGlobal(at) : at;
+    ui.ShowTipsPanel_step(pos, str, img);
   }
 
   ShowGuidance(_id: number, _step: number): void {}
