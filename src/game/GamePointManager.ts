@@ -3,8 +3,14 @@
 import { ReportType } from "../data";
 import { getHost } from "../engine";
 import { Platforms } from "../platform/Platforms";
+import { InsManager } from "./InsManager";
 
 export class GamePointManager {
+  /** The registry's one analytics manager (game code reads the registry slot itself). */
+  static GetInstance(): GamePointManager {
+    return InsManager.GetInstance()._GamePointManager;
+  }
+
   /** The analytics event names. */
   readonly ReportPoint = {
     GameTime: "GameTime",
