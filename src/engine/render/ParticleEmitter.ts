@@ -7,6 +7,7 @@ import {
   BufferAttribute,
   BufferGeometry,
   Color,
+  DataTexture,
   DoubleSide,
   Mesh,
   MeshBasicMaterial,
@@ -34,6 +35,27 @@ const _d = new Vector3();
 const _c = new Color();
 
 let seedCounter = 0x9e3779b9;
+
+let dot: DataTexture | null = null;
+/** A soft round dot, so points draw as sparks rather than squares. */
+function dotTexture(): DataTexture {
+  if (dot) return dot;
+  const n = 32;
+  const data = new Uint8Array(n * n * 4);
+  for (let y = 0; y < n; y++) {
+    for (let x = 0; x < n; x++) {
+      const dx = (x + 0.5) / n - 0.5;
+      const dy = (y + 0.5) / n - 0.5;
+      const a = Math.max(0, 1 - Math.sqrt(dx * dx + dy * dy) * 2);
+      const i = (y * n + x) * 4;
+      data[i] = data[i + 1] = data[i + 2] = 255;
+      data[i + 3] = Math.round(255 * a * a * (3 - 2 * a));
+    }
+  }
+  dot = new DataTexture(data, n, n);
+  dot.needsUpdate = true;
+  return dot;
+}
 
 export class ParticleEmitter extends Component {
   /** Particles per second while emitting. */
@@ -317,7 +339,7 @@ export class ParticleEmitter extends Component {
       return this._beam;
     }
     if (!this._points) {
-      const mat = new PointsMaterial({ size: this.size, vertexColors: true, transparent: true, depthWrite: false, blending: AdditiveBlending, sizeAttenuation: true });
+      const mat = new PointsMaterial({ size: this.size, map: dotTexture(), vertexColors: true, transparent: true, depthWrite: false, blending: AdditiveBlending, sizeAttenuation: true });
       const p = new Points(this._makeGeometry(), mat);
       p.name = "particles";
       p.frustumCulled = false;

@@ -2,7 +2,7 @@
 // render targets first, then the screen cameras, each group by render order (higher later).
 // Render targets that someone shows in the UI are copied into their 2D canvas after drawing.
 
-import { Color, Fog, Scene, WebGLRenderTarget, type WebGLRenderer } from "three";
+import { Color, Fog, SRGBColorSpace, Scene, WebGLRenderTarget, type WebGLRenderer } from "three";
 import type { Engine, FrameHook } from "../core/Engine";
 import { type Camera, liveCameras } from "./Camera";
 import type { RenderTarget } from "./RenderTarget";
@@ -69,7 +69,8 @@ export class Renderer implements FrameHook {
     for (const cam of cams) {
       const rt = cam.renderTarget && !cam.renderTarget.disposed ? cam.renderTarget : null;
       if (rt) {
-        rt._gl ??= new WebGLRenderTarget(rt.width, rt.height);
+        // sRGB like the screen, so the UI shows the same colours.
+        rt._gl ??= new WebGLRenderTarget(rt.width, rt.height, { colorSpace: SRGBColorSpace });
         gl.setRenderTarget(rt._gl);
         if (!this.touched.has(rt)) {
           this.touched.add(rt);
