@@ -1,1 +1,12 @@
-export {};
+// Physics on Rapier: colliders, rigid bodies, character controllers, triggers and ray queries.
+// Importing this module registers the "collider", "rigidbody" and "character" component types.
+
+import "./factories";
+
+export { initPhysics, isPhysicsReady } from "./rapier";
+export { PhysicsWorld, getPhysics, findWorld, type TriggerPair } from "./PhysicsWorld";
+export { ColliderBase, ALL_GROUPS, DEFAULT_GROUP } from "./ColliderBase";
+export { Collider, BoxCollider, SphereCollider, CapsuleCollider, MeshCollider } from "./Collider";
+export { RigidBody } from "./RigidBody";
+export { CharacterController, type CharacterShape } from "./CharacterController";
+export { RaycastHit, type RayLike, type Vec3Like } from "./RaycastHit";

@@ -1,0 +1,987 @@
+// The physics world of an engine: owns the Rapier world, keeps the native objects of the
+// physics components in step with their nodes, delivers trigger and contact callbacks once
+// per frame after the step, and answers ray queries.
+//
+// Each step:
+//   1. rigid bodies whose node moved are placed there (kinematic ones follow their node);
+//   2. character controllers resolve the moves of the frame plus their fall, and their nodes follow;
+//   3. static colliders whose node moved are placed there;
+//   4. Rapier steps;
+//   5. dynamic bodies move their nodes;
+//   6. callbacks: exits (pairs that ended, including those ended by deactivation since the last
+//      step), enters, stays, collision enters.
+// Queries see the world as of the last step.
+
+import type RAPIER_NS from "@dimforge/rapier3d-compat";
+import { Quaternion, Vector3 } from "three";
+import { Engine, type PhysicsStepper } from "../core/Engine";
+import type { Component, Node } from "../core/Node";
+import { Node3D } from "../core/Node3D";
+import type { CharacterController } from "./CharacterController";
+import type { Collider } from "./Collider";
+import { ALL_GROUPS, type ColliderBase } from "./ColliderBase";
+import { RaycastHit, type RayLike, type Vec3Like } from "./RaycastHit";
+import { isPhysicsReady, RAPIER } from "./rapier";
+import type { RigidBody } from "./RigidBody";
+
+/** Two colliders overlapping while at least one is a trigger. */
+export interface TriggerPair {
+  readonly key: number;
+  readonly a: ColliderBase;
+  readonly b: ColliderBase;
+  /** Body nodes that also hear about the pair (a collider's rigid body on another node), fixed at enter. */
+  readonly aBody: Node | null;
+  readonly bBody: Node | null;
+}
+
+const DEG = Math.PI / 180;
+/** Gap the character controller keeps from obstacles. */
+const CHARACTER_OFFSET = 0.01;
+/** Free width needed on top of a ledge to step onto it. */
+const STEP_MIN_WIDTH = 0.1;
+/** Longest integration step; longer frames are integrated as this much. */
+const MAX_STEP_S = 0.1;
+/** Teleport threshold for characters, world units. */
+const MOVED_EPS = 1e-6;
+const SCALE_EPS = 1e-6;
+/** Pair keys pack two ids below this bound. */
+const ID_SPAN = 2 ** 26;
+
+const EXIT = 0;
+const ENTER = 1;
+const STAY = 2;
+const COLLIDE = 3;
+const WHERE = ["onTriggerExit", "onTriggerEnter", "onTriggerStay", "onCollisionEnter"];
+
+// Scratch values: the physics step never allocates per object.
+const _p = new Vector3();
+const _q = new Quaternion();
+const _s = new Vector3();
+const _v = new Vector3();
+const _bp = new Vector3();
+const _bq = new Quaternion();
+const _iq = new Quaternion();
+const _rq = new Quaternion();
+const _rv = { x: 0, y: 0, z: 0 };
+
+/** World position, rotation and absolute scale of a node into _p, _q, _s. */
+function readPose(node: Node3D): void {
+  node.worldMatrix().decompose(_p, _q, _s);
+  _s.set(Math.abs(_s.x), Math.abs(_s.y), Math.abs(_s.z));
+  // A zero scale leaves no rotation to read.
+  if (!(Number.isFinite(_q.x) && Number.isFinite(_q.y) && Number.isFinite(_q.z) && Number.isFinite(_q.w))) _q.identity();
+}
+
+/** Largest transform stamp from `from` up to `stop` (exclusive): changes when `from` moves relative to `stop`. */
+function relStamp(from: Node, stop: Node): number {
+  let s = 0;
+  for (let n: Node | null = from; n && n !== stop; n = n.parent) {
+    if (n instanceof Node3D && n._tfStamp > s) s = n._tfStamp;
+  }
+  return s;
+}
+
+function groupsOf(c: ColliderBase): number {
+  return (((c._group & ALL_GROUPS) << 16) | (c._mask & ALL_GROUPS)) >>> 0;
+}
+
+function pairKey(a: ColliderBase, b: ColliderBase): number {
+  const x = a._pid % ID_SPAN;
+  const y = b._pid % ID_SPAN;
+  return x < y ? x * ID_SPAN + y : y * ID_SPAN + x;
+}
+
+function removeFrom<T extends { _pslot: number }>(list: T[], item: T): void {
+  const i = item._pslot;
+  if (i < 0 || list[i] !== item) return;
+  const last = list.pop()!;
+  if (last !== item) {
+    list[i] = last;
+    last._pslot = i;
+  }
+  item._pslot = -1;
+}
+
+function addTo<T extends { _pslot: number }>(list: T[], item: T): void {
+  item._pslot = list.length;
+  list.push(item);
+}
+
+function byDistance(a: RaycastHit, b: RaycastHit): number {
+  return a.distance - b.distance;
+}
+
+/** The physics world of the running engine, or null when it has none. */
+export function findWorld(): PhysicsWorld | null {
+  if (!Engine.hasCurrent) return null;
+  const p = Engine.current.physics;
+  return p instanceof PhysicsWorld ? p : null;
+}
+
+/** The physics world of the running engine. Throws when the runtime created none. */
+export function getPhysics(): PhysicsWorld {
+  const w = findWorld();
+  if (!w) throw new Error("no physics world: await initPhysics(), then engine.physics = new PhysicsWorld(engine)");
+  return w;
+}
+
+export class PhysicsWorld implements PhysicsStepper {
+  readonly engine: Engine;
+  /** @internal */ readonly native: RAPIER_NS.World;
+  private readonly events: RAPIER_NS.EventQueue;
+  private readonly byHandle = new Map<number, ColliderBase>();
+  private readonly statics: Collider[] = [];
+  private readonly bodies: RigidBody[] = [];
+  private readonly characters: CharacterController[] = [];
+  private readonly pairs = new Map<number, TriggerPair>();
+  private readonly forced: RigidBody[] = [];
+  /** Live colliders whose mask is 0: queries then filter groups themselves (Rapier would hide them). */
+  private zeroMasks = 0;
+  private readonly zeroMasked = new Set<ColliderBase>();
+  private disposed = false;
+
+  // Callback lists of one step, reused.
+  private ended: TriggerPair[] = [];
+  private readonly exits: TriggerPair[] = [];
+  private readonly enters: TriggerPair[] = [];
+  private readonly stays: TriggerPair[] = [];
+  private readonly contacts: ColliderBase[] = [];
+  private readonly receivers: Component[] = [];
+
+  // Query state, reused.
+  private readonly ray: RAPIER_NS.Ray;
+  private readonly rayHit: RAPIER_NS.RayColliderIntersection;
+  private readonly moved = new RAPIER.Vector3(0, 0, 0);
+  private readonly excluded: number[] = [];
+  private excludedCount = 0;
+  private queryMask = ALL_GROUPS;
+  private allHits: RaycastHit[] | null = null;
+  private readonly accept = (handle: number): boolean => {
+    for (let i = 0; i < this.excludedCount; i++) if (this.excluded[i] === handle) return false;
+    if (this.zeroMasks > 0) {
+      const c = this.byHandle.get(handle);
+      return !!c && (c._group & this.queryMask) !== 0;
+    }
+    return true;
+  };
+  private readonly collectHit = (hit: RAPIER_NS.RayColliderIntersection): boolean => {
+    // A collider that contains the origin reports a hit at 0 with solid rays: it is skipped.
+    if (hit.timeOfImpact > 0) {
+      const c = this.byHandle.get(hit.collider.handle);
+      if (c && this.allHits) this.allHits.push(this.fill(new RaycastHit(), hit.timeOfImpact, hit.normal, c));
+    }
+    return true;
+  };
+  private readonly onEvent = (h1: number, h2: number, started: boolean): void => {
+    // Ends are found by testing the live pairs after each step, which also covers what Rapier does not report.
+    if (!started) return;
+    const a = this.byHandle.get(h1);
+    const b = this.byHandle.get(h2);
+    if (!a || !b || a.owner === b.owner) return;
+    if (a.isTrigger || b.isTrigger) {
+      const key = pairKey(a, b);
+      if (this.pairs.has(key)) return;
+      const p: TriggerPair = { key, a, b, aBody: bodyNodeOf(a), bBody: bodyNodeOf(b) };
+      this.pairs.set(key, p);
+      a._pairs.push(p);
+      b._pairs.push(p);
+      this.enters.push(p);
+    } else {
+      this.contacts.push(a, b);
+    }
+  };
+
+  /** Creates the world of `engine` and installs it as `engine.physics`. Needs `await initPhysics()` first. */
+  constructor(engine: Engine = Engine.current) {
+    if (!isPhysicsReady()) throw new Error("physics is not initialised: await initPhysics() before creating a PhysicsWorld");
+    this.engine = engine;
+    this.native = new RAPIER.World({ x: 0, y: -9.81, z: 0 });
+    this.events = new RAPIER.EventQueue(true);
+    this.ray = new RAPIER.Ray({ x: 0, y: 0, z: 0 }, { x: 0, y: 0, z: 1 });
+    this.rayHit = new RAPIER.RayColliderIntersection(null as unknown as RAPIER_NS.Collider, 0, { x: 0, y: 1, z: 0 });
+    engine.physics = this;
+    this.adopt(engine.world);
+  }
+
+  /** Number of native colliders (diagnostics). */
+  get colliderCount(): number {
+    return this.byHandle.size;
+  }
+
+  /** Frees the native world. Components keep working as plain data; the engine gets no physics. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    if (this.engine.physics === this) this.engine.physics = null;
+    this.events.free();
+    this.native.free();
+  }
+
+  // ---------------------------------------------------------------- step
+
+  step(dtMs: number): void {
+    if (this.disposed || !(dtMs > 0)) return;
+    const dt = dtMs / 1000;
+    this.pushBodies();
+    this.moveCharacters(dt);
+    this.pushStatics();
+    const w = this.native;
+    w.timestep = Math.min(dt, MAX_STEP_S);
+    w.step(this.events);
+    this.pullBodies();
+    this.clearForces();
+    try {
+      this.collectEvents();
+      this.dispatch();
+    } finally {
+      this.exits.length = 0;
+      this.enters.length = 0;
+      this.stays.length = 0;
+      this.contacts.length = 0;
+    }
+  }
+
+  private pushBodies(): void {
+    const bodies = this.bodies;
+    for (let i = 0; i < bodies.length; i++) {
+      const b = bodies[i];
+      const node = b.owner as Node3D;
+      const s = node.worldStamp();
+      let moved = false;
+      if (s !== b._stamp) {
+        b._stamp = s;
+        readPose(node);
+        const rb = b._rb!;
+        rb.setTranslation(_p, true);
+        rb.setRotation(_q, true);
+        moved = true;
+      }
+      const cs = b._colliders;
+      for (let j = 0; j < cs.length; j++) {
+        const c = cs[j];
+        if (moved || c._shapeDirty || (c.owner !== node && relStamp(c.owner, node) !== c._stamp)) this.syncAttached(c, b);
+      }
+    }
+  }
+
+  private moveCharacters(dt: number): void {
+    const list = this.characters;
+    for (let i = 0; i < list.length; i++) {
+      const cc = list[i];
+      const node = cc.owner as Node3D;
+      const s = node.worldStamp();
+      if (s !== cc._stamp) this.readCharacterPose(cc, node, s);
+      if (this.resolveMove(cc, dt)) {
+        node.transform.setPosition(cc._bx - cc._ox, cc._by - cc._oy, cc._bz - cc._oz);
+        cc._stamp = node.worldStamp();
+      }
+    }
+  }
+
+  private pushStatics(): void {
+    const list = this.statics;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      const s = (c.owner as Node3D).worldStamp();
+      if (s !== c._stamp) this.syncStatic(c, s);
+    }
+  }
+
+  private pullBodies(): void {
+    const bodies = this.bodies;
+    for (let i = 0; i < bodies.length; i++) {
+      const b = bodies[i];
+      const rb = b._rb!;
+      if (b._kinematic || rb.isSleeping()) continue;
+      const t = rb.translation();
+      const r = rb.rotation();
+      const node = b.owner as Node3D;
+      node.transform.setPosition(t.x, t.y, t.z);
+      node.transform.setRotation(_rq.set(r.x, r.y, r.z, r.w));
+      b._stamp = node.worldStamp();
+    }
+  }
+
+  private clearForces(): void {
+    const f = this.forced;
+    for (let i = 0; i < f.length; i++) {
+      const b = f[i];
+      b._forced = false;
+      if (b._rb) {
+        b._rb.resetForces(false);
+        b._rb.resetTorques(false);
+      }
+    }
+    f.length = 0;
+  }
+
+  private collectEvents(): void {
+    const exits = this.exits;
+    const ended = this.ended;
+    for (let i = 0; i < ended.length; i++) exits.push(ended[i]);
+    ended.length = 0;
+    const w = this.native;
+    for (const p of this.pairs.values()) {
+      if (w.intersectionPair(p.a._co!, p.b._co!)) this.stays.push(p);
+      else {
+        this.unlink(p);
+        exits.push(p);
+      }
+    }
+    this.events.drainCollisionEvents(this.onEvent);
+  }
+
+  private dispatch(): void {
+    for (const p of this.exits) this.deliverPair(p, EXIT);
+    for (const p of this.enters) this.deliverPair(p, ENTER);
+    for (const p of this.stays) this.deliverPair(p, STAY);
+    const c = this.contacts;
+    for (let i = 0; i + 1 < c.length; i += 2) {
+      const a = c[i];
+      const b = c[i + 1];
+      this.deliver(a.owner, bodyNodeOf(a), COLLIDE, b);
+      this.deliver(b.owner, bodyNodeOf(b), COLLIDE, a);
+    }
+  }
+
+  private deliverPair(p: TriggerPair, kind: number): void {
+    this.deliver(p.a.owner, p.aBody, kind, p.b);
+    this.deliver(p.b.owner, p.bBody, kind, p.a);
+  }
+
+  private deliver(node: Node, bodyNode: Node | null, kind: number, other: ColliderBase): void {
+    this.callNode(node, kind, other);
+    if (bodyNode && bodyNode !== node) this.callNode(bodyNode, kind, other);
+  }
+
+  /** Every live component of the node, in order; a throwing script does not stop the others. */
+  private callNode(node: Node, kind: number, other: ColliderBase): void {
+    const comps = node._components;
+    if (comps.length === 0) return;
+    const list = this.receivers;
+    list.length = 0;
+    for (let i = 0; i < comps.length; i++) list.push(comps[i]);
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (!c._live) continue;
+      try {
+        if (kind === ENTER) c.onTriggerEnter(other);
+        else if (kind === STAY) c.onTriggerStay(other);
+        else if (kind === EXIT) c.onTriggerExit(other);
+        else c.onCollisionEnter(other);
+      } catch (e) {
+        this.engine.errorSink(WHERE[kind], e);
+      }
+    }
+    list.length = 0;
+  }
+
+  private unlink(p: TriggerPair): void {
+    this.pairs.delete(p.key);
+    dropPair(p.a._pairs, p);
+    dropPair(p.b._pairs, p);
+  }
+
+  // ---------------------------------------------------------------- pose sync
+
+  private rescale(c: ColliderBase, co: RAPIER_NS.Collider): boolean {
+    if (
+      !c._shapeDirty &&
+      Math.abs(_s.x - c._sx) <= SCALE_EPS &&
+      Math.abs(_s.y - c._sy) <= SCALE_EPS &&
+      Math.abs(_s.z - c._sz) <= SCALE_EPS
+    ) {
+      return false;
+    }
+    c._sx = _s.x;
+    c._sy = _s.y;
+    c._sz = _s.z;
+    c._shapeDirty = false;
+    co.setShape(c._buildShape(_s.x, _s.y, _s.z));
+    return true;
+  }
+
+  private syncStatic(c: Collider, stamp: number): void {
+    c._stamp = stamp;
+    const co = c._co!;
+    readPose(c.owner as Node3D);
+    this.rescale(c, co);
+    const k = c._center;
+    _v.set(k.x * _s.x, k.y * _s.y, k.z * _s.z).applyQuaternion(_q).add(_p);
+    co.setTranslation(_v);
+    co.setRotation(_q);
+  }
+
+  /** Pose of a collider relative to its body into _v (position) and _rq (rotation); reads the collider node into _s. */
+  private relativePose(c: Collider, b: RigidBody): void {
+    const cn = c.owner as Node3D;
+    const bn = b.owner as Node3D;
+    const k = c._center;
+    if (cn === bn) {
+      readPose(cn);
+      _v.set(k.x * _s.x, k.y * _s.y, k.z * _s.z);
+      _rq.identity();
+      return;
+    }
+    readPose(bn);
+    _bp.copy(_p);
+    _bq.copy(_q);
+    readPose(cn);
+    _iq.copy(_bq).invert();
+    _v.set(k.x * _s.x, k.y * _s.y, k.z * _s.z).applyQuaternion(_q).add(_p).sub(_bp).applyQuaternion(_iq);
+    _rq.copy(_iq).multiply(_q);
+  }
+
+  private syncAttached(c: Collider, b: RigidBody): void {
+    const co = c._co!;
+    this.relativePose(c, b);
+    if (this.rescale(c, co)) this._updateMass(b);
+    co.setTranslationWrtParent(_v);
+    co.setRotationWrtParent(_rq);
+    c._stamp = relStamp(c.owner, b.owner);
+  }
+
+  private readCharacterPose(cc: CharacterController, node: Node3D, stamp: number): void {
+    cc._stamp = stamp;
+    readPose(node);
+    this.rescale(cc, cc._co!);
+    const k = cc._center;
+    _v.set(k.x * _s.x, k.y * _s.y, k.z * _s.z).applyQuaternion(_q);
+    cc._ox = _v.x;
+    cc._oy = _v.y;
+    cc._oz = _v.z;
+    const rb = cc._rb!;
+    rb.setRotation(_q, true);
+    const x = _p.x + _v.x;
+    const y = _p.y + _v.y;
+    const z = _p.z + _v.z;
+    if (!Number.isFinite(x + y + z)) return;
+    if (Math.abs(x - cc._bx) > MOVED_EPS || Math.abs(y - cc._by) > MOVED_EPS || Math.abs(z - cc._bz) > MOVED_EPS) {
+      cc._bx = x;
+      cc._by = y;
+      cc._bz = z;
+      _rv.x = x;
+      _rv.y = y;
+      _rv.z = z;
+      rb.setTranslation(_rv, true);
+      cc._teleported = true;
+    }
+  }
+
+  /** Resolves the frame's move and fall of a character; true when it moved. */
+  private resolveMove(cc: CharacterController, dt: number): boolean {
+    const kcc = cc._kcc!;
+    const fs = cc.fallSpeed;
+    const fall = Number.isFinite(fs) && fs > 0 ? fs : 0;
+    const snap = fall > 0;
+    if (snap !== cc._snap) {
+      cc._snap = snap;
+      if (snap) kcc.enableSnapToGround(Math.max(0.05, cc._stepHeight));
+      else kcc.disableSnapToGround();
+    }
+    const dx = cc._mx;
+    // On the ground, snapping keeps it there; a full fall into the floor makes Rapier's stepping fail.
+    const dy = cc._my - (fall > 0 && !cc._grounded ? fall * dt : 0);
+    const dz = cc._mz;
+    cc._mx = 0;
+    cc._my = 0;
+    cc._mz = 0;
+    if (dx === 0 && dy === 0 && dz === 0 && fall === 0 && !cc._teleported) return false;
+    cc._teleported = false;
+    _rv.x = dx;
+    _rv.y = dy;
+    _rv.z = dz;
+    kcc.computeColliderMovement(cc._co!, _rv, RAPIER.QueryFilterFlags.EXCLUDE_SENSORS, groupsOf(cc));
+    const m = kcc.computedMovement(this.moved);
+    cc._grounded = kcc.computedGrounded();
+    if (m.x === 0 && m.y === 0 && m.z === 0) return false;
+    if (!Number.isFinite(m.x + m.y + m.z)) return false;
+    cc._bx += m.x;
+    cc._by += m.y;
+    cc._bz += m.z;
+    _rv.x = cc._bx;
+    _rv.y = cc._by;
+    _rv.z = cc._bz;
+    cc._rb!.setTranslation(_rv, true);
+    return true;
+  }
+
+  // ---------------------------------------------------------------- components (internal)
+
+  /** Creates the natives of live components already in the tree (a world made after the scene). */
+  private adopt(root: Node): void {
+    const bodies: RigidBody[] = [];
+    const others: ColliderBase[] = [];
+    const walk = (n: Node): void => {
+      if (!n.activeInHierarchy) return;
+      for (const c of n._components) {
+        if (!c._live) continue;
+        const k = (c as { _kind?: number })._kind;
+        if (k === 3) bodies.push(c as RigidBody);
+        else if (k === 1 || k === 2) others.push(c as ColliderBase);
+      }
+      for (const ch of n.children) walk(ch);
+    };
+    walk(root);
+    for (const b of bodies) this._addBody(b);
+    for (const c of others) {
+      if (c._kind === 1) this._addCollider(c as Collider);
+      else this._addCharacter(c as CharacterController);
+    }
+  }
+
+  private needNode3D(c: Component): Node3D {
+    const n = c.owner;
+    if (!(n instanceof Node3D)) throw new Error(`${c.constructor.name} needs a 3D node, "${n.name}" is not one`);
+    return n;
+  }
+
+  private findBody(node: Node): RigidBody | null {
+    for (let n: Node | null = node; n; n = n.parent) {
+      if (!n.activeInHierarchy) continue;
+      const comps = n._components;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i] as Component & { _kind?: number };
+        if (c._kind === 3 && (c as RigidBody)._rb && (c as RigidBody)._world === this) return c as RigidBody;
+      }
+    }
+    return null;
+  }
+
+  private describe(c: ColliderBase, shape: RAPIER_NS.Shape): RAPIER_NS.ColliderDesc {
+    const trigger = c.isTrigger;
+    return new RAPIER.ColliderDesc(shape)
+      .setSensor(trigger)
+      .setCollisionGroups(groupsOf(c))
+      .setActiveEvents(RAPIER.ActiveEvents.COLLISION_EVENTS)
+      .setActiveCollisionTypes(trigger ? RAPIER.ActiveCollisionTypes.ALL : RAPIER.ActiveCollisionTypes.DEFAULT);
+  }
+
+  private register(c: ColliderBase, co: RAPIER_NS.Collider): void {
+    c._co = co;
+    c._world = this;
+    this.byHandle.set(co.handle, c);
+    if ((c._mask & ALL_GROUPS) === 0) {
+      this.zeroMasked.add(c);
+      this.zeroMasks = this.zeroMasked.size;
+    }
+  }
+
+  /** Forgets a native collider; its trigger pairs end (exits at the next step). */
+  private unregister(c: ColliderBase, co: RAPIER_NS.Collider): void {
+    const pairs = c._pairs;
+    while (pairs.length > 0) {
+      const p = pairs[pairs.length - 1];
+      this.unlink(p);
+      this.ended.push(p);
+    }
+    this.byHandle.delete(co.handle);
+    if (this.zeroMasked.delete(c)) this.zeroMasks = this.zeroMasked.size;
+    c._co = null;
+    c._world = null;
+    c._stamp = -1;
+  }
+
+  /** @internal */
+  _addCollider(c: Collider): void {
+    if (this.disposed || c._co) return;
+    const node = this.needNode3D(c);
+    const body = this.findBody(node);
+    let co: RAPIER_NS.Collider;
+    if (body) {
+      this.relativePose(c, body);
+      c._sx = _s.x;
+      c._sy = _s.y;
+      c._sz = _s.z;
+      c._shapeDirty = false;
+      const desc = this.describe(c, c._buildShape(_s.x, _s.y, _s.z)).setTranslation(_v.x, _v.y, _v.z).setRotation(_rq);
+      co = this.native.createCollider(desc, body._rb!);
+      c._body = body;
+      body._colliders.push(c);
+      this.register(c, co);
+      c._stamp = relStamp(node, body.owner);
+      this._updateMass(body);
+    } else {
+      readPose(node);
+      c._sx = _s.x;
+      c._sy = _s.y;
+      c._sz = _s.z;
+      c._shapeDirty = false;
+      const k = c._center;
+      _v.set(k.x * _s.x, k.y * _s.y, k.z * _s.z).applyQuaternion(_q).add(_p);
+      const desc = this.describe(c, c._buildShape(_s.x, _s.y, _s.z)).setTranslation(_v.x, _v.y, _v.z).setRotation(_q);
+      co = this.native.createCollider(desc);
+      c._body = null;
+      addTo(this.statics, c);
+      this.register(c, co);
+      c._stamp = node.worldStamp();
+    }
+  }
+
+  /** @internal */
+  _removeCollider(c: Collider): void {
+    const co = c._co;
+    if (!co) return;
+    this.unregister(c, co);
+    const body = c._body;
+    c._body = null;
+    if (body) {
+      const i = body._colliders.indexOf(c);
+      if (i >= 0) body._colliders.splice(i, 1);
+      if (!this.disposed) {
+        // The body may already be gone from Rapier (removed with its colliders).
+        if (body._rb) {
+          this.native.removeCollider(co, true);
+          this._updateMass(body);
+        } else if (this.native.colliders.contains(co.handle)) this.native.removeCollider(co, false);
+      }
+    } else {
+      removeFrom(this.statics, c);
+      if (!this.disposed) this.native.removeCollider(co, false);
+    }
+  }
+
+  /** @internal group, mask or trigger flag changed: a fresh native collider (pairs end and start again). */
+  _rebuild(c: ColliderBase): void {
+    if (!c._co || this.disposed) return;
+    if (c._kind === 1) {
+      this._removeCollider(c as Collider);
+      this._addCollider(c as Collider);
+    } else {
+      const cc = c as CharacterController;
+      const { _mx, _my, _mz, _grounded } = cc;
+      this._removeCharacter(cc);
+      this._addCharacter(cc);
+      cc._mx = _mx;
+      cc._my = _my;
+      cc._mz = _mz;
+      cc._grounded = _grounded;
+    }
+  }
+
+  /** @internal */
+  _addBody(b: RigidBody): void {
+    if (this.disposed || b._rb) return;
+    const node = this.needNode3D(b);
+    readPose(node);
+    const desc = b._kinematic ? RAPIER.RigidBodyDesc.kinematicPositionBased() : RAPIER.RigidBodyDesc.dynamic();
+    desc
+      .setTranslation(_p.x, _p.y, _p.z)
+      .setRotation(_q)
+      .setGravityScale(b._useGravity ? 1 : 0)
+      .setLinearDamping(b._linearDamping)
+      .setAngularDamping(b._angularDamping);
+    b._rb = this.native.createRigidBody(desc);
+    b._world = this;
+    b._applyFactors();
+    addTo(this.bodies, b);
+    b._stamp = node.worldStamp();
+    this.claim(node, b, true);
+    this._updateMass(b);
+  }
+
+  /** Moves the colliders of the body's subtree that have no nearer body onto it. */
+  private claim(n: Node, b: RigidBody, root: boolean): void {
+    const comps = n._components;
+    if (!root) {
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i] as Component & { _kind?: number };
+        if (c._kind === 3 && (c as RigidBody)._rb) return;
+      }
+    }
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i] as Component & { _kind?: number };
+      if (c._kind === 1) {
+        const col = c as Collider;
+        if (col._co && col._world === this && col._body !== b) {
+          this._removeCollider(col);
+          this._addCollider(col);
+        }
+      }
+    }
+    for (const ch of n.children) this.claim(ch, b, false);
+  }
+
+  /** @internal */
+  _removeBody(b: RigidBody): void {
+    const rb = b._rb;
+    if (!rb) return;
+    b._rb = null;
+    const cols = b._colliders.slice();
+    for (const c of cols) this._removeCollider(c);
+    b._colliders.length = 0;
+    removeFrom(this.bodies, b);
+    if (b._forced) {
+      b._forced = false;
+      const i = this.forced.indexOf(b);
+      if (i >= 0) this.forced.splice(i, 1);
+    }
+    if (!this.disposed) this.native.removeRigidBody(rb);
+    b._world = null;
+    b._stamp = -1;
+    // Colliders that stay live become static or join an outer body.
+    for (const c of cols) if (c._live && c.owner.activeInHierarchy && !c._co) this._addCollider(c);
+  }
+
+  /** @internal */
+  _setBodyType(b: RigidBody): void {
+    const rb = b._rb;
+    if (!rb || this.disposed) return;
+    _rv.x = 0;
+    _rv.y = 0;
+    _rv.z = 0;
+    rb.setLinvel(_rv, false);
+    rb.setAngvel(_rv, false);
+    rb.setBodyType(b._kinematic ? RAPIER.RigidBodyType.KinematicPositionBased : RAPIER.RigidBodyType.Dynamic, true);
+    b._stamp = -1;
+  }
+
+  /** @internal the body's mass is shared by its colliders */
+  _updateMass(b: RigidBody): void {
+    const rb = b._rb;
+    if (!rb || this.disposed) return;
+    const cs = b._colliders;
+    if (cs.length === 0) {
+      rb.setAdditionalMass(b._mass, true);
+      return;
+    }
+    rb.setAdditionalMass(0, false);
+    const m = b._mass / cs.length;
+    for (const c of cs) c._co?.setMass(m);
+  }
+
+  /** @internal */
+  _markForced(b: RigidBody): void {
+    if (b._forced) return;
+    b._forced = true;
+    this.forced.push(b);
+  }
+
+  /** @internal */
+  _addCharacter(cc: CharacterController): void {
+    if (this.disposed || cc._rb) return;
+    const node = this.needNode3D(cc);
+    readPose(node);
+    const k = cc._center;
+    _v.set(k.x * _s.x, k.y * _s.y, k.z * _s.z).applyQuaternion(_q);
+    cc._ox = _v.x;
+    cc._oy = _v.y;
+    cc._oz = _v.z;
+    cc._bx = _p.x + _v.x;
+    cc._by = _p.y + _v.y;
+    cc._bz = _p.z + _v.z;
+    cc._sx = _s.x;
+    cc._sy = _s.y;
+    cc._sz = _s.z;
+    cc._shapeDirty = false;
+    const rb = this.native.createRigidBody(
+      RAPIER.RigidBodyDesc.kinematicPositionBased().setTranslation(cc._bx, cc._by, cc._bz).setRotation(_q),
+    );
+    const co = this.native.createCollider(this.describe(cc, cc._buildShape(_s.x, _s.y, _s.z)), rb);
+    const kcc = this.native.createCharacterController(CHARACTER_OFFSET);
+    kcc.setApplyImpulsesToDynamicBodies(false);
+    kcc.setSlideEnabled(true);
+    cc._rb = rb;
+    cc._kcc = kcc;
+    cc._snap = false;
+    cc._grounded = false;
+    cc._teleported = true;
+    cc._mx = 0;
+    cc._my = 0;
+    cc._mz = 0;
+    this.register(cc, co);
+    this._configureController(cc);
+    addTo(this.characters, cc);
+    cc._stamp = node.worldStamp();
+  }
+
+  /** @internal */
+  _removeCharacter(cc: CharacterController): void {
+    const co = cc._co;
+    const rb = cc._rb;
+    const kcc = cc._kcc;
+    if (!co || !rb) return;
+    this.unregister(cc, co);
+    removeFrom(this.characters, cc);
+    if (!this.disposed) {
+      if (kcc) this.native.removeCharacterController(kcc);
+      this.native.removeRigidBody(rb);
+    }
+    cc._rb = null;
+    cc._kcc = null;
+    cc._grounded = false;
+    cc._mx = 0;
+    cc._my = 0;
+    cc._mz = 0;
+  }
+
+  /** @internal step height and slope limit */
+  _configureController(cc: CharacterController): void {
+    const kcc = cc._kcc;
+    if (!kcc || this.disposed) return;
+    if (cc._stepHeight > 0) kcc.enableAutostep(cc._stepHeight, STEP_MIN_WIDTH, false);
+    else kcc.disableAutostep();
+    const a = cc._slopeLimit * DEG;
+    kcc.setMaxSlopeClimbAngle(a);
+    kcc.setMinSlopeSlideAngle(a);
+    if (cc._snap) kcc.enableSnapToGround(Math.max(0.05, cc._stepHeight));
+  }
+
+  // ---------------------------------------------------------------- queries
+
+  /**
+   * First hit along a ray from `origin` in `direction` (any length) within `maxDistance`, against
+   * colliders whose group bit is in `mask`. Colliders that contain the origin are skipped; triggers
+   * count. Returns a fresh record, or fills `out` when given; null when nothing is hit.
+   */
+  rayCast(origin: Vec3Like, direction: Vec3Like, maxDistance = Number.POSITIVE_INFINITY, mask = ALL_GROUPS, out?: RaycastHit): RaycastHit | null {
+    if (!this.setRay(origin, direction)) return null;
+    return this.castFirst(maxDistance, mask, out);
+  }
+
+  /** Every hit along the ray, nearest first (fresh records). */
+  rayCastAll(origin: Vec3Like, direction: Vec3Like, maxDistance = Number.POSITIVE_INFINITY, mask = ALL_GROUPS): RaycastHit[] {
+    if (!this.setRay(origin, direction)) return [];
+    return this.castAll(maxDistance, mask);
+  }
+
+  /** First hit on the segment from `from` to `to`. */
+  lineCast(from: Vec3Like, to: Vec3Like, mask = ALL_GROUPS, out?: RaycastHit): RaycastHit | null {
+    const len = this.setSegment(from, to);
+    if (len <= 0) return null;
+    return this.castFirst(len, mask, out);
+  }
+
+  /** Every hit on the segment, nearest first. */
+  lineCastAll(from: Vec3Like, to: Vec3Like, mask = ALL_GROUPS): RaycastHit[] {
+    const len = this.setSegment(from, to);
+    if (len <= 0) return [];
+    return this.castAll(len, mask);
+  }
+
+  /** `rayCast` with a ray record such as a camera's `viewportPointToRay(x, y)`. */
+  rayCastRay(ray: RayLike, maxDistance = Number.POSITIVE_INFINITY, mask = ALL_GROUPS, out?: RaycastHit): RaycastHit | null {
+    return this.rayCast(ray.origin, ray.direction, maxDistance, mask, out);
+  }
+
+  /** `rayCastAll` with a ray record. */
+  rayCastRayAll(ray: RayLike, maxDistance = Number.POSITIVE_INFINITY, mask = ALL_GROUPS): RaycastHit[] {
+    return this.rayCastAll(ray.origin, ray.direction, maxDistance, mask);
+  }
+
+  private setRay(o: Vec3Like, d: Vec3Like): boolean {
+    if (this.disposed) return false;
+    const len = Math.sqrt(d.x * d.x + d.y * d.y + d.z * d.z);
+    if (!(len > 0) || !Number.isFinite(len) || !Number.isFinite(o.x + o.y + o.z)) return false;
+    const r = this.ray;
+    r.origin.x = o.x;
+    r.origin.y = o.y;
+    r.origin.z = o.z;
+    r.dir.x = d.x / len;
+    r.dir.y = d.y / len;
+    r.dir.z = d.z / len;
+    return true;
+  }
+
+  private setSegment(a: Vec3Like, b: Vec3Like): number {
+    _rv.x = b.x - a.x;
+    _rv.y = b.y - a.y;
+    _rv.z = b.z - a.z;
+    if (!this.setRay(a, _rv)) return 0;
+    return Math.sqrt(_rv.x * _rv.x + _rv.y * _rv.y + _rv.z * _rv.z);
+  }
+
+  private castFirst(maxDistance: number, mask: number, out: RaycastHit | undefined): RaycastHit | null {
+    if (!(maxDistance > 0)) return null;
+    const w = this.native;
+    mask &= ALL_GROUPS;
+    this.queryMask = mask;
+    this.excludedCount = 0;
+    const groups = this.zeroMasks === 0 ? (((ALL_GROUPS << 16) | mask) >>> 0) : undefined;
+    let pred: ((h: number) => boolean) | undefined = groups === undefined ? this.accept : undefined;
+    let exclude: number | undefined;
+    for (let guard = 0; guard < 64; guard++) {
+      const hit = w.broadPhase.castRayAndGetNormal(
+        w.narrowPhase,
+        w.bodies,
+        w.colliders,
+        this.ray,
+        maxDistance,
+        true,
+        undefined,
+        groups,
+        exclude,
+        undefined,
+        pred,
+        this.rayHit,
+      );
+      if (!hit) return null;
+      const handle = hit.collider.handle;
+      const c = this.byHandle.get(handle);
+      if (c && hit.timeOfImpact > 0) return this.fill(out ?? new RaycastHit(), hit.timeOfImpact, hit.normal, c);
+      // The origin is inside this collider: look past it.
+      if (exclude === undefined && pred === undefined) exclude = handle;
+      else {
+        if (exclude !== undefined) this.excluded[this.excludedCount++] = exclude;
+        exclude = undefined;
+        this.excluded[this.excludedCount++] = handle;
+        pred = this.accept;
+      }
+    }
+    return null;
+  }
+
+  private castAll(maxDistance: number, mask: number): RaycastHit[] {
+    const out: RaycastHit[] = [];
+    if (!(maxDistance > 0)) return out;
+    const w = this.native;
+    mask &= ALL_GROUPS;
+    this.queryMask = mask;
+    this.excludedCount = 0;
+    const groups = this.zeroMasks === 0 ? (((ALL_GROUPS << 16) | mask) >>> 0) : undefined;
+    this.allHits = out;
+    try {
+      w.broadPhase.intersectionsWithRay(
+        w.narrowPhase,
+        w.bodies,
+        w.colliders,
+        this.ray,
+        maxDistance,
+        true,
+        this.collectHit,
+        undefined,
+        groups,
+        undefined,
+        undefined,
+        groups === undefined ? this.accept : undefined,
+      );
+    } finally {
+      this.allHits = null;
+    }
+    if (out.length > 1) out.sort(byDistance);
+    return out;
+  }
+
+  private fill(rec: RaycastHit, toi: number, n: Vec3Like, c: ColliderBase): RaycastHit {
+    const r = this.ray;
+    rec.point.set(r.origin.x + r.dir.x * toi, r.origin.y + r.dir.y * toi, r.origin.z + r.dir.z * toi);
+    rec.normal.set(n.x, n.y, n.z);
+    rec.distance = toi;
+    rec.collider = c;
+    return rec;
+  }
+}
+
+function bodyNodeOf(c: ColliderBase): Node | null {
+  if (c._kind !== 1) return null;
+  const b = (c as Collider)._body;
+  return b && b.owner !== c.owner ? b.owner : null;
+}
+
+function dropPair(list: TriggerPair[], p: TriggerPair): void {
+  const i = list.indexOf(p);
+  if (i >= 0) {
+    list[i] = list[list.length - 1];
+    list.pop();
+  }
+}
