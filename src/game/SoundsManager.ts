@@ -2,7 +2,7 @@
 // the sound folder; volumes and switches come from the saved settings.
 
 import { PathData } from "../data";
-import { Engine, getSound, type SoundChannel } from "../engine";
+import { Engine, type SoundChannel, type SoundFacade } from "../engine";
 import { Platforms } from "../platform/Platforms";
 import { logError } from "../utils/Log";
 import { GameSystemData } from "./save/GameSystemData";
@@ -17,6 +17,13 @@ export class SoundsManager {
   /** Names blocked by the throttled sound. */
   static canPlayNext: Record<string, boolean> = {};
 
+  /** The engine's sound playback; null (logged) where a runtime has none. */
+  private static facade(): SoundFacade | null {
+    const s = Engine.hasCurrent ? (Engine.current.services.sound as SoundFacade | undefined) : undefined;
+    if (!s) logError("没有声音服务");
+    return s ?? null;
+  }
+
   private static url(soundPath: string): string {
     return PathData.soundPrefixPath + soundPath;
   }
@@ -26,7 +33,8 @@ export class SoundsManager {
     SoundsManager.bgMusic = soundPath;
     const setting = GameSystemData.GetInstance().setting;
     SoundsManager.bgVolume = setting.isBgm ? setting.bgmVolum * volume : 0;
-    const sound = getSound();
+    const sound = SoundsManager.facade();
+    if (!sound) return;
     try {
       sound.playMusic(SoundsManager.url(soundPath), true);
     } catch (e) {
@@ -37,7 +45,9 @@ export class SoundsManager {
 
   /** Silences the music only while music is switched off. */
   static StopBgMusic(): void {
-    if (!GameSystemData.GetInstance().setting.isBgm) getSound().musicVolume = 0;
+    if (GameSystemData.GetInstance().setting.isBgm) return;
+    const sound = SoundsManager.facade();
+    if (sound) sound.musicVolume = 0;
   }
 
   /** Plays a sound effect; a looping one keeps one channel per name. */
@@ -57,7 +67,7 @@ export class SoundsManager {
         kept.restart();
         channel = kept;
       } else {
-        channel = getSound().playSound(url, isLoop);
+        channel = SoundsManager.facade()?.playSound(url, isLoop) ?? null;
         if (isLoop && channel) SoundsManager.sounds[soundPath] = channel;
       }
     } catch (e) {
@@ -79,12 +89,12 @@ export class SoundsManager {
       kept.stop();
       delete SoundsManager.sounds[soundPath];
     }
-    getSound().stopSound(SoundsManager.url(soundPath));
+    SoundsManager.facade()?.stopSound(SoundsManager.url(soundPath));
   }
 
   /** Stops every sound effect (the music goes on); the argument is ignored. */
   static StopSound(_soundPath?: string): void {
-    getSound().stopAllSounds();
+    SoundsManager.facade()?.stopAllSounds();
     SoundsManager.sounds = {};
   }
 
@@ -119,7 +129,7 @@ export class SoundsManager {
       return;
     }
     const vol = sys.setting.soundVolum * volume;
-    getSound().stopSound(SoundsManager.url(soundPath));
+    SoundsManager.facade()?.stopSound(SoundsManager.url(soundPath));
     SoundsManager.startOnce(soundPath, vol);
   }
 
@@ -127,7 +137,7 @@ export class SoundsManager {
     const url = SoundsManager.url(soundPath);
     let channel: SoundChannel | null = null;
     try {
-      channel = getSound().playSound(url, false);
+      channel = SoundsManager.facade()?.playSound(url, false) ?? null;
     } catch (e) {
       logError(`${url} ${String(e)}`);
     }

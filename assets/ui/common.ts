@@ -1,0 +1,125 @@
+// The panels the panel manager itself drives: the toast, the black transition and the
+// guidance overlay. Root names equal the panel names; the code reads the node names.
+
+import { PathData } from "../../src/data";
+import type { UIFile, UINodeData } from "../../src/engine/core/formats";
+import { UI } from "../style/palette";
+
+const prefab = (name: string) => `res/UI_Prefabs/${name}.json`;
+
+function file(root: UINodeData): UIFile {
+  return { format: "ui", version: 1, root };
+}
+
+function toast(): UIFile {
+  return file({
+    type: "Image",
+    name: PathData.toast_path,
+    skin: `${PathData.public_path}zes.png`,
+    sizeGrid: "20,40,20,40",
+    width: 640,
+    height: 84,
+    centerX: 0,
+    centerY: 0,
+    mouseEnabled: false,
+    children: [
+      {
+        type: "Label",
+        name: "label",
+        text: "",
+        font: "Microsoft YaHei",
+        fontSize: 30,
+        color: "#ffffff",
+        align: "center",
+        valign: "middle",
+        wordWrap: true,
+        left: 24,
+        right: 24,
+        top: 0,
+        bottom: 0,
+      },
+    ],
+  });
+}
+
+function transition(): UIFile {
+  return file({
+    type: "Box",
+    name: PathData.TransitionPanel,
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    children: [{ type: "Image", name: "bg", skin: `${PathData.public_path}black.png`, left: 0, right: 0, top: 0, bottom: 0 }],
+  });
+}
+
+function coverPiece(name: string): UINodeData {
+  return { type: "Box", name, x: 0, y: 0, width: 0, height: 0, bgColor: "#000000", alpha: 0.6 };
+}
+
+function tipsPanel(): UIFile {
+  return file({
+    type: "Box",
+    name: PathData.tipsPanel_path,
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    mouseThrough: true,
+    children: [
+      {
+        type: "Box",
+        name: "mask",
+        left: 0,
+        right: 0,
+        top: 0,
+        bottom: 0,
+        mouseThrough: true,
+        children: [coverPiece("top"), coverPiece("bottom"), coverPiece("left"), coverPiece("right")],
+      },
+      {
+        type: "Image",
+        name: "hand",
+        skin: PathData.finger_img,
+        width: 80,
+        height: 96,
+        pivotX: 16,
+        pivotY: 6,
+        mouseEnabled: false,
+      },
+      {
+        type: "Box",
+        name: "tips",
+        width: 380,
+        height: 96,
+        bgColor: UI.panel,
+        radius: 12,
+        mouseEnabled: false,
+        children: [
+          {
+            type: "Label",
+            name: "label",
+            text: "",
+            font: "Microsoft YaHei",
+            fontSize: 26,
+            color: UI.yellow,
+            align: "center",
+            valign: "middle",
+            wordWrap: true,
+            left: 16,
+            right: 16,
+            top: 8,
+            bottom: 8,
+          },
+        ],
+      },
+    ],
+  });
+}
+
+export const resources = (): { path: string; data: object }[] => [
+  { path: prefab(PathData.toast_path), data: toast() },
+  { path: prefab(PathData.TransitionPanel), data: transition() },
+  { path: prefab(PathData.tipsPanel_path), data: tipsPanel() },
+];

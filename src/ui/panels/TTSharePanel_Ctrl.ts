@@ -1,0 +1,5 @@
+// A registered controller name without a prefab: nothing shows it.
+
+import { UI_Ctrl } from "../UI_Ctrl";
+
+export class TTSharePanel_Ctrl extends UI_Ctrl {}

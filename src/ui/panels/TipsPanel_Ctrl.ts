@@ -1,0 +1,77 @@
+// The guidance overlay: a dark cover with the target cut out (touches reach the target
+// through the hole), the pointing hand at a stage point and the hint text beside it.
+// Its skip button is filled in with the HUD screens.
+
+import type { Label, UINode } from "../../engine";
+import { UI_Ctrl } from "../UI_Ctrl";
+
+type Point = { x: number; y: number };
+
+/** Offset of the hint box from the hand. */
+const TIP_DX = 60;
+const TIP_DY = 40;
+
+export class TipsPanel_Ctrl extends UI_Ctrl {
+  hand: UINode | null = null;
+  tips: UINode | null = null;
+  label: Label | null = null;
+  /** The four dark pieces around the cut-out: top, bottom, left, right. */
+  private cover: UINode[] = [];
+
+  override onAwake(): void {
+    super.onAwake();
+    this.hand = this.view.hand ?? null;
+    this.tips = this.view.tips ?? null;
+    this.label = this.view["tips/label"] ?? null;
+    this.cover = ["mask/top", "mask/bottom", "mask/left", "mask/right"].map((p) => this.view[p]).filter(Boolean);
+    // The root's own box lets touches through; the dark pieces stop them.
+    this.root.mouseThrough = true;
+  }
+
+  /** The hand at the stage point `pos`, `str` beside it, `btImg` cut out of the overlay. */
+  ShowTips(pos: Point, str: string, btImg: UINode | null | undefined): void {
+    const local = this.root.globalToLocal({ x: pos.x, y: pos.y });
+    const w = this.root.width;
+    const h = this.root.height;
+    if (this.hand) this.hand.pos(local.x, local.y);
+    if (this.label) this.label.text = str;
+    if (this.tips) {
+      this.tips.visible = str !== "";
+      const tw = this.tips.width || 0;
+      const left = local.x + TIP_DX + tw > w ? local.x - TIP_DX - tw : local.x + TIP_DX;
+      this.tips.pos(Math.max(0, left), Math.min(Math.max(0, local.y + TIP_DY), Math.max(0, h - (this.tips.height || 0))));
+    }
+    this.cutOut(btImg, w, h);
+  }
+
+  private cutOut(target: UINode | null | undefined, w: number, h: number): void {
+    const [top, bottom, left, right] = this.cover;
+    if (!top || !bottom || !left || !right) return;
+    if (!target) {
+      top.pos(0, 0).size(w, h);
+      for (const n of [bottom, left, right]) n.size(0, 0);
+      return;
+    }
+    const a = this.root.globalToLocal(target.localToGlobal({ x: 0, y: 0 }));
+    const b = this.root.globalToLocal(target.localToGlobal({ x: target.width, y: target.height }));
+    const x0 = clamp(Math.min(a.x, b.x), 0, w);
+    const x1 = clamp(Math.max(a.x, b.x), 0, w);
+    const y0 = clamp(Math.min(a.y, b.y), 0, h);
+    const y1 = clamp(Math.max(a.y, b.y), 0, h);
+    top.pos(0, 0).size(w, y0);
+    bottom.pos(0, y1).size(w, h - y1);
+    left.pos(0, y0).size(x0, y1 - y0);
+    right.pos(x1, y0).size(w - x1, y1 - y0);
+  }
+
+  /** The rectangle left open for the target, in panel coordinates (x, y, width, height). */
+  get hole(): [number, number, number, number] {
+    const [top, , left, right] = this.cover;
+    if (!top || !left || !right) return [0, 0, 0, 0];
+    return [left.width, top.height, right.x - left.width, left.height];
+  }
+}
+
+function clamp(v: number, lo: number, hi: number): number {
+  return Math.min(hi, Math.max(lo, v));
+}
