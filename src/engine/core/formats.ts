@@ -255,7 +255,23 @@ export interface UINodeData {
   sheet?: string; // FontClip characters
   /** List: the cell template (its first child is used when absent). */
   cell?: UINodeData;
-  scripts?: { key: string; props?: Record<string, unknown> }[];
+  // additive UI fields
+  zOrder?: number; // draw order among siblings (higher on top)
+  gray?: boolean;
+  disabled?: boolean; // greyed and deaf to pointers
+  /** A node (not a child) whose box or graphics clips this node; coordinates are this node's. */
+  mask?: UINodeData;
+  stateNum?: number; // Button: frames in the skin (1..3)
+  labelColors?: string; // Button/Tab: "normal,over,down[,disabled]"
+  toggle?: boolean; // Button: a click flips `selected`
+  barSkin?: string; // ProgressBar fill, Slider knob
+  tick?: number; // Slider step (0 continuous)
+  direction?: "horizontal" | "vertical"; // Slider, Tab
+  space?: number; // Tab: gap between items
+  selectedIndex?: number; // Tab
+  selectEnable?: boolean; // List
+  leading?: number; // extra pixels between text lines
+  scripts?: { key: string; enabled?: boolean; props?: Record<string, unknown> }[];
   children?: UINodeData[];
 }
 

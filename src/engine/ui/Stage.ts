@@ -1,0 +1,420 @@
+// The UI stage: root of all panels (the newest child is drawn on top), design size 1440 × 720,
+// fitted to the window ("fixed auto": the shorter fit decides the scale and the other side of
+// the stage grows, so the stage fills a landscape window of any shape; the stage is centred).
+// A portrait window shows the stage turned 90° clockwise, so the game is always landscape.
+//
+// Input enters here in stage coordinates — from the DOM renderer in the browser and from tests
+// headless — so both runtimes share one dispatch path:
+//   down:  hit node ← bubbles to its ancestors, then the stage's own listeners;
+//   move:  over/out where the hit node changes, then as down, then running drags;
+//   up:    as down, then drags end, then `click` on the nearest common ancestor of the pressed
+//          and released nodes (unless the press turned into a scroll drag).
+// The stage's own listeners get every pointer event, even when a node stopped propagation.
+// Keys: `keydown`/`keyup` on the stage, then `onKeyDown`/`onKeyUp` of every live component of
+// the nodes under the stage.
+
+import { Engine } from "../core/Engine";
+import type { Node } from "../core/Node";
+import { UIEvent } from "./events";
+import { uiFrame } from "./frame";
+import { bubbleEvent, type DragHandler, type Point, reportUIError, type StageLike, UINode } from "./UINode";
+
+const DESIGN_WIDTH = 1440;
+const DESIGN_HEIGHT = 720;
+
+interface PointerState {
+  down: UINode | null;
+  hover: UINode | null;
+  cancelClick: boolean;
+}
+
+function contains(a: Node, b: Node | null): boolean {
+  for (let n: Node | null = b; n; n = n.parent) if (n === a) return true;
+  return false;
+}
+
+function commonAncestor(a: UINode, b: UINode): UINode | null {
+  for (let n: Node | null = a; n; n = n.parent) if (n instanceof UINode && contains(n, b)) return n;
+  return null;
+}
+
+export class Stage extends UINode implements StageLike {
+  /** Design size the fit keeps (1440 × 720). */
+  designWidth = DESIGN_WIDTH;
+  designHeight = DESIGN_HEIGHT;
+  /** Window pixels per stage pixel. */
+  fitScale = 1;
+  /** Offset of the stage's top-left corner in the (landscape) window frame, window pixels. */
+  offsetX = 0;
+  offsetY = 0;
+  /** The window is portrait: the stage is drawn turned 90° clockwise. */
+  rotated = false;
+  windowWidth = DESIGN_WIDTH;
+  windowHeight = DESIGN_HEIGHT;
+  /** Last pointer position in stage coordinates. */
+  mouseX = 0;
+  mouseY = 0;
+  private readonly pointers = new Map<number, PointerState>();
+  private readonly drags = new Map<number, DragHandler[]>();
+  private readonly pool: UIEvent[] = [];
+  private depth = 0;
+
+  constructor(engine: Engine | null = Engine.hasCurrent ? Engine.current : null) {
+    super("Stage");
+    this._isStage = true;
+    this._width = DESIGN_WIDTH;
+    this._height = DESIGN_HEIGHT;
+    this.mouseThrough = true;
+    if (engine) {
+      engine.services.stage = this;
+      uiFrame(engine);
+    }
+    this._makeRoot();
+  }
+
+  // ---- window fit
+
+  /** Fits the stage to a window of this size (CSS pixels). */
+  resize(windowWidth: number, windowHeight: number): void {
+    const ww = Math.max(1, windowWidth || 1);
+    const wh = Math.max(1, windowHeight || 1);
+    this.windowWidth = ww;
+    this.windowHeight = wh;
+    this.rotated = wh > ww;
+    const lw = this.rotated ? wh : ww;
+    const lh = this.rotated ? ww : wh;
+    let scale: number;
+    let sw: number;
+    let sh: number;
+    const dw = this.designWidth;
+    const dh = this.designHeight;
+    if (lw / lh >= dw / dh) {
+      scale = lh / dh;
+      sh = dh;
+      sw = Math.round(lw / scale);
+    } else {
+      scale = lw / dw;
+      sw = dw;
+      sh = Math.round(lh / scale);
+    }
+    this.fitScale = scale;
+    this.offsetX = (lw - sw * scale) / 2;
+    this.offsetY = (lh - sh * scale) / 2;
+    this.width = sw;
+    this.height = sh;
+    this.event("resize");
+  }
+
+  /** A window point (CSS pixels from the window's top-left) in stage coordinates. */
+  windowToStage(wx: number, wy: number, out?: Point): Point {
+    const o = out ?? { x: 0, y: 0 };
+    const s = this.fitScale;
+    if (this.rotated) {
+      o.x = (wy - this.offsetX) / s;
+      o.y = (this.windowWidth - wx - this.offsetY) / s;
+    } else {
+      o.x = (wx - this.offsetX) / s;
+      o.y = (wy - this.offsetY) / s;
+    }
+    return o;
+  }
+
+  /** A stage point in window coordinates. */
+  stageToWindow(sx: number, sy: number, out?: Point): Point {
+    const o = out ?? { x: 0, y: 0 };
+    const s = this.fitScale;
+    const lx = this.offsetX + sx * s;
+    const ly = this.offsetY + sy * s;
+    if (this.rotated) {
+      o.x = this.windowWidth - ly;
+      o.y = lx;
+    } else {
+      o.x = lx;
+      o.y = ly;
+    }
+    return o;
+  }
+
+  /** CSS transform placing a stage-sized element over the window (origin at the top-left). */
+  get cssTransform(): string {
+    const s = this.fitScale;
+    const base = `translate(${this.offsetX}px, ${this.offsetY}px) scale(${s})`;
+    return this.rotated ? `translate(${this.windowWidth}px, 0px) rotate(90deg) ${base}` : base;
+  }
+
+  /** Puts a panel above all others. */
+  bringToTop(node: UINode): void {
+    this.addChild(node);
+  }
+
+  // ---- pointer input (stage coordinates)
+
+  /** The topmost node under a stage point that takes pointers (the stage when none does). */
+  hitTest(x: number, y: number): UINode {
+    return this.hitTestLocal(x, y) ?? this;
+  }
+
+  pointerDown(x: number, y: number, touchId = 0): UINode {
+    uiFrame()?.flushLater();
+    this.mouseX = x;
+    this.mouseY = y;
+    const target = this.hitTest(x, y);
+    const p = this._pointer(touchId);
+    p.down = target;
+    p.cancelClick = false;
+    this._hover(p, target, x, y, touchId);
+    this._send("mousedown", target, x, y, touchId);
+    return target;
+  }
+
+  pointerMove(x: number, y: number, touchId = 0): UINode {
+    this.mouseX = x;
+    this.mouseY = y;
+    const target = this.hitTest(x, y);
+    const p = this._pointer(touchId);
+    this._hover(p, target, x, y, touchId);
+    this._send("mousemove", target, x, y, touchId);
+    const ds = this.drags.get(touchId);
+    if (ds) {
+      const e = this._acquire("mousemove", target, x, y, touchId);
+      try {
+        for (const d of [...ds]) d.onDragMove(e);
+      } finally {
+        this.depth--;
+      }
+    }
+    return target;
+  }
+
+  /** Release. `keepHover` (a mouse, which stays over the page) keeps the over state. */
+  pointerUp(x: number, y: number, touchId = 0, keepHover = false): UINode {
+    return this._release(x, y, touchId, keepHover, true);
+  }
+
+  /** The system took the pointer away (no click); nodes and the stage still see the release. */
+  pointerCancel(touchId = 0): void {
+    this._release(this.mouseX, this.mouseY, touchId, false, false);
+  }
+
+  /** A press and release at one stage point. */
+  tap(x: number, y: number, touchId = 0): UINode {
+    this.pointerDown(x, y, touchId);
+    return this.pointerUp(x, y, touchId);
+  }
+
+  private _release(x: number, y: number, touchId: number, keepHover: boolean, allowClick: boolean): UINode {
+    this.mouseX = x;
+    this.mouseY = y;
+    const target = this.hitTest(x, y);
+    const p = this._pointer(touchId);
+    this._hover(p, target, x, y, touchId);
+    this._send("mouseup", target, x, y, touchId);
+    this._endDrags(target, x, y, touchId);
+    const down = p.down;
+    const cancel = p.cancelClick;
+    p.down = null;
+    p.cancelClick = false;
+    if (allowClick && down && !cancel) {
+      const c = commonAncestor(down, target);
+      if (c && c !== this && c.activeInHierarchy) this._send("click", c, x, y, touchId);
+    }
+    if (!keepHover) {
+      this._hover(p, null, x, y, touchId);
+      this.pointers.delete(touchId);
+    }
+    return target;
+  }
+
+  private _endDrags(target: UINode, x: number, y: number, touchId: number): void {
+    const ds = this.drags.get(touchId);
+    if (!ds) return;
+    this.drags.delete(touchId);
+    const e = this._acquire("mouseup", target, x, y, touchId);
+    try {
+      for (const d of ds) d.onDragEnd(e);
+    } finally {
+      this.depth--;
+    }
+  }
+
+  /** Routes later moves and the release of this touch to a dragging widget. */
+  beginDrag(touchId: number, handler: DragHandler): void {
+    const ds = this.drags.get(touchId);
+    if (!ds) this.drags.set(touchId, [handler]);
+    else if (!ds.includes(handler)) ds.push(handler);
+  }
+  endDrag(touchId: number, handler?: DragHandler): void {
+    const ds = this.drags.get(touchId);
+    if (!ds) return;
+    if (!handler) this.drags.delete(touchId);
+    else {
+      const i = ds.indexOf(handler);
+      if (i >= 0) ds.splice(i, 1);
+      if (ds.length === 0) this.drags.delete(touchId);
+    }
+  }
+  /** The current press of this touch will not end in a click (it became a drag). */
+  cancelClick(touchId: number): void {
+    const p = this.pointers.get(touchId);
+    if (p) p.cancelClick = true;
+  }
+  /** Touch ids currently pressed. */
+  get pressedTouches(): number[] {
+    const out: number[] = [];
+    for (const [id, p] of this.pointers) if (p.down) out.push(id);
+    return out;
+  }
+
+  /** @internal A click on a node without hit testing (tests press buttons by path). */
+  _simulateClick(node: UINode, touchId: number): void {
+    const c = node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
+    this.mouseX = c.x;
+    this.mouseY = c.y;
+    this._send("mousedown", node, c.x, c.y, touchId);
+    this._send("mouseup", node, c.x, c.y, touchId);
+    this._endDrags(node, c.x, c.y, touchId);
+    if (node.activeInHierarchy) this._send("click", node, c.x, c.y, touchId);
+  }
+
+  private _pointer(id: number): PointerState {
+    let p = this.pointers.get(id);
+    if (!p) {
+      p = { down: null, hover: null, cancelClick: false };
+      this.pointers.set(id, p);
+    }
+    return p;
+  }
+
+  private _acquire(type: string, target: UINode, x: number, y: number, touchId: number): UIEvent {
+    const e = this.pool[this.depth] ?? (this.pool[this.depth] = new UIEvent());
+    this.depth++;
+    e._reset(type, target);
+    e.stageX = x;
+    e.stageY = y;
+    e.touchId = touchId;
+    return e;
+  }
+
+  /** Bubbles from the target up to (not including) the stage, then the stage's own dispatch. */
+  private _send(type: string, target: UINode, x: number, y: number, touchId: number): void {
+    const e = this._acquire(type, target, x, y, touchId);
+    try {
+      if (target !== this) bubbleEvent(e, target, this);
+      e._stopped = false;
+      this._dispatch(e);
+    } finally {
+      this.depth--;
+    }
+  }
+
+  private _hover(p: PointerState, target: UINode | null, x: number, y: number, touchId: number): void {
+    const old = p.hover;
+    if (old === target) return;
+    p.hover = target;
+    if (old && !old.destroyed) {
+      const e = this._acquire("mouseout", old, x, y, touchId);
+      try {
+        for (let n: Node | null = old; n instanceof UINode && n !== this; n = n.parent) {
+          if (target && contains(n, target)) break;
+          n._dispatch(e);
+        }
+      } finally {
+        this.depth--;
+      }
+    }
+    if (target && target !== this) {
+      const e = this._acquire("mouseover", target, x, y, touchId);
+      try {
+        for (let n: Node | null = target; n instanceof UINode && n !== this; n = n.parent) {
+          if (old && contains(n, old)) break;
+          n._dispatch(e);
+        }
+      } finally {
+        this.depth--;
+      }
+    }
+  }
+
+  // ---- keys
+
+  keyDown(keyCode: number): void {
+    this._key("keydown", "onKeyDown", keyCode);
+  }
+  keyUp(keyCode: number): void {
+    this._key("keyup", "onKeyUp", keyCode);
+  }
+
+  private _key(type: string, hook: string, keyCode: number): void {
+    const e = this._acquire(type, this, this.mouseX, this.mouseY, 0);
+    try {
+      e.keyCode = keyCode;
+      this._dispatch(e);
+      const targets: { c: object; f: (e: UIEvent) => void; n: UINode }[] = [];
+      const walk = (n: Node) => {
+        for (const c of n.components) {
+          const f = (c as unknown as Record<string, unknown>)[hook];
+          if (typeof f === "function" && c.isActive) targets.push({ c, f: f as (e: UIEvent) => void, n: n as UINode });
+        }
+        for (const ch of n.children) if (ch.activeInHierarchy) walk(ch);
+      };
+      walk(this);
+      for (const t of targets) {
+        if ((t.c as { isActive: boolean }).isActive === false) continue;
+        e.currentTarget = t.n;
+        try {
+          t.f.call(t.c, e);
+        } catch (err) {
+          reportUIError(hook, err);
+        }
+      }
+    } finally {
+      this.depth--;
+    }
+  }
+}
+
+/** The UI stage of the running engine. */
+export function getStage(): Stage {
+  const s = Engine.hasCurrent ? Engine.current.services.stage : undefined;
+  if (!(s instanceof Stage)) throw new Error("no UI stage: create the runtime (it makes the stage) first");
+  return s;
+}
+
+export function hasStage(): boolean {
+  return Engine.hasCurrent && Engine.current.services.stage instanceof Stage;
+}
+
+/** Can a user press this node: it and its ancestors are active, visible, enabled and not disabled. */
+export function isPressable(node: UINode): boolean {
+  for (let n: Node | null = node; n; n = n.parent) {
+    if (!n.active) return false;
+    if (n instanceof UINode) {
+      if (!n.visible || !n.mouseEnabled || n.disabled) return false;
+    }
+  }
+  const st = node.stage;
+  return st ? node.activeInHierarchy : true;
+}
+
+/**
+ * Presses and releases a node as a user would (mousedown, mouseup, click, bubbling through its
+ * ancestors, the stage's own listeners included) without hit testing. Returns false and does
+ * nothing when the node cannot be pressed (inactive, hidden, disabled or mouse-deaf).
+ */
+export function simulateClick(node: UINode, touchId = 0): boolean {
+  if (!isPressable(node)) return false;
+  const st = node.stage;
+  if (st instanceof Stage) {
+    st._simulateClick(node, touchId);
+    return true;
+  }
+  const c = node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
+  for (const type of ["mousedown", "mouseup", "click"]) {
+    const e = new UIEvent()._reset(type, node);
+    e.touchId = touchId;
+    e.stageX = c.x;
+    e.stageY = c.y;
+    bubbleEvent(e, node);
+  }
+  return true;
+}
