@@ -4,7 +4,7 @@
 import { startGame } from "./boot/startGame";
 import { resetRunStatics } from "./boot/resetRun";
 import type { gameState } from "./data";
-import { UIEvent, type UINode, bubbleEvent } from "./engine";
+import { type UINode, simulateClick } from "./engine";
 import { FRAME_MS, type HeadlessRuntime, createHeadlessRuntime } from "./engine/runtime/headless";
 import { GameState } from "./game/GameState";
 import { NodeManager } from "./utils/NodeManager";
@@ -19,6 +19,8 @@ export interface HeadlessGameOptions {
   now?: number;
   /** Longest simulated time to wait for the start scene (ms). */
   bootTimeoutMs?: number;
+  /** Runs on the fresh runtime before the game starts (fake host SDKs, a platform adapter). */
+  setup?: (runtime: HeadlessRuntime) => void;
 }
 
 export interface HeadlessGame {
@@ -35,8 +37,8 @@ export interface HeadlessGame {
   isPanelOpen(name: string): boolean;
   /** The root of the panel `name` once it has been built, or null. */
   panel(name: string): UINode | null;
-  /** Clicks the node at the view path `path` of the open panel `panel`. */
-  press(panel: string, path: string): void;
+  /** Clicks the node at the view path `path` of the open panel `panel`; false when it cannot be pressed (hidden, disabled). */
+  press(panel: string, path: string): boolean;
   /** The current game state (unset until the first switch). */
   state(): gameState | undefined;
   /** Steps frames until `cond()` holds; throws after `maxMs` of game time. */
@@ -48,6 +50,7 @@ export async function bootHeadlessGame(options: HeadlessGameOptions = {}): Promi
   resetRunStatics();
   const runtime = await createHeadlessRuntime({ storage: options.storage, now: options.now });
   if (options.seed !== undefined) GameRandom.setSeed(options.seed);
+  options.setup?.(runtime);
   let scene: UINode | null = null;
   startGame((root) => {
     scene = root;
@@ -69,16 +72,10 @@ export async function bootHeadlessGame(options: HeadlessGameOptions = {}): Promi
       if (!root?.activeInHierarchy) throw new Error(`panel "${panel}" is not open`);
       const node = root.getByPath(path) as UINode | null;
       if (!node) throw new Error(`panel "${panel}" has no node "${path}"`);
-      if (!node.activeInHierarchy) throw new Error(`"${panel}/${path}" is not shown`);
-      click(node);
+      return simulateClick(node);
     },
     state: () => GameState.Instance.curGmaeState,
     waitFor: (cond, maxMs = 60000) => runtime.until(cond, maxMs, FRAME_MS),
   };
   return game;
-}
-
-/** A press and release on the node, then the click, each bubbling up from it. */
-function click(node: UINode): void {
-  for (const type of ["mousedown", "mouseup", "click"]) bubbleEvent(new UIEvent()._reset(type, node), node);
 }

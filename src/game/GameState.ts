@@ -2,7 +2,7 @@
 // a match. Only gameLogin (once, when loading ends) and gameMain (each return to the
 // lobby) are entered in play; the other states only drive a level hook object.
 
-import { MissionType, PathData, gameModel, gameState } from "../data";
+import { MissionType, PathData, type gameModel, gameState } from "../data";
 import { Engine } from "../engine";
 import { InsManager } from "./InsManager";
 import type { LevelManager } from "./LevelManager";

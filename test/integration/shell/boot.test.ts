@@ -1,0 +1,108 @@
+import { describe, expect, it } from "vitest";
+import { Main } from "../../../src/boot/Main";
+import { PathData, gameModel, gameState } from "../../../src/data";
+import { CORE_TEMPLATES, LOAD_BAR_WIDTH, PLAIN_PREFABS } from "../../../src/game/Game_App";
+import { MANAGER_ORDER } from "../../../src/game/GameManager";
+import { GameState } from "../../../src/game/GameState";
+import { InsManager } from "../../../src/game/InsManager";
+import { UIManager } from "../../../src/game/UIManager";
+import { bootHeadlessGame } from "../../../src/headless";
+import { Platforms } from "../../../src/platform/Platforms";
+
+const loadBar = () => InsManager.GetInstance()._GameApp.loadValue;
+const loadPanel = () => InsManager.GetInstance()._GameApp.load_panel;
+
+describe("start-up road", () => {
+  it("opens the start scene only after the version manifest, the atlas configuration and the archive loader", async () => {
+    const g = await bootHeadlessGame({ seed: 1 });
+    expect(Main.current?.steps).toEqual(["stage", "errorAlerts", "version", "atlas", "archive", "scene"]);
+    expect(g.runtime.loader.isLoaded("version.json")).toBe(true);
+    expect(g.runtime.loader.isLoaded("fileconfig.json")).toBe(true);
+    expect(g.startScene.name).toBe("SC1");
+    expect(g.startScene.parent).toBe(g.runtime.stage);
+    expect(Main.current?.settings).toMatchObject({ width: 1440, height: 720, scaleMode: "fixedauto", screenMode: "horizontal", webgl2: false, antialias: true });
+  });
+
+  it("adds the managers to the scene root in order, after registering the classes", async () => {
+    const g = await bootHeadlessGame();
+    const comps = g.startScene.components.map((c) => c.constructor);
+    const managers = comps.filter((c) => (MANAGER_ORDER as readonly unknown[]).includes(c));
+    expect(managers).toEqual([...MANAGER_ORDER]);
+    const ins = InsManager.GetInstance();
+    expect(ins._GameApp.owner).toBe(g.startScene);
+    expect(ins._UIManager).toBeInstanceOf(UIManager);
+    expect(ins._DataSave).toBeTruthy();
+  });
+
+  it("fills the bar and enters the lobby state with a new profile saved", async () => {
+    const g = await bootHeadlessGame({ seed: 7, now: Date.UTC(2026, 4, 10, 9, 0, 0) });
+    expect(loadPanel().visible).toBe(true);
+    expect(loadBar().width).toBeLessThan(LOAD_BAR_WIDTH);
+    g.waitFor(() => g.state() === gameState.gameLogin, 20000);
+    // The package completed: the bar reaches full width in 200 ms.
+    g.advance(250);
+    expect(loadBar().width).toBeCloseTo(LOAD_BAR_WIDTH, 5);
+    expect(loadPanel().visible).toBe(false);
+    expect(g.isPanelOpen(PathData.startPanel_path)).toBe(true);
+    expect(GameState.Instance.curGameModel).toBe(gameModel.ditie);
+
+    expect(g.getItem(PathData.DataVersion)).toBe("ostrakan_2.1.2");
+    const player = JSON.parse(g.getItem(PathData.PlayerData) ?? "null");
+    expect(player.version).toBe("1.0.4");
+    expect(player.curEquipmentList).toHaveLength(5);
+    expect(player.curEquipmentList[0].englishName).toBe("zuolun");
+    const sys = JSON.parse(g.getItem(PathData.GameSystemData) ?? "null");
+    // The login missions count the first start.
+    expect(sys.cuMissionItemNumArr[0]).toBe(1);
+    expect(sys.amMission[0]).toBe(1);
+    expect(g.runtime.host.errors()).toEqual([]);
+  });
+
+  it("loads the base scene, the 42 UI prefabs and the 10 core templates before the lobby", async () => {
+    const g = await bootHeadlessGame();
+    g.waitFor(() => g.state() === gameState.gameLogin, 20000);
+    expect(PLAIN_PREFABS).toHaveLength(42);
+    expect(CORE_TEMPLATES).toHaveLength(10);
+    const missing = [PathData.base_scene_path, ...PLAIN_PREFABS.map((n) => UIManager.prefabPath(n)), ...CORE_TEMPLATES].filter((p) => !g.runtime.loader.isLoaded(p));
+    expect(missing).toEqual([]);
+  });
+
+  it("reports the start and the end of loading to analytics", async () => {
+    const g = await bootHeadlessGame();
+    g.waitFor(() => g.state() === gameState.gameLogin, 20000);
+    const states = Platforms.getInstance()
+      .analytics.filter((a) => a.name === "playerState")
+      .map((a) => a.fields);
+    expect(states).toEqual([
+      { state: "游戏开始加载", name: "打开游戏加载" },
+      { state: "游戏开始加载", name: "打开游戏加载完成" },
+    ]);
+  });
+
+  it("keeps a stored profile of this save format", async () => {
+    const first = await bootHeadlessGame({ now: Date.UTC(2026, 4, 10, 9) });
+    first.waitFor(() => first.state() === gameState.gameLogin, 20000);
+    const player = JSON.parse(first.getItem(PathData.PlayerData) ?? "{}");
+    player.curCoin = 4321;
+    const storage = { ...first.runtime.storage.toObject(), [PathData.PlayerData]: JSON.stringify(player) };
+    const again = await bootHeadlessGame({ storage, now: Date.UTC(2026, 4, 10, 15) });
+    again.waitFor(() => again.state() === gameState.gameLogin, 20000);
+    expect(JSON.parse(again.getItem(PathData.PlayerData) ?? "{}").curCoin).toBe(4321);
+  });
+});
+
+describe("version label", () => {
+  const label = () => loadPanel().getChildByName("vsionCode") as unknown as { text: string; getChildByName(n: string): { text: string } | null };
+
+  it("keeps the scene's text in a plain browser", async () => {
+    await bootHeadlessGame();
+    expect(label().text).toBe("v1.0.0");
+    expect(label().getChildByName("vsionCode")?.text).toBe("v1.0.0");
+  });
+
+  it.each(["oppo", "vivo", "huawei", "android", "ios", "toutiao"] as const)("reads 1.0.0 on %s", async (kind) => {
+    await bootHeadlessGame({ setup: () => Platforms.getInstance().setAdapter({ kind }) });
+    expect(label().text).toBe("1.0.0");
+    expect(label().getChildByName("vsionCode")?.text).toBe("1.0.0");
+  });
+});
