@@ -23,10 +23,6 @@ export class UI_Button extends Component {
     if (!n) return;
     this.baseX = n.scaleX;
     this.baseY = n.scaleY;
-    n.on("mousedown", this, this.onDown);
-    n.on("mouseup", this, this.onUp);
-    n.on("mouseout", this, this.onUp);
-    n.on("click", this, this.onClick);
     if (this.is_disable) this.set_disable(true);
   }
 
@@ -44,7 +40,8 @@ export class UI_Button extends Component {
     if (disabled) this.release();
   }
 
-  private onDown(): void {
+  // Pointer hooks: the UI calls them on the components of the node under the pointer.
+  onMouseDown(): void {
     const n = this.node;
     if (!n || this.is_disable) return;
     this.pressed = true;
@@ -53,11 +50,15 @@ export class UI_Button extends Component {
     n.scaleY = this.baseY * PRESS_SCALE;
   }
 
-  private onUp(): void {
+  onMouseUp(): void {
     this.release();
   }
 
-  private onClick(): void {
+  onMouseOut(): void {
+    this.release();
+  }
+
+  onClick(): void {
     if (this.is_disable) return;
     SoundsManager.PlaySounds(PathData.sound_buttonSound);
   }
