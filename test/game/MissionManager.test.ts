@@ -6,8 +6,8 @@ import { PlayerData } from "../../src/game/save/PlayerData";
 import { GameRandom } from "../../src/utils/GameRandom";
 import { profileRuntime } from "./profileFixture";
 
-function started() {
-  const rt = profileRuntime();
+async function started() {
+  const rt = await profileRuntime();
   rt.save.InitGameData();
   return { rt, sys: GameSystemData.GetInstance(), mm: rt.missions };
 }
@@ -24,16 +24,16 @@ describe("daily missions", () => {
     ["Sigin", MissionType.Sigin, 9, 9],
     ["Login with the id of another row", MissionType.Login, 1, -1],
     ["online with the id of the login row", MissionType.online, 0, -1],
-  ])("%s advances exactly its row", (_c, type, id, row) => {
-    const { sys, mm } = started();
+  ])("%s advances exactly its row", async (_c, type, id, row) => {
+    const { sys, mm } = await started();
     mm.AddMainMission(type, id);
     const expected = new Array(10).fill(0);
     if (row >= 0) expected[row] = 1;
     expect(sys.cuMissionItemNumArr).toEqual(expected);
   });
 
-  it("becomes claimable when the progress reaches its count and then stops advancing", () => {
-    const { rt, sys, mm } = started();
+  it("becomes claimable when the progress reaches its count and then stops advancing", async () => {
+    const { rt, sys, mm } = await started();
     const states: number[] = [];
     for (let i = 0; i < 10; i++) {
       mm.AddMainMission(MissionType.online, 2);
@@ -46,8 +46,8 @@ describe("daily missions", () => {
     expect(rt.stored<GameSystemData>("GameSystemData").amMission[2]).toBe(1);
   });
 
-  it("leaves a claimed row alone and writes nothing", () => {
-    const { rt, sys, mm } = started();
+  it("leaves a claimed row alone and writes nothing", async () => {
+    const { rt, sys, mm } = await started();
     sys.amMission[4] = 2;
     rt.save.SaveGameData("GameSystemData");
     const before = rt.storage.getItem("GameSystemData");
@@ -62,8 +62,8 @@ describe("daily missions", () => {
 });
 
 describe("battle-pass missions", () => {
-  it("adds reported damage until the target, then marks the row claimable", () => {
-    const { rt, sys, mm } = started();
+  it("adds reported damage until the target, then marks the row claimable", async () => {
+    const { rt, sys, mm } = await started();
     mm.AddWarOrderMission(MissionType.MakeDamage, 2500);
     expect([sys.warOrderMission[4], sys.warOrderExpReward[4]]).toEqual([2500, 0]);
     mm.AddWarOrderMission(MissionType.MakeDamage, 800);
@@ -79,8 +79,8 @@ describe("battle-pass missions", () => {
     ["an online minute", MissionType.online, 1, 3, 0],
     ["an epic box", MissionType.OpenBox, 1, 5, 1],
     ["activity points", MissionType.ActiveMission, 100, 6, 1],
-  ])("%s advances its row only", (_c, type, count, row, state) => {
-    const { sys, mm } = started();
+  ])("%s advances its row only", async (_c, type, count, row, state) => {
+    const { sys, mm } = await started();
     mm.AddWarOrderMission(type, count);
     const progress = new Array(10).fill(0);
     progress[row] = count;
@@ -88,23 +88,23 @@ describe("battle-pass missions", () => {
     expect(sys.warOrderExpReward[row]).toBe(state);
   });
 
-  it("leaves a claimed row alone", () => {
-    const { sys, mm } = started();
+  it("leaves a claimed row alone", async () => {
+    const { sys, mm } = await started();
     sys.warOrderExpReward[2] = 2;
     mm.AddWarOrderMission(MissionType.killEnemy, 5);
     expect(sys.warOrderMission[2]).toBe(0);
   });
 
-  it.each([0, -10, Number.NaN])("ignores an amount of %s", (count) => {
-    const { sys, mm } = started();
+  it.each([0, -10, Number.NaN])("ignores an amount of %s", async (count) => {
+    const { sys, mm } = await started();
     mm.AddWarOrderMission(MissionType.MakeDamage, count);
     expect(sys.warOrderMission[4]).toBe(0);
   });
 });
 
 describe("battle-pass experience", () => {
-  it("raises the level at each row's total and opens both rewards of each level reached", () => {
-    const { rt, sys, mm } = started();
+  it("raises the level at each row's total and opens both rewards of each level reached", async () => {
+    const { rt, sys, mm } = await started();
     const [first, second, third] = WarOrderData;
     mm.AddWarOrderExp(first!.exp - 1);
     expect(sys.warOrderLv).toBe(0);
@@ -118,8 +118,8 @@ describe("battle-pass experience", () => {
     expect(rt.stored<GameSystemData>("GameSystemData").warOrderLv).toBe(3);
   });
 
-  it("adds nothing once the last level is reached", () => {
-    const { sys, mm } = started();
+  it("adds nothing once the last level is reached", async () => {
+    const { sys, mm } = await started();
     mm.AddWarOrderExp(WarOrderData[WarOrderData.length - 1]!.exp + 10);
     expect(sys.warOrderLv).toBe(WarOrderData.length);
     const exp = sys.warOrderExp;
@@ -129,8 +129,8 @@ describe("battle-pass experience", () => {
 });
 
 describe("achievements", () => {
-  it("advance every open row of the kind and become claimable at their count", () => {
-    const { sys, mm } = started();
+  it("advance every open row of the kind and become claimable at their count", async () => {
+    const { sys, mm } = await started();
     mm.FinishAchieve(AchieveType.online, 0);
     mm.FinishAchieve(AchieveType.online, 0);
     // Row 0 (count 1) became claimable at the first step and stopped there.
@@ -143,8 +143,8 @@ describe("achievements", () => {
 });
 
 describe("guide and new profiles", () => {
-  it("moves the lobby guide on, saves it and restarts the sub-step", () => {
-    const { rt, mm } = started();
+  it("moves the lobby guide on, saves it and restarts the sub-step", async () => {
+    const { rt, mm } = await started();
     PlayerData.GetInstance().guidanceId = 2;
     mm.svStep = 3;
     mm.AddGuiance();
@@ -153,8 +153,8 @@ describe("guide and new profiles", () => {
     expect(rt.stored<PlayerData>("PlayerData").guidanceId).toBe(3);
   });
 
-  it("InitMission fills only what a record lacks", () => {
-    const { sys, mm } = started();
+  it("InitMission fills only what a record lacks", async () => {
+    const { sys, mm } = await started();
     sys.amMission = [2, 2];
     sys.cuMissionItemNumArr = [1, 1];
     sys.achieveId = [];
@@ -164,8 +164,8 @@ describe("guide and new profiles", () => {
     expect(sys.achieveCount).toHaveLength(21);
   });
 
-  it("fills the registry slot when it wakes only while the slot is empty", () => {
-    const { rt, mm } = started();
+  it("fills the registry slot when it wakes only while the slot is empty", async () => {
+    const { rt, mm } = await started();
     expect(rt.ins._MissionManager).toBe(mm);
     expect(mm.sceneManager).toBe(rt.scene);
     const second = rt.engine.world.children[0]!.addComponent(MissionManager);
@@ -180,16 +180,16 @@ describe("boxes and black-market offers", () => {
     ["epic", PropType.epicBox, [1, 2, 0]],
     ["legendary", PropType.legendBox, [1, 0, 2]],
     ["any other kind", PropType.coin, [1, 0, 2]],
-  ])("%s boxes add to their count without saving", (_c, kind, box) => {
-    const { rt } = started();
+  ])("%s boxes add to their count without saving", async (_c, kind, box) => {
+    const { rt } = await started();
     const before = rt.storage.getItem("PlayerData");
     rt.ins._DataUpdateManager.AddBoxCount(kind, 2);
     expect(PlayerData.GetInstance().box).toEqual(box);
     expect(rt.storage.getItem("PlayerData")).toBe(before);
   });
 
-  it("draws two free and ten paid offers, every offer unbought, and saves", () => {
-    const { rt } = started();
+  it("draws two free and ten paid offers, every offer unbought, and saves", async () => {
+    const { rt } = await started();
     GameRandom.setSeed(7);
     const p = PlayerData.GetInstance();
     p.blackMarkBuy = new Array(12).fill(1);
@@ -201,8 +201,8 @@ describe("boxes and black-market offers", () => {
     expect(rt.stored<PlayerData>("PlayerData").blackMarks).toEqual(p.blackMarks);
   });
 
-  it("keeps an offer list that is already filled", () => {
-    const { rt } = started();
+  it("keeps an offer list that is already filled", async () => {
+    const { rt } = await started();
     const p = PlayerData.GetInstance();
     p.blackMarks = [1, 2];
     rt.ins._DataUpdateManager.InitBlackMarkList();

@@ -3,8 +3,8 @@ import { RewardsManager } from "../../src/game/RewardsManager";
 import { Platforms } from "../../src/platform/Platforms";
 import { profileRuntime } from "./profileFixture";
 
-function setUp() {
-  const rt = profileRuntime();
+async function setUp() {
+  const rt = await profileRuntime();
   rt.save.InitGameData();
   const platforms = Platforms.getInstance();
   const calls: string[] = [];
@@ -13,8 +13,8 @@ function setUp() {
 }
 
 describe("the general rewarded video", () => {
-  it("freezes the match, runs the reward on a later frame before the match moves again, and reports start and finish", () => {
-    const { rt, calls, videoEvents, rewards } = setUp();
+  it("freezes the match, runs the reward on a later frame before the match moves again, and reports start and finish", async () => {
+    const { rt, calls, videoEvents, rewards } = await setUp();
     rewards.Rewards_ShowVideo(
       "复活",
       () => calls.push(`success isAd=${rt.scene.isAd}`),
@@ -38,8 +38,8 @@ describe("the general rewarded video", () => {
   it.each([
     ["with a failure callback", true],
     ["without a failure callback", false],
-  ])("that fails %s gives no reward, clears the flag and reports the failure", (_c, withFail) => {
-    const { rt, platforms, calls, videoEvents, rewards } = setUp();
+  ])("that fails %s gives no reward, clears the flag and reports the failure", async (_c, withFail) => {
+    const { rt, platforms, calls, videoEvents, rewards } = await setUp();
     platforms.scriptVideoOutcomes("fail");
     rewards.Rewards_ShowVideo(
       "上局遗失",
@@ -52,8 +52,8 @@ describe("the general rewarded video", () => {
     expect(videoEvents().map((f) => f.state)).toEqual(["视频开始播放", "视频播放失败"]);
   });
 
-  it("clears the flag and reports the outcome even when the reward throws", () => {
-    const { rt, videoEvents, rewards } = setUp();
+  it("clears the flag and reports the outcome even when the reward throws", async () => {
+    const { rt, videoEvents, rewards } = await setUp();
     rewards.Rewards_ShowVideo("获取金币", () => {
       throw new Error("reward broke");
     });
@@ -62,8 +62,8 @@ describe("the general rewarded video", () => {
     expect(videoEvents().map((f) => f.state)).toEqual(["视频开始播放", "视频播放完成"]);
   });
 
-  it("runs each of several requests' outcome once, in order", () => {
-    const { rt, platforms, calls, rewards } = setUp();
+  it("runs each of several requests' outcome once, in order", async () => {
+    const { rt, platforms, calls, rewards } = await setUp();
     platforms.scriptVideoOutcomes("success", "fail", "success");
     for (const label of ["a", "b", "c"]) {
       rewards.Rewards_ShowVideo(label, () => calls.push(`${label}:ok`), () => calls.push(`${label}:fail`));
@@ -86,8 +86,8 @@ describe("the plain wrappers", () => {
     ["Rewards_UnlockModel", (r, ok) => r.Rewards_UnlockModel(ok), false],
   ];
 
-  it.each(wrappers)("%s runs its success callback later, without the flag or analytics", (_n, call) => {
-    const { rt, platforms, calls, rewards } = setUp();
+  it.each(wrappers)("%s runs its success callback later, without the flag or analytics", async (_n, call) => {
+    const { rt, platforms, calls, rewards } = await setUp();
     call(rewards, () => calls.push("ok"), () => calls.push("fail"));
     expect(calls).toEqual([]);
     rt.step();
@@ -96,8 +96,8 @@ describe("the plain wrappers", () => {
     expect(platforms.analytics.filter((a) => a.name === "videoState")).toEqual([]);
   });
 
-  it.each(wrappers)("%s on a failed video runs the failure callback only when it takes one", (_n, call, takesFail) => {
-    const { rt, platforms, calls, rewards } = setUp();
+  it.each(wrappers)("%s on a failed video runs the failure callback only when it takes one", async (_n, call, takesFail) => {
+    const { rt, platforms, calls, rewards } = await setUp();
     platforms.scriptVideoOutcomes("fail");
     call(rewards, () => calls.push("ok"), () => calls.push("fail"));
     rt.step();
@@ -106,8 +106,8 @@ describe("the plain wrappers", () => {
     expect(platforms.analytics).toEqual([]);
   });
 
-  it("every request asks for the one configured ad unit", () => {
-    const { platforms, rewards } = setUp();
+  it("every request asks for the one configured ad unit", async () => {
+    const { platforms, rewards } = await setUp();
     rewards.Rewards_AddLife(() => {});
     rewards.Rewards_ShowVideo("x");
     expect(platforms.videoRequests).toEqual([RewardsManager.videoAdId, RewardsManager.videoAdId]);

@@ -1,19 +1,19 @@
-// A small runtime for the profile services: an engine with in-memory storage, a
-// recording host on a manual wall clock that moves with frames, the event bus and the
-// mission component on a live node, and the registry slots the store uses.
+// The profile services on the headless runtime (in-memory storage, a recording host on
+// a manual wall clock that moves with frames), with the event bus, the scene hub and the
+// mission component on a live node and the registry slots the store uses.
 
-import { Engine, HeadlessHost, ManualWallClock, MemoryStorage, Node3D } from "../../src/engine";
+import { resetRunStatics } from "../../src/boot/resetRun";
+import { type Engine, type HeadlessHost, type ManualWallClock, type MemoryStorage, Node3D } from "../../src/engine";
+import { createHeadlessRuntime, type HeadlessRuntime } from "../../src/engine/runtime/headless";
 import { DataUpdateManager } from "../../src/game/DataUpdateManager";
 import { InsManager } from "../../src/game/InsManager";
 import { MissionManager } from "../../src/game/MissionManager";
 import { SceneManager } from "../../src/game/SceneManager";
 import { DataSave } from "../../src/game/save/DataSave";
-import { GameSystemData } from "../../src/game/save/GameSystemData";
-import { PlayerData } from "../../src/game/save/PlayerData";
-import { Platforms } from "../../src/platform/Platforms";
 import { EventManager } from "../../src/utils/EventManager";
 
 export interface ProfileRuntime {
+  runtime: HeadlessRuntime;
   engine: Engine;
   storage: MemoryStorage;
   host: HeadlessHost;
@@ -35,20 +35,10 @@ export function noonOf(y: number, m: number, d: number): number {
   return new Date(y, m - 1, d, 12, 0, 0).getTime();
 }
 
-export function profileRuntime(opts: { storage?: Record<string, string>; now?: number } = {}): ProfileRuntime {
-  InsManager._reset();
-  PlayerData._Instance = null;
-  GameSystemData._Instance = null;
-  Platforms.mInstance = null;
-
-  const engine = new Engine();
-  const wall = new ManualWallClock(opts.now ?? noonOf(2027, 5, 10));
-  engine.wall = wall;
-  const host = new HeadlessHost(wall);
-  const storage = new MemoryStorage(opts.storage);
-  storage.onWriteError = (k, e) => host.error(`storage write failed: ${k}: ${String(e)}`);
-  Object.assign(engine.services, { storage, host, wall });
-  engine.beforeFrame.unshift((dt) => wall.advance(dt));
+export async function profileRuntime(opts: { storage?: Record<string, string>; now?: number } = {}): Promise<ProfileRuntime> {
+  resetRunStatics();
+  const runtime = await createHeadlessRuntime({ storage: opts.storage, now: opts.now ?? noonOf(2027, 5, 10) });
+  const { engine, storage, host, wall } = runtime;
 
   const ins = InsManager.GetInstance();
   ins._DataSave = new DataSave();
@@ -60,6 +50,7 @@ export function profileRuntime(opts: { storage?: Record<string, string>; now?: n
   const missions = root.addComponent(MissionManager);
 
   return {
+    runtime,
     engine,
     storage,
     host,
@@ -69,10 +60,7 @@ export function profileRuntime(opts: { storage?: Record<string, string>; now?: n
     missions,
     events,
     scene,
-    step(ms = 1000 / 60) {
-      engine.makeCurrent();
-      engine.step(ms);
-    },
+    step: (ms) => runtime.step(ms),
     stored<T>(key: string): T {
       const text = storage.getItem(key);
       if (text === null) throw new Error(`nothing stored under ${key}`);

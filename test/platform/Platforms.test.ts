@@ -1,22 +1,21 @@
 import { describe, expect, it } from "vitest";
-import { BrowserHost, Engine, HeadlessHost, ManualWallClock } from "../../src/engine";
+import { resetRunStatics } from "../../src/boot/resetRun";
+import { BrowserHost } from "../../src/engine";
+import { createHeadlessRuntime } from "../../src/engine/runtime/headless";
 import { GamePointManager } from "../../src/game/GamePointManager";
 import { Platforms, type PlatformHostAdapter } from "../../src/platform/Platforms";
 
-/** An engine with only a host: enough for the facade. */
-function facade(hostKind: "headless" | "browser" = "headless") {
-  Platforms.mInstance = null;
-  const engine = new Engine();
-  const wall = new ManualWallClock();
-  engine.wall = wall;
-  const headless = new HeadlessHost(wall);
-  engine.services.host = hostKind === "headless" ? headless : new BrowserHost(wall);
-  return { engine, host: headless, p: Platforms.getInstance(), step: () => engine.step(1000 / 60) };
+/** The facade on the headless runtime, optionally behind the plain-browser host. */
+async function facade(hostKind: "headless" | "browser" = "headless") {
+  resetRunStatics();
+  const rt = await createHeadlessRuntime();
+  if (hostKind === "browser") rt.engine.services.host = new BrowserHost(rt.wall);
+  return { host: rt.host, p: Platforms.getInstance(), step: () => rt.step() };
 }
 
 describe("host tests", () => {
-  it.each(["headless", "browser"] as const)("are all false on the %s host", (kind) => {
-    const { p } = facade(kind);
+  it.each(["headless", "browser"] as const)("are all false on the %s host", async (kind) => {
+    const { p } = await facade(kind);
     expect([p.isOppo(), p.isVivo(), p.isHuawei(), p.isAndroid(), p.isIos(), p.isToutiao()]).toEqual([
       false,
       false,
@@ -29,8 +28,8 @@ describe("host tests", () => {
 });
 
 describe("rewarded videos", () => {
-  it("outside a host runtime succeed, never inside the call", () => {
-    const { p, step } = facade();
+  it("outside a host runtime succeed, never inside the call", async () => {
+    const { p, step } = await facade();
     const calls: string[] = [];
     p.showVideo("unit", () => calls.push("ok"), () => calls.push("fail"));
     expect(calls).toEqual([]);
@@ -56,8 +55,8 @@ describe("rewarded videos", () => {
       },
       ["fail"],
     ],
-  ])("behind a host that %s run exactly one callback, on a later frame", (_c, play, expected) => {
-    const { p, step } = facade();
+  ])("behind a host that %s run exactly one callback, on a later frame", async (_c, play, expected) => {
+    const { p, step } = await facade();
     const adapter: PlatformHostAdapter = { kind: "huawei", showVideo: (_id, done) => play(done) };
     p.setAdapter(adapter);
     const calls: string[] = [];
@@ -67,8 +66,8 @@ describe("rewarded videos", () => {
     expect(calls).toEqual(expected);
   });
 
-  it("behind a host that answers later still run exactly one callback", () => {
-    const { p, step } = facade();
+  it("behind a host that answers later still run exactly one callback", async () => {
+    const { p, step } = await facade();
     let answer: ((w: boolean) => void) | null = null;
     p.setAdapter({ kind: "oppo", showVideo: (_id, done) => (answer = done) });
     const calls: string[] = [];
@@ -83,8 +82,8 @@ describe("rewarded videos", () => {
     expect(calls).toEqual(["ok"]);
   });
 
-  it("take scripted outcomes in order before asking the host", () => {
-    const { p, step } = facade();
+  it("take scripted outcomes in order before asking the host", async () => {
+    const { p, step } = await facade();
     p.scriptVideoOutcomes("fail", "success");
     const calls: string[] = [];
     for (let i = 0; i < 3; i++) p.showVideo("unit", () => calls.push(`${i}:ok`), () => calls.push(`${i}:fail`));
@@ -94,8 +93,8 @@ describe("rewarded videos", () => {
 });
 
 describe("analytics and vibration", () => {
-  it("records each event with its own copy of the fields, even when the host's service fails", () => {
-    const { p } = facade();
+  it("records each event with its own copy of the fields, even when the host's service fails", async () => {
+    const { p } = await facade();
     p.setAdapter({
       kind: "vivo",
       reportAnalytics: () => {
@@ -108,14 +107,14 @@ describe("analytics and vibration", () => {
     expect(p.analytics).toEqual([{ name: "playerState", fields: { state: "签到", name: "第1天" } }]);
   });
 
-  it("ReportPlayerState sends one playerState event with exactly the two fields", () => {
-    const { p } = facade();
+  it("ReportPlayerState sends one playerState event with exactly the two fields", async () => {
+    const { p } = await facade();
     new GamePointManager().ReportPlayerState("进入加载", "游戏加载");
     expect(p.analytics).toEqual([{ name: "playerState", fields: { state: "进入加载", name: "游戏加载" } }]);
   });
 
-  it("the play-time report goes out every fifth tick with the ticks reported so far", () => {
-    const { p } = facade();
+  it("the play-time report goes out every fifth tick with the ticks reported so far", async () => {
+    const { p } = await facade();
     const gp = new GamePointManager();
     for (let i = 0; i < 10; i++) gp.UpdateGameTime();
     gp.SetGameType("游戏中");
@@ -130,15 +129,15 @@ describe("analytics and vibration", () => {
   it.each([
     [true, "long"],
     [false, "short"],
-  ])("PlayShock(%s) asks the host for a %s vibration", (isLong, kind) => {
-    const { host } = facade();
+  ])("PlayShock(%s) asks the host for a %s vibration", async (isLong, kind) => {
+    const { host } = await facade();
     Platforms.getInstance().PlayShock(isLong);
     Platforms.PlayShock(isLong);
     expect(host.records.filter((r) => r.kind === "vibrate").map((r) => r.text)).toEqual([kind, kind]);
   });
 
-  it("banners and native ads show nothing without a host", () => {
-    const { p, step } = facade();
+  it("banners and native ads show nothing without a host", async () => {
+    const { p, step } = await facade();
     let shown = 0;
     p.showBanner("0");
     p.showNativeAd("", () => shown++);

@@ -17,14 +17,14 @@ function storedProfile(player?: object | string, system?: object | string, tag: 
 }
 
 /** A complete current record as the game writes it. */
-function fullPlayer(over: Record<string, unknown> = {}): Record<string, unknown> {
-  const rt = profileRuntime();
+async function fullPlayer(over: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  const rt = await profileRuntime();
   rt.save.InitGameData();
   return { ...rt.stored("PlayerData"), ...over };
 }
 
-function fullSystem(over: Record<string, unknown> = {}): Record<string, unknown> {
-  const rt = profileRuntime();
+async function fullSystem(over: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  const rt = await profileRuntime();
   rt.save.InitGameData();
   return { ...rt.stored("GameSystemData"), ...over };
 }
@@ -33,8 +33,8 @@ describe("a new profile", () => {
   it.each([
     ["nothing stored", {}],
     ["another build's tag", storedProfile({ curCoin: 5 }, { conSingin: 4 }, "ostrakan_2.0.0")],
-  ])("is made and saved under the three keys when %s", (_case, storage) => {
-    const rt = profileRuntime({ storage, now: noonOf(2024, 1, 5) });
+  ])("is made and saved under the three keys when %s", async (_case, storage) => {
+    const rt = await profileRuntime({ storage, now: noonOf(2024, 1, 5) });
     rt.save.InitGameData();
 
     expect(rt.storage.getItem("DataVersion")).toBe(TAG);
@@ -59,8 +59,8 @@ describe("a new profile", () => {
     expect(rt.logs()).toContain("第一次打开,初始化游戏数据");
   });
 
-  it("has five equipment slots, the first holding the first weapon", () => {
-    const rt = profileRuntime();
+  it("has five equipment slots, the first holding the first weapon", async () => {
+    const rt = await profileRuntime();
     rt.save.InitGameData();
     const slots = rt.stored<PlayerData>("PlayerData").curEquipmentList;
     expect(slots).toHaveLength(5);
@@ -68,8 +68,8 @@ describe("a new profile", () => {
     expect(slots.slice(1).map((s) => s.icon)).toEqual(["", "", "", ""]);
   });
 
-  it("sizes the mission lists to their tables", () => {
-    const rt = profileRuntime();
+  it("sizes the mission lists to their tables", async () => {
+    const rt = await profileRuntime();
     rt.save.InitGameData();
     const g = rt.stored<GameSystemData>("GameSystemData");
     expect(g.amMission).toEqual(new Array(MainMissionData.length).fill(0));
@@ -81,8 +81,8 @@ describe("a new profile", () => {
     expect(g.warOrderMission).toEqual(new Array(10).fill(0));
   });
 
-  it("writes every member under its exact name, the settings nested as an object", () => {
-    const rt = profileRuntime();
+  it("writes every member under its exact name, the settings nested as an object", async () => {
+    const rt = await profileRuntime();
     rt.save.InitGameData();
     const p = rt.stored("PlayerData");
     const g = rt.stored<Record<string, unknown>>("GameSystemData");
@@ -114,8 +114,8 @@ describe("a new profile", () => {
     });
   });
 
-  it("finds no day difference at the end of its first loading", () => {
-    const rt = profileRuntime();
+  it("finds no day difference at the end of its first loading", async () => {
+    const rt = await profileRuntime();
     rt.save.InitGameData();
     const g = GameSystemData.GetInstance();
     g.isSingin = true;
@@ -126,10 +126,10 @@ describe("a new profile", () => {
 });
 
 describe("a stored profile", () => {
-  it("of the current version is installed as stored, extra members included, and not rewritten", () => {
-    const player = fullPlayer({ curCoin: 4321, legacyThing: [1, 2] });
+  it("of the current version is installed as stored, extra members included, and not rewritten", async () => {
+    const player = await fullPlayer({ curCoin: 4321, legacyThing: [1, 2] });
     const text = JSON.stringify(player);
-    const rt = profileRuntime({ storage: storedProfile(text, fullSystem({ conSingin: 3 })) });
+    const rt = await profileRuntime({ storage: storedProfile(text, await fullSystem({ conSingin: 3 })) });
     rt.save.InitGameData();
     expect(PlayerData.GetInstance().curCoin).toBe(4321);
     expect((PlayerData.GetInstance() as unknown as Record<string, unknown>).legacyThing).toEqual([1, 2]);
@@ -138,11 +138,11 @@ describe("a stored profile", () => {
     expect(rt.logs()).not.toContain("执行数据更新逻辑");
   });
 
-  it("of an older version migrates member by member and is saved before loading goes on", () => {
-    const old = fullPlayer({ version: "1.0.3", curCoin: 5000, unlockSkin: ["m4"], guidanceId: 2, retired: 9 });
+  it("of an older version migrates member by member and is saved before loading goes on", async () => {
+    const old = await fullPlayer({ version: "1.0.3", curCoin: 5000, unlockSkin: ["m4"], guidanceId: 2, retired: 9 });
     delete old.loseGameList;
     old.strength = null;
-    const rt = profileRuntime({ storage: storedProfile(old, fullSystem()) });
+    const rt = await profileRuntime({ storage: storedProfile(old, await fullSystem()) });
     rt.save.InitGameData();
 
     const p = PlayerData.GetInstance() as unknown as Record<string, unknown>;
@@ -155,26 +155,26 @@ describe("a stored profile", () => {
   it.each<[string, FirstData, FirstData]>([
     ["lacking a flag keeps it absent (counted as done)", { First_Model_2: "1" }, { First_Model_2: "1" }],
     ["holding all flags keeps them", { First_Model_1: "1", First_Model_2: "" }, { First_Model_1: "1", First_Model_2: "" }],
-  ])("migrates its first-time flags flag by flag: a stored record %s", (_c, stored, expected) => {
-    const old = fullPlayer({ version: "1.0.0", FirstData: stored });
-    const rt = profileRuntime({ storage: storedProfile(old, fullSystem()) });
+  ])("migrates its first-time flags flag by flag: a stored record %s", async (_c, stored, expected) => {
+    const old = await fullPlayer({ version: "1.0.0", FirstData: stored });
+    const rt = await profileRuntime({ storage: storedProfile(old, await fullSystem()) });
     rt.save.InitGameData();
     expect(PlayerData.GetInstance().FirstData).toEqual(expected);
     expect(PlayerData.GetInstance().FirstData.First_Model_1 === "").toBe(expected.First_Model_1 === "");
   });
 
-  it("without first-time flags at all migrates to seven empty flags", () => {
-    const old = fullPlayer({ version: "1.0.0" });
+  it("without first-time flags at all migrates to seven empty flags", async () => {
+    const old = await fullPlayer({ version: "1.0.0" });
     delete old.FirstData;
-    const rt = profileRuntime({ storage: storedProfile(old, fullSystem()) });
+    const rt = await profileRuntime({ storage: storedProfile(old, await fullSystem()) });
     rt.save.InitGameData();
     expect(Object.values(PlayerData.GetInstance().FirstData)).toEqual(["", "", "", "", "", "", ""]);
   });
 });
 
 describe("incomplete or broken stored records end up complete", () => {
-  it("rebuilds a missing player record with five equipment slots and saves it", () => {
-    const rt = profileRuntime({ storage: storedProfile(undefined, fullSystem({ conSingin: 5 })) });
+  it("rebuilds a missing player record with five equipment slots and saves it", async () => {
+    const rt = await profileRuntime({ storage: storedProfile(undefined, await fullSystem({ conSingin: 5 })) });
     rt.save.InitGameData();
     const p = rt.stored<PlayerData>("PlayerData");
     expect(p.curEquipmentList).toHaveLength(5);
@@ -183,8 +183,8 @@ describe("incomplete or broken stored records end up complete", () => {
     expect(GameSystemData.GetInstance().conSingin).toBe(5);
   });
 
-  it("rebuilds a missing system record with its lists of table sizes and today's date", () => {
-    const rt = profileRuntime({ storage: storedProfile(fullPlayer({ curCoin: 77 })), now: noonOf(2025, 11, 3) });
+  it("rebuilds a missing system record with its lists of table sizes and today's date", async () => {
+    const rt = await profileRuntime({ storage: storedProfile(await fullPlayer({ curCoin: 77 })), now: noonOf(2025, 11, 3) });
     rt.save.InitGameData();
     const g = rt.stored<GameSystemData>("GameSystemData");
     expect(g.amMission).toHaveLength(10);
@@ -199,11 +199,11 @@ describe("incomplete or broken stored records end up complete", () => {
     ["no equipment list", { curEquipmentList: undefined }, 5],
     ["an empty equipment list", { curEquipmentList: [] }, 5],
     ["two equipment slots", { curEquipmentList: "two" }, 5],
-  ])("mends a player record with %s", (_c, over, slots) => {
-    const player = fullPlayer();
+  ])("mends a player record with %s", async (_c, over, slots) => {
+    const player = await fullPlayer();
     if (over.curEquipmentList === "two") player.curEquipmentList = (player.curEquipmentList as unknown[]).slice(0, 2);
     else player.curEquipmentList = over.curEquipmentList;
-    const rt = profileRuntime({ storage: storedProfile(JSON.stringify(player), fullSystem()) });
+    const rt = await profileRuntime({ storage: storedProfile(JSON.stringify(player), await fullSystem()) });
     rt.save.InitGameData();
     const list = PlayerData.GetInstance().curEquipmentList;
     expect(list).toHaveLength(slots);
@@ -211,12 +211,12 @@ describe("incomplete or broken stored records end up complete", () => {
     expect(rt.stored<PlayerData>("PlayerData").curEquipmentList).toHaveLength(5);
   });
 
-  it("fills members a player record lacks and keeps the ones it has", () => {
-    const player = fullPlayer({ curCoin: 900, box: [4], health: "lots" });
+  it("fills members a player record lacks and keeps the ones it has", async () => {
+    const player = await fullPlayer({ curCoin: 900, box: [4], health: "lots" });
     delete player.unlockSkin;
     delete player.propDataList;
     player.propDataList = [{ name: "水壶", type: 28, icon: "x.png" }, 5];
-    const rt = profileRuntime({ storage: storedProfile(player, fullSystem()) });
+    const rt = await profileRuntime({ storage: storedProfile(player, await fullSystem()) });
     rt.save.InitGameData();
     const p = PlayerData.GetInstance();
     expect(p.curCoin).toBe(900);
@@ -227,11 +227,11 @@ describe("incomplete or broken stored records end up complete", () => {
     expect(p.propDataList[0]).toMatchObject({ name: "水壶", type: 28, icon: "x.png", count: 0, id: -1 });
   });
 
-  it("sizes the lists of a system record that lacks them and completes its settings", () => {
-    const sys = fullSystem({ conSingin: 4, amMission: [2, 1], setting: { bgmVolum: 0.25 } });
+  it("sizes the lists of a system record that lacks them and completes its settings", async () => {
+    const sys = await fullSystem({ conSingin: 4, amMission: [2, 1], setting: { bgmVolum: 0.25 } });
     delete sys.achieveId;
     delete sys.warOrderExpReward;
-    const rt = profileRuntime({ storage: storedProfile(fullPlayer(), sys) });
+    const rt = await profileRuntime({ storage: storedProfile(await fullPlayer(), sys) });
     rt.save.InitGameData();
     const g = GameSystemData.GetInstance();
     expect(g.conSingin).toBe(4);
@@ -247,10 +247,10 @@ describe("incomplete or broken stored records end up complete", () => {
     ["PlayerData", "[1,2,3]"],
     ["GameSystemData", "not json at all"],
     ["GameSystemData", "null"],
-  ])("rebuilds %s from defaults when its text %j cannot be read, keeping the text aside", (key, text) => {
-    const storage = storedProfile(fullPlayer({ curCoin: 3 }), fullSystem({ conSingin: 2 }));
+  ])("rebuilds %s from defaults when its text %j cannot be read, keeping the text aside", async (key, text) => {
+    const storage = storedProfile(await fullPlayer({ curCoin: 3 }), await fullSystem({ conSingin: 2 }));
     storage[key] = text;
-    const rt = profileRuntime({ storage });
+    const rt = await profileRuntime({ storage });
     expect(() => rt.save.InitGameData()).not.toThrow();
     expect(rt.storage.getItem(key + BrokenTextSuffix)).toBe(text);
     expect(rt.host.errors().some((e) => e.includes(key))).toBe(true);
@@ -271,8 +271,8 @@ describe("incomplete or broken stored records end up complete", () => {
     [1.6, 1],
     [2, 2],
     ["1", 0],
-  ])("clamps a stored map index %j to %j", (stored, expected) => {
-    const rt = profileRuntime({ storage: storedProfile(fullPlayer({ curMap: stored }), fullSystem()) });
+  ])("clamps a stored map index %j to %j", async (stored, expected) => {
+    const rt = await profileRuntime({ storage: storedProfile(await fullPlayer({ curMap: stored }), await fullSystem()) });
     rt.save.InitGameData();
     expect(PlayerData.GetInstance().curMap).toBe(expected);
     expect(rt.stored<PlayerData>("PlayerData").curMap).toBe(expected);
@@ -280,8 +280,8 @@ describe("incomplete or broken stored records end up complete", () => {
 });
 
 describe("saving", () => {
-  it("writes nothing for a key that names neither record", () => {
-    const rt = profileRuntime();
+  it("writes nothing for a key that names neither record", async () => {
+    const rt = await profileRuntime();
     rt.save.InitGameData();
     const before = rt.storage.toObject();
     expect(rt.save.SaveGameData("Inventory")).toBe(false);
@@ -289,8 +289,8 @@ describe("saving", () => {
     expect(rt.host.errors()).toContain("位置保存数据类型：Inventory");
   });
 
-  it("reports a failed write instead of throwing at the game", () => {
-    const rt = profileRuntime();
+  it("reports a failed write instead of throwing at the game", async () => {
+    const rt = await profileRuntime();
     rt.save.InitGameData();
     rt.storage.failWrites = true;
     let ok = true;
@@ -301,14 +301,14 @@ describe("saving", () => {
     expect(rt.host.errors().some((e) => e.includes("PlayerData"))).toBe(true);
   });
 
-  it("writes a record that was never installed with its start values", () => {
-    const rt = profileRuntime();
+  it("writes a record that was never installed with its start values", async () => {
+    const rt = await profileRuntime();
     rt.save.SaveGameData(PathData.GameSystemData);
     expect(rt.stored<GameSystemData>("GameSystemData").isPlaySound).toBe(true);
   });
 
-  it("SaveGameDataAll writes both records", () => {
-    const rt = profileRuntime();
+  it("SaveGameDataAll writes both records", async () => {
+    const rt = await profileRuntime();
     rt.save.InitGameData();
     PlayerData.GetInstance().curCoin = 1;
     GameSystemData.GetInstance().gameTime = 9;
@@ -318,13 +318,13 @@ describe("saving", () => {
     expect(rt.logs()).toContain("保存全部数据");
   });
 
-  it("GetListData gives nothing for a key never written", () => {
-    profileRuntime();
+  it("GetListData gives nothing for a key never written", async () => {
+    await profileRuntime();
     expect(JsonManager.GetInstance().GetListData("nothing-here")).toBeUndefined();
   });
 
-  it("SetInstance with nothing makes the next GetInstance a fresh record", () => {
-    const rt = profileRuntime({ storage: storedProfile(fullPlayer({ curCoin: 5 }), fullSystem()) });
+  it("SetInstance with nothing makes the next GetInstance a fresh record", async () => {
+    const rt = await profileRuntime({ storage: storedProfile(await fullPlayer({ curCoin: 5 }), await fullSystem()) });
     rt.save.InitGameData();
     PlayerData.SetInstance(null);
     expect(PlayerData.GetInstance().curCoin).toBe(100000);
@@ -336,8 +336,8 @@ describe("coin changes", () => {
     [200, -300, -100],
     [100000, 250, 100250],
     [50, 0, 50],
-  ])("from %i by %i leave %i, announced after the change and saved", (start, delta, end) => {
-    const rt = profileRuntime();
+  ])("from %i by %i leave %i, announced after the change and saved", async (start, delta, end) => {
+    const rt = await profileRuntime();
     rt.save.InitGameData();
     PlayerData.GetInstance().curCoin = start;
     const seen: [unknown, number][] = [];
@@ -349,8 +349,8 @@ describe("coin changes", () => {
     expect(rt.stored<PlayerData>("PlayerData").curCoin).toBe(end);
   });
 
-  it("ignores an amount that is not a number", () => {
-    const rt = profileRuntime();
+  it("ignores an amount that is not a number", async () => {
+    const rt = await profileRuntime();
     rt.save.InitGameData();
     rt.save.UpdateCoin(Number.NaN);
     expect(PlayerData.GetInstance().curCoin).toBe(100000);
@@ -358,8 +358,8 @@ describe("coin changes", () => {
 });
 
 describe("reset", () => {
-  it("replaces the profile in memory with start values and sized missions, saving only the system record", () => {
-    const rt = profileRuntime({ storage: storedProfile(fullPlayer({ curCoin: 5 }), fullSystem()) });
+  it("replaces the profile in memory with start values and sized missions, saving only the system record", async () => {
+    const rt = await profileRuntime({ storage: storedProfile(await fullPlayer({ curCoin: 5 }), await fullSystem()) });
     rt.save.InitGameData();
     rt.save.ResetSaveData();
     expect(PlayerData.GetInstance().curCoin).toBe(100000);

@@ -12,8 +12,8 @@ import { PlayerData } from "../../../src/game/save/PlayerData";
 import { noonOf, profileRuntime } from "../profileFixture";
 
 /** A started profile whose last start was on `lateTime`, the clock at `now`. */
-function startedOn(lateTime: string, now: number, conSingin = 0) {
-  const rt = profileRuntime({ now });
+async function startedOn(lateTime: string, now: number, conSingin = 0) {
+  const rt = await profileRuntime({ now });
   rt.save.InitGameData();
   const sys = GameSystemData.GetInstance();
   sys.lateTime = lateTime;
@@ -60,8 +60,8 @@ describe("day rollover", () => {
     ["the day before a leap day", "2028/2/28", noonOf(2028, 2, 29), 3, 1, 4, true],
     ["the day after a daylight-saving spring day", "2024/3/31", noonOf(2024, 4, 1), 2, 1, 3, true],
     ["the day after a daylight-saving autumn day", "2024/10/27", noonOf(2024, 10, 28), 2, 1, 3, true],
-  ])("on %s: difference %s → %s", (_case, last, now, before, dif, after, reset) => {
-    const { rt, sys, player } = startedOn(last, now, before);
+  ])("on %s: difference %s → %s", async (_case, last, now, before, dif, after, reset) => {
+    const { rt, sys, player } = await startedOn(last, now, before);
     spendTheDay(sys, player);
     expect(rt.save.GetIntervalDate()).toBe(dif);
     expect(sys.conSingin).toBe(after);
@@ -103,8 +103,8 @@ describe("day rollover", () => {
     ["a clock turned back a day", "2027/5/11", -1],
     ["an empty date", "", Number.NaN],
     ["a date that cannot be read", "2027-05-09", Number.NaN],
-  ])("after %s resets the day, restarts the sign-in cycle and logs the difference", (_c, last, dif) => {
-    const { rt, sys, player } = startedOn(last, noonOf(2027, 5, 10), 4);
+  ])("after %s resets the day, restarts the sign-in cycle and logs the difference", async (_c, last, dif) => {
+    const { rt, sys, player } = await startedOn(last, noonOf(2027, 5, 10), 4);
     spendTheDay(sys, player);
     expect(rt.save.GetIntervalDate()).toBe(dif);
     expect(sys.conSingin).toBe(0);
@@ -112,8 +112,8 @@ describe("day rollover", () => {
     expect(rt.logs()).toContain(`日期异常天数差：${dif}`);
   });
 
-  it("counts a midnight crossed while the game keeps running at the next start", () => {
-    const { rt, sys } = startedOn("2027/5/10", new Date(2027, 4, 10, 23, 59, 50).getTime(), 1);
+  it("counts a midnight crossed while the game keeps running at the next start", async () => {
+    const { rt, sys } = await startedOn("2027/5/10", new Date(2027, 4, 10, 23, 59, 50).getTime(), 1);
     rt.save.GetIntervalDate();
     expect(sys.conSingin).toBe(1);
     for (let i = 0; i < 60 * 20; i++) rt.step(1000 / 60);
@@ -132,7 +132,7 @@ describe("day rollover", () => {
     ["Europe/Berlin", "2024/10/27", Date.UTC(2024, 9, 27, 23, 30)],
     ["America/New_York", "2024/3/10", Date.UTC(2024, 2, 11, 4, 30)],
     ["Australia/Sydney", "2024/4/7", Date.UTC(2024, 3, 7, 14, 30)],
-  ])("keeps the sign-in streak after a daylight-saving change in %s (%s → next day)", (zone, last, now) => {
+  ])("keeps the sign-in streak after a daylight-saving change in %s (%s → next day)", async (zone, last, now) => {
     const out = execFileSync(process.execPath, ["--import", "tsx", probe, last, String(now), "2"], {
       env: { ...process.env, TZ: zone, NODE_NO_WARNINGS: "1" },
       encoding: "utf8",
@@ -154,11 +154,11 @@ describe("calendar dates", () => {
     ["2024/01/05", { year: 2024, month: 1, day: 5 }],
     ["2024/1", undefined],
     ["", undefined],
-  ])("%j reads as %j", (text, date) => {
+  ])("%j reads as %j", async (text, date) => {
     expect(ParseDateText(text)).toEqual(date);
   });
 
-  it("writes dates without padding, the month from 1", () => {
+  it("writes dates without padding, the month from 1", async () => {
     expect(FormatDateText(LocalCalendarDate(new Date(2024, 0, 5, 9)))).toBe("2024/1/5");
   });
 
@@ -167,7 +167,7 @@ describe("calendar dates", () => {
     ["2023/12/31", { year: 2024, month: 1, day: 1 }, 1],
     ["2024/1/1", { year: 2024, month: 12, day: 31 }, 365],
     ["2024/3/1", { year: 2024, month: 2, day: 28 }, -2],
-  ])("counts calendar days from %s to %j: %i", (last, today, n) => {
+  ])("counts calendar days from %s to %j: %i", async (last, today, n) => {
     expect(CalendarDayDifference(last, today)).toBe(n);
   });
 });
@@ -178,8 +178,8 @@ describe("seconds since a mark", () => {
     ["a negative mark", -5, 0, 0],
     ["a new day", 3600, 1, 86400],
     ["the same day", 3600, 0, 10 * 3600 + 30 * 60 - 3600],
-  ])("with %s", (_c, mark, difDay, expected) => {
-    const rt = profileRuntime({ now: new Date(2027, 4, 10, 10, 30, 0).getTime() });
+  ])("with %s", async (_c, mark, difDay, expected) => {
+    const rt = await profileRuntime({ now: new Date(2027, 4, 10, 10, 30, 0).getTime() });
     rt.save.difDay = difDay;
     expect(rt.save.GetIntervalSecond(mark)).toBe(expected);
   });

@@ -6,7 +6,7 @@ import { GameSystemData } from "../../../src/game/save/GameSystemData";
 import { profileRuntime } from "../profileFixture";
 
 const [lateTime = "", now = "0", conSingin = "0"] = process.argv.slice(2);
-const rt = profileRuntime({ now: Number(now) });
+const rt = await profileRuntime({ now: Number(now) });
 rt.save.InitGameData();
 const sys = GameSystemData.GetInstance();
 sys.lateTime = lateTime;
