@@ -8,8 +8,7 @@ import { InsManager } from "./InsManager";
 
 /** Where pooled effects live: the base scene, or the world before the lobby scene exists. */
 export function effectParent(): Node3D {
-  const scenes = InsManager.GetInstance()._SceneManager as { baseScene?: Node3D | null } | null;
-  return scenes?.baseScene ?? Engine.current.world;
+  return InsManager.GetInstance()._SceneManager?.baseScene ?? Engine.current.world;
 }
 
 export class Eff_Ctrl extends Component {

@@ -46,7 +46,7 @@ beforeEach(() => {
   root.addComponent(ResManager);
   const scenes = root.addComponent(SceneManager);
   base = engine.world.addChild(new Node3D("BaseScene"));
-  (scenes as unknown as { baseScene: Node3D }).baseScene = base;
+  scenes.baseScene = base;
   pool = root.addComponent(EffManager);
 });
 
