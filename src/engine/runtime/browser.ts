@@ -1,0 +1,180 @@
+// Browser runtime: the engine on requestAnimationFrame with three.js drawing the 3D world
+// into a WebGL canvas, the UI stage mirrored into DOM elements above it, resources fetched
+// from the page's server, localStorage, howler sound and the plain-browser host.
+// Callback errors go to the host's error channel; the frame loop keeps running.
+
+import { SRGBColorSpace, type Texture, TextureLoader, WebGLRenderer } from "three";
+import { Engine } from "../core/Engine";
+import { setBuildWarn } from "../core/SceneLoader";
+import { BrowserHost } from "../host/Host";
+import { HowlerSound } from "../io/HowlerSound";
+import { FetchHttp } from "../io/Http";
+import { FetchFetcher, ResourceLoader } from "../io/Loader";
+import { LocalStorageKV } from "../io/Storage";
+import { initPhysics, PhysicsWorld } from "../physics";
+import { setTextureLoader } from "../render/materials";
+import { Renderer } from "../render/Renderer";
+import { setViewSize } from "../render/view";
+import { Stage } from "../ui";
+import { DomRenderer } from "../ui/dom/DomRenderer";
+
+export interface BrowserRuntimeOptions {
+  /** Element the game fills (usually a full-window div). */
+  container: HTMLElement;
+  /** Prefix of resource URLs; "" resolves "res/..." against the page. */
+  resBase?: string;
+  /** Longest frame the clock advances by (a tab that slept resumes gently). Default 100 ms. */
+  maxFrameMs?: number;
+  /** Keep the WebGL drawing buffer after compositing (tests read pixels). Default false. */
+  preserveDrawingBuffer?: boolean;
+  /** Start the frame loop at once. Default true. */
+  autoStart?: boolean;
+}
+
+export interface BrowserRuntime {
+  engine: Engine;
+  loader: ResourceLoader;
+  storage: LocalStorageKV;
+  sound: HowlerSound;
+  http: FetchHttp;
+  host: BrowserHost;
+  stage: Stage;
+  physics: PhysicsWorld;
+  renderer: Renderer;
+  gl: WebGLRenderer;
+  canvas: HTMLCanvasElement;
+  /** Starts (or resumes) the requestAnimationFrame loop. */
+  start(): void;
+  /** Stops the loop (the engine keeps its state). */
+  stop(): void;
+  /** Runs one frame of `ms` now (tests, debugging). */
+  step(ms?: number): void;
+  /** Fits the stage and canvas to the container again (called on window resize). */
+  resize(): void;
+}
+
+export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise<BrowserRuntime> {
+  const container = opts.container;
+  const resBase = opts.resBase ?? "";
+  const maxFrameMs = opts.maxFrameMs ?? 100;
+
+  // Physics loads its wasm while the rest is wired up.
+  const physicsReady = initPhysics();
+
+  const engine = new Engine();
+  const host = new BrowserHost(engine.wall);
+  const describe = (e: unknown) => (e instanceof Error ? (e.stack ?? e.message) : String(e));
+  engine.errorSink = (where, err) => host.error(`${where}: ${describe(err)}`);
+  setBuildWarn((m) => host.warn(m));
+
+  const loader = new ResourceLoader(new FetchFetcher(resBase));
+  loader.log = { warn: (m) => host.warn(m), error: (m) => host.error(m) };
+  const storage = new LocalStorageKV();
+  storage.onWriteError = (k, e) => host.error(`storage write failed: ${k}: ${describe(e)}`);
+  const sound = new HowlerSound(resBase);
+  sound.onError = (url, e) => host.warn(`sound ${url}: ${describe(e)}`);
+  const http = new FetchHttp();
+
+  const textures = new TextureLoader();
+  setTextureLoader((path): Texture => {
+    const t = textures.load(
+      resBase + path,
+      undefined,
+      undefined,
+      () => host.warn(`texture failed: ${path}`),
+    );
+    t.colorSpace = SRGBColorSpace;
+    return t;
+  });
+
+  // Layout: the container holds the WebGL canvas and, above it, the UI's DOM layer.
+  if (getComputedStyle(container).position === "static") container.style.position = "relative";
+  container.style.overflow = "hidden";
+  container.style.touchAction = "none";
+  const canvas = document.createElement("canvas");
+  canvas.dataset.name = "webgl";
+  Object.assign(canvas.style, { position: "absolute", left: "0px", top: "0px", display: "block", touchAction: "none" });
+  container.appendChild(canvas);
+
+  const gl = new WebGLRenderer({ canvas, antialias: true, alpha: false, preserveDrawingBuffer: opts.preserveDrawingBuffer ?? false, powerPreference: "high-performance" });
+  const renderer = new Renderer(engine, gl);
+
+  await physicsReady;
+  const physics = new PhysicsWorld(engine);
+  engine.physics = physics;
+
+  const stage = new Stage(engine);
+  const dom = new DomRenderer(stage, container, { resBase, engine });
+
+  Object.assign(engine.services, { loader, storage, sound, http, host, stage, wall: engine.wall, physics, renderer, dom });
+  // After the UI's hooks (layout, animations, DOM sync): the 3D draw ends the frame.
+  engine.frameHooks.push(renderer);
+
+  const resize = () => {
+    const w = Math.max(1, container.clientWidth || window.innerWidth);
+    const h = Math.max(1, container.clientHeight || window.innerHeight);
+    stage.resize(w, h);
+    const sw = stage.width;
+    const sh = stage.height;
+    setViewSize(sw, sh);
+    // The canvas is a stage-sized element under the same transform as the UI layer (fit,
+    // centred, turned on a portrait screen); its pixels match the screen's.
+    canvas.style.width = `${sw}px`;
+    canvas.style.height = `${sh}px`;
+    canvas.style.transformOrigin = "0 0";
+    canvas.style.transform = stage.cssTransform;
+    renderer.setSize(sw * stage.fitScale, sh * stage.fitScale, Math.min(2, window.devicePixelRatio || 1));
+  };
+  resize();
+  window.addEventListener("resize", resize);
+  window.addEventListener("orientationchange", resize);
+
+  window.addEventListener("error", (e) => host.error(`uncaught: ${describe(e.error ?? e.message)}`));
+  window.addEventListener("unhandledrejection", (e) => host.error(`unhandled rejection: ${describe(e.reason)}`));
+
+  let raf = 0;
+  let last = -1;
+  const stepSafe = (ms: number) => {
+    engine.makeCurrent();
+    try {
+      engine.step(ms);
+    } catch (e) {
+      host.error(`frame: ${describe(e)}`);
+    }
+  };
+  const frame = (t: number) => {
+    raf = requestAnimationFrame(frame);
+    const dt = last < 0 ? 1000 / 60 : Math.min(maxFrameMs, Math.max(0, t - last));
+    last = t;
+    stepSafe(dt);
+  };
+
+  const rt: BrowserRuntime = {
+    engine,
+    loader,
+    storage,
+    sound,
+    http,
+    host,
+    stage,
+    physics,
+    renderer,
+    gl,
+    canvas,
+    start() {
+      if (raf) return;
+      last = -1;
+      raf = requestAnimationFrame(frame);
+    },
+    stop() {
+      if (raf) cancelAnimationFrame(raf);
+      raf = 0;
+    },
+    step(ms = 1000 / 60) {
+      stepSafe(ms);
+    },
+    resize,
+  };
+  if (opts.autoStart ?? true) rt.start();
+  return rt;
+}

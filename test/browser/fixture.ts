@@ -1,0 +1,93 @@
+// Test page: a small lit scene and a UI panel in the browser runtime. The browser test drives
+// it through the DOM and reads results from `window.__fixture`.
+import { Camera, type Node3D, type Node3DFile, RenderTarget, type UIFile } from "../../src/engine";
+import { createBrowserRuntime } from "../../src/engine/runtime/browser";
+import { buildViewMap, instantiateUI } from "../../src/engine/ui";
+
+const SCENE = "test/fixtures/browser-scene.ls";
+const PANEL = "test/fixtures/browser-panel.json";
+
+interface FixtureState {
+  ready: boolean;
+  failed: string | null;
+  clicks: number;
+  frames(): number;
+  /** Distinct colours (quantised) on a grid over a canvas. */
+  colours(which: "screen" | "preview"): number;
+  hostErrors: string[];
+}
+
+const state: FixtureState = {
+  ready: false,
+  failed: null,
+  clicks: 0,
+  frames: () => 0,
+  colours: () => 0,
+  hostErrors: [],
+};
+(window as unknown as { __fixture: FixtureState }).__fixture = state;
+
+function distinctColours(src: CanvasImageSource & { width: number; height: number }): number {
+  const c = document.createElement("canvas");
+  c.width = 96;
+  c.height = 48;
+  const g = c.getContext("2d", { willReadFrequently: true })!;
+  g.drawImage(src, 0, 0, c.width, c.height);
+  const d = g.getImageData(0, 0, c.width, c.height).data;
+  const seen = new Set<number>();
+  for (let i = 0; i < d.length; i += 4) seen.add(((d[i] >> 4) << 8) | ((d[i + 1] >> 4) << 4) | (d[i + 2] >> 4));
+  return seen.size;
+}
+
+async function main(): Promise<void> {
+  const rt = await createBrowserRuntime({ container: document.getElementById("game")!, resBase: "/", preserveDrawingBuffer: true });
+  const origError = rt.host.error.bind(rt.host);
+  rt.host.error = (...a: unknown[]) => {
+    state.hostErrors.push(a.map(String).join(" "));
+    origError(...a);
+  };
+  state.frames = () => rt.renderer.frames;
+  rt.loader.load([SCENE, PANEL], null, (ok) => {
+    if (!ok) {
+      state.failed = "fixture files did not load";
+      return;
+    }
+    const scene = rt.loader.getTemplate(SCENE)!.clone() as Node3D;
+    rt.engine.world.addChild(scene);
+
+    // A second camera draws the boxes into a render target shown by the panel's RenderImage.
+    const previewCam = scene.getByPath("Main Camera")!.clone() as Node3D;
+    previewCam.name = "Preview Camera";
+    scene.addChild(previewCam);
+    previewCam.transform.setPosition(0, 1.5, 4);
+    const cam = previewCam.getComponent(Camera)!;
+    cam.renderTarget = new RenderTarget(280, 160);
+    cam.clear = "color";
+    cam.clearColor.set("#202830");
+
+    const panel = instantiateUI(rt.loader.getRes<UIFile>(PANEL)!, PANEL);
+    rt.stage.addChild(panel);
+    const view = buildViewMap(panel);
+    const label = view.label as unknown as { text: string };
+    view.button.on("click", null, () => {
+      state.clicks++;
+      label.text = "已点击";
+    });
+    const preview = view.preview as unknown as { source: RenderTarget | null };
+    preview.source = cam.renderTarget;
+
+    state.colours = (which) => {
+      if (which === "screen") return distinctColours(rt.canvas);
+      const c = cam.renderTarget!.getCanvas();
+      return c ? distinctColours(c) : 0;
+    };
+    state.ready = true;
+  });
+}
+
+main().catch((e) => {
+  state.failed = String((e as Error)?.stack ?? e);
+  console.error(e);
+});
+
+export type { Node3DFile };

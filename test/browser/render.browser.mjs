@@ -1,0 +1,54 @@
+// The browser runtime draws a lit scene with WebGL, shows a UI panel whose button works
+// through the DOM, and logs no console error.
+import assert from "node:assert/strict";
+import { join } from "node:path";
+
+const fixture = (page, expr) => page.evaluate(expr);
+
+export const tests = [
+  {
+    name: "fixture scene renders and the UI button responds",
+    async run(ctx) {
+      const { page, errors } = await ctx.openPage("/test/browser/fixture.html");
+      await page.waitForFunction(() => window.__fixture && (window.__fixture.ready || window.__fixture.failed), null, { timeout: 30000 });
+      assert.equal(await fixture(page, () => window.__fixture.failed), null);
+      await page.waitForFunction(() => window.__fixture.frames() > 5, null, { timeout: 30000 });
+
+      // WebGL drew the scene: sky, ground and boxes give many colours, not one clear colour.
+      const screen = await fixture(page, () => window.__fixture.colours("screen"));
+      assert.ok(screen > 8, `only ${screen} distinct colours on the WebGL canvas`);
+      // The render target reached its canvas.
+      const preview = await fixture(page, () => window.__fixture.colours("preview"));
+      assert.ok(preview > 3, `only ${preview} distinct colours in the render target`);
+
+      const label = page.locator('[data-path="label"]');
+      assert.equal((await label.textContent())?.trim(), "未点击");
+      // A real pointer press where the button's element is (the UI takes input on its container).
+      const box = await page.locator('[data-path="button"]').boundingBox();
+      assert.ok(box, "the button has no element on screen");
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForFunction(() => window.__fixture.clicks > 0, null, { timeout: 5000 });
+      await page.waitForFunction(() => document.querySelector('[data-path="label"]')?.textContent?.includes("已点击"), null, { timeout: 5000 });
+
+      await page.screenshot({ path: join(ctx.artifacts, "browser-fixture.png") });
+      assert.deepEqual(await fixture(page, () => window.__fixture.hostErrors), []);
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: "the game page starts the runtime without console errors",
+    async run(ctx) {
+      const { page, errors } = await ctx.openPage("/");
+      await page.waitForSelector("canvas", { timeout: 30000 });
+      await page.waitForTimeout(500);
+      const size = await page.evaluate(() => {
+        const c = document.querySelector("canvas");
+        return { w: c.width, h: c.height, scroll: document.documentElement.scrollHeight <= window.innerHeight };
+      });
+      assert.ok(size.w > 0 && size.h > 0);
+      assert.equal(size.scroll, true);
+      await page.screenshot({ path: join(ctx.artifacts, "browser-start.png") });
+      assert.deepEqual(errors, []);
+    },
+  },
+];
