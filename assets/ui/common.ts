@@ -43,14 +43,16 @@ function toast(): UIFile {
 }
 
 function transition(): UIFile {
+  // One black image stretched to the four screen edges.
   return file({
-    type: "Box",
+    type: "Image",
     name: PathData.TransitionPanel,
+    skin: `${PathData.public_path}black.png`,
+    bgColor: "#000000",
     left: 0,
     right: 0,
     top: 0,
     bottom: 0,
-    children: [{ type: "Image", name: "bg", skin: `${PathData.public_path}black.png`, left: 0, right: 0, top: 0, bottom: 0 }],
   });
 }
 
