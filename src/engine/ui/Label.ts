@@ -128,6 +128,8 @@ export class TextNode extends Sprite {
 
 export class Label extends TextNode {
   /** @internal */ _text = "";
+  /** @internal measured size cache (hit tests ask for it on every pointer move) */ _mw = -1;
+  /** @internal */ _mh = -1;
 
   constructor(name = "", text = "") {
     super(name);
@@ -162,10 +164,21 @@ export class Label extends TextNode {
     return n * st.fontSize * 1.2 + Math.max(0, n - 1) * st.leading + st.stroke * 2;
   }
   protected override _measureWidth(): number {
-    return this.textWidth;
+    if (this._mw < 0) this._mw = this.textWidth;
+    return this._mw;
   }
   protected override _measureHeight(): number {
-    return this.textHeight;
+    if (this._mh < 0) this._mh = this.textHeight;
+    return this._mh;
+  }
+  override _contentSizeChanged(): void {
+    this._mw = -1;
+    this._mh = -1;
+    super._contentSizeChanged();
+  }
+  protected override _onResize(): void {
+    // Wrapping depends on the width.
+    this._mh = -1;
   }
 
   override _copyFrom(s: UINode): void {
