@@ -36,6 +36,27 @@ export const tests = [
     },
   },
   {
+    name: "the canvas follows the stage fit on wide and portrait windows",
+    async run(ctx) {
+      const { page, errors } = await ctx.openPage("/test/browser/fixture.html", { viewport: { width: 1800, height: 720 } });
+      await page.waitForFunction(() => window.__fixture?.ready && window.__fixture.frames() > 2, null, { timeout: 30000 });
+      const rect = () => page.evaluate(() => {
+        const r = document.querySelector('canvas[data-name="webgl"]').getBoundingClientRect();
+        return [r.left, r.top, r.width, r.height].map((n) => Math.round(n) + 0);
+      });
+      // A wider window widens the stage: the 3D view fills it.
+      assert.deepEqual(await rect(), [0, 0, 1800, 720]);
+      await page.setViewportSize({ width: 720, height: 1280 });
+      await page.waitForFunction(() => document.querySelector('canvas[data-name="webgl"]').getBoundingClientRect().height > 1000, null, { timeout: 5000 });
+      // Portrait: the landscape stage is turned and still covers the window.
+      assert.deepEqual(await rect(), [0, 0, 720, 1280]);
+      await page.waitForTimeout(100);
+      assert.ok((await page.evaluate(() => window.__fixture.colours("screen"))) > 8);
+      await page.screenshot({ path: join(ctx.artifacts, "browser-portrait.png") });
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
     name: "the game page starts the runtime without console errors",
     async run(ctx) {
       const { page, errors } = await ctx.openPage("/");
