@@ -21,8 +21,10 @@ function findChromium() {
       accessSync(fromEnv, constants.X_OK);
       return fromEnv;
     } catch {
+      // A browser that was asked for and is not there is a set-up fault, not a skip.
       console.error(`CHROMIUM_PATH is set but not executable: ${fromEnv}`);
-      return null;
+      console.log("0 passed, 1 failed");
+      process.exit(1);
     }
   }
   for (const dir of (process.env.PATH ?? "").split(delimiter)) {
