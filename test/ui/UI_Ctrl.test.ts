@@ -129,14 +129,14 @@ describe("panel base", () => {
     it("moves four lists back to their places 300 ms after the delay, each calling back once", () => {
       const c = open();
       const lists = (["list/a", "list/b", "list/c", "list/d"] as const).map((p) => [c.view[p] as UINode]);
-      lists.forEach(([n], i) => n.pos(100 * i, 50));
+      for (const [i, [n]] of lists.entries()) n.pos(100 * i, 50);
       const done: number[] = [];
-      lists.forEach((l, i) => c.UiTweenAnim(l, -500, true, 200, () => done.push(i)));
+      for (const [i, l] of lists.entries()) c.UiTweenAnim(l, -500, true, 200, () => done.push(i));
       for (const [n] of lists) expect(n.x).toBe(-500);
       rt.advance(200);
       for (const [n] of lists) expect(n.x).toBe(-500);
       rt.advance(340);
-      lists.forEach(([n], i) => expect([n.x, n.y]).toEqual([100 * i, 50]));
+      for (const [i, [n]] of lists.entries()) expect([n.x, n.y]).toEqual([100 * i, 50]);
       expect(done.sort()).toEqual([0, 1, 2, 3]);
       rt.advance(1000);
       expect(done).toHaveLength(4);
@@ -145,7 +145,7 @@ describe("panel base", () => {
     it("slides on y and calls back once when the last node of the list arrives", () => {
       const c = open();
       const nodes = [c.view["list/a"], c.view["list/b"], c.view["list/c"]] as UINode[];
-      nodes.forEach((n, i) => n.pos(0, 10 * i));
+      for (const [i, n] of nodes.entries()) n.pos(0, 10 * i);
       let calls = 0;
       c.UiTweenAnim(nodes, 900, false, 0, () => calls++);
       expect(nodes.map((n) => n.y)).toEqual([900, 900, 900]);
