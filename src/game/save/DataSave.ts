@@ -204,7 +204,7 @@ export class DataSave {
       if (this.completeSystem(sys)) this.SaveGameData(PathData.GameSystemData);
     } else {
       // Nothing readable is stored: a complete record of start values, saved at once.
-      GameSystemData.SetInstance(null);
+      GameSystemData._Instance = null;
       GameSystemData.GetInstance().setting = new SettingData();
       this.SaveNowDate();
       this.initMission();
@@ -215,7 +215,7 @@ export class DataSave {
       const installed = PlayerData.GetInstance();
       if (this.completePlayer(installed)) this.SaveGameData(PathData.PlayerData);
     } else {
-      PlayerData.SetInstance(null);
+      PlayerData._Instance = null;
       this.giveEquipmentSlots(PlayerData.GetInstance());
       this.SaveGameData(PathData.PlayerData);
     }
