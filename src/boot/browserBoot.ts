@@ -1,5 +1,5 @@
-// The browser entry: the browser runtime filling `container`, then the same start-up as
-// every other runtime.
+// The browser entry: the browser runtime filling `container` (it fits the stage to the
+// window itself), then the same start-up as every other runtime.
 
 import { type BrowserRuntime, createBrowserRuntime } from "../engine/runtime/browser";
 import { type StartedGame, startGame } from "./startGame";
@@ -10,7 +10,6 @@ export interface BrowserGame extends StartedGame {
 
 export async function startBrowserGame(container: HTMLElement): Promise<BrowserGame> {
   const runtime = await createBrowserRuntime({ container });
-  window.addEventListener("resize", () => runtime.resize());
   const started = startGame();
   return { runtime, ...started };
 }

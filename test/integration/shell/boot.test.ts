@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Main } from "../../../src/boot/Main";
+import { Component } from "../../../src/engine";
 import { PathData, gameModel, gameState } from "../../../src/data";
 import { CORE_TEMPLATES, LOAD_BAR_WIDTH, PLAIN_PREFABS } from "../../../src/game/Game_App";
 import { MANAGER_ORDER } from "../../../src/game/GameManager";
@@ -21,6 +22,25 @@ describe("start-up road", () => {
     expect(g.startScene.name).toBe("SC1");
     expect(g.startScene.parent).toBe(g.runtime.stage);
     expect(Main.current?.settings).toMatchObject({ width: 1440, height: 720, scaleMode: "fixedauto", screenMode: "horizontal", webgl2: false, antialias: true });
+  });
+
+  it("shows the debug panel only when the address asks for it", async () => {
+    await bootHeadlessGame();
+    expect(Main.current?.settings.debugPanel).toBe(false);
+    await bootHeadlessGame({ setup: (rt) => (rt.host.queryParams = { debug: "true" }) });
+    expect(Main.current?.settings.debugPanel).toBe(true);
+  });
+
+  it("shows an uncaught error to the player in an alert", async () => {
+    const g = await bootHeadlessGame();
+    class Broken extends Component {
+      override onUpdate(): void {
+        throw new Error("boom");
+      }
+    }
+    g.startScene.addComponent(Broken);
+    expect(() => g.step()).toThrow("boom");
+    expect(g.runtime.host.records.filter((r) => r.kind === "alert").map((r) => r.text)).toEqual([expect.stringContaining("boom")]);
   });
 
   it("adds the managers to the scene root in order, after registering the classes", async () => {
