@@ -19,10 +19,10 @@ interface Countdown {
 }
 
 export class TimerManager extends Component {
-  /** Running countdowns by name; a Map keeps the order of addition. */
+  /** Running countdowns by name. */
   private countdowns = new Map<string, Countdown>();
-  /** Reused list of the countdowns a frame's pass visits. */
-  private pass: Countdown[] = [];
+  /** The same countdowns in the order of addition; dropped ones are swept out after a pass. */
+  private order: Countdown[] = [];
   /** Throttle gates: true while closed. */
   private gates = new Map<string, object>();
 
@@ -41,7 +41,9 @@ export class TimerManager extends Component {
       running.remaining = time;
       return;
     }
-    this.countdowns.set(name, { name, remaining: time, end: callback, tick: updateEvent, dead: false });
+    const c: Countdown = { name, remaining: time, end: callback, tick: updateEvent, dead: false };
+    this.countdowns.set(name, c);
+    this.order.push(c);
   }
 
   /** Drops a countdown without calling anything; a name not running is ignored. */
@@ -54,7 +56,7 @@ export class TimerManager extends Component {
 
   /** Drops every countdown without calling anything. */
   CancelAllTime(): void {
-    for (const c of this.countdowns.values()) c.dead = true;
+    for (const c of this.order) c.dead = true;
     this.countdowns.clear();
   }
 
@@ -64,14 +66,14 @@ export class TimerManager extends Component {
   }
 
   override onUpdate(): void {
-    if (this.countdowns.size === 0) return;
+    const order = this.order;
+    if (order.length === 0) return;
     const dt = Engine.current.clock.delta / 1000;
-    // Countdowns added by a callback during the pass start counting in the next frame.
-    const pass = this.pass;
-    for (const c of this.countdowns.values()) pass.push(c);
+    // Countdowns added by a callback during the pass sit after `n`: they start in the next frame.
+    const n = order.length;
     try {
-      for (let i = 0; i < pass.length; i++) {
-        const c = pass[i];
+      for (let i = 0; i < n; i++) {
+        const c = order[i];
         if (c.dead) continue;
         c.remaining -= dt;
         if (c.tick) c.tick(c.remaining);
@@ -87,8 +89,19 @@ export class TimerManager extends Component {
         }
       }
     } finally {
-      pass.length = 0;
+      this.sweep();
     }
+  }
+
+  /** Drops the ended and cancelled countdowns from the order, keeping it. */
+  private sweep(): void {
+    const order = this.order;
+    let w = 0;
+    for (let i = 0; i < order.length; i++) {
+      const c = order[i];
+      if (!c.dead) order[w++] = c;
+    }
+    order.length = w;
   }
 
   /**
