@@ -73,7 +73,7 @@ describe("game state switches", () => {
   it.each([
     [gameState.gameReset, "gameReset"],
     [gameState.gameMain, "gameMain"],
-  ])("state %i (%s) cancels the pending level timer", (state) => {
+  ])("state %i (%s) cancels the pending level timer", (state, _name) => {
     const timer = Engine.current.timer;
     gs().TimeStart();
     expect(timer.has(gs(), gs().TimerOver)).toBe(true);
