@@ -27,6 +27,7 @@ export class Button extends TextNode {
 
   constructor(name = "", skin = "", label = "") {
     super(name);
+    this._mouseState = 2;
     this._style.align = "center";
     this._style.valign = "middle";
     this._skin = skin;

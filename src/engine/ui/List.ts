@@ -50,6 +50,11 @@ export class List extends Box implements DragHandler {
   /** @internal */ _pending = false;
   /** @internal */ _pendingForce = false;
   private _bar: ScrollBar | null = null;
+
+  constructor(name = "") {
+    super(name);
+    this._mouseState = 2;
+  }
   private _drag: { id: number; start: number; startScroll: number; active: boolean } | null = null;
   // metrics of the last layout
   private _perLine = 1;
@@ -307,6 +312,8 @@ export class List extends Box implements DragHandler {
     }
     c._listCell = true;
     c._listIndex = -1;
+    // Cells take presses (selection, mouseHandler) even without listeners of their own.
+    if (c._mouseState === 0) c._mouseState = 2;
     c.visible = false;
     this.addChild(c);
     return c;

@@ -17,6 +17,7 @@ export class Panel extends Box implements DragHandler {
   constructor(name = "") {
     super(name);
     this._clip = true;
+    this._mouseState = 2;
   }
 
   get vScrollBarSkin(): string {

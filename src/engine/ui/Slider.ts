@@ -21,6 +21,11 @@ export class Slider extends Sprite implements DragHandler {
   changeHandler: ((value: number) => void) | null = null;
   private _dragId: number | null = null;
 
+  constructor(name = "") {
+    super(name);
+    this._mouseState = 2;
+  }
+
   get skin(): string {
     return this._skin;
   }

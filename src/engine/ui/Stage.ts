@@ -65,6 +65,7 @@ export class Stage extends UINode implements StageLike {
     this._width = DESIGN_WIDTH;
     this._height = DESIGN_HEIGHT;
     this.mouseThrough = true;
+    this._mouseState = 2;
     if (engine) {
       engine.services.stage = this;
       uiFrame(engine);
@@ -389,7 +390,7 @@ export function isPressable(node: UINode): boolean {
   for (let n: Node | null = node; n; n = n.parent) {
     if (!n.active) return false;
     if (n instanceof UINode) {
-      if (!n.visible || !n.mouseEnabled || n.disabled) return false;
+      if (!n.visible || n._mouseState === 1 || n.disabled) return false;
     }
   }
   const st = node.stage;

@@ -2,6 +2,7 @@
 // ("a,b,c") replaces them with generated buttons sharing the Tab's skin and text style.
 
 import type { UINodeData } from "../core/formats";
+import type { Node } from "../core/Node";
 import { Button } from "./Button";
 import type { UIEvent } from "./events";
 import { TextNode } from "./Label";
@@ -20,6 +21,7 @@ export class Tab extends TextNode {
 
   constructor(name = "") {
     super(name);
+    this._mouseState = 2;
     this._style.align = "center";
     this._style.valign = "middle";
   }
@@ -140,6 +142,11 @@ export class Tab extends TextNode {
         at += it.width + this._space;
       }
     }
+  }
+  protected override _onChildAdded(child: Node, index: number): void {
+    // Every item takes presses, whatever kind of node it is.
+    if (child instanceof UINode && child._mouseState === 0) child._mouseState = 2;
+    super._onChildAdded(child, index);
   }
   protected override _onResize(): void {
     this._layoutItems();

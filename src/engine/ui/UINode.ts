@@ -5,7 +5,7 @@
 
 import { Engine } from "../core/Engine";
 import type { UINodeData } from "../core/formats";
-import { Node } from "../core/Node";
+import { type Component, Node } from "../core/Node";
 import { DIRTY_CHILDREN, DIRTY_CONTENT, DIRTY_MASK, DIRTY_STYLE, DIRTY_TRANSFORM, UIDirty } from "./dirty";
 import { COMPONENT_HOOKS, type Listener, UIEvent, type UIHandler } from "./events";
 import { UIAnimator } from "./UIAnimation";
@@ -81,12 +81,34 @@ export class UINode extends Node {
   /** @internal */ _natH = 0;
   /** @internal set on the Stage */ _isStage = false;
 
-  /** Receives pointer events (the node and its subtree). */
-  mouseEnabled = true;
+  /** @internal 0 auto (off until pointer input is bound here or below), 1 off, 2 on */ _mouseState = 0;
   /** The node's own box lets pointers through; its children still receive them. */
   mouseThrough = false;
   /** Prefab animations of an instantiated prefab root. */
   animator: UIAnimator | null = null;
+
+  /**
+   * Takes part in hit testing. Off by default until the node (or a descendant) listens to a
+   * pointer event, has a script with pointer callbacks, is an input widget, or is set on; setting
+   * it on also turns its ancestors on. Set off, neither it nor its subtree is hit.
+   */
+  get mouseEnabled(): boolean {
+    return this._mouseState === 2;
+  }
+  set mouseEnabled(v: boolean) {
+    if (v) this._enableMouse();
+    else this._mouseState = 1;
+  }
+
+  /** @internal Turns pointer input on here and on the ancestors that are not switched off. */
+  _enableMouse(): void {
+    let n: Node | null = this;
+    while (n instanceof UINode) {
+      if (n._mouseState === 1 && n !== this) return;
+      n._mouseState = 2;
+      n = n._parent;
+    }
+  }
   /** Data a List gives its cell (the array item). */
   dataSource: unknown = undefined;
 
@@ -522,12 +544,13 @@ export class UINode extends Node {
 
   /** The deepest node under a point of this node's space that takes pointers, or null. */
   hitTestLocal(lx: number, ly: number): UINode | null {
-    if (!this._active || !this._visible || !this.mouseEnabled || this._disabled) return null;
+    if (!this._active || !this._visible || this._mouseState !== 2 || this._disabled) return null;
     const inside = this.containsLocal(lx, ly);
     if (this._clip && !inside) return null;
     const kids = this._drawOrder();
     for (let i = kids.length - 1; i >= 0; i--) {
       const c = kids[i];
+      if (c._mouseState !== 2) continue;
       c._fromParent(lx, ly, scratch);
       const r = c.hitTestLocal(scratch.x, scratch.y);
       if (r) return r;
@@ -713,6 +736,7 @@ export class UINode extends Node {
   private _addListener(type: string, owner: object | null, fn: UIHandler, args: unknown[] | null, once: boolean): this {
     if (typeof fn !== "function") throw new Error(`on("${type}"): handler is not a function`);
     this.off(type, owner, fn);
+    if (this._mouseState !== 1 && COMPONENT_HOOKS[type]) this._enableMouse();
     const map = this._listeners ?? (this._listeners = {});
     const l: Listener = { owner, fn, args, once, dead: false };
     // Copy on write: a dispatch in progress keeps iterating its own array.
@@ -743,7 +767,21 @@ export class UINode extends Node {
     if (child instanceof UINode) {
       child._markDirty(DIRTY_TRANSFORM);
       if (child.hasAnchors) child._applyAnchors();
+      if (child._mouseState === 2 && this._mouseState !== 1) this._enableMouse();
     }
+  }
+
+  override addComponentInstance<T extends Component>(comp: T): T {
+    if (this._mouseState !== 1) {
+      const c = comp as unknown as Record<string, unknown>;
+      for (const k in COMPONENT_HOOKS) {
+        if (typeof c[COMPONENT_HOOKS[k]] === "function") {
+          this._enableMouse();
+          break;
+        }
+      }
+    }
+    return super.addComponentInstance(comp);
   }
   protected override _onChildRemoved(_child: Node): void {
     this._sorted = null;
@@ -799,7 +837,7 @@ export class UINode extends Node {
     this._prefabRoot = s._prefabRoot;
     this._listCell = s._listCell;
     this._listIndex = s._listIndex;
-    this.mouseEnabled = s.mouseEnabled;
+    this._mouseState = s._mouseState;
     this.mouseThrough = s.mouseThrough;
     this.dataSource = s.dataSource;
     if (s._mask) this.mask = s._mask.clone();

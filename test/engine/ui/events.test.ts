@@ -53,11 +53,32 @@ describe("pointer dispatch", () => {
     expect(log).toEqual(["icon:mouseup:icon:0", "btn:mouseup:icon:0", "Stage:mouseup:icon:0"]);
   });
 
+  it("takes only nodes that handle pointers: decorations let touches reach what lies beneath", () => {
+    const { stage, panel } = setup();
+    const bg = panel.addChild(new Box("bg"), 0).size(1440, 720);
+    const sight = panel.addChild(new Box("sight")).pos(700, 340).size(40, 40);
+    expect(stage.hitTest(710, 350)).toBe(panel); // the panel takes pointers because its button does
+    bg.on("mousedown", null, () => {});
+    expect(stage.hitTest(710, 350)).toBe(bg); // the crosshair above it does not block it
+    sight.on("click", null, () => {});
+    expect(stage.hitTest(710, 350)).toBe(sight);
+    // A listener deep in a detached tree turns its ancestors on once it is added.
+    const popup = new Box("popup").size(400, 300);
+    popup.addChild(new Box("close")).size(50, 50).on("click", null, () => {});
+    stage.addChild(popup);
+    expect(stage.hitTest(300, 250)).toBe(popup); // a panel with input blocks the panels beneath
+    popup.mouseThrough = true;
+    expect(stage.hitTest(300, 250)).toBe(bg);
+    expect(stage.hitTest(10, 10)).toBe(popup.getChildByName("close"));
+  });
+
   it("lets touches through mouseThrough boxes and skips disabled or hidden subtrees", () => {
     const { stage, panel, btn } = setup();
     const overlay = stage.addChild(new Box("overlay")).size(1440, 720);
+    overlay.mouseEnabled = true;
     const badge = overlay.addChild(new Box("badge")).pos(0, 0).size(50, 50);
-    expect(stage.hitTest(150, 120)).toBe(overlay); // a full-screen box blocks what lies beneath
+    badge.mouseEnabled = true;
+    expect(stage.hitTest(150, 120)).toBe(overlay); // a full-screen box that takes pointers blocks what lies beneath
     overlay.mouseThrough = true;
     expect(stage.hitTest(150, 120)).toBe(btn);
     expect(stage.hitTest(10, 10)).toBe(badge); // its children still take touches
@@ -77,6 +98,8 @@ describe("pointer dispatch", () => {
     const { stage, panel } = setup();
     const a = panel.addChild(new Box("a")).size(100, 100);
     const b = panel.addChild(new Box("b")).size(100, 100);
+    a.mouseEnabled = true;
+    b.mouseEnabled = true;
     expect(stage.hitTest(50, 50)).toBe(b);
     a.zOrder = 1;
     expect(stage.hitTest(50, 50)).toBe(a);
@@ -234,6 +257,21 @@ describe("component callbacks", () => {
     panel.active = false;
     stage.keyDown(65);
     expect(c.log).toHaveLength(4);
+  });
+
+  it("a script with pointer callbacks makes its node take pointers", () => {
+    const { stage, panel } = setup();
+    class Tap extends Component {
+      taps = 0;
+      onClick(): void {
+        this.taps++;
+      }
+    }
+    const deco = panel.addChild(new Box("deco")).pos(600, 600).size(50, 50);
+    expect(stage.hitTest(610, 610)).toBe(panel);
+    const t = deco.addComponent(Tap);
+    stage.tap(610, 610);
+    expect(t.taps).toBe(1);
   });
 
   it("the stage's own listeners get key codes", () => {

@@ -144,6 +144,7 @@ describe("coordinates", () => {
     const panel = stage.addChild(new Panel("p")).size(100, 100);
     panel.vScrollBarSkin = "";
     const item = panel.addChild(new Box("item")).pos(0, 300).size(100, 100);
+    item.mouseEnabled = true;
     expect(panel.vScrollBar!.max).toBe(300);
     panel.vScrollBar!.value = 250;
     expect(item.localToGlobal({ x: 0, y: 0 })).toEqual({ x: 0, y: 50 });
