@@ -4,7 +4,7 @@
 // Setting the node's position (or anything that moves it) teleports the character there.
 
 import type RAPIER_NS from "@dimforge/rapier3d-compat";
-import { Vector3 } from "three";
+import { Quaternion, Vector3 } from "three";
 import type { Component } from "../core/Node";
 import { ColliderBase } from "./ColliderBase";
 import { capsuleShape } from "./Collider";
@@ -38,8 +38,11 @@ export class CharacterController extends ColliderBase {
   /** @internal */ _my = 0;
   /** @internal */ _mz = 0;
   /** @internal */ _grounded = false;
-  /** @internal teleported since the last move */ _teleported = false;
+  /** @internal placed since the last move: find the ground before falling */ _settle = false;
   /** @internal snap to ground is on */ _snap = false;
+  /** @internal created since the last step: the world has not indexed what was made with it */ _fresh = false;
+  /** @internal world rotation of the body */ _rot = new Quaternion();
+  /** @internal the native shape last built */ _shapeObj: InstanceType<typeof RAPIER.Shape> | null = null;
 
   get isTrigger(): boolean {
     return false;
@@ -174,11 +177,13 @@ export class CharacterController extends ColliderBase {
 
   /** @internal */
   _buildShape(sx: number, sy: number, sz: number): InstanceType<typeof RAPIER.Shape> {
+    let shape: InstanceType<typeof RAPIER.Shape>;
     if (this._shape === "box") {
       const s = this._size;
-      return new RAPIER.Cuboid(Math.max(1e-9, (s.x * sx) / 2), Math.max(1e-9, (s.y * sy) / 2), Math.max(1e-9, (s.z * sz) / 2));
-    }
-    return capsuleShape(this._radius, this._height, sx, sy, sz);
+      shape = new RAPIER.Cuboid(Math.max(1e-9, (s.x * sx) / 2), Math.max(1e-9, (s.y * sy) / 2), Math.max(1e-9, (s.z * sz) / 2));
+    } else shape = capsuleShape(this._radius, this._height, sx, sy, sz);
+    this._shapeObj = shape;
+    return shape;
   }
 
   /** @internal */

@@ -41,6 +41,9 @@ const CHARACTER_OFFSET = 0.01;
 const STEP_MIN_WIDTH = 0.1;
 /** Longest integration step; longer frames are integrated as this much. */
 const MAX_STEP_S = 0.1;
+/** How far above a placed character the floor search starts. */
+const SETTLE_LIFT = 0.05;
+const DOWN = { x: 0, y: -1, z: 0 };
 /** Teleport threshold for characters, world units. */
 const MOVED_EPS = 1e-6;
 const SCALE_EPS = 1e-6;
@@ -451,7 +454,11 @@ export class PhysicsWorld implements PhysicsStepper {
     cc._oy = _v.y;
     cc._oz = _v.z;
     const rb = cc._rb!;
+    const co = cc._co!;
+    // The collider follows its body only when the world steps; the controller reads the collider.
     rb.setRotation(_q, true);
+    co.setRotation(_q);
+    cc._rot.copy(_q);
     const x = _p.x + _v.x;
     const y = _p.y + _v.y;
     const z = _p.z + _v.z;
@@ -464,7 +471,8 @@ export class PhysicsWorld implements PhysicsStepper {
       _rv.y = y;
       _rv.z = z;
       rb.setTranslation(_rv, true);
-      cc._teleported = true;
+      co.setTranslation(_rv);
+      cc._settle = true;
     }
   }
 
@@ -480,14 +488,64 @@ export class PhysicsWorld implements PhysicsStepper {
       else kcc.disableSnapToGround();
     }
     const dx = cc._mx;
-    // On the ground, snapping keeps it there; a full fall into the floor makes Rapier's stepping fail.
-    const dy = cc._my - (fall > 0 && !cc._grounded ? fall * dt : 0);
+    let dy = cc._my;
     const dz = cc._mz;
     cc._mx = 0;
     cc._my = 0;
     cc._mz = 0;
-    if (dx === 0 && dy === 0 && dz === 0 && fall === 0 && !cc._teleported) return false;
-    cc._teleported = false;
+    if (cc._fresh) {
+      // Colliders made in the same frame (a scene loaded with the character) are not in Rapier's
+      // query tree until the world has stepped: find the ground in the next step, fall after that.
+      cc._fresh = false;
+      cc._settle = true;
+      if (dx === 0 && dy === 0 && dz === 0) return false;
+      return this.applyMove(cc, kcc, dx, dy, dz);
+    }
+    let moved = false;
+    if (cc._settle) {
+      cc._settle = false;
+      moved = this.settle(cc);
+    }
+    // Rapier's controller misbehaves when asked to press into a floor it already touches (it can
+    // sink through): on the ground, snapping keeps it there and downward requests are dropped.
+    if (cc._grounded) {
+      if (dy < 0) dy = 0;
+    } else if (fall > 0) dy -= fall * dt;
+    if (dx === 0 && dy === 0 && dz === 0 && fall === 0) return moved;
+    return this.applyMove(cc, kcc, dx, dy, dz) || moved;
+  }
+
+  /**
+   * Puts a character that was just placed at the controller's gap above a floor it touches or
+   * slightly sinks into, by casting its shape down from a little above. Sets `_grounded`.
+   */
+  private settle(cc: CharacterController): boolean {
+    const co = cc._co!;
+    _rv.x = cc._bx;
+    _rv.y = cc._by + SETTLE_LIFT;
+    _rv.z = cc._bz;
+    const hit = this.native.castShape(
+      _rv,
+      cc._rot,
+      DOWN,
+      cc._shapeObj!,
+      CHARACTER_OFFSET,
+      SETTLE_LIFT + CHARACTER_OFFSET,
+      true,
+      RAPIER.QueryFilterFlags.EXCLUDE_SENSORS,
+      groupsOf(cc),
+      co,
+    );
+    cc._grounded = !!hit;
+    if (!hit) return false;
+    cc._by += SETTLE_LIFT - hit.time_of_impact;
+    _rv.y = cc._by;
+    cc._rb!.setTranslation(_rv, true);
+    co.setTranslation(_rv);
+    return true;
+  }
+
+  private applyMove(cc: CharacterController, kcc: RAPIER_NS.KinematicCharacterController, dx: number, dy: number, dz: number): boolean {
     _rv.x = dx;
     _rv.y = dy;
     _rv.z = dz;
@@ -777,6 +835,7 @@ export class PhysicsWorld implements PhysicsStepper {
     const rb = this.native.createRigidBody(
       RAPIER.RigidBodyDesc.kinematicPositionBased().setTranslation(cc._bx, cc._by, cc._bz).setRotation(_q),
     );
+    cc._rot.copy(_q);
     const co = this.native.createCollider(this.describe(cc, cc._buildShape(_s.x, _s.y, _s.z)), rb);
     const kcc = this.native.createCharacterController(CHARACTER_OFFSET);
     kcc.setApplyImpulsesToDynamicBodies(false);
@@ -785,7 +844,8 @@ export class PhysicsWorld implements PhysicsStepper {
     cc._kcc = kcc;
     cc._snap = false;
     cc._grounded = false;
-    cc._teleported = true;
+    cc._settle = false;
+    cc._fresh = true;
     cc._mx = 0;
     cc._my = 0;
     cc._mz = 0;

@@ -1,0 +1,206 @@
+import { describe, expect, it } from "vitest";
+import type { Engine } from "../../../src/engine/core/Engine";
+import { Node3D } from "../../../src/engine/core/Node3D";
+import { CharacterController } from "../../../src/engine/physics";
+import { addBox, addGround, frames, physicsScene } from "./fixture";
+
+function addCharacter(world: Node3D, pos: [number, number, number], fallSpeed = 10): { node: Node3D; cc: CharacterController } {
+  const node = new Node3D("Player");
+  node.transform.setLocalPosition(pos[0], pos[1], pos[2]);
+  const cc = node.addComponent(CharacterController);
+  cc.setCapsule(0.4, 2, { x: 0, y: 1, z: 0 });
+  cc.fallSpeed = fallSpeed;
+  world.addChild(node);
+  return { node, cc };
+}
+
+function walk(engine: Engine, cc: CharacterController, d: { x: number; y: number; z: number }, n: number): void {
+  for (let i = 0; i < n; i++) {
+    cc.move(d);
+    engine.step(1000 / 60);
+  }
+}
+
+describe("character controller", () => {
+  it("falls at its fall speed and stands on the ground", async () => {
+    const { engine, world } = await physicsScene();
+    addGround(world);
+    const { node, cc } = addCharacter(world, [0, 5, 0]);
+    // Made in the same frame as the ground, it waits one step before falling.
+    frames(engine, 1);
+    expect(node.transform.position.y).toBe(5);
+    frames(engine, 15);
+    // 10 units per second for a quarter of a second.
+    expect(node.transform.position.y).toBeCloseTo(2.5, 4);
+    expect(cc.isGrounded).toBe(false);
+    frames(engine, 30);
+    expect(node.transform.position.y).toBeGreaterThanOrEqual(0);
+    expect(node.transform.position.y).toBeLessThan(0.05);
+    expect(cc.isGrounded).toBe(true);
+    frames(engine, 60);
+    expect(node.transform.position.y).toBeLessThan(0.05);
+    expect(cc.isGrounded).toBe(true);
+  });
+
+  // Rapier's controller sinks through a floor it starts in contact with; placements must not.
+  it.each([
+    ["made in the same frame as the floor", 10, "with"],
+    ["made on a floor that already exists", 10, "after"],
+    ["placed on the floor by setting its position", 10, "teleport"],
+    ["hovering, made on an existing floor", 0, "after"],
+  ])("stands on a floor when %s", async (_label, fallSpeed, when) => {
+    const { engine, world } = await physicsScene();
+    addGround(world);
+    if (when !== "with") frames(engine, 1);
+    const { node, cc } = addCharacter(world, when === "teleport" ? [0, 3, 0] : [0, 0, 0], fallSpeed);
+    if (when === "teleport") {
+      frames(engine, 2);
+      node.transform.setPosition(4, 0, 0);
+    }
+    for (let i = 0; i < 40; i++) {
+      // Downward requests while standing are dropped rather than pressed into the floor.
+      cc.move({ x: 0, y: i % 2 ? -0.2 : 0, z: 0 });
+      frames(engine, 1);
+      const y = node.transform.position.y;
+      expect(y).toBeGreaterThanOrEqual(0);
+      expect(y).toBeLessThan(0.05);
+    }
+    expect(cc.isGrounded).toBe(true);
+  });
+
+  it("hovers with fall speed 0 and falls again when it is restored", async () => {
+    const { engine, world } = await physicsScene();
+    addGround(world);
+    const { node, cc } = addCharacter(world, [0, 5, 0], 0);
+    frames(engine, 60);
+    expect(node.transform.position.y).toBeCloseTo(5, 6);
+    expect(cc.isGrounded).toBe(false);
+    walk(engine, cc, { x: 0.05, y: 0, z: 0 }, 20);
+    expect(node.transform.position.y).toBeCloseTo(5, 6);
+    expect(node.transform.position.x).toBeCloseTo(1, 3);
+    cc.fallSpeed = 10;
+    frames(engine, 60);
+    expect(node.transform.position.y).toBeLessThan(0.05);
+  });
+
+  it("adds up the moves of a frame and resolves them in the physics step", async () => {
+    const { engine, world } = await physicsScene();
+    addGround(world);
+    const { node, cc } = addCharacter(world, [0, 0, 0]);
+    frames(engine, 2);
+    cc.move({ x: 0.1, y: 0, z: 0 });
+    cc.move({ x: 0.1, y: 0, z: 0.2 });
+    expect(node.transform.position.x).toBeCloseTo(0, 6);
+    frames(engine, 1);
+    expect(node.transform.position.x).toBeCloseTo(0.2, 3);
+    expect(node.transform.position.z).toBeCloseTo(0.2, 3);
+    frames(engine, 1);
+    expect(node.transform.position.x).toBeCloseTo(0.2, 3);
+    cc.move({ x: Number.NaN, y: 0, z: 0 });
+    frames(engine, 1);
+    expect(node.transform.position.x).toBeCloseTo(0.2, 3);
+  });
+
+  it("slides along a wall it walks into at an angle", async () => {
+    const { engine, world } = await physicsScene();
+    addGround(world);
+    addBox(world, "wall", [2, 1, 0], { size: [1, 2, 20] });
+    const { node, cc } = addCharacter(world, [0, 0, 0]);
+    frames(engine, 2);
+    walk(engine, cc, { x: 0.1, y: 0, z: 0.05 }, 60);
+    const p = node.transform.position;
+    // The wall face is at x 1.5; the capsule keeps its radius (0.4) and a small gap away.
+    expect(p.x).toBeLessThan(1.11);
+    expect(p.x).toBeGreaterThan(1.0);
+    expect(p.z).toBeGreaterThan(2.5);
+  });
+
+  it("climbs a ledge lower than its step height but not a taller one", async () => {
+    const { engine, world } = await physicsScene();
+    addGround(world);
+    addBox(world, "ledge", [3, 0.125, 0], { size: [2, 0.25, 4] });
+    addBox(world, "wall", [3, 0.5, 10], { size: [2, 1, 4] });
+    const low = addCharacter(world, [0, 0, 0]);
+    const high = addCharacter(world, [0, 0, 10]);
+    expect(low.cc.stepHeight).toBe(0.3);
+    frames(engine, 2);
+    for (let i = 0; i < 30; i++) {
+      low.cc.move({ x: 0.1, y: 0, z: 0 });
+      high.cc.move({ x: 0.1, y: 0, z: 0 });
+      frames(engine, 1);
+    }
+    expect(low.node.transform.position.x).toBeGreaterThan(2.5);
+    expect(low.node.transform.position.y).toBeCloseTo(0.25, 1);
+    expect(high.node.transform.position.x).toBeLessThan(1.7);
+    expect(high.node.transform.position.y).toBeLessThan(0.05);
+  });
+
+  it("teleports when its node is placed, and stays there", async () => {
+    const { engine, world } = await physicsScene();
+    addGround(world);
+    const { node, cc } = addCharacter(world, [0, 0, 0]);
+    frames(engine, 5);
+    node.transform.setPosition(20, 0, -7);
+    frames(engine, 30);
+    const p = node.transform.position;
+    expect([p.x, p.z]).toEqual([20, -7]);
+    expect(p.y).toBeLessThan(0.05);
+    expect(cc.isGrounded).toBe(true);
+    // A move in the same frame as a placement starts from the new place.
+    node.transform.setPosition(-5, 0, 0);
+    cc.move({ x: 0.5, y: 0, z: 0 });
+    frames(engine, 1);
+    expect(node.transform.position.x).toBeCloseTo(-4.5, 3);
+  });
+
+  it("keeps its node in place when only the node turns or the shape changes", async () => {
+    const { engine, world } = await physicsScene();
+    addGround(world);
+    const { node, cc } = addCharacter(world, [1, 0, 2]);
+    frames(engine, 5);
+    const before = node.transform.position;
+    node.transform.setLocalEuler(0, 90, 0);
+    frames(engine, 2);
+    cc.setCapsule(0.4, 1.5, { x: 0, y: 0.75, z: 0 });
+    frames(engine, 2);
+    const after = node.transform.position;
+    expect(after.x).toBeCloseTo(before.x, 4);
+    expect(after.z).toBeCloseTo(before.z, 4);
+    expect(after.y).toBeLessThan(0.05);
+  });
+
+  it("takes no moves while disabled and resumes from where its node is", async () => {
+    const { engine, world } = await physicsScene();
+    addGround(world);
+    const { node, cc } = addCharacter(world, [0, 0, 0]);
+    frames(engine, 2);
+    cc.enabled = false;
+    walk(engine, cc, { x: 0.1, y: 0, z: 0 }, 10);
+    expect(node.transform.position.x).toBeCloseTo(0, 6);
+    node.transform.setPosition(0, 3, 5);
+    frames(engine, 5);
+    expect(node.transform.position.y).toBe(3);
+    cc.enabled = true;
+    walk(engine, cc, { x: 0.1, y: 0, z: 0 }, 10);
+    const p = node.transform.position;
+    expect(p.x).toBeCloseTo(1, 2);
+    expect(p.z).toBeCloseTo(5, 4);
+    expect(p.y).toBeLessThan(3);
+  });
+
+  it("is blocked by other characters and by a box character", async () => {
+    const { engine, world } = await physicsScene();
+    addGround(world);
+    const a = addCharacter(world, [0, 0, 0]);
+    const b = new Node3D("tank");
+    b.transform.setLocalPosition(3, 0, 0);
+    const tank = b.addComponent(CharacterController);
+    tank.setBox({ x: 2, y: 2, z: 2 }, { x: 0, y: 1, z: 0 });
+    world.addChild(b);
+    frames(engine, 2);
+    walk(engine, a.cc, { x: 0.1, y: 0, z: 0 }, 40);
+    expect(a.node.transform.position.x).toBeLessThan(1.61);
+    expect(a.node.transform.position.x).toBeGreaterThan(1.5);
+    expect(b.transform.position.x).toBe(3);
+  });
+});
