@@ -1,7 +1,7 @@
-// Browser entry: starts the runtime in the page's #game element.
-import { createBrowserRuntime } from "./engine/runtime/browser";
+// Browser entry: starts the runtime in the page's #game element and boots the game.
+import { startBrowserGame } from "./boot/browserBoot";
 
 const container = document.getElementById("game") ?? document.body;
-createBrowserRuntime({ container }).catch((e) => {
+startBrowserGame(container).catch((e) => {
   console.error(e);
 });
