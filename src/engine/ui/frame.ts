@@ -29,7 +29,8 @@ export class UIFrame implements FrameHook {
     if (this.animators.size > 0) {
       const dt = this.engine.clock.delta;
       const frame = this.engine.clock.frame;
-      for (const a of [...this.animators]) {
+      // A Set visits entries added during the loop and skips deleted ones: no copy needed.
+      for (const a of this.animators) {
         try {
           a._advance(dt, frame);
         } catch (e) {

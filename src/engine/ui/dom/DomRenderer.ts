@@ -82,7 +82,13 @@ export class DomRenderer implements FrameHook {
   private readonly linkOwner = new WeakMap<Element, HTMLText>();
   private readonly sizeRequests = new Set<string>();
   private readonly off: (() => void)[] = [];
-  private stageKey = "";
+  private stageW = -1;
+  private stageH = -1;
+  private stageScale = -1;
+  private stageOx = Number.NaN;
+  private stageOy = Number.NaN;
+  private stageRot = false;
+  private stageWinW = -1;
   private downLink: { el: Element; pointerId: number } | null = null;
 
   /** Arguments in either order: (stage, container) or (container, stage). */
@@ -233,9 +239,23 @@ export class DomRenderer implements FrameHook {
 
   private syncStage(): void {
     const s = this.stage;
-    const key = `${s.width}x${s.height}|${s.cssTransform}`;
-    if (key === this.stageKey) return;
-    this.stageKey = key;
+    if (
+      s.width === this.stageW &&
+      s.height === this.stageH &&
+      s.fitScale === this.stageScale &&
+      s.offsetX === this.stageOx &&
+      s.offsetY === this.stageOy &&
+      s.rotated === this.stageRot &&
+      s.windowWidth === this.stageWinW
+    )
+      return;
+    this.stageW = s.width;
+    this.stageH = s.height;
+    this.stageScale = s.fitScale;
+    this.stageOx = s.offsetX;
+    this.stageOy = s.offsetY;
+    this.stageRot = s.rotated;
+    this.stageWinW = s.windowWidth;
     this.root.style.width = px(s.width);
     this.root.style.height = px(s.height);
     this.root.style.transform = s.cssTransform;
