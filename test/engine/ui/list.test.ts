@@ -142,6 +142,20 @@ describe("List", () => {
     expect(list.selectedIndex).toBe(2); // first visible line is item 2 after the drag
   });
 
+  it("a cloned list keeps its template, items and cells, and lays out on its own", () => {
+    const { list, stage, engine } = setup({ items: 10 });
+    list.scrollTo(3);
+    const copy = stage.addChild(list.clone());
+    engine.step(16);
+    expect(copy.name).toBe("list");
+    expect(copy.cells).toHaveLength(5);
+    expect(copy.cells.every((c) => !list.cells.includes(c))).toBe(true);
+    expect(shown(copy)).toEqual([3, 4, 5, 6, 7]);
+    copy.scrollTo(0);
+    expect(shown(copy)).toEqual([0, 1, 2, 3, 4]);
+    expect(shown(list)).toEqual([3, 4, 5, 6, 7]);
+  });
+
   it("a list without a scroll direction shows only what fits", () => {
     const { list } = setup({ scroll: "none", items: 50 });
     expect(list.cells).toHaveLength(4);
