@@ -799,13 +799,14 @@ export class PhysicsWorld implements PhysicsStepper {
     const rb = b._rb;
     if (!rb || this.disposed) return;
     const cs = b._colliders;
-    if (cs.length === 0) {
-      rb.setAdditionalMass(b._mass, true);
-      return;
+    if (cs.length === 0) rb.setAdditionalMass(b._mass, true);
+    else {
+      rb.setAdditionalMass(0, false);
+      const m = b._mass / cs.length;
+      for (const c of cs) c._co?.setMass(m);
     }
-    rb.setAdditionalMass(0, false);
-    const m = b._mass / cs.length;
-    for (const c of cs) c._co?.setMass(m);
+    // Rapier would otherwise apply the new mass only from the next step (impulses given now would not see it).
+    rb.recomputeMassPropertiesFromColliders();
   }
 
   /** @internal */
