@@ -114,7 +114,7 @@ describe("physics components and the node hierarchy", () => {
       1 << 4,
       0xffff & ~(1 << 6),
     ]);
-    c.owner.transform.setLocalPosition(0, 4, 0);
+    (c.owner as Node3D).transform.setLocalPosition(0, 4, 0);
     world.addChild(c.owner as Node3D);
     frames(engine, 20);
     expect((c.owner as Node3D).transform.position.y).toBeLessThan(0.05);
