@@ -49,6 +49,7 @@ function transition(): UIFile {
     name: PathData.TransitionPanel,
     skin: `${PathData.public_path}black.png`,
     bgColor: "#000000",
+    mouseEnabled: true,
     left: 0,
     right: 0,
     top: 0,
@@ -57,7 +58,7 @@ function transition(): UIFile {
 }
 
 function coverPiece(name: string): UINodeData {
-  return { type: "Box", name, x: 0, y: 0, width: 0, height: 0, bgColor: "#000000", alpha: 0.6 };
+  return { type: "Box", name, x: 0, y: 0, width: 0, height: 0, bgColor: "#000000", alpha: 0.6, mouseEnabled: true };
 }
 
 function tipsPanel(): UIFile {

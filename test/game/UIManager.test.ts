@@ -337,6 +337,8 @@ describe("transition", () => {
     expect(root.getComponent(TransitionPanel_Ctrl)).not.toBeNull();
     expect(root.alpha).toBe(0);
     expect(seen).toEqual([]);
+    // Presses do not reach the screens beneath while it shows.
+    expect(rt.stage.hitTest(700, 300)).toBe(root);
     rt.advance(2000);
     expect(seen).toEqual([1]);
     expect(root.active).toBe(false);
@@ -361,6 +363,8 @@ describe("guidance overlay", () => {
   it("puts the hand at the stage point, the text beside it and cuts the target out of the cover", () => {
     const target = ui.ShowUI(PROBE)!.getChildByName("center") as UINode;
     target.pos(300, 200);
+    // A button the guidance points at.
+    target.on("click", null, () => {});
     ui.ShowTipsPanel_step({ x: 500, y: 400 }, "点击打开按钮开启宝箱", target);
     const tips = NodeManager.GetInstance().GetHasNode(PathData.tipsPanel_path)!;
     const c = tips.getComponent(TipsPanel_Ctrl)!;

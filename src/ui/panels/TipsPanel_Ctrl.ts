@@ -26,6 +26,7 @@ export class TipsPanel_Ctrl extends UI_Ctrl {
     this.cover = ["mask/top", "mask/bottom", "mask/left", "mask/right"].map((p) => this.view[p]).filter(Boolean);
     // The root's own box lets touches through; the dark pieces stop them.
     this.root.mouseThrough = true;
+    for (const piece of this.cover) piece.mouseEnabled = true;
   }
 
   /** The hand at the stage point `pos`, `str` beside it, `btImg` cut out of the overlay. */

@@ -11,6 +11,12 @@ export class TransitionPanel_Ctrl extends UI_Ctrl {
   /** onCovered callbacks of the showings still darkening. */
   private waiting: (() => void)[] = [];
 
+  override onAwake(): void {
+    super.onAwake();
+    // No presses reach the screens beneath while the scene changes.
+    this.root.mouseEnabled = true;
+  }
+
   override onEnable(): void {
     this.root.alpha = 0;
   }
