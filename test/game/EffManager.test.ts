@@ -47,6 +47,8 @@ beforeEach(() => {
   const scenes = root.addComponent(SceneManager);
   base = engine.world.addChild(new Node3D("BaseScene"));
   scenes.baseScene = base;
+  // Only its base-scene slot matters here; the match clock stays out of it.
+  scenes.enabled = false;
   pool = root.addComponent(EffManager);
 });
 
