@@ -3,7 +3,6 @@
 
 import { Scheduler, setComponentBase } from "./Scheduler";
 
-// biome-ignore lint/suspicious/noExplicitAny: constructor signatures of arbitrary components
 export type ComponentClass<T extends Component = Component> = new (...args: any[]) => T;
 
 /** Anything the physics layer reports as "the other collider". */

@@ -1,6 +1,5 @@
 // Class registry: scripts are attached by string key (bare class names or source paths).
 
-// biome-ignore lint/suspicious/noExplicitAny: any constructor may be registered
 export type AnyClass = new (...args: any[]) => any;
 
 const classes = new Map<string, AnyClass>();

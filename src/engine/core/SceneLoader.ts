@@ -39,7 +39,7 @@ export function setBuildWarn(fn: (msg: string) => void): void {
 
 /** Builds a detached Node3D tree from a node3d file. Scripts are created but do not wake until added to the world. */
 export function buildNode3D(file: Node3DFile, path = "<memory>"): Node3D {
-  if (!file || file.format !== "node3d") throw new Error(`${path}: not a node3d file`);
+  if (file?.format !== "node3d") throw new Error(`${path}: not a node3d file`);
   const pendingScripts: { node: Node3D; data: ScriptComponentData }[] = [];
   const pendingOther: { node: Node3D; data: ComponentData }[] = [];
   const root = makeNode(file.root, pendingScripts, pendingOther);

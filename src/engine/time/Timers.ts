@@ -1,7 +1,6 @@
 // Engine timers on the frame clock, keyed by owner. Several pending timers with the
 // same owner and function all fire: nothing is silently replaced.
 
-// biome-ignore lint/suspicious/noExplicitAny: callbacks take whatever the caller passes
 export type TimerFn = (...args: any[]) => void;
 
 interface Entry {
