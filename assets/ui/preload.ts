@@ -128,7 +128,8 @@ function hurtLabel(): UIFile {
 }
 
 export const resources = (): { path: string; data: object }[] => [
-  ...PRELOADED_PANELS.map((name) => ({ path: `${PREFAB_DIR}${name}.json`, data: panel(name) })),
+  // The lobby's own layout is built by assets/ui/startPanel.ts.
+  ...PRELOADED_PANELS.filter((name) => name !== PathData.startPanel_path).map((name) => ({ path: `${PREFAB_DIR}${name}.json`, data: panel(name) })),
   { path: `${PREFAB_DIR}${PathData.HpProgress}.json`, data: hpProgress() },
   { path: `${PREFAB_DIR}${PathData.HurtLabel}.json`, data: hurtLabel() },
 ];

@@ -500,7 +500,7 @@ function cornerBadgeSkeleton(): SkeletonFile {
   return { format: "sk", version: 1, width: 48, height: 32, animations: { 热: badge("热", UI.bad), 火: badge("火", UI.accent), 新: badge("新", UI.ok) } };
 }
 
-export const startPanelResources = (): { path: string; data: object }[] => [
+export const resources = (): { path: string; data: object }[] => [
   { path: `res/UI_Prefabs/${PathData.startPanel_path}.json`, data: startPanel() },
   { path: "res/Dragon/Yaijiguanggao.sk", data: lostLoadoutSkeleton() },
   { path: "res/Dragon/jiaob.sk", data: cornerBadgeSkeleton() },
