@@ -149,7 +149,9 @@ export function skinSpec(path: string, hints: SkinHints = {}): SkinSpec {
     return set("button", 192, 72, { tone, sizeGrid: "0,32,0,32" });
   }
   if (has(own, "jdt") || inName("xue", "jindu", "progress") || (has(own, "xt") && !has(own, "mz"))) {
-    const track = has(own, "di") || lc.endsWith("di") || (spec.number === undefined && !inName("xue"));
+    // The loading screen's numbered bar is its frame, the plain one its fill.
+    const loadBar = folder.endsWith("/Load/");
+    const track = loadBar ? spec.number !== undefined : has(own, "di") || lc.endsWith("di") || (spec.number === undefined && !inName("xue"));
     const tone = track ? "dark" : has(own, "df") || inName("xue") ? "red" : has(own, "wj") ? "green" : "orange";
     return set("bar", 256, 24, { tone, sizeGrid: "0,12,0,12" });
   }

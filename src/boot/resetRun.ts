@@ -17,6 +17,7 @@ import { PlatformAdManager } from "../platform/PlatformAdManager";
 import { Platforms } from "../platform/Platforms";
 import { EventManager } from "../utils/EventManager";
 import { NodeManager } from "../utils/NodeManager";
+import { TipsTool } from "../utils/TipsTool";
 import { Main } from "./Main";
 
 type Slots = Record<string, unknown>;
@@ -36,6 +37,7 @@ export function resetRunStatics(): void {
   clear(ResManager, "_Instance");
   clear(EventManager, "_Instance");
   clear(NodeManager, "instance");
+  clear(TipsTool, "_instance");
   clear(RewardsManager, "_Instance");
   clear(JsonManager, "_Instance");
   clear(Platforms, "mInstance");
