@@ -48,7 +48,7 @@ export function playerModel(): Node3DFile {
   const body = soldier("anim", { team: "olive", states: ["Idle"], colliders: false });
   const torso = body.children?.find((c) => c.name === "body");
   if (!torso) throw new Error("soldier without a body");
-  const holder = node("gun", { position: [0.05, 0.32, -0.3], rotation: [35, 90, 0], children: weaponModels() });
+  const holder = node("gun", { position: [0.05, 0.32, -0.3], rotation: [35, 90, 0], scale: [1.4, 1.4, 1.4], children: weaponModels() });
   torso.children = [...(torso.children ?? []), holder];
   // Shown weapon at start: the default gun slot's model (the code sets it again at once).
   const first = holder.children?.find((c) => c.name === "SCAR");
@@ -61,7 +61,7 @@ export function playerModel(): Node3DFile {
 }
 
 /** Where the showcase camera stands for the lobby and for the team line-up (camera turned to face +Z). */
-const MAIN_POS = { position: [0, 1.25, -5.4] as [number, number, number], pitch: 6 };
+const MAIN_POS = { position: [0, 1.2, -6.6] as [number, number, number], pitch: 5 };
 const LINEUP_POS = { position: [0, 2.1, -13] as [number, number, number], pitch: 7 };
 
 /** Ten line-up places: the player's side (0 to 4) on the left of the picture, the other side on the right. */

@@ -199,7 +199,7 @@ function rightCenter(): N {
     type: "Box",
     name: "right_center",
     right: 0,
-    centerY: -70,
+    centerY: -100,
     width: 170,
     height: 300,
     mouseThrough: true,
@@ -440,6 +440,15 @@ const ANIMATIONS: Record<string, UIAnimationData> = {
   },
 };
 
+/** Layout numbers above give each node's top-left corner; a node turning or scaling about its pivot stands at corner + pivot. */
+function placeByCorner(n: N): N {
+  const out: N = { ...n };
+  if (out.pivotX !== undefined && out.x !== undefined) out.x += out.pivotX;
+  if (out.pivotY !== undefined && out.y !== undefined) out.y += out.pivotY;
+  if (n.children) out.children = n.children.map(placeByCorner);
+  return out;
+}
+
 export function startPanel(): UIFile {
   const root: N = {
     type: "Box",
@@ -464,7 +473,7 @@ export function startPanel(): UIFile {
       matchOverlay(),
     ],
   };
-  return { format: "ui", version: 1, root, animations: ANIMATIONS };
+  return { format: "ui", version: 1, root: placeByCorner(root), animations: ANIMATIONS };
 }
 
 /** The lost-loadout button's glow ("上局遗失"). */

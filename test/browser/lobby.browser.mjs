@@ -1,0 +1,61 @@
+// The built game boots in Chromium into the lobby: the loading screen gives way to the lobby
+// panel with the live 3D showcase drawn into it, the coin balance, stamina, the chosen map
+// and a running online clock; its buttons respond to real pointer presses.
+import assert from "node:assert/strict";
+import { join } from "node:path";
+
+const text = (page, path) => page.locator(`[data-name="StartPanel"] [data-path="${path}"]`).first().textContent();
+
+export const tests = [
+  {
+    name: "boots to the lobby with the 3D showcase, counters and a running online clock",
+    async run(ctx) {
+      const { page, errors } = await ctx.openPage("/");
+      await page.waitForSelector('[data-name="LoadPanel"]', { state: "visible", timeout: 30000 });
+      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
+      await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
+      // The slide-in settles.
+      await page.waitForTimeout(1500);
+
+      assert.match((await text(page, "top_center/coinBg/txt_coin"))?.trim() ?? "", /^\d+$/);
+      assert.ok(((await text(page, "left_top/coinBg2/txt_coin")) ?? "").trim().length > 0);
+      assert.match((await text(page, "left_top/player/strength")) ?? "", /体力：\d+\/120/);
+      assert.equal((await text(page, "right_buttom/map/name"))?.trim(), "1号停车场");
+      const clock = (await text(page, "left_center/online/time"))?.trim();
+      assert.match(clock ?? "", /^\d\d:\d\d:\d\d$/);
+      await page.waitForTimeout(1500);
+      assert.notEqual((await text(page, "left_center/online/time"))?.trim(), clock, "the online clock runs");
+
+      // The showcase camera's picture reached the lobby: its canvas holds more than a clear colour.
+      const colours = await page.evaluate(() => {
+        const c = document.querySelector('[data-name="StartPanel"] [data-path="startMesh"] canvas');
+        if (!c) return 0;
+        const ctx2 = c.getContext("2d");
+        if (!ctx2) return 0;
+        const { data } = ctx2.getImageData(0, 0, c.width, c.height);
+        const seen = new Set();
+        for (let i = 0; i < data.length; i += 4 * 97) if (data[i + 3] > 0) seen.add((data[i] >> 3) * 1024 + (data[i + 1] >> 3) * 32 + (data[i + 2] >> 3));
+        return seen.size;
+      });
+      assert.ok(colours > 8, `only ${colours} colours in the showcase picture`);
+      await page.screenshot({ path: join(ctx.artifacts, "lobby.png") });
+
+      // The first-run guide lets touches through only over quick start: mark the first
+      // start as done in the saved profile and start again, then press a lobby button.
+      await page.evaluate(() => {
+        const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
+        p.FirstData = { ...(p.FirstData ?? {}), First_Model_1: "1" };
+        localStorage.setItem("PlayerData", JSON.stringify(p));
+      });
+      await page.reload({ waitUntil: "load" });
+      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
+      await page.waitForTimeout(1500);
+      const settings = page.locator('[data-name="StartPanel"] [data-path="left_top/setting"]').first();
+      const box = await settings.boundingBox();
+      assert.ok(box, "the settings button is not on screen");
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForSelector('[data-name="SettingPanel"]', { state: "visible", timeout: 5000 });
+      assert.deepEqual(errors, []);
+    },
+  },
+];
