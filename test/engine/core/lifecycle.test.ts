@@ -245,3 +245,181 @@ describe("clone", () => {
     expect(c.getChildByName("off")!.active).toBe(false);
   });
 });
+
+describe("activation cascade", () => {
+  function tree() {
+    // root > a > (b [off] > c), d
+    const root = new Node3D("root");
+    const a = root.addChild(new Node3D("a"));
+    const b = a.addChild(new Node3D("b"));
+    const c = b.addChild(new Node3D("c"));
+    const d = a.addChild(new Node3D("d"));
+    b.active = false;
+    for (const [n, t] of [[root, "root"], [a, "a"], [b, "b"], [c, "c"], [d, "d"]] as const) probe(n, t);
+    return { root, a, b, c, d };
+  }
+
+  it("wakes a subtree depth-first, a node before its children, skipping inactive branches", () => {
+    const { root } = tree();
+    expect(log).toEqual([]);
+    engine.world.addChild(root);
+    expect(log).toEqual(["root:awake", "root:enable", "a:awake", "a:enable", "d:awake", "d:enable"]);
+  });
+
+  it("activating a child under an inactive ancestor wakes nothing until the ancestor comes on", () => {
+    const { root, a, b } = tree();
+    engine.world.addChild(root);
+    a.active = false;
+    log.length = 0;
+    b.active = true;
+    expect(log).toEqual([]);
+    expect([b.active, b.activeInHierarchy]).toEqual([true, false]);
+    a.active = true;
+    expect(log).toEqual(["a:enable", "b:awake", "b:enable", "c:awake", "c:enable", "d:enable"]);
+  });
+
+  it("deactivating an ancestor disables only the components that leave the hierarchy, and awake never repeats", () => {
+    const { root, a, b } = tree();
+    engine.world.addChild(root);
+    log.length = 0;
+    a.active = false;
+    expect(log).toEqual(["a:disable", "d:disable"]);
+    log.length = 0;
+    a.active = true;
+    b.active = true;
+    b.active = false;
+    b.active = true;
+    expect(log).toEqual(["a:enable", "d:enable", "b:awake", "b:enable", "c:awake", "c:enable", "b:disable", "c:disable", "b:enable", "c:enable"]);
+  });
+
+  it("a component added under an inactive ancestor waits for it; a disabled one wakes but does not enable", () => {
+    const { root, a, b } = tree();
+    engine.world.addChild(root);
+    log.length = 0;
+    probe(b, "late");
+    const off = new Probe();
+    off.tag = "off";
+    off.enabled = false;
+    a.addComponentInstance(off);
+    expect(log).toEqual(["off:awake"]);
+    b.active = true;
+    expect(log).toEqual(["off:awake", "b:awake", "b:enable", "late:awake", "late:enable", "c:awake", "c:enable"]);
+    off.enabled = true;
+    expect(log.at(-1)).toBe("off:enable");
+  });
+
+  it("onStart runs once however often the node is switched off and on", () => {
+    const n = engine.world.addChild(new Node3D("n"));
+    probe(n, "a");
+    engine.step(16);
+    n.active = false;
+    engine.step(16);
+    n.active = true;
+    engine.step(16);
+    expect(log.filter((l) => l === "a:start")).toHaveLength(1);
+    expect(log.filter((l) => l === "a:update")).toHaveLength(2);
+  });
+
+  it("a component that deactivates its own node while waking leaves the rest asleep", () => {
+    const n = engine.world.addChild(new Node3D("n"));
+    class Hider extends Component {
+      override onAwake() {
+        this.owner.active = false;
+      }
+    }
+    const d = new Node3D("d");
+    d.addComponent(Hider);
+    probe(d, "after");
+    probe(d.addChild(new Node3D("kid")), "kid");
+    n.addChild(d);
+    expect(log).toEqual([]);
+    expect(d.activeInHierarchy).toBe(false);
+  });
+
+  it("removing a component disables and destroys it at once", () => {
+    const n = engine.world.addChild(new Node3D("n"));
+    const a = probe(n, "a");
+    log.length = 0;
+    a.destroy();
+    expect(log).toEqual(["a:disable", "a:destroy"]);
+    expect(n.getComponent(Probe)).toBeNull();
+    engine.step(16);
+    expect(log).toHaveLength(2);
+  });
+
+  it("a component that never woke gets no onDestroy", () => {
+    const n = new Node3D("n");
+    probe(n, "a");
+    n.destroy();
+    expect(log).toEqual([]);
+  });
+});
+
+describe("frame order", () => {
+  it("runs starts, updates, the physics step, late updates, timers, tweens and frame hooks in that order", () => {
+    const order: string[] = [];
+    const n = engine.world.addChild(new Node3D("n"));
+    class Script extends Component {
+      override onStart() { order.push("start"); }
+      override onUpdate() { order.push("update"); }
+      override onLateUpdate() { order.push("late"); }
+    }
+    n.addComponent(Script);
+    engine.physics = { step: (dt) => order.push(`physics ${dt}`) };
+    engine.frameHooks.push({ afterFrame: () => order.push("hook") });
+    engine.beforeFrame.push(() => order.push("before"));
+    engine.timer.once(0, {}, () => order.push("timer"));
+    const target = {
+      get v() { return 0; },
+      set v(_x: number) { order.push("tween"); },
+    };
+    engine.tweens.to(target, { v: 1 }, 1000);
+    engine.step(20);
+    expect(order).toEqual(["before", "start", "update", "physics 20", "late", "timer", "tween", "hook"]);
+  });
+
+  it("steps exactly one frame of the given length; advance runs many, the last one shorter", () => {
+    engine.step(20);
+    expect([engine.clock.delta, engine.clock.now, engine.clock.frame]).toEqual([20, 20, 1]);
+    const deltas: number[] = [];
+    engine.beforeFrame.push((dt) => deltas.push(dt));
+    engine.advance(50, 20);
+    expect(deltas).toEqual([20, 20, 10]);
+    expect([engine.clock.now, engine.clock.frame, engine.clock.delta]).toEqual([70, 4, 10]);
+    engine.advance(100);
+    expect(deltas.slice(3)).toEqual(Array(6).fill(expect.closeTo(1000 / 60, 9)));
+  });
+
+  it("updates only components that have per-frame work, so idle scripts cost nothing per frame", () => {
+    const n = engine.world.addChild(new Node3D("n"));
+    class Idle extends Component {}
+    class Busy extends Component {
+      override onUpdate() {}
+    }
+    for (let i = 0; i < 10; i++) n.addComponent(Idle);
+    const b = n.addComponent(Busy);
+    expect(engine.scheduler.size).toBe(1);
+    b.enabled = false;
+    expect(engine.scheduler.size).toBe(0);
+    b.enabled = true;
+    n.active = false;
+    expect(engine.scheduler.size).toBe(0);
+  });
+
+  it("a callback error goes to the engine's error sink and the frame goes on", () => {
+    const seen: string[] = [];
+    engine.errorSink = (where) => seen.push(where);
+    const n = engine.world.addChild(new Node3D("n"));
+    class Bad extends Component {
+      override onUpdate() { throw new Error("bad"); }
+    }
+    n.addComponent(Bad);
+    probe(n, "ok");
+    engine.timer.once(0, {}, () => { throw new Error("t"); });
+    engine.physics = { step: () => { throw new Error("p"); } };
+    log.length = 0;
+    engine.step(16);
+    expect(seen).toEqual(["onUpdate", "physics", "timer"]);
+    expect(log).toEqual(["ok:start", "ok:update", "ok:late"]);
+  });
+});

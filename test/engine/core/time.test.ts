@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Component, Engine, ManualWallClock, Node3D } from "../../../src/engine";
+import { Box, buildNode3D, Camera, Component, Engine, ManualWallClock, MeshRenderer, Node3D, Stage } from "../../../src/engine";
 
 let engine: Engine;
 beforeEach(() => {
@@ -157,6 +157,92 @@ describe("tweens", () => {
     n.destroy();
     engine.advance(100, 10);
     expect(n.transform.localPosition.y).toBe(mid);
+  });
+});
+
+describe("tween handles and owners", () => {
+  it("clear(handle) stops that tween only, without completing it", () => {
+    const t = { x: 0, y: 0 };
+    let done = 0;
+    const hx = engine.tweens.to(t, { x: 100 }, 100, "linear", () => done++);
+    engine.tweens.to(t, { y: 100 }, 100, "linear", () => done++);
+    engine.step(50);
+    engine.tweens.clear(hx);
+    expect(hx.done).toBe(true);
+    engine.advance(100, 25);
+    expect(t.x).toBeCloseTo(50, 6);
+    expect(t.y).toBe(100);
+    expect(done).toBe(1);
+    engine.tweens.clear(hx); // clearing twice is harmless
+  });
+
+  it("from() starts at the given values and ends at the current ones", () => {
+    const t = { a: 1 };
+    engine.tweens.from(t, { a: 0 }, 100);
+    expect(t.a).toBe(0);
+    engine.advance(200, 50);
+    expect(t.a).toBe(1);
+  });
+
+  it.each([
+    ["a UI node's alpha", () => {
+      const stage = new Stage(engine);
+      const box = stage.addChild(new Box("b"));
+      return { target: box, prop: "alpha", end: 0, read: () => box.alpha };
+    }],
+    ["a camera's field of view", () => {
+      const cam = engine.world.addChild(new Node3D("cam")).addComponent(Camera);
+      return { target: cam, prop: "fov", end: 30, read: () => cam.sync().fov };
+    }],
+    ["a mesh instance's albedo alpha", () => {
+      const root = engine.world.addChild(buildNode3D({ format: "node3d", version: 1, root: { name: "m", components: [{ type: "mesh", shape: "box" }] } }));
+      const mesh = root.getComponent(MeshRenderer)!;
+      return { target: mesh, prop: "alpha", end: 0.25, read: () => mesh.material.opacity };
+    }],
+    ["a transform through its proxy", () => {
+      const n = engine.world.addChild(new Node3D("n"));
+      return { target: n.transform.tweenProxy, prop: "rz", end: 45, read: () => n.transform.localRotationEuler.z };
+    }],
+  ] as [string, () => { target: object; prop: string; end: number; read: () => number }][])("tweens %s", (_what, make) => {
+    const { target, prop, end, read } = make();
+    const start = read();
+    engine.tweens.to(target, { [prop]: end }, 200, "linear");
+    engine.advance(100, 25);
+    expect(read()).toBeCloseTo((start + end) / 2, 5);
+    engine.advance(200, 25);
+    expect(read()).toBeCloseTo(end, 9);
+  });
+
+  it("tweens and timers owned by a component, or on its node, end when the node is destroyed", () => {
+    const stage = new Stage(engine);
+    const panel = stage.addChild(new Box("panel"));
+    const icon = panel.addChild(new Box("icon"));
+    const script = panel.addComponent(Component);
+    const shadow = { v: 0 };
+    let fired = 0;
+    engine.tweens.to(shadow, { v: 10 }, 100, null, () => fired++, 0, script);
+    engine.tweens.to(icon, { x: 100 }, 100, null, () => fired++);
+    engine.timer.once(50, icon, () => fired++);
+    engine.timer.frameLoop(1, script, () => fired++);
+    engine.step(25);
+    const seen = fired;
+    const at = [shadow.v, icon.x];
+    panel.destroy();
+    engine.advance(300, 25);
+    expect(fired).toBe(seen);
+    expect([shadow.v, icon.x]).toEqual(at);
+    expect([engine.tweens.size, engine.timer.size]).toEqual([0, 0]);
+  });
+
+  it("clearAll(owner) cancels the tweens that owner started on other targets", () => {
+    const owner = {};
+    const a = { v: 0 };
+    const b = { v: 0 };
+    engine.tweens.to(a, { v: 1 }, 100, null, null, 0, owner);
+    engine.tweens.to(b, { v: 1 }, 100);
+    engine.tweens.clearAll(owner);
+    engine.advance(200, 50);
+    expect([a.v, b.v]).toEqual([0, 1]);
   });
 });
 
