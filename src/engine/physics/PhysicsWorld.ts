@@ -283,9 +283,20 @@ export class PhysicsWorld implements PhysicsStepper {
 
   private pushStatics(): void {
     const list = this.statics;
+    // Same as each node's worldStamp(), with the parent's part reused across siblings (scenes
+    // hold hundreds of colliders under a few parents, mostly listed next to each other).
+    let lastParent: Node | null | undefined;
+    let parentStamp = 0;
     for (let i = 0; i < list.length; i++) {
       const c = list[i];
-      const s = (c.owner as Node3D).worldStamp();
+      const n = c.owner as Node3D;
+      const p = n.parent;
+      if (p !== lastParent) {
+        lastParent = p;
+        parentStamp = p instanceof Node3D ? p.worldStamp() : 0;
+      }
+      const own = n._tfStamp;
+      const s = Math.max(own, parentStamp);
       if (s !== c._stamp) this.syncStatic(c, s);
     }
   }

@@ -1,0 +1,43 @@
+// Shared pieces of the benchmarks: the result record and timing helpers.
+
+export interface BenchResult {
+  /** Printed first: "physics frame". */
+  name: string;
+  value: number;
+  /** "ms", "kB", "%"... */
+  unit: string;
+  /** Against the baseline measured in the same run (lower is better unless the bench says otherwise). */
+  ratio?: number;
+}
+
+/** One printed line: `name: value unit (ratio x.xx)`. */
+export function formatResult(r: BenchResult): string {
+  const v = Math.abs(r.value) >= 100 ? r.value.toFixed(0) : Math.abs(r.value) >= 10 ? r.value.toFixed(1) : r.value.toFixed(3);
+  const ratio = r.ratio === undefined ? "" : ` (ratio ${r.ratio.toFixed(2)})`;
+  return `${r.name}: ${v} ${r.unit}${ratio}`;
+}
+
+export function median(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** Milliseconds taken by `fn`. */
+export function time(fn: () => void): number {
+  const t0 = performance.now();
+  fn();
+  return performance.now() - t0;
+}
+
+/** Small seeded random source (mulberry32) so both sides of a comparison build the same scene. */
+export function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

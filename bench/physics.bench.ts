@@ -1,0 +1,204 @@
+// Engine overhead on physics: 500 static boxes, 30 character controllers moving every frame and
+// 200 ray casts per frame, run through the engine layer (components on nodes, engine.step) and
+// the same work on raw Rapier in the same process. Reports ms per frame and the ratio.
+
+import RAPIER from "@dimforge/rapier3d-compat";
+import { Component } from "../src/engine/core/Node";
+import { Engine } from "../src/engine/core/Engine";
+import { Node3D } from "../src/engine/core/Node3D";
+import { BoxCollider, CharacterController, initPhysics, PhysicsWorld, RaycastHit } from "../src/engine/physics";
+import { type BenchResult, median, seeded, time } from "./lib";
+
+const BOXES = 500;
+const CHARACTERS = 30;
+const RAYS = 200;
+const FRAME_MS = 1000 / 60;
+const DT = FRAME_MS / 1000;
+const SPEED = 4;
+const WARMUP = 300;
+/** Frames per timed chunk; chunks of the two sides alternate so both see the same machine noise. */
+const FRAMES = 60;
+const RUNS = 41;
+const AREA = 60;
+
+interface Scene {
+  boxes: { x: number; y: number; z: number; sx: number; sy: number; sz: number }[];
+  starts: { x: number; z: number }[];
+  rays: { ox: number; oy: number; oz: number; dx: number; dy: number; dz: number }[];
+}
+
+export function makeScene(): Scene {
+  const rnd = seeded(1234);
+  const boxes: Scene["boxes"] = [{ x: 0, y: -0.5, z: 0, sx: AREA * 2, sy: 1, sz: AREA * 2 }];
+  while (boxes.length < BOXES) {
+    const sx = 0.5 + rnd() * 2;
+    const sy = 0.2 + rnd() * 2.5;
+    const sz = 0.5 + rnd() * 2;
+    boxes.push({ x: (rnd() * 2 - 1) * AREA, y: sy / 2, z: (rnd() * 2 - 1) * AREA, sx, sy, sz });
+  }
+  const starts = Array.from({ length: CHARACTERS }, (_, i) => ({ x: (i % 6) * 8 - 20, z: Math.floor(i / 6) * 8 - 16 }));
+  const rays = Array.from({ length: RAYS }, () => {
+    const a = rnd() * Math.PI * 2;
+    const e = (rnd() - 0.7) * 0.6;
+    return { ox: (rnd() * 2 - 1) * AREA, oy: 1 + rnd() * 2, oz: (rnd() * 2 - 1) * AREA, dx: Math.cos(a), dy: e, dz: Math.sin(a) };
+  });
+  return { boxes, starts, rays };
+}
+
+/**
+ * Walking direction at frame f: one slow turn shared by all, so they wander inside the area, keep
+ * their spacing and do not get stuck against each other (which would make the two sides diverge).
+ */
+function heading(_i: number, f: number): number {
+  return f * 0.01;
+}
+
+// ---------------------------------------------------------------- engine layer
+
+class Driver extends Component {
+  characters: CharacterController[] = [];
+  scene!: Scene;
+  physics!: PhysicsWorld;
+  frame = 0;
+  hits = 0;
+  private readonly hit = new RaycastHit();
+  private readonly origin = { x: 0, y: 0, z: 0 };
+  private readonly dir = { x: 0, y: 0, z: 0 };
+  private readonly delta = { x: 0, y: 0, z: 0 };
+
+  override onUpdate(): void {
+    const f = this.frame++;
+    const step = SPEED * DT;
+    for (let i = 0; i < this.characters.length; i++) {
+      const a = heading(i, f);
+      this.delta.x = Math.cos(a) * step;
+      this.delta.z = Math.sin(a) * step;
+      this.characters[i].move(this.delta);
+    }
+    const rays = this.scene.rays;
+    for (let i = 0; i < rays.length; i++) {
+      const r = rays[i];
+      this.origin.x = r.ox;
+      this.origin.y = r.oy;
+      this.origin.z = r.oz;
+      this.dir.x = r.dx;
+      this.dir.y = r.dy;
+      this.dir.z = r.dz;
+      if (this.physics.rayCast(this.origin, this.dir, 100, 0xffff, this.hit)) this.hits++;
+    }
+  }
+}
+
+export async function engineSide(scene: Scene): Promise<{ frame: () => void; engine: Engine; driver: Driver }> {
+  const engine = new Engine();
+  const physics = new PhysicsWorld(engine);
+  const root = new Node3D("Scene");
+  engine.world.addChild(root);
+  scene.boxes.forEach((b, i) => {
+    const n = new Node3D(`box${i}`);
+    n.transform.setLocalPosition(b.x, b.y, b.z);
+    n.addComponent(BoxCollider).size = { x: b.sx, y: b.sy, z: b.sz };
+    root.addChild(n);
+  });
+  const characters = scene.starts.map((s, i) => {
+    const n = new Node3D(`bot${i}`);
+    n.transform.setLocalPosition(s.x, 0, s.z);
+    const cc = n.addComponent(CharacterController);
+    cc.setCapsule(0.4, 2, { x: 0, y: 1, z: 0 });
+    root.addChild(n);
+    return cc;
+  });
+  const driverNode = new Node3D("driver");
+  const driver = driverNode.addComponent(Driver);
+  driver.characters = characters;
+  driver.scene = scene;
+  driver.physics = physics;
+  engine.world.addChild(driverNode);
+  return { frame: () => engine.step(FRAME_MS), engine, driver };
+}
+
+// ---------------------------------------------------------------- raw Rapier
+
+export function rawSide(scene: Scene): { frame: () => void; hits: () => number } {
+  const world = new RAPIER.World({ x: 0, y: -9.81, z: 0 });
+  const events = new RAPIER.EventQueue(true);
+  const EV = RAPIER.ActiveEvents.COLLISION_EVENTS;
+  for (const b of scene.boxes) {
+    world.createCollider(RAPIER.ColliderDesc.cuboid(b.sx / 2, b.sy / 2, b.sz / 2).setTranslation(b.x, b.y, b.z).setActiveEvents(EV));
+  }
+  const chars = scene.starts.map((s) => {
+    // Feet just above the floor: Rapier's controller sinks through a floor it starts touching.
+    const pos = { x: s.x, y: 1.02, z: s.z };
+    const body = world.createRigidBody(RAPIER.RigidBodyDesc.kinematicPositionBased().setTranslation(pos.x, pos.y, pos.z));
+    const collider = world.createCollider(RAPIER.ColliderDesc.capsule(0.6, 0.4).setActiveEvents(EV), body);
+    const kcc = world.createCharacterController(0.01);
+    kcc.setApplyImpulsesToDynamicBodies(false);
+    kcc.enableAutostep(0.3, 0.1, false);
+    kcc.enableSnapToGround(0.3);
+    kcc.setMaxSlopeClimbAngle(Math.PI / 4);
+    kcc.setMinSlopeSlideAngle(Math.PI / 4);
+    return { pos, body, collider, kcc, grounded: false };
+  });
+  const groups = (0x0001 << 16) | 0xffff;
+  const ray = new RAPIER.Ray({ x: 0, y: 0, z: 0 }, { x: 1, y: 0, z: 0 });
+  const desired = { x: 0, y: 0, z: 0 };
+  let f = 0;
+  let hits = 0;
+  world.step(events);
+  const frame = (): void => {
+    const step = SPEED * DT;
+    for (let i = 0; i < chars.length; i++) {
+      const c = chars[i];
+      const a = heading(i, f);
+      desired.x = Math.cos(a) * step;
+      desired.y = c.grounded ? 0 : -10 * DT;
+      desired.z = Math.sin(a) * step;
+      c.kcc.computeColliderMovement(c.collider, desired, RAPIER.QueryFilterFlags.EXCLUDE_SENSORS, groups);
+      const m = c.kcc.computedMovement();
+      c.grounded = c.kcc.computedGrounded();
+      c.pos.x += m.x;
+      c.pos.y += m.y;
+      c.pos.z += m.z;
+      c.body.setTranslation(c.pos, true);
+    }
+    for (const r of scene.rays) {
+      ray.origin = { x: r.ox, y: r.oy, z: r.oz };
+      ray.dir = { x: r.dx, y: r.dy, z: r.dz };
+      const hit = world.castRayAndGetNormal(ray, 100, true, undefined, 0xffff0000 | 0xffff);
+      if (hit) hits++;
+    }
+    world.timestep = DT;
+    world.step(events);
+    events.drainCollisionEvents(() => {});
+    f++;
+  };
+  return { frame, hits: () => hits, chars };
+}
+
+// ---------------------------------------------------------------- run
+
+export async function run(): Promise<BenchResult[]> {
+  await initPhysics();
+  const scene = makeScene();
+  const eng = await engineSide(scene);
+  const raw = rawSide(scene);
+  const frames = (fn: () => void, n: number) => {
+    for (let i = 0; i < n; i++) fn();
+  };
+  frames(eng.frame, WARMUP);
+  frames(raw.frame, WARMUP);
+  const engTimes: number[] = [];
+  const rawTimes: number[] = [];
+  for (let r = 0; r < RUNS; r++) {
+    engTimes.push(time(() => frames(eng.frame, FRAMES)) / FRAMES);
+    rawTimes.push(time(() => frames(raw.frame, FRAMES)) / FRAMES);
+  }
+  const e = median(engTimes);
+  const w = median(rawTimes);
+  // Both sides must have done the same work for the ratio to mean anything.
+  if (eng.driver.hits === 0 || raw.hits() === 0) throw new Error("benchmark rays hit nothing");
+  return [
+    { name: "physics frame", value: e, unit: "ms", ratio: e / w },
+    { name: "physics frame, raw Rapier", value: w, unit: "ms" },
+  ];
+}
