@@ -119,7 +119,7 @@ export async function engineSide(scene: Scene): Promise<{ frame: () => void; eng
 
 // ---------------------------------------------------------------- raw Rapier
 
-export function rawSide(scene: Scene): { frame: () => void; hits: () => number } {
+export function rawSide(scene: Scene): { frame: () => void; hits: () => number; chars: { pos: { x: number; y: number; z: number }; grounded: boolean }[] } {
   const world = new RAPIER.World({ x: 0, y: -9.81, z: 0 });
   const events = new RAPIER.EventQueue(true);
   const EV = RAPIER.ActiveEvents.COLLISION_EVENTS;
