@@ -1,0 +1,46 @@
+// The game booted headless up to the lobby: the lobby scene built, the lobby panel shown and
+// its slide-in and guide settled.
+
+import { gameState, PathData } from "../../src/data";
+import { type HeadlessGame, type HeadlessGameOptions, bootHeadlessGame } from "../../src/headless";
+import { GameState } from "../../src/game/GameState";
+import { InsManager } from "../../src/game/InsManager";
+import type { SceneManager } from "../../src/game/SceneManager";
+import { GameSystemData } from "../../src/game/save/GameSystemData";
+import { PlayerData } from "../../src/game/save/PlayerData";
+import { StartPanel_Ctrl } from "../../src/ui/panels/StartPanel_Ctrl";
+import type { UINode } from "../../src/engine";
+
+export interface Lobby {
+  g: HeadlessGame;
+  scene: SceneManager;
+  lobby: StartPanel_Ctrl;
+  panel: UINode;
+  player: PlayerData;
+  sys: GameSystemData;
+  /** A node of the lobby panel by its path. */
+  node<T = UINode>(path: string): T;
+}
+
+export async function bootToLobby(opts: HeadlessGameOptions = {}): Promise<Lobby> {
+  const g = await bootHeadlessGame({ seed: 1, now: new Date(2027, 4, 10, 12).getTime(), ...opts });
+  g.waitFor(() => GameState.Instance.curGmaeState === gameState.gameLogin, 30000);
+  g.advance(1000);
+  const panel = g.panel(PathData.startPanel_path);
+  if (!panel) throw new Error("the lobby panel was not built");
+  const lobby = panel.getComponent(StartPanel_Ctrl);
+  if (!lobby) throw new Error("the lobby panel has no controller");
+  return {
+    g,
+    scene: InsManager.GetInstance()._SceneManager,
+    lobby,
+    panel,
+    player: PlayerData.GetInstance(),
+    sys: GameSystemData.GetInstance(),
+    node<T = UINode>(path: string): T {
+      const n = panel.getByPath(path);
+      if (!n) throw new Error(`the lobby has no node "${path}"`);
+      return n as T;
+    },
+  };
+}
