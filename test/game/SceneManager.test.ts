@@ -6,7 +6,6 @@ import { InsManager } from "../../src/game/InsManager";
 import { CameraDynamicPos } from "../../src/game/modes/CameraDynamicPos";
 import { GamePanel_Ctrl } from "../../src/ui/panels/GamePanel_Ctrl";
 import { GameSystemData } from "../../src/game/save/GameSystemData";
-import { bootHeadlessGame } from "../../src/headless";
 import { EventManager } from "../../src/utils/EventManager";
 import { bootToLobby } from "./lobbyFixture";
 import { profileRuntime } from "./profileFixture";
