@@ -58,7 +58,9 @@ export class NavMeshAgent extends Component {
 
   /** Whether two points agree at two decimal places on every axis. */
   IsEqual(vec1: Vector3, vec2: Vector3): boolean {
-    return vec1.x.toFixed(2) === vec2.x.toFixed(2) && vec1.y.toFixed(2) === vec2.y.toFixed(2) && vec1.z.toFixed(2) === vec2.z.toFixed(2);
+    // Compared as numbers: -0.001 and 0 both read 0.00 (as texts one would be "-0.00").
+    const two = (n: number) => Number(n.toFixed(2));
+    return two(vec1.x) === two(vec2.x) && two(vec1.y) === two(vec2.y) && two(vec1.z) === two(vec2.z);
   }
 
   private Step(): void {
