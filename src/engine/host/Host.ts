@@ -44,8 +44,11 @@ export class BrowserHost implements Host {
     console.error(...a);
   }
   alert(message: string): void {
+    // Some embedded web views have no alert: the message then goes to the error channel.
+    const show = (globalThis as { alert?: (m: string) => void }).alert;
     try {
-      globalThis.alert?.(message);
+      if (typeof show === "function") show.call(globalThis, message);
+      else console.error(message);
     } catch {
       console.error(message);
     }

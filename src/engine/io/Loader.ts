@@ -146,7 +146,9 @@ export class ResourceLoader {
     const kind = type ?? typeOf(path);
     const settle = (ok: boolean, value: unknown, err?: unknown) => {
       if (this.entries.get(path) !== entry) {
+        // Released while arriving: every load waiting on it still completes (as not loaded).
         cb(false);
+        for (const w of entry.waiters.splice(0)) w();
         return;
       }
       entry.state = ok ? "loaded" : "failed";
