@@ -120,7 +120,8 @@ function cameraRig(): Node3DData {
             position: [0, 0, -2],
             children: [
               node("PlayerCamera", { rotation: [-10, 180, 0], components: [{ type: "camera", fov: 60, near: 0.1, far: 500 }] }),
-              node("Ray", { components: [{ type: "collider", shape: "sphere", radius: 0.3, trigger: true }] }),
+              // A kinematic body: it follows the rig and reports the static scenery it touches.
+              node("Ray", { components: [{ type: "rigidbody", kinematic: true, gravity: false }, { type: "collider", shape: "sphere", radius: 0.3, trigger: true }] }),
             ],
           }),
         ],

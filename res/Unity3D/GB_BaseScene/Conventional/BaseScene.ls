@@ -44,11 +44,11 @@
             "name": "meshCamera",
             "position": [
               0,
-              1.25,
-              -5.4
+              1.2,
+              -6.6
             ],
             "rotation": [
-              -6,
+              -5,
               180,
               0
             ],
@@ -76,11 +76,11 @@
             "name": "mainPos",
             "position": [
               0,
-              1.25,
-              -5.4
+              1.2,
+              -6.6
             ],
             "rotation": [
-              6,
+              5,
               180,
               0
             ]
@@ -474,6 +474,11 @@
                   {
                     "name": "Ray",
                     "components": [
+                      {
+                        "type": "rigidbody",
+                        "kinematic": true,
+                        "gravity": false
+                      },
                       {
                         "type": "collider",
                         "shape": "sphere",
