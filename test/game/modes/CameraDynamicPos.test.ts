@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { PathData } from "../../../src/data";
-import { Node3D, type Node3DFile, buildNode3D } from "../../../src/engine";
+import { type Node3D, type Node3DFile, buildNode3D } from "../../../src/engine";
 import { createHeadlessRuntime, type HeadlessRuntime } from "../../../src/engine/runtime/headless";
 import { CameraDynamicPos } from "../../../src/game/modes/CameraDynamicPos";
 import { CameraRayTrigger } from "../../../src/game/modes/CameraRayTrigger";
