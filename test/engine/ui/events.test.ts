@@ -320,3 +320,35 @@ describe("simulateClick", () => {
     expect(changes).toEqual([true, false]);
   });
 });
+
+describe("stage-level release", () => {
+  it("a touch released away from the node it pressed reaches the stage with its id, and clicks nothing", () => {
+    const { stage, panel, btn } = setup();
+    const seen: string[] = [];
+    btn.on("mousedown", null, (e: UIEvent) => seen.push(`btn-down:${e.touchId}`));
+    btn.on("mouseup", null, () => seen.push("btn-up"));
+    btn.on("click", null, () => seen.push("btn-click"));
+    panel.on("click", null, () => seen.push("panel-click"));
+    stage.on("mouseup", null, (e: UIEvent) => seen.push(`stage-up:${e.touchId}:${e.target?.name}`));
+    panel.mouseThrough = true; // the release lands on the bare stage
+    stage.pointerDown(150, 120, 9);
+    stage.pointerMove(1000, 600, 9);
+    stage.pointerUp(1000, 600, 9);
+    expect(seen).toEqual(["btn-down:9", "stage-up:9:Stage"]);
+    expect(stage.pressedTouches).toEqual([]);
+  });
+
+  it("tells two fingers apart: each release carries its own touch id", () => {
+    const { stage, btn } = setup();
+    const ups: number[] = [];
+    stage.on("mouseup", null, (e: UIEvent) => ups.push(e.touchId));
+    stage.pointerDown(150, 120, 1);
+    stage.pointerDown(900, 500, 2);
+    expect(stage.pressedTouches.sort()).toEqual([1, 2]);
+    stage.pointerUp(900, 500, 2);
+    expect(stage.pressedTouches).toEqual([1]);
+    stage.pointerUp(150, 120, 1);
+    expect(ups).toEqual([2, 1]);
+    expect(btn.pointerState).toBe(0);
+  });
+});
