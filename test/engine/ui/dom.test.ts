@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Engine } from "../../../src/engine/core/Engine";
+import type { UIFile } from "../../../src/engine/core/formats";
+import { DomRenderer, instantiateUI, Stage, type UIEvent, type UINode } from "../../../src/engine/ui";
+import { FakeDocument, type FakeElement } from "./fakeDom";
+
+const PANEL: UIFile = {
+  format: "ui",
+  version: 1,
+  root: {
+    type: "Box",
+    name: "StartPanel",
+    width: 1440,
+    height: 720,
+    children: [
+      {
+        type: "Box",
+        name: "center",
+        children: [
+          { type: "Button", name: "start", x: 600, y: 300, width: 240, height: 80, label: "开始游戏" },
+          { type: "Label", name: "tip", text: "提示", visible: false },
+          { type: "Box", name: "off", active: false, children: [{ type: "Image", name: "icon" }] },
+        ],
+      },
+    ],
+  },
+};
+
+let dom: DomRenderer | null = null;
+afterEach(() => {
+  dom?.destroy();
+  dom = null;
+});
+
+function setup() {
+  const engine = new Engine();
+  const stage = new Stage(engine);
+  stage.resize(1440, 720);
+  const doc = new FakeDocument();
+  const container = doc.createElement("div");
+  dom = new DomRenderer(stage, container as unknown as HTMLElement, { engine });
+  const root = stage.addChild(instantiateUI(PANEL));
+  engine.step(16);
+  const el = (path: string) => (container.all().find((e) => e.dataset.path === path && e.dataset.name !== undefined) ?? null) as FakeElement | null;
+  return { engine, stage, root, container, el, at: (p: string) => root.getByPath(p) as UINode };
+}
+
+describe("DOM renderer", () => {
+  it("gives every element its node name and its slash path in the panel", () => {
+    const { container, el } = setup();
+    const named = container.all().filter((e) => e.dataset.name !== undefined);
+    expect(named.map((e) => [e.dataset.name, e.dataset.path])).toEqual([
+      ["Stage", ""],
+      ["StartPanel", ""],
+      ["center", "center"],
+      ["start", "center/start"],
+      ["tip", "center/tip"],
+      ["off", "center/off"],
+      ["icon", "center/off/icon"],
+    ]);
+    expect(el("center/start")!.textContent).toContain("开始游戏");
+  });
+
+  it("shows an element exactly when its node is active and visible, from the next frame on", () => {
+    const { engine, el, at } = setup();
+    expect([el("center/start")!.shown, el("center/tip")!.shown, el("center/off")!.shown, el("center/off/icon")!.shown]).toEqual([true, false, false, false]);
+    at("center/tip").visible = true;
+    at("center/off").active = true;
+    at("center/start").active = false;
+    expect(el("center/tip")!.shown).toBe(false); // nothing moves inside the frame
+    engine.step(16);
+    expect([el("center/start")!.shown, el("center/tip")!.shown, el("center/off")!.shown, el("center/off/icon")!.shown]).toEqual([false, true, true, true]);
+    at("center").visible = false;
+    engine.step(16);
+    expect([el("center/tip")!.shown, el("center/off/icon")!.shown]).toEqual([false, false]);
+  });
+
+  it("adds elements for panels opened later and drops those of destroyed ones", () => {
+    const { engine, stage, container } = setup();
+    const popup = stage.addChild(instantiateUI({ format: "ui", version: 1, root: { type: "Box", name: "Popup", children: [{ type: "Label", name: "msg", text: "你好" }] } }));
+    engine.step(16);
+    const names = () => container.all().map((e) => e.dataset.name).filter(Boolean);
+    expect(names()).toContain("Popup");
+    expect(names().at(-1)).toBe("msg"); // newest panel on top: last in the document order
+    popup.destroy();
+    engine.step(16);
+    expect(names()).not.toContain("Popup");
+  });
+
+  it("sends pointer events of the container to the stage with the pointer id as touch id, and keys with their codes", () => {
+    const { container, at, stage } = setup();
+    const clicks: number[] = [];
+    at("center/start").on("click", null, (e: UIEvent) => clicks.push(e.touchId));
+    const keys: number[] = [];
+    stage.on("keydown", null, (e: UIEvent) => keys.push(e.keyCode));
+    container.dispatch("pointerdown", { clientX: 700, clientY: 340, pointerId: 3, pointerType: "touch" });
+    container.dispatch("pointerup", { clientX: 700, clientY: 340, pointerId: 3, pointerType: "touch" });
+    expect(clicks).toEqual([3]);
+    container.ownerDocument.defaultView.dispatch("keydown", { keyCode: 87, repeat: false });
+    container.ownerDocument.defaultView.dispatch("keydown", { keyCode: 87, repeat: true });
+    expect(keys).toEqual([87]);
+  });
+});

@@ -1,0 +1,122 @@
+// The smallest document the DOM renderer needs, for running it in Node. The browser is outside
+// the system; Chromium runs the real thing in the browser tests.
+
+type Listener = (e: unknown) => void;
+
+class FakeStyle {
+  [k: string]: unknown;
+  setProperty(k: string, v: string): void {
+    this[k] = v;
+  }
+  removeProperty(k: string): void {
+    delete this[k];
+  }
+}
+
+export class FakeElement {
+  readonly style = new FakeStyle() as FakeStyle & Record<string, string>;
+  readonly dataset: Record<string, string> = {};
+  readonly attributes: Record<string, string> = {};
+  readonly childNodes: FakeElement[] = [];
+  parentNode: FakeElement | null = null;
+  private listeners = new Map<string, Listener[]>();
+  private _text = "";
+  onload: (() => void) | null = null;
+  src = "";
+
+  constructor(
+    readonly ownerDocument: FakeDocument,
+    readonly tagName: string,
+  ) {}
+
+  get firstChild(): FakeElement | null {
+    return this.childNodes[0] ?? null;
+  }
+  get nextSibling(): FakeElement | null {
+    const p = this.parentNode;
+    if (!p) return null;
+    return p.childNodes[p.childNodes.indexOf(this) + 1] ?? null;
+  }
+  get children(): FakeElement[] {
+    return this.childNodes;
+  }
+  appendChild(c: FakeElement): FakeElement {
+    return this.insertBefore(c, null);
+  }
+  insertBefore(c: FakeElement, ref: FakeElement | null): FakeElement {
+    c.remove();
+    const i = ref ? this.childNodes.indexOf(ref) : -1;
+    if (i < 0) this.childNodes.push(c);
+    else this.childNodes.splice(i, 0, c);
+    c.parentNode = this;
+    return c;
+  }
+  remove(): void {
+    const p = this.parentNode;
+    if (!p) return;
+    p.childNodes.splice(p.childNodes.indexOf(this), 1);
+    this.parentNode = null;
+  }
+  replaceChildren(...kids: FakeElement[]): void {
+    for (const k of [...this.childNodes]) k.remove();
+    for (const k of kids) this.appendChild(k);
+  }
+  get textContent(): string {
+    return this._text + this.childNodes.map((c) => c.textContent).join("");
+  }
+  set textContent(t: string) {
+    for (const k of [...this.childNodes]) k.remove();
+    this._text = t;
+  }
+  setAttribute(k: string, v: string): void {
+    this.attributes[k] = v;
+  }
+  addEventListener(type: string, f: Listener): void {
+    const l = this.listeners.get(type) ?? [];
+    l.push(f);
+    this.listeners.set(type, l);
+  }
+  removeEventListener(type: string, f: Listener): void {
+    const l = this.listeners.get(type);
+    if (l) l.splice(l.indexOf(f), 1);
+  }
+  dispatch(type: string, e: Record<string, unknown>): void {
+    for (const f of [...(this.listeners.get(type) ?? [])]) f({ type, target: this, cancelable: false, preventDefault() {}, ...e });
+  }
+  getBoundingClientRect(): { left: number; top: number; width: number; height: number } {
+    return { left: 0, top: 0, width: 1440, height: 720 };
+  }
+  querySelector(tag: string): FakeElement | null {
+    for (const c of this.childNodes) {
+      if (c.tagName === tag) return c;
+      const d = c.querySelector(tag);
+      if (d) return d;
+    }
+    return null;
+  }
+  closest(): FakeElement | null {
+    return null;
+  }
+  /** Every element below this one, depth-first. */
+  all(): FakeElement[] {
+    return this.childNodes.flatMap((c) => [c, ...c.all()]);
+  }
+  /** Shown: neither it nor an ancestor is display: none. */
+  get shown(): boolean {
+    for (let e: FakeElement | null = this; e; e = e.parentNode) if (e.style.display === "none") return false;
+    return true;
+  }
+}
+
+export class FakeDocument {
+  readonly defaultView = new FakeElement(this, "window");
+  createElement(tag: string): FakeElement {
+    return new FakeElement(this, tag);
+  }
+  createElementNS(_ns: string, tag: string): FakeElement {
+    return new FakeElement(this, tag);
+  }
+  elementFromPoint(): FakeElement | null {
+    return null;
+  }
+}
