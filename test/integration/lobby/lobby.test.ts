@@ -1,0 +1,60 @@
+import { describe, expect, it } from "vitest";
+import { MapPropertyConfigs, PathData } from "../../../src/data";
+import type { Label } from "../../../src/engine";
+import { bootToLobby } from "../../game/lobbyFixture";
+
+const day = (h: number) => new Date(2027, 4, 10, h).getTime();
+
+describe("boot to the lobby", () => {
+  it("shows the lobby over its 3D showcase with no error on the way", async () => {
+    const l = await bootToLobby({ now: day(9) });
+    expect(l.g.isPanelOpen(PathData.startPanel_path)).toBe(true);
+    expect(l.scene.baseScene?.activeInHierarchy).toBe(true);
+    expect(l.scene.playerModel?.activeInHierarchy).toBe(true);
+    expect(l.scene.startMeshCam?.isActive).toBe(true);
+    expect(l.g.runtime.host.errors()).toEqual([]);
+  });
+
+  it("keeps the profile: play time is saved every 10 s and the next start of the day goes on from it", async () => {
+    const first = await bootToLobby({ now: day(9) });
+    first.g.advance(25000);
+    const saved = JSON.parse(first.g.getItem(PathData.GameSystemData)!);
+    expect(saved.onlineTime).toBeGreaterThanOrEqual(20);
+    expect(saved.onlineTime).toBeLessThanOrEqual(first.sys.onlineTime);
+
+    // The player chose the third map and equipped another gun before leaving.
+    const player = JSON.parse(first.g.getItem(PathData.PlayerData)!);
+    player.curMap = 2;
+    player.curEquipmentList[0].englishName = "AK47";
+    const storage = { ...first.g.runtime.storage.toObject(), [PathData.PlayerData]: JSON.stringify(player) };
+
+    const again = await bootToLobby({ now: day(15), storage });
+    expect(again.sys.onlineTime).toBeGreaterThanOrEqual(saved.onlineTime);
+    expect(again.node<Label>("left_center/online/time").text).toBe(`00:00:${String(Math.floor(again.sys.onlineTime)).padStart(2, "0")}`);
+    expect(again.node<Label>("right_buttom/map/name").text).toBe(MapPropertyConfigs[2].mapName);
+    const gun = again.scene.playerModel!.findDescendant("gun")!;
+    expect(gun.children.filter((c) => c.active).map((c) => c.name)).toEqual(["AK47"]);
+  });
+
+  it("starts the day's online time again on a new day", async () => {
+    const first = await bootToLobby({ now: day(9) });
+    first.g.advance(12000);
+    const again = await bootToLobby({ now: day(9) + 24 * 3600 * 1000, storage: first.g.runtime.storage.toObject() });
+    expect(again.sys.onlineTime).toBeLessThan(5);
+  });
+
+  it("a quick start and a team-match search both end back in a working lobby while the matches are still to come", async () => {
+    const l = await bootToLobby();
+    l.g.press(PathData.startPanel_path, "right_buttom/qStart");
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 20000);
+    l.g.advance(1500);
+    expect(l.scene.isMain).toBe(true);
+    l.g.press(PathData.startPanel_path, "right_buttom/tuanDui");
+    l.g.waitFor(() => !l.node("match").visible, 20000);
+    expect(l.g.isPanelOpen(PathData.startPanel_path)).toBe(true);
+    l.g.press(PathData.startPanel_path, "left_top/setting");
+    expect(l.g.isPanelOpen(PathData.settingPanel_path)).toBe(true);
+    const unexpected = l.g.runtime.host.errors().filter((e) => !e.startsWith("load failed") && !e.startsWith("init  sceneId"));
+    expect(unexpected).toEqual([]);
+  });
+});
