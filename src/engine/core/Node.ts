@@ -105,6 +105,10 @@ function cloneValue(v: unknown, remap: Map<object, object>): unknown {
   if (v === null || typeof v !== "object") return v;
   if (v instanceof Node || v instanceof Component) return remap.get(v) ?? v;
   if (Array.isArray(v)) return v.map((x) => cloneValue(x, remap));
+  // Collections are per instance like arrays: a shared one would leak state between clones.
+  if (v instanceof Map) return new Map([...v].map(([k, x]) => [cloneValue(k, remap), cloneValue(x, remap)]));
+  if (v instanceof Set) return new Set([...v].map((x) => cloneValue(x, remap)));
+  if (ArrayBuffer.isView(v) && !(v instanceof DataView)) return (v as unknown as { slice(): unknown }).slice();
   const proto = Object.getPrototypeOf(v);
   if (proto === Object.prototype || proto === null) {
     const out: Record<string, unknown> = {};

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Component, Engine, Node, Node3D } from "../../../src/engine";
+import { Component, Engine, Node, Node3D, Vector3 } from "../../../src/engine";
 
 let engine: Engine;
 let log: string[];
@@ -222,6 +222,32 @@ describe("clone", () => {
     head.addComponent(Marker).owner2 = o;
     const c = t.clone();
     expect(c.getChildByName("hitHead")!.getComponent(Marker)!.owner2).toBe(c.getComponent(Owner));
+  });
+
+  it("gives the clone its own collections: arrays, plain objects, maps, sets, typed arrays and vectors", () => {
+    class Bag extends Component {
+      list = [1];
+      table: Record<string, number[]> = { a: [1] };
+      seen = new Set<string>(["x"]);
+      byName = new Map<string, Node | null>();
+      samples = new Float32Array([1, 2]);
+      at = new Vector3(1, 2, 3);
+    }
+    const t = new Node3D("T");
+    const kid = t.addChild(new Node3D("kid"));
+    const b = t.addComponent(Bag);
+    b.byName.set("kid", kid);
+    const c = t.clone();
+    const cb = c.getComponent(Bag)!;
+    cb.list.push(2);
+    cb.table.a.push(2);
+    cb.seen.add("y");
+    cb.byName.set("other", null);
+    cb.samples[0] = 9;
+    cb.at.x = 9;
+    expect([b.list, b.table.a, [...b.seen], [...b.byName.keys()], [...b.samples], b.at.x]).toEqual([[1], [1], ["x"], ["kid"], [1, 2], 1]);
+    // References into the cloned tree point at the clone's own nodes, also inside collections.
+    expect(cb.byName.get("kid")).toBe(c.getChildByName("kid"));
   });
 
   it("a clone wakes only when added to the world", () => {
