@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
-import { Component, Engine, getClass, type Node3D, registerClass, ResourceLoader } from "../../../src/engine";
+import { buildNode3D, Component, Engine, getClass, type Node3D, registerClass, ResourceLoader, setBuildWarn } from "../../../src/engine";
 import { FsFetcher } from "../../../src/engine/io/FsFetcher";
 
 let engine: Engine;
@@ -107,5 +107,28 @@ describe("class registry", () => {
     registerClass("Srcipt/utils/UI_Button", A);
     registerClass("Srcipt/utils/UI_Button", B);
     expect(getClass("Srcipt/utils/UI_Button")).toBe(B);
+  });
+
+  it("matches keys exactly", () => {
+    class W {}
+    registerClass("Weapon_defult", W);
+    expect(getClass("Weapon_defult")).toBe(W);
+    for (const k of ["weapon_defult", "Weapon_default", " Weapon_defult", "Srcipt/Weapon_defult"]) expect(getClass(k)).toBeUndefined();
+  });
+
+  it("a template naming a script never registered still builds, with a warning", () => {
+    const warnings: string[] = [];
+    setBuildWarn((m) => warnings.push(m));
+    try {
+      const root = buildNode3D(
+        { format: "node3d", version: 1, root: { name: "Box", components: [{ type: "script", key: "Srcipt/never/There", props: {} }], children: [{ name: "lid" }] } },
+        "res/x.lh",
+      );
+      expect(root.getByPath("lid")).not.toBeNull();
+      expect(root.components).toHaveLength(0);
+      expect(warnings).toEqual([expect.stringMatching(/res\/x\.lh: .*Srcipt\/never\/There/)]);
+    } finally {
+      setBuildWarn((m) => console.warn(m));
+    }
   });
 });
