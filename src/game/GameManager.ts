@@ -2,7 +2,7 @@
 // managers to the scene root in their fixed order and loads or creates the profile.
 // Each manager wakes while it is added, so later ones can read the slots of earlier ones.
 
-import { Component } from "../engine";
+import { Component, type ComponentClass } from "../engine";
 import { EventManager } from "../utils/EventManager";
 import { TimerManager } from "../utils/TimerManager";
 import { EffManager } from "./EffManager";
@@ -15,7 +15,7 @@ import { SceneManager } from "./SceneManager";
 import { UIManager } from "./UIManager";
 
 /** The managers, in the order they are added to the scene root. */
-export const MANAGER_ORDER = [EventManager, ResManager, UIManager, TimerManager, SceneManager, MissionManager, EffManager, NavMeshManager] as const;
+export const MANAGER_ORDER: readonly ComponentClass[] = [EventManager, ResManager, UIManager, TimerManager, SceneManager, MissionManager, EffManager, NavMeshManager];
 
 export class GameManager extends Component {
   override onAwake(): void {
