@@ -102,8 +102,9 @@ describe("stand-in image kinds", () => {
     ["res/UI/njwdGame/Btn_GuanBi.png", { kind: "close" }],
     ["res/UI/Public/jinrukuang.png", { kind: "button", tone: "yellow" }],
     ["res/UI/Public/anniu.png", { kind: "button", tone: "grey" }],
-    ["res/UI/Load/Om_Jdt.png", { kind: "bar", tone: "dark" }],
-    ["res/UI/Load/Om_Jdt01.png", { kind: "bar", tone: "orange" }],
+    // The loading screen: the numbered image is the frame, the plain one the fill.
+    ["res/UI/Load/Om_Jdt.png", { kind: "bar", tone: "orange" }],
+    ["res/UI/Load/Om_Jdt01.png", { kind: "bar", tone: "dark" }],
     ["res/UI/Signin/Q_HuoBi2.png", { kind: "coin" }],
     ["res/UI/Public/zuanshi.png", { kind: "diamond" }],
     ["res/UI/game/suo.png", { kind: "lock" }],
