@@ -8,7 +8,8 @@ export default defineConfig({
   build: {
     outDir: "dist",
     target: "es2022",
-    chunkSizeWarningLimit: 4096,
+    // Rapier (wasm inlined) is its own ~4.3 MB chunk, loaded in parallel with the first screen.
+    chunkSizeWarningLimit: 4500,
   },
   plugins: [
     {

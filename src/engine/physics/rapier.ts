@@ -1,8 +1,11 @@
 // Loads Rapier (the compat build: the wasm is inlined, so Node, Vitest and the browser share it).
+// It is imported dynamically so the bundler puts its ~2 MB in a chunk of its own, fetched in
+// parallel with the first screen instead of inside the main package.
 
-import RAPIER from "@dimforge/rapier3d-compat";
+import type RAPIER_NS from "@dimforge/rapier3d-compat";
 
-export { RAPIER };
+/** The Rapier module; set by `initPhysics()` before any world exists. */
+export let RAPIER: typeof RAPIER_NS;
 
 let initPromise: Promise<void> | null = null;
 let ready = false;
@@ -10,15 +13,17 @@ let ready = false;
 /** Initialises Rapier once; later calls return the same promise. A failed load may be retried. */
 export function initPhysics(): Promise<void> {
   if (!initPromise) {
-    initPromise = RAPIER.init().then(
-      () => {
+    initPromise = import("@dimforge/rapier3d-compat")
+      .then(async (mod) => {
+        const r = (mod as { default?: typeof RAPIER_NS }).default ?? (mod as unknown as typeof RAPIER_NS);
+        await r.init();
+        RAPIER = r;
         ready = true;
-      },
-      (e: unknown) => {
+      })
+      .catch((e: unknown) => {
         initPromise = null;
         throw e;
-      },
-    );
+      });
   }
   return initPromise;
 }
