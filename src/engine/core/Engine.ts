@@ -124,6 +124,8 @@ export class Engine {
 
   /** Runs frames of `frameMs` until `totalMs` have passed (the last frame may be shorter). */
   advance(totalMs: number, frameMs = 1000 / 60): void {
+    // A frame of no length would never use the time up.
+    if (!(frameMs > 0) || !Number.isFinite(frameMs)) throw new RangeError(`advance: frame length ${frameMs} ms`);
     let left = totalMs;
     while (left > 1e-9) {
       const d = Math.min(frameMs, left);

@@ -130,6 +130,7 @@ export async function createHeadlessRuntime(opts: HeadlessOptions = {}): Promise
       engine.advance(totalMs, frameMs);
     },
     until(cond, maxMs = 60000, frameMs = FRAME_MS) {
+      if (!(frameMs > 0) || !Number.isFinite(frameMs)) throw new RangeError(`until: frame length ${frameMs} ms`);
       engine.makeCurrent();
       let t = 0;
       while (!cond()) {

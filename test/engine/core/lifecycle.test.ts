@@ -416,6 +416,11 @@ describe("frame order", () => {
     expect(deltas.slice(3)).toEqual(Array(6).fill(expect.closeTo(1000 / 60, 9)));
   });
 
+  it.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY])("advance refuses a frame length of %f instead of looping for ever", (frameMs) => {
+    expect(() => engine.advance(100, frameMs)).toThrow(RangeError);
+    expect(engine.clock.frame).toBe(0);
+  });
+
   it("updates only components that have per-frame work, so idle scripts cost nothing per frame", () => {
     const n = engine.world.addChild(new Node3D("n"));
     class Idle extends Component {}

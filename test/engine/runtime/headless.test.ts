@@ -93,6 +93,7 @@ describe("headless runtime", () => {
     rt.until(() => n === 3);
     expect(rt.engine.clock.now).toBeGreaterThanOrEqual(300);
     expect(() => rt.until(() => false, 500)).toThrow(/500 ms/);
+    expect(() => rt.until(() => false, 500, 0)).toThrow(RangeError);
   });
 
   it("gives each runtime its own engine; stepping one makes it current again", async () => {
