@@ -1,6 +1,7 @@
 // Engine overhead on physics: 500 static boxes, 30 character controllers moving every frame and
 // 200 ray casts per frame, run through the engine layer (components on nodes, engine.step) and
-// the same work on raw Rapier in the same process. Reports ms per frame and the ratio.
+// the same work on raw Rapier in the same process (same controller settings and floor following).
+// Reports ms per frame and the ratio engine / raw.
 
 import RAPIER from "@dimforge/rapier3d-compat";
 import { Component } from "../src/engine/core/Node";
@@ -134,11 +135,13 @@ export function rawSide(scene: Scene): { frame: () => void; hits: () => number; 
     const kcc = world.createCharacterController(0.01);
     kcc.setApplyImpulsesToDynamicBodies(false);
     kcc.enableAutostep(0.3, 0.1, false);
-    kcc.enableSnapToGround(0.3);
     kcc.setMaxSlopeClimbAngle(Math.PI / 4);
     kcc.setMinSlopeSlideAngle(Math.PI / 4);
-    return { pos, body, collider, kcc, grounded: false };
+    return { pos, body, collider, kcc, grounded: false, shape: new RAPIER.Capsule(0.6, 0.4) };
   });
+  const identity = { x: 0, y: 0, z: 0, w: 1 };
+  const down = { x: 0, y: -1, z: 0 };
+  const probe = { x: 0, y: 0, z: 0 };
   const groups = (0x0001 << 16) | 0xffff;
   const ray = new RAPIER.Ray({ x: 0, y: 0, z: 0 }, { x: 1, y: 0, z: 0 });
   const desired = { x: 0, y: 0, z: 0 };
@@ -153,12 +156,24 @@ export function rawSide(scene: Scene): { frame: () => void; hits: () => number; 
       desired.x = Math.cos(a) * step;
       desired.y = c.grounded ? 0 : -10 * DT;
       desired.z = Math.sin(a) * step;
+      const was = c.grounded;
       c.kcc.computeColliderMovement(c.collider, desired, RAPIER.QueryFilterFlags.EXCLUDE_SENSORS, groups);
       const m = c.kcc.computedMovement();
       c.grounded = c.kcc.computedGrounded();
       c.pos.x += m.x;
       c.pos.y += m.y;
       c.pos.z += m.z;
+      // The same floor following as the engine's controller (Rapier's own snapping sinks into floors).
+      if (was && !c.grounded) {
+        probe.x = c.pos.x;
+        probe.y = c.pos.y + 0.01;
+        probe.z = c.pos.z;
+        const hit = world.castShape(probe, identity, down, c.shape, 0, 0.325, true, RAPIER.QueryFilterFlags.EXCLUDE_SENSORS, groups, c.collider);
+        if (hit) {
+          c.pos.y += 0.025 - hit.time_of_impact;
+          c.grounded = true;
+        }
+      }
       c.body.setTranslation(c.pos, true);
     }
     for (const r of scene.rays) {

@@ -39,7 +39,6 @@ export class CharacterController extends ColliderBase {
   /** @internal */ _mz = 0;
   /** @internal */ _grounded = false;
   /** @internal placed since the last move: find the ground before falling */ _settle = false;
-  /** @internal snap to ground is on */ _snap = false;
   /** @internal created since the last step: the world has not indexed what was made with it */ _fresh = false;
   /** @internal world rotation of the body */ _rot = new Quaternion();
   /** @internal the native shape last built */ _shapeObj: InstanceType<typeof RAPIER.Shape> | null = null;

@@ -37,12 +37,20 @@ export interface TriggerPair {
 const DEG = Math.PI / 180;
 /** Gap the character controller keeps from obstacles. */
 const CHARACTER_OFFSET = 0.01;
+/**
+ * Height at which a character is set above a floor. Rapier's controller takes a floor exactly at
+ * its gap for a wall (a walk along it then climbs and loses speed) and sinks into one closer than
+ * that: keep clear of both.
+ */
+const REST_GAP = 1.5 * CHARACTER_OFFSET;
 /** Free width needed on top of a ledge to step onto it. */
 const STEP_MIN_WIDTH = 0.1;
 /** Longest integration step; longer frames are integrated as this much. */
 const MAX_STEP_S = 0.1;
 /** How far above a placed character the floor search starts. */
 const SETTLE_LIFT = 0.05;
+/** Shortest drop followed down ledges while walking. */
+const MIN_SNAP = 0.05;
 const DOWN = { x: 0, y: -1, z: 0 };
 /** Teleport threshold for characters, world units. */
 const MOVED_EPS = 1e-6;
@@ -487,17 +495,18 @@ export class PhysicsWorld implements PhysicsStepper {
     }
   }
 
-  /** Resolves the frame's move and fall of a character; true when it moved. */
+  /**
+   * Resolves the frame's move and fall of a character; true when it moved.
+   *
+   * Rapier's controller sinks into a floor when it starts closer to it than its gap (which is where
+   * it leaves a character at rest) and is asked to snap or to press down. So it is given only the
+   * requested moves and the fall in the air; ground contact, snapping down ledges and stairs, and
+   * settling after a placement are done here with shape casts.
+   */
   private resolveMove(cc: CharacterController, dt: number): boolean {
     const kcc = cc._kcc!;
     const fs = cc.fallSpeed;
     const fall = Number.isFinite(fs) && fs > 0 ? fs : 0;
-    const snap = fall > 0;
-    if (snap !== cc._snap) {
-      cc._snap = snap;
-      if (snap) kcc.enableSnapToGround(Math.max(0.05, cc._stepHeight));
-      else kcc.disableSnapToGround();
-    }
     const dx = cc._mx;
     let dy = cc._my;
     const dz = cc._mz;
@@ -515,33 +524,42 @@ export class PhysicsWorld implements PhysicsStepper {
     let moved = false;
     if (cc._settle) {
       cc._settle = false;
-      moved = this.settle(cc);
+      moved = this.dropToFloor(cc, SETTLE_LIFT, CHARACTER_OFFSET);
     }
-    // Rapier's controller misbehaves when asked to press into a floor it already touches (it can
-    // sink through): on the ground, snapping keeps it there and downward requests are dropped.
-    if (cc._grounded) {
+    const wasGrounded = cc._grounded;
+    if (wasGrounded) {
       if (dy < 0) dy = 0;
     } else if (fall > 0) dy -= fall * dt;
-    if (dx === 0 && dy === 0 && dz === 0 && fall === 0) return moved;
-    return this.applyMove(cc, kcc, dx, dy, dz) || moved;
+    if (dx === 0 && dy === 0 && dz === 0) {
+      // Standing still: check that the floor is still there (it may have been removed).
+      if (wasGrounded && fall > 0) moved = this.dropToFloor(cc, CHARACTER_OFFSET, 2 * CHARACTER_OFFSET) || moved;
+      return moved;
+    }
+    moved = this.applyMove(cc, kcc, dx, dy, dz) || moved;
+    // Walked off a ledge or down a stair or slope: follow the floor down within the step height.
+    if (wasGrounded && !cc._grounded && fall > 0 && dy <= 0) {
+      moved = this.dropToFloor(cc, CHARACTER_OFFSET, Math.max(MIN_SNAP, cc._stepHeight)) || moved;
+    }
+    return moved;
   }
 
   /**
-   * Puts a character that was just placed at the controller's gap above a floor it touches or
-   * slightly sinks into, by casting its shape down from a little above. Sets `_grounded`.
+   * Casts the character's shape down from `lift` above it; when it meets something within `reach`
+   * below its current place, puts it REST_GAP above that. Sets `_grounded`; true when it moved.
+   * (A cast that starts inside the gap is unreliable in Rapier: start above it.)
    */
-  private settle(cc: CharacterController): boolean {
+  private dropToFloor(cc: CharacterController, lift: number, reach: number): boolean {
     const co = cc._co!;
     _rv.x = cc._bx;
-    _rv.y = cc._by + SETTLE_LIFT;
+    _rv.y = cc._by + lift;
     _rv.z = cc._bz;
     const hit = this.native.castShape(
       _rv,
       cc._rot,
       DOWN,
       cc._shapeObj!,
-      CHARACTER_OFFSET,
-      SETTLE_LIFT + CHARACTER_OFFSET,
+      0,
+      lift + reach + REST_GAP,
       true,
       RAPIER.QueryFilterFlags.EXCLUDE_SENSORS,
       groupsOf(cc),
@@ -549,7 +567,9 @@ export class PhysicsWorld implements PhysicsStepper {
     );
     cc._grounded = !!hit;
     if (!hit) return false;
-    cc._by += SETTLE_LIFT - hit.time_of_impact;
+    const dy = lift + REST_GAP - hit.time_of_impact;
+    if (Math.abs(dy) < 1e-5) return false;
+    cc._by += dy;
     _rv.y = cc._by;
     cc._rb!.setTranslation(_rv, true);
     co.setTranslation(_rv);
@@ -852,9 +872,9 @@ export class PhysicsWorld implements PhysicsStepper {
     const kcc = this.native.createCharacterController(CHARACTER_OFFSET);
     kcc.setApplyImpulsesToDynamicBodies(false);
     kcc.setSlideEnabled(true);
+    kcc.disableSnapToGround();
     cc._rb = rb;
     cc._kcc = kcc;
-    cc._snap = false;
     cc._grounded = false;
     cc._settle = false;
     cc._fresh = true;
@@ -896,7 +916,6 @@ export class PhysicsWorld implements PhysicsStepper {
     const a = cc._slopeLimit * DEG;
     kcc.setMaxSlopeClimbAngle(a);
     kcc.setMinSlopeSlideAngle(a);
-    if (cc._snap) kcc.enableSnapToGround(Math.max(0.05, cc._stepHeight));
   }
 
   // ---------------------------------------------------------------- queries

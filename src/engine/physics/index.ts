@@ -4,7 +4,7 @@
 import "./factories";
 
 export { initPhysics, isPhysicsReady } from "./rapier";
-export { PhysicsWorld, getPhysics, findWorld, type TriggerPair } from "./PhysicsWorld";
+export { PhysicsWorld, getPhysics } from "./PhysicsWorld";
 export { ColliderBase, ALL_GROUPS, DEFAULT_GROUP } from "./ColliderBase";
 export { Collider, BoxCollider, SphereCollider, CapsuleCollider, MeshCollider } from "./Collider";
 export { RigidBody } from "./RigidBody";

@@ -135,6 +135,56 @@ describe("character controller", () => {
     expect(high.node.transform.position.y).toBeLessThan(0.05);
   });
 
+  it("walks at the asked speed over flat ground and follows stairs down", async () => {
+    const { engine, world } = await physicsScene();
+    addGround(world);
+    // Three stairs down along +x: tops at 0.6, 0.4 and 0.2.
+    addBox(world, "top", [0, 0.3, 0], { size: [4, 0.6, 4] });
+    addBox(world, "s1", [2.5, 0.2, 0], { size: [1, 0.4, 4] });
+    addBox(world, "s2", [3.5, 0.1, 0], { size: [1, 0.2, 4] });
+    const { node, cc } = addCharacter(world, [-1, 0.6, 0]);
+    frames(engine, 3);
+    let lowest = 0.6;
+    let airborne = 0;
+    for (let i = 0; i < 90; i++) {
+      cc.move({ x: 4 / 60, y: 0, z: 0 });
+      frames(engine, 1);
+      const x = node.transform.position.x;
+      const y = node.transform.position.y;
+      // Never higher than the stair under it, never sinking below it.
+      const floor = x < 2 ? 0.6 : x < 3 ? 0.4 : x < 4 ? 0.2 : 0;
+      expect(y).toBeGreaterThan(Math.min(floor, lowest) - 0.01);
+      lowest = Math.min(lowest, y);
+      if (!cc.isGrounded) airborne++;
+    }
+    expect(node.transform.position.x).toBeCloseTo(5, 1);
+    expect(node.transform.position.y).toBeLessThan(0.05);
+    // Stairs of 0.2 are followed down, not fallen off.
+    expect(airborne).toBe(0);
+  });
+
+  it("falls off a ledge higher than its step and when the floor under it goes", async () => {
+    const { engine, world } = await physicsScene();
+    addGround(world);
+    addBox(world, "block", [0, 1, 0], { size: [2, 2, 2] });
+    const plank = addBox(world, "plank", [10, 1, 0], { size: [2, 0.2, 2] });
+    const a = addCharacter(world, [0, 2, 0]);
+    const b = addCharacter(world, [10, 1.1, 0]);
+    frames(engine, 10);
+    expect(a.node.transform.position.y).toBeCloseTo(2, 1);
+    expect(b.node.transform.position.y).toBeCloseTo(1.1, 1);
+    for (let i = 0; i < 30; i++) {
+      a.cc.move({ x: 0.1, y: 0, z: 0 });
+      frames(engine, 1);
+    }
+    plank.active = false;
+    frames(engine, 60);
+    expect(a.node.transform.position.x).toBeGreaterThan(2.5);
+    expect(a.node.transform.position.y).toBeLessThan(0.05);
+    expect(b.node.transform.position.y).toBeLessThan(0.05);
+    expect(b.cc.isGrounded).toBe(true);
+  });
+
   it("teleports when its node is placed, and stays there", async () => {
     const { engine, world } = await physicsScene();
     addGround(world);
