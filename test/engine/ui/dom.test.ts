@@ -100,4 +100,33 @@ describe("DOM renderer", () => {
     container.ownerDocument.defaultView.dispatch("keydown", { keyCode: 87, repeat: true });
     expect(keys).toEqual([87]);
   });
+
+  it("draws skins with their nine-slice grid and rich text as elements, never as markup", () => {
+    const { engine, stage, container } = setup();
+    stage.addChild(
+      instantiateUI({
+        format: "ui",
+        version: 1,
+        root: {
+          type: "Box",
+          name: "Skins",
+          children: [
+            { type: "Image", name: "frame", width: 300, height: 200, skin: "res/UI/frame.png", sizeGrid: "10,20,30,40" },
+            { type: "HTMLText", name: "rich", width: 300, height: 40, text: "<b>粗</b><img src=x onerror=alert(1)>" },
+          ],
+        },
+      }),
+    );
+    engine.step(16);
+    const byPath = (p: string) => container.all().find((e) => e.dataset.path === p)!;
+    const paint = byPath("frame").all().find((e) => String(e.style.borderImage ?? "").includes("frame.png"));
+    expect(paint?.style.borderImage).toMatch(/res\/UI\/frame\.png.* 10 20 30 40 fill/);
+    expect(paint?.style.borderWidth).toBe("10px 20px 30px 40px");
+    const spans = byPath("rich").all().filter((e) => e.tagName === "span");
+    expect(spans.map((e) => [e.textContent, e.style.fontWeight ?? ""])).toEqual([
+      ["粗", "bold"],
+      ["<img src=x onerror=alert(1)>", ""],
+    ]);
+    expect(byPath("rich").all().some((e) => e.tagName === "img")).toBe(false);
+  });
 });
