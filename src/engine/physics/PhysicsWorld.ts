@@ -536,9 +536,12 @@ export class PhysicsWorld implements PhysicsStepper {
       return moved;
     }
     moved = this.applyMove(cc, kcc, dx, dy, dz) || moved;
-    // Walked off a ledge or down a stair or slope: follow the floor down within the step height.
     if (wasGrounded && !cc._grounded && fall > 0 && dy <= 0) {
+      // Walked off a ledge or down a stair or slope: follow the floor down within the step height.
       moved = this.dropToFloor(cc, CHARACTER_OFFSET, Math.max(MIN_SNAP, cc._stepHeight)) || moved;
+    } else if (!wasGrounded && cc._grounded) {
+      // Landed: Rapier stops at its gap, where the next walk would take the floor for a wall.
+      moved = this.dropToFloor(cc, CHARACTER_OFFSET, 2 * CHARACTER_OFFSET) || moved;
     }
     return moved;
   }
