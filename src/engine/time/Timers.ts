@@ -3,6 +3,11 @@
 
 export type TimerFn = (...args: any[]) => void;
 
+/** `v`, or `min` when `v` is below it or not a number (a NaN due time would stall the queue). */
+function atLeast(v: number, min: number): number {
+  return v >= min ? v : min;
+}
+
 interface Entry {
   owner: object;
   fn: TimerFn;
@@ -28,23 +33,23 @@ export class Timers {
 
   /** Runs `fn` once after `ms` milliseconds of frame time. */
   once(ms: number, owner: object, fn: TimerFn, args?: unknown[]): void {
-    this.push(this.make(owner, fn, args, this.now + Math.max(0, ms), 0, false));
+    this.push(this.make(owner, fn, args, this.now + atLeast(ms, 0), 0, false));
   }
 
   /** Runs `fn` every `ms` milliseconds (catching up when a frame is longer). */
   loop(ms: number, owner: object, fn: TimerFn, args?: unknown[]): void {
-    const iv = Math.max(1, ms);
+    const iv = atLeast(ms, 1);
     this.push(this.make(owner, fn, args, this.now + iv, iv, false));
   }
 
   /** Runs `fn` once after `n` frames. */
   frameOnce(n: number, owner: object, fn: TimerFn, args?: unknown[]): void {
-    this.frameEntries.push(this.make(owner, fn, args, this.frame + Math.max(1, n), 0, true));
+    this.frameEntries.push(this.make(owner, fn, args, this.frame + atLeast(n, 1), 0, true));
   }
 
   /** Runs `fn` every `n` frames. */
   frameLoop(n: number, owner: object, fn: TimerFn, args?: unknown[]): void {
-    const iv = Math.max(1, Math.floor(n));
+    const iv = atLeast(Math.floor(n), 1);
     this.frameEntries.push(this.make(owner, fn, args, this.frame + iv, iv, true));
   }
 

@@ -39,7 +39,7 @@ export class ManualWallClock implements WallClock {
   }
   setTimeout(fn: () => void, ms: number): number {
     const id = ++this.seq;
-    this.pending.set(id, { at: this.t + Math.max(0, ms), fn });
+    this.pending.set(id, { at: this.t + (ms > 0 ? ms : 0), fn });
     return id;
   }
   clearTimeout(id: number): void {

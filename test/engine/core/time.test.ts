@@ -96,6 +96,20 @@ describe("engine timers", () => {
     expect(owner.seen).toBe(7);
   });
 
+  it.each([Number.NaN, -50, undefined as unknown as number])("a timer of %f ms fires at once, as setTimeout does, and never holds up the others", (bad) => {
+    const hits: string[] = [];
+    engine.timer.once(bad, {}, () => hits.push("bad once"));
+    engine.timer.loop(bad, {}, () => hits.push("bad loop"));
+    engine.timer.frameOnce(bad, {}, () => hits.push("bad frame"));
+    engine.timer.once(30, {}, () => hits.push("good"));
+    engine.timer.loop(20, {}, () => hits.push("tick"));
+    engine.step(10);
+    expect(hits).toEqual(expect.arrayContaining(["bad once", "bad loop", "bad frame"]));
+    engine.advance(40, 10);
+    expect(hits).toContain("good");
+    expect(hits.filter((h) => h === "tick")).toHaveLength(2);
+  });
+
   it("clock scale 0 freezes frame time and timers", () => {
     let hit = false;
     engine.timer.once(10, {}, () => (hit = true));
@@ -174,6 +188,14 @@ describe("tween handles and owners", () => {
     expect(t.y).toBe(100);
     expect(done).toBe(1);
     engine.tweens.clear(hx); // clearing twice is harmless
+  });
+
+  it("a tween of no valid length lands at once instead of writing NaN", () => {
+    const t = { x: 0 };
+    let done = 0;
+    engine.tweens.to(t, { x: 5 }, Number.NaN, "linear", () => done++);
+    engine.step(16);
+    expect([t.x, done]).toEqual([5, 1]);
   });
 
   it("from() starts at the given values and ends at the current ones", () => {
@@ -259,5 +281,13 @@ describe("wall clock", () => {
     w.advance(100);
     expect(seen).toEqual([1200, 1300]);
     expect(w.now()).toBe(1350);
+  });
+
+  it("manual clock runs a timeout of no valid delay at once, as setTimeout does", () => {
+    const w = new ManualWallClock(0);
+    let hit = 0;
+    w.setTimeout(() => hit++, Number.NaN);
+    w.advance(0);
+    expect([hit, w.pendingCount]).toEqual([1, 0]);
   });
 });
