@@ -5,7 +5,8 @@ export type TimerFn = (...args: any[]) => void;
 
 /** `v`, or `min` when `v` is below it or not a number (a NaN due time would stall the queue). */
 function atLeast(v: number, min: number): number {
-  return v >= min ? v : min;
+  const x = Number(v);
+  return Number.isNaN(x) ? min : Math.max(x, min);
 }
 
 interface Entry {

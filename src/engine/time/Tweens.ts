@@ -84,7 +84,7 @@ export class Tweens {
     owner: object | null = null,
   ): TweenHandle {
     const fn: EaseFn = typeof ease === "function" ? ease : ease ? (Ease[ease] ?? Ease.linear) : Ease.linear;
-    const tw = new Tween(target as Record<string, number>, this.group).to(props, ms > 0 ? ms : 0).easing(fn);
+    const tw = new Tween(target as Record<string, number>, this.group).to(props, Number.isNaN(Number(ms)) ? 0 : Math.max(Number(ms), 0)).easing(fn);
     if (delayMs > 0) tw.delay(delayMs);
     const h = new Handle(target, owner, tw);
     tw.onComplete(() => {

@@ -39,7 +39,7 @@ export class ManualWallClock implements WallClock {
   }
   setTimeout(fn: () => void, ms: number): number {
     const id = ++this.seq;
-    this.pending.set(id, { at: this.t + (ms > 0 ? ms : 0), fn });
+    this.pending.set(id, { at: this.t + (Number.isNaN(Number(ms)) ? 0 : Math.max(Number(ms), 0)), fn });
     return id;
   }
   clearTimeout(id: number): void {
