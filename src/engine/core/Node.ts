@@ -176,6 +176,7 @@ export class Node {
   /** Adds (or moves) a child. Activation follows the new parent. */
   addChild<T extends Node>(child: T, index = -1): T {
     if (child === (this as Node)) throw new Error("a node cannot be its own child");
+    for (let p = this._parent; p; p = p._parent) if (p === child) throw new Error(`"${child.name}" cannot go under its own descendant "${this.name}"`);
     if (child._parent === this) {
       const from = this._children.indexOf(child);
       this._children.splice(from, 1);

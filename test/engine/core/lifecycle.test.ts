@@ -177,6 +177,17 @@ describe("node tree", () => {
     expect(deep.pathFrom(r)).toBe("a/x");
   });
 
+  it("refuses to put a node under itself or its own descendant, leaving the tree as it was", () => {
+    const a = engine.world.addChild(new Node3D("a"));
+    const b = a.addChild(new Node3D("b"));
+    const c = b.addChild(new Node3D("c"));
+    expect(() => a.addChild(a)).toThrow();
+    expect(() => c.addChild(a)).toThrow(/descendant/);
+    expect([a.parent, b.parent, c.parent]).toEqual([engine.world, a, b]);
+    expect(a.activeInHierarchy && c.activeInHierarchy).toBe(true);
+    expect(a.findDescendant("c")).toBe(c);
+  });
+
   it("moving a live node to a non-live parent disables it", () => {
     const n = engine.world.addChild(new Node3D("n"));
     probe(n, "a");
