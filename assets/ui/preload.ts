@@ -1,9 +1,12 @@
 // The UI prefabs loaded at start-up (apart from the common ones: toast, tips overlay
-// and transition). Each root is named as its panel and covers the stage; the screens
-// fill their own content in. "hp_progress" and "HurtLabel" are the HUD's templates.
+// and transition), and the panels the lobby opens on demand. Each root is named as its
+// panel and covers the stage. Until a panel's screen is built, its prefab is a framed
+// notice over a dimmed lobby with a close button at STAND_IN_CLOSE, which the panel base
+// binds to the panel's close. "hp_progress" and "HurtLabel" are the HUD's templates.
 
 import type { UIFile, UINodeData } from "../../src/engine/core/formats";
 import { PathData } from "../../src/data/core/PathData";
+import { STAND_IN_CLOSE } from "../../src/ui/UI_Ctrl";
 import { UI } from "../style/palette";
 
 const PREFAB_DIR = "res/UI_Prefabs/";
@@ -49,13 +52,91 @@ export const PRELOADED_PANELS: readonly string[] = [
   PathData.SearchPanel,
 ];
 
+/** Panels not loaded at start-up that the lobby and the panel manager open by name. */
+export const ON_DEMAND_PANELS: readonly string[] = [PathData.TurntablePanel, PathData.AlienResultPanel];
+
+/** Panels without a controller: nothing opens them, so they stay bare roots. */
+const BARE_PANELS: ReadonlySet<string> = new Set([PathData.SelectPanel, PathData.MonsterPanel, PathData.GameChijiPanel]);
+
+/** The titles the screens themselves carry; every other panel shows a neutral notice. */
+const TITLES: Readonly<Record<string, string>> = {
+  [PathData.settingPanel_path]: "设置",
+  [PathData.SelectMapPanel]: "选择地图",
+  [PathData.StopPanel]: "提示",
+  [PathData.LosePanel]: "遗失背包",
+};
+const NOTICE = "敬请期待";
+
 function file(root: UINodeData, animations?: UIFile["animations"]): UIFile {
   return animations ? { format: "ui", version: 1, root, animations } : { format: "ui", version: 1, root };
 }
 
-/** A full-stage panel root; its screen adds the content. */
+/** A full-stage panel root. */
+function root(name: string, children?: UINodeData[]): UINodeData {
+  const r: UINodeData = { type: "Box", name, left: 0, right: 0, top: 0, bottom: 0, width: 1440, height: 720 };
+  if (children) r.children = children;
+  return r;
+}
+
+/**
+ * A panel until its screen is built: the lobby dimmed beneath a backdrop that swallows
+ * touches, a centred frame with the title (the panel's name in small type under a
+ * neutral notice) and the close button.
+ */
 function panel(name: string): UIFile {
-  return file({ type: "Box", name, left: 0, right: 0, top: 0, bottom: 0, width: 1440, height: 720 });
+  if (BARE_PANELS.has(name)) return file(root(name));
+  const [holder, closeName] = STAND_IN_CLOSE.split("/");
+  const title = TITLES[name];
+  const text = (n: string, value: string, y: number, h: number, extra: Partial<UINodeData>): UINodeData => ({
+    type: "Label",
+    name: n,
+    text: value,
+    left: 40,
+    right: 40,
+    top: y,
+    height: h,
+    align: "center",
+    valign: "middle",
+    color: UI.ink,
+    ...extra,
+  });
+  const lines: UINodeData[] = title
+    ? [text("title", title, 70, 90, { fontSize: 44, bold: true, color: UI.yellow, stroke: 3, strokeColor: UI.shadow })]
+    : [
+        text("title", NOTICE, 56, 80, { fontSize: 44, bold: true, color: UI.yellow, stroke: 3, strokeColor: UI.shadow }),
+        text("name", name, 140, 30, { fontSize: 18, color: UI.inkDim }),
+      ];
+  return file(
+    root(name, [
+      { type: "Image", name: "bg", skin: `${PathData.public_path}black.png`, left: 0, right: 0, top: 0, bottom: 0, alpha: 0.6, mouseEnabled: true },
+      {
+        type: "Box",
+        name: holder,
+        width: 600,
+        height: 340,
+        centerX: 0,
+        centerY: 0,
+        children: [
+          { type: "Image", name: "frame", skin: `${PathData.public_path}zes.png`, sizeGrid: "32,32,32,32", left: 0, right: 0, top: 0, bottom: 0 },
+          ...lines,
+          {
+            type: "Button",
+            name: closeName,
+            skin: PathData.normalButtonIMG_Gray,
+            stateNum: 1,
+            sizeGrid: "0,32,0,32",
+            label: "关闭",
+            fontSize: 28,
+            color: UI.ink,
+            width: 220,
+            height: 72,
+            centerX: 0,
+            bottom: 40,
+          },
+        ],
+      },
+    ]),
+  );
 }
 
 /** World health bar: frame, trailing bar "bg", fill "value" and the name label. */
@@ -129,7 +210,7 @@ function hurtLabel(): UIFile {
 
 export const resources = (): { path: string; data: object }[] => [
   // The lobby's own layout is built by assets/ui/startPanel.ts.
-  ...PRELOADED_PANELS.filter((name) => name !== PathData.startPanel_path).map((name) => ({ path: `${PREFAB_DIR}${name}.json`, data: panel(name) })),
+  ...[...PRELOADED_PANELS, ...ON_DEMAND_PANELS].filter((name) => name !== PathData.startPanel_path).map((name) => ({ path: `${PREFAB_DIR}${name}.json`, data: panel(name) })),
   { path: `${PREFAB_DIR}${PathData.HpProgress}.json`, data: hpProgress() },
   { path: `${PREFAB_DIR}${PathData.HurtLabel}.json`, data: hurtLabel() },
 ];
