@@ -461,7 +461,8 @@ export function startPanel(): UIFile {
     height: 720,
     children: [
       { type: "Image", name: "bg", skin: `${START}bg_home.jpg`, left: 0, right: 0, top: 0, bottom: 0, width: 1440, height: 720 },
-      { type: "RenderImage", name: "startMesh", centerX: 0, centerY: 0, width: 1560, height: 720, mouseEnabled: false },
+      // Fills the stage on any landscape window; the view keeps its proportions (cropped, not stretched).
+      { type: "RenderImage", name: "startMesh", left: 0, right: 0, top: 0, bottom: 0, width: 1560, height: 720, mouseEnabled: false },
       logoBg(),
       leftTop(),
       topCenter(),

@@ -581,6 +581,8 @@ export class DomRenderer implements FrameHook {
       const canvas = c as HTMLCanvasElement;
       canvas.style.width = "100%";
       canvas.style.height = "100%";
+      // Never distort a live view: fill the node and crop what does not fit.
+      canvas.style.objectFit = "cover";
       canvas.style.display = "block";
       holder.replaceChildren(canvas);
     } else holder.replaceChildren();
