@@ -129,8 +129,9 @@ export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise
   window.addEventListener("resize", resize);
   window.addEventListener("orientationchange", resize);
 
-  window.addEventListener("error", (e) => host.error(`uncaught: ${describe(e.error ?? e.message)}`));
-  window.addEventListener("unhandledrejection", (e) => host.error(`unhandled rejection: ${describe(e.reason)}`));
+  // Through the sink, so whatever the game hangs on it (the error alert) sees these too.
+  window.addEventListener("error", (e) => engine.errorSink("uncaught", e.error ?? e.message));
+  window.addEventListener("unhandledrejection", (e) => engine.errorSink("unhandled rejection", e.reason));
 
   let raf = 0;
   let last = -1;
