@@ -6,7 +6,6 @@
 
 import type { UIFile, UINodeData } from "../../src/engine/core/formats";
 import { PathData } from "../../src/data/core/PathData";
-import { STAND_IN_CLOSE } from "../../src/ui/UI_Ctrl";
 import { UI } from "../style/palette";
 
 const PREFAB_DIR = "res/UI_Prefabs/";
@@ -51,6 +50,9 @@ export const PRELOADED_PANELS: readonly string[] = [
   PathData.RevivePanel,
   PathData.SearchPanel,
 ];
+
+/** Path of the close button that the panel base binds (its STAND_IN_CLOSE); kept here so the resource build does not load the game. */
+const STAND_IN_CLOSE = "standIn/close";
 
 /** Panels not loaded at start-up that the lobby and the panel manager open by name. */
 export const ON_DEMAND_PANELS: readonly string[] = [PathData.TurntablePanel, PathData.AlienResultPanel];
