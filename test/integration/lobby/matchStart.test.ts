@@ -1,0 +1,146 @@
+// The roads out of the lobby while the matches and most screens are still to come: both match
+// starts load every template they ask for and end back in a working lobby, and every panel
+// the lobby and the panel manager open can be closed again with a real press.
+import { beforeAll, describe, expect, it } from "vitest";
+import { PathData } from "../../../src/data";
+import { type Label, type UINode, getStage } from "../../../src/engine";
+import { InsManager } from "../../../src/game/InsManager";
+import { ResManager } from "../../../src/game/ResManager";
+import { STAND_IN_CLOSE } from "../../../src/ui/UI_Ctrl";
+import { type Lobby, bootToLobby } from "../../game/lobbyFixture";
+
+/** The error-channel line the navigation set-up always writes when a match loads its map. */
+const isNavNote = (e: string) => e.startsWith("init  sceneId");
+
+function centre(node: UINode): { x: number; y: number } {
+  return node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
+}
+
+/** Whether `node` is `root` or below it. */
+function within(node: UINode | null, root: UINode): boolean {
+  for (let n: UINode | null = node; n; n = n.parent as UINode | null) if (n === root) return true;
+  return false;
+}
+
+/** A real press at the node's centre; returns the node that took it. */
+function tap(l: Lobby, node: UINode): UINode {
+  const c = centre(node);
+  const hit = getStage().tap(c.x, c.y);
+  l.g.step();
+  return hit;
+}
+
+function standInClose(l: Lobby, name: string): UINode {
+  const root = l.g.panel(name);
+  const close = root?.getByPath(STAND_IN_CLOSE) as UINode | null;
+  if (!close) throw new Error(`${name} has no close button`);
+  return close;
+}
+
+describe("match starts before the matches are built", () => {
+  it("quick start and team match load every template they ask for, return to the lobby, and the lobby's panels open and close", async () => {
+    const l = await bootToLobby();
+    const scene = l.scene;
+
+    expect(tap(l, l.node("right_buttom/qStart"))).toSatisfy((n: UINode) => within(n, l.node("right_buttom/qStart")));
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 20000);
+    l.g.advance(1500);
+    expect(scene.isMain).toBe(true);
+
+    l.g.press(PathData.startPanel_path, "right_buttom/tuanDui");
+    expect(l.node("match").visible).toBe(true);
+    l.g.waitFor(() => !l.node("match").visible, 20000);
+    l.g.advance(1500);
+    expect(l.g.isPanelOpen(PathData.startPanel_path)).toBe(true);
+
+    const wanted = [PathData.Scene3DArr_Path[l.player.curMap], PathData.Scene_tuandui_prefabs_path, PathData.Player_prefabs_path];
+    const store = ResManager._Instance;
+    const missing = [...wanted, ...scene.mosterPath].filter((p) => !store.Get_Sprite3D_Res(p));
+    expect(missing).toEqual([]);
+
+    // The warehouse opens as its notice over the lobby, holds every touch, and closes again.
+    const cangku = l.node("left_buttom/cangku");
+    l.g.press(PathData.startPanel_path, "left_buttom/cangku");
+    expect(l.g.isPanelOpen(PathData.BackpackPanel)).toBe(true);
+    l.g.step();
+    const warehouse = l.g.panel(PathData.BackpackPanel)!;
+    expect(within(getStage().hitTest(centre(cangku).x, centre(cangku).y), warehouse)).toBe(true);
+    expect(within(tap(l, standInClose(l, PathData.BackpackPanel)), warehouse)).toBe(true);
+    expect(l.g.isPanelOpen(PathData.BackpackPanel)).toBe(false);
+
+    // The lobby takes presses again.
+    expect(within(tap(l, l.node("left_top/setting")), l.panel)).toBe(true);
+    expect(l.g.isPanelOpen(PathData.settingPanel_path)).toBe(true);
+    expect(l.g.runtime.host.errors().filter((e) => !isNavNote(e))).toEqual([]);
+  });
+});
+
+/** Every panel the lobby and the panel manager open whose screen is still to come, with the title it shows. */
+const STAND_INS: [string, string][] = [
+  [PathData.SelectMapPanel, "选择地图"],
+  [PathData.settingPanel_path, "设置"],
+  [PathData.StopPanel, "提示"],
+  [PathData.LosePanel, "遗失背包"],
+  ...[
+    PathData.SigninPanel,
+    PathData.ShopPanel,
+    PathData.TurntablePanel,
+    PathData.AchievePanel,
+    PathData.BackpackPanel,
+    PathData.OpenBoxPanel,
+    PathData.WarOrderPanel,
+    PathData.OnlinePanel,
+    PathData.TradingPanel_path,
+    PathData.MatchPanel,
+    PathData.GetPropsPanel,
+    PathData.GetRewardPanel,
+    PathData.PopOutPanel,
+    PathData.UnlockPanel,
+    PathData.TryOutPanel,
+    PathData.resultPanel_path,
+    PathData.DitieResultPanel_path,
+    PathData.AlienResultPanel,
+    PathData.GuidancePanel,
+    PathData.FlyCoinPanel,
+    PathData.GetDiamondPanel,
+    PathData.gamePanel_path,
+    PathData.dialogPanel_path,
+    PathData.WarePackPanel,
+    PathData.SelectModePanel,
+    PathData.BattlePackPanel,
+    PathData.MineCarPanel,
+    PathData.BigMapPanel,
+    PathData.SelectPackPanel,
+    PathData.RevivePanel,
+    PathData.SearchPanel,
+  ].map((name): [string, string] => [name, "敬请期待"]),
+];
+
+describe("panels shown as their prefab", () => {
+  let l: Lobby;
+  beforeAll(async () => {
+    l = await bootToLobby();
+    // Past the first-run guide, so the lobby's own buttons take touches.
+    l.g.press(PathData.startPanel_path, "right_buttom/qStart");
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 20000);
+    l.g.advance(1500);
+  });
+
+  it.each(STAND_INS)("%s opens over the lobby as a notice titled %s and its button closes it", (name, title) => {
+    InsManager.GetInstance()._UIManager.ShowUI(name);
+    // Panels not loaded at start-up arrive a few frames later.
+    l.g.waitFor(() => l.g.isPanelOpen(name), 5000);
+    l.g.step();
+    const root = l.g.panel(name)!;
+    expect((root.getByPath("standIn/title") as Label).text).toBe(title);
+    if (title === "敬请期待") expect((root.getByPath("standIn/name") as Label).text).toBe(name);
+
+    const start = l.node("right_buttom/qStart");
+    expect(within(getStage().hitTest(centre(start).x, centre(start).y), root)).toBe(true);
+    expect(within(tap(l, standInClose(l, name)), root)).toBe(true);
+    expect(l.g.isPanelOpen(name)).toBe(false);
+    expect(within(getStage().hitTest(centre(start).x, centre(start).y), l.panel)).toBe(true);
+    expect(l.g.isPanelOpen(PathData.startPanel_path)).toBe(true);
+    expect(l.g.runtime.host.errors().filter((e) => !isNavNote(e))).toEqual([]);
+  });
+});
