@@ -50,7 +50,7 @@ export class UIManager extends Component {
 
   /** Path of a panel's prefab. */
   static prefabPath(name: string): string {
-    return DataSave.GetLoadPath() + UI_PREFAB_DIR + name + ".json";
+    return `${DataSave.GetLoadPath()}${UI_PREFAB_DIR}${name}.json`;
   }
 
   /**

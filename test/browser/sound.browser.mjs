@@ -2,7 +2,7 @@
 // res/Sound_mp3/ goes through the page's audio decoder.
 import assert from "node:assert/strict";
 import { readdirSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -54,7 +54,8 @@ describe("boot to the lobby", () => {
     expect(l.g.isPanelOpen(PathData.startPanel_path)).toBe(true);
     l.g.press(PathData.startPanel_path, "left_top/setting");
     expect(l.g.isPanelOpen(PathData.settingPanel_path)).toBe(true);
-    const unexpected = l.g.runtime.host.errors().filter((e) => !e.startsWith("load failed") && !e.startsWith("init  sceneId"));
+    // The navigation set-up writes its scene id to the error channel by design; nothing else may fail.
+    const unexpected = l.g.runtime.host.errors().filter((e) => !e.startsWith("init  sceneId"));
     expect(unexpected).toEqual([]);
   });
 });
