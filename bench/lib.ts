@@ -1,5 +1,7 @@
 // Shared pieces of the benchmarks: the result record and timing helpers.
 
+import { seededRandom } from "../src/utils/GameRandom";
+
 export interface BenchResult {
   /** Printed first: "physics frame". */
   name: string;
@@ -31,13 +33,4 @@ export function time(fn: () => void): number {
 }
 
 /** Small seeded random source (mulberry32) so both sides of a comparison build the same scene. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export const seeded = seededRandom;

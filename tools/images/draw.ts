@@ -1,6 +1,7 @@
 // Draws one stand-in image from its spec. One style, many parameters: every kind
 // uses the shared palette, rounded shapes, a soft drop shadow and a top highlight.
 
+import { seededRandom } from "../../src/utils/GameRandom";
 import { QUALITY_COLORS, RAINBOW, UI } from "../../assets/style/palette";
 import { hashString, type SkinSpec } from "../../assets/style/skins";
 import {
@@ -45,16 +46,7 @@ const TONES: Record<NonNullable<SkinSpec["tone"]>, string> = {
 };
 
 /** Deterministic pseudo-random sequence from a seed (mulberry32). */
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+const rng = seededRandom;
 
 function qualityPaint(q: number | undefined, x0: number, y0: number, x1: number, y1: number): Paint {
   if (q === undefined || q < 0) return UI.panelEdge;

@@ -1,18 +1,11 @@
 // Small deterministic synthesiser: oscillators, seeded noise, envelopes and
 // RBJ biquad filters, mono float PCM at 22050 Hz.
 
+import { seededRandom } from "../../src/utils/GameRandom";
+
 export const RATE = 22050;
 
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export const rng = seededRandom;
 
 export const samples = (sec: number) => Math.max(1, Math.round(sec * RATE));
 

@@ -1,16 +1,8 @@
 // Random sources for replayable tests.
 
+import { seededRandom } from "../../../src/utils/GameRandom";
 /** A small seeded generator (mulberry32): the same seed gives the same draws. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export const seeded = seededRandom;
 
 /** Hands out the given values in order, then fails loudly if asked for more. */
 export function sequence(...values: number[]): () => number {
