@@ -20,17 +20,19 @@ export default defineConfig({
       configurePreviewServer(server) {
         server.middlewares.use(resMiddleware);
       },
+      configResolved(config) {
+        outDir = resolve(config.root, config.build.outDir);
+      },
       // The build ships res/ beside the bundle, as-is.
       closeBundle() {
-        const out = join(process.cwd(), "dist", "res");
-        if (existsSync(resRoot)) cpSync(resRoot, out, { recursive: true });
+        if (existsSync(resRoot)) cpSync(resRoot, join(outDir, "res"), { recursive: true });
       },
     },
   ],
 });
 
 import { cpSync, createReadStream, existsSync, statSync } from "node:fs";
-import { extname, join, normalize, sep } from "node:path";
+import { extname, join, normalize, resolve, sep } from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
 
 const MIME: Record<string, string> = {
@@ -45,6 +47,7 @@ const MIME: Record<string, string> = {
 };
 
 const resRoot = join(process.cwd(), "res");
+let outDir = join(process.cwd(), "dist");
 
 function resMiddleware(req: IncomingMessage, res: ServerResponse, next: () => void): void {
   const url = decodeURIComponent((req.url ?? "").split("?")[0]);
