@@ -1,0 +1,79 @@
+// Boot to lobby in headless Chromium: from navigation until the lobby panel shows, against a
+// blank page that only starts the same runtime (three, Rapier, the DOM UI). Needs Chromium on
+// PATH or in CHROMIUM_PATH; without one this bench reports nothing.
+
+import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { delimiter, dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type BenchResult, median } from "./lib";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+
+function chromium(): string | null {
+  const candidates = [process.env.CHROMIUM_PATH, ...(process.env.PATH ?? "").split(delimiter).map((d) => join(d, "chromium"))];
+  for (const c of candidates) {
+    if (!c) continue;
+    try {
+      accessSync(c, constants.X_OK);
+      return c;
+    } catch {
+      /* next */
+    }
+  }
+  return null;
+}
+
+export async function run(): Promise<BenchResult[]> {
+  const exe = chromium();
+  if (!exe) {
+    console.error("boot bench skipped: no Chromium found");
+    return [];
+  }
+  const out = mkdtempSync(join(tmpdir(), "boot-bench-"));
+  const { build } = await import("vite");
+  await build({
+    root,
+    configFile: join(root, "vite.config.ts"),
+    logLevel: "silent",
+    build: { outDir: out, emptyOutDir: true, rollupOptions: { input: { main: join(root, "index.html"), blank: join(root, "bench/blank.html") } } },
+  });
+  // @ts-expect-error plain JS helper of the browser tests
+  const { serveStatic } = await import("../test/browser/server.mjs");
+  const server = await serveStatic([{ prefix: "/", dir: out }]);
+  const { chromium: pw } = await import("playwright-core");
+  const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
+  const browser = await pw.launch({
+    executablePath: exe,
+    chromiumSandbox: !isRoot,
+    args: ["--enable-unsafe-swiftshader", "--use-angle=swiftshader", "--disable-background-networking", "--disable-component-update", "--no-first-run"],
+  });
+  const measure = async (path: string, ready: string | (() => boolean)): Promise<number> => {
+    const page = await browser.newPage({ viewport: { width: 1440, height: 720 } });
+    const t0 = Date.now();
+    await page.goto(server.url + path);
+    if (typeof ready === "string") await page.waitForSelector(ready, { state: "visible", timeout: 60000 });
+    else await page.waitForFunction(ready, undefined, { timeout: 60000 });
+    const ms = Date.now() - t0;
+    await page.close();
+    return ms;
+  };
+  try {
+    const game: number[] = [];
+    const blank: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      blank.push(await measure("/bench/blank.html", () => (window as unknown as { __ready?: boolean }).__ready === true));
+      game.push(await measure("/", '[data-name="StartPanel"]'));
+    }
+    const g = median(game);
+    const b = median(blank);
+    return [
+      { name: "boot to lobby (headless Chromium)", value: g, unit: "ms", ratio: g / b },
+      { name: "blank page with the same libraries", value: b, unit: "ms" },
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+}
