@@ -4,16 +4,14 @@
 import type { UINodeData } from "../core/formats";
 import { DIRTY_CONTENT } from "./dirty";
 import type { UIEvent } from "./events";
-import { parseSizeGrid } from "./Image";
 import { TextNode } from "./Label";
+import { Skinned } from "./skin";
 import { lineWidth } from "./textMetrics";
 import type { UINode } from "./UINode";
 
 export const ButtonState = { normal: 0, over: 1, down: 2 } as const;
 
-export class Button extends TextNode {
-  /** @internal */ _skin = "";
-  /** @internal */ _sizeGrid = "";
+export class Button extends Skinned(TextNode) {
   /** @internal */ _label = "";
   /** @internal */ _stateNum = 3;
   /** @internal */ _pointerState = 0;
@@ -34,27 +32,6 @@ export class Button extends TextNode {
     this._label = label;
   }
 
-  get skin(): string {
-    return this._skin;
-  }
-  set skin(v: string) {
-    v = v ?? "";
-    if (v === this._skin) return;
-    this._skin = v;
-    this._markDirty(DIRTY_CONTENT);
-  }
-  get sizeGrid(): string {
-    return this._sizeGrid;
-  }
-  set sizeGrid(v: string) {
-    v = v ?? "";
-    if (v === this._sizeGrid) return;
-    this._sizeGrid = v;
-    this._markDirty(DIRTY_CONTENT);
-  }
-  get sizeGridValues(): [number, number, number, number] | null {
-    return parseSizeGrid(this._sizeGrid);
-  }
   get label(): string {
     return this._label;
   }
@@ -164,8 +141,6 @@ export class Button extends TextNode {
   override _copyFrom(s: UINode): void {
     super._copyFrom(s);
     if (s instanceof Button) {
-      this._skin = s._skin;
-      this._sizeGrid = s._sizeGrid;
       this._label = s._label;
       this._stateNum = s._stateNum;
       this._selected = s._selected;
@@ -175,8 +150,6 @@ export class Button extends TextNode {
     }
   }
   override applyData(d: UINodeData): void {
-    if (d.skin !== undefined) this.skin = d.skin;
-    if (d.sizeGrid !== undefined) this.sizeGrid = d.sizeGrid;
     if (d.label !== undefined) this.label = d.label;
     else if (d.text !== undefined) this.label = d.text;
     if (d.stateNum !== undefined) this.stateNum = d.stateNum;

@@ -2,7 +2,7 @@
 
 import type { UINodeData } from "../core/formats";
 import { DIRTY_CONTENT } from "./dirty";
-import { parseSizeGrid } from "./Image";
+import { Skinned } from "./skin";
 import { Sprite } from "./Sprite";
 import { reportUIError, type UINode } from "./UINode";
 
@@ -11,23 +11,16 @@ function clamp01(v: number): number {
   return Math.min(v , 1);
 }
 
-export class ProgressBar extends Sprite {
-  /** @internal */ _skin = "";
+export class ProgressBar extends Skinned(Sprite) {
   /** @internal */ _barSkin = "";
-  /** @internal */ _sizeGrid = "";
   /** @internal */ _value = 0;
   /** Called with the new value when it changes. */
   changeHandler: ((value: number) => void) | null = null;
 
-  get skin(): string {
-    return this._skin;
+  constructor(name = "") {
+    super(name);
   }
-  set skin(v: string) {
-    v = v ?? "";
-    if (v === this._skin) return;
-    this._skin = v;
-    this._markDirty(DIRTY_CONTENT);
-  }
+
   /** Fill image; without one the fill is drawn in `barColor`. */
   get barSkin(): string {
     return this._barSkin;
@@ -40,16 +33,6 @@ export class ProgressBar extends Sprite {
   }
   /** Fill colour where there is no bar skin. */
   barColor = "#4cd964";
-  get sizeGrid(): string {
-    return this._sizeGrid;
-  }
-  set sizeGrid(v: string) {
-    this._sizeGrid = v ?? "";
-    this._markDirty(DIRTY_CONTENT);
-  }
-  get sizeGridValues(): [number, number, number, number] | null {
-    return parseSizeGrid(this._sizeGrid);
-  }
   /** Fill fraction, clamped to 0..1 (NaN gives 0). */
   get value(): number {
     return this._value;
@@ -75,18 +58,14 @@ export class ProgressBar extends Sprite {
   override _copyFrom(s: UINode): void {
     super._copyFrom(s);
     if (s instanceof ProgressBar) {
-      this._skin = s._skin;
       this._barSkin = s._barSkin;
-      this._sizeGrid = s._sizeGrid;
       this._value = s._value;
       this.barColor = s.barColor;
       this.changeHandler = s.changeHandler;
     }
   }
   override applyData(d: UINodeData): void {
-    if (d.skin !== undefined) this.skin = d.skin;
     if (d.barSkin !== undefined) this.barSkin = d.barSkin;
-    if (d.sizeGrid !== undefined) this.sizeGrid = d.sizeGrid;
     if (d.color !== undefined) this.barColor = d.color;
     if (d.value !== undefined) this.value = Number(d.value);
     super.applyData(d);
