@@ -7,9 +7,9 @@ import type RAPIER_NS from "@dimforge/rapier3d-compat";
 import { Quaternion, Vector3 } from "three";
 import type { Component } from "../core/Node";
 import { ColliderBase } from "./ColliderBase";
-import { capsuleShape } from "./Collider";
+import { boxShape, capsuleShape } from "./Collider";
 import { findWorld } from "./PhysicsWorld";
-import { RAPIER } from "./rapier";
+import type { RAPIER } from "./rapier";
 import type { Vec3Like } from "./RaycastHit";
 
 export type CharacterShape = "capsule" | "box";
@@ -20,7 +20,6 @@ export class CharacterController extends ColliderBase {
   /** @internal */ _radius = 0.5;
   /** @internal */ _height = 2;
   /** @internal */ _size = new Vector3(1, 2, 1);
-  /** @internal */ _center = new Vector3();
   /** @internal */ _stepHeight = 0.3;
   /** @internal */ _slopeLimit = 45;
   /** Fall speed in units per second while not on the ground (0 hovers). */
@@ -88,15 +87,6 @@ export class CharacterController extends ColliderBase {
   }
   set size(v: Vec3Like) {
     this._size.set(Math.abs(v.x), Math.abs(v.y), Math.abs(v.z));
-    this._changed();
-  }
-
-  /** Offset of the shape centre in the node's local space (a copy; assign to change). */
-  get center(): Vector3 {
-    return this._center.clone();
-  }
-  set center(v: Vec3Like) {
-    this._center.set(v.x, v.y, v.z);
     this._changed();
   }
 
@@ -168,7 +158,6 @@ export class CharacterController extends ColliderBase {
     t._radius = this._radius;
     t._height = this._height;
     t._size.copy(this._size);
-    t._center.copy(this._center);
     t._stepHeight = this._stepHeight;
     t._slopeLimit = this._slopeLimit;
     t.fallSpeed = this.fallSpeed;
@@ -176,18 +165,8 @@ export class CharacterController extends ColliderBase {
 
   /** @internal */
   _buildShape(sx: number, sy: number, sz: number): InstanceType<typeof RAPIER.Shape> {
-    let shape: InstanceType<typeof RAPIER.Shape>;
-    if (this._shape === "box") {
-      const s = this._size;
-      shape = new RAPIER.Cuboid(Math.max(1e-9, (s.x * sx) / 2), Math.max(1e-9, (s.y * sy) / 2), Math.max(1e-9, (s.z * sz) / 2));
-    } else shape = capsuleShape(this._radius, this._height, sx, sy, sz);
+    const shape = this._shape === "box" ? boxShape(this._size, sx, sy, sz) : capsuleShape(this._radius, this._height, sx, sy, sz);
     this._shapeObj = shape;
     return shape;
-  }
-
-  /** @internal */
-  _changed(): void {
-    this._shapeDirty = true;
-    this._stamp = -1;
   }
 }

@@ -16,7 +16,6 @@ const EPS = 1e-9;
 export abstract class Collider extends ColliderBase {
   /** @internal */ readonly _kind = 1 as const;
   /** @internal */ _isTrigger = false;
-  /** @internal */ _center = new Vector3();
   /** @internal the rigid body it is attached to (null: static) */ _body: RigidBody | null = null;
 
   /** A trigger reports overlaps (enter / stay / exit) and blocks nothing. */
@@ -28,15 +27,6 @@ export abstract class Collider extends ColliderBase {
     if (v === this._isTrigger) return;
     this._isTrigger = v;
     this._world?._rebuild(this);
-  }
-
-  /** Offset of the shape in the node's local space (a copy; assign to change). */
-  get center(): Vector3 {
-    return this._center.clone();
-  }
-  set center(v: Vec3Like) {
-    this._center.set(v.x, v.y, v.z);
-    this._changed();
   }
 
   /** The rigid body this collider moves with, or null when static. */
@@ -56,13 +46,6 @@ export abstract class Collider extends ColliderBase {
     const t = target as Collider;
     this._cloneBase(t);
     t._isTrigger = this._isTrigger;
-    t._center.copy(this._center);
-  }
-
-  /** @internal shape or offset changed: applied at the next step */
-  _changed(): void {
-    this._shapeDirty = true;
-    this._stamp = -1;
   }
 }
 
@@ -80,8 +63,7 @@ export class BoxCollider extends Collider {
 
   /** @internal */
   _buildShape(sx: number, sy: number, sz: number): InstanceType<typeof RAPIER.Shape> {
-    const s = this._size;
-    return new RAPIER.Cuboid(Math.max(EPS, (s.x * sx) / 2), Math.max(EPS, (s.y * sy) / 2), Math.max(EPS, (s.z * sz) / 2));
+    return boxShape(this._size, sx, sy, sz);
   }
 
   override _cloneTo(target: Component, remap: Map<object, object>): void {
@@ -208,6 +190,11 @@ export class MeshCollider extends Collider {
 
 function validIndex(i: number, n: number): boolean {
   return Number.isInteger(i) && i >= 0 && i < n;
+}
+
+/** Box of full edge lengths `size`, scaled. */
+export function boxShape(size: Vec3Like, sx: number, sy: number, sz: number): InstanceType<typeof RAPIER.Shape> {
+  return new RAPIER.Cuboid(Math.max(EPS, (size.x * sx) / 2), Math.max(EPS, (size.y * sy) / 2), Math.max(EPS, (size.z * sz) / 2));
 }
 
 /** Capsule of total height `height` along Y, scaled. */

@@ -3,8 +3,10 @@
 // interacts when each one's group bit is in the other's mask.
 
 import type RAPIER_NS from "@dimforge/rapier3d-compat";
+import { Vector3 } from "three";
 import { Component, type ColliderRef } from "../core/Node";
 import type { PhysicsWorld, TriggerPair } from "./PhysicsWorld";
+import type { Vec3Like } from "./RaycastHit";
 
 export const ALL_GROUPS = 0xffff;
 export const DEFAULT_GROUP = 0x0001;
@@ -41,6 +43,7 @@ export abstract class ColliderBase extends Component implements ColliderRef {
   /** @internal */ _sy = 1;
   /** @internal */ _sz = 1;
   /** @internal the shape must be rebuilt at the next sync */ _shapeDirty = false;
+  /** @internal */ _center = new Vector3();
 
   /** Collision group: a single bit (group N is 1 << N; group 0, bit 0x0001, is the default). */
   get group(): number {
@@ -66,6 +69,15 @@ export abstract class ColliderBase extends Component implements ColliderRef {
 
   abstract get isTrigger(): boolean;
 
+  /** Offset of the shape centre in the node's local space (a copy; assign to change). */
+  get center(): Vector3 {
+    return this._center.clone();
+  }
+  set center(v: Vec3Like) {
+    this._center.set(v.x, v.y, v.z);
+    this._changed();
+  }
+
   /** @internal shape for the native collider at the given (absolute) world scale */
   abstract _buildShape(sx: number, sy: number, sz: number): RAPIER_NS.Shape;
 
@@ -75,5 +87,12 @@ export abstract class ColliderBase extends Component implements ColliderRef {
     t._props = this._props;
     t._group = this._group;
     t._mask = this._mask;
+    t._center.copy(this._center);
+  }
+
+  /** @internal shape or offset changed: applied at the next step */
+  _changed(): void {
+    this._shapeDirty = true;
+    this._stamp = -1;
   }
 }

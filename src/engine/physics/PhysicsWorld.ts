@@ -92,6 +92,37 @@ function relStamp(from: Node, stop: Node): number {
   return s;
 }
 
+/** The collider's centre scaled by _s, into _v (still on the node's axes). */
+function scaledCenter(c: ColliderBase): Vector3 {
+  const k = c._center;
+  return _v.set(k.x * _s.x, k.y * _s.y, k.z * _s.z);
+}
+
+/** The collider's shape at the scale in _s, which it records as baked in. */
+function shapeAtScale(c: ColliderBase): RAPIER_NS.Shape {
+  c._sx = _s.x;
+  c._sy = _s.y;
+  c._sz = _s.z;
+  c._shapeDirty = false;
+  return c._buildShape(_s.x, _s.y, _s.z);
+}
+
+/** World offset of a character's shape centre from its node (pose in _p, _q, _s), into _v and the character. */
+function readOffset(cc: CharacterController): void {
+  scaledCenter(cc).applyQuaternion(_q);
+  cc._ox = _v.x;
+  cc._oy = _v.y;
+  cc._oz = _v.z;
+}
+
+/** Forgets a character's pending move and ground contact. */
+function resetMotion(cc: CharacterController): void {
+  cc._grounded = false;
+  cc._mx = 0;
+  cc._my = 0;
+  cc._mz = 0;
+}
+
 function groupsOf(c: ColliderBase): number {
   return (((c._group & ALL_GROUPS) << 16) | (c._mask & ALL_GROUPS)) >>> 0;
 }
@@ -415,11 +446,7 @@ export class PhysicsWorld implements PhysicsStepper {
     ) {
       return false;
     }
-    c._sx = _s.x;
-    c._sy = _s.y;
-    c._sz = _s.z;
-    c._shapeDirty = false;
-    co.setShape(c._buildShape(_s.x, _s.y, _s.z));
+    co.setShape(shapeAtScale(c));
     return true;
   }
 
@@ -428,8 +455,7 @@ export class PhysicsWorld implements PhysicsStepper {
     const co = c._co!;
     readPose(c.owner as Node3D);
     this.rescale(c, co);
-    const k = c._center;
-    _v.set(k.x * _s.x, k.y * _s.y, k.z * _s.z).applyQuaternion(_q).add(_p);
+    scaledCenter(c).applyQuaternion(_q).add(_p);
     co.setTranslation(_v);
     co.setRotation(_q);
   }
@@ -438,10 +464,9 @@ export class PhysicsWorld implements PhysicsStepper {
   private relativePose(c: Collider, b: RigidBody): void {
     const cn = c.owner as Node3D;
     const bn = b.owner as Node3D;
-    const k = c._center;
     if (cn === bn) {
       readPose(cn);
-      _v.set(k.x * _s.x, k.y * _s.y, k.z * _s.z);
+      scaledCenter(c);
       _rq.identity();
       return;
     }
@@ -450,7 +475,7 @@ export class PhysicsWorld implements PhysicsStepper {
     _bq.copy(_q);
     readPose(cn);
     _iq.copy(_bq).invert();
-    _v.set(k.x * _s.x, k.y * _s.y, k.z * _s.z).applyQuaternion(_q).add(_p).sub(_bp).applyQuaternion(_iq);
+    scaledCenter(c).applyQuaternion(_q).add(_p).sub(_bp).applyQuaternion(_iq);
     _rq.copy(_iq).multiply(_q);
   }
 
@@ -467,11 +492,7 @@ export class PhysicsWorld implements PhysicsStepper {
     cc._stamp = stamp;
     readPose(node);
     this.rescale(cc, cc._co!);
-    const k = cc._center;
-    _v.set(k.x * _s.x, k.y * _s.y, k.z * _s.z).applyQuaternion(_q);
-    cc._ox = _v.x;
-    cc._oy = _v.y;
-    cc._oz = _v.z;
+    readOffset(cc);
     const rb = cc._rb!;
     const co = cc._co!;
     // The collider follows its body only when the world steps; the controller reads the collider.
@@ -682,11 +703,7 @@ export class PhysicsWorld implements PhysicsStepper {
     let co: RAPIER_NS.Collider;
     if (body) {
       this.relativePose(c, body);
-      c._sx = _s.x;
-      c._sy = _s.y;
-      c._sz = _s.z;
-      c._shapeDirty = false;
-      const desc = this.describe(c, c._buildShape(_s.x, _s.y, _s.z)).setTranslation(_v.x, _v.y, _v.z).setRotation(_rq);
+      const desc = this.describe(c, shapeAtScale(c)).setTranslation(_v.x, _v.y, _v.z).setRotation(_rq);
       co = this.native.createCollider(desc, body._rb!);
       c._body = body;
       body._colliders.push(c);
@@ -695,13 +712,8 @@ export class PhysicsWorld implements PhysicsStepper {
       this._updateMass(body);
     } else {
       readPose(node);
-      c._sx = _s.x;
-      c._sy = _s.y;
-      c._sz = _s.z;
-      c._shapeDirty = false;
-      const k = c._center;
-      _v.set(k.x * _s.x, k.y * _s.y, k.z * _s.z).applyQuaternion(_q).add(_p);
-      const desc = this.describe(c, c._buildShape(_s.x, _s.y, _s.z)).setTranslation(_v.x, _v.y, _v.z).setRotation(_q);
+      scaledCenter(c).applyQuaternion(_q).add(_p);
+      const desc = this.describe(c, shapeAtScale(c)).setTranslation(_v.x, _v.y, _v.z).setRotation(_q);
       co = this.native.createCollider(desc);
       c._body = null;
       addTo(this.statics, c);
@@ -855,35 +867,24 @@ export class PhysicsWorld implements PhysicsStepper {
     if (this.disposed || cc._rb) return;
     const node = this.needNode3D(cc);
     readPose(node);
-    const k = cc._center;
-    _v.set(k.x * _s.x, k.y * _s.y, k.z * _s.z).applyQuaternion(_q);
-    cc._ox = _v.x;
-    cc._oy = _v.y;
-    cc._oz = _v.z;
+    readOffset(cc);
     cc._bx = _p.x + _v.x;
     cc._by = _p.y + _v.y;
     cc._bz = _p.z + _v.z;
-    cc._sx = _s.x;
-    cc._sy = _s.y;
-    cc._sz = _s.z;
-    cc._shapeDirty = false;
     const rb = this.native.createRigidBody(
       RAPIER.RigidBodyDesc.kinematicPositionBased().setTranslation(cc._bx, cc._by, cc._bz).setRotation(_q),
     );
     cc._rot.copy(_q);
-    const co = this.native.createCollider(this.describe(cc, cc._buildShape(_s.x, _s.y, _s.z)), rb);
+    const co = this.native.createCollider(this.describe(cc, shapeAtScale(cc)), rb);
     const kcc = this.native.createCharacterController(CHARACTER_OFFSET);
     kcc.setApplyImpulsesToDynamicBodies(false);
     kcc.setSlideEnabled(true);
     kcc.disableSnapToGround();
     cc._rb = rb;
     cc._kcc = kcc;
-    cc._grounded = false;
+    resetMotion(cc);
     cc._settle = false;
     cc._fresh = true;
-    cc._mx = 0;
-    cc._my = 0;
-    cc._mz = 0;
     this.register(cc, co);
     this._configureController(cc);
     addTo(this.characters, cc);
@@ -904,10 +905,7 @@ export class PhysicsWorld implements PhysicsStepper {
     }
     cc._rb = null;
     cc._kcc = null;
-    cc._grounded = false;
-    cc._mx = 0;
-    cc._my = 0;
-    cc._mz = 0;
+    resetMotion(cc);
   }
 
   /** @internal step height and slope limit */
