@@ -52,6 +52,7 @@ export class Main {
     const host = getHost();
     const query = host.query();
     this.settings = {
+      // Meant as WebGL 1 only; three.js renders with WebGL 2 alone, so the browser runtime cannot follow it.
       webgl2: false,
       antialias: true,
       width: GameConfig.width,

@@ -65,6 +65,16 @@ describe("game state switches", () => {
     expect(g.isPanelOpen(PathData.gamePanel_path)).toBe(false);
   });
 
+  it.each([
+    [false, false],
+    [true, false],
+  ])("returning to the lobby with a capture duel running = %s leaves it running = %s", (running, after) => {
+    const duel = InsManager.GetInstance()._NiJuWoDuoManager;
+    duel.isGameStart = running;
+    gs().SetGameState(gameState.gameMain);
+    expect(duel.isGameStart).toBe(after);
+  });
+
   it("gameStart closes the lobby panel", () => {
     gs().SetGameState(gameState.gameStart);
     expect(g.isPanelOpen(PathData.startPanel_path)).toBe(false);

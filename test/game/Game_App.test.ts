@@ -36,6 +36,27 @@ describe("loading bar", () => {
     expect(app.loadValue.width).toBeCloseTo(LOAD_BAR_WIDTH, 5);
   });
 
+  it("hides the loading screen in the frame the package completes, before the bar is full", () => {
+    g.waitFor(() => g.state() === gameState.gameLogin, 20000);
+    expect(app.load_panel.visible).toBe(false);
+    expect(app.loadValue.width).toBeLessThan(LOAD_BAR_WIDTH);
+  });
+
+  it("with every resource already loaded, still starts the creep and hides the screen when the package completes", () => {
+    g.waitFor(() => g.state() === gameState.gameLogin, 20000);
+    g.advance(300);
+    const tweens = g.runtime.engine.tweens;
+    app.load_panel.visible = true;
+    app.ResetProgress();
+    app.GameLoadStart();
+    expect(tweens.isTweening(app.loadValue)).toBe(true);
+    g.step();
+    expect(app.load_panel.visible).toBe(false);
+    g.advance(250);
+    expect(app.loadValue.width).toBeCloseTo(LOAD_BAR_WIDTH, 5);
+    expect(tweens.isTweening(app.loadValue)).toBe(false);
+  });
+
   it("LoadProgressPanel creeps linearly over 10 s", () => {
     g.waitFor(() => g.state() === gameState.gameLogin, 20000);
     g.advance(300);

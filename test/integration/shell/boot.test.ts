@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { GameConfig } from "../../../src/boot/GameConfig";
 import { Main } from "../../../src/boot/Main";
+import { resetRunStatics } from "../../../src/boot/resetRun";
+import { startGame } from "../../../src/boot/startGame";
 import { Component } from "../../../src/engine";
 import { PathData, gameModel, gameState } from "../../../src/data";
 import { CORE_TEMPLATES, LOAD_BAR_WIDTH, PLAIN_PREFABS } from "../../../src/game/Game_App";
@@ -7,6 +10,7 @@ import { MANAGER_ORDER } from "../../../src/game/GameManager";
 import { GameState } from "../../../src/game/GameState";
 import { InsManager } from "../../../src/game/InsManager";
 import { UIManager } from "../../../src/game/UIManager";
+import { createHeadlessRuntime } from "../../../src/engine/runtime/headless";
 import { bootHeadlessGame } from "../../../src/headless";
 import { Platforms } from "../../../src/platform/Platforms";
 
@@ -22,6 +26,22 @@ describe("start-up road", () => {
     expect(g.startScene.name).toBe("SC1");
     expect(g.startScene.parent).toBe(g.runtime.stage);
     expect(Main.current?.settings).toMatchObject({ width: 1440, height: 720, scaleMode: "fixedauto", screenMode: "horizontal", webgl2: false, antialias: true });
+  });
+
+  it("ends the set-up without opening a scene when no start scene is configured", async () => {
+    resetRunStatics();
+    const rt = await createHeadlessRuntime();
+    const scene = GameConfig.startScene;
+    GameConfig.startScene = "";
+    try {
+      const { main } = startGame();
+      rt.advance(1000);
+      expect(main.steps).toEqual(["stage", "errorAlerts", "version", "atlas", "archive"]);
+      expect(main.startSceneRoot).toBeNull();
+      expect(rt.loader.isLoaded("SC1.json")).toBe(false);
+    } finally {
+      GameConfig.startScene = scene;
+    }
   });
 
   it("shows the debug panel only when the address asks for it", async () => {
@@ -52,6 +72,10 @@ describe("start-up road", () => {
     expect(ins._GameApp.owner).toBe(g.startScene);
     expect(ins._UIManager).toBeInstanceOf(UIManager);
     expect(ins._DataSave).toBeTruthy();
+    g.waitFor(() => g.state() === gameState.gameLogin, 20000);
+    g.advance(1000);
+    expect(ins._RankingListManager).toBeNull();
+    expect(ins._FlyManager).toBeNull();
   });
 
   it("fills the bar and enters the lobby state with a new profile saved", async () => {
