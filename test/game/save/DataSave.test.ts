@@ -7,6 +7,23 @@ import { noonOf, profileRuntime } from "../profileFixture";
 
 const TAG = "ostrakan_2.1.2";
 
+// The saved texts' field names, misspellings included: older profiles carry exactly these.
+const PLAYER_MEMBERS = [
+  "version", "unlcokMode", "unlockItem", "runSpeed", "downMoveSpeed", "spurtDistance", "curlv", "curCoin",
+  "unlockSkin", "unlockHandSkin", "curSelectWeapon", "curWeaponList", "curSelectBuildId", "unlockMonster",
+  "unlockAlly", "unlockTrap", "unlockPose", "passCount", "guidanceId", "createDuidance", "modelDuidance",
+  "unlockAllWeapon", "rotateCount", "gunData", "propDataList", "curEquipmentList", "warePackDataList", "box",
+  "blackMarks", "blackMarkBuy", "strength", "alienGuidanceId", "alienFirstPlay", "alienFirstFind", "health",
+  "FirstData", "unlockShip", "isFinishOKNGuidance", "curMap", "isPassOKN", "loseGameList",
+];
+const SYSTEM_MEMBERS = [
+  "setting", "lateTime", "isSingin", "conSingin", "RefreshShopPropCount", "MtyExp", "isShowMK4Box",
+  "isShowMaterialBox", "onlineTime", "onlineRewardId", "livelyCount", "livelyReward", "cuMissionItemNumArr",
+  "amMission", "warOrderMission", "warOrderExpReward", "warOrderExp", "warOrderLv", "warOrderLvReward",
+  "warOrderSeniotReward", "isWarOrderSeniot", "achieveId", "achieveCount", "isShake", "isPlaySound",
+  "isFinishGuide", "gameTime", "guide_step",
+];
+
 /** A stored profile: the tag and both records (either may be left out or given as raw text). */
 function storedProfile(player?: object | string, system?: object | string, tag: string | null = TAG) {
   const s: Record<string, string> = {};
@@ -86,8 +103,7 @@ describe("a new profile", () => {
     rt.save.InitGameData();
     const p = rt.stored("PlayerData");
     const g = rt.stored<Record<string, unknown>>("GameSystemData");
-    expect(Object.keys(p)).toHaveLength(41);
-    expect(Object.keys(p)[1]).toBe("unlcokMode");
+    expect(Object.keys(p)).toEqual(PLAYER_MEMBERS);
     expect(p.FirstData).toEqual({
       First_Model_1: "",
       First_Model_2: "",
@@ -97,7 +113,7 @@ describe("a new profile", () => {
       First_Model_6: "",
       First_Model_7: "",
     });
-    expect(Object.keys(g)).toHaveLength(28);
+    expect(Object.keys(g)).toEqual(SYSTEM_MEMBERS);
     expect(g.setting).toEqual({
       bgmVolum: 1,
       soundVolum: 1,
@@ -152,11 +168,12 @@ describe("a stored profile", () => {
     expect(rt.stored("PlayerData")).toMatchObject({ version: "1.0.4", curCoin: 5000, loseGameList: [] });
   });
 
-  it.each<[string, FirstData, FirstData]>([
-    ["lacking a flag keeps it absent (counted as done)", { First_Model_2: "1" }, { First_Model_2: "1" }],
-    ["holding all flags keeps them", { First_Model_1: "1", First_Model_2: "" }, { First_Model_1: "1", First_Model_2: "" }],
-  ])("migrates its first-time flags flag by flag: a stored record %s", async (_c, stored, expected) => {
-    const old = await fullPlayer({ version: "1.0.0", FirstData: stored });
+  it.each<[string, string, FirstData, FirstData]>([
+    ["lacking a flag keeps it absent (counted as done)", "1.0.0", { First_Model_2: "1" }, { First_Model_2: "1" }],
+    ["holding all flags keeps them", "1.0.0", { First_Model_1: "1", First_Model_2: "" }, { First_Model_1: "1", First_Model_2: "" }],
+    ["of the current version lacking a flag keeps it absent", "1.0.4", { First_Model_2: "" }, { First_Model_2: "" }],
+  ])("keeps its first-time flags flag by flag: a stored record %s", async (_c, version, stored, expected) => {
+    const old = await fullPlayer({ version, FirstData: stored });
     const rt = await profileRuntime({ storage: storedProfile(old, await fullSystem()) });
     rt.save.InitGameData();
     expect(PlayerData.GetInstance().FirstData).toEqual(expected);

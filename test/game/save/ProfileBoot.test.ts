@@ -64,13 +64,19 @@ describe("the profile at start-up", () => {
     expect(stored<PlayerData>(g, "PlayerData").rotateCount).toBe(rotateBack);
   });
 
-  it("reaches the lobby with a player record that cannot be read, keeping its text aside", async () => {
+  it.each([
+    ["PlayerData", "{\"curCoin\": 5000, \"curEquip"],
+    ["GameSystemData", "{\"setting\": {\"isBgm\": tr"],
+  ])("reaches the lobby with a %s record that cannot be read, keeping its text aside", async (key, text) => {
     const first = await bootToLobby(undefined, noonOf(2027, 5, 10));
     const saved = first.runtime.storage.toObject();
-    saved.PlayerData = "{\"curCoin\": 5000, \"curEquip";
-    const g = await bootToLobby(saved, noonOf(2027, 5, 10));
-    expect(g.getItem(`PlayerData${BrokenTextSuffix}`)).toBe("{\"curCoin\": 5000, \"curEquip");
+    saved[key] = text;
+    const g = await bootToLobby(saved, noonOf(2027, 5, 11));
+    expect(g.getItem(`${key}${BrokenTextSuffix}`)).toBe(text);
     expect(stored<PlayerData>(g, "PlayerData").curEquipmentList).toHaveLength(5);
+    const sys = stored<GameSystemData>(g, "GameSystemData");
+    expect(sys.amMission).toHaveLength(10);
+    expect(sys.lateTime).toBe("2027/5/11");
     expect(g.isPanelOpen(PathData.startPanel_path)).toBe(true);
   });
 });
