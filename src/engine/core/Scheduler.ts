@@ -119,29 +119,25 @@ export class Scheduler {
   }
 
   runUpdates(): void {
-    const l = this.list;
-    const n = l.length;
-    for (let i = 0; i < n; i++) {
-      const c = l[i];
-      if (c === null || !c._started) continue;
-      try {
-        c.onUpdate();
-      } catch (e) {
-        this.onError("onUpdate", e);
-      }
-    }
+    this.runList(false);
   }
 
   runLateUpdates(): void {
+    this.runList(true);
+  }
+
+  /** onUpdate or onLateUpdate of every started component in the list (no closure: this runs every frame). */
+  private runList(late: boolean): void {
     const l = this.list;
     const n = l.length;
     for (let i = 0; i < n; i++) {
       const c = l[i];
       if (c === null || !c._started) continue;
       try {
-        c.onLateUpdate();
+        if (late) c.onLateUpdate();
+        else c.onUpdate();
       } catch (e) {
-        this.onError("onLateUpdate", e);
+        this.onError(late ? "onLateUpdate" : "onUpdate", e);
       }
     }
   }
