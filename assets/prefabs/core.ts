@@ -3,57 +3,9 @@
 // the muzzle and hit effects, the boss's blade and the cube. The lobby model comes
 // with the lobby scene.
 
-import type { Node3DData, ParticleComponentData } from "../../src/engine/core/formats";
 import { PathData } from "../../src/data/core/PathData";
-import { PartsData } from "../../src/data/combat/PartsData";
-import { SkinData, type SkinDataRow } from "../../src/data/combat/SkinData";
-import { type GunFamily, box, cone, cylinder, gun, modelFile, node, sphere } from "../lib/models";
-
-function rootName(path: string): string {
-  return path.slice(path.lastIndexOf("/") + 1).replace(/\.lh$/, "");
-}
-
-const FAMILY_BY_CLASS: Record<string, GunFamily> = {
-  Weapon_LongGun: "rifle",
-  Weapon_LongGun_Create: "rifle",
-  Weapon_HandGun: "pistol",
-  Weapon_JiaTeLin: "gatling",
-  Weapon_ShotGun: "shotgun",
-  Weapon_Combat: "melee",
-  Weapon_Throw: "grenade",
-  Weapon_Sniper: "sniper",
-};
-
-/** The gun model of a skin, with its attachment options as the parts table names them. */
-function skinGun(row: SkinDataRow): Node3DData {
-  const parts = PartsData.find((p) => p.gungName === row.namePath);
-  const named = (list: readonly string[] | undefined) => (list ?? []).filter((n) => n !== "");
-  return gun(row.namePath, FAMILY_BY_CLASS[row.class] ?? "rifle", {
-    mags: named(parts?.clip.namePath),
-    parts: [...named(parts?.aim.namePath), ...named(parts?.muzzle.namePath), ...named(parts?.grip.namePath)],
-    accent: row.class === "Weapon_LongGun_Create" ? "gunLaser" : "gunAccent",
-  });
-}
-
-/** One model per skin, each model name once. */
-function skinGuns(): Node3DData[] {
-  const seen = new Set<string>();
-  const out: Node3DData[] = [];
-  for (const row of SkinData) {
-    if (seen.has(row.namePath)) continue;
-    seen.add(row.namePath);
-    out.push(skinGun(row));
-  }
-  return out;
-}
-
-function particles(p: Partial<ParticleComponentData>): ParticleComponentData {
-  return { type: "particles", playOnAwake: false, loop: false, ...p };
-}
-
-function template(path: string, root: Omit<Node3DData, "name">): { path: string; data: object } {
-  return { path, data: modelFile({ name: rootName(path), ...root }) };
-}
+import { box, cone, cylinder, gun, node, sphere } from "../lib/models";
+import { type Resource, particles, skinGuns, template } from "../lib/templates";
 
 const showMesh = () =>
   template(PathData.ShowMesh_prefabs_path, {
@@ -125,7 +77,7 @@ const cube = () =>
     children: [node("edge", { components: [box([1.02, 0.08, 1.02], "gunDark", [0, 0.96, 0]), box([1.02, 0.08, 1.02], "gunDark", [0, 0.04, 0])] })],
   });
 
-export const resources = (): { path: string; data: object }[] => [
+export const resources = (): Resource[] => [
   diamonds(),
   showMesh(),
   bullet(),

@@ -6,18 +6,10 @@
 import { PathData } from "../../src/data";
 import type { Node3DData, ParticleComponentData } from "../../src/engine/core/formats";
 import { cylinder, modelFile, node, sphere } from "../lib/models";
+import { particles, rootName } from "../lib/templates";
 import type { MaterialName } from "../style/look";
 
 type Burst = Omit<ParticleComponentData, "type">;
-
-function particles(p: Burst): ParticleComponentData {
-  return { type: "particles", playOnAwake: false, loop: false, ...p };
-}
-
-/** File name without folder and extension: the template's root name. */
-function rootName(path: string): string {
-  return path.slice(path.lastIndexOf("/") + 1).replace(/\.lh$/, "");
-}
 
 /** A root emitter with extra child emitters. */
 function effect(path: string, main: Burst, children: [string, Burst][] = [], extra: Node3DData[] = []): { path: string; data: object } {

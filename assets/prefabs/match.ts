@@ -4,26 +4,11 @@
 // team-match scene. Root names equal the file names; the node names are the ones the
 // match code looks up.
 
-import type { ComponentData, Node3DData, Node3DFile, ParticleComponentData, Vec3Tuple } from "../../src/engine/core/formats";
-import { PartsData } from "../../src/data/combat/PartsData";
-import { SkinData, type SkinDataRow } from "../../src/data/combat/SkinData";
+import type { ComponentData, Node3DData, Node3DFile, Vec3Tuple } from "../../src/engine/core/formats";
 import { PathData } from "../../src/data/core/PathData";
 import { type GunFamily, type Team, barrel, box, capsule, cone, crate, cylinder, floor, gun, modelFile, node, shippingContainer, soldier, sphere, wall } from "../lib/models";
+import { type Resource, particles, rootName, skinGuns, template } from "../lib/templates";
 import type { MaterialName } from "../style/look";
-
-type Resource = { path: string; data: object };
-
-function rootName(path: string): string {
-  return path.slice(path.lastIndexOf("/") + 1).replace(/\.lh$/, "");
-}
-
-function template(path: string, root: Omit<Node3DData, "name">): Resource {
-  return { path, data: modelFile({ name: rootName(path), ...root }) };
-}
-
-function particles(p: Omit<ParticleComponentData, "type">): ParticleComponentData {
-  return { type: "particles", playOnAwake: false, loop: false, ...p };
-}
 
 /** The first node named `name` below `root` (depth first), or a build error. */
 function find(root: Node3DData, name: string): Node3DData {
@@ -42,41 +27,9 @@ function addChildren(parent: Node3DData, ...children: Node3DData[]): void {
 
 // ---- weapons in hand -----------------------------------------------------------------
 
-const FAMILY_BY_CLASS: Record<string, GunFamily> = {
-  Weapon_LongGun: "rifle",
-  Weapon_LongGun_Create: "rifle",
-  Weapon_HandGun: "pistol",
-  Weapon_JiaTeLin: "gatling",
-  Weapon_ShotGun: "shotgun",
-  Weapon_Combat: "melee",
-  Weapon_Throw: "grenade",
-  Weapon_Sniper: "sniper",
-};
-
-/** A skin's gun with its attachment options as the parts table names them, hidden until taken in hand. */
-function skinGun(row: SkinDataRow): Node3DData {
-  const parts = PartsData.find((p) => p.gungName === row.namePath);
-  const named = (list: readonly string[] | undefined) => (list ?? []).filter((n) => n !== "");
-  return {
-    ...gun(row.namePath, FAMILY_BY_CLASS[row.class] ?? "rifle", {
-      mags: named(parts?.clip.namePath),
-      parts: [...named(parts?.aim.namePath), ...named(parts?.muzzle.namePath), ...named(parts?.grip.namePath)],
-      accent: row.class === "Weapon_LongGun_Create" ? "gunLaser" : "gunAccent",
-    }),
-    active: false,
-  };
-}
-
-/** One gun per skin model name, in table order. */
-function skinGuns(): Node3DData[] {
-  const seen = new Set<string>();
-  const out: Node3DData[] = [];
-  for (const row of SkinData) {
-    if (seen.has(row.namePath)) continue;
-    seen.add(row.namePath);
-    out.push(skinGun(row));
-  }
-  return out;
+/** The guns of every skin, hidden until taken in hand. */
+function handGuns(): Node3DData[] {
+  return skinGuns().map((g) => ({ ...g, active: false }));
 }
 
 // ---- the first-person player -------------------------------------------------------
@@ -109,7 +62,7 @@ function arms(): Node3DData {
     node(name, { position: [x, -0.25, -0.15], rotation: [-80, 0, 0], components: [capsule(0.05, 0.5, "soldierOlive", [0, -0.22, 0])] });
   return node("arms", {
     components: [{ type: "animator", states, default: "idle" }],
-    children: [arm("armL", -0.18), arm("armR", 0.18), node("gun", { position: [0.16, -0.2, -0.42], children: [...skinGuns(), build] })],
+    children: [arm("armL", -0.18), arm("armR", 0.18), node("gun", { position: [0.16, -0.2, -0.42], children: [...handGuns(), build] })],
   });
 }
 
@@ -211,7 +164,7 @@ function raidSoldier(name: string, team: Team): Resource {
 /** The player's body where it fell: the held gun (with its parts) in the hands. */
 const playerDieMesh = () => {
   const body = soldier("anim", { team: "olive", states: ["Idle", "Die_3"], colliders: false });
-  addChildren(find(body, "body"), node("gun", { position: [0.16, 0.32, -0.28], children: skinGuns() }));
+  addChildren(find(body, "body"), node("gun", { position: [0.16, 0.32, -0.28], children: handGuns() }));
   return template(PathData.playerDieMesh_prefabs_path, { children: [body] });
 };
 
