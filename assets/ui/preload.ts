@@ -6,50 +6,16 @@
 
 import type { UIFile, UINodeData } from "../../src/engine/core/formats";
 import { PathData } from "../../src/data/core/PathData";
+import { PLAIN_PREFABS } from "../../src/game/loadLists";
 import { UI } from "../style/palette";
 
 const PREFAB_DIR = "res/UI_Prefabs/";
 
+/** Start-up prefabs that are not panels built here: the common ones (toast, tips overlay, transition) and the HUD's templates below. */
+const NOT_PANELS: ReadonlySet<string> = new Set([PathData.toast_path, PathData.tipsPanel_path, PathData.TransitionPanel, PathData.HpProgress, PathData.HurtLabel]);
+
 /** Panels built here, in the start-up order. */
-export const PRELOADED_PANELS: readonly string[] = [
-  PathData.gamePanel_path,
-  PathData.startPanel_path,
-  PathData.resultPanel_path,
-  PathData.ShopPanel,
-  PathData.UnlockPanel,
-  PathData.PopOutPanel,
-  PathData.TryOutPanel,
-  PathData.SelectPanel,
-  PathData.SigninPanel,
-  PathData.FlyCoinPanel,
-  PathData.GetDiamondPanel,
-  PathData.MonsterPanel,
-  PathData.StopPanel,
-  PathData.dialogPanel_path,
-  PathData.AchievePanel,
-  PathData.WarePackPanel,
-  PathData.BackpackPanel,
-  PathData.GetPropsPanel,
-  PathData.WarOrderPanel,
-  PathData.OnlinePanel,
-  PathData.settingPanel_path,
-  PathData.OpenBoxPanel,
-  PathData.GetRewardPanel,
-  PathData.MatchPanel,
-  PathData.SelectModePanel,
-  PathData.BattlePackPanel,
-  PathData.MineCarPanel,
-  PathData.BigMapPanel,
-  PathData.SelectPackPanel,
-  PathData.DitieResultPanel_path,
-  PathData.TradingPanel_path,
-  PathData.SelectMapPanel,
-  PathData.GuidancePanel,
-  PathData.GameChijiPanel,
-  PathData.LosePanel,
-  PathData.RevivePanel,
-  PathData.SearchPanel,
-];
+export const PRELOADED_PANELS: readonly string[] = PLAIN_PREFABS.filter((name) => !NOT_PANELS.has(name));
 
 /** Path of the close button that the panel base binds (its STAND_IN_CLOSE); kept here so the resource build does not load the game. */
 const STAND_IN_CLOSE = "standIn/close";

@@ -13,123 +13,12 @@ import { DataSave } from "./save/DataSave";
 import { GameSystemData } from "./save/GameSystemData";
 import { ShaderUtile } from "./ShaderUtile";
 import { UIManager } from "./UIManager";
+import { CORE_TEMPLATES, PACKED_PREFABS, PLAIN_PREFABS } from "./loadLists";
+
+export { CORE_TEMPLATES, PACKED_PREFABS, PLAIN_PREFABS } from "./loadLists";
 
 /** Width of the full loading bar in pixels. */
 export const LOAD_BAR_WIDTH = 1375;
-
-/** The UI prefabs the plain start-up road loads, in order. */
-export const PLAIN_PREFABS: readonly string[] = [
-  PathData.gamePanel_path,
-  PathData.startPanel_path,
-  PathData.resultPanel_path,
-  PathData.ShopPanel,
-  PathData.toast_path,
-  PathData.UnlockPanel,
-  PathData.PopOutPanel,
-  PathData.TryOutPanel,
-  PathData.SelectPanel,
-  PathData.SigninPanel,
-  PathData.FlyCoinPanel,
-  PathData.GetDiamondPanel,
-  PathData.MonsterPanel,
-  PathData.HpProgress,
-  PathData.StopPanel,
-  PathData.HurtLabel,
-  PathData.dialogPanel_path,
-  PathData.AchievePanel,
-  PathData.WarePackPanel,
-  PathData.BackpackPanel,
-  PathData.GetPropsPanel,
-  PathData.WarOrderPanel,
-  PathData.OnlinePanel,
-  PathData.settingPanel_path,
-  PathData.OpenBoxPanel,
-  PathData.GetRewardPanel,
-  PathData.MatchPanel,
-  PathData.tipsPanel_path,
-  PathData.SelectModePanel,
-  PathData.BattlePackPanel,
-  PathData.MineCarPanel,
-  PathData.BigMapPanel,
-  PathData.SelectPackPanel,
-  PathData.DitieResultPanel_path,
-  PathData.TradingPanel_path,
-  PathData.SelectMapPanel,
-  PathData.GuidancePanel,
-  PathData.GameChijiPanel,
-  PathData.LosePanel,
-  PathData.TransitionPanel,
-  PathData.RevivePanel,
-  PathData.SearchPanel,
-];
-
-/** The UI prefabs of the packed-bundle road, in order. */
-export const PACKED_PREFABS: readonly string[] = [
-  PathData.gamePanel_path,
-  PathData.startPanel_path,
-  PathData.resultPanel_path,
-  PathData.ShopPanel,
-  PathData.toast_path,
-  PathData.UnlockPanel,
-  PathData.PopOutPanel,
-  PathData.TryOutPanel,
-  PathData.SelectPanel,
-  PathData.SigninPanel,
-  PathData.FlyCoinPanel,
-  PathData.GetDiamondPanel,
-  PathData.MonsterPanel,
-  PathData.HpProgress,
-  PathData.StopPanel,
-  PathData.HurtLabel,
-  PathData.AllWeaponPanel,
-  PathData.CarCtrlPanel,
-  PathData.dialogPanel_path,
-  PathData.TurntablePanel,
-  PathData.AchievePanel,
-  PathData.WarePackPanel,
-  PathData.BackpackPanel,
-  PathData.GetPropsPanel,
-  PathData.WarOrderPanel,
-  PathData.OnlinePanel,
-  PathData.settingPanel_path,
-  PathData.OpenBoxPanel,
-  PathData.GetRewardPanel,
-  PathData.MatchPanel,
-  PathData.tipsPanel_path,
-  PathData.SelectModePanel,
-  PathData.BattlePackPanel,
-  PathData.MineCarPanel,
-  PathData.BigMapPanel,
-  PathData.SelectPackPanel,
-  PathData.DitieResultPanel_path,
-  PathData.TradingPanel_path,
-  PathData.SelectMapPanel,
-  PathData.GuidancePanel,
-  PathData.GameChijiPanel,
-  PathData.AlienGamePanel,
-  PathData.AlienResultPanel,
-  PathData.NJWDGamePanel,
-  PathData.NJWDMatchPanel,
-  PathData.NJWDResultPanel,
-  PathData.NJWDRewardPanel,
-  PathData.TransitionPanel,
-  PathData.SearchPanel,
-  PathData.RevivePanel,
-];
-
-/** The 3D templates the plain road loads, in order. */
-export const CORE_TEMPLATES: readonly string[] = [
-  PathData.Diamonds_prefabs_path,
-  PathData.ShowMesh_prefabs_path,
-  PathData.bullet_prefabs_path,
-  PathData.bullet_Rpg_prefabs_path,
-  PathData.hitEff_2_prefabs_path,
-  PathData.PlayerMesh_prefabs_path,
-  PathData.enemyBossWeapon_prefabs_path,
-  PathData.OceanBlue_Big_MuzzleFlare_prefabs_path,
-  PathData.GunFire_eff,
-  PathData.cube_prefabs_path,
-];
 
 export const UNITY3D_ZIP = "res/Unity3D/Unity3D.zip";
 
