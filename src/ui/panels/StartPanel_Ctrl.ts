@@ -170,7 +170,8 @@ export class StartPanel_Ctrl extends UI_Ctrl {
     const map = Number.isInteger(player.curMap) && player.curMap >= 0 && player.curMap < maps.length ? player.curMap : 0;
     ins._SceneManager.LoadBoxGame(maps[map]);
     ins._UIManager.ClosePanel(PathData.startPanel_path);
-    if (!player.FirstData.First_Model_1) {
+    // A flag is pending only while it holds the empty text; an absent flag counts as done.
+    if (player.FirstData.First_Model_1 === "") {
       player.FirstData.First_Model_1 = "1";
       ins._DataSave.SaveGameData(PathData.PlayerData);
     }
@@ -299,9 +300,9 @@ export class StartPanel_Ctrl extends UI_Ctrl {
   ShowOKNGuidance(): void {
     const ins = InsManager.GetInstance();
     const player = PlayerData.GetInstance();
-    if (!player.FirstData.First_Model_1) {
+    if (player.FirstData.First_Model_1 === "") {
       ins._MissionManager.ShowGuidanceHand(this.view["right_buttom/qStart"], "点击按钮开始游戏");
-    } else if (player.isFinishOKNGuidance && !player.FirstData.First_Model_2) {
+    } else if (player.isFinishOKNGuidance && player.FirstData.First_Model_2 === "") {
       ins._MissionManager.ShowGuidanceHand(this.view["left_buttom/cangku"], "点击按钮打开仓库");
       ins._SceneManager.curGuidanceId = 1;
     }

@@ -260,6 +260,19 @@ describe("lobby panel: buttons", () => {
     expect(l.g.isPanelOpen(PathData.tipsPanel_path)).toBe(false);
   });
 
+  it("a stored profile whose first-time flag is absent counts the hint as done", async () => {
+    const first = await bootToLobby();
+    const stored = JSON.parse(first.g.getItem(PathData.PlayerData)!);
+    delete stored.FirstData.First_Model_1;
+    const storage: Record<string, string> = {};
+    for (const k of [PathData.DataVersion, PathData.PlayerData, PathData.GameSystemData]) storage[k] = first.g.getItem(k)!;
+    storage[PathData.PlayerData] = JSON.stringify(stored);
+    const l = await bootToLobby({ storage });
+    expect(l.g.isPanelOpen(PathData.tipsPanel_path)).toBe(false);
+    l.g.press(PathData.startPanel_path, "right_buttom/qStart");
+    expect(JSON.parse(l.g.getItem(PathData.PlayerData)!).FirstData.First_Model_1).toBeUndefined();
+  });
+
   it("after the extraction tutorial points the guide at the warehouse", async () => {
     const l = await bootToLobby();
     l.player.FirstData.First_Model_1 = "1";
