@@ -50,7 +50,7 @@ export function playerModel(): Node3DFile {
   if (!torso) throw new Error("soldier without a body");
   const holder = node("gun", { position: [0.05, 0.32, -0.3], rotation: [35, 90, 0], scale: [1.4, 1.4, 1.4], children: weaponModels() });
   torso.children = [...(torso.children ?? []), holder];
-  // Shown weapon at start: the default gun slot's model (the code sets it again at once).
+  // One weapon shown in the bare template; the lobby shows the gun slot's weapon at once.
   const first = holder.children?.find((c) => c.name === "SCAR");
   if (first) first.active = true;
   const file = modelFile(node("playerModel", { children: [body] }));

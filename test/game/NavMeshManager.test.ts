@@ -154,6 +154,15 @@ describe("navigation agent", () => {
     expect(at().distanceTo(to)).toBeLessThan(1e-3);
   });
 
+  it("takes a waypoint at its own position as reached at once and then stands", () => {
+    agent.SetDestination(from.clone());
+    expect(agent.calculatedPath).toHaveLength(1);
+    rt.step();
+    expect(agent.count).toBe(1);
+    expect(at().distanceTo(from)).toBeLessThan(1e-3);
+    expect(rt.engine.tweens.size).toBe(0);
+  });
+
   it("turns towards the waypoint it walks to", () => {
     agent.SetDestination(new Vector3(-50, 0, -62));
     rt.step();

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { CampType, gameModel, gameState, PathData, SkinData } from "../../src/data";
-import { Camera, Component, Engine, Node3D, type RenderImage, SceneEnvironment, UINode } from "../../src/engine";
+import { CampType, gameModel, gameState, MissionType, PathData, SkinData, WarOrderMission } from "../../src/data";
+import { Camera, Component, Engine, getStage, Node3D, registerClass, type RenderImage, SceneEnvironment, UINode } from "../../src/engine";
 import { GameState } from "../../src/game/GameState";
+import { ResManager } from "../../src/game/ResManager";
+import { DataSave } from "../../src/game/save/DataSave";
+import { Platforms } from "../../src/platform/Platforms";
 import { InsManager } from "../../src/game/InsManager";
 import { CameraDynamicPos } from "../../src/game/modes/CameraDynamicPos";
 import { GamePanel_Ctrl } from "../../src/ui/panels/GamePanel_Ctrl";
@@ -13,6 +16,9 @@ import { profileRuntime } from "./profileFixture";
 /** Stand-in for the first-person player, which a later part builds: just the members the hub uses. */
 class PlayerStandIn extends Component {
   playerPos: Node3D | null = null;
+  override onAwake(): void {
+    this.playerPos ??= this.owner as Node3D;
+  }
   isRunSound = true;
   curSightPos = { x: 0, y: 0 };
   stops = 0;
@@ -20,6 +26,9 @@ class PlayerStandIn extends Component {
     this.stops++;
   }
 }
+
+/** The battle-pass row counted by team-match wins. */
+const WIN_ONCE_ROW = WarOrderMission.findIndex((r) => r.type === MissionType.WinGameOnce);
 
 const shownGuns = (model: Node3D) => {
   const gun = model.findDescendant("gun");
@@ -235,7 +244,10 @@ describe("match flow", () => {
     scene.isGameStart = true;
     scene.killCount_1 = mine;
     scene.killCount_2 = theirs;
+    const sys = GameSystemData.GetInstance();
+    const wins = sys.warOrderMission[WIN_ONCE_ROW] ?? 0;
     scene.GameResult();
+    expect((sys.warOrderMission[WIN_ONCE_ROW] ?? 0) - wins).toBe(win ? 1 : 0);
     expect(scene.isPass).toBe(true);
     expect(scene.isGameStart).toBe(false);
     expect((hud as unknown as { isInit: boolean }).isInit).toBe(false);
@@ -245,16 +257,19 @@ describe("match flow", () => {
     expect(result).toHaveBeenCalledWith(win);
   });
 
-  it("a raid ends with the pass or the fail sound and the raid result", async () => {
+  it.each([
+    [true, PathData.sound_pass],
+    [false, PathData.sound_ditieFail],
+  ])("a raid that ends with the player out: %s plays %s and opens the raid result", async (out, sound) => {
     const { g, scene } = await bootToLobby();
     const ui = InsManager.GetInstance()._UIManager;
     const result = vi.spyOn(ui, "ShowDitieResultPanel");
     scene.isGameStart = true;
-    scene.GameDitieResult(false);
+    scene.GameDitieResult(out);
     expect(scene.isPass).toBe(true);
     expect(scene.isGameStart).toBe(false);
-    expect(g.runtime.sound.playedUrls()).toContain(PathData.soundPrefixPath + PathData.sound_ditieFail);
-    expect(result).toHaveBeenCalledWith(false);
+    expect(g.runtime.sound.playedUrls()).toContain(PathData.soundPrefixPath + sound);
+    expect(result).toHaveBeenCalledWith(out);
   });
 
   it("sets the weapon in hand", async () => {
@@ -381,6 +396,72 @@ describe("match start", () => {
     expect(g.runtime.host.errors().filter((e) => !e.includes("load failed") && !e.startsWith("init  sceneId"))).toEqual([]);
   });
 
+  it.each([
+    ["the raid", gameModel.ditie, true],
+    ["a team match", gameModel.tuanDui, true],
+    ["battle royale", gameModel.chiji, false],
+    ["the alien level", gameModel.juJiWXR, false],
+  ] as const)("%s: loads the soldier and effect templates too: %s", async (_what, model, soldiers) => {
+    const { g, scene } = await bootToLobby();
+    const store = ResManager._Instance;
+    const missing = scene.mosterPath.filter((p) => !store.Get_Sprite3D_Res(p));
+    expect(missing.length).toBeGreaterThan(0);
+    // The map and the player are in the store already.
+    const map = "res/Unity3D/test/Conventional/map.lh";
+    g.runtime.loader.put(map, { format: "node3d", version: 1, root: { name: "map" } });
+    g.runtime.loader.put(PathData.Player_prefabs_path, { format: "node3d", version: 1, root: { name: "Player" } });
+    GameState.Instance.curGameModel = model;
+    scene.LoadBoxGame(map);
+    // With nothing to load the entry waits the short countdown instead.
+    expect(InsManager.GetInstance()._TimeManager.HasTimeEvent("loadProgress")).toBe(!soldiers);
+    g.advance(5000);
+    expect(missing.filter((p) => store.Get_Sprite3D_Res(p))).toEqual(soldiers ? missing : []);
+  });
+
+  it("a second raid on the same map loads nothing: the countdown, then the bar fills over 2 s before the plane intro", async () => {
+    const { g, scene } = await bootToLobby();
+    const ins = InsManager.GetInstance();
+    const app = ins._GameApp;
+    const map = PathData.Scene3DArr_Path[0];
+    const raid = () => {
+      GameState.Instance.curGameModel = gameModel.ditie;
+      app.load_panel.visible = true;
+      ins._UIManager.ClosePanel(PathData.startPanel_path);
+      scene.LoadBoxGame(map);
+    };
+    raid();
+    g.waitFor(() => g.isPanelOpen(PathData.startPanel_path), 20000);
+    const plane = vi.spyOn(scene, "EnterPlaneScene");
+    raid();
+    expect(ins._TimeManager.HasTimeEvent("loadProgress")).toBe(true);
+    g.waitFor(() => !ins._TimeManager.HasTimeEvent("loadProgress"), 3000);
+    g.advance(1900);
+    expect(plane).not.toHaveBeenCalled();
+    expect(app.load_panel.visible).toBe(true);
+    g.advance(200);
+    expect(plane).toHaveBeenCalledWith(DataSave.GetServerPath() + map);
+    expect(app.load_panel.visible).toBe(false);
+  });
+
+  it("reports the loading step and enters the capture duel through its manager", async () => {
+    const { g, scene } = await bootToLobby();
+    const ins = InsManager.GetInstance();
+    // The duel's entry, which a later part supplies, returns nothing.
+    const entered: string[] = [];
+    Object.assign(ins._NiJuWoDuoManager, { EnterGameScene: (path: string) => void entered.push(path) });
+    const duelScene = `${PathData.NJWDScene_prefabs_path}duel.lh`;
+    g.runtime.loader.put(duelScene, { format: "node3d", version: 1, root: { name: "duel" } });
+    GameState.Instance.curGameModel = gameModel.niJuWoDuo;
+    ins._UIManager.ClosePanel(PathData.startPanel_path);
+    scene.LoadBoxGame(duelScene);
+    expect(Platforms.getInstance().analytics.at(-1)).toEqual({ name: "playerState", fields: { state: "进入加载", name: "游戏加载" } });
+    g.waitFor(() => entered.length > 0, 20000);
+    g.advance(1000);
+    expect(entered).toEqual([DataSave.GetServerPath() + duelScene]);
+    // Entered, not sent back to the lobby.
+    expect(g.isPanelOpen(PathData.startPanel_path)).toBe(false);
+  });
+
   it("cancels the hub's own timers", async () => {
     const { g, scene } = await bootToLobby();
     const offer = vi.spyOn(scene, "ShowUnlockPanel");
@@ -392,6 +473,25 @@ describe("match start", () => {
   });
 });
 
+describe("creating the player", () => {
+  it("creates it once under the base scene, turned to 90 degrees with its sight at the stage centre", async () => {
+    const { g, scene } = await bootToLobby();
+    registerClass("Player_Ctrl", PlayerStandIn);
+    g.runtime.loader.put(PathData.Player_prefabs_path, { format: "node3d", version: 1, root: { name: "Player" } });
+    const base = scene.baseScene!;
+    const before = base.numChildren;
+    const player = scene.CreatePlayer() as unknown as PlayerStandIn;
+    expect(player).toBeInstanceOf(PlayerStandIn);
+    expect(scene.player).toBe(player);
+    expect(player.owner.parent).toBe(base);
+    expect(player.playerPos!.transform.rotationEuler.y).toBeCloseTo(90, 6);
+    const stage = getStage();
+    expect(player.curSightPos).toEqual({ x: stage.width / 2, y: stage.height / 2 });
+    expect(scene.CreatePlayer()).toBe(player);
+    expect(base.numChildren).toBe(before + 1);
+  });
+});
+
 describe("unlock offer", () => {
   const allSkins = SkinData.map((r) => r.namePath);
 
@@ -399,6 +499,9 @@ describe("unlock offer", () => {
     ["every weapon owned", allSkins, [], gameModel.ditie, null],
     ["one weapon locked", allSkins.filter((n) => n !== "P90"), [], gameModel.ditie, 5],
     ["a try-out weapon counts as locked", allSkins, [3], gameModel.ditie, 3],
+    ["a locked weapon with unlock 2", allSkins.filter((n) => n !== "baleite1"), [], gameModel.ditie, 15],
+    ["a locked weapon with unlock 3", allSkins.filter((n) => n !== "zidao"), [], gameModel.ditie, 16],
+    ["free weapons count as owned, out of the list and lent", allSkins.filter((_n, i) => SkinData[i].unlock !== 0), [0, 1], gameModel.ditie, null],
     ["build mode", allSkins.filter((n) => n !== "P90"), [], gameModel.build, null],
   ] as const)("%s", async (_what, unlocked, tryOut, model, offered) => {
     const { scene, player } = await bootToLobby();
