@@ -53,11 +53,7 @@ export class SoundsManager {
   /** Plays a sound effect; a looping one keeps one channel per name. */
   static PlaySounds(soundPath: string, volume = 1, isLoop = false): SoundChannel | null {
     const setting = GameSystemData.GetInstance().setting;
-    if (!setting.isSound) return null;
-    if (!soundPath) {
-      logError(`Error 音效路径为：${soundPath}`);
-      return null;
-    }
+    if (!setting.isSound || !SoundsManager.hasPath(soundPath)) return null;
     const vol = setting.soundVolum * volume;
     const url = SoundsManager.url(soundPath);
     let channel: SoundChannel | null = null;
@@ -74,12 +70,7 @@ export class SoundsManager {
       logError(`${url} ${String(e)}`);
       channel = null;
     }
-    if (!channel) {
-      logError(`${url} 为null`);
-      return null;
-    }
-    channel.volume = Number.isFinite(vol) ? vol : 1;
-    return channel;
+    return SoundsManager.tune(channel, url, vol);
   }
 
   /** Stops one sound: its kept looping channel and every playing instance of the file. */
@@ -105,13 +96,8 @@ export class SoundsManager {
 
   /** A sound that plays at most once per `nextTime` seconds; calls in between are dropped. */
   static PlaysoundOnce(soundPath: string, nextTime: number, volume = 1): void {
-    const sys = GameSystemData.GetInstance();
-    if (!sys.isPlaySound) return;
-    if (!soundPath) {
-      logError(`Error 音效路径为：${soundPath}`);
-      return;
-    }
-    const vol = sys.setting.soundVolum * volume;
+    const vol = SoundsManager.oneShotVolume(soundPath, volume);
+    if (vol === null) return;
     if (SoundsManager.canPlayNext[soundPath]) return;
     SoundsManager.canPlayNext[soundPath] = true;
     Engine.current.timer.once(nextTime * 1000, SoundsManager, () => {
@@ -122,13 +108,8 @@ export class SoundsManager {
 
   /** A sound that restarts instead of overlapping itself. */
   static PlaysoundFu(soundPath: string, volume = 1): void {
-    const sys = GameSystemData.GetInstance();
-    if (!sys.isPlaySound) return;
-    if (!soundPath) {
-      logError(`Error 音效路径为：${soundPath}`);
-      return;
-    }
-    const vol = sys.setting.soundVolum * volume;
+    const vol = SoundsManager.oneShotVolume(soundPath, volume);
+    if (vol === null) return;
     SoundsManager.facade()?.stopSound(SoundsManager.url(soundPath));
     SoundsManager.startOnce(soundPath, vol);
   }
@@ -141,10 +122,30 @@ export class SoundsManager {
     } catch (e) {
       logError(`${url} ${String(e)}`);
     }
+    SoundsManager.tune(channel, url, vol);
+  }
+
+  /** False (logged) for an empty sound path. */
+  private static hasPath(soundPath: string): boolean {
+    if (soundPath) return true;
+    logError(`Error 音效路径为：${soundPath}`);
+    return false;
+  }
+
+  /** Volume of a throttled or restarting effect; null while effects are off or without a path. */
+  private static oneShotVolume(soundPath: string, volume: number): number | null {
+    const sys = GameSystemData.GetInstance();
+    if (!sys.isPlaySound || !SoundsManager.hasPath(soundPath)) return null;
+    return sys.setting.soundVolum * volume;
+  }
+
+  /** Sets the volume of a started channel (a volume that is no number plays at full); a missing channel is logged. */
+  private static tune(channel: SoundChannel | null, url: string, vol: number): SoundChannel | null {
     if (!channel) {
       logError(`${url} 为null`);
-      return;
+      return null;
     }
     channel.volume = Number.isFinite(vol) ? vol : 1;
+    return channel;
   }
 }
