@@ -462,6 +462,27 @@ describe("match start", () => {
     expect(g.isPanelOpen(PathData.startPanel_path)).toBe(false);
   });
 
+  it("loads one scene template after dropping the previous clone and its template", async () => {
+    const { g, scene } = await bootToLobby();
+    const store = ResManager._Instance;
+    const [first, second] = ["res/Unity3D/test/Conventional/a.lh", "res/Unity3D/test/Conventional/b.lh"];
+    for (const p of [first, second]) g.runtime.loader.put(p, { format: "node3d", version: 1, root: { name: "map" } });
+    let done = 0;
+    scene.LoadGameScene(first, () => done++);
+    g.advance(100);
+    expect(done).toBe(1);
+    const clone = scene.baseScene!.addChild(store.Get_Sprite3D_Res(first)!.clone());
+    scene.gameScene = clone;
+    // The same template again keeps the clone.
+    scene.LoadGameScene(first);
+    expect(clone.destroyed).toBe(false);
+    scene.LoadGameScene(second, () => done++);
+    expect([clone.destroyed, scene.gameScene, scene.scenePath]).toEqual([true, null, second]);
+    expect(store.Get_Sprite3D_Res(first)).toBeFalsy();
+    g.advance(100);
+    expect(done).toBe(2);
+  });
+
   it("cancels the hub's own timers", async () => {
     const { g, scene } = await bootToLobby();
     const offer = vi.spyOn(scene, "ShowUnlockPanel");
