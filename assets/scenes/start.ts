@@ -3,6 +3,7 @@
 // the version manifest, the atlas configuration and the host manifest.
 
 import type { UIFile, UINodeData } from "../../src/engine/core/formats";
+import { stageBox, uiFile } from "../lib/ui";
 import { UI } from "../style/palette";
 
 /** Width of the loading bar's fill when full (the code tweens "value" from 0 to this). */
@@ -130,22 +131,7 @@ function loadPanel(): UINodeData {
 
 /** "SC1.json": the start scene. */
 export function startScene(): UIFile {
-  return {
-    format: "ui",
-    version: 1,
-    root: {
-      type: "Box",
-      name: "SC1",
-      left: 0,
-      right: 0,
-      top: 0,
-      bottom: 0,
-      width: 1440,
-      height: 720,
-      scripts: [{ key: "Srcipt/game/Game_App" }],
-      children: [loadPanel()],
-    },
-  };
+  return uiFile(stageBox("SC1", { scripts: [{ key: "Srcipt/game/Game_App" }], children: [loadPanel()] }));
 }
 
 /** The host manifest the mini-game hosts read before any script. */

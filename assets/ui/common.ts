@@ -3,16 +3,30 @@
 
 import { PathData } from "../../src/data";
 import type { UIFile, UINodeData } from "../../src/engine/core/formats";
+import { prefabPath, uiFile } from "../lib/ui";
 import { UI } from "../style/palette";
 
-const prefab = (name: string) => `res/UI_Prefabs/${name}.json`;
-
-function file(root: UINodeData): UIFile {
-  return { format: "ui", version: 1, root };
+/** The "label" text of a message box: centred, wrapping, inset from its parent's edges. */
+function messageLabel(fontSize: number, color: string, insetX: number, insetY: number): UINodeData {
+  return {
+    type: "Label",
+    name: "label",
+    text: "",
+    font: "Microsoft YaHei",
+    fontSize,
+    color,
+    align: "center",
+    valign: "middle",
+    wordWrap: true,
+    left: insetX,
+    right: insetX,
+    top: insetY,
+    bottom: insetY,
+  };
 }
 
 function toast(): UIFile {
-  return file({
+  return uiFile({
     type: "Image",
     name: PathData.toast_path,
     skin: `${PathData.public_path}zes.png`,
@@ -22,29 +36,13 @@ function toast(): UIFile {
     centerX: 0,
     centerY: 0,
     mouseEnabled: false,
-    children: [
-      {
-        type: "Label",
-        name: "label",
-        text: "",
-        font: "Microsoft YaHei",
-        fontSize: 30,
-        color: "#ffffff",
-        align: "center",
-        valign: "middle",
-        wordWrap: true,
-        left: 24,
-        right: 24,
-        top: 0,
-        bottom: 0,
-      },
-    ],
+    children: [messageLabel(30, "#ffffff", 24, 0)],
   });
 }
 
 function transition(): UIFile {
   // One black image stretched to the four screen edges.
-  return file({
+  return uiFile({
     type: "Image",
     name: PathData.TransitionPanel,
     skin: `${PathData.public_path}black.png`,
@@ -62,7 +60,7 @@ function coverPiece(name: string): UINodeData {
 }
 
 function tipsPanel(): UIFile {
-  return file({
+  return uiFile({
     type: "Box",
     name: PathData.tipsPanel_path,
     left: 0,
@@ -99,30 +97,14 @@ function tipsPanel(): UIFile {
         bgColor: UI.panel,
         radius: 12,
         mouseEnabled: false,
-        children: [
-          {
-            type: "Label",
-            name: "label",
-            text: "",
-            font: "Microsoft YaHei",
-            fontSize: 26,
-            color: UI.yellow,
-            align: "center",
-            valign: "middle",
-            wordWrap: true,
-            left: 16,
-            right: 16,
-            top: 8,
-            bottom: 8,
-          },
-        ],
+        children: [messageLabel(26, UI.yellow, 16, 8)],
       },
     ],
   });
 }
 
 export const resources = (): { path: string; data: object }[] => [
-  { path: prefab(PathData.toast_path), data: toast() },
-  { path: prefab(PathData.TransitionPanel), data: transition() },
-  { path: prefab(PathData.tipsPanel_path), data: tipsPanel() },
+  { path: prefabPath(PathData.toast_path), data: toast() },
+  { path: prefabPath(PathData.TransitionPanel), data: transition() },
+  { path: prefabPath(PathData.tipsPanel_path), data: tipsPanel() },
 ];

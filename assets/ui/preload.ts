@@ -7,9 +7,8 @@
 import type { UIFile, UINodeData } from "../../src/engine/core/formats";
 import { PathData } from "../../src/data/core/PathData";
 import { PLAIN_PREFABS } from "../../src/game/loadLists";
+import { prefabPath, stageBox, uiFile } from "../lib/ui";
 import { UI } from "../style/palette";
-
-const PREFAB_DIR = "res/UI_Prefabs/";
 
 /** Start-up prefabs that are not panels built here: the common ones (toast, tips overlay, transition) and the HUD's templates below. */
 const NOT_PANELS: ReadonlySet<string> = new Set([PathData.toast_path, PathData.tipsPanel_path, PathData.TransitionPanel, PathData.HpProgress, PathData.HurtLabel]);
@@ -35,15 +34,9 @@ const TITLES: Readonly<Record<string, string>> = {
 };
 const NOTICE = "敬请期待";
 
-function file(root: UINodeData, animations?: UIFile["animations"]): UIFile {
-  return animations ? { format: "ui", version: 1, root, animations } : { format: "ui", version: 1, root };
-}
-
 /** A full-stage panel root. */
 function root(name: string, children?: UINodeData[]): UINodeData {
-  const r: UINodeData = { type: "Box", name, left: 0, right: 0, top: 0, bottom: 0, width: 1440, height: 720 };
-  if (children) r.children = children;
-  return r;
+  return stageBox(name, children ? { children } : {});
 }
 
 /**
@@ -52,7 +45,7 @@ function root(name: string, children?: UINodeData[]): UINodeData {
  * neutral notice) and the close button.
  */
 function panel(name: string): UIFile {
-  if (BARE_PANELS.has(name)) return file(root(name));
+  if (BARE_PANELS.has(name)) return uiFile(root(name));
   const [holder, closeName] = STAND_IN_CLOSE.split("/");
   const title = TITLES[name];
   const text = (n: string, value: string, y: number, h: number, extra: Partial<UINodeData>): UINodeData => ({
@@ -74,7 +67,7 @@ function panel(name: string): UIFile {
         text("title", NOTICE, 56, 80, { fontSize: 44, bold: true, color: UI.yellow, stroke: 3, strokeColor: UI.shadow }),
         text("name", name, 140, 30, { fontSize: 18, color: UI.inkDim }),
       ];
-  return file(
+  return uiFile(
     root(name, [
       { type: "Image", name: "bg", skin: `${PathData.public_path}black.png`, left: 0, right: 0, top: 0, bottom: 0, alpha: 0.6, mouseEnabled: true },
       {
@@ -109,7 +102,7 @@ function panel(name: string): UIFile {
 
 /** World health bar: frame, trailing bar "bg", fill "value" and the name label. */
 function hpProgress(): UIFile {
-  return file({
+  return uiFile({
     type: "Image",
     name: PathData.HpProgress,
     skin: `${PathData.game_path}jixiexuedi.png`,
@@ -127,7 +120,7 @@ function hpProgress(): UIFile {
 
 /** Floating damage number: "hurt" text with its plate "img", the head-hit digits "font". */
 function hurtLabel(): UIFile {
-  return file(
+  return uiFile(
     {
       type: "Box",
       name: PathData.HurtLabel,
@@ -178,7 +171,7 @@ function hurtLabel(): UIFile {
 
 export const resources = (): { path: string; data: object }[] => [
   // The lobby's own layout is built by assets/ui/startPanel.ts.
-  ...[...PRELOADED_PANELS, ...ON_DEMAND_PANELS].filter((name) => name !== PathData.startPanel_path).map((name) => ({ path: `${PREFAB_DIR}${name}.json`, data: panel(name) })),
-  { path: `${PREFAB_DIR}${PathData.HpProgress}.json`, data: hpProgress() },
-  { path: `${PREFAB_DIR}${PathData.HurtLabel}.json`, data: hurtLabel() },
+  ...[...PRELOADED_PANELS, ...ON_DEMAND_PANELS].filter((name) => name !== PathData.startPanel_path).map((name) => ({ path: prefabPath(name), data: panel(name) })),
+  { path: prefabPath(PathData.HpProgress), data: hpProgress() },
+  { path: prefabPath(PathData.HurtLabel), data: hurtLabel() },
 ];

@@ -5,6 +5,7 @@
 
 import { MapPropertyConfigs, PathData } from "../../src/data";
 import type { SkeletonFile, UIAnimationData, UIFile, UINodeData } from "../../src/engine/core/formats";
+import { prefabPath, stageBox, uiFile } from "../lib/ui";
 import { UI } from "../style/palette";
 
 const START = PathData.start_path;
@@ -330,19 +331,11 @@ function rightBottom(): N {
 }
 
 function matchOverlay(): N {
-  return {
-    type: "Box",
-    name: "match",
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    width: 1440,
-    height: 720,
+  return stageBox("match", {
     visible: false,
     scripts: [{ key: BUTTON_KEY }],
     children: [
-      { type: "Box", name: "dim", left: 0, right: 0, top: 0, bottom: 0, width: 1440, height: 720, bgColor: UI.shadow, alpha: 0.55 },
+      stageBox("dim", { bgColor: UI.shadow, alpha: 0.55 }),
       {
         type: "Box",
         name: "center",
@@ -367,20 +360,12 @@ function matchOverlay(): N {
         ],
       },
     ],
-  };
+  });
 }
 
 function logoBg(): N {
   const area = (name: string, corner: Partial<N>): N => ({ type: "Box", name, width: 70, height: 70, ...corner });
-  return {
-    type: "Box",
-    name: "logoBg",
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    width: 1440,
-    height: 720,
+  return stageBox("logoBg", {
     mouseThrough: true,
     children: [
       // Tap order of the signature: top-left, bottom-left, top-right, bottom-right.
@@ -390,7 +375,7 @@ function logoBg(): N {
       area("tapBottomRight", { right: 0, bottom: 0 }),
       { type: "Image", name: "logo", skin: `${START}logo_zhizuo.png`, centerX: 0, top: 90, width: 256, height: 128, active: false, mouseEnabled: false },
     ],
-  };
+  });
 }
 
 const ANIMATIONS: Record<string, UIAnimationData> = {
@@ -450,15 +435,7 @@ function placeByCorner(n: N): N {
 }
 
 export function startPanel(): UIFile {
-  const root: N = {
-    type: "Box",
-    name: PathData.startPanel_path,
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    width: 1440,
-    height: 720,
+  const root = stageBox(PathData.startPanel_path, {
     children: [
       { type: "Image", name: "bg", skin: `${START}bg_home.jpg`, left: 0, right: 0, top: 0, bottom: 0, width: 1440, height: 720 },
       // Fills the stage on any landscape window; the view keeps its proportions (cropped, not stretched).
@@ -473,8 +450,8 @@ export function startPanel(): UIFile {
       rightBottom(),
       matchOverlay(),
     ],
-  };
-  return { format: "ui", version: 1, root: placeByCorner(root), animations: ANIMATIONS };
+  });
+  return uiFile(placeByCorner(root), ANIMATIONS);
 }
 
 /** The lost-loadout button's glow ("上局遗失"). */
@@ -511,7 +488,7 @@ function cornerBadgeSkeleton(): SkeletonFile {
 }
 
 export const resources = (): { path: string; data: object }[] => [
-  { path: `res/UI_Prefabs/${PathData.startPanel_path}.json`, data: startPanel() },
+  { path: prefabPath(PathData.startPanel_path), data: startPanel() },
   { path: "res/Dragon/Yaijiguanggao.sk", data: lostLoadoutSkeleton() },
   { path: "res/Dragon/jiaob.sk", data: cornerBadgeSkeleton() },
 ];
