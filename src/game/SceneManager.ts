@@ -4,7 +4,7 @@
 // the world back to the lobby. Every part of the game reads and writes its fields: it is
 // also the shared record of the match.
 
-import { CampType, gameModel, gameState, MissionType, PathData, type RankData, SkinData, type SkinDataRow } from "../data";
+import { CampType, EnemyType, gameModel, gameState, MissionType, PathData, type RankData, SkinData, type SkinDataRow } from "../data";
 import { Camera, Color, Component, Engine, getClass, getStage, type Node, type Node3D, RenderTarget, SceneEnvironment, Vector3 } from "../engine";
 import type { Enemy_Gun } from "./enemies/Enemy_Gun";
 import type { EnemyBase_Ctrl } from "./enemies/EnemyBase_Ctrl";
@@ -544,9 +544,8 @@ export class SceneManager extends Component {
     this.curBombList = [];
     for (const cube of this.cubeList) cube.active = true;
     callIfPresent(ins._BuildingManager, "RemoveAllBuild");
-    const monsters = ins._MonsterManager as unknown as { enemyType: number; curMonsterId?: number };
-    monsters.enemyType = 0;
-    monsters.curMonsterId = 0;
+    ins._MonsterManager.enemyType = EnemyType.enemy;
+    ins._MonsterManager.curMonsterId = 0;
     this.enemyList = [];
     this.curTryOutId = [];
     ins._UIManager.ClosePanel(PathData.TryOutPanel);
