@@ -983,13 +983,18 @@ export class PhysicsWorld implements PhysicsStepper {
     return Math.sqrt(_rv.x * _rv.x + _rv.y * _rv.y + _rv.z * _rv.z);
   }
 
-  private castFirst(maxDistance: number, mask: number, out: RaycastHit | undefined): RaycastHit | null {
-    if (!(maxDistance > 0)) return null;
-    const w = this.native;
+  /** Starts a ray query against `mask`: the groups to hand Rapier, or undefined when `accept` filters them (zero masks). */
+  private beginQuery(mask: number): number | undefined {
     mask &= ALL_GROUPS;
     this.queryMask = mask;
     this.excludedCount = 0;
-    const groups = this.zeroMasks === 0 ? (((ALL_GROUPS << 16) | mask) >>> 0) : undefined;
+    return this.zeroMasks === 0 ? ((ALL_GROUPS << 16) | mask) >>> 0 : undefined;
+  }
+
+  private castFirst(maxDistance: number, mask: number, out: RaycastHit | undefined): RaycastHit | null {
+    if (!(maxDistance > 0)) return null;
+    const w = this.native;
+    const groups = this.beginQuery(mask);
     let pred: ((h: number) => boolean) | undefined = groups === undefined ? this.accept : undefined;
     let exclude: number | undefined;
     for (let guard = 0; guard < 64; guard++) {
@@ -1027,10 +1032,7 @@ export class PhysicsWorld implements PhysicsStepper {
     const out: RaycastHit[] = [];
     if (!(maxDistance > 0)) return out;
     const w = this.native;
-    mask &= ALL_GROUPS;
-    this.queryMask = mask;
-    this.excludedCount = 0;
-    const groups = this.zeroMasks === 0 ? (((ALL_GROUPS << 16) | mask) >>> 0) : undefined;
+    const groups = this.beginQuery(mask);
     this.allHits = out;
     try {
       w.broadPhase.intersectionsWithRay(
