@@ -119,6 +119,8 @@ async function main() {
             const page = await browser.newPage({ viewport: opts.viewport ?? { width: 1440, height: 720 } });
             const errors = consoleWatcher(page);
             pages.push(page);
+            // Lets a test hold back or inspect requests before the page starts.
+            if (opts.beforeGoto) await opts.beforeGoto(page);
             await page.goto(server.url + path, { waitUntil: "load" });
             return { page, errors };
           },
