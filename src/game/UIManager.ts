@@ -26,6 +26,8 @@ import { DataSave } from "./save/DataSave";
 export const UI_PREFAB_DIR = "res/UI_Prefabs/";
 
 type Ready = (root: UINode) => void;
+/** A pop-out under way: its tween, and the content with the size it is restored to. */
+type Closing = { tween: TweenHandle; node: UINode; endScale: number };
 type Point = { x: number; y: number };
 
 /** Pop animation: the content grows from this share of its size (the callers' 0.7). */
@@ -40,7 +42,7 @@ export class UIManager extends Component {
   /** Panels whose prefab is still loading, with what to do once they are shown. */
   private pending = new Map<string, Ready[]>();
   /** Close animations under way, by panel root; a new showing cancels them. */
-  private closing = new Map<UINode, TweenHandle>();
+  private closing = new Map<UINode, Closing>();
 
   override onAwake(): void {
     UIManager._Instance = this;
@@ -104,12 +106,18 @@ export class UIManager extends Component {
     return root;
   }
 
-  private bringUp(name: string, root: UINode): void {
+  /** Stops a pop-out of the panel, leaving its content whole for the next showing. */
+  private cancelClosing(root: UINode): void {
     const closing = this.closing.get(root);
-    if (closing) {
-      Engine.current.tweens.clear(closing);
-      this.closing.delete(root);
-    }
+    if (!closing) return;
+    this.closing.delete(root);
+    Engine.current.tweens.clear(closing.tween);
+    closing.node.scaleX = closing.node.scaleY = closing.endScale;
+    closing.node.alpha = 1;
+  }
+
+  private bringUp(name: string, root: UINode): void {
+    this.cancelClosing(root);
     const stage = getStage();
     // Re-adding moves it above every panel shown so far.
     stage.addChild(root);
@@ -129,7 +137,8 @@ export class UIManager extends Component {
     this.pending.set(name, list);
     getLoader().load(path, null, () => {
       this.pending.delete(name);
-      const root = this.open(name, null);
+      // A prefab that did not arrive is reported once, not asked for again every frame.
+      const root = getLoader().getRes<UIFile>(path) ? this.open(name, null) : null;
       if (!root) {
         logError(`没有找到界面：${path}`);
         return;
@@ -147,11 +156,7 @@ export class UIManager extends Component {
   /** Closes the panel whose root is given (a controller's own close). */
   RemoveUIPanel(name: string, root: UINode | null | undefined): void {
     if (!root) return;
-    const closing = this.closing.get(root);
-    if (closing) {
-      Engine.current.tweens.clear(closing);
-      this.closing.delete(root);
-    }
+    this.cancelClosing(root);
     const i = this.shown.indexOf(name);
     if (i >= 0) this.shown.splice(i, 1);
     if (root.active) root.active = false;
@@ -256,6 +261,6 @@ export class UIManager extends Component {
     }
     tw.clearAll(node);
     const h = tw.to(node, { scaleX: from * node.scaleX, scaleY: from * node.scaleY, alpha: 0 }, POP_OUT_MS, "backIn", close, 0, this);
-    if (root) this.closing.set(root, h);
+    if (root) this.closing.set(root, { tween: h, node, endScale });
   }
 }

@@ -156,11 +156,12 @@ describe("opening panels", () => {
     expect(rt.stage.children.filter((c) => c.name === name)).toHaveLength(1);
   });
 
-  it("logs a prefab that cannot be found and goes on", () => {
+  it("logs a prefab that cannot be found once and goes on without asking for it again", () => {
     expect(ui.ShowUI("NoSuchPanel")).toBeNull();
-    rt.step();
+    rt.advance(500);
     expect(NodeManager.GetInstance().GetHasNode("NoSuchPanel")).toBeNull();
-    expect(rt.host.errors().some((e) => e.includes("NoSuchPanel"))).toBe(true);
+    expect(rt.host.errors().filter((e) => e.startsWith("没有找到界面") && e.includes("NoSuchPanel"))).toHaveLength(1);
+    expect(rt.host.errors().filter((e) => e.startsWith("load failed") && e.includes("NoSuchPanel"))).toHaveLength(1);
   });
 });
 
@@ -279,14 +280,21 @@ describe("pop animations", () => {
     expect([center.scaleX, center.alpha]).toEqual([1, 1]);
   });
 
-  it("a panel shown again while its close animation runs stays open", () => {
+  it.each([
+    ["shown again", () => ui.ShowUI(PROBE), true],
+    ["closed at once", () => ui.ClosePanel(PROBE), false],
+  ])("a panel %s while its close animation runs keeps its content whole", (_what, interrupt, open) => {
     const root = ui.ShowUI(PROBE)!;
     const center = root.getChildByName("center") as UINode;
     ui.OnClassFrameAnimtion(center, root, false, 0.7);
-    rt.step();
-    ui.ShowUI(PROBE);
+    rt.advance(100);
+    expect(center.scaleX).not.toBe(1);
+    interrupt();
     rt.advance(1000);
-    expect(root.active).toBe(true);
+    expect(root.active).toBe(open);
+    expect([center.scaleX, center.scaleY, center.alpha]).toEqual([1, 1, 1]);
+    ui.ShowUI(PROBE);
+    expect([center.scaleX, center.alpha]).toEqual([1, 1]);
   });
 });
 
