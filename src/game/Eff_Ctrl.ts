@@ -47,7 +47,10 @@ export class Eff_Ctrl extends Component {
   }
 
   autoRecycle(): void {
-    if (this.recycleTime >= 0) Engine.current.timer.once(this.recycleTime * 1000, this, this.timerCallback);
+    // A clone played again before its return keeps only the newest play's time.
+    const timer = Engine.current.timer;
+    timer.clear(this, this.timerCallback);
+    if (this.recycleTime >= 0) timer.once(this.recycleTime * 1000, this, this.timerCallback);
   }
 
   /** Back to the pool: deactivated (free) and under the base scene again. */

@@ -12,7 +12,9 @@ export class Eff_Shell_Ctrl extends Eff_Ctrl {
   }
 
   override autoRecycle(): void {
-    Engine.current.timer.once(this.recycleTime * 1000, this, this.timerCallback);
+    const timer = Engine.current.timer;
+    timer.clear(this, this.timerCallback);
+    timer.once(this.recycleTime * 1000, this, this.timerCallback);
   }
 
   override timerCallback(): void {

@@ -189,6 +189,23 @@ describe("effect pool", () => {
     expect(again.active).toBe(true);
   });
 
+  // path, played again after (s), with the time (s), back in the pool at (s; null: never by itself)
+  it.each([
+    ["an effect", BLOOD, 1, 2, 3],
+    ["an effect kept on", BLOOD, 1, -1, null],
+    ["the shell casing", SHELL, 0.5, 2, 1.3],
+  ])("%s played again before its return keeps only the newest play's time", (_what, path, replayAt, again, freedAt) => {
+    const node = pool.playEff(2, path, at)!;
+    seconds(replayAt);
+    node.getComponent(Eff_Ctrl)!.Play(again, path, at);
+    // Past the first play's return (2 s, or 0.8 s for the casing).
+    const end = freedAt ?? 60;
+    seconds(end - 0.1 - replayAt);
+    expect(node.active).toBe(true);
+    seconds(0.2);
+    expect(node.active).toBe(freedAt === null);
+  });
+
   it("gives every particle system a random start colour within 0.1 and 1", () => {
     GameRandom.setSeed(3);
     const eff = pool.playEff(1, PathData.eff_yanhua_prefabs_path, at)!.getComponent(Eff_Ctrl)!;
