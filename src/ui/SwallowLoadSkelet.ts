@@ -19,6 +19,8 @@ export class SwallowLoadSkelet extends Component {
   img: UINode | null = null;
 
   private templet: SkeletonTemplet | null = null;
+  /** Callers waiting for the armature. */
+  private loaded: (() => void)[] = [];
 
   override onAwake(): void {
     this.img = this.owner instanceof UINode ? this.owner : null;
@@ -28,10 +30,17 @@ export class SwallowLoadSkelet extends Component {
 
   /** Loads "res/Dragon/" + `loadName` + ".sk", builds the armature beneath the node's children and plays `curName`. */
   LoadSkeleton(callBack?: () => void): void {
+    // The file loads once; a later caller hears when it is there.
+    if (this.ske) {
+      callBack?.();
+      return;
+    }
+    if (callBack) this.loaded.push(callBack);
     if (this.templet) return;
     const templet = new SkeletonTemplet();
     this.templet = templet;
     templet.load(`res/Dragon/${this.loadName}.sk`, (ok) => {
+      const waiting = this.loaded.splice(0);
       if (!ok || this.destroyed) return;
       const ske = templet.buildArmature();
       this.ske = ske;
@@ -40,7 +49,7 @@ export class SwallowLoadSkelet extends Component {
       ske.scaleY = this.scaleY;
       this.owner.addChildAt(ske, 0);
       if (this.curName) ske.play(this.curName, this.loop);
-      callBack?.();
+      for (const f of waiting) f();
     });
   }
 

@@ -73,6 +73,23 @@ describe("skeleton in a panel", () => {
     expect(ske.currentAnimation).toBe("idle");
   });
 
+  it("tells a later LoadSkeleton caller when the armature is there, without loading it again", () => {
+    rt.loader.put("res/Dragon/shanguang.sk", sk);
+    const node = new Box("portrait");
+    const s = new SwallowLoadSkelet();
+    s.loadName = "shanguang";
+    node.addComponentInstance(s);
+    rt.stage.addChild(node);
+    const heard: string[] = [];
+    s.LoadSkeleton(() => heard.push("waiting"));
+    expect(heard).toEqual([]);
+    rt.step();
+    expect(heard).toEqual(["waiting"]);
+    s.LoadSkeleton(() => heard.push("after"));
+    expect(heard).toEqual(["waiting", "after"]);
+    expect(node.numChildren).toBe(1);
+  });
+
   it("hides its node after waking unless told to show it", () => {
     const node = rt.stage.addChild(new Box("lost"));
     node.addComponent(SwallowLoadSkelet);
