@@ -68,7 +68,8 @@ export class TimerManager extends Component {
   override onUpdate(): void {
     const order = this.order;
     if (order.length === 0) return;
-    const dt = Engine.current.clock.delta / 1000;
+    const eng = Engine.current;
+    const dt = eng.clock.delta / 1000;
     // Countdowns added by a callback during the pass sit after `n`: they start in the next frame.
     const n = order.length;
     try {
@@ -76,10 +77,19 @@ export class TimerManager extends Component {
         const c = order[i];
         if (c.dead) continue;
         c.remaining -= dt;
-        if (c.tick) c.tick(c.remaining);
+        // A failing callback is reported and the pass goes on: the countdowns behind it still run.
+        if (c.tick) {
+          try {
+            c.tick(c.remaining);
+          } catch (e) {
+            eng.errorSink("TimerManager", e);
+          }
+        }
         if (c.dead || c.remaining > 0) continue;
         try {
           if (c.end) c.end();
+        } catch (e) {
+          eng.errorSink("TimerManager", e);
         } finally {
           // Dropped even when the end callback re-added the name (that only reset its time).
           if (!c.dead) {

@@ -176,6 +176,24 @@ describe("named countdowns", () => {
     expect(calls).toBe(1);
     expect(timers.HasTimeEvent("skill_1_Time")).toBe(false);
   });
+
+  it.each([
+    ["tick", (boom: () => void) => timers.AddTimeEvent("useItem", 0.5, null, boom)],
+    ["end", (boom: () => void) => timers.AddTimeEvent("useItem", 0.25, boom)],
+  ])("a throwing %s callback is reported and the countdowns behind it run on time", (_which, add) => {
+    const errors: unknown[] = [];
+    engine.errorSink = (_w, e) => errors.push(e);
+    add(() => {
+      throw new Error("boom");
+    });
+    const ends: number[] = [];
+    timers.AddTimeEvent("outGameTime", 0.25, () => ends.push(engine.clock.now));
+    timers.AddTimeEvent("closeTips", 0.5, () => ends.push(engine.clock.now));
+    seconds(1);
+    expect(ends).toEqual([250, 500]);
+    expect(errors.length).toBeGreaterThan(0);
+    expect(timers.HasTimeEvent("useItem")).toBe(false);
+  });
 });
 
 describe("call throttle", () => {
