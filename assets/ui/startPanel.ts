@@ -282,6 +282,8 @@ function rightBottom(): N {
         width: 194,
         height: 108,
         skin: MapPropertyConfigs[0].mainSkin,
+        // The map picture is one frame, not a stack of button states.
+        stateNum: 1,
         scripts: [{ key: BUTTON_KEY }],
         children: [
           { type: "Box", name: "plate", x: 0, y: 76, width: 194, height: 32, bgColor: UI.panelDark, alpha: 0.85, mouseEnabled: false },
@@ -331,9 +333,10 @@ function rightBottom(): N {
 }
 
 function matchOverlay(): N {
+  // A modal layer: it holds every touch while the search runs, with no press feedback of its own.
   return stageBox("match", {
     visible: false,
-    scripts: [{ key: BUTTON_KEY }],
+    mouseEnabled: true,
     children: [
       stageBox("dim", { bgColor: UI.shadow, alpha: 0.55 }),
       {

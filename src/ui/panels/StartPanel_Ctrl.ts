@@ -294,7 +294,10 @@ export class StartPanel_Ctrl extends UI_Ctrl {
     this.UiTweenAnim(this.leftMove, -400, true, 500);
     this.UiTweenAnim(this.rightMove, 400, true, 500);
     this.UiTweenAnim(this.upMove, -400, false, 500);
-    this.UiTweenAnim(this.buttomMove, 400, false, 500, () => this.ShowOKNGuidance());
+    this.UiTweenAnim(this.buttomMove, 400, false, 500, () => {
+      // A lobby closed during its slide (a raid starting) must not open the guide over the raid.
+      if (this.root.activeInHierarchy) this.ShowOKNGuidance();
+    });
   }
 
   ShowOKNGuidance(): void {

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { gameModel, gameState, type ItemData, MapPropertyConfigs, NewItemData, PathData } from "../../../src/data";
-import type { Image, Label, UINode } from "../../../src/engine";
+import { type Button, getStage, type Image, type Label, RenderImage, type UINode } from "../../../src/engine";
 import { GameState } from "../../../src/game/GameState";
 import { InsManager } from "../../../src/game/InsManager";
-import { UIManager } from "../../../src/game/UIManager";
 import { Platforms } from "../../../src/platform/Platforms";
+import { TipsPanel_Ctrl } from "../../../src/ui/panels/TipsPanel_Ctrl";
 import { EventManager } from "../../../src/utils/EventManager";
 import { bootToLobby, type Lobby } from "../../game/lobbyFixture";
 
@@ -15,6 +15,61 @@ const dispatch = (id: string, data?: unknown) => EventManager._Instance.Dispatch
 function item(cost: number): ItemData {
   return Object.assign(NewItemData(), { cost });
 }
+
+/** Back from a match: the lobby closes and shows again. */
+function reshow(): void {
+  const ui = InsManager.GetInstance()._UIManager;
+  ui.CloseTipsPanel();
+  ui.ClosePanel(PathData.startPanel_path);
+  GameState.Instance.SetGameState(gameState.gameMain);
+}
+
+/** Every node of its layout that the lobby works with. */
+const LOBBY_NODES = [
+  "startMesh",
+  "top_center/coinBg/txt_coin",
+  "top_center/coinBg/icon",
+  "left_top/coinBg2",
+  "left_top/coinBg2/txt_coin",
+  "left_top/player/strength",
+  "left_top/player/progress/value",
+  "top_center/tiliBg/txt_coin",
+  "top_center/tiliBg/add",
+  "left_top/setting",
+  "left_top/turntable",
+  "left_top/turntable/redPoint",
+  "left_center/sigin",
+  "left_center/sigin/redPoint",
+  "left_center/online",
+  "left_center/online/time",
+  "left_center/online/redPoint",
+  "left_buttom/zhanling",
+  "left_buttom/zhanling/redPoint",
+  "left_buttom/shop",
+  "left_buttom/shop/redPoint",
+  "left_buttom/cangku",
+  "left_buttom/cangku/redPoint",
+  "right_center/mission",
+  "right_center/mission/redPoint",
+  "right_center/errGame",
+  "right_center/adWeapon",
+  "center_buttom/bg",
+  "center_buttom/bg/pack",
+  "center_buttom/bg/box",
+  "center_buttom/bg/box/redPoint",
+  "center_buttom/bg/chengjiu",
+  "center_buttom/bg/chengjiu/redPoint",
+  "center_buttom/bg/jiaoyihang",
+  "right_buttom/tuanDui",
+  "right_buttom/qStart",
+  "right_buttom/map",
+  "right_buttom/map/name",
+  "match",
+  "match/center/quan",
+  "match/center/bg/img",
+  "logoBg",
+  "logoBg/logo",
+];
 
 describe("lobby panel: showing", () => {
   it("marks the lobby as shown and fills balance, stamina, map and online clock", async () => {
@@ -30,6 +85,17 @@ describe("lobby panel: showing", () => {
     expect(shown(l, "match")).toBe(false);
     expect(l.lobby.diamondIcon).toBe(l.node("top_center/coinBg/icon"));
     expect(l.g.runtime.host.errors()).toEqual([]);
+  });
+
+  it("has every node it works with, the signature's four tap areas first, and shows the lobby camera's picture", async () => {
+    const l = await bootToLobby();
+    expect(LOBBY_NODES.filter((p) => !l.panel.getByPath(p))).toEqual([]);
+    const logoBg = l.node("logoBg");
+    expect(logoBg.children.slice(0, 4).every((c) => c.name !== "logo")).toBe(true);
+    const picture = l.node<RenderImage>("startMesh");
+    expect(picture).toBeInstanceOf(RenderImage);
+    expect(picture.source).toBeTruthy();
+    expect(picture.source).toBe(l.scene.startMeshCam?.renderTarget);
   });
 
   it("starts the lobby music half a second after showing", async () => {
@@ -74,6 +140,8 @@ describe("lobby panel: refresh", () => {
     dispatch(PathData.EVENT_UpdateMap);
     expect(text(l, "right_buttom/map/name")).toBe(MapPropertyConfigs[i].mapName);
     expect(l.node<Image>("right_buttom/map").skin).toBe(MapPropertyConfigs[i].mainSkin);
+    // The whole picture, not the top third of a stack of button states.
+    expect(l.node<Button>("right_buttom/map").stateNum).toBe(1);
   });
 
   it("keeps the online clock running, also while the lobby is hidden", async () => {
@@ -182,21 +250,11 @@ describe("lobby panel: buttons", () => {
   ])("%s opens %s on top of the lobby", async (path, name) => {
     const l = await bootToLobby();
     const ui = InsManager.GetInstance()._UIManager;
-    const opened: string[] = [];
-    const show = ui.ShowUI.bind(ui);
-    ui.ShowUI = (n: string) => {
-      opened.push(n);
-      return show(n);
-    };
     expect(l.g.press(PathData.startPanel_path, path)).toBe(true);
-    l.g.advance(100);
-    expect(opened.includes(name) || l.g.isPanelOpen(name)).toBe(true);
+    // A prefab not loaded at start-up arrives a few frames later.
+    l.g.waitFor(() => l.g.isPanelOpen(name), 5000);
+    expect(ui.openPanels.at(-1)).toBe(name);
     expect(l.g.isPanelOpen(PathData.startPanel_path)).toBe(true);
-    // Panels whose own layout is still to come may have no prefab yet.
-    if (l.g.runtime.loader.isLoaded(UIManager.prefabPath(name))) {
-      expect(l.g.isPanelOpen(name)).toBe(true);
-      expect(ui.openPanels.at(-1)).toBe(name);
-    }
   });
 
   it.each([
@@ -207,6 +265,17 @@ describe("lobby panel: buttons", () => {
     const tabs = vi.spyOn(InsManager.GetInstance()._UIManager, "ShowAchievePanel");
     l.g.press(PathData.startPanel_path, path);
     expect(tabs).toHaveBeenCalledWith(tab);
+  });
+
+  it("settles the lost-loadout button 300 ms after the lobby shows", async () => {
+    const l = await bootToLobby();
+    l.player.isPassOKN = false;
+    l.player.loseGameList = [item(1_000_000)];
+    reshow();
+    l.g.advance(250);
+    expect(shown(l, "right_center/errGame")).toBe(false);
+    l.g.advance(100);
+    expect(shown(l, "right_center/errGame")).toBe(true);
   });
 
   it("opens the lost-loadout panel from its button", async () => {
@@ -273,15 +342,39 @@ describe("lobby panel: buttons", () => {
     expect(JSON.parse(l.g.getItem(PathData.PlayerData)!).FirstData.First_Model_1).toBeUndefined();
   });
 
-  it("after the extraction tutorial points the guide at the warehouse", async () => {
+  it.each([
+    ["the first run", "", false, "", "right_buttom/qStart", "点击按钮开始游戏", 0],
+    ["the extraction tutorial", "1", true, "", "left_buttom/cangku", "点击按钮打开仓库", 1],
+    ["a raid before the extraction tutorial", "1", false, "", null, null, 0],
+    ["both guides", "1", true, "1", null, null, 0],
+  ] as const)("after %s the guide hand points at %s once the slide-in ends", async (_when, first1, finished, first2, target, hint, guideStep) => {
     const l = await bootToLobby();
-    l.player.FirstData.First_Model_1 = "1";
-    l.player.isFinishOKNGuidance = true;
-    InsManager.GetInstance()._UIManager.CloseTipsPanel();
-    dispatch(PathData.EVENT_ShowGuidance);
+    l.player.FirstData.First_Model_1 = first1;
+    l.player.FirstData.First_Model_2 = first2;
+    l.player.isFinishOKNGuidance = finished;
+    reshow();
+    l.g.advance(700);
+    expect(l.g.isPanelOpen(PathData.tipsPanel_path)).toBe(false);
+    l.g.advance(200);
+    expect(l.g.isPanelOpen(PathData.tipsPanel_path)).toBe(target !== null);
+    expect(l.scene.curGuidanceId).toBe(guideStep);
+    if (target === null) return;
+    const tips = l.g.panel(PathData.tipsPanel_path)!.getComponent(TipsPanel_Ctrl)!;
+    expect(tips.label?.text).toBe(hint);
+    const node = l.node(target);
+    const at = (node.parent as UINode).localToGlobal({ x: node.x, y: node.y });
+    const hand = tips.root.localToGlobal({ x: tips.hand!.x, y: tips.hand!.y });
+    expect(hand.x).toBeCloseTo(at.x);
+    expect(hand.y).toBeCloseTo(at.y);
+  });
+
+  it("a lobby closed during its slide-in opens no guide afterwards", async () => {
+    const l = await bootToLobby();
+    reshow();
+    l.g.advance(300);
+    InsManager.GetInstance()._UIManager.ClosePanel(PathData.startPanel_path);
     l.g.advance(1000);
-    expect(l.g.isPanelOpen(PathData.tipsPanel_path)).toBe(true);
-    expect(l.scene.curGuidanceId).toBe(1);
+    expect(l.g.isPanelOpen(PathData.tipsPanel_path)).toBe(false);
   });
 
   it.each([
@@ -309,6 +402,23 @@ describe("lobby panel: buttons", () => {
     expect(l.player.strength).toBe(5);
   });
 
+  it("the matching overlay holds every touch and does not react itself", async () => {
+    const l = await bootToLobby();
+    InsManager.GetInstance()._UIManager.CloseTipsPanel();
+    l.g.press(PathData.startPanel_path, "right_buttom/tuanDui");
+    const match = l.node("match");
+    expect(match.visible).toBe(true);
+    const before = l.g.runtime.sound.playedUrls().length;
+    const start = l.node("right_buttom/qStart");
+    const c = start.localToGlobal({ x: start.width / 2, y: start.height / 2 });
+    getStage().pointerDown(c.x, c.y, 0);
+    expect([match.scaleX, match.scaleY]).toEqual([1, 1]);
+    getStage().pointerUp(c.x, c.y, 0);
+    expect(l.g.isPanelOpen(PathData.startPanel_path)).toBe(true);
+    expect(GameState.Instance.curGameModel).toBe(gameModel.tuanDui);
+    expect(l.g.runtime.sound.playedUrls().slice(before)).not.toContain(PathData.soundPrefixPath + PathData.sound_buttonSound);
+  });
+
   it("a found match closes the ring, then after 1 s swaps the lobby for the line-up panel", async () => {
     const l = await bootToLobby();
     l.node("match").visible = true;
@@ -331,12 +441,32 @@ describe("lobby panel: buttons", () => {
   ] as const)("coin video (%s) adds %i coins", async (outcome, gain) => {
     const l = await bootToLobby();
     const coins = l.player.curCoin;
+    const prize = vi.spyOn(InsManager.GetInstance()._UIManager, "ShowGetPropsPanel");
     Platforms.getInstance().scriptVideoOutcomes(outcome);
     l.g.press(PathData.startPanel_path, "left_top/coinBg2");
     l.g.advance(100);
     expect(l.player.curCoin).toBe(coins + gain);
+    expect(JSON.parse(l.g.getItem(PathData.PlayerData)!).curCoin).toBe(coins + gain);
     expect(text(l, "top_center/coinBg/txt_coin")).toBe(String(coins + gain));
     expect(l.g.isPanelOpen(PathData.GetPropsPanel)).toBe(outcome === "success");
+    if (outcome === "success") expect(prize).toHaveBeenCalledWith("恭喜获得", [], [], [1_000_000], true);
+    else expect(prize).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["success", "视频播放完成"],
+    ["fail", "视频播放失败"],
+  ] as const)("video gun (%s): reported under its name, the prize only on success", async (outcome, state) => {
+    const l = await bootToLobby();
+    const prize = vi.spyOn(InsManager.GetInstance()._UIManager, "ShowGetPropsPanel");
+    Platforms.getInstance().scriptVideoOutcomes(outcome);
+    l.g.press(PathData.startPanel_path, "right_center/adWeapon");
+    l.g.advance(100);
+    const reports = Platforms.getInstance().analytics.filter((a) => a.name === "videoState").map((a) => a.fields);
+    expect(reports).toContainEqual({ desc: "主页视频广告枪", state });
+    expect(l.g.isPanelOpen(PathData.GetPropsPanel)).toBe(outcome === "success");
+    if (outcome === "success") expect(prize).toHaveBeenCalledWith("恭喜获得", [18], [2], [1], false);
+    else expect(prize).not.toHaveBeenCalled();
   });
 
   it("stamina video adds 30 beyond the cap and saves", async () => {
@@ -347,6 +477,8 @@ describe("lobby panel: buttons", () => {
     expect(l.player.strength).toBe(150);
     expect(JSON.parse(l.g.getItem(PathData.PlayerData)!).strength).toBe(150);
     expect(text(l, "left_top/player/strength")).toBe("体力：150/120");
+    expect(l.node("left_top/player/progress/value").scaleX).toBe(1);
+    expect(text(l, "top_center/tiliBg/txt_coin")).toBe("150");
   });
 
   it("shows the hidden mark after the four corners are tapped in order; wrong taps keep the progress", async () => {
