@@ -483,8 +483,20 @@ describe("lobby panel: buttons", () => {
 
   it("shows the hidden mark after the four corners are tapped in order; wrong taps keep the progress", async () => {
     const l = await bootToLobby();
+    InsManager.GetInstance()._UIManager.CloseTipsPanel();
     const logoBg = l.node("logoBg");
-    const tap = (i: number) => l.g.press(PathData.startPanel_path, `logoBg/${(logoBg.getChildAt(i) as UINode).name}`);
+    const stage = getStage();
+    // Real taps at the screen corners, in child order: top-left, bottom-left, top-right, bottom-right.
+    const corners = [
+      [30, 30],
+      [30, stage.height - 30],
+      [stage.width - 30, 30],
+      [stage.width - 30, stage.height - 30],
+    ];
+    const tap = (i: number) => {
+      stage.tap(corners[i][0], corners[i][1]);
+      l.g.step();
+    };
     const logo = logoBg.getChildByName("logo") as UINode;
     tap(0);
     tap(2);
