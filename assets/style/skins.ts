@@ -174,12 +174,14 @@ export function skinSpec(path: string, hints: SkinHints = {}): SkinSpec {
   if (inName("tishi") && !has(own, "di")) return set("banner", 256, 64, { sizeGrid: "0,40,0,40" });
   if (has(own, "mz") && has(own, "xt")) return set("panel", 96, 96, { sizeGrid: "32,32,32,32" });
   if (has(own, "pm", "jst", "bqb") || (has(own, "bq") && !has(own, "icon"))) return set("badge", 128, 128);
+  // Map pictures first: their "Z_" prefix would read as a text plate.
+  if (has(own, "dt")) return set("map", 256, 144);
   if (has(own, "txt", "tishi", "wenzi") || /^(J|W|L|Z|M)_/.test(base)) {
     if (has(own, "tx")) return set("avatar", 96, 96);
     if (has(own, "di") && has(own, "l")) return set("panel", 96, 96, { sizeGrid: "30,30,30,30" });
     return set("banner", 256, 64, { sizeGrid: "0,40,0,40" });
   }
-  if (has(own, "dt") || inName("ditu", "map")) return set("map", 256, 144);
+  if (inName("ditu", "map")) return set("map", 256, 144);
   if (has(own, "dk", "di", "bj", "bg", "kuang", "block", "dz") || inName("beijing", "panel", "dikuang", "zes")) {
     const tone = has(own, "sb") ? "red" : has(own, "sl") ? "green" : undefined;
     return set("panel", 96, 96, { sizeGrid: "32,32,32,32", tone });

@@ -358,7 +358,11 @@ function matchOverlay(): N {
             bgColor: UI.panelDark,
             radius: 36,
             alpha: 0.9,
-            children: [{ type: "Image", name: "img", skin: "res/UI/Match/Txt_Ppz.png", x: 30, y: 6, width: 380, height: 60 }],
+            children: [
+              { type: "Image", name: "img", skin: "res/UI/Match/Txt_Ppz.png", x: 30, y: 6, width: 380, height: 60 },
+              // The caption picture is a plain plate: its words are drawn on top.
+              label("txt", "正在匹配...", 30, 6, 380, 60, { fontSize: 30, bold: true, mouseEnabled: false }),
+            ],
           },
         ],
       },

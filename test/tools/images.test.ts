@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { skinSpec } from "../../assets/style/skins";
 import { Canvas, circle, roundRect } from "../../tools/images/canvas";
 import { renderImage } from "../../tools/images/draw";
+import { pickGlyph } from "../../tools/images/glyphs";
 import { encodeJpeg, readJpegSize } from "../../tools/images/jpeg";
 import { decodePng, encodePng, readPng, samePng } from "../../tools/images/png";
 
@@ -110,10 +111,34 @@ describe("stand-in image kinds", () => {
     ["res/UI/game/suo.png", { kind: "lock" }],
     ["res/UI/Load/bg.jpg", { kind: "backdrop", format: "jpg" }],
     ["res/UI/game/map_1.jpg", { kind: "map", format: "jpg" }],
+    // The lobby map picture's "Z_" prefix is not a text plate.
+    ["res/UI/Start/Z_Dt_Tcc.png", { kind: "map", width: 256, height: 144 }],
+    ["res/UI/selectMap/Di_Di_Dt02.png", { kind: "map", number: 2 }],
+    ["res/UI/Match/Txt_Ppz.png", { kind: "banner" }],
     ["res/UI/njwdHead/5.jpg", { kind: "avatar", format: "jpg" }],
     ["res/UI/Icon/icon_CK_QX03.png", { kind: "icon", width: 128, height: 128 }],
   ] as [string, object][])("%s", (path, expected) => {
     expect(skinSpec(path)).toMatchObject(expected);
+  });
+
+  // The lobby buttons' pictures follow their own file names, never the folder.
+  it.each([
+    ["res/UI/Start/icon_shezhi.png", "gear"],
+    ["res/UI/Start/icon_qiandao.png", "calendar"],
+    ["res/UI/Start/icon_zhuanpan.png", "wheel"],
+    ["res/UI/Start/icon_zhanling.png", "flag"],
+    ["res/UI/Start/icon_jiaoyi.png", "coins"],
+    ["res/UI/Start/icon_zaixian.png", "clock"],
+    ["res/UI/Start/icon_shop.png", "bag"],
+    ["res/UI/Start/icon_bb_cangku.png", "crate"],
+    ["res/UI/Start/icon_bq_chengjiu.png", "trophy"],
+    ["res/UI/shop/Icon_pj1.png", "scope"],
+    ["res/UI/Signin/Icon_Bx.png", "chest"],
+  ])("%s shows a %s", (path, glyph) => {
+    const spec = skinSpec(path);
+    const file = path.slice(path.lastIndexOf("/") + 1, -4);
+    expect(spec.kind).toBe("icon");
+    expect(pickGlyph(spec.words, [], spec.variant, spec.number, file)).toBe(glyph);
   });
 
   it("encodes each image in the format its extension names, at the spec's size", () => {

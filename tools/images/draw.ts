@@ -150,7 +150,8 @@ function drawFrame(c: Canvas, spec: SkinSpec): void {
 }
 
 function drawIcon(c: Canvas, spec: SkinSpec, rawHints: string[]): void {
-  const glyph = pickGlyph(spec.words, rawHints, spec.variant, spec.number);
+  const file = spec.path.slice(spec.path.lastIndexOf("/") + 1).replace(/\.[^.]*$/, "");
+  const glyph = pickGlyph(spec.words, rawHints, spec.variant, spec.number, file);
   const tone = spec.quality !== undefined && spec.quality >= 0 ? qualityBase(spec.quality) : [UI.info, UI.ok, UI.bad, UI.accent][spec.variant % 4];
   const k = (Math.min(c.width, c.height) / 100) * 0.84;
   const ox = (c.width - 100 * k) / 2;
@@ -426,11 +427,27 @@ function drawBackdrop(c: Canvas, spec: SkinSpec): void {
 function drawMap(c: Canvas, spec: SkinSpec): void {
   const { width: w, height: h } = c;
   const r = rng(hashString(spec.path));
-  const grounds = ["#5a6b45", "#6b6046", "#8aa0ad", "#7a4a34"];
-  const g = grounds[(spec.number ?? spec.variant) % grounds.length];
+  // One look per map number; unnumbered pictures pick theirs by name.
+  const look = (spec.number ?? spec.variant >> 2) % 4;
+  const g = ["#5a6b45", "#8a7650", "#8aa0ad", "#7a4a34"][look];
   c.fill(rect(0, 0, w, h), g);
   for (let i = 0; i < 24; i++) {
     c.fill(ellipse(r() * w, r() * h, w * (0.04 + r() * 0.1), h * (0.04 + r() * 0.1)), withAlpha(r() > 0.5 ? lighten(g, 0.15) : darken(g, 0.15), 0.7), { softness: 3 });
+  }
+  if (look % 2 === 0) {
+    // A river winding across.
+    const pts: number[] = [];
+    const x0 = w * (0.15 + r() * 0.2);
+    for (let i = 0; i <= 6; i++) pts.push(x0 + Math.sin(i * 1.1 + r()) * w * 0.06 + (i * w * 0.5) / 6, (i * h) / 6);
+    for (let i = 6; i >= 0; i--) pts.push(pts[i * 2] + w * 0.07, pts[i * 2 + 1]);
+    c.fill(polygon(pts), "#3f7fb0", { softness: 1.5 });
+  } else {
+    // Clumps of trees.
+    for (let i = 0; i < 10; i++) {
+      const x = r() * w;
+      const y = r() * h;
+      for (let j = 0; j < 3; j++) c.fill(circle(x + (r() - 0.5) * w * 0.05, y + (r() - 0.5) * h * 0.08, h * (0.03 + r() * 0.03)), look === 1 ? "#4d6b33" : "#3d5a2e");
+    }
   }
   // Roads
   const roadY = h * (0.3 + r() * 0.4);
@@ -438,13 +455,19 @@ function drawMap(c: Canvas, spec: SkinSpec): void {
   c.fill(rect(0, roadY - 4, w, 8), "#3a3f44");
   c.fill(rect(roadX - 4, 0, 8, h), "#3a3f44");
   // Buildings
+  const roofs = [
+    ["#9aa3ad", "#7d868f", "#b0a48a"],
+    ["#c9a24a", "#8f7a5c", "#6f7880"],
+    ["#e8eef2", "#a9b4bd", "#7d868f"],
+    ["#5e6368", "#8a5a40", "#a0a7ad"],
+  ][look];
   for (let i = 0; i < 14; i++) {
     const bw = w * (0.05 + r() * 0.08);
     const bh = h * (0.05 + r() * 0.08);
     const x = r() * (w - bw);
     const y = r() * (h - bh);
     c.fill(translate(rect(x, y, bw, bh), 2, 2), withAlpha(UI.shadow, 0.5));
-    c.fill(rect(x, y, bw, bh), ["#9aa3ad", "#7d868f", "#b0a48a"][i % 3]);
+    c.fill(rect(x, y, bw, bh), roofs[i % 3]);
   }
   if (w !== h) c.fill(stroke(rect(1, 1, w - 2, h - 2), 3), UI.panelEdge);
 }

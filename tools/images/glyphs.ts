@@ -483,6 +483,72 @@ const bullet: Glyph = () => [
   [rect(36, 82, 28, 6), "dark"],
 ];
 
+// ---- lobby buttons ----------------------------------------------------------
+
+const calendar: Glyph = () => [
+  [roundRect(16, 22, 68, 62, 8), "white"],
+  [intersect(roundRect(16, 22, 68, 62, 8), rect(0, 0, 100, 38)), "red"],
+  [roundRect(30, 12, 8, 18, 3), "dark"],
+  [roundRect(62, 12, 8, 18, 3), "dark"],
+  [union(segment(34, 60, 45, 71, 7), segment(45, 71, 68, 47, 7)), "tone"],
+];
+
+const wheel: Glyph = () => {
+  const slices: Part[] = [];
+  for (let i = 0; i < 8; i++) {
+    const a0 = (i * Math.PI) / 4;
+    const a1 = a0 + Math.PI / 4;
+    const pt = (a: number) => [50 + Math.cos(a) * 34, 52 + Math.sin(a) * 34];
+    slices.push([polygon([50, 52, ...pt(a0), ...pt((a0 + a1) / 2), ...pt(a1)]), i % 2 ? "gold" : "red"]);
+  }
+  return [
+    [polygon([40, 86, 60, 86, 54, 70, 46, 70]), "dark"],
+    [circle(50, 52, 38), "dark"],
+    ...slices,
+    [circle(50, 52, 8), "white"],
+    [polygon([43, 6, 57, 6, 50, 22]), "white"],
+  ];
+};
+
+const flag: Glyph = () => [
+  [rect(20, 10, 7, 80), "dark"],
+  [polygon([27, 14, 84, 14, 72, 32, 84, 50, 27, 50]), "red"],
+  [star(50, 32, 9, 5, 0.45), "gold"],
+  [roundRect(12, 84, 24, 8, 3), "body"],
+];
+
+const coins: Glyph = () => [
+  [ellipse(36, 72, 24, 10), "gold"],
+  [rect(12, 60, 48, 12), "gold"],
+  [ellipse(36, 60, 24, 10), "light"],
+  [ellipse(36, 54, 24, 10), "gold"],
+  [rect(12, 42, 48, 12), "gold"],
+  [ellipse(36, 42, 24, 10), "light"],
+  [circle(66, 48, 22), "gold"],
+  [stroke(circle(66, 48, 16), 3), "dark"],
+  [star(66, 49, 10, 5, 0.45), "light"],
+];
+
+const clock: Glyph = () => [
+  [circle(50, 52, 36), "info"],
+  [circle(50, 52, 29), "white"],
+  [rect(47, 28, 6, 6), "dark"],
+  [rect(47, 70, 6, 6), "dark"],
+  [rect(26, 49, 6, 6), "dark"],
+  [rect(68, 49, 6, 6), "dark"],
+  [segment(50, 52, 50, 34, 4), "dark"],
+  [segment(50, 52, 63, 60, 4), "dark"],
+  [roundRect(42, 8, 16, 8, 3), "info"],
+];
+
+const bag: Glyph = () => [
+  [stroke(roundRect(34, 12, 32, 36, 14), 5), "dark"],
+  [polygon([20, 34, 80, 34, 86, 86, 14, 86]), "tone"],
+  [rect(20, 34, 60, 6), "light"],
+  [circle(36, 46, 3.5), "dark"],
+  [circle(64, 46, 3.5), "dark"],
+];
+
 export const GLYPHS = {
   heart,
   shield,
@@ -540,6 +606,12 @@ export const GLYPHS = {
   star: starGlyph,
   gear,
   crate,
+  calendar,
+  wheel,
+  flag,
+  coins,
+  clock,
+  bag,
 } satisfies Record<string, Glyph>;
 
 export type GlyphName = keyof typeof GLYPHS;
@@ -594,8 +666,30 @@ const WORD_GLYPHS: [RegExp, GlyphName][] = [
   [/网线/, "cable"],
 ];
 
-/** Pick a glyph for an icon by its words (name words first, then row hints). */
-export function pickGlyph(words: string[], rawHints: string[], variant: number, number?: number): GlyphName {
+// The lobby's button pictures, by the file's own name (never its folder: the
+// shop and sign-in folders hold item pictures of their own).
+const NAME_GLYPHS: [RegExp, GlyphName][] = [
+  [/shezhi|setting/, "gear"],
+  [/qiandao|signin/, "calendar"],
+  [/zhuanpan|turntable/, "wheel"],
+  [/zhanling|warorder/, "flag"],
+  [/jiaoyi|trading/, "coins"],
+  [/zaixian|online/, "clock"],
+  [/renwu|mission/, "star"],
+  [/shangdian|shop/, "bag"],
+  [/cangku/, "crate"],
+  [/beibao/, "backpack"],
+  [/kaixiang/, "chest"],
+  [/chengjiu/, "trophy"],
+];
+
+/**
+ * Pick a glyph for an icon: lobby rules on the file name `name` first, then its
+ * words (name words first, then row hints).
+ */
+export function pickGlyph(words: string[], rawHints: string[], variant: number, number?: number, name = ""): GlyphName {
+  const own = name.toLowerCase();
+  for (const [re, g] of NAME_GLYPHS) if (re.test(own)) return g;
   const text = [...rawHints, ...words].join(" ").toLowerCase();
   for (const [re, g] of WORD_GLYPHS) if (re.test(text)) return g;
   const w = new Set(words);
