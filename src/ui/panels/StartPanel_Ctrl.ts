@@ -3,7 +3,7 @@
 // and red dots, and opens every other lobby panel by name.
 
 import { IsOnlineRewardDue, MapPropertyConfigs, OnlineData, PathData, ToastType, WeaponData, gameModel } from "../../data";
-import { Engine, Image, type Label, RenderImage, SkeletonTemplet, type Skeleton, type UIAnimationData, UIAnimator, type UINode } from "../../engine";
+import { Engine, Image, Label, RenderImage, SkeletonTemplet, type Skeleton, type UIAnimationData, UIAnimator, type UINode } from "../../engine";
 import { GameState } from "../../game/GameState";
 import { InsManager } from "../../game/InsManager";
 import { RewardsManager } from "../../game/RewardsManager";
@@ -251,6 +251,7 @@ export class StartPanel_Ctrl extends UI_Ctrl {
     this.setVisible("match", true);
     const img = this.view["match/center/bg/img"];
     if (img instanceof Image) img.skin = MATCH_SEARCHING_IMG;
+    this.setCaption("正在匹配...");
     const quan = this.view["match/center/quan"] as UINode | undefined;
     if (quan) {
       Engine.current.tweens.clearAll(quan);
@@ -265,6 +266,7 @@ export class StartPanel_Ctrl extends UI_Ctrl {
     SoundsManager.PlaySounds(PathData.sound_matchFinish);
     const img = this.view["match/center/bg/img"];
     if (img instanceof Image) img.skin = MATCH_FOUND_IMG;
+    this.setCaption("匹配成功");
     const quan = this.view["match/center/quan"] as UINode | undefined;
     const afterRing = () => {
       InsManager.GetInstance()._TimeManager.AddTimeEvent("showMatchTime", 1, () => {
@@ -298,6 +300,12 @@ export class StartPanel_Ctrl extends UI_Ctrl {
       // A lobby closed during its slide (a raid starting) must not open the guide over the raid.
       if (this.root.activeInHierarchy) this.ShowOKNGuidance();
     });
+  }
+
+  /** The stand-in caption images carry no text; a label over them says it. */
+  private setCaption(text: string): void {
+    const label = this.view["match/center/bg/txt"];
+    if (label instanceof Label) label.text = text;
   }
 
   ShowOKNGuidance(): void {

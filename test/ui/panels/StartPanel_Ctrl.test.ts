@@ -408,6 +408,7 @@ describe("lobby panel: buttons", () => {
     l.g.press(PathData.startPanel_path, "right_buttom/tuanDui");
     const match = l.node("match");
     expect(match.visible).toBe(true);
+    expect(text(l, "match/center/bg/txt")).toBe("正在匹配...");
     const before = l.g.runtime.sound.playedUrls().length;
     const start = l.node("right_buttom/qStart");
     const c = start.localToGlobal({ x: start.width / 2, y: start.height / 2 });
@@ -424,6 +425,7 @@ describe("lobby panel: buttons", () => {
     l.node("match").visible = true;
     dispatch(PathData.EVENT_ShowFinishMatch);
     expect(l.node<Image>("match/center/bg/img").skin).toBe("res/UI/Match/Txt_Ppz01.png");
+    expect(text(l, "match/center/bg/txt")).toBe("匹配成功");
     expect(l.g.runtime.sound.playedUrls()).toContain(PathData.soundPrefixPath + PathData.sound_matchFinish);
     l.g.advance(350);
     const ring = l.node("match/center/quan");
