@@ -11,6 +11,11 @@ export class RenderTarget {
   /** @internal */ _image: ImageData | null = null;
   /** Renders copied into the canvas so far. */
   version = 0;
+  /**
+   * Whether a UI view shows this target now: set each frame by the DOM renderer for the
+   * targets its views hold. False skips drawing it (nobody sees it); null means unknown (draw).
+   */
+  visibleInUI: boolean | null = null;
   private _disposed = false;
 
   constructor(

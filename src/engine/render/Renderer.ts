@@ -68,6 +68,8 @@ export class Renderer implements FrameHook {
     this.touched.clear();
     for (const cam of cams) {
       const rt = cam.renderTarget && !cam.renderTarget.disposed ? cam.renderTarget : null;
+      // A target that no view shows costs a full draw and read-back for nothing.
+      if (rt && rt.visibleInUI === false) continue;
       if (rt) {
         // sRGB like the screen, so the UI shows the same colours.
         rt._gl ??= new WebGLRenderTarget(rt.width, rt.height, { colorSpace: SRGBColorSpace });

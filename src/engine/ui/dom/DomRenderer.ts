@@ -79,6 +79,7 @@ export class DomRenderer implements FrameHook {
   private readonly resBase: string;
   private readonly recs = new WeakMap<UINode, Rec>();
   private readonly renderImages = new Set<RenderImage>();
+  private readonly viewSources = new Map<{ visibleInUI?: boolean | null }, boolean>();
   private readonly linkOwner = new WeakMap<Element, HTMLText>();
   private readonly sizeRequests = new Set<string>();
   private readonly off: (() => void)[] = [];
@@ -156,6 +157,9 @@ export class DomRenderer implements FrameHook {
       this.update(n, r, bits);
     }
     q.length = 0;
+    // Tell each live view whether anyone can see it now, so hidden ones are not drawn.
+    const seen = this.viewSources;
+    seen.clear();
     for (const ri of this.renderImages) {
       if (ri.destroyed) {
         this.renderImages.delete(ri);
@@ -163,7 +167,13 @@ export class DomRenderer implements FrameHook {
       }
       const r = this.recs.get(ri);
       if (r) this.syncCanvas(ri, r);
+      const src = ri.source as { visibleInUI?: boolean | null } | null;
+      if (src && "visibleInUI" in src) {
+        const shown = isShown(ri);
+        seen.set(src, (seen.get(src) ?? false) || shown);
+      }
     }
+    for (const [src, shown] of seen) src.visibleInUI = shown;
   }
 
   // ---- building
@@ -651,4 +661,15 @@ export class DomRenderer implements FrameHook {
       stage.keyUp((ev as KeyboardEvent).keyCode);
     });
   }
+}
+
+/** Active and visible up to the stage: what the element tree would show. */
+function isShown(n: UINode): boolean {
+  let p: Node | null = n;
+  while (p) {
+    if (!p.active) return false;
+    if (p instanceof UINode && !p.visible) return false;
+    p = p.parent;
+  }
+  return true;
 }
