@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Engine } from "../../../src/engine/core/Engine";
 import type { UIFile } from "../../../src/engine/core/formats";
-import { DomRenderer, instantiateUI, Stage, type UIEvent, type UINode } from "../../../src/engine/ui";
+import { DomRenderer, instantiateUI, RenderImage, Stage, type UIEvent, type UINode } from "../../../src/engine/ui";
 import { FakeDocument, type FakeElement } from "./fakeDom";
 
 const PANEL: UIFile = {
@@ -46,6 +46,28 @@ function setup() {
 }
 
 describe("DOM renderer", () => {
+  it("tells a live view's source whether any shown view holds it, so hidden ones are not drawn", () => {
+    const { engine, root } = setup();
+    const source = { visibleInUI: null as boolean | null, getCanvas: () => null };
+    const a = root.addChild(new RenderImage());
+    const b = root.addChild(new RenderImage());
+    a.source = source;
+    b.source = source;
+    b.visible = false;
+    engine.step(16);
+    expect(source.visibleInUI).toBe(true);
+    a.active = false;
+    engine.step(16);
+    expect(source.visibleInUI).toBe(false);
+    root.visible = true;
+    b.visible = true;
+    engine.step(16);
+    expect(source.visibleInUI).toBe(true);
+    root.visible = false;
+    engine.step(16);
+    expect(source.visibleInUI).toBe(false);
+  });
+
   it("gives every element its node name and its slash path in the panel", () => {
     const { container, el } = setup();
     const named = container.all().filter((e) => e.dataset.name !== undefined);
