@@ -169,7 +169,7 @@ export class DomRenderer implements FrameHook {
       if (r) this.syncCanvas(ri, r);
       const src = ri.source as { visibleInUI?: boolean | null } | null;
       if (src && "visibleInUI" in src) {
-        const shown = isShown(ri);
+        const shown = ri.displayedInStage;
         seen.set(src, (seen.get(src) ?? false) || shown);
       }
     }
@@ -661,15 +661,4 @@ export class DomRenderer implements FrameHook {
       stage.keyUp((ev as KeyboardEvent).keyCode);
     });
   }
-}
-
-/** Active and visible up to the stage: what the element tree would show. */
-function isShown(n: UINode): boolean {
-  let p: Node | null = n;
-  while (p) {
-    if (!p.active) return false;
-    if (p instanceof UINode && !p.visible) return false;
-    p = p.parent;
-  }
-  return true;
 }
