@@ -65,13 +65,9 @@ export class Node3D extends Node {
     }
   }
 
-  protected override _onActiveInHierarchy(_v: boolean): void {
-    this.object3D.visible = this._active;
-  }
-
   override set active(v: boolean) {
     super.active = v;
-    this.object3D.visible = v;
+    this.object3D.visible = this._active;
   }
   override get active(): boolean {
     return super.active;
