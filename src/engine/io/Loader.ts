@@ -178,31 +178,19 @@ export class ResourceLoader {
         }
         return;
       }
-      const parse = (text: string) => (kind === "json" || kind === "template" ? JSON.parse(text) : text);
-      if (f.textSync) {
+      const accept = (text: string) => {
         let value: unknown;
         try {
-          value = parse(f.textSync(url));
+          value = kind === "json" || kind === "template" ? JSON.parse(text) : text;
         } catch (e) {
           settle(false, null, e);
           return;
         }
         settle(true, value);
-        return;
-      }
-      f.text(url).then(
-        (text) => {
-          let value: unknown;
-          try {
-            value = parse(text);
-          } catch (e) {
-            settle(false, null, e);
-            return;
-          }
-          settle(true, value);
-        },
-        (e) => settle(false, null, e),
-      );
+      };
+      // A synchronous read (headless) that throws lands in the catch below.
+      if (f.textSync) accept(f.textSync(url));
+      else f.text(url).then(accept, (e) => settle(false, null, e));
     } catch (e) {
       settle(false, null, e);
     }
