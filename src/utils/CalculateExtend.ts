@@ -1,6 +1,7 @@
 // Random draws and angles. Draws come from the game's seeded random source.
 
 import type { Node3D } from "../engine";
+import { RandomNumber, RandomNumberFloat } from "../data/progress/random";
 import { GameRandom } from "./GameRandom";
 
 export interface Vec2Like {
@@ -18,17 +19,13 @@ export class CalculateExtend {
    */
   static RandomNumber(min: number, max: number): number {
     if (min > max) [min, max] = [max, min];
-    if (Number.isInteger(min) && Number.isInteger(max)) {
-      return min + Math.floor(GameRandom.random() * (max - min + 1));
-    }
-    return CalculateExtend.RandomNumberFloat(min, max);
+    return Number.isInteger(min) && Number.isInteger(max) ? RandomNumber(min, max, GameRandom.random) : RandomNumberFloat(min, max, GameRandom.random);
   }
 
   /** A real number drawn evenly between the bounds, never above `max`. */
   static RandomNumberFloat(min: number, max: number): number {
     if (min > max) [min, max] = [max, min];
-    const v = min + GameRandom.random() * (max - min);
-    return Math.min(v, max);
+    return RandomNumberFloat(min, max, GameRandom.random);
   }
 
   /**
