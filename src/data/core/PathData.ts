@@ -1,6 +1,7 @@
 // Every name that more than one place must agree on: panels, resource paths, sounds,
 // event ids, save keys and collision groups. Users read a member, never repeat its text.
 import { CollisionGroup, RenderLayer } from "./CollisionGroups";
+import { deepFreeze } from "./freeze";
 
 /** Folder prefix the scene exporter puts in front of every export group name. */
 export const EXPORTER_PREFIX = "GB_";
@@ -27,14 +28,6 @@ function exportedPath<const R extends string, const G extends string, const F ex
   file: F,
 ): `${R}${Prefix}${G}/Conventional/${F}` {
   return `${root}${EXPORTER_PREFIX}${group}/Conventional/${file}`;
-}
-
-function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === "object" && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const v of Object.values(value)) deepFreeze(v);
-  }
-  return value;
 }
 
 const u3d = unity3DPath;
