@@ -6,7 +6,7 @@ import { resetRunStatics } from "./boot/resetRun";
 import type { gameState } from "./data";
 import { type UINode, simulateClick } from "./engine";
 import { FRAME_MS, type HeadlessRuntime, createHeadlessRuntime } from "./engine/runtime/headless";
-import { GameState } from "./game/GameState";
+import { GameState } from "./game/shell/GameState";
 import { NodeManager } from "./utils/NodeManager";
 import { GameRandom } from "./utils/GameRandom";
 

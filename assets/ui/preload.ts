@@ -6,7 +6,7 @@
 
 import type { UIFile, UINodeData } from "../../src/engine/core/formats";
 import { PathData } from "../../src/data/core/PathData";
-import { PLAIN_PREFABS } from "../../src/game/loadLists";
+import { PLAIN_PREFABS } from "../../src/game/shell/loadLists";
 import { prefabPath, stageBox, uiFile } from "../lib/ui";
 import { UI } from "../style/palette";
 

@@ -2,8 +2,8 @@
 // names them by. A key that differs by one character finds nothing.
 
 import { type AnyClass, registerClass } from "../engine";
-import { Game_App } from "../game/Game_App";
-import { SmallMap_Ctrl } from "../game/SmallMap_Ctrl";
+import { Game_App } from "../game/shell/Game_App";
+import { SmallMap_Ctrl } from "../ui/panels/SmallMap_Ctrl";
 import { HWPriverPolicy } from "../platform/HWPriverPolicy";
 import { huxi } from "../platform/huxi";
 import { MyToastTip } from "../platform/MyToastTip";

@@ -2,17 +2,17 @@
 // (the headless tests boot many games, each on its own engine). A browser page runs
 // one game and never needs it.
 
-import { GameState } from "../game/GameState";
-import { Game_App } from "../game/Game_App";
-import { InsManager } from "../game/InsManager";
-import { ResManager } from "../game/ResManager";
-import { RewardsManager } from "../game/RewardsManager";
-import { GameSystemData } from "../game/save/GameSystemData";
-import { JsonManager } from "../game/save/JsonManager";
-import { PlayerData } from "../game/save/PlayerData";
-import { ShaderUtile } from "../game/ShaderUtile";
-import { SoundsManager } from "../game/SoundsManager";
-import { UIManager } from "../game/UIManager";
+import { GameState } from "../game/shell/GameState";
+import { Game_App } from "../game/shell/Game_App";
+import { InsManager } from "../game/shell/InsManager";
+import { ResManager } from "../game/shell/ResManager";
+import { RewardsManager } from "../game/shell/RewardsManager";
+import { GameSystemData } from "../game/shell/save/GameSystemData";
+import { JsonManager } from "../game/shell/save/JsonManager";
+import { PlayerData } from "../game/shell/save/PlayerData";
+import { ShaderUtile } from "../game/shell/ShaderUtile";
+import { SoundsManager } from "../game/shell/SoundsManager";
+import { UIManager } from "../game/shell/UIManager";
 import { PlatformAdManager } from "../platform/PlatformAdManager";
 import { Platforms } from "../platform/Platforms";
 import { EventManager } from "../utils/EventManager";

@@ -7,8 +7,8 @@
 // layouts have no node at that path, so their own close buttons stay theirs alone.
 
 import { Component, Engine, TextNode, type UINode } from "../engine";
-import { InsManager } from "../game/InsManager";
-import { PlayerData } from "../game/save/PlayerData";
+import { InsManager } from "../game/shell/InsManager";
+import { PlayerData } from "../game/shell/save/PlayerData";
 import { FontLoader } from "../utils/FontLoader";
 import { logError } from "../utils/Log";
 

@@ -3,7 +3,7 @@
 
 import { PathData } from "../data";
 import { Component, Engine } from "../engine";
-import { InsManager } from "../game/InsManager";
+import { InsManager } from "../game/shell/InsManager";
 import { logInfo } from "./Log";
 
 export type TimeEndCallback = () => void;

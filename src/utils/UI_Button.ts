@@ -2,7 +2,7 @@
 
 import { PathData } from "../data";
 import { Component, Engine, UINode } from "../engine";
-import { SoundsManager } from "../game/SoundsManager";
+import { SoundsManager } from "../game/shell/SoundsManager";
 
 const PRESS_SCALE = 0.92;
 

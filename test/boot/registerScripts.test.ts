@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { GameConfig } from "../../src/boot/GameConfig";
 import { PREFAB_SCRIPTS } from "../../src/boot/registerScripts";
 import { Engine, getClass, instantiateUI, setBuildWarn, type UIFile } from "../../src/engine";
-import { Game_App } from "../../src/game/Game_App";
+import { Game_App } from "../../src/game/shell/Game_App";
 import { UI_Button } from "../../src/utils/UI_Button";
 
 beforeAll(() => GameConfig.init());

@@ -3,11 +3,11 @@
 
 import { gameState, PathData } from "../../src/data";
 import { type HeadlessGame, type HeadlessGameOptions, bootHeadlessGame } from "../../src/headless";
-import { GameState } from "../../src/game/GameState";
-import { InsManager } from "../../src/game/InsManager";
-import type { SceneManager } from "../../src/game/SceneManager";
-import { GameSystemData } from "../../src/game/save/GameSystemData";
-import { PlayerData } from "../../src/game/save/PlayerData";
+import { GameState } from "../../src/game/shell/GameState";
+import { InsManager } from "../../src/game/shell/InsManager";
+import type { SceneManager } from "../../src/game/match/SceneManager";
+import { GameSystemData } from "../../src/game/shell/save/GameSystemData";
+import { PlayerData } from "../../src/game/shell/save/PlayerData";
 import { StartPanel_Ctrl } from "../../src/ui/panels/StartPanel_Ctrl";
 import type { UINode } from "../../src/engine";
 

@@ -5,11 +5,11 @@
 import { resetRunStatics } from "../../src/boot/resetRun";
 import { type Engine, type HeadlessHost, type ManualWallClock, type MemoryStorage, Node3D } from "../../src/engine";
 import { createHeadlessRuntime, type HeadlessRuntime } from "../../src/engine/runtime/headless";
-import { DataUpdateManager } from "../../src/game/DataUpdateManager";
-import { InsManager } from "../../src/game/InsManager";
-import { MissionManager } from "../../src/game/MissionManager";
-import { SceneManager } from "../../src/game/SceneManager";
-import { DataSave } from "../../src/game/save/DataSave";
+import { DataUpdateManager } from "../../src/game/shell/DataUpdateManager";
+import { InsManager } from "../../src/game/shell/InsManager";
+import { MissionManager } from "../../src/game/shell/MissionManager";
+import { SceneManager } from "../../src/game/match/SceneManager";
+import { DataSave } from "../../src/game/shell/save/DataSave";
 import { EventManager } from "../../src/utils/EventManager";
 
 export interface ProfileRuntime {

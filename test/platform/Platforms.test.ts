@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { resetRunStatics } from "../../src/boot/resetRun";
 import { BrowserHost } from "../../src/engine";
 import { createHeadlessRuntime } from "../../src/engine/runtime/headless";
-import { GamePointManager } from "../../src/game/GamePointManager";
+import { GamePointManager } from "../../src/game/shell/GamePointManager";
 import { Platforms, type PlatformHostAdapter } from "../../src/platform/Platforms";
 
 /** The facade on the headless runtime, optionally behind the plain-browser host. */

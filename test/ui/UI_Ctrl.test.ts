@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { instantiateUI, type Label, Node3D, registerClass, type UIFile, type UINode } from "../../src/engine";
 import { createHeadlessRuntime, type HeadlessRuntime } from "../../src/engine/runtime/headless";
-import { InsManager } from "../../src/game/InsManager";
-import { PlayerData } from "../../src/game/save/PlayerData";
-import { UIManager } from "../../src/game/UIManager";
+import { InsManager } from "../../src/game/shell/InsManager";
+import { PlayerData } from "../../src/game/shell/save/PlayerData";
+import { UIManager } from "../../src/game/shell/UIManager";
 import { UI_Ctrl } from "../../src/ui/UI_Ctrl";
 import { FontLoader } from "../../src/utils/FontLoader";
 import { NodeManager } from "../../src/utils/NodeManager";

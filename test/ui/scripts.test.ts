@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { PathData } from "../../src/data";
 import { Box, Button, Label, type SkeletonFile, simulateClick } from "../../src/engine";
 import { createHeadlessRuntime, type HeadlessRuntime } from "../../src/engine/runtime/headless";
-import { GameSystemData } from "../../src/game/save/GameSystemData";
+import { GameSystemData } from "../../src/game/shell/save/GameSystemData";
 import { SwallowLoadSkelet } from "../../src/ui/SwallowLoadSkelet";
 import { UIRotate } from "../../src/ui/UIRotate";
 import { GameRandom } from "../../src/utils/GameRandom";

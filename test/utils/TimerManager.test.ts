@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine, MemoryStorage, Node3D } from "../../src/engine";
-import { InsManager } from "../../src/game/InsManager";
-import { DataSave } from "../../src/game/save/DataSave";
-import { PlayerData } from "../../src/game/save/PlayerData";
+import { InsManager } from "../../src/game/shell/InsManager";
+import { DataSave } from "../../src/game/shell/save/DataSave";
+import { PlayerData } from "../../src/game/shell/save/PlayerData";
 import { TimerManager } from "../../src/utils/TimerManager";
 
 // 1/8 s frames add up exactly in binary, so "ends on the frame that reaches its time" is exact.

@@ -2,7 +2,7 @@
 // the constructor only sets its own fields. Filled in with the raid screens.
 
 import { CreateItemData, NewItemData, WeaponData } from "../../data";
-import { PlayerData } from "../save/PlayerData";
+import { PlayerData } from "../shell/save/PlayerData";
 
 /** Number of equipment slots: gun, helmet, body armour, backpack, secondary weapon. */
 export const EQUIP_SLOTS = 5;

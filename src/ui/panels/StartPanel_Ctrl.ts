@@ -4,12 +4,12 @@
 
 import { IsOnlineRewardDue, MapPropertyConfigs, OnlineData, PathData, ToastType, WeaponData, gameModel } from "../../data";
 import { Engine, Image, Label, RenderImage, SkeletonTemplet, type Skeleton, type UIAnimationData, UIAnimator, type UINode } from "../../engine";
-import { GameState } from "../../game/GameState";
-import { InsManager } from "../../game/InsManager";
-import { RewardsManager } from "../../game/RewardsManager";
-import { GameSystemData } from "../../game/save/GameSystemData";
-import { PlayerData } from "../../game/save/PlayerData";
-import { SoundsManager } from "../../game/SoundsManager";
+import { GameState } from "../../game/shell/GameState";
+import { InsManager } from "../../game/shell/InsManager";
+import { RewardsManager } from "../../game/shell/RewardsManager";
+import { GameSystemData } from "../../game/shell/save/GameSystemData";
+import { PlayerData } from "../../game/shell/save/PlayerData";
+import { SoundsManager } from "../../game/shell/SoundsManager";
 import { PlatformAdManager } from "../../platform/PlatformAdManager";
 import { EventManager } from "../../utils/EventManager";
 import { MathUntil } from "../../utils/MathUntil";

@@ -4,8 +4,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { PathData } from "../../../src/data";
 import { type Label, type UINode, getStage } from "../../../src/engine";
-import { InsManager } from "../../../src/game/InsManager";
-import { ResManager } from "../../../src/game/ResManager";
+import { InsManager } from "../../../src/game/shell/InsManager";
+import { ResManager } from "../../../src/game/shell/ResManager";
 import { STAND_IN_CLOSE } from "../../../src/ui/UI_Ctrl";
 import { type Lobby, bootToLobby } from "../../game/lobbyFixture";
 

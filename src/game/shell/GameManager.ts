@@ -1,0 +1,27 @@
+// The application component's base: on wake it registers the script classes, adds the
+// managers to the scene root in their fixed order and loads or creates the profile.
+// Each manager wakes while it is added, so later ones can read the slots of earlier ones.
+
+import { Component, type ComponentClass } from "../../engine";
+import { EventManager } from "../../utils/EventManager";
+import { TimerManager } from "../../utils/TimerManager";
+import { EffManager } from "./EffManager";
+import { InsManager } from "./InsManager";
+import { MissionManager } from "./MissionManager";
+import { NavMeshManager } from "../match/NavMeshManager";
+import { RegUIClass } from "./RegUIClass";
+import { ResManager } from "./ResManager";
+import { SceneManager } from "../match/SceneManager";
+import { UIManager } from "./UIManager";
+
+/** The managers, in the order they are added to the scene root. */
+export const MANAGER_ORDER: readonly ComponentClass[] = [EventManager, ResManager, UIManager, TimerManager, SceneManager, MissionManager, EffManager, NavMeshManager];
+
+export class GameManager extends Component {
+  override onAwake(): void {
+    RegUIClass();
+    const root = this.owner;
+    for (const Cls of MANAGER_ORDER) root.addComponent(Cls);
+    InsManager.GetInstance()._DataSave.InitGameData();
+  }
+}

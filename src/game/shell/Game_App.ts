@@ -1,0 +1,169 @@
+// The start scene's application script: sets up the managers, loads what the lobby
+// needs behind the loading bar, warms up the shaders and enters the lobby state.
+// The loading screen and its bar stay available for match loading.
+
+import { PathData, gameState } from "../../data";
+import { Engine, type TweenHandle, type UINode, getLoader } from "../../engine";
+import { Platforms } from "../../platform/Platforms";
+import { GameManager } from "./GameManager";
+import { GameState } from "./GameState";
+import { InsManager } from "./InsManager";
+import { ResManager } from "./ResManager";
+import { DataSave } from "./save/DataSave";
+import { GameSystemData } from "./save/GameSystemData";
+import { ShaderUtile } from "./ShaderUtile";
+import { UIManager } from "./UIManager";
+import { CORE_TEMPLATES, PACKED_PREFABS, PLAIN_PREFABS } from "./loadLists";
+
+export { CORE_TEMPLATES, PACKED_PREFABS, PLAIN_PREFABS } from "./loadLists";
+
+/** Width of the full loading bar in pixels. */
+export const LOAD_BAR_WIDTH = 1375;
+
+export const UNITY3D_ZIP = "res/Unity3D/Unity3D.zip";
+
+/** A text node as the loading screen uses it. */
+interface TextNode extends UINode {
+  text: string;
+}
+
+export class Game_App extends GameManager {
+  static _Instance: Game_App | null = null;
+
+  /** The loading screen; others show it before loading a match and hide it after. */
+  load_panel: UINode = null!;
+  /** The bar's fill; its width shows the progress. */
+  loadValue: UINode = null!;
+  loadProgressTween: TweenHandle | null = null;
+  isNativeCd = false;
+
+  override onAwake(): void {
+    const ins = InsManager.GetInstance();
+    if (!ins._GameApp) ins._GameApp = this;
+    this.load_panel = this.owner.getChildByName("LoadPanel") as UINode;
+    this.loadValue = this.load_panel.getByPath("center/progress/value") as UINode;
+    this.loadValue.width = 0;
+    this.SetVersionLabel();
+    super.onAwake();
+    ins._GamePointManager.ReportPlayerState("游戏开始加载", "打开游戏加载");
+    if (!ResManager._Instance.isZip) {
+      this.GameLoadStart();
+    } else {
+      getLoader().load(
+        DataSave.GetServerPath() + UNITY3D_ZIP,
+        (v) => this.LoadProgressPanel(v * 0.4),
+        () => this.GameLoadZIPFinish(),
+      );
+    }
+    ShaderUtile.initShader();
+  }
+
+  override onStart(): void {}
+
+  override onUpdate(): void {
+    GameState.Instance.gameUpdate();
+  }
+
+  LoadGameScene3D(_onLoadFinished?: () => void, _scenePath?: string): void {}
+
+  /** The plain road: base scene, UI prefabs and core templates behind the creeping bar. */
+  GameLoadStart(): void {
+    const server = DataSave.GetServerPath();
+    ResManager._Instance.PreLoadRes_Pkg(
+      {
+        scene3D: [server + PathData.base_scene_path],
+        prefabs: PLAIN_PREFABS.map((n) => UIManager.prefabPath(n)),
+        sprite3D: CORE_TEMPLATES.map((p) => server + p),
+        sounds: [],
+        atlas: [],
+        textrue_res: [],
+        materials_res: [],
+      },
+      (p: number) => this.SetLoadPanel(p),
+      () => this.Enter_StartPanel(),
+    );
+    this.LoadProgressPanel(0.8);
+  }
+
+  /** The packed road's second half: the UI prefabs, without the creep. */
+  GameLoadZIPFinish(): void {
+    ResManager._Instance.PreLoadRes_Pkg(
+      { prefabs: PACKED_PREFABS.map((n) => UIManager.prefabPath(n)), atlas: [] },
+      (p: number) => this.SetLoadPanel(p),
+      () => this.Enter_StartPanel(),
+    );
+  }
+
+  /** Progress of a loading package: only completion (1) moves the bar, to full in 200 ms. */
+  SetLoadPanel(progress: number): void {
+    const tweens = Engine.current.tweens;
+    if (this.loadProgressTween) {
+      tweens.clear(this.loadProgressTween);
+      this.loadProgressTween = null;
+    }
+    if (progress >= 1) {
+      tweens.clearAll(this.loadValue);
+      this.loadProgressTween = tweens.to(this.loadValue, { width: progress * LOAD_BAR_WIDTH }, 200, "linear", null, 0, this);
+    }
+  }
+
+  ResetProgress(): void {
+    this.loadValue.width = 0;
+  }
+
+  /** The creep: the fill moves to `progress` of the bar over 10 s. */
+  LoadProgressPanel(progress: number): void {
+    Engine.current.tweens.to(this.loadValue, { width: progress * LOAD_BAR_WIDTH }, 10000, "linear", null, 0, this);
+  }
+
+  /** Fills the bar from empty in 2 s, then runs `func` and hides the loading screen. */
+  ReLoadProgressPanel(progress: number, func?: () => void): void {
+    this.loadValue.width = 0;
+    Engine.current.tweens.to(
+      this.loadValue,
+      { width: progress * LOAD_BAR_WIDTH },
+      2000,
+      "linear",
+      () => {
+        func?.();
+        this.load_panel.visible = false;
+      },
+      0,
+      this,
+    );
+  }
+
+  /** End of loading: the day rollover, then the lobby state. */
+  Enter_StartPanel(): void {
+    InsManager.GetInstance()._DataSave.GetIntervalDate();
+    GameState.Instance.SetGameState(gameState.gameLogin);
+  }
+
+  SetVersionLabel(): void {
+    const p = Platforms.getInstance();
+    if (!(p.isOppo() || p.isVivo() || p.isToutiao() || p.isAndroid() || p.isIos() || p.isHuawei())) return;
+    const label = this.load_panel.getChildByName("vsionCode") as TextNode | null;
+    if (!label) return;
+    label.text = "1.0.0";
+    const inner = label.getChildByName("vsionCode") as TextNode | null;
+    if (inner) inner.text = "1.0.0";
+  }
+
+  ShowUIPlatformAd(name: string): void {
+    const p = Platforms.getInstance();
+    if (!InsManager.GetInstance()._DataSave.isOpenAd || p.isOppo()) return;
+    if (p.isVivo()) {
+      if (name === PathData.resultPanel_path || name === PathData.settingPanel_path) p.showBanner("0");
+    } else if (p.isHuawei()) {
+      if (name === PathData.resultPanel_path || name === PathData.settingPanel_path || name === PathData.gamePanel_path) p.showNativeAd("", () => {});
+    }
+  }
+
+  ShowUIPlatformHideBanner(_name: string): void {}
+
+  /** The extra atlas a panel needs, or "". */
+  GetVariedAssetPath(name: string): string {
+    if (name === "CartoonPanel" && GameSystemData.GetInstance().guide_step < 6) return "res/atlas/res/UI/cartoon.atlas";
+    return "";
+  }
+}

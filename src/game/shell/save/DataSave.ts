@@ -1,0 +1,447 @@
+// The save store: loads or creates the profile at start-up, brings an older profile
+// up to date, writes a record whole when a writer asks, applies the day rollover
+// once per start and is the path by which the coin balance changes.
+
+import {
+  AchieveData,
+  CreateItemData,
+  type ItemData,
+  MainMissionData,
+  NewItemData,
+  PathData,
+  WarOrderData,
+  WarOrderMissionMax,
+  WeaponData,
+} from "../../../data";
+import { getHost, getStorage } from "../../../engine";
+import { EventManager } from "../../../utils/EventManager";
+import { logError, logInfo } from "../../../utils/Log";
+import { DataUpdateManager } from "../DataUpdateManager";
+import { InsManager } from "../InsManager";
+import { InitMissionArrays } from "../MissionManager";
+import { GameSystemData } from "./GameSystemData";
+import { JsonManager } from "./JsonManager";
+import { FirstDataFlags, NewGunPartsData, PlayerData, type FirstData } from "./PlayerData";
+import { SettingData } from "./SettingData";
+
+const EquipmentSlots = 5;
+/** The day's online-reward and activity-chest states: room for up to 7 rewards and 5 chests. */
+const OnlineRewardSlots = 7;
+const LivelyChestSlots = 5;
+
+// ---------------------------------------------------------------- calendar dates
+
+export interface CalendarDate {
+  year: number;
+  /** 1..12 */
+  month: number;
+  day: number;
+}
+
+/** The local calendar date of `date`. */
+export function LocalCalendarDate(date: Date): CalendarDate {
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+/** "year/month/day", the month from 1, nothing padded: 2024/1/5. */
+export function FormatDateText(d: CalendarDate): string {
+  return `${d.year}/${d.month}/${d.day}`;
+}
+
+/** The date a text of `FormatDateText` names, or nothing when it names no real date. */
+export function ParseDateText(text: unknown): CalendarDate | undefined {
+  if (typeof text !== "string") return undefined;
+  const m = /^\s*(\d{1,6})\/(\d{1,2})\/(\d{1,2})\s*$/.exec(text);
+  if (!m) return undefined;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  if (month < 1 || month > 12 || day < 1) return undefined;
+  const daysInMonth = new Date(Date.UTC(2000, month, 0)).getUTCDate();
+  const leapFix = month === 2 && !isLeapYear(year) ? 1 : 0;
+  if (day > daysInMonth - leapFix) return undefined;
+  return { year, month, day };
+}
+
+function isLeapYear(y: number): boolean {
+  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+}
+
+/** Days since a fixed epoch, counted on the calendar: a day is a day however long its clock day was. */
+export function CalendarDayNumber(d: CalendarDate): number {
+  const t = new Date(0);
+  t.setUTCFullYear(d.year, d.month - 1, d.day);
+  return Math.round(t.getTime() / 86_400_000);
+}
+
+/**
+ * Calendar days from the stored date text `last` to `today`: 1 for the next day
+ * even across a daylight-saving change. NaN when `last` names no date.
+ */
+export function CalendarDayDifference(last: unknown, today: CalendarDate): number {
+  const from = ParseDateText(last);
+  if (!from) return Number.NaN;
+  return CalendarDayNumber(today) - CalendarDayNumber(from);
+}
+
+// ---------------------------------------------------------------- record repair
+
+type Rec = Record<string, unknown>;
+
+function isRecord(v: unknown): v is Rec {
+  return v !== null && typeof v === "object" && !Array.isArray(v);
+}
+
+/** Same kind of value as the start value (a list for a list, a finite number for a number...). */
+function sameKind(value: unknown, start: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  if (Array.isArray(start)) return Array.isArray(value);
+  if (typeof start === "number") return typeof value === "number" && Number.isFinite(value);
+  if (isRecord(start)) return isRecord(value);
+  return typeof value === typeof start;
+}
+
+/**
+ * Gives `target` every member of `start` that it lacks or holds as something of the
+ * wrong kind; members it holds properly, and members `start` does not know, stay.
+ * Returns whether anything changed.
+ */
+function fillMembers(target: Rec, start: Rec, skip: readonly string[] = []): boolean {
+  let changed = false;
+  for (const key of Object.keys(start)) {
+    if (skip.includes(key)) continue;
+    if (!sameKind(target[key], start[key])) {
+      target[key] = start[key];
+      changed = true;
+    }
+  }
+  return changed;
+}
+
+/** Pads a list of numbers to `size` with `fill` and mends entries that are not numbers. */
+function sizeNumbers(list: unknown[], size: number, fill: (i: number) => number): boolean {
+  let changed = false;
+  for (let i = 0; i < list.length; i++) {
+    if (typeof list[i] !== "number" || !Number.isFinite(list[i] as number)) {
+      list[i] = i < size ? fill(i) : 0;
+      changed = true;
+    }
+  }
+  while (list.length < size) {
+    list.push(fill(list.length));
+    changed = true;
+  }
+  return changed;
+}
+
+/** Items of a list: entries that are not records are dropped, missing fields take the start values. */
+function mendItems(list: unknown[], make: () => Rec): boolean {
+  let changed = false;
+  for (let i = list.length - 1; i >= 0; i--) {
+    const it = list[i];
+    if (!isRecord(it)) {
+      list.splice(i, 1);
+      changed = true;
+    } else if (fillMembers(it, make())) changed = true;
+  }
+  return changed;
+}
+
+/** The item a new profile holds in its first equipment slot: the first weapon of the weapon table. */
+function starterWeapon(): ItemData {
+  const row = WeaponData[0];
+  return (row && CreateItemData(row.ID, row.Type)) || NewItemData();
+}
+
+// ---------------------------------------------------------------- the store
+
+export class DataSave {
+  /** The save-format tag; a stored tag that differs (or none) restarts the whole profile. */
+  DataVersion = "ostrakan_2.1.2";
+  /** Ads are offered. */
+  isOpenAd = true;
+  /** The day difference found by the last day rollover. */
+  difDay = 0;
+
+  /** Prefix of every 3D resource path. */
+  static GetServerPath(): string {
+    return "";
+  }
+
+  /** Prefix of every UI prefab path loaded at start-up. */
+  static GetLoadPath(): string {
+    return "";
+  }
+
+  GetServerPath(): string {
+    return DataSave.GetServerPath();
+  }
+
+  GetLoadPath(): string {
+    return DataSave.GetLoadPath();
+  }
+
+  /** Loads the stored profile, or makes a new one when the format tag differs. */
+  InitGameData(): void {
+    if (this.readTag() !== this.DataVersion) {
+      this.writeTag();
+      PlayerData._Instance = null;
+      GameSystemData._Instance = null;
+      GameSystemData.GetInstance().setting = new SettingData();
+      this.SaveNowDate();
+      this.giveEquipmentSlots(PlayerData.GetInstance());
+      this.initMission();
+      this.SaveGameDataAll();
+      logInfo("第一次打开,初始化游戏数据");
+      return;
+    }
+
+    const json = JsonManager.GetInstance();
+    const sys = json.GetListData<GameSystemData>(PathData.GameSystemData);
+    const player = json.GetListData<PlayerData>(PathData.PlayerData);
+    if (sys) {
+      GameSystemData.SetInstance(sys);
+      if (this.completeSystem(sys)) this.SaveGameData(PathData.GameSystemData);
+    } else {
+      // Nothing readable is stored: a complete record of start values, saved at once.
+      GameSystemData._Instance = null;
+      GameSystemData.GetInstance().setting = new SettingData();
+      this.SaveNowDate();
+      this.initMission();
+    }
+    if (player) {
+      PlayerData.SetInstance(player);
+      this.CheckSaveData();
+      const installed = PlayerData.GetInstance();
+      if (this.completePlayer(installed)) this.SaveGameData(PathData.PlayerData);
+    } else {
+      PlayerData._Instance = null;
+      this.giveEquipmentSlots(PlayerData.GetInstance());
+      this.SaveGameData(PathData.PlayerData);
+    }
+  }
+
+  /** Writes the whole installed record named by `key`; false when nothing was written. */
+  SaveGameData(key: string): boolean {
+    if (key === PathData.PlayerData) return JsonManager.GetInstance().SaveListData(PlayerData.GetInstance(), key);
+    if (key === PathData.GameSystemData) return JsonManager.GetInstance().SaveListData(GameSystemData.GetInstance(), key);
+    logError(`位置保存数据类型：${key}`);
+    return false;
+  }
+
+  SaveGameDataAll(): void {
+    this.SaveGameData(PathData.GameSystemData);
+    this.SaveGameData(PathData.PlayerData);
+    logInfo("保存全部数据");
+  }
+
+  /** Brings an installed profile of another version up to date, member by member. */
+  CheckSaveData(): void {
+    const fresh = new PlayerData();
+    const old = PlayerData.GetInstance() as unknown as Rec;
+    if (fresh.version === old.version) return;
+    logInfo("执行数据更新逻辑");
+    const out = fresh as unknown as Rec;
+    for (const key of Object.keys(out)) {
+      if (key === "version" || key === "FirstData") continue;
+      const v = old[key];
+      if (v !== undefined && v !== null) out[key] = v;
+    }
+    if (isRecord(old.FirstData)) {
+      const stored = old.FirstData as Rec;
+      const flags: FirstData = {};
+      for (const f of FirstDataFlags) if (f in stored) flags[f] = stored[f] as string;
+      fresh.FirstData = flags;
+    }
+    PlayerData.SetInstance(fresh);
+    this.SaveGameData(PathData.PlayerData);
+  }
+
+  /** Writes today's local date into `lateTime`; does not save. */
+  SaveNowDate(): void {
+    GameSystemData.GetInstance().lateTime = FormatDateText(this.today());
+  }
+
+  /**
+   * The day rollover, once per start when loading ends: a new calendar day resets the
+   * day's state and moves the sign-in cycle. Returns the calendar-day difference
+   * (NaN when the stored date cannot be read).
+   */
+  GetIntervalDate(): number {
+    const sys = GameSystemData.GetInstance();
+    const player = PlayerData.GetInstance();
+    const dif = CalendarDayDifference(sys.lateTime, this.today());
+    if (dif !== 0) {
+      sys.isSingin = false;
+      sys.RefreshShopPropCount = 3;
+      sys.MtyExp = 0;
+      sys.isShowMK4Box = true;
+      sys.isShowMaterialBox = true;
+      player.rotateCount = 2;
+      sys.onlineTime = 0;
+      sys.onlineRewardId = new Array(OnlineRewardSlots).fill(0);
+      sys.livelyCount = 0;
+      sys.livelyReward = new Array(LivelyChestSlots).fill(0);
+      sys.cuMissionItemNumArr = MainMissionData.map(() => 0);
+      sys.amMission = MainMissionData.map(() => 0);
+      sys.warOrderMission = new Array(WarOrderMissionMax).fill(0);
+      sys.warOrderExpReward = new Array(WarOrderMissionMax).fill(0);
+      this.dataUpdate().RefreshMark();
+    }
+    if (dif === 1) sys.conSingin = sys.conSingin >= 6 ? 0 : sys.conSingin + 1;
+    else if (dif > 1) sys.conSingin = 0;
+    else if (dif !== 0) {
+      logInfo(`日期异常天数差：${dif}`);
+      sys.conSingin = 0;
+    }
+    this.SaveNowDate();
+    this.difDay = dif;
+    this.SaveGameDataAll();
+    return dif;
+  }
+
+  /** Seconds since the time of day `mark` (seconds after local midnight). */
+  GetIntervalSecond(mark: number): number {
+    if (!(mark > 0)) return 0;
+    if (this.difDay > 0) return 86400;
+    const now = getHost().date();
+    return now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds() - mark;
+  }
+
+  /** Adds `value` (negative to spend) to the coin balance, announces it and saves. */
+  UpdateCoin(value: number): void {
+    const player = PlayerData.GetInstance();
+    if (typeof value !== "number" || !Number.isFinite(value)) {
+      logError("金币变化无效：", value);
+      return;
+    }
+    player.curCoin += value;
+    EventManager._Instance?.Dispatch_Event(PathData.EVENT_UPDATECOIN);
+    this.SaveGameData(PathData.PlayerData);
+  }
+
+  /** Replaces the profile in memory with start values. */
+  ResetSaveData(): void {
+    PlayerData.SetInstance(new PlayerData());
+    const sys = new GameSystemData();
+    GameSystemData.SetInstance(sys);
+    sys.setting = new SettingData();
+    this.SaveNowDate();
+    this.initMission();
+    logInfo("新手引导没过 ， 重置数据");
+  }
+
+  // ---------------------------------------------------------------- helpers
+
+  private today() {
+    return LocalCalendarDate(getHost().date());
+  }
+
+  private readTag(): string | null {
+    try {
+      return getStorage().getItem(PathData.DataVersion);
+    } catch (e) {
+      logError("读取存档版本失败", String(e));
+      return null;
+    }
+  }
+
+  private writeTag(): void {
+    let ok = false;
+    try {
+      ok = getStorage().setItem(PathData.DataVersion, this.DataVersion);
+    } catch (e) {
+      logError("保存存档版本失败", String(e));
+      return;
+    }
+    if (!ok) logError("保存存档版本失败");
+  }
+
+  private dataUpdate() {
+    // Stateless: a private one serves when the registry slot is not filled yet.
+    return InsManager.GetInstance()._DataUpdateManager ?? new DataUpdateManager();
+  }
+
+  private initMission(): void {
+    const mm = InsManager.GetInstance()._MissionManager;
+    if (mm) mm.InitMission();
+    else {
+      InitMissionArrays(GameSystemData.GetInstance());
+      this.SaveGameData(PathData.GameSystemData);
+    }
+  }
+
+  /** Five equipment slots, the first holding the first weapon; the weapon store does it when it is there. */
+  private giveEquipmentSlots(player: PlayerData): void {
+    InsManager.GetInstance()._WeaponManager.InitBackpackData();
+    if (player.curEquipmentList.length === 0) player.curEquipmentList.push(starterWeapon());
+    while (player.curEquipmentList.length < EquipmentSlots) player.curEquipmentList.push(NewItemData());
+  }
+
+  /** Makes a stored profile whole: missing members, five equipment slots, sized lists, a real map index. */
+  private completePlayer(player: PlayerData): boolean {
+    const rec = player as unknown as Rec;
+    const start = new PlayerData();
+    let changed = fillMembers(rec, start as unknown as Rec);
+
+    const newItem = () => NewItemData() as unknown as Rec;
+    for (const list of [player.propDataList, player.warePackDataList, player.loseGameList]) {
+      if (mendItems(list as unknown[], newItem)) changed = true;
+    }
+    if (mendItems(player.gunData as unknown[], () => NewGunPartsData() as unknown as Rec)) changed = true;
+
+    const equip = player.curEquipmentList as unknown[];
+    if (equip.length === 0) {
+      equip.push(starterWeapon());
+      changed = true;
+    }
+    for (let i = 0; i < equip.length; i++) {
+      const it = equip[i];
+      if (!isRecord(it)) {
+        equip[i] = NewItemData();
+        changed = true;
+      } else if (fillMembers(it, newItem())) changed = true;
+    }
+    while (equip.length < EquipmentSlots) {
+      equip.push(NewItemData());
+      changed = true;
+    }
+
+    if (sizeNumbers(player.curWeaponList, start.curWeaponList.length, (i) => start.curWeaponList[i] ?? -1)) changed = true;
+    if (sizeNumbers(player.box, start.box.length, (i) => start.box[i] ?? 0)) changed = true;
+    if (sizeNumbers(player.health, start.health.length, (i) => start.health[i] ?? 0)) changed = true;
+    if (sizeNumbers(player.blackMarkBuy, start.blackMarkBuy.length, () => 0)) changed = true;
+
+    const maps = PathData.Scene3DArr_Path.length;
+    const map = Math.min(maps - 1, Math.max(0, Math.trunc(player.curMap)));
+    if (map !== player.curMap) {
+      logError("地图序号越界：", player.curMap);
+      player.curMap = map;
+      changed = true;
+    }
+    return changed;
+  }
+
+  /** Makes a stored system record whole: missing members and settings, lists of their table sizes. */
+  private completeSystem(sys: GameSystemData): boolean {
+    const rec = sys as unknown as Rec;
+    let changed = fillMembers(rec, new GameSystemData() as unknown as Rec);
+    if (fillMembers(sys.setting as unknown as Rec, new SettingData() as unknown as Rec)) changed = true;
+    const zero = () => 0;
+    const sizes: [number[], number][] = [
+      [sys.onlineRewardId, OnlineRewardSlots],
+      [sys.livelyReward, LivelyChestSlots],
+      [sys.cuMissionItemNumArr, MainMissionData.length],
+      [sys.amMission, MainMissionData.length],
+      [sys.warOrderMission, WarOrderMissionMax],
+      [sys.warOrderExpReward, WarOrderMissionMax],
+      [sys.achieveId, AchieveData.length],
+      [sys.achieveCount, AchieveData.length],
+      [sys.warOrderLvReward, WarOrderData.length],
+      [sys.warOrderSeniotReward, WarOrderData.length],
+    ];
+    for (const [list, size] of sizes) if (sizeNumbers(list, size, zero)) changed = true;
+    return changed;
+  }
+}
+

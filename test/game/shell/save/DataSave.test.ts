@@ -1,0 +1,388 @@
+import { describe, expect, it } from "vitest";
+import { AchieveData, MainMissionData, PathData, WarOrderData, WeaponData } from "../../../../src/data";
+import { GameSystemData } from "../../../../src/game/shell/save/GameSystemData";
+import { BrokenTextSuffix, JsonManager } from "../../../../src/game/shell/save/JsonManager";
+import { type FirstData, PlayerData } from "../../../../src/game/shell/save/PlayerData";
+import { noonOf, profileRuntime } from "../../profileFixture";
+
+const TAG = "ostrakan_2.1.2";
+
+// The saved texts' field names, misspellings included: older profiles carry exactly these.
+const PLAYER_MEMBERS = [
+  "version", "unlcokMode", "unlockItem", "runSpeed", "downMoveSpeed", "spurtDistance", "curlv", "curCoin",
+  "unlockSkin", "unlockHandSkin", "curSelectWeapon", "curWeaponList", "curSelectBuildId", "unlockMonster",
+  "unlockAlly", "unlockTrap", "unlockPose", "passCount", "guidanceId", "createDuidance", "modelDuidance",
+  "unlockAllWeapon", "rotateCount", "gunData", "propDataList", "curEquipmentList", "warePackDataList", "box",
+  "blackMarks", "blackMarkBuy", "strength", "alienGuidanceId", "alienFirstPlay", "alienFirstFind", "health",
+  "FirstData", "unlockShip", "isFinishOKNGuidance", "curMap", "isPassOKN", "loseGameList",
+];
+const SYSTEM_MEMBERS = [
+  "setting", "lateTime", "isSingin", "conSingin", "RefreshShopPropCount", "MtyExp", "isShowMK4Box",
+  "isShowMaterialBox", "onlineTime", "onlineRewardId", "livelyCount", "livelyReward", "cuMissionItemNumArr",
+  "amMission", "warOrderMission", "warOrderExpReward", "warOrderExp", "warOrderLv", "warOrderLvReward",
+  "warOrderSeniotReward", "isWarOrderSeniot", "achieveId", "achieveCount", "isShake", "isPlaySound",
+  "isFinishGuide", "gameTime", "guide_step",
+];
+
+/** A stored profile: the tag and both records (either may be left out or given as raw text). */
+function storedProfile(player?: object | string, system?: object | string, tag: string | null = TAG) {
+  const s: Record<string, string> = {};
+  if (tag !== null) s.DataVersion = tag;
+  if (player !== undefined) s.PlayerData = typeof player === "string" ? player : JSON.stringify(player);
+  if (system !== undefined) s.GameSystemData = typeof system === "string" ? system : JSON.stringify(system);
+  return s;
+}
+
+/** A complete current record as the game writes it. */
+async function fullPlayer(over: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  const rt = await profileRuntime();
+  rt.save.InitGameData();
+  return { ...rt.stored("PlayerData"), ...over };
+}
+
+async function fullSystem(over: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  const rt = await profileRuntime();
+  rt.save.InitGameData();
+  return { ...rt.stored("GameSystemData"), ...over };
+}
+
+describe("a new profile", () => {
+  it.each([
+    ["nothing stored", {}],
+    ["another build's tag", storedProfile({ curCoin: 5 }, { conSingin: 4 }, "ostrakan_2.0.0")],
+  ])("is made and saved under the three keys when %s", async (_case, storage) => {
+    const rt = await profileRuntime({ storage, now: noonOf(2024, 1, 5) });
+    rt.save.InitGameData();
+
+    expect(rt.storage.getItem("DataVersion")).toBe(TAG);
+    const p = rt.stored("PlayerData");
+    const g = rt.stored<GameSystemData>("GameSystemData");
+    expect(p).toMatchObject({
+      version: "1.0.4",
+      curCoin: 100000,
+      curWeaponList: [0, 7, 12, 13],
+      box: [1, 0, 0],
+      health: [3, 1, 0],
+      strength: 120,
+      rotateCount: 2,
+      guidanceId: 5,
+      isPassOKN: true,
+      isFinishOKNGuidance: false,
+      curMap: 0,
+      blackMarkBuy: new Array(12).fill(0),
+    });
+    expect(g.lateTime).toBe("2024/1/5");
+    expect(g.conSingin).toBe(0);
+    expect(rt.logs()).toContain("第一次打开,初始化游戏数据");
+  });
+
+  it("has five equipment slots, the first holding the first weapon", async () => {
+    const rt = await profileRuntime();
+    rt.save.InitGameData();
+    const slots = rt.stored<PlayerData>("PlayerData").curEquipmentList;
+    expect(slots).toHaveLength(5);
+    expect(slots[0]).toMatchObject({ type: WeaponData[0]!.ID, englishName: WeaponData[0]!.namePath, count: 1, volume: 5 });
+    expect(slots.slice(1).map((s) => s.icon)).toEqual(["", "", "", ""]);
+  });
+
+  it("sizes the mission lists to their tables", async () => {
+    const rt = await profileRuntime();
+    rt.save.InitGameData();
+    const g = rt.stored<GameSystemData>("GameSystemData");
+    expect(g.amMission).toEqual(new Array(MainMissionData.length).fill(0));
+    expect(g.cuMissionItemNumArr).toHaveLength(10);
+    expect(g.achieveId).toHaveLength(AchieveData.length);
+    expect(g.achieveCount).toHaveLength(21);
+    expect(g.warOrderLvReward).toHaveLength(WarOrderData.length);
+    expect(g.warOrderSeniotReward).toHaveLength(WarOrderData.length);
+    expect(g.warOrderMission).toEqual(new Array(10).fill(0));
+  });
+
+  it("writes every member under its exact name, the settings nested as an object", async () => {
+    const rt = await profileRuntime();
+    rt.save.InitGameData();
+    const p = rt.stored("PlayerData");
+    const g = rt.stored<Record<string, unknown>>("GameSystemData");
+    expect(Object.keys(p)).toEqual(PLAYER_MEMBERS);
+    expect(p.FirstData).toEqual({
+      First_Model_1: "",
+      First_Model_2: "",
+      First_Model_3: "",
+      First_Model_4: "",
+      First_Model_5: "",
+      First_Model_6: "",
+      First_Model_7: "",
+    });
+    expect(Object.keys(g)).toEqual(SYSTEM_MEMBERS);
+    expect(g.setting).toEqual({
+      bgmVolum: 1,
+      soundVolum: 1,
+      isBgm: true,
+      isSound: true,
+      isAutoFire: true,
+      isChangeWeapon: false,
+      aimModel: 1,
+      shotgunUpFire: false,
+      sniperUpFire: false,
+      lingMinDu: 0.5,
+      lingMinDuAim: 0.5,
+      isAutoAim: false,
+    });
+  });
+
+  it("finds no day difference at the end of its first loading", async () => {
+    const rt = await profileRuntime();
+    rt.save.InitGameData();
+    const g = GameSystemData.GetInstance();
+    g.isSingin = true;
+    expect(rt.save.GetIntervalDate()).toBe(0);
+    expect(g.isSingin).toBe(true);
+    expect(g.conSingin).toBe(0);
+  });
+});
+
+describe("a stored profile", () => {
+  it("of the current version is installed as stored, extra members included, and not rewritten", async () => {
+    const player = await fullPlayer({ curCoin: 4321, legacyThing: [1, 2] });
+    const text = JSON.stringify(player);
+    const rt = await profileRuntime({ storage: storedProfile(text, await fullSystem({ conSingin: 3 })) });
+    rt.save.InitGameData();
+    expect(PlayerData.GetInstance().curCoin).toBe(4321);
+    expect((PlayerData.GetInstance() as unknown as Record<string, unknown>).legacyThing).toEqual([1, 2]);
+    expect(GameSystemData.GetInstance().conSingin).toBe(3);
+    expect(rt.storage.getItem("PlayerData")).toBe(text);
+    expect(rt.logs()).not.toContain("执行数据更新逻辑");
+  });
+
+  it("of an older version migrates member by member and is saved before loading goes on", async () => {
+    const old = await fullPlayer({ version: "1.0.3", curCoin: 5000, unlockSkin: ["m4"], guidanceId: 2, retired: 9 });
+    delete old.loseGameList;
+    old.strength = null;
+    const rt = await profileRuntime({ storage: storedProfile(old, await fullSystem()) });
+    rt.save.InitGameData();
+
+    const p = PlayerData.GetInstance() as unknown as Record<string, unknown>;
+    expect(rt.logs()).toContain("执行数据更新逻辑");
+    expect(p).toMatchObject({ version: "1.0.4", curCoin: 5000, unlockSkin: ["m4"], guidanceId: 2, loseGameList: [], strength: 120 });
+    expect(p.retired).toBeUndefined();
+    expect(rt.stored("PlayerData")).toMatchObject({ version: "1.0.4", curCoin: 5000, loseGameList: [] });
+  });
+
+  it.each<[string, string, FirstData, FirstData]>([
+    ["lacking a flag keeps it absent (counted as done)", "1.0.0", { First_Model_2: "1" }, { First_Model_2: "1" }],
+    ["holding all flags keeps them", "1.0.0", { First_Model_1: "1", First_Model_2: "" }, { First_Model_1: "1", First_Model_2: "" }],
+    ["of the current version lacking a flag keeps it absent", "1.0.4", { First_Model_2: "" }, { First_Model_2: "" }],
+  ])("keeps its first-time flags flag by flag: a stored record %s", async (_c, version, stored, expected) => {
+    const old = await fullPlayer({ version, FirstData: stored });
+    const rt = await profileRuntime({ storage: storedProfile(old, await fullSystem()) });
+    rt.save.InitGameData();
+    expect(PlayerData.GetInstance().FirstData).toEqual(expected);
+    expect(PlayerData.GetInstance().FirstData.First_Model_1 === "").toBe(expected.First_Model_1 === "");
+  });
+
+  it("without first-time flags at all migrates to seven empty flags", async () => {
+    const old = await fullPlayer({ version: "1.0.0" });
+    delete old.FirstData;
+    const rt = await profileRuntime({ storage: storedProfile(old, await fullSystem()) });
+    rt.save.InitGameData();
+    expect(Object.values(PlayerData.GetInstance().FirstData)).toEqual(["", "", "", "", "", "", ""]);
+  });
+});
+
+describe("incomplete or broken stored records end up complete", () => {
+  it("rebuilds a missing player record with five equipment slots and saves it", async () => {
+    const rt = await profileRuntime({ storage: storedProfile(undefined, await fullSystem({ conSingin: 5 })) });
+    rt.save.InitGameData();
+    const p = rt.stored<PlayerData>("PlayerData");
+    expect(p.curEquipmentList).toHaveLength(5);
+    expect(p.curEquipmentList[0]!.englishName).toBe(WeaponData[0]!.namePath);
+    expect(p.curCoin).toBe(100000);
+    expect(GameSystemData.GetInstance().conSingin).toBe(5);
+  });
+
+  it("rebuilds a missing system record with its lists of table sizes and today's date", async () => {
+    const rt = await profileRuntime({ storage: storedProfile(await fullPlayer({ curCoin: 77 })), now: noonOf(2025, 11, 3) });
+    rt.save.InitGameData();
+    const g = rt.stored<GameSystemData>("GameSystemData");
+    expect(g.amMission).toHaveLength(10);
+    expect(g.achieveId).toHaveLength(21);
+    expect(g.warOrderLvReward).toHaveLength(WarOrderData.length);
+    expect(g.lateTime).toBe("2025/11/3");
+    expect(g.setting.isSound).toBe(true);
+    expect(PlayerData.GetInstance().curCoin).toBe(77);
+  });
+
+  it.each([
+    ["no equipment list", { curEquipmentList: undefined }, 5],
+    ["an empty equipment list", { curEquipmentList: [] }, 5],
+    ["two equipment slots", { curEquipmentList: "two" }, 5],
+  ])("mends a player record with %s", async (_c, over, slots) => {
+    const player = await fullPlayer();
+    if (over.curEquipmentList === "two") player.curEquipmentList = (player.curEquipmentList as unknown[]).slice(0, 2);
+    else player.curEquipmentList = over.curEquipmentList;
+    const rt = await profileRuntime({ storage: storedProfile(JSON.stringify(player), await fullSystem()) });
+    rt.save.InitGameData();
+    const list = PlayerData.GetInstance().curEquipmentList;
+    expect(list).toHaveLength(slots);
+    expect(list[0]!.englishName).toBe(WeaponData[0]!.namePath);
+    expect(rt.stored<PlayerData>("PlayerData").curEquipmentList).toHaveLength(5);
+  });
+
+  it("fills members a player record lacks and keeps the ones it has", async () => {
+    const player = await fullPlayer({ curCoin: 900, box: [4], health: "lots" });
+    delete player.unlockSkin;
+    delete player.propDataList;
+    player.propDataList = [{ name: "水壶", type: 28, icon: "x.png" }, 5];
+    const rt = await profileRuntime({ storage: storedProfile(player, await fullSystem()) });
+    rt.save.InitGameData();
+    const p = PlayerData.GetInstance();
+    expect(p.curCoin).toBe(900);
+    expect(p.unlockSkin).toEqual([]);
+    expect(p.box).toEqual([4, 0, 0]);
+    expect(p.health).toEqual([3, 1, 0]);
+    expect(p.propDataList).toHaveLength(1);
+    expect(p.propDataList[0]).toMatchObject({ name: "水壶", type: 28, icon: "x.png", count: 0, id: -1 });
+  });
+
+  it("sizes the lists of a system record that lacks them and completes its settings", async () => {
+    const sys = await fullSystem({ conSingin: 4, amMission: [2, 1], setting: { bgmVolum: 0.25 } });
+    delete sys.achieveId;
+    delete sys.warOrderExpReward;
+    const rt = await profileRuntime({ storage: storedProfile(await fullPlayer(), sys) });
+    rt.save.InitGameData();
+    const g = GameSystemData.GetInstance();
+    expect(g.conSingin).toBe(4);
+    expect(g.amMission).toEqual([2, 1, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(g.achieveId).toHaveLength(21);
+    expect(g.warOrderExpReward).toEqual(new Array(10).fill(0));
+    expect(g.setting).toMatchObject({ bgmVolum: 0.25, soundVolum: 1, isBgm: true, aimModel: 1 });
+    expect(rt.stored<GameSystemData>("GameSystemData").amMission).toHaveLength(10);
+  });
+
+  it.each([
+    ["PlayerData", "{\"curCoin\": 12"],
+    ["PlayerData", "[1,2,3]"],
+    ["GameSystemData", "not json at all"],
+    ["GameSystemData", "null"],
+  ])("rebuilds %s from defaults when its text %j cannot be read, keeping the text aside", async (key, text) => {
+    const storage = storedProfile(await fullPlayer({ curCoin: 3 }), await fullSystem({ conSingin: 2 }));
+    storage[key] = text;
+    const rt = await profileRuntime({ storage });
+    expect(() => rt.save.InitGameData()).not.toThrow();
+    expect(rt.storage.getItem(key + BrokenTextSuffix)).toBe(text);
+    expect(rt.host.errors().some((e) => e.includes(key))).toBe(true);
+    if (key === "PlayerData") {
+      expect(PlayerData.GetInstance().curCoin).toBe(100000);
+      expect(PlayerData.GetInstance().curEquipmentList).toHaveLength(5);
+      expect(GameSystemData.GetInstance().conSingin).toBe(2);
+    } else {
+      expect(GameSystemData.GetInstance().amMission).toHaveLength(10);
+      expect(PlayerData.GetInstance().curCoin).toBe(3);
+    }
+    expect(() => JSON.parse(rt.storage.getItem(key)!)).not.toThrow();
+  });
+
+  it.each([
+    [7, 2],
+    [-3, 0],
+    [1.6, 1],
+    [2, 2],
+    ["1", 0],
+  ])("clamps a stored map index %j to %j", async (stored, expected) => {
+    const rt = await profileRuntime({ storage: storedProfile(await fullPlayer({ curMap: stored }), await fullSystem()) });
+    rt.save.InitGameData();
+    expect(PlayerData.GetInstance().curMap).toBe(expected);
+    expect(rt.stored<PlayerData>("PlayerData").curMap).toBe(expected);
+  });
+});
+
+describe("saving", () => {
+  it("writes nothing for a key that names neither record", async () => {
+    const rt = await profileRuntime();
+    rt.save.InitGameData();
+    const before = rt.storage.toObject();
+    expect(rt.save.SaveGameData("Inventory")).toBe(false);
+    expect(rt.storage.toObject()).toEqual(before);
+    expect(rt.host.errors()).toContain("位置保存数据类型：Inventory");
+  });
+
+  it("reports a failed write instead of throwing at the game", async () => {
+    const rt = await profileRuntime();
+    rt.save.InitGameData();
+    rt.storage.failWrites = true;
+    let ok = true;
+    expect(() => {
+      ok = rt.save.SaveGameData(PathData.PlayerData);
+    }).not.toThrow();
+    expect(ok).toBe(false);
+    expect(rt.host.errors().some((e) => e.includes("PlayerData"))).toBe(true);
+  });
+
+  it("writes a record that was never installed with its start values", async () => {
+    const rt = await profileRuntime();
+    rt.save.SaveGameData(PathData.GameSystemData);
+    expect(rt.stored<GameSystemData>("GameSystemData").isPlaySound).toBe(true);
+  });
+
+  it("SaveGameDataAll writes both records", async () => {
+    const rt = await profileRuntime();
+    rt.save.InitGameData();
+    PlayerData.GetInstance().curCoin = 1;
+    GameSystemData.GetInstance().gameTime = 9;
+    rt.save.SaveGameDataAll();
+    expect(rt.stored<PlayerData>("PlayerData").curCoin).toBe(1);
+    expect(rt.stored<GameSystemData>("GameSystemData").gameTime).toBe(9);
+    expect(rt.logs()).toContain("保存全部数据");
+  });
+
+  it("GetListData gives nothing for a key never written", async () => {
+    await profileRuntime();
+    expect(JsonManager.GetInstance().GetListData("nothing-here")).toBeUndefined();
+  });
+
+  it("SetInstance with nothing makes the next GetInstance a fresh record", async () => {
+    const rt = await profileRuntime({ storage: storedProfile(await fullPlayer({ curCoin: 5 }), await fullSystem()) });
+    rt.save.InitGameData();
+    PlayerData.SetInstance(null);
+    expect(PlayerData.GetInstance().curCoin).toBe(100000);
+  });
+});
+
+describe("coin changes", () => {
+  it.each([
+    [200, -300, -100],
+    [100000, 250, 100250],
+    [50, 0, 50],
+  ])("from %i by %i leave %i, announced after the change and saved", async (start, delta, end) => {
+    const rt = await profileRuntime();
+    rt.save.InitGameData();
+    PlayerData.GetInstance().curCoin = start;
+    const seen: [unknown, number][] = [];
+    rt.events.Add_Listener(PathData.EVENT_UPDATECOIN, {}, (_id, data) => {
+      seen.push([data, PlayerData.GetInstance().curCoin]);
+    });
+    rt.save.UpdateCoin(delta);
+    expect(seen).toEqual([[undefined, end]]);
+    expect(rt.stored<PlayerData>("PlayerData").curCoin).toBe(end);
+  });
+
+  it("ignores an amount that is not a number", async () => {
+    const rt = await profileRuntime();
+    rt.save.InitGameData();
+    rt.save.UpdateCoin(Number.NaN);
+    expect(PlayerData.GetInstance().curCoin).toBe(100000);
+  });
+});
+
+describe("reset", () => {
+  it("replaces the profile in memory with start values and sized missions, saving only the system record", async () => {
+    const rt = await profileRuntime({ storage: storedProfile(await fullPlayer({ curCoin: 5 }), await fullSystem()) });
+    rt.save.InitGameData();
+    rt.save.ResetSaveData();
+    expect(PlayerData.GetInstance().curCoin).toBe(100000);
+    expect(PlayerData.GetInstance().curEquipmentList).toEqual([]);
+    expect(GameSystemData.GetInstance().amMission).toHaveLength(10);
+    expect(rt.stored<PlayerData>("PlayerData").curCoin).toBe(5);
+    expect(rt.logs()).toContain("新手引导没过 ， 重置数据");
+  });
+});
