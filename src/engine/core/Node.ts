@@ -60,8 +60,8 @@ export class Component {
   }
 
   /**
-   * Copies this component's state onto a fresh instance for a cloned node.
-   * Default: own public fields; node references inside the cloned subtree are remapped.
+   * Copies this component's state onto a fresh instance for a cloned node (see `cloneField`).
+   * `target` was constructed, so its field initialisers have already run for it.
    * Engine components with native resources override this.
    */
   _cloneTo(target: Component, remap: Map<object, object>): void {
@@ -69,7 +69,7 @@ export class Component {
     const dst = target as unknown as Record<string, unknown>;
     for (const key of Object.keys(src)) {
       if (key === "owner" || key.charCodeAt(0) === 95 /* _ */) continue;
-      dst[key] = cloneValue(src[key], remap);
+      dst[key] = cloneField(src[key], dst[key], remap);
     }
     target._enabled = this._enabled;
     target._props = this._props;
@@ -101,21 +101,87 @@ export class Component {
   }
 }
 
+/**
+ * The value a clone's field gets, given the template's value `v` and the value the clone's own
+ * field initialiser gave it (`fresh`):
+ * - functions and class instances that cannot copy themselves keep the clone's own initialiser
+ *   value when it is of the same kind (an arrow field binds the clone, per-object helpers are
+ *   not shared); otherwise (assigned from outside) the reference is shared;
+ * - nodes, components and a node's three.js object inside the cloned subtree become their
+ *   counterparts; those outside it are shared;
+ * - GPU resources (geometry, material, texture) and frozen data are shared;
+ * - arrays, plain objects, maps, sets and typed arrays are copied, cycles included;
+ * - other objects with `clone()` (vectors, colours) are cloned.
+ */
+export function cloneField(v: unknown, fresh: unknown, remap: Map<object, object>): unknown {
+  if (typeof v === "function") return typeof fresh === "function" && fresh !== v ? fresh : v;
+  if (v === null || typeof v !== "object") return v;
+  if (!isPlainCopy(v) && !isRemapped(v) && !isShared(v) && typeof (v as { clone?: unknown }).clone !== "function") {
+    // A per-object helper without clone(): the clone keeps the one its initialiser made.
+    if (fresh !== null && typeof fresh === "object" && fresh !== v && Object.getPrototypeOf(fresh) === Object.getPrototypeOf(v)) return fresh;
+    return v;
+  }
+  return cloneValue(v, remap);
+}
+
+function isRemapped(v: object): boolean {
+  return v instanceof Node || v instanceof Component || (v as { isObject3D?: boolean }).isObject3D === true;
+}
+
+/** GPU resources and immutable data are shared between a template and its clones. */
+function isShared(v: object): boolean {
+  const r = v as { isBufferGeometry?: boolean; isMaterial?: boolean; isTexture?: boolean };
+  return r.isBufferGeometry === true || r.isMaterial === true || r.isTexture === true || Object.isFrozen(v);
+}
+
+function isPlainCopy(v: object): boolean {
+  if (Array.isArray(v) || v instanceof Map || v instanceof Set) return true;
+  if (ArrayBuffer.isView(v) && !(v instanceof DataView)) return true;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
 function cloneValue(v: unknown, remap: Map<object, object>): unknown {
   if (v === null || typeof v !== "object") return v;
-  if (v instanceof Node || v instanceof Component) return remap.get(v) ?? v;
-  if (Array.isArray(v)) return v.map((x) => cloneValue(x, remap));
+  const done = remap.get(v);
+  if (done !== undefined) return done;
+  if (v instanceof Node || v instanceof Component) return v;
+  if ((v as { isObject3D?: boolean }).isObject3D === true) {
+    // A node's three object maps with its node; any other three object is shared (three's own
+    // clone would deep-copy userData, which holds the node).
+    const node = (v as { userData?: { node?: unknown } }).userData?.node;
+    const copy = node instanceof Node ? remap.get(node) : undefined;
+    return (copy as { object3D?: unknown } | undefined)?.object3D ?? v;
+  }
+  if (isShared(v)) return v;
+  if (Array.isArray(v)) {
+    const out: unknown[] = new Array(v.length);
+    remap.set(v, out);
+    for (let i = 0; i < v.length; i++) out[i] = cloneValue(v[i], remap);
+    return out;
+  }
   // Collections are per instance like arrays: a shared one would leak state between clones.
-  if (v instanceof Map) return new Map([...v].map(([k, x]) => [cloneValue(k, remap), cloneValue(x, remap)]));
-  if (v instanceof Set) return new Set([...v].map((x) => cloneValue(x, remap)));
+  if (v instanceof Map) {
+    const out = new Map();
+    remap.set(v, out);
+    for (const [k, x] of v) out.set(cloneValue(k, remap), cloneValue(x, remap));
+    return out;
+  }
+  if (v instanceof Set) {
+    const out = new Set();
+    remap.set(v, out);
+    for (const x of v) out.add(cloneValue(x, remap));
+    return out;
+  }
   if (ArrayBuffer.isView(v) && !(v instanceof DataView)) return (v as unknown as { slice(): unknown }).slice();
   const proto = Object.getPrototypeOf(v);
   if (proto === Object.prototype || proto === null) {
-    const out: Record<string, unknown> = {};
+    const out: Record<string, unknown> = proto === null ? Object.create(null) : {};
+    remap.set(v, out);
     for (const k of Object.keys(v)) out[k] = cloneValue((v as Record<string, unknown>)[k], remap);
     return out;
   }
-  // Class instances (vectors, handlers) are shared references unless they know how to clone.
+  // Value objects (vectors, colours) copy themselves; other class instances are shared.
   const c = v as { clone?: () => unknown };
   return typeof c.clone === "function" ? c.clone() : v;
 }
