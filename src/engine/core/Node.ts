@@ -20,6 +20,7 @@ export class Component {
   /** @internal */ _destroyed = false;
   /** @internal slot in the scheduler's update list */ _slot = -1;
   /** @internal serialized props from prefab data (re-applied on clone) */ _props: Record<string, unknown> | null = null;
+  /** @internal the scheduler it was last added to (its tree's, not a global one) */ _sched: Scheduler | null = null;
 
   get enabled(): boolean {
     return this._enabled;
@@ -52,6 +53,8 @@ export class Component {
   onTriggerStay(_other: ColliderRef): void {}
   onTriggerExit(_other: ColliderRef): void {}
   onCollisionEnter(_other: ColliderRef): void {}
+  /** @internal its node (or an ancestor) moved to another parent within the live tree; no lifecycle runs */
+  _onReparented(): void {}
 
   /** Removes this component from its node (runs onDisable, then onDestroy). */
   destroy(): void {
@@ -87,7 +90,9 @@ export class Component {
     }
     if (this._enabled && !this._live) {
       this._live = true;
-      Scheduler.current.add(this);
+      const s = node._sched ?? Scheduler.current;
+      this._sched = s;
+      s.add(this);
       this.onEnable();
     }
   }
@@ -96,7 +101,7 @@ export class Component {
   _deactivate(): void {
     if (!this._live) return;
     this._live = false;
-    Scheduler.current.remove(this);
+    (this._sched ?? Scheduler.current).remove(this);
     this.onDisable();
   }
 }
@@ -195,6 +200,7 @@ export class Node {
   /** @internal */ _inHierarchy = false;
   /** @internal roots (world, stage) are active in the hierarchy by themselves */ _isRoot = false;
   /** @internal */ _destroyed = false;
+  /** @internal scheduler of the live tree it is in (set on activation, from its root) */ _sched: Scheduler | null = null;
 
   constructor(name = "") {
     this.name = name;
@@ -251,7 +257,22 @@ export class Node {
       this._onChildOrder(child, to);
       return child;
     }
-    if (child._parent) child._parent.removeChild(child);
+    const old = child._parent;
+    if (old) {
+      // Within one live tree a move is not an activation: no disable/enable, same update order.
+      if (child._inHierarchy && this._inHierarchy && child._sched === this._sched) {
+        old._children.splice(old._children.indexOf(child), 1);
+        child._parent = null;
+        old._onChildRemoved(child);
+        const at = index < 0 || index > this._children.length ? this._children.length : index;
+        this._children.splice(at, 0, child);
+        child._parent = this;
+        this._onChildAdded(child, at);
+        child._reparented();
+        return child;
+      }
+      old.removeChild(child);
+    }
     const to = index < 0 || index > this._children.length ? this._children.length : index;
     this._children.splice(to, 0, child);
     child._parent = this;
@@ -320,7 +341,7 @@ export class Node {
     this._components.splice(i, 1);
     comp._destroyed = true;
     if (comp._awoken) comp.onDestroy();
-    Scheduler.current.onOwnerDestroyed(comp);
+    (comp._sched ?? this._sched ?? Scheduler.current).onOwnerDestroyed(comp);
   }
 
   // ---- destroy and clone
@@ -334,15 +355,16 @@ export class Node {
 
   private _destroyTree(): void {
     this._destroyed = true;
+    const sched = this._sched ?? Scheduler.current;
     for (const c of this._components) {
       if (c._destroyed) continue;
       c._deactivate();
       c._destroyed = true;
       if (c._awoken) c.onDestroy();
-      Scheduler.current.onOwnerDestroyed(c);
+      (c._sched ?? sched).onOwnerDestroyed(c);
     }
     for (const ch of this._children) ch._destroyTree();
-    Scheduler.current.onOwnerDestroyed(this);
+    sched.onOwnerDestroyed(this);
     this._onDestroyed();
     this._children.length = 0;
     this._components.length = 0;
@@ -404,6 +426,7 @@ export class Node {
   _processActivate(): void {
     if (this._inHierarchy || !this._active) return;
     this._inHierarchy = true;
+    if (!this._isRoot) this._sched = this._parent?._sched ?? null;
     this._onActiveInHierarchy(true);
     // Copy: scripts may add or remove components and children while waking.
     const comps = this._components.length === 1 ? this._components : this._components.slice();
@@ -429,9 +452,18 @@ export class Node {
     for (const ch of kids) ch._processDeactivate();
   }
 
-  /** Marks this node as a root that is always live (world root, stage). */
-  _makeRoot(): void {
+  /** @internal tells the components of a moved subtree (physics re-attaches to the nearest body) */
+  _reparented(): void {
+    const comps = this._components;
+    for (let i = 0; i < comps.length; i++) if (!comps[i]._destroyed) comps[i]._onReparented();
+    const kids = this._children;
+    for (let i = 0; i < kids.length; i++) kids[i]._reparented();
+  }
+
+  /** Marks this node as a root that is always live (world root, stage), dispatched by `scheduler`. */
+  _makeRoot(scheduler: Scheduler = Scheduler.current): void {
     this._isRoot = true;
+    this._sched = scheduler;
     if (this._active) this._processActivate();
   }
 

@@ -70,7 +70,7 @@ export class Stage extends UINode implements StageLike {
       engine.services.stage = this;
       uiFrame(engine);
     }
-    this._makeRoot();
+    this._makeRoot(engine ? engine.scheduler : undefined);
   }
 
   // ---- window fit

@@ -189,6 +189,35 @@ describe("node tree", () => {
     expect(a.findDescendant("c")).toBe(c);
   });
 
+  it("moving a live node to another live parent runs no lifecycle and keeps the update order", () => {
+    const left = engine.world.addChild(new Node3D("left"));
+    const right = engine.world.addChild(new Node3D("right"));
+    const gun = left.addChild(new Node3D("gun"));
+    probe(gun, "gun");
+    probe(right, "hand");
+    engine.step(16);
+    log.length = 0;
+    right.addChild(gun);
+    expect(log).toEqual([]);
+    expect(gun.parent).toBe(right);
+    expect(gun.activeInHierarchy).toBe(true);
+    expect(left.object3D.children).not.toContain(gun.object3D);
+    expect(right.object3D.children).toContain(gun.object3D);
+    engine.step(16);
+    expect(log).toEqual(["gun:update", "hand:update", "gun:late", "hand:late"]);
+  });
+
+  it("moving into an inactive branch and back out is still a deactivation and an activation", () => {
+    const off = engine.world.addChild(new Node3D("off"));
+    off.active = false;
+    const n = engine.world.addChild(new Node3D("n"));
+    probe(n, "a");
+    log.length = 0;
+    off.addChild(n);
+    engine.world.addChild(n);
+    expect(log).toEqual(["a:disable", "a:enable"]);
+  });
+
   it("moving a live node to a non-live parent disables it", () => {
     const n = engine.world.addChild(new Node3D("n"));
     probe(n, "a");
@@ -197,6 +226,24 @@ describe("node tree", () => {
     detached.addChild(n);
     expect(log).toEqual(["a:disable"]);
     expect(n.activeInHierarchy).toBe(false);
+  });
+});
+
+describe("several engines", () => {
+  it("a component added to one engine's world runs in that engine, whichever was made last", () => {
+    const first = engine;
+    const second = new Engine();
+    const n = first.world.addChild(new Node3D("n"));
+    probe(n, "a");
+    const m = second.world.addChild(new Node3D("m"));
+    probe(m, "b");
+    log.length = 0;
+    first.step(16);
+    expect(log).toEqual(["a:start", "a:update", "a:late"]);
+    log.length = 0;
+    second.step(16);
+    expect(log).toEqual(["b:start", "b:update", "b:late"]);
+    expect([first.scheduler.size, second.scheduler.size]).toEqual([1, 1]);
   });
 });
 
