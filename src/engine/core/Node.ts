@@ -192,7 +192,7 @@ function cloneValue(v: unknown, remap: Map<object, object>): unknown {
 }
 
 export class Node {
-  name: string;
+  /** @internal */ _name: string;
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
   /** @internal */ _components: Component[] = [];
@@ -203,7 +203,16 @@ export class Node {
   /** @internal scheduler of the live tree it is in (set on activation, from its root) */ _sched: Scheduler | null = null;
 
   constructor(name = "") {
-    this.name = name;
+    this._name = name;
+  }
+
+  get name(): string {
+    return this._name;
+  }
+  set name(v: string) {
+    if (this._name === v) return;
+    this._name = v;
+    this._onRenamed();
   }
 
   get parent(): Node | null {
@@ -419,6 +428,7 @@ export class Node {
   protected _onChildOrder(_child: Node, _index: number): void {}
   protected _onActiveInHierarchy(_v: boolean): void {}
   protected _onDestroyed(): void {}
+  protected _onRenamed(): void {}
 
   // ---- activation cascade
 

@@ -83,6 +83,21 @@ describe("DOM renderer", () => {
     expect(el("center/start")!.textContent).toContain("开始游戏");
   });
 
+  it("rewrites data-name and the paths below a renamed node from the next frame on", () => {
+    const { engine, container, at } = setup();
+    at("center").name = "middle";
+    at("middle/start").name = "go";
+    engine.step(16);
+    const named = container.all().filter((e) => e.dataset.name !== undefined);
+    expect(named.map((e) => [e.dataset.name, e.dataset.path]).slice(2)).toEqual([
+      ["middle", "middle"],
+      ["go", "middle/go"],
+      ["tip", "middle/tip"],
+      ["off", "middle/off"],
+      ["icon", "middle/off/icon"],
+    ]);
+  });
+
   it("shows an element exactly when its node is active and visible, from the next frame on", () => {
     const { engine, el, at } = setup();
     expect([el("center/start")!.shown, el("center/tip")!.shown, el("center/off")!.shown, el("center/off/icon")!.shown]).toEqual([true, false, false, false]);
