@@ -138,6 +138,30 @@ describe("DOM renderer", () => {
     expect(keys).toEqual([87]);
   });
 
+  it.each([
+    ["the window loses focus", (c: FakeElement) => c.ownerDocument.defaultView.dispatch("blur", {})],
+    [
+      "the page is hidden",
+      (c: FakeElement) => {
+        c.ownerDocument.visibilityState = "hidden";
+        c.ownerDocument.dispatch("visibilitychange");
+      },
+    ],
+  ])("releases every held key and pointer when %s", (_case, lose) => {
+    const { container, stage } = setup();
+    const ups: string[] = [];
+    stage.on("keyup", null, (e: UIEvent) => ups.push(`key ${e.keyCode}`));
+    stage.on("mouseup", null, (e: UIEvent) => ups.push(`pointer ${e.touchId}`));
+    const win = container.ownerDocument.defaultView;
+    win.dispatch("keydown", { keyCode: 87, repeat: false });
+    win.dispatch("keydown", { keyCode: 16, repeat: false });
+    container.dispatch("pointerdown", { clientX: 100, clientY: 100, pointerId: 2, pointerType: "touch" });
+    expect([stage.isKeyDown(87), stage.isKeyDown(16), stage.isPointerDown(2), stage.isPointerDown()]).toEqual([true, true, true, true]);
+    lose(container);
+    expect([stage.isKeyDown(87), stage.isKeyDown(16), stage.isPointerDown(2), stage.isPointerDown()]).toEqual([false, false, false, false]);
+    expect(ups.sort()).toEqual(["key 16", "key 87", "pointer 2"]);
+  });
+
   it("draws skins with their nine-slice grid and rich text as elements, never as markup", () => {
     const { engine, stage, container } = setup();
     stage.addChild(
