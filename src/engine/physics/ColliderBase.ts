@@ -44,6 +44,13 @@ export abstract class ColliderBase extends Component implements ColliderRef {
   /** @internal */ _sz = 1;
   /** @internal the shape must be rebuilt at the next sync */ _shapeDirty = false;
   /** @internal */ _center = new Vector3();
+  /** @internal created or moved since the last step: Rapier's query tree does not know it yet */ _qdirty = false;
+  /** @internal world centre and bounding radius while dirty */ _qx = 0;
+  /** @internal */ _qy = 0;
+  /** @internal */ _qz = 0;
+  /** @internal */ _qr = Number.POSITIVE_INFINITY;
+  /** @internal group index counted among the world's triggers, or -1 */ _trigSlot = -1;
+  /** @internal bounding radius of the native shape */ _bound = Number.POSITIVE_INFINITY;
 
   /** Collision group: a single bit (group N is 1 << N; group 0, bit 0x0001, is the default). */
   get group(): number {

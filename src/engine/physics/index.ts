@@ -4,7 +4,8 @@
 import "./factories";
 
 export { initPhysics, isPhysicsReady } from "./rapier";
-export { PhysicsWorld, getPhysics } from "./PhysicsWorld";
+export { PhysicsWorld, getPhysics, type QuatLike } from "./PhysicsWorld";
+export type { QueryFilter } from "./QueryFilter";
 export { ColliderBase, ALL_GROUPS, DEFAULT_GROUP } from "./ColliderBase";
 export { Collider, BoxCollider, SphereCollider, CapsuleCollider, MeshCollider } from "./Collider";
 export { RigidBody } from "./RigidBody";
