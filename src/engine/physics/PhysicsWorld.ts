@@ -9,7 +9,8 @@
 //   4. Rapier steps;
 //   5. dynamic bodies move their nodes;
 //   6. callbacks: exits (pairs that ended, including those ended by deactivation since the last
-//      step), enters, stays, collision enters.
+//      step), enters, stays, collision enters;
+//   7. projectiles move and report their hits.
 // Queries see the nodes as they are when asked (poses are pushed before a query when something moved).
 
 import type RAPIER_NS from "@dimforge/rapier3d-compat";
@@ -20,6 +21,7 @@ import { Node3D, transformClock } from "../core/Node3D";
 import type { CharacterController } from "./CharacterController";
 import type { Collider } from "./Collider";
 import { ALL_GROUPS, type ColliderBase } from "./ColliderBase";
+import { ProjectileSystem } from "./ProjectileSystem";
 import type { QueryFilter } from "./QueryFilter";
 import { RaycastHit, type RayLike, type Vec3Like } from "./RaycastHit";
 import { isPhysicsReady, RAPIER } from "./rapier";
@@ -231,6 +233,8 @@ export function getPhysics(): PhysicsWorld {
 
 export class PhysicsWorld implements PhysicsStepper {
   readonly engine: Engine;
+  /** Projectiles without bodies, moved and tested after each step. */
+  readonly projectiles: ProjectileSystem;
   /** @internal */ readonly native: RAPIER_NS.World;
   private readonly events: RAPIER_NS.EventQueue;
   private readonly byHandle = new Map<number, ColliderBase>();
@@ -339,6 +343,7 @@ export class PhysicsWorld implements PhysicsStepper {
     this.events = new RAPIER.EventQueue(true);
     this.ray = new RAPIER.Ray({ x: 0, y: 0, z: 0 }, { x: 0, y: 0, z: 1 });
     this.rayHit = new RAPIER.RayColliderIntersection(null as unknown as RAPIER_NS.Collider, 0, { x: 0, y: 1, z: 0 });
+    this.projectiles = new ProjectileSystem(this);
     engine.physics = this;
     this.adopt(engine.world);
   }
@@ -380,6 +385,7 @@ export class PhysicsWorld implements PhysicsStepper {
       this.stays.length = 0;
       this.contacts.length = 0;
     }
+    this.projectiles.step(dtMs);
   }
 
   /** Places bodies whose node moved; true when any did. */

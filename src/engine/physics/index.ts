@@ -11,3 +11,5 @@ export { Collider, BoxCollider, SphereCollider, CapsuleCollider, MeshCollider } 
 export { RigidBody } from "./RigidBody";
 export { CharacterController, type CharacterShape } from "./CharacterController";
 export { RaycastHit, type RayLike, type Vec3Like } from "./RaycastHit";
+export { Projectile, type ProjectileEnd } from "./Projectile";
+export { ProjectileSystem } from "./ProjectileSystem";
