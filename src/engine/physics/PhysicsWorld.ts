@@ -48,6 +48,8 @@ const CHARACTER_OFFSET = 0.01;
 const REST_GAP = 1.5 * CHARACTER_OFFSET;
 /** Free width needed on top of a ledge to step onto it. */
 const STEP_MIN_WIDTH = 0.1;
+/** Ledges up to this much above the step height still count as climbable (float noise). */
+const STEP_TOLERANCE = 0.004;
 /** Longest integration step; longer frames are integrated as this much. */
 const MAX_STEP_S = 0.1;
 /** How far above a placed character the floor search starts. */
@@ -182,6 +184,7 @@ function readOffset(cc: CharacterController): void {
 /** Forgets a character's pending move and ground contact. */
 function resetMotion(cc: CharacterController): void {
   cc._grounded = false;
+  cc._ground = null;
   cc._mx = 0;
   cc._my = 0;
   cc._mz = 0;
@@ -255,6 +258,10 @@ export class PhysicsWorld implements PhysicsStepper {
   private readonly stays: TriggerPair[] = [];
   private readonly contacts: ColliderBase[] = [];
   private readonly receivers: Component[] = [];
+  /** Characters' touches of solid colliders, by pair, with the last step that renewed them. */
+  private readonly touching = new Map<number, { a: ColliderBase; b: ColliderBase; step: number }>();
+  private stepCount = 0;
+  private readonly ccHit = new RAPIER.CharacterCollision();
 
   // Query state, reused.
   private readonly ray: RAPIER_NS.Ray;
@@ -367,8 +374,10 @@ export class PhysicsWorld implements PhysicsStepper {
   step(dtMs: number): void {
     if (this.disposed || !(dtMs > 0)) return;
     const dt = dtMs / 1000;
+    this.stepCount++;
     this.pushBodies(true);
     this.moveCharacters(dt);
+    this.endTouches();
     this.pushStatics();
     const w = this.native;
     w.timestep = Math.min(dt, MAX_STEP_S);
@@ -426,6 +435,8 @@ export class PhysicsWorld implements PhysicsStepper {
         node.transform.setPosition(cc._bx - cc._ox, cc._by - cc._oy, cc._bz - cc._oz);
         cc._stamp = node.worldStamp();
       }
+      if (!cc._grounded) cc._ground = null;
+      else if (cc._ground && cc._ground._co) this.touch(cc, cc._ground);
     }
   }
 
@@ -705,6 +716,8 @@ export class PhysicsWorld implements PhysicsStepper {
     );
     cc._grounded = !!hit;
     if (!hit) return false;
+    const ground = this.byHandle.get(hit.collider.handle);
+    if (ground) cc._ground = ground;
     const dy = lift + REST_GAP - hit.time_of_impact;
     if (Math.abs(dy) < 1e-5) return false;
     cc._by += dy;
@@ -715,12 +728,28 @@ export class PhysicsWorld implements PhysicsStepper {
   }
 
   private applyMove(cc: CharacterController, kcc: RAPIER_NS.KinematicCharacterController, dx: number, dy: number, dz: number): boolean {
+    const wasGrounded = cc._grounded;
     _rv.x = dx;
     _rv.y = dy;
     _rv.z = dz;
     kcc.computeColliderMovement(cc._co!, _rv, RAPIER.QueryFilterFlags.EXCLUDE_SENSORS, groupsOf(cc));
-    const m = kcc.computedMovement(this.moved);
+    let m = kcc.computedMovement(this.moved);
     cc._grounded = kcc.computedGrounded();
+    this.noteContacts(cc, kcc);
+    if (wasGrounded && dy <= 0 && m.y > 1e-4 && this.climbsTooHigh(cc, m)) {
+      // Rapier's autostep and the rounded cap sliding up an edge climb ledges somewhat above the
+      // step height: walk this frame without stepping or climbing instead.
+      kcc.disableAutostep();
+      kcc.setMaxSlopeClimbAngle(0);
+      _rv.x = dx;
+      _rv.y = 0;
+      _rv.z = dz;
+      kcc.computeColliderMovement(cc._co!, _rv, RAPIER.QueryFilterFlags.EXCLUDE_SENSORS, groupsOf(cc));
+      m = kcc.computedMovement(this.moved);
+      this._configureController(cc);
+      cc._grounded = true;
+      if (m.y > 1e-4) return false;
+    }
     if (m.x === 0 && m.y === 0 && m.z === 0) return false;
     if (!Number.isFinite(m.x + m.y + m.z)) return false;
     cc._bx += m.x;
@@ -731,6 +760,100 @@ export class PhysicsWorld implements PhysicsStepper {
     _rv.z = cc._bz;
     cc._rb!.setTranslation(_rv, true);
     return true;
+  }
+
+  /**
+   * Whether a walk that rose by `m` puts an obstacle taller than the step height under the
+   * character's feet: something solid crosses the level just above the step height (measured from
+   * the floor under the middle of the character before the move) within the middle 70% of its
+   * footprint at the new place.
+   */
+  private climbsTooHigh(cc: CharacterController, m: Vec3Like): boolean {
+    const shape = cc._shapeObj;
+    let drop: number;
+    let reach: number;
+    if (shape instanceof RAPIER.Capsule) {
+      drop = shape.halfHeight + shape.radius;
+      reach = shape.radius * 0.7;
+    } else if (shape instanceof RAPIER.Cuboid) {
+      drop = shape.halfExtents.y;
+      reach = Math.min(shape.halfExtents.x, shape.halfExtents.z) * 0.7;
+    } else return false;
+    const w = this.native;
+    const groups = groupsOf(cc);
+    const handle = cc._co!.handle;
+    const r = this.ray;
+    r.origin.x = cc._bx;
+    r.origin.y = cc._by;
+    r.origin.z = cc._bz;
+    r.dir.x = 0;
+    r.dir.y = -1;
+    r.dir.z = 0;
+    const below = w.broadPhase.castRay(
+      w.narrowPhase,
+      w.bodies,
+      w.colliders,
+      r,
+      drop + cc._stepHeight + 1,
+      true,
+      RAPIER.QueryFilterFlags.EXCLUDE_SENSORS,
+      groups,
+      handle,
+    );
+    const floor = below ? cc._by - below.timeOfImpact : cc._by - drop - REST_GAP;
+    _qpos.x = cc._bx + m.x;
+    _qpos.y = floor + cc._stepHeight + STEP_TOLERANCE;
+    _qpos.z = cc._bz + m.z;
+    const he = this.cuboid.halfExtents;
+    he.x = reach;
+    he.y = STEP_TOLERANCE / 2;
+    he.z = reach;
+    const found = w.broadPhase.intersectionWithShape(
+      w.narrowPhase,
+      w.bodies,
+      w.colliders,
+      _qpos,
+      cc._rot,
+      this.cuboid,
+      RAPIER.QueryFilterFlags.EXCLUDE_SENSORS,
+      groups,
+      handle,
+    );
+    return found !== null && found !== undefined;
+  }
+
+  /** Records the solid colliders the character's move touched this step (contacts start on first touch). */
+  private noteContacts(cc: CharacterController, kcc: RAPIER_NS.KinematicCharacterController): void {
+    const n = kcc.numComputedCollisions();
+    for (let i = 0; i < n; i++) {
+      const col = kcc.computedCollision(i, this.ccHit);
+      const other = col?.collider ? this.byHandle.get(col.collider.handle) : undefined;
+      if (!other) continue;
+      this.touch(cc, other);
+      if (col!.normal1.y > 0.7) cc._ground = other;
+    }
+  }
+
+  /** A character touches `other` in this step: an enter on both sides when it did not in the last. */
+  private touch(cc: CharacterController, other: ColliderBase): void {
+    if (other.isTrigger || other.owner === cc.owner) return;
+    // Rapier reports touches of dynamic bodies itself.
+    if (other._kind === 1 && (other as Collider)._body && !(other as Collider)._body!._kinematic) return;
+    const key = pairKey(cc, other);
+    const seen = this.touching.get(key);
+    if (seen) {
+      seen.step = this.stepCount;
+      return;
+    }
+    this.touching.set(key, { a: cc, b: other, step: this.stepCount });
+    this.contacts.push(cc, other);
+  }
+
+  /** Ends character touches not renewed in this step, and those of colliders that are gone. */
+  private endTouches(): void {
+    for (const [key, t] of this.touching) {
+      if (t.step !== this.stepCount || !t.a._co || !t.b._co) this.touching.delete(key);
+    }
   }
 
   // ---------------------------------------------------------------- components (internal)
