@@ -436,7 +436,7 @@ export class PhysicsWorld implements PhysicsStepper {
         cc._stamp = node.worldStamp();
       }
       if (!cc._grounded) cc._ground = null;
-      else if (cc._ground && cc._ground._co) this.touch(cc, cc._ground);
+      else if (cc._ground?._co) this.touch(cc, cc._ground);
     }
   }
 

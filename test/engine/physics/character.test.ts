@@ -268,7 +268,7 @@ describe("character controller", () => {
     ])("a ledge of %f is climbed: %s", async (h, climbed) => {
       const { engine, world } = await physicsScene();
       addGround(world);
-      speeds.forEach((_, i) => addBox(world, `ledge${i}`, [3, h / 2, i * 5], { size: [2, h, 4] }));
+      for (let i = 0; i < speeds.length; i++) addBox(world, `ledge${i}`, [3, h / 2, i * 5], { size: [2, h, 4] });
       const walkers = speeds.map((_, i) => addCharacter(world, [0, 0, i * 5]));
       frames(engine, 3);
       const frames60 = 6 * 60;
