@@ -246,6 +246,8 @@ export class PhysicsWorld implements PhysicsStepper {
   private readonly characters: CharacterController[] = [];
   private readonly pairs = new Map<number, TriggerPair>();
   private readonly forced: RigidBody[] = [];
+  /** Kinematic bodies moving to a target in this step. */
+  private readonly moving: RigidBody[] = [];
   /** Live colliders whose mask is 0: queries then filter groups themselves (Rapier would hide them). */
   private zeroMasks = 0;
   private readonly zeroMasked = new Set<ColliderBase>();
@@ -376,13 +378,16 @@ export class PhysicsWorld implements PhysicsStepper {
     const dt = dtMs / 1000;
     this.stepCount++;
     this.pushBodies(true);
+    if (this.moving.length > 0) this.native.propagateModifiedBodyPositionsToColliders();
     this.moveCharacters(dt);
     this.endTouches();
     this.pushStatics();
+    if (this.moving.length > 0) this.releaseKinematicMoves();
     const w = this.native;
     w.timestep = Math.min(dt, MAX_STEP_S);
     w.step(this.events);
     this.clearMoved();
+    if (this.moving.length > 0) this.finishKinematicMoves();
     this.pullBodies();
     this.clearForces();
     try {
@@ -398,7 +403,7 @@ export class PhysicsWorld implements PhysicsStepper {
   }
 
   /** Places bodies whose node moved; true when any did. */
-  private pushBodies(_stepping: boolean): boolean {
+  private pushBodies(stepping: boolean): boolean {
     let any = false;
     const bodies = this.bodies;
     for (let i = 0; i < bodies.length; i++) {
@@ -420,8 +425,63 @@ export class PhysicsWorld implements PhysicsStepper {
         const c = cs[j];
         if (moved || c._shapeDirty || (c.owner !== node && relStamp(c.owner, node) !== c._stamp)) this.syncAttached(c, b);
       }
+      if (stepping && (b._hasTarget || b._hasTargetRot) && b._kinematic) this.beginKinematicMove(b);
     }
     return any;
+  }
+
+  /**
+   * A kinematic body moved by movePosition / moveRotation: it is put at its target for the
+   * characters' moves of this step (so they walk on it where it will be and ride along), then put
+   * back with the target as its next position, so that Rapier gives it the velocity of the move.
+   */
+  private beginKinematicMove(b: RigidBody): void {
+    const rb = b._rb!;
+    const t = rb.translation();
+    const r = rb.rotation();
+    b._from.set(t.x, t.y, t.z);
+    b._fromRot.set(r.x, r.y, r.z, r.w);
+    if (!b._hasTarget) b._target.copy(b._from);
+    if (!b._hasTargetRot) b._targetRot.copy(b._fromRot);
+    b._hasTarget = false;
+    b._hasTargetRot = false;
+    b._carry.copy(b._target).sub(b._from);
+    b._moving = true;
+    rb.setTranslation(b._target, true);
+    rb.setRotation(b._targetRot, true);
+    this.moving.push(b);
+  }
+
+  /** Puts moving kinematic bodies back where they start the step, heading for their targets. */
+  private releaseKinematicMoves(): void {
+    const list = this.moving;
+    for (let i = 0; i < list.length; i++) {
+      const b = list[i];
+      const rb = b._rb;
+      if (!rb) continue;
+      rb.setTranslation(b._from, true);
+      rb.setRotation(b._fromRot, true);
+      rb.setNextKinematicTranslation(b._target);
+      rb.setNextKinematicRotation(b._targetRot);
+    }
+  }
+
+  /** After the step: nodes of moved kinematic bodies take their new pose. */
+  private finishKinematicMoves(): void {
+    const list = this.moving;
+    for (let i = 0; i < list.length; i++) {
+      const b = list[i];
+      b._moving = false;
+      if (!b._rb) continue;
+      const node = b.owner as Node3D;
+      node.transform.setPosition(b._target.x, b._target.y, b._target.z);
+      node.transform.setRotation(_rq.copy(b._targetRot));
+      b._stamp = node.worldStamp();
+      // The attached colliders' relative poses did not change.
+      const cs = b._colliders;
+      for (let j = 0; j < cs.length; j++) cs[j]._stamp = relStamp(cs[j].owner, node);
+    }
+    list.length = 0;
   }
 
   private moveCharacters(dt: number): void {
@@ -673,6 +733,14 @@ export class PhysicsWorld implements PhysicsStepper {
       moved = this.dropToFloor(cc, SETTLE_LIFT, CHARACTER_OFFSET);
     }
     const wasGrounded = cc._grounded;
+    const ground = cc._ground;
+    if (wasGrounded && ground && ground._kind === 1) {
+      const body = (ground as Collider)._body;
+      if (body?._moving) {
+        this.ride(cc, body);
+        moved = true;
+      }
+    }
     if (wasGrounded) {
       if (dy < 0) dy = 0;
     } else if (fall > 0) dy -= fall * dt;
@@ -690,6 +758,30 @@ export class PhysicsWorld implements PhysicsStepper {
       moved = this.dropToFloor(cc, CHARACTER_OFFSET, 2 * CHARACTER_OFFSET) || moved;
     }
     return moved;
+  }
+
+  /** Carries a character standing on a moving kinematic body by the body's displacement. */
+  private ride(cc: CharacterController, body: RigidBody): void {
+    const d = body._carry;
+    cc._bx += d.x;
+    cc._by += d.y;
+    cc._bz += d.z;
+    _rv.x = cc._bx;
+    _rv.y = cc._by;
+    _rv.z = cc._bz;
+    cc._rb!.setTranslation(_rv, true);
+    cc._co!.setTranslation(_rv);
+    // A turning platform turns the character's place about the body's new origin.
+    if (!body._fromRot.equals(body._targetRot)) {
+      _iq.copy(body._fromRot).invert().premultiply(body._targetRot);
+      _p.set(cc._bx - body._target.x, cc._by - body._target.y, cc._bz - body._target.z).applyQuaternion(_iq);
+      cc._bx = body._target.x + _p.x;
+      cc._bz = body._target.z + _p.z;
+      _rv.x = cc._bx;
+      _rv.z = cc._bz;
+      cc._rb!.setTranslation(_rv, true);
+      cc._co!.setTranslation(_rv);
+    }
   }
 
   /**
