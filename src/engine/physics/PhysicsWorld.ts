@@ -80,6 +80,72 @@ const _iq = new Quaternion();
 const _rq = new Quaternion();
 const _rv = { x: 0, y: 0, z: 0 };
 const _qrot = { x: 0, y: 0, z: 0, w: 1 };
+const _tn = { x: 0, y: 0, z: 0 };
+const _lq = new Quaternion();
+const _lo = new Vector3();
+const _ld = new Vector3();
+
+/**
+ * Entry distance of the ray into a static box or sphere trigger within `len` (its world pose as
+ * last pushed), with the entry normal into `n`; -1 when it misses or holds the origin.
+ */
+function rayTrigger(r: RAPIER_NS.Ray, len: number, c: ColliderBase, n: Vec3Like): number {
+  const ox = r.origin.x - c._qx;
+  const oy = r.origin.y - c._qy;
+  const oz = r.origin.z - c._qz;
+  if (c._shapeKind === 2) {
+    const rad = c._bound;
+    const b = ox * r.dir.x + oy * r.dir.y + oz * r.dir.z;
+    const k = ox * ox + oy * oy + oz * oz - rad * rad;
+    if (k <= 0) return -1;
+    const disc = b * b - k;
+    if (disc < 0) return -1;
+    const t = -b - Math.sqrt(disc);
+    if (t <= 0 || t > len) return -1;
+    n.x = (ox + r.dir.x * t) / rad;
+    n.y = (oy + r.dir.y * t) / rad;
+    n.z = (oz + r.dir.z * t) / rad;
+    return t;
+  }
+  // Box: into its own axes, then slabs.
+  _lq.copy(c._wq).invert();
+  _lo.set(ox, oy, oz).applyQuaternion(_lq);
+  _ld.set(r.dir.x, r.dir.y, r.dir.z).applyQuaternion(_lq);
+  const h = c._half;
+  if (Math.abs(_lo.x) <= h.x && Math.abs(_lo.y) <= h.y && Math.abs(_lo.z) <= h.z) return -1;
+  let tmin = 0;
+  let tmax = len;
+  let axis = -1;
+  for (let a = 0; a < 3; a++) {
+    const o = a === 0 ? _lo.x : a === 1 ? _lo.y : _lo.z;
+    const d = a === 0 ? _ld.x : a === 1 ? _ld.y : _ld.z;
+    const e = a === 0 ? h.x : a === 1 ? h.y : h.z;
+    if (Math.abs(d) < 1e-12) {
+      if (o < -e || o > e) return -1;
+      continue;
+    }
+    let t1 = (-e - o) / d;
+    let t2 = (e - o) / d;
+    if (t1 > t2) {
+      const x = t1;
+      t1 = t2;
+      t2 = x;
+    }
+    if (t1 > tmin) {
+      tmin = t1;
+      axis = a;
+    }
+    if (t2 < tmax) tmax = t2;
+    if (tmin > tmax) return -1;
+  }
+  if (axis < 0 || tmin <= 0) return -1;
+  const dd = axis === 0 ? _ld.x : axis === 1 ? _ld.y : _ld.z;
+  _ld.set(axis === 0 ? -Math.sign(dd) : 0, axis === 1 ? -Math.sign(dd) : 0, axis === 2 ? -Math.sign(dd) : 0).applyQuaternion(c._wq);
+  n.x = _ld.x;
+  n.y = _ld.y;
+  n.z = _ld.z;
+  return tmin;
+}
 const _qpos = { x: 0, y: 0, z: 0 };
 const ZERO = { x: 0, y: 0, z: 0 };
 
@@ -170,6 +236,10 @@ function shapeAtScale(c: ColliderBase): RAPIER_NS.Shape {
   c._shapeDirty = false;
   const shape = c._buildShape(_s.x, _s.y, _s.z);
   c._bound = boundOf(shape);
+  if (shape instanceof RAPIER.Cuboid) {
+    c._half.set(shape.halfExtents.x, shape.halfExtents.y, shape.halfExtents.z);
+    c._shapeKind = 1;
+  } else c._shapeKind = shape instanceof RAPIER.Ball ? 2 : 0;
   return shape;
 }
 
@@ -283,12 +353,11 @@ export class PhysicsWorld implements PhysicsStepper {
   private queryClock = -1;
   /** Colliders created or moved since the last step (Rapier's query tree does not have them yet). */
   private readonly dirty: ColliderBase[] = [];
-  /** Live triggers per group index. */
+  /** Live triggers per group index, and the list of them. */
   private readonly triggerCounts = new Int32Array(16);
+  private readonly triggers: ColliderBase[] = [];
   private allHits: RaycastHit[] | null = null;
   private overlaps: ColliderBase[] | null = null;
-  private firstToi = 0;
-  private firstC: ColliderBase | null = null;
   private readonly accept = (handle: number): boolean => {
     for (let i = 0; i < this.excludedCount; i++) if (this.excluded[i] === handle) return false;
     if (this.zeroMasks > 0 || this.qExclude) {
@@ -302,21 +371,6 @@ export class PhysicsWorld implements PhysicsStepper {
     if (hit.timeOfImpact > 0) {
       const c = this.byHandle.get(hit.collider.handle);
       if (c && !c._qdirty && this.allHits && this.passes(c)) this.allHits.push(this.fill(new RaycastHit(), hit.timeOfImpact, hit.normal, c));
-    }
-    return true;
-  };
-  private readonly nearestTrigger = (hit: RAPIER_NS.RayColliderIntersection): boolean => {
-    const t = hit.timeOfImpact;
-    if (t > 0 && t < this.firstToi) {
-      const c = this.byHandle.get(hit.collider.handle);
-      if (c && this.passes(c)) {
-        this.firstToi = t;
-        this.firstC = c;
-        const n = this.bestNormal;
-        n.x = hit.normal.x;
-        n.y = hit.normal.y;
-        n.z = hit.normal.z;
-      }
     }
     return true;
   };
@@ -639,6 +693,7 @@ export class PhysicsWorld implements PhysicsStepper {
     co.setTranslation(_v);
     co.setRotation(_q);
     this.markMoved(c, _v.x, _v.y, _v.z);
+    c._wq.copy(_q);
   }
 
   /** Pose of a collider relative to its body into _v (position) and _rq (rotation); reads the collider node into _s. */
@@ -1004,7 +1059,10 @@ export class PhysicsWorld implements PhysicsStepper {
     c._world = this;
     this.byHandle.set(co.handle, c);
     c._trigSlot = c.isTrigger ? 31 - Math.clz32(c._group) : -1;
-    if (c._trigSlot >= 0) this.triggerCounts[c._trigSlot]++;
+    if (c._trigSlot >= 0) {
+      this.triggerCounts[c._trigSlot]++;
+      this.triggers.push(c);
+    }
     if ((c._mask & ALL_GROUPS) === 0) {
       this.zeroMasked.add(c);
       this.zeroMasks = this.zeroMasked.size;
@@ -1020,7 +1078,14 @@ export class PhysicsWorld implements PhysicsStepper {
       this.ended.push(p);
     }
     this.byHandle.delete(co.handle);
-    if (c._trigSlot >= 0) this.triggerCounts[c._trigSlot]--;
+    if (c._trigSlot >= 0) {
+      this.triggerCounts[c._trigSlot]--;
+      const i = this.triggers.indexOf(c);
+      if (i >= 0) {
+        this.triggers[i] = this.triggers[this.triggers.length - 1];
+        this.triggers.pop();
+      }
+    }
     c._trigSlot = -1;
     if (c._qdirty) {
       c._qdirty = false;
@@ -1061,6 +1126,7 @@ export class PhysicsWorld implements PhysicsStepper {
       this.register(c, co);
       c._stamp = node.worldStamp();
       this.markMoved(c, _v.x, _v.y, _v.z);
+      c._wq.copy(_q);
     }
   }
 
@@ -1538,25 +1604,34 @@ export class PhysicsWorld implements PhysicsStepper {
       }
     }
     if (triggers) {
-      this.firstToi = best;
-      this.firstC = null;
-      w.broadPhase.intersectionsWithRay(
-        w.narrowPhase,
-        w.bodies,
-        w.colliders,
-        this.ray,
-        best,
-        true,
-        this.nearestTrigger,
-        RAPIER.QueryFilterFlags.EXCLUDE_SOLIDS,
-        groups,
-        undefined,
-        undefined,
-        groups === undefined ? this.accept : undefined,
-      );
-      if (this.firstC) {
-        best = this.firstToi;
-        bestC = this.firstC;
+      // Triggers are tested one by one (static boxes and spheres in plain arithmetic): zones around
+      // the origin are skipped at no extra cost, and no pass over Rapier's tree is needed.
+      const r = this.ray;
+      const list = this.triggers;
+      for (let i = 0; i < list.length; i++) {
+        const t = list[i];
+        const co = t._co;
+        if (!co || (t._group & this.queryMask) === 0 || (ex !== null && !this.passes(t))) continue;
+        let toi = -1;
+        if (t._fastShape) {
+          if (!rayNearSphere(r, best, t)) continue;
+          toi = rayTrigger(r, best, t, _tn);
+        } else {
+          const h = co.castRayAndGetNormal(r, best, true, this.rayIsect);
+          if (h && h.timeOfImpact > 0) {
+            toi = h.timeOfImpact;
+            _tn.x = h.normal.x;
+            _tn.y = h.normal.y;
+            _tn.z = h.normal.z;
+          }
+        }
+        if (toi > 0 && toi < best) {
+          best = toi;
+          bestC = t;
+          n.x = _tn.x;
+          n.y = _tn.y;
+          n.z = _tn.z;
+        }
       }
     }
     const d = this.dirty;
@@ -1565,7 +1640,7 @@ export class PhysicsWorld implements PhysicsStepper {
       for (let i = 0; i < d.length; i++) {
         const c = d[i];
         const co = c._co;
-        if (!co || !this.passes(c) || (!triggers && c.isTrigger) || !rayNearSphere(r, best, c)) continue;
+        if (!co || c.isTrigger || !this.passes(c) || !rayNearSphere(r, best, c)) continue;
         const h = co.castRayAndGetNormal(r, best, true, this.rayIsect);
         if (h && h.timeOfImpact > 0 && h.timeOfImpact < best) {
           best = h.timeOfImpact;

@@ -139,6 +139,61 @@ describe("query filters", () => {
     expect(physics.rayCastAll(O, EAST).map((h) => h.collider.owner.name)).toEqual(["far zone", "wall"]);
   });
 
+  it.each<[string, (n: Node3D) => void, number, [number, number, number]]>([
+    ["a box", (n) => (n.addComponent(BoxCollider).size = { x: 2, y: 2, z: 2 }), 4, [-1, 0, 0]],
+    [
+      "a box turned 45° about y",
+      (n) => {
+        n.transform.setLocalEuler(0, 45, 0);
+        n.addComponent(BoxCollider).size = { x: 2, y: 2, z: 2 };
+      },
+      // The ray runs 0.3 to the side of the corner that points at it and meets the face beside it.
+      5 - Math.SQRT2 + 0.3,
+      [-Math.SQRT1_2, 0, Math.SQRT1_2],
+    ],
+    ["a sphere", (n) => (n.addComponent(SphereCollider).radius = 1.5), 3.5, [-1, 0, 0]],
+    [
+      "a box on a kinematic body",
+      (n) => {
+        n.addComponent(RigidBody).isKinematic = true;
+        n.addComponent(BoxCollider).size = { x: 2, y: 2, z: 2 };
+      },
+      4,
+      [-1, 0, 0],
+    ],
+  ])("a trigger shaped as %s is met at its surface, with its normal", async (label, make, distance, normal) => {
+    const { engine, physics, world } = await physicsScene();
+    const side = label.includes("turned") ? 0.3 : 0;
+    const n = new Node3D("zone");
+    n.transform.setPosition(5, 0, 0);
+    make(n);
+    (n.getComponent(BoxCollider) ?? n.getComponent(SphereCollider))!.isTrigger = true;
+    world.addChild(n);
+    addBox(world, "wall", [12, 0, 0]);
+    frames(engine, 1);
+    for (const when of ["after a step", "moved this frame"]) {
+      if (when === "moved this frame") {
+        n.transform.setPosition(5, 0, 3);
+        const p = physics.rayCast({ x: 0, y: 0, z: 3 + side }, EAST);
+        expect(p?.collider.owner.name).toBe("zone");
+        expect(p!.distance).toBeCloseTo(distance, 4);
+        continue;
+      }
+      const hit = physics.rayCast({ x: 0, y: 0, z: side }, EAST);
+      expect(hit?.collider.owner.name).toBe("zone");
+      expect(hit!.distance).toBeCloseTo(distance, 4);
+      expect(hit!.point.x).toBeCloseTo(distance, 4);
+      expect(hit!.normal.toArray()).toEqual(normal.map((v) => expect.closeTo(v, 4)));
+      // Rapier's own pass (every hit) agrees.
+      const all = physics.rayCastAll({ x: 0, y: 0, z: side }, EAST);
+      expect(all[0].distance).toBeCloseTo(distance, 4);
+      expect(all[0].normal.toArray()).toEqual(normal.map((v) => expect.closeTo(v, 4)));
+      // From inside, it is skipped; off its side, it is missed.
+      expect(physics.rayCast({ x: 5, y: 0, z: 0 }, EAST)?.collider.owner.name).toBe("wall");
+      expect(physics.rayCast({ x: 0, y: 2.2, z: 0 }, EAST)).toBeNull();
+    }
+  });
+
   it("a trigger nearer than a solid wins, a trigger behind it does not", async () => {
     const { engine, physics, world } = await physicsScene();
     addBox(world, "near zone", [3, 0, 0], { trigger: true });
