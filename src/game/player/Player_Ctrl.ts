@@ -317,8 +317,8 @@ export class Player_Ctrl extends Component {
     const dt = Engine.current.clock.delta / 1000;
     _move.set(0, 0, 0);
     if (this.isJumpUp && (this.currentState === PlayerState.Jump || this.currentState === PlayerState.Attack)) _move.y -= this.downSpeed * dt;
-    // The rise of a jump under way, as far as its tween has come this frame.
-    if (this.isJump && !this.isJumpUp) {
+    // The rise of a jump, as far as its tween has come since the last frame.
+    if (this.rise.h !== this.riseDone) {
       _move.y += this.rise.h - this.riseDone;
       this.riseDone = this.rise.h;
     }
