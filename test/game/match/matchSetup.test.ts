@@ -23,7 +23,7 @@ describe("the raid", () => {
     const plane = l.scene.planeFly!;
     expect(plane.getChildByName("Cylinder")!.active).toBe(false);
     l.g.advance(2000);
-    expect(plane.transform.localPosition.x).toBeCloseTo(l.scene.gameScene!.getChildByName("fly")!.transform.localPosition.x, 3);
+    expect(plane.transform.localPosition.x).toBeCloseTo((l.scene.gameScene!.getChildByName("fly") as Node3D).transform.localPosition.x, 3);
     l.g.waitFor(() => plane.getChildByName("Cylinder")!.active, 3000);
     l.g.waitFor(() => l.g.isPanelOpen(PathData.TransitionPanel), 5000);
     expect((l.g.runtime.engine.clock.now - start) / 1000).toBeCloseTo(4.8, 0);
