@@ -212,6 +212,8 @@ const planeFly = () =>
           node("mark", { position: [0, 0.4, 1.12], components: [box([2, 0.5, 0.04], "gunAccent")] }),
         ],
       }),
+      // The arrival is filmed from behind and above the plane; the camera goes with it.
+      node("introCam", { position: [-26, 9, 16], rotation: [-14, -60, 0], components: [{ type: "camera", fov: 55, near: 0.3, far: 600, clear: "sky" }] }),
       node("Cylinder", { active: false, components: [cylinder(0.05, 6, "gunDark", [0, -2, 0])] }),
       node("anim", { active: false, children: [soldier("figure", { team: "olive", states: ["fly"], colliders: false, position: [0, -1.8, 0] })] }),
     ],
@@ -314,7 +316,7 @@ function teamScene(): Resource {
       node("world", { children: covers }),
       // Camp 1 at the west end, camp 2 at the east end, each facing the other.
       spawnGroup("PlayerSpawnPoint", -27, 5, -90),
-      spawnGroup("Enemy_1", -25, 5, -90),
+      spawnGroup("Enemy_1", -25, 6, -90),
       spawnGroup("Enemy_2", 25, 6, 90),
       waypointGraph("point_1", 1),
       waypointGraph("point_2", -1),

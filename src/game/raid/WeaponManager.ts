@@ -3,6 +3,7 @@
 
 import { CreateItemData, NewItemData, WeaponData } from "../../data";
 import { PlayerData } from "../shell/save/PlayerData";
+import { NewGunPartsData, type GunPartsData } from "../shell/save/PlayerData";
 
 /** Number of equipment slots: gun, helmet, body armour, backpack, secondary weapon. */
 export const EQUIP_SLOTS = 5;
@@ -32,4 +33,22 @@ export class WeaponManager {
     const item = CreateItemData(row.ID, row.Type);
     if (item) PlayerData.GetInstance().curEquipmentList[0] = item;
   }
+
+  // ---- least versions the match world calls (the raid deepens them)
+
+  /** Shows only the showcase weapon named `gun` ("" hides them all). */
+  ShowMeshRotate(_gun: string): void {}
+
+  /** A gun's attachment record; a new, empty one for a gun without a record. */
+  GetWeaponData(gun: string): GunPartsData {
+    const rec = NewGunPartsData();
+    rec.name = gun;
+    return rec;
+  }
+
+  /** Fills the ammunition of the gun taken into the raid. */
+  InitWeaponBullet(): void {}
+
+  /** Half a magazine more for the player's guns after a kill. */
+  KillAddBullet(): void {}
 }

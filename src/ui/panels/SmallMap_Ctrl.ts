@@ -2,4 +2,10 @@
 
 import { Component } from "../../engine";
 
-export class SmallMap_Ctrl extends Component {}
+export class SmallMap_Ctrl extends Component {
+
+  // ---- least version the match world calls (the HUD deepens it)
+
+  /** The minimap of the raid map `id`. */
+  SetScreneWidth(_id: number): void {}
+}
