@@ -246,7 +246,7 @@ export class SceneManager extends Component {
         const camNode = show.getChildByName("Camera");
         this.showMeshCam = camNode?.getComponent(Camera) ?? null;
         if (this.showMeshCam) drawIntoTexture(this.showMeshCam, SHOWCASE_TEXTURE.width, SHOWCASE_TEXTURE.height);
-        callIfPresent(res._WeaponManager, "ShowMeshRotate", "");
+        res._WeaponManager.ShowMeshRotate("");
       }
     }
 
@@ -282,7 +282,7 @@ export class SceneManager extends Component {
     const equipped = PlayerData.GetInstance().curEquipmentList[0]?.englishName;
     let row: SkinDataRow = SkinData[0];
     for (const r of SkinData) if (r.namePath === equipped) row = r;
-    callIfPresent(InsManager.GetInstance()._WeaponManager, "GetWeaponData", row.namePath);
+    InsManager.GetInstance()._WeaponManager.GetWeaponData(row.namePath);
     if (!this.playerModel) return;
     const gun = ChildUtile.GetChildByName(this.playerModel, "gun");
     if (!gun) return;
@@ -569,7 +569,7 @@ export class SceneManager extends Component {
     this.enemyCtrls = [];
     this.curCamp = CampType.Camp_1;
     this.UpdateMainMeshGun();
-    callIfPresent(ins._BoxManager, "ClearMap");
+    ins._BoxManager.ClearMap();
     ins._EffManager?.RecycleAll();
   }
 
@@ -617,6 +617,12 @@ export class SceneManager extends Component {
     const anim = model.getChildByName("anim");
     if (anim) anim.active = true;
   }
+
+  /** The container ambush after a search with a best find of `quality` (the match world sends the soldier). */
+  OpenBoxQualityEnemy(_quality: number): void {}
+
+  /** Shows the marker of the raid tutorial's current step (the match world places them). */
+  ShowGuidanceSprite3D(): void {}
 }
 
 
