@@ -304,10 +304,10 @@ const SLOT_CELLS: readonly [string, string][] = [
   ["second", "C_Right_WZb1.png"],
 ];
 
-function slotList(): N {
+function slotList(y = 70): N {
   // Main weapon wide on top, the four others in a row beneath.
   const cells = SLOT_CELLS.map(([name, empty], i) => (i === 0 ? slotCell(name, 20, 0, 600, 210, empty) : slotCell(name, 20 + (i - 1) * 152, 230, 144, 210, empty)));
-  return box("list", 0, 70, 640, 450, { children: cells });
+  return box("list", 0, y, 640, 450, { children: cells });
 }
 
 function battlePackPanel(): UIFile {
@@ -623,7 +623,8 @@ function backpackPanel(): UIFile {
                   leftTab("pack", "背包", 200, [box("red", 156, 4, 20, 20, { bgColor: UI.bad, radius: 10, visible: false, mouseEnabled: false })]),
                 ],
               }),
-              plate("equipBg", 0, 66, 640, 520, [slotList()], { mouseThrough: true }),
+              plate("equipBg", 0, 66, 640, 520, [], { mouseEnabled: false }),
+              slotList(96),
               plate("packBg", 0, 66, 640, 520, [
                 itemList("pack", 20, 16, 600, 400, itemRow(600)),
                 label("burden", "0/60", 20, 430, 300, 40, { align: "left", fontSize: 26 }),
@@ -756,7 +757,7 @@ function tradingPanel(): UIFile {
       children: [
         backdrop("bg", 0.85),
         box("left_top", 0, 0, 700, 90, { left: 0, top: 0, mouseThrough: true, children: [button("close_bt", "返回", 24, 16, 150, 60, UI.greyDark), box("selectBg", 200, 18, 480, 56, { children: [tabBt("all", "全部", 0), tabBt("equip", "装备", 160), tabBt("item", "变卖物", 320)] })] }),
-        box("left_center", 0, 0, 860, 600, { left: 24, top: 100, children: [plate("listBg", 0, 0, 860, 600, [{ type: "List", name: "List", x: 10, y: 10, width: 840, height: 580, vScrollBarSkin: "", cell: tile }])] }),
+        box("left_center", 0, 0, 860, 600, { left: 24, top: 100, children: [plate("listBg", 0, 0, 860, 600, [], { mouseEnabled: false }), { type: "List", name: "List", x: 10, y: 10, width: 840, height: 580, vScrollBarSkin: "", cell: tile }] }),
         box("right_buttom", 0, 0, 500, 600, {
           right: 24,
           top: 100,

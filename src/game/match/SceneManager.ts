@@ -623,6 +623,11 @@ export class SceneManager extends Component {
 
   /** Shows the marker of the raid tutorial's current step (the match world places them). */
   ShowGuidanceSprite3D(): void {}
+
+  /** The node the maps follow: the player's body (battle royale's plane and parachute come with that mode). */
+  GetCurMapTarget(): Node3D | null {
+    return this.player?.playerPos ?? null;
+  }
 }
 
 

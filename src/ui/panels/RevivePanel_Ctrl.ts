@@ -2,7 +2,6 @@
 // extract at once with everything carried. Giving up, or the count running out, ends the
 // raid as a failure, through the same raid end as every other.
 
-import { PathData } from "../../data";
 import { Engine, type Label, type UINode } from "../../engine";
 import { InsManager } from "../../game/shell/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
