@@ -87,6 +87,10 @@ export class WeaponManager {
   bombCount = 3;
   /** Ammunition counters by gun model name: [selector, clip, size, reserve]. */
   curWeaponBullet = new Map<string, number[]>();
+  /** The counters under the name the weapons use. */
+  get bulletDataMap(): Map<string, number[]> {
+    return this.curWeaponBullet;
+  }
   /** Attachment records of battle royale, kept for the run only. */
   chijiGunParts: GunPartsData[] = [];
   /** Upgrade levels per model name. */
@@ -483,9 +487,15 @@ export class WeaponManager {
   /**
    * Match start: a full counter for every gun the player holds. In the raid that is the
    * main weapon taken in (selector 0) and one grenade; in every other mode the guns of the
-   * main and secondary weapon slots, each on its own selector.
+   * main and secondary weapon slots, each on its own selector. With a gun's model name it
+   * only makes that gun's counter when it has none.
    */
-  InitWeaponBullet(): void {
+  InitWeaponBullet(namePath?: string): void {
+    // A gun drawn with no counter yet asks for its own; the others stay.
+    if (namePath !== undefined) {
+      if (!this.curWeaponBullet.has(namePath)) this.putCounter(namePath, 0);
+      return;
+    }
     this.curWeaponBullet.clear();
     const ev = EventManager._Instance;
     if (GameState.Instance.curGameModel === gameModel.ditie) {
