@@ -1568,6 +1568,11 @@ export class SceneManager extends Component {
     const anim = model.getChildByName("anim");
     if (anim) anim.active = true;
   }
+
+  /** The node the maps follow: the player's body (battle royale's plane and parachute come with that mode). */
+  GetCurMapTarget(): Node3D | null {
+    return this.player?.playerPos ?? null;
+  }
 }
 
 
