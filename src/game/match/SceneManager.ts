@@ -5,7 +5,7 @@
 // also the shared record of the match.
 
 import { CampType, EnemyType, gameModel, gameState, MissionType, PathData, type RankData, SkinData, type SkinDataRow } from "../../data";
-import { Camera, Color, Component, Engine, getClass, getStage, type Node, type Node3D, RenderTarget, SceneEnvironment, Vector3 } from "../../engine";
+import { Camera, Color, Component, Engine, getClass, getPhysics, getStage, type Node, type Node3D, RaycastHit, RenderTarget, SceneEnvironment, Vector3 } from "../../engine";
 import type { Enemy_Gun } from "../enemies/Enemy_Gun";
 import type { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
 import type { GamePanel_Ctrl } from "../../ui/panels/GamePanel_Ctrl";
@@ -44,6 +44,11 @@ export interface HubPlayer extends Component {
   playerPos: Node3D | null;
   isRunSound: boolean;
   curSightPos: { x: number; y: number };
+  /** Current health. */
+  playerHp: number;
+  isDead: boolean;
+  /** A hit of `atk` from a weapon of quality `weaponQuality` (armour reduces it). */
+  SetPlayerHp(atk: number, weaponQuality: number): void;
 }
 
 export class SceneManager extends Component {
@@ -617,6 +622,81 @@ export class SceneManager extends Component {
     const anim = model.getChildByName("anim");
     if (anim) anim.active = true;
   }
+
+  // ---- soldiers' sight and deaths
+
+  /** A clear line from 0.8 above `enemy` to 0.8 above the player's body, the player active and alive. */
+  IsHitPlayer(enemy: Node3D): boolean {
+    const body = this.player?.playerPos;
+    if (!body || !body.activeInHierarchy || this.player?.isDead) return false;
+    return firstHitFromTo(enemy, body) === body;
+  }
+
+  /** The nearest foe a line from 0.8 above `enemy` reaches first, or nothing. */
+  GetAtkEnemy(campType: CampType, enemy: Node3D): Node3D | null {
+    const from = enemy.transform.getPositionTo(_sightA);
+    const fx = from.x;
+    const fy = from.y;
+    const fz = from.z;
+    let best: Node3D | null = null;
+    let bestDist = Number.POSITIVE_INFINITY;
+    if (GameState.Instance.curGameModel === gameModel.ditie) {
+      for (const e of this.enemyCtrls) {
+        const n = e.owner as Node3D;
+        if (n === enemy || n.name === "boss" || firstHitFromTo(enemy, n) !== n) continue;
+        const d = distanceFrom(fx, fy, fz, n);
+        if (d < bestDist) {
+          bestDist = d;
+          best = n;
+        }
+      }
+      const body = this.player?.playerPos;
+      if (body?.activeInHierarchy && !this.player?.isDead && distanceFrom(fx, fy, fz, body) <= 20 && firstHitFromTo(enemy, body) === body) {
+        const d = distanceFrom(fx, fy, fz, body);
+        if (d < bestDist) best = body;
+      }
+      return best;
+    }
+    const list = campType === CampType.Camp_1 ? this.camp_2 : this.camp_1;
+    for (const c of list) {
+      if (firstHitFromTo(enemy, c) !== c) continue;
+      const d = distanceFrom(fx, fy, fz, c);
+      if (d < bestDist) {
+        bestDist = d;
+        best = c;
+      }
+    }
+    return best;
+  }
+
+  /** One more death on every ranking row of that name. */
+  EnemyDieCount(name: string): void {
+    for (const r of this.rankList) if (r.name === name) r.dieCount += 1;
+  }
+
+  /** A raid soldier died: every soldier grows more accurate. */
+  EnemyDie(): void {
+    for (const e of this.enemyCtrls) e.AddAtkPercent();
+  }
+}
+
+const _sightA = new Vector3();
+const _sightB = new Vector3();
+const _sightHit = new RaycastHit();
+
+function distanceFrom(x: number, y: number, z: number, n: Node3D): number {
+  const p = n.transform.getPositionTo(_sightB);
+  return Math.hypot(p.x - x, p.y - y, p.z - z);
+}
+
+/** The node a line from 0.8 above `from` to 0.8 above `to` meets first, with no filter. */
+function firstHitFromTo(from: Node3D, to: Node3D): Node | null {
+  const a = from.transform.getPositionTo(_sightA);
+  a.y += 0.8;
+  const b = to.transform.getPositionTo(_sightB);
+  b.y += 0.8;
+  const hit = getPhysics().lineCast(a, b, undefined, _sightHit);
+  return hit ? hit.collider.owner : null;
 }
 
 

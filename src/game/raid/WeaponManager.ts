@@ -1,7 +1,7 @@
 // The warehouse and loadout store. Built by the registry before the profile exists, so
 // the constructor only sets its own fields. Filled in with the raid screens.
 
-import { CreateItemData, NewItemData, WeaponData } from "../../data";
+import { CreateItemData, GetReduction, NewItemData, WeaponData } from "../../data";
 import { PlayerData } from "../shell/save/PlayerData";
 
 /** Number of equipment slots: gun, helmet, body armour, backpack, secondary weapon. */
@@ -31,5 +31,10 @@ export class WeaponManager {
     const row = WeaponData[0];
     const item = CreateItemData(row.ID, row.Type);
     if (item) PlayerData.GetInstance().curEquipmentList[0] = item;
+  }
+
+  /** The share of damage the armour `armorId` takes off a weapon of quality `weaponQuality`. */
+  GetReduction(armorId: number, weaponQuality: number): number {
+    return GetReduction(armorId, weaponQuality);
   }
 }
