@@ -87,7 +87,8 @@ export class Enemy_DitieGun extends Enemy_Gun {
     this.dieHead = ChildUtile.GetChildByName(this.tran, "DogDie") as Node3D | null;
     if (this.dieHead) this.dieHead.active = false;
     const row = FindEnemyData(this.tran.name);
-    if (row && this.character) this.character.setCapsule(row.radius, row.height, { x: 0, y: row.height / 2 - 0.1, z: 0 });
+    // The capsule's foot rests on the floor: one sunk into it would sink through it.
+    if (row && this.character) this.character.setCapsule(row.radius, row.height, { x: 0, y: row.height / 2, z: 0 });
     this.InitData();
     this.RegisterStates([
       [EnemyStateType.Idle, new EnemyState_DitieIdle()],

@@ -36,7 +36,7 @@ export class PlayerStandIn extends Component {
 }
 
 /** Half the yard's edge: the floor and the walkable zone run from −HALF to HALF. */
-export const HALF = 40;
+export const HALF = 50;
 
 export interface Yard {
   g: HeadlessGame;
