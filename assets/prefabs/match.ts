@@ -275,13 +275,14 @@ function waypointGraph(name: string, dir: 1 | -1): Node3DData {
   const xs = [-22 * dir, -6 * dir, 10 * dir];
   const zones = xs.map((x, i) => {
     const neighbours = [i - 1, i + 1].filter((j) => j >= 0 && j < xs.length);
+    // Waypoints sit under their zone, so they are placed relative to it.
     const routes = neighbours.map((j) =>
       node(String(j), {
-        children: [node("move", { children: [spot("0", (x + xs[j]) / 2, i % 2 === 0 ? 6 : -6, 0), spot("1", xs[j], 0, 0)] })],
+        children: [node("move", { children: [spot("0", (xs[j] - x) / 2, i % 2 === 0 ? 6 : -6, 0), spot("1", xs[j] - x, 0, 0)] })],
       }),
     );
     const atk = node("atk", {
-      children: [node("path_0", { children: [spot("0", x + 3 * dir, 4, 0), spot("atk", x + 5 * dir, 4, dir === 1 ? -90 : 90)] })],
+      children: [node("path_0", { children: [spot("0", 3 * dir, 4, 0), spot("atk", 5 * dir, 4, dir === 1 ? -90 : 90)] })],
     });
     return node(String(i), { position: [x, 0, 0], children: [node("area", { children: routes }), node("state", { children: [atk, node("go")] })] });
   });

@@ -5,6 +5,7 @@
 
 import { CampType, type EnemyDataRow, EnemyStateType, FindEnemyData, PathData } from "../../data";
 import { Animator, CharacterController, Component, Engine, type Node, type Node3D, Vector3 } from "../../engine";
+import { CollisionGroup, maskExcluding } from "../../data/core/CollisionGroups";
 import { Enemy_Head } from "../../data/core/Enemy_Head";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { ChildUtile } from "../../utils/ChildUtile";
@@ -107,6 +108,9 @@ export class Enemy_Gun extends Component {
     const animNode = this.tran.getChildByName("anim");
     this.anim = animNode?.getComponent(Animator) ?? null;
     this.character = this.tran.getComponent(CharacterController) ?? this.tran.addComponent(CharacterController);
+    // Soldiers walk through each other: bodies placed on one another would stack up.
+    this.character.group = CollisionGroup.Soldier;
+    this.character.canCollideWith = maskExcluding(CollisionGroup.Soldier);
     this.atkEff = ChildUtile.GetChildByName(this.tran, "eff") as Node3D | null;
     this.firePos = ChildUtile.GetChildByName(this.tran, "firePos") as Node3D | null;
     this.head = Enemy_Head.MarkSoldierHead(this.tran, this);
