@@ -248,7 +248,7 @@ export class Enemy_Gun extends Component {
     const to = point ?? this.tran.transform.getPositionTo(_c);
     _dir.x = to.x - from.x;
     _dir.y = to.z - from.z;
-    const f = player.transform.getForwardTo(_c);
+    const f = player.transform.getForwardTo(_b);
     _fwd.x = f.x;
     _fwd.y = f.z;
     return CalculateExtend.AngleBetween(_fwd, _dir);

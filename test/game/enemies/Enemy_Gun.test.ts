@@ -116,6 +116,20 @@ describe("team bot body", () => {
     expect([y.scene.killCount_1, y.scene.killCount_2]).toEqual([before[0], before[1] + (kills ? 1 : 0)]);
   });
 
+  it.each([
+    ["ahead of the player's view", 0, 10, true],
+    ["behind the player", 0, -10, false],
+    ["beside the player", 10, 0, false],
+  ])("shows blood for a hit %s", async (_where, x, z, shown) => {
+    const y = await yard();
+    y.putPlayer(0, 0);
+    const bot = y.bot("NPC_2", CampType.Camp_2, x, z);
+    y.g.step();
+    bot.SetEnemyHp(-10, false, null, CampType.Camp_1);
+    const blood = InsManager.GetInstance()._EffManager.effPool.get(PathData.BloodEff_prefabs_path) ?? [];
+    expect(blood.filter((e) => e.owner.active).length).toBe(shown ? 1 : 0);
+  });
+
   it("counts a death once when several shooters kill it in one frame, and refuses hits until revived", async () => {
     const y = await yard();
     const bot = y.bot("NPC_2", CampType.Camp_2, 0, 0, "小白");
