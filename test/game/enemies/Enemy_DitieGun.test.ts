@@ -311,6 +311,48 @@ describe("raid soldier engaging", () => {
   });
 });
 
+describe("raid soldier runs", () => {
+  it("after a first chase, a run home checks range and sight on every frame and attacks at once", async () => {
+    const y = await yard();
+    const s = y.raid("Enemy_1", 0, 0);
+    y.run(100);
+    playerAt(y, s, 12);
+    y.g.step();
+    const run = s.stateMap.get(EnemyStateType.Run) as EnemyState_DitieRun;
+    run.isOutMax = true;
+    s.isAtk = true;
+    s.PlayAnimState(EnemyStateType.Run);
+    y.g.step();
+    expect(stateOf(s)).toBe(EnemyStateType.Atk);
+    // Never having chased, the same run goes on to its point near home.
+    const y2 = await yard();
+    const s2 = y2.raid("Enemy_1", 0, 0);
+    y2.run(100);
+    playerAt(y2, s2, 12);
+    y2.g.step();
+    s2.isAtk = true;
+    s2.PlayAnimState(EnemyStateType.Run);
+    y2.g.step();
+    expect(stateOf(s2)).toBe(EnemyStateType.Run);
+  });
+
+  it("reaching its point with the player in range but out of sight, it stands, disengaged", async () => {
+    const y = await yard({ seed: 21 });
+    const s = y.raid("Enemy_1", 0, 0);
+    y.run(100);
+    playerAt(y, s, 15);
+    y.wall(10, 0, 1, 30);
+    y.g.step();
+    s.isAtk = true;
+    s.PlayAnimState(EnemyStateType.Run);
+    const run = s.stateMap.get(EnemyStateType.Run) as EnemyState_DitieRun;
+    const goal = run.nexPoint.clone();
+    y.g.waitFor(() => stateOf(s) !== EnemyStateType.Run, 6000);
+    expect(flat(pos(s), goal)).toBeLessThan(0.3);
+    expect([stateOf(s), s.isAtk]).toEqual([EnemyStateType.Idle, false]);
+  });
+});
+
 describe("raid ambushers", () => {
   async function withAiPoints() {
     const y = await yard();
