@@ -30,6 +30,8 @@ const _c = new Vector3();
 const _dir = { x: 0, y: 0 };
 const _fwd = { x: 0, y: 0 };
 
+/** The gun a bot holds on a model that carries several. */
+const BOT_RIFLE = "SCAR";
 /** Seconds between two stuck checks, and the distance under which the soldier counts as stuck. */
 const STUCK_CHECK_S = 3;
 const STUCK_DISTANCE = 0.5;
@@ -88,6 +90,7 @@ export class Enemy_Gun extends Component {
       this.tran.active = false;
       return;
     }
+    this.HoldRifle();
     this.ShapeCollider(row);
     this.tran.transform.setLocalScale(row.scale, row.scale, row.scale);
     this.RegisterStates([
@@ -114,6 +117,16 @@ export class Enemy_Gun extends Component {
     this.atkEff = ChildUtile.GetChildByName(this.tran, "eff") as Node3D | null;
     this.firePos = ChildUtile.GetChildByName(this.tran, "firePos") as Node3D | null;
     this.head = Enemy_Head.MarkSoldierHead(this.tran, this);
+  }
+
+  /** On a model that carries several guns under "gun", the bot holds the rifle and fires from its muzzle. */
+  private HoldRifle(): void {
+    const guns = ChildUtile.GetChildByName(this.tran, "gun");
+    const rifle = guns?.getChildByName(BOT_RIFLE);
+    if (!guns || !rifle) return;
+    for (const g of guns.children) g.active = g === rifle;
+    const fire = ChildUtile.GetChildByName(rifle, "firePos") as Node3D | null;
+    if (fire) this.firePos = fire;
   }
 
   private ShapeCollider(row: EnemyDataRow): void {

@@ -90,6 +90,21 @@ describe("team bot body", () => {
     expect(stateOf(bot)).toBe(S.Run);
   });
 
+  it("on a raid soldier's model holds the rifle and fires from its muzzle", async () => {
+    const y = await yard();
+    const node = getLoader().getTemplate(`${DataSave.GetServerPath()}${PathData.MonsterPath_prefabs_path}Enemy_2.lh`)!.clone() as Node3D;
+    y.scene.baseScene!.addChild(node);
+    const bot = node.addComponent(Enemy_Gun);
+    const guns = node.findDescendant("gun")!;
+    expect(guns.children.filter((c) => c.active).map((c) => c.name)).toEqual(["SCAR"]);
+    let n = bot.firePos?.parent;
+    while (n && n.parent !== guns) n = n.parent;
+    expect(n?.name).toBe("SCAR");
+    bot.curCamp = CampType.Camp_2;
+    bot.Init(new Vector3(), new Vector3());
+    expect(node.findDescendant("campLook")!.children.filter((c) => c.active).map((c) => c.name)).toEqual(["Camp_2"]);
+  });
+
   it("wears its side's vest once placed", async () => {
     const y = await yard();
     const shown = (b: Enemy_Gun) => b.tran.findDescendant("campLook")!.children.filter((c) => c.active).map((c) => c.name);
