@@ -200,6 +200,26 @@ describe("team bot shots", () => {
     expect(bot.atkEff?.active).toBe(false);
   });
 
+  it("keeps its camp on a draw equal to the hit chance: with a chance of 0, about 1 shot in 101", async () => {
+    const y = await yard({ seed: 17 });
+    const bot = y.bot("NPC_2", CampType.Camp_1, 0, 0);
+    y.scene.bulletPercecnt = 0;
+    const camps: number[] = [];
+    const use = vi.spyOn(BulletBase.prototype, "Use").mockImplementation((_r, _a, _c, camp) => {
+      camps.push(camp);
+    });
+    for (let i = 0; i < 3030; i++) {
+      bot.isDelay = false;
+      bot.bulletCount = 45;
+      bot.AttackEnemy(new Vector3(5, 1, 0));
+    }
+    use.mockRestore();
+    const kept = camps.filter((c) => c === CampType.Camp_1).length;
+    expect(camps).toHaveLength(3030);
+    expect(kept).toBeGreaterThan(10);
+    expect(kept).toBeLessThan(60);
+  });
+
   it("a Camp_2 bot's misses take Camp_1", async () => {
     const y = await yard();
     const bot = y.bot("NPC_2", CampType.Camp_2, 0, 0);
