@@ -595,6 +595,23 @@ export class SceneManager extends Component {
   /** A delayed step on the hub's timer; nothing starts it. */
   DownTime(): void {}
 
+  /** The camera the world health bars project into: the player's view camera. */
+  GetCam(): Camera | null {
+    const node = (this.player as unknown as { playerCamera?: Node3D | null } | null)?.playerCamera ?? null;
+    return node?.getComponent(Camera) ?? null;
+  }
+
+  /** The node the minimap follows: the player's body. */
+  GetCurMapTarget(): Node3D | null {
+    return this.player?.playerPos ?? null;
+  }
+
+  /** The piloted vehicle's attack (vehicles come with the other modes). */
+  AirShipAttack(_loop: boolean): void {}
+
+  /** The piloted vehicle's view turn (vehicles come with the other modes). */
+  AirShipViewMove(_x: number, _y: number, _speed: number): void {}
+
   // ---- lobby view
 
   /** Puts the lobby camera at a view point: its world position, and the negated local pitch. */

@@ -1,7 +1,8 @@
 // The warehouse and loadout store. Built by the registry before the profile exists, so
 // the constructor only sets its own fields. Filled in with the raid screens.
 
-import { CreateItemData, NewItemData, WeaponData } from "../../data";
+import { CreateItemData, gameModel, NewItemData, WeaponData } from "../../data";
+import { GameState } from "../shell/GameState";
 import { PlayerData } from "../shell/save/PlayerData";
 
 /** Number of equipment slots: gun, helmet, body armour, backpack, secondary weapon. */
@@ -31,5 +32,16 @@ export class WeaponManager {
     const row = WeaponData[0];
     const item = CreateItemData(row.ID, row.Type);
     if (item) PlayerData.GetInstance().curEquipmentList[0] = item;
+  }
+
+  /** Grenades left; 3 for the run's start. */
+  bombCount = 3;
+
+  /** `SkinData` index of the weapon in slot `slot` (0 main, 1 secondary, 2 melee, 3 grenade); -1 when empty. */
+  GetCurWeaponId(slot: number): number {
+    const model = GameState.Instance.curGameModel;
+    if (model === gameModel.chiji) return this.chijiWeaponList[slot] ?? -1;
+    if (model === gameModel.juJiWXR) return 14;
+    return PlayerData.GetInstance().curWeaponList[slot] ?? -1;
   }
 }
