@@ -103,12 +103,45 @@ function scaledBar(name: string, x: number, y: number, width: number, height: nu
   };
 }
 
+/** The sniper scope: dark sides, a dark frame round the lens and the cross hairs. */
+function scope(): N {
+  const shade = (name: string, extra: Partial<N>): N => ({ type: "Box", name, bgColor: "#05080b", alpha: 0.92, mouseEnabled: false, ...extra });
+  return {
+    type: "Box",
+    name: "aim",
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    visible: false,
+    mouseEnabled: false,
+    children: [
+      {
+        type: "Box",
+        name: "lens",
+        width: 660,
+        height: 660,
+        centerX: 0,
+        centerY: 0,
+        mouseEnabled: false,
+        children: [
+          { type: "Box", name: "h", x: 0, y: 329, width: 660, height: 2, bgColor: "#05080b" },
+          { type: "Box", name: "v", x: 329, y: 0, width: 2, height: 660, bgColor: "#05080b" },
+          { type: "Image", name: "ring", skin: `${G}Om_Mj_Quan.png`, x: 0, y: 0, width: 660, height: 660 },
+        ],
+      },
+      shade("sideL", { centerX: -730, top: 0, bottom: 0, width: 800 }),
+      shade("sideR", { centerX: 730, top: 0, bottom: 0, width: 800 }),
+    ],
+  };
+}
+
 function spriteHandRoot(): N {
   // Bottom of the panel: the look-drag area under every control.
   return stageBox("spriteHand_root", {
     mouseEnabled: true,
     children: [
-      { type: "Image", name: "aim", skin: `${G}Om_Mj.png`, left: 0, right: 0, top: 0, bottom: 0, visible: false, mouseEnabled: false },
+      scope(),
       { type: "Image", name: "nightMsk", skin: `${PathData.public_path}black.png`, left: 0, right: 0, top: 0, bottom: 0, alpha: 0.4, visible: false, mouseEnabled: false },
       { type: "Image", name: "coin", skin: PathData.cion_icon_img, x: 700, y: 340, width: 48, height: 48, visible: false, mouseEnabled: false },
     ],
@@ -691,7 +724,7 @@ function gamePanel(): UIFile {
       mouseThrough: true,
       children: [
         spriteHandRoot(),
-        { type: "Image", name: "hit", skin: `${G}Om_Hit.png`, left: 0, right: 0, top: 0, bottom: 0, alpha: 0, visible: false, mouseEnabled: false },
+        { type: "Box", name: "hit", bgColor: UI.bad, left: 0, right: 0, top: 0, bottom: 0, alpha: 0, visible: false, mouseEnabled: false },
         center(),
         topCenter(),
         topRight(),

@@ -5,4 +5,10 @@ import { PathData } from "../../src/data/core/PathData";
 
 export const HUD_PREFABS: ReadonlySet<string> = new Set([
   PathData.gamePanel_path,
+  PathData.resultPanel_path,
+  PathData.MatchPanel,
+  PathData.GuidancePanel,
+  PathData.dialogPanel_path,
+  PathData.StopPanel,
+  PathData.SelectModePanel,
 ]);

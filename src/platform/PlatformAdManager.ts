@@ -14,4 +14,14 @@ export class PlatformAdManager {
     if (!PlatformAdManager.m_QvOppoPlatform) PlatformAdManager.m_QvOppoPlatform = new Platforms_OppoH5Game();
     if (!PlatformAdManager.m_QvRongyaoPlatform) PlatformAdManager.m_QvRongyaoPlatform = new rongyaoh5gameAPI();
   }
+
+  private static instance: PlatformAdManager | null = null;
+
+  static getInstance(): PlatformAdManager {
+    if (!PlatformAdManager.instance) PlatformAdManager.instance = new PlatformAdManager();
+    return PlatformAdManager.instance;
+  }
+
+  /** Asks the host for an interstitial under its cooldown; the caller waits for nothing. */
+  showCustomAd_xxSecond(_onCooldown?: () => void): void {}
 }

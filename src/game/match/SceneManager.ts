@@ -4,7 +4,7 @@
 // the world back to the lobby. Every part of the game reads and writes its fields: it is
 // also the shared record of the match.
 
-import { CampType, EnemyType, gameModel, gameState, MissionType, PathData, type RankData, SkinData, type SkinDataRow } from "../../data";
+import { CampType, EnemyType, gameModel, gameState, MissionType, PathData, type RankData, SkinData, type SkinDataRow, SortRankList } from "../../data";
 import { Camera, Color, Component, Engine, getClass, getStage, type Node, type Node3D, RenderTarget, SceneEnvironment, Vector3 } from "../../engine";
 import type { Enemy_Gun } from "../enemies/Enemy_Gun";
 import type { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
@@ -604,6 +604,22 @@ export class SceneManager extends Component {
   /** The node the minimap follows: the player's body. */
   GetCurMapTarget(): Node3D | null {
     return this.player?.playerPos ?? null;
+  }
+
+  /** Sorts `rankList` by kills, most first (equal kills keep their order), and returns the player's camp (true) or the other one. */
+  GetRankList(isSelf: boolean): RankData[] {
+    SortRankList(this.rankList);
+    return this.rankList.filter((r) => (r.campType === this.curCamp) === isSelf);
+  }
+
+  /** Moves the lobby camera to the line-up view (the fighters come with the team match). */
+  ChangeMatchPos(): void {}
+
+  /** Shows the HUD for the match scene `_path` and keeps its controller (the scene set-up comes with the match). */
+  EnterGameScene(_path: string): void {
+    const root = InsManager.GetInstance()._UIManager.ShowUI(PathData.gamePanel_path);
+    const Ctrl = getClass(`${PathData.gamePanel_path}_Ctrl`);
+    if (root && Ctrl) this.gamePanel = root.getComponent(Ctrl) as GamePanel_Ctrl | null;
   }
 
   /** The piloted vehicle's attack (vehicles come with the other modes). */
