@@ -84,7 +84,15 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   enemyGuidanceId = 0;
   hpMap = new Map<Node3D, Hp_Ctrl>();
   hitImgList: UINode[] = [];
-  killImgStr = ["Icon_Jst.png", "Icon_Jst05.png", "Icon_Jst01.png", "Icon_Jst02.png", "Icon_Jst03.png", "Icon_Jst04.png", "Icon_Jst06.png"].map((n) => G + n);
+  killImgStr = [
+    "res/UI/game/Icon_Jst.png",
+    "res/UI/game/Icon_Jst05.png",
+    "res/UI/game/Icon_Jst01.png",
+    "res/UI/game/Icon_Jst02.png",
+    "res/UI/game/Icon_Jst03.png",
+    "res/UI/game/Icon_Jst04.png",
+    "res/UI/game/Icon_Jst06.png",
+  ];
   flyCoinList: UINode[] = [];
   ShowNodeArr: Record<string, UINode> = {};
   progressWide = 596;
@@ -284,7 +292,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.smallMap = this.smallMapNode.getComponent(SmallMap_Ctrl) as SmallMap_Ctrl;
 
     this.spriteHand_root.on("mousedown", this, this.onBgMouseDown);
-    getStage().on("mouseup", this, this.onMouseUp);
+    getStage().on("mouseup", this, this.OnStageMouseUp);
 
     const em = EventManager._Instance;
     for (const [id, h] of this.wakeListeners()) em.Add_Listener(id, this, h);
@@ -1157,8 +1165,11 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     return this.axisPoint;
   }
 
-  /** Any release on the stage, checked in this order. */
-  onMouseUp(mouse: UIEvent): void {
+  /**
+   * Any release on the stage, checked in this order. Bound to the stage itself: a
+   * component's own release callback would also hear releases over the HUD a second time.
+   */
+  OnStageMouseUp(mouse: UIEvent): void {
     const id = mouse.touchId;
     const tracked = this.isMouseTouch && id === this.clickDistance;
     if (this.isLeftAtk && tracked) {

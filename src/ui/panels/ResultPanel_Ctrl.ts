@@ -12,7 +12,6 @@ import { SoundsManager } from "../../game/shell/SoundsManager";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { UI_Ctrl } from "../UI_Ctrl";
 
-const R = "res/UI/Result/";
 /** Box pictures (backpack folder) and frames (public folder) by kind: the item tables hold no record for the box ids. */
 const BOX_LOOK: Readonly<Record<number, { icon: string; kuang: string }>> = {
   [PropType.ordinaryBox]: { icon: "res/UI/BackPack/Icon_Box_Pt.png", kuang: "res/UI/Public/C_DaoJu_K4.png" },
@@ -30,8 +29,8 @@ export class ResultPanel_Ctrl extends UI_Ctrl {
   dataList_2: RankData[] = [];
   rewardId: number[] = [];
   adRewardId: number[] = [];
-  rankIcons = ["Om_Pm.png", "Om_Pm01.png", "Om_Pm02.png", "Om_Pm3.png", "Om_Pm4.png"].map((n) => R + n);
-  failRankIcons = ["Om_Pm5.png", "Om_Pm6.png", "Om_Pm7.png", "Om_Pm3.png", "Om_Pm4.png"].map((n) => R + n);
+  rankIcons = ["res/UI/Result/Om_Pm.png", "res/UI/Result/Om_Pm01.png", "res/UI/Result/Om_Pm02.png", "res/UI/Result/Om_Pm3.png", "res/UI/Result/Om_Pm4.png"];
+  failRankIcons = ["res/UI/Result/Om_Pm5.png", "res/UI/Result/Om_Pm6.png", "res/UI/Result/Om_Pm7.png", "res/UI/Result/Om_Pm3.png", "res/UI/Result/Om_Pm4.png"];
 
   pass!: UINode;
   title!: Image;
@@ -131,7 +130,7 @@ export class ResultPanel_Ctrl extends UI_Ctrl {
   InitView(isWin: boolean): void {
     this.isPass = isWin;
     if (!this.pass) return;
-    this.title.skin = R + (isWin ? "Om_Sl.png" : "Om_Sb.png");
+    this.title.skin = isWin ? "res/UI/Result/Om_Sl.png" : "res/UI/Result/Om_Sb.png";
     // The rows may already be drawn with the flag of a previous opening.
     if (this.list_1.visible) this.ShowList();
   }
@@ -140,8 +139,8 @@ export class ResultPanel_Ctrl extends UI_Ctrl {
     this.isShowRanking = showRanking;
     this.rankingBg.visible = showRanking;
     this.bg.visible = !showRanking;
-    this.rewardTab.skin = R + (showRanking ? "Om_Jl01.png" : "Om_Jl.png");
-    this.overviewTab.skin = R + (showRanking ? "Om_Gl.png" : "Om_Gl01.png");
+    this.rewardTab.skin = showRanking ? "res/UI/Result/Om_Jl01.png" : "res/UI/Result/Om_Jl.png";
+    this.overviewTab.skin = showRanking ? "res/UI/Result/Om_Gl.png" : "res/UI/Result/Om_Gl01.png";
   }
 
   ShowList(): void {
@@ -167,7 +166,7 @@ export class ResultPanel_Ctrl extends UI_Ctrl {
     set("item/beitaotai", String(r.dieCount));
     set("item/taotaibi", KillRatioText(r.killCount, r.dieCount));
     const item = cell.getByPath("item") as Image | null;
-    if (item && ownTeam) item.skin = R + (r.name === "Player" ? "Om_Dk9.png" : "Om_Dk02.png");
+    if (item && ownTeam) item.skin = r.name === "Player" ? "res/UI/Result/Om_Dk9.png" : "res/UI/Result/Om_Dk02.png";
     const tw = Engine.current.tweens;
     tw.clearAll(cell);
     cell.alpha = 0;
