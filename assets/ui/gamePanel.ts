@@ -251,8 +251,28 @@ function topCenter(): N {
         mouseEnabled: false,
         children: [
           label("label", "2", 0, 0, 200, 110, { fontSize: 90, bold: true, color: UI.yellow, stroke: 5 }),
-          { type: "Image", name: "start", skin: `${G}Txt_Yxks.png`, x: -60, y: 15, width: 320, height: 80, visible: false },
-          { type: "Image", name: "end", skin: `${G}Txt_Yxjs.png`, x: -60, y: 15, width: 320, height: 80, visible: false },
+          {
+            type: "Image",
+            name: "start",
+            skin: `${G}Txt_Yxks.png`,
+            x: -60,
+            y: 15,
+            width: 320,
+            height: 80,
+            visible: false,
+            children: [label("text", "游戏开始", 0, 0, 320, 80, { fontSize: 40, bold: true, stroke: 4 })],
+          },
+          {
+            type: "Image",
+            name: "end",
+            skin: `${G}Txt_Yxjs.png`,
+            x: -60,
+            y: 15,
+            width: 320,
+            height: 80,
+            visible: false,
+            children: [label("text", "游戏结束", 0, 0, 320, 80, { fontSize: 40, bold: true, stroke: 4 })],
+          },
         ],
       },
       { type: "Image", name: "killTips", skin: `${G}Icon_Jst05.png`, x: 320, y: 150, width: 128, height: 128, pivotX: 64, pivotY: 64, visible: false, mouseEnabled: false },
@@ -311,7 +331,7 @@ function smallMap(): N {
         width: 0,
         height: 0,
         children: [
-          { type: "Image", name: "map_bg", skin: `${G}map_1.jpg`, x: 0, y: 0, width: 745, height: 720 },
+          { type: "Image", name: "map_bg", skin: `${G}map_1.jpg`, x: 0, y: 0, width: 745, height: 720, pivotX: 372.5, pivotY: 360 },
           { type: "Image", name: "player", skin: `${G}Om_Jiantou_Wj.png`, x: 0, y: 0, width: 36, height: 36, pivotX: 18, pivotY: 18 },
         ],
       },
@@ -489,8 +509,8 @@ function rightBottom(): N {
           {
             type: "Box",
             name: "countImg",
-            x: 96,
-            y: -14,
+            x: 38,
+            y: -26,
             width: 84,
             height: 40,
             bgColor: UI.panelDark,
@@ -559,7 +579,7 @@ function rightBottom(): N {
   };
 }
 
-function medkit(name: string, caption: string, x: number): N {
+function medkit(name: string, caption: string, icon: string, x: number): N {
   return {
     type: "Box",
     name,
@@ -572,7 +592,7 @@ function medkit(name: string, caption: string, x: number): N {
     alpha: 0.92,
     mouseEnabled: true,
     children: [
-      { type: "Box", name: "cross", x: 32, y: 10, width: 28, height: 28, bgColor: UI.ok, radius: 6, mouseEnabled: false },
+      { type: "Image", name: "icon", skin: `res/UI/Icon/${icon}`, x: 24, y: 2, width: 44, height: 44, mouseEnabled: false },
       label("label", caption, 0, 42, 92, 24, { fontSize: 20 }),
       label("count", "0", 58, 0, 34, 30, { fontSize: 22, bold: true, color: UI.yellow }),
       { type: "Image", name: "ad", skin: `${G}Om_Video.png`, x: 60, y: 2, width: 30, height: 30, visible: false, mouseEnabled: false },
@@ -598,7 +618,7 @@ function rightCenter(): N {
         width: 300,
         height: 86,
         mouseThrough: true,
-        children: [medkit("yiLiao_1", "绷带", 0), medkit("yiLiao_2", "急救包", 104), medkit("yiLiao_3", "医疗箱", 208)],
+        children: [medkit("yiLiao_1", "绷带", "icon_Drugs01.png", 0), medkit("yiLiao_2", "急救包", "icon_Drugs02.png", 104), medkit("yiLiao_3", "医疗箱", "icon_Drugs03.png", 208)],
       },
     ],
   };
@@ -608,8 +628,9 @@ function weaponSlot(name: string, x: number, width: number, withAmmo: boolean): 
   const children: N[] = [{ type: "Box", name: "select", x: -3, y: -3, width: width + 6, height: 82, bgColor: UI.accent, radius: 14, visible: false, mouseEnabled: false }];
   children.push({ type: "Box", name: "face", x: 0, y: 0, width, height: 76, bgColor: UI.panelDark, radius: 12, alpha: 0.92, mouseEnabled: false });
   if (withAmmo) {
-    children.push({ type: "Image", name: "icon", skin: "", x: 6, y: 4, width: width - 60, height: 68, mouseEnabled: false });
-    children.push(label("bulletCount", name === "mainWeapon" ? "100/100" : "10/50", width - 66, 22, 62, 32, { fontSize: 22, bold: true, align: "right" }));
+    children.push({ type: "Image", name: "icon", skin: "", x: 6, y: 4, width: width - 70, height: 68, mouseEnabled: false });
+    children.push(label("caption", name === "mainWeapon" ? "主武器" : "副武器", 6, 2, 80, 24, { fontSize: 20, color: UI.inkDim, align: "left" }));
+    children.push(label("bulletCount", name === "mainWeapon" ? "100/100" : "10/50", 40, 40, width - 48, 32, { fontSize: 24, bold: true, align: "right" }));
   } else {
     children.push(label("caption", "近战", 0, 0, width, 76, { fontSize: 22 }));
   }

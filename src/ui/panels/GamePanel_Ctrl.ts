@@ -407,6 +407,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.UpdateSightSkin(PathData.EVENT_UpdateSightSkin, false);
     this.UpdateSightShoot(PathData.EVENT_UpdateSightShoot, false);
     this.UpdateHealth();
+    // The grenade count is announced only at a raid's start: show what the store holds.
+    this.fireBombCount.text = String(ins._WeaponManager.bombCount);
   }
 
   override onStart(): void {

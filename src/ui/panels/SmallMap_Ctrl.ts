@@ -41,6 +41,9 @@ export class SmallMap_Ctrl extends Component {
     if (this.map_bg) {
       this.map_bg.skin = row.mapSkin;
       this.map_bg.size(row.screen[0], row.screen[1]);
+      // The map's reference point (world origin) is the picture's middle.
+      this.map_bg.pivotX = row.screen[0] / 2;
+      this.map_bg.pivotY = row.screen[1] / 2;
     }
     this.player = InsManager.GetInstance()._SceneManager.GetCurMapTarget();
     this.pending.push({ x: row.screen[0] / row.width, y: row.screen[1] / row.width });
@@ -65,10 +68,12 @@ export class SmallMap_Ctrl extends Component {
     }
   }
 
-  /** A node's spot on the map picture. */
+  /** A node's spot on the map picture, in the picture's own coordinates (reference point at its pivot). */
   private mapPoint(node: Node3D): { x: number; y: number } {
     const p = node.transform.position;
-    return { x: -p.x * this.mteNum, y: -p.z * this.mteNum };
+    const ox = this.map_bg?.pivotX ?? 0;
+    const oy = this.map_bg?.pivotY ?? 0;
+    return { x: ox - p.x * this.mteNum, y: oy - p.z * this.mteNum };
   }
 
   private addIcon(node: Node3D, skin: string, width: number, height: number, rotation: number): UINode | null {

@@ -127,10 +127,11 @@ describe("minimap", () => {
     npc.transform.setPosition(2, 0, 3);
     const icon = map.AddNpcMapIcon(npc, "Om_Dr.png")!;
     expect(icon.parent).toBe(map.map_bg);
-    expect([icon.x, icon.y]).toEqual([-2 * map.mteNum, -3 * map.mteNum]);
+    const ref = { x: map.map_bg!.pivotX, y: map.map_bg!.pivotY };
+    expect([icon.x, icon.y]).toEqual([ref.x - 2 * map.mteNum, ref.y - 3 * map.mteNum]);
     npc.transform.setPosition(4, 0, 3);
     map.UpdateNpcMapIcon(npc, icon);
-    expect(icon.x).toBe(-4 * map.mteNum);
+    expect(icon.x).toBe(ref.x - 4 * map.mteNum);
     map.UpdateNpcMapIcon(npc, null);
     map.DestroyMapIcon(map.player_img);
     expect(map.player_img!.destroyed).toBe(false);
