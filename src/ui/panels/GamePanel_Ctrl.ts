@@ -105,6 +105,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   private pointerY = 0;
   /** Free health bars. */
   private hpPool: Hp_Ctrl[] = [];
+  /** The layout had the HUD's nodes; without them the panel stays inert. */
+  private ready = false;
 
   // ---- nodes
   spriteHand_root!: UINode;
@@ -212,6 +214,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   override onAwake(): void {
     super.onAwake();
     this.LoadAllShowNode(this.root);
+    if (!this.view.spriteHand_root || !this.view["left_buttom/Joystick"]) return;
+    this.ready = true;
     const v = (p: string): any => this.view[p];
     this.spriteHand_root = v("spriteHand_root");
     this.flyCoin = v("spriteHand_root/coin");
@@ -344,6 +348,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   }
 
   override onEnable(): void {
+    if (!this.ready) return;
     const ins = InsManager.GetInstance();
     const sm = this.sm;
     const model = GameState.Instance.curGameModel;
@@ -412,6 +417,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   }
 
   override onStart(): void {
+    if (!this.ready) return;
     // Fire, aim and the grenade act on press and release; the rest on a tap.
     this.atkFace.on("mousedown", this, this.OnAtkDown);
     this.left_atk.on("mousedown", this, this.OnLeftAtkDown);
@@ -448,6 +454,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   }
 
   override onDisable(): void {
+    if (!this.ready) return;
     const eng = Engine.current;
     for (const img of this.flyCoinList) {
       eng.tweens.clearAll(img);
@@ -472,6 +479,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
    * overlay opened from the HUD. The end countdown of a team match is left to run.
    */
   private EndMatchState(): void {
+    if (!this.ready) return;
     const ins = InsManager.GetInstance();
     const tm = ins._TimeManager;
     tm.CancelTimeEvent("outGameTime");
