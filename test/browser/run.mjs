@@ -77,8 +77,10 @@ async function main() {
     console.log("browser tests skipped: no Chromium found (install it or set CHROMIUM_PATH)");
     process.exit(0);
   }
+  // BROWSER_TEST_ONLY=<part of a file name> runs only the matching files (while developing).
+  const only = process.env.BROWSER_TEST_ONLY ?? "";
   const files = readdirSync(here)
-    .filter((f) => f.endsWith(".browser.mjs"))
+    .filter((f) => f.endsWith(".browser.mjs") && f.includes(only))
     .sort();
   mkdirSync(artifacts, { recursive: true });
   await build();
@@ -116,7 +118,7 @@ async function main() {
           baseUrl: server.url,
           artifacts,
           async openPage(path, opts = {}) {
-            const page = await browser.newPage({ viewport: opts.viewport ?? { width: 1440, height: 720 } });
+            const page = await browser.newPage({ viewport: opts.viewport ?? { width: 1440, height: 720 }, hasTouch: opts.hasTouch === true });
             const errors = consoleWatcher(page);
             pages.push(page);
             // Lets a test hold back or inspect requests before the page starts.

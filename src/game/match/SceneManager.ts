@@ -1569,6 +1569,12 @@ export class SceneManager extends Component {
     if (anim) anim.active = true;
   }
 
+  /** The piloted vehicle's attack (vehicles come with the other modes). */
+  AirShipAttack(_loop: boolean): void {}
+
+  /** The piloted vehicle's view turn (vehicles come with the other modes). */
+  AirShipViewMove(_x: number, _y: number, _speed: number): void {}
+
   /** The node the maps follow: the player's body (battle royale's plane and parachute come with that mode). */
   GetCurMapTarget(): Node3D | null {
     return this.player?.playerPos ?? null;
