@@ -43,7 +43,8 @@ function policyPanel(x: number, y: number, width: number, height: number): UINod
     vScrollBarSkin: "",
     bgColor: "#ffffff",
     radius: 8,
-    children: [label("content", "隐私政策全文", 20, 0, width - 40, 0, { fontSize: 24, wordWrap: true, leading: 10, valign: "top", color: INK })],
+    // No height: the label measures its wrapped text, which gives the panel its scroll range.
+    children: [{ type: "Label", name: "content", text: "隐私政策全文", font: FONT, fontSize: 24, color: INK, x: 20, y: 12, width: width - 40, wordWrap: true, leading: 10 }],
   };
 }
 
@@ -227,7 +228,7 @@ function xyxConsent(heading: string): UIFile {
     fullStage("XYXVG", [
       card("dia", W, H, [
         label("title", heading, 0, 20, W, 60, { fontSize: 40, bold: true, align: "center" }),
-        { type: "Panel", name: "XYX", x: 40, y: 96, width: W - 80, height: 320, vScrollBarSkin: "", bgColor: "#ffffff", radius: 8, children: [label("content", "", 20, 0, W - 120, 0, { fontSize: 24, wordWrap: true })] },
+        { type: "Panel", name: "XYX", x: 40, y: 96, width: W - 80, height: 320, vScrollBarSkin: "", bgColor: "#ffffff", radius: 8, children: [{ type: "Label", name: "content", text: "", font: FONT, fontSize: 24, color: INK, x: 20, y: 12, width: W - 120, wordWrap: true }] },
         label("note", "您需阅读并同意本隐私协议方可开始游戏", 0, 428, W, 40, { fontSize: 22, color: INK_DIM, align: "center" }),
         button("cal", "不同意", 70, 500, 220, 76, UI.grey),
         button("gb", "关闭", W / 2 - 110, 500, 220, 76, UI.greyDark),
