@@ -28,7 +28,7 @@ function node(scene: string, path: string): UINode {
   return n;
 }
 
-function tips(rt: HeadlessRuntime): string {
+function tips(): string {
   const tip = getStage().getChildByName("Tips") as Label | null;
   return tip?.visible ? tip.text : "";
 }
@@ -38,7 +38,7 @@ describe("the consent prompt of the web build and the Android shell", () => {
     const rt = await start();
     expect(isDialogSceneOpen(PROMPT)).toBe(true);
     expect(simulateClick(node(PROMPT, "dia/btnYes"))).toBe(true);
-    expect(tips(rt)).toBe("请阅读并勾选同意隐私政策选项");
+    expect(tips()).toBe("请阅读并勾选同意隐私政策选项");
     expect(rt.storage.toObject()).toEqual({});
     expect(isDialogSceneOpen(PROMPT)).toBe(true);
     expect(Platforms_Android.getInstance().initCount).toBe(0);
@@ -133,7 +133,7 @@ describe("the consent dialog of the quick-game hosts", () => {
   it("cancelling shows the tip, asks to quit and stores nothing; the dialog stays", async () => {
     const rt = await start({}, "oppo");
     simulateClick(node(DIALOG, "dia/btnNo"));
-    expect(tips(rt)).toBe("请您同意隐私政策后再进行游戏");
+    expect(tips()).toBe("请您同意隐私政策后再进行游戏");
     expect(rt.storage.toObject()).toEqual({});
     expect(isDialogSceneOpen(DIALOG)).toBe(true);
   });
