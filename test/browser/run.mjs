@@ -79,6 +79,8 @@ async function main() {
   }
   const files = readdirSync(here)
     .filter((f) => f.endsWith(".browser.mjs"))
+    // `node test/browser/run.mjs consent` runs only the files whose name holds "consent".
+    .filter((f) => !process.argv[2] || f.includes(process.argv[2]))
     .sort();
   mkdirSync(artifacts, { recursive: true });
   await build();
