@@ -24,7 +24,7 @@ export const tests = [
       await page.waitForSelector(PROMPT, { state: "visible", timeout: 30000 });
       await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
       await page.waitForTimeout(800);
-      const prompt = (await page.locator(PROMPT).first().innerText()).replace(/\s+/g, "");
+      const prompt = ((await page.locator(PROMPT).first().textContent()) ?? "").replace(/\s+/g, "");
       for (const t of ["隐私协议", "《隐私协议》", "我已阅读并同意隐私政策", "进入游戏", "不同意"]) assert.ok(prompt.includes(t), `the prompt lacks ${t}`);
       await page.screenshot({ path: join(ctx.artifacts, "consent-prompt.png") });
 
@@ -38,7 +38,7 @@ export const tests = [
       await page.mouse.click(link.x, link.y);
       await page.waitForSelector('[data-name="yszc2Dia"]', { state: "visible", timeout: 10000 });
       await page.waitForTimeout(300);
-      const policy = await page.locator('[data-name="yszc2Dia"]').first().innerText();
+      const policy = (await page.locator('[data-name="yszc2Dia"]').first().textContent()) ?? "";
       for (const t of ["隐私政策", "设备信息", "60天", "监护人"]) assert.ok(policy.includes(t), `the policy lacks ${t}`);
       await page.screenshot({ path: join(ctx.artifacts, "consent-policy.png") });
       await click(page, '[data-name="yszc2Dia"] [data-path="dia/btnYes"]');
