@@ -3,6 +3,8 @@ import { SDK_config } from "../../src/boot/SDK_config";
 import type { HeadlessRuntime } from "../../src/engine/runtime/headless";
 import { bootHeadlessGame } from "../../src/headless";
 import { PlatformAdManager } from "../../src/platform/PlatformAdManager";
+import { attachHostAdapter } from "../../src/platform/PlatformBoot";
+import { Platforms } from "../../src/platform/Platforms";
 import { androidBridge, type AndroidBridgeFake } from "./fakes/androidBridge";
 import { platformRuntime } from "./platformFixture";
 
@@ -279,5 +281,29 @@ describe("the lobby", () => {
     expect(bridge.commands.slice(before)).toEqual([]);
     game.advance(300);
     expect(bridge.commands.slice(before)).toEqual(["showInsert", "showBanner"]);
+  });
+});
+
+describe("the game's rewarded videos on the Android shell", () => {
+  it.each([
+    ["watched", (c: { onComplete: () => void }) => c.onComplete(), ["ok"]],
+    [
+      "failed, then reported as watched",
+      (c: { onFail: () => void; onComplete: () => void }) => {
+        c.onFail();
+        c.onComplete();
+      },
+      ["fail"],
+    ],
+    ["abandoned with an error", (c: { onError: () => void }) => c.onError(), ["fail"]],
+  ])("go through the shell's bridge: %s", async (_c, script, want) => {
+    const { rt, bridge } = await facade();
+    attachHostAdapter();
+    bridge.videoScripts.push(script as never);
+    const got: string[] = [];
+    Platforms.getInstance().showVideo("unit", () => got.push("ok"), () => got.push("fail"));
+    rt.step();
+    expect(bridge.commands).toEqual(["showVideo"]);
+    expect(got).toEqual(want);
   });
 });
