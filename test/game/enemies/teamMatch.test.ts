@@ -96,7 +96,9 @@ describe("team matches", () => {
     y.run(10000);
     bots.forEach((b, i) => {
       expect(b.isDie).toBe(true);
-      expect(b.tran.transform.position.distanceTo(at[i])).toBeLessThan(0.05);
+      // It stays where it stood (one caught on a cover may still drop to the floor).
+      const p = b.tran.transform.position;
+      expect(Math.hypot(p.x - at[i].x, p.z - at[i].z)).toBeLessThan(0.05);
     });
   });
 });

@@ -151,11 +151,13 @@ describe("the team match", () => {
     const scene = sm.gameScene!;
     const e1 = scene.getChildByName("Enemy_1")!;
     const e2 = scene.getChildByName("Enemy_2")!;
+    // Bots wander and run from the moment they stand: their spawn pose is what the set-up gave.
+    const spawnedAt = (n: Node3D, point: Node3D) => n.getComponent(Enemy_Gun)!.initPos.distanceTo(point.transform.position) < 0.05;
     sm.camp_1.filter((n) => n !== sm.player!.playerPos).forEach((n, i) => {
-      expect(near(n, e1.getChildAt(i + 1) as Node3D)).toBe(true);
+      expect(spawnedAt(n, e1.getChildAt(i + 1) as Node3D)).toBe(true);
     });
     sm.camp_2.filter((n) => n !== sm.player!.playerPos).forEach((n, i) => {
-      expect(near(n, e2.getChildAt(i + 1) as Node3D)).toBe(true);
+      expect(spawnedAt(n, e2.getChildAt(i + 1) as Node3D)).toBe(true);
     });
     const mine = sm.curCamp === CampType.Camp_1 ? sm.camp_1 : sm.camp_2;
     expect(mine.at(-1)).toBe(sm.player!.playerPos);

@@ -324,8 +324,17 @@ describe("ambushes", () => {
   it("the arrival ambush rolls once per raid, after a delay; a draw of 0 raises it even with nothing carried", async () => {
     const m = await enterRaid();
     const before = m.scene.enemyCtrls.length;
-    const spy = vi.spyOn(CalculateExtend, "RandomNumber");
-    spy.mockReturnValueOnce(1).mockReturnValueOnce(0).mockReturnValueOnce(2);
+    // Only the ambush's own draws are fixed: the soldiers already there draw as they please.
+    const draw = CalculateExtend.RandomNumber;
+    const fixed: [number, number, number][] = [
+      [1, 2, 1],
+      [0, 100, 0],
+      [2, 3, 2],
+    ];
+    const spy = vi.spyOn(CalculateExtend, "RandomNumber").mockImplementation((min, max) => {
+      const i = fixed.findIndex(([a, b]) => a === min && b === max);
+      return i >= 0 ? fixed.splice(i, 1)[0][2] : draw.call(CalculateExtend, min, max);
+    });
     m.scene.FirstCheEnemy();
     m.g.advance(1100);
     spy.mockRestore();
