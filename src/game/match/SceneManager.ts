@@ -44,6 +44,8 @@ export interface HubPlayer extends Component {
   playerPos: Node3D | null;
   isRunSound: boolean;
   curSightPos: { x: number; y: number };
+  /** Damage `atk` from an attacker whose weapon has quality `weaponQuality`. */
+  SetPlayerHp(atk: number, weaponQuality: number): void;
 }
 
 export class SceneManager extends Component {
@@ -203,6 +205,17 @@ export class SceneManager extends Component {
       PathData.Eff_Red_Impact_prefabs_path,
       PathData.bulletLaser_Red_prefabs_path,
       PathData.Bullet_Projectile_prefabs_path,
+      // Thrown explosives, blasts, impacts and flashes of the weapons: every match has them.
+      PathData.shouLei_prefabs_path,
+      PathData.ZD3_prefabs_path,
+      PathData.eff_bomb_prefabs_path,
+      PathData.eff_bomb_yuan_prefabs_path,
+      PathData.eff_bomb_mogu_prefabs_path,
+      PathData.eff_yanhua_prefabs_path,
+      PathData.bullet_yanhua_prefabs_path,
+      PathData.hitEff_2_prefabs_path,
+      PathData.eff_Flash_5_prefabs_path,
+      PathData.eff_Flash_6_prefabs_path,
     ].map((p) => server + p);
   }
 
@@ -616,6 +629,33 @@ export class SceneManager extends Component {
     model.transform.setPosition(p.x, p.y, p.z);
     const anim = model.getChildByName("anim");
     if (anim) anim.active = true;
+  }
+
+  // ---- least versions the weapons call (the match world deepens them)
+
+  /** Every creature of the match starts attacking. */
+  EnemyStartAtk(): void {}
+
+  /** A kill for the ranking entry `name`. */
+  EnemyKillOther(name: string, _isHeadDie: boolean): void {
+    if (name === "Player") this.playerKill++;
+  }
+
+  /** A single hit on a cube or a creature. */
+  BulletHitCube(_cube: Node, _atk: number, _point: Vector3 | null, _isHead: boolean, _backDir: Vector3 | null, _backDis: number, _isHitBack: boolean, _backHeight: number): void {}
+
+  /** An area hit around `tnt` on cubes and creatures; true when something was hit. */
+  BombRadiusCubes(_tnt: Node, _radius: number, _atk: number, _point: Vector3 | null, _isHead: boolean, _backDir: Vector3 | null, _backDis: number, _isHitBack: boolean, _backHeight: number, _hitSprite3d?: Node | null): boolean {
+    return false;
+  }
+
+  /** A shot at an alien of the alien level. */
+  AtkAlien(_hitEnemy: Node): void {}
+
+  /** Hit chance in percent of projectiles that reach soldiers. */
+  GetCurAiAtkPercent(): number {
+    if (GameState.Instance.curGameModel === gameModel.ditie) return this.curDifficulty <= 0 ? 40 : this.curDifficulty === 1 ? 60 : 80;
+    return this.bulletPercecnt;
   }
 }
 
