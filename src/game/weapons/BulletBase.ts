@@ -5,7 +5,7 @@
 // segment query is its whole hit test.
 
 import { CampType, CollisionGroup, Enemy_Head, gameModel, MissionType, PathData } from "../../data";
-import { ColliderBase, Component, Engine, type Node3D, RaycastHit, Vector3 } from "../../engine";
+import { ColliderBase, type ColliderRef, Component, Engine, type Node3D, RaycastHit, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { GameState } from "../shell/GameState";
@@ -54,7 +54,7 @@ export class BulletBase extends Component {
     if (this.isMove) this.Move();
   }
 
-  override onTriggerEnter(): void {}
+  override onTriggerEnter(_other: ColliderRef): void {}
 
   Use(radius: number, atk: number, cirt: number, campType: CampType): void {
     this.isUse = true;

@@ -6,7 +6,7 @@
 // few steps in which it differs.
 
 import { Enemy_Head, PathData } from "../../data";
-import { Engine, type Node3D, type RaycastHit, Vector3 } from "../../engine";
+import { Engine, Matrix4, type Node3D, type RaycastHit, Vector3 } from "../../engine";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { GameRandom } from "../../utils/GameRandom";
 import { GameSystemData } from "../shell/save/GameSystemData";
@@ -28,8 +28,15 @@ export const REST_FOV = 60;
 export const SHOT_VOLUME = 0.8;
 
 const WORLD_UP = new Vector3(0, 1, 0);
+const ZERO = new Vector3(0, 0, 0);
+/** How far in front of the eye the sight sits while aiming. */
+const SIGHT_DISTANCE = 0.3;
+const _m = new Matrix4();
 const _a = new Vector3();
 const _b = new Vector3();
+const _right = new Vector3(1, 0, 0);
+const _side = new Vector3();
+const _up = new Vector3();
 export class GunWeaponBase extends WeaponBase {
   isShoot = false;
   isAtk = false;
@@ -97,10 +104,7 @@ export class GunWeaponBase extends WeaponBase {
 
   /** The arms go to the weapon's world position. */
   protected placeArms(): void {
-    const hand = this.playerCtrl.handPos;
-    if (!hand) return;
-    this.tran.transform.getPositionTo(_a);
-    hand.transform.setPosition(_a.x, _a.y, _a.z);
+    this.PlaceArms(ZERO, false);
   }
 
   protected modelSpeed(): number {
@@ -312,6 +316,23 @@ export class GunWeaponBase extends WeaponBase {
 
   // ---- aiming and holster
 
+  /**
+   * The weapon's local position that puts its "aimPos" node on the view line just in front
+   * of the camera (iron sights); the table's aim position when the model has no sight node.
+   */
+  protected AimTarget(out: Vector3): Vector3 {
+    const cam = this.playerCtrl.playerCamera;
+    const parent = this.tran.parent as Node3D | null;
+    if (!cam || !this.aimPos || !parent?.transform) return out.copy(this.aimPosVect3);
+    cam.transform.getPositionTo(_a);
+    cam.transform.getForwardTo(_b);
+    _a.addScaledVector(_b, SIGHT_DISTANCE);
+    _a.applyMatrix4(_m.copy(parent.worldMatrix()).invert());
+    // The sight's offset inside the weapon, at the weapon's rest rotation.
+    out.copy(this.aimPos.transform.localPosition);
+    return out.multiplyScalar(-1).add(_a);
+  }
+
   override WeaponAim(isAim: boolean): void {
     const p = this.playerCtrl;
     const tw = Engine.current.tweens;
@@ -320,6 +341,7 @@ export class GunWeaponBase extends WeaponBase {
     if (isAim) {
       p.isAim = true;
       this.crossFadeBoth("aim", 0.01);
+      this.AimTarget(this.aimPosVect3);
       tw.to(proxy, { px: this.aimPosVect3.x, py: this.aimPosVect3.y, pz: this.aimPosVect3.z }, AIM_TWEEN_MS, null, null, 0, this);
       const r = this.skin().aimRoate;
       this.tran.transform.setLocalEuler(r[0], r[1], r[2]);
@@ -379,10 +401,10 @@ export class GunWeaponBase extends WeaponBase {
 
   /**
    * Where a shot from `muzzle` ends: `reach` units toward the hit point (along the muzzle's
-   * facing without one), moved sideways by a random spread of up to `spread` units. The
-   * muzzle turns toward the hit, which orients its flash.
+   * facing without one), moved sideways by `spread` units at the angle `roll` (degrees)
+   * around the line. The muzzle turns toward the hit, which orients its flash.
    */
-  protected ShotEnd(muzzle: Node3D, hit: RaycastHit | null, reach: number, spread: number, out: Vector3): Vector3 {
+  protected ShotEnd(muzzle: Node3D, hit: RaycastHit | null, reach: number, spread: number, out: Vector3, roll = GameRandom.random() * 360): Vector3 {
     const from = muzzle.transform.getPositionTo(_a);
     const dir = _b;
     if (hit) {
@@ -394,19 +416,22 @@ export class GunWeaponBase extends WeaponBase {
       muzzle.transform.getForwardTo(dir).normalize();
     }
     out.copy(from).addScaledVector(dir, reach);
-    if (spread > 0) GunWeaponBase.AddSpread(dir, spread, out);
+    if (spread > 0) GunWeaponBase.AddSpread(dir, spread, roll, out);
     return out;
   }
 
-  /** Moves `out` sideways from the line `dir` by a uniform length up to `spread` in a random direction. */
-  static AddSpread(dir: Vector3, spread: number, out: Vector3): void {
-    const x = GameRandom.random() * spread;
-    const roll = GameRandom.random() * Math.PI * 2;
-    // Two unit vectors across the line.
+  /** Moves `out` sideways from the line `dir` by `length`, at the angle `roll` (degrees) around it. */
+  static AddSpread(dir: Vector3, length: number, roll: number, out: Vector3): void {
     const ref = Math.abs(dir.y) < 0.9 ? WORLD_UP : _right;
     _side.crossVectors(dir, ref).normalize();
     _up.crossVectors(_side, dir).normalize();
-    out.addScaledVector(_side, Math.cos(roll) * x).addScaledVector(_up, Math.sin(roll) * x);
+    const r = (roll * Math.PI) / 180;
+    out.addScaledVector(_up, Math.cos(r) * length).addScaledVector(_side, Math.sin(r) * length);
+  }
+
+  /** A spread length drawn evenly between 0 and `max`. */
+  static SpreadLength(max: number): number {
+    return max > 0 ? GameRandom.random() * max : 0;
   }
 
   /** Shows the muzzle flash (the muzzle's first child) and hides it `ms` later. */
@@ -421,7 +446,3 @@ export class GunWeaponBase extends WeaponBase {
     flash.active = false;
   }
 }
-
-const _right = new Vector3(1, 0, 0);
-const _side = new Vector3();
-const _up = new Vector3();

@@ -5,7 +5,7 @@
 // the weapon and on the arms, the frame time).
 
 import { Enemy_Head, gameModel, MissionType, PathData, SkinData, type SkinDataRow, type SkinReloadDataRow, WeaponStateData, type WeaponStateDataRow } from "../../data";
-import { Animator, Component, Engine, type Node, type Node3D, type RaycastHit, Vector3 } from "../../engine";
+import { Animator, Component, Engine, type Node, type Node3D, type RaycastHit, type Vec3Like, Vector3 } from "../../engine";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import type { SceneManager } from "../match/SceneManager";
 import type { WeaponManager } from "../raid/WeaponManager";
@@ -17,6 +17,14 @@ import { HolderState, type WeaponHolder } from "./WeaponHolder";
 
 /** Head multiplier of the player's weapons: a head hit deals twice the attack, as area hits do. */
 export const PLAYER_HEAD_CRIT = 2;
+
+/** Rest position of each holder's arms, taken before their first draw. */
+const armsRest = new WeakMap<Node3D, Vector3>();
+
+function isAncestor(a: Node, b: Node): boolean {
+  for (let n = b.parent; n; n = n.parent) if (n === a) return true;
+  return false;
+}
 
 export class WeaponBase extends Component {
   tran: Node3D = null!;
@@ -177,6 +185,35 @@ export class WeaponBase extends Component {
   /** First child of a node, as the muzzle flash under "firePos". */
   protected firstChild(node: Node | null): Node | null {
     return node ? node.getChildAt(0) : null;
+  }
+
+  /**
+   * Puts the arms where the weapon is held, `nudge` moved in their local space. When the
+   * weapon hangs under the arms (the player's model), moving the arms onto the weapon would
+   * carry the weapon along and drift them a little more on every draw: they go back to
+   * where they rested before the first draw instead.
+   */
+  protected PlaceArms(nudge: Vec3Like, useLocal: boolean): void {
+    const hand = this.playerCtrl.handPos;
+    if (!hand) return;
+    if (isAncestor(hand, this.tran)) {
+      let rest = armsRest.get(hand);
+      if (!rest) {
+        rest = hand.transform.localPosition;
+        armsRest.set(hand, rest);
+      }
+      hand.transform.setLocalPosition(rest.x + nudge.x, rest.y + nudge.y, rest.z + nudge.z);
+      return;
+    }
+    const p = useLocal ? this.tran.transform.localPosition : this.tran.transform.position;
+    if (useLocal) hand.transform.setLocalPosition(p.x + nudge.x, p.y + nudge.y, p.z + nudge.z);
+    else hand.transform.setPosition(p.x + nudge.x, p.y + nudge.y, p.z + nudge.z);
+  }
+
+  /** Whether the weapon hangs under the arms, so that moving the arms moves it too. */
+  protected HeldUnderArms(): boolean {
+    const hand = this.playerCtrl.handPos;
+    return !!hand && isAncestor(hand, this.tran);
   }
 
   /** The weapon node's animator, when the model carries one. */

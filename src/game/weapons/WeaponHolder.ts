@@ -31,6 +31,8 @@ export interface WeaponHolder {
   playerPos: Node3D | null;
   /** The placement ghost, or none. */
   makeSprite3D: Node3D | null;
+  /** The creature ghost of the creation gun, or none. */
+  curMonster: Node3D | null;
   /** The camera kick of a shot. */
   GunRecoil(num: number): void;
   /** Field of view to `percent` over 200 ms; `isAim` the scoped form. */

@@ -45,7 +45,7 @@ export class Weapon_LongGun extends GunWeaponBase {
       bullet?.tran.transform.setPosition(_muzzle.x, _muzzle.y, _muzzle.z);
       if (this.playerCtrl.isAim) hit = WeaponRays.GetAimHitResult(this.aimPos);
       const spread = this.playerCtrl.isAim ? this.offset * 0.5 : this.offset - this.weaponManager().curaccuracy;
-      this.ShotEnd(firePos, hit, RIFLE_REACH, spread, _end);
+      this.ShotEnd(firePos, hit, RIFLE_REACH, GunWeaponBase.SpreadLength(spread), _end);
       bullet?.tran.transform.lookAt(_end);
       const shot = WeaponRays.GetBulletHitResult(_muzzle, _end);
       if (shot) this.EnemyHurt(shot, this.atk, this.crit);

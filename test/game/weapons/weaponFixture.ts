@@ -31,6 +31,7 @@ export class HolderStandIn extends Component implements WeaponHolder {
   playerWaist: Node3D | null = null;
   playerPos: Node3D | null = null;
   makeSprite3D: Node3D | null = null;
+  curMonster: Node3D | null = null;
   recoils = 0;
   fovs: [number, boolean][] = [];
   placements = 0;
