@@ -129,6 +129,8 @@ export async function openRange(): Promise<Range> {
   holder.curSightPos = { x: cam.viewportWidth / 2, y: cam.viewportHeight / 2 };
   scene.player = holder;
   scene.isGameStart = true;
+  // Automatic fire is tested where it is meant; elsewhere only the trigger fires.
+  lobby.sys.setting.isAutoFire = false;
 
   const events = new Map<string, unknown[]>();
   const bus = EventManager._Instance;
