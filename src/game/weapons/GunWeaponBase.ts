@@ -6,7 +6,7 @@
 // few steps in which it differs.
 
 import { Enemy_Head, PathData } from "../../data";
-import { Engine, Matrix4, type Node3D, type RaycastHit, Vector3 } from "../../engine";
+import { Engine, Matrix4, type Node3D, RaycastHit, Vector3 } from "../../engine";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { GameRandom } from "../../utils/GameRandom";
 import { GameSystemData } from "../shell/save/GameSystemData";
@@ -35,6 +35,7 @@ const _m = new Matrix4();
 const _a = new Vector3();
 const _b = new Vector3();
 const _right = new Vector3(1, 0, 0);
+const _autoHit = new RaycastHit();
 const _side = new Vector3();
 const _up = new Vector3();
 export class GunWeaponBase extends WeaponBase {
@@ -244,9 +245,9 @@ export class GunWeaponBase extends WeaponBase {
     return !this.autoFireWaitsForGuide || sys.isFinishGuide;
   }
 
-  /** The ray automatic fire looks along. */
+  /** The ray automatic fire looks along (a shared record: kept only for this frame's test). */
   protected AutoFireRay(): RaycastHit | null {
-    return this.playerCtrl.isAim ? WeaponRays.GetAimHitResult(this.aimPos) : this.sightHit();
+    return this.playerCtrl.isAim ? WeaponRays.GetAimHitResult(this.aimPos, _autoHit) : WeaponRays.GetHitResult(this.playerCtrl, this.playerCtrl.curSightPos, _autoHit);
   }
 
   /** Fires while a soldier of another camp is under the sight. */

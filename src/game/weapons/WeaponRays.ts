@@ -25,21 +25,32 @@ function physics() {
 }
 
 export class WeaponRays {
-  /** The first hit of the ray from the holder's camera through the screen point `pos`. */
-  static GetHitResult(holder: WeaponHolder, pos: { x: number; y: number }): RaycastHit | null {
-    const cam = holder.playerCamera?.getComponent(Camera);
+  /**
+   * The first hit of the ray from the holder's camera through the screen point `pos`. With
+   * `out` the record is filled in place (the per-frame sight tests keep nothing).
+   */
+  static GetHitResult(holder: WeaponHolder, pos: { x: number; y: number }, out?: RaycastHit): RaycastHit | null {
+    const node = holder.playerCamera;
+    const cam = node?.getComponent(Camera);
     const world = physics();
-    if (!cam || !world) return null;
-    return world.rayCastRay(cam.viewportPointToRay(pos.x, pos.y), SIGHT_RAY_LENGTH, SIGHT_MASK);
+    if (!node || !cam || !world) return null;
+    if (Math.abs(pos.x * 2 - cam.viewportWidth) < 0.5 && Math.abs(pos.y * 2 - cam.viewportHeight) < 0.5) {
+      // The sight at the screen centre looks straight along the camera.
+      node.transform.getPositionTo(_origin);
+      node.transform.getForwardTo(_dir);
+      return world.rayCast(_origin, _dir, SIGHT_RAY_LENGTH, SIGHT_MASK, out);
+    }
+    const ray = cam.viewportPointToRay(pos.x, pos.y);
+    return world.rayCast(ray.origin, ray.direction, SIGHT_RAY_LENGTH, SIGHT_MASK, out);
   }
 
   /** The first hit of the ray from the node `pos` along its facing. */
-  static GetAimHitResult(pos: Node3D | null): RaycastHit | null {
+  static GetAimHitResult(pos: Node3D | null, out?: RaycastHit): RaycastHit | null {
     const world = physics();
     if (!pos || !world) return null;
     pos.transform.getPositionTo(_origin);
     pos.transform.getForwardTo(_dir);
-    return world.rayCast(_origin, _dir, SIGHT_RAY_LENGTH, AIM_MASK);
+    return world.rayCast(_origin, _dir, SIGHT_RAY_LENGTH, AIM_MASK, out);
   }
 
   /**

@@ -5,7 +5,7 @@
 
 import { ChildUtile } from "../../utils/ChildUtile";
 import { gameModel, PathData } from "../../data";
-import { Engine, type Node3D, Vector3 } from "../../engine";
+import { Engine, type Node3D, RaycastHit, Vector3 } from "../../engine";
 import { GameState } from "../shell/GameState";
 import { InsManager } from "../shell/InsManager";
 import { GUN_DRAW_TIME, GunWeaponBase } from "./GunWeaponBase";
@@ -21,6 +21,7 @@ const INFINITE = "∞";
 
 const _muzzle = new Vector3();
 const _end = new Vector3();
+const _autoHit = new RaycastHit();
 
 export class Weapon_JiaTeLin extends GunWeaponBase {
   rotateFire: Node3D | null = null;
@@ -60,7 +61,7 @@ export class Weapon_JiaTeLin extends GunWeaponBase {
   }
 
   protected override AutoFireRay() {
-    return this.sightHit();
+    return WeaponRays.GetHitResult(this.playerCtrl, this.playerCtrl.curSightPos, _autoHit);
   }
 
   protected override AutoFireLost(): void {

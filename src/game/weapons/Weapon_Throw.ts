@@ -2,7 +2,7 @@
 // press throws a pooled grenade from the hand to the point under the sight.
 
 import { PathData } from "../../data";
-import { Engine, type Node3D, Vector3 } from "../../engine";
+import { Engine, type Node3D, RaycastHit, Vector3 } from "../../engine";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
 import type { Bomb_Throw } from "./Bomb_Throw";
@@ -18,6 +18,7 @@ const MARKER_LIFT = 0.1;
 
 const _from = new Vector3();
 const _view = new Vector3();
+const _markerHit = new RaycastHit();
 
 export class Weapon_Throw extends WeaponBase {
   isShoot = false;
@@ -120,7 +121,7 @@ export class Weapon_Throw extends WeaponBase {
     }
     const marker = this.redHit;
     if (marker?.active) {
-      const hit = WeaponRays.GetHitResult(this.playerCtrl, this.playerCtrl.curSightPos);
+      const hit = WeaponRays.GetHitResult(this.playerCtrl, this.playerCtrl.curSightPos, _markerHit);
       if (hit) {
         this.hitPos.set(hit.point.x, hit.point.y + MARKER_LIFT, hit.point.z);
         marker.transform.setPosition(this.hitPos.x, this.hitPos.y, this.hitPos.z);
