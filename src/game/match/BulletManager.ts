@@ -47,8 +47,8 @@ export class BulletManager {
     }
   }
 
-  /** An active projectile of the prefab `path`, or null when its template is not loaded. */
-  GetBullet(path: string): BulletBase | null {
+  /** An active projectile clone of the prefab `path`, or null when its template is not loaded. */
+  GetBullet(path: string): Node3D | null {
     let list = this.bulletPool.get(path);
     if (!list) {
       list = [];
@@ -57,11 +57,11 @@ export class BulletManager {
     for (const b of list) {
       if (b.owner.destroyed || b.owner.active) continue;
       b.owner.active = true;
-      return b;
+      return b.tran;
     }
     if (list.length >= this.maxCount) {
       const b = list[this.curIndex++ % list.length];
-      return b;
+      return b.tran;
     }
     const template = ResManager._Instance.Get_Sprite3D_Res(DataSave.GetServerPath() + path);
     const parent = InsManager.GetInstance()._SceneManager?.baseScene;
@@ -72,7 +72,7 @@ export class BulletManager {
     const Cls = BulletManager.ClassOf(path);
     const b = clone.getComponent(Cls) ?? clone.addComponent(Cls);
     list.push(b);
-    return b;
+    return clone;
   }
 
   /** Deactivates every active clone, without running their scripts. */

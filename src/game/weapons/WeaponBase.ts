@@ -13,6 +13,7 @@ import { GameState } from "../shell/GameState";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
 import { EventManager } from "../../utils/EventManager";
+import { BulletBase } from "./BulletBase";
 import { HolderState, type WeaponHolder } from "./WeaponHolder";
 
 /** Head multiplier of the player's weapons: a head hit deals twice the attack, as area hits do. */
@@ -214,6 +215,11 @@ export class WeaponBase extends Component {
   protected HeldUnderArms(): boolean {
     const hand = this.playerCtrl.handPos;
     return !!hand && isAncestor(hand, this.tran);
+  }
+
+  /** A projectile of the prefab `path` from the pool, or none when its template is missing. */
+  protected TakeBullet(path: string): BulletBase | null {
+    return InsManager.GetInstance()._BulletManager.GetBullet(path)?.getComponent(BulletBase) ?? null;
   }
 
   /** The weapon node's animator, when the model carries one. */

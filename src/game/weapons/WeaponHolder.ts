@@ -17,8 +17,8 @@ export interface WeaponHolder {
   isDead: boolean;
   /** A medkit is in use. */
   isUseItem: boolean;
-  /** The player's state number (`HolderState.Run` while running). */
-  currentState: number;
+  /** The player's state number (`HolderState.Run` while running), unset before the first. */
+  currentState: number | null;
   moveSpeed: number;
   recoilSpeed: number;
   /** Screen point of the sight (the screen centre). */

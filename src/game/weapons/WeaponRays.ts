@@ -5,7 +5,7 @@
 // without touching a weapon.
 
 import { CollisionGroup, maskExcluding } from "../../data";
-import { Camera, getPhysics, type Node3D, type RaycastHit, type Vec3Like, Vector3 } from "../../engine";
+import { Camera, getPhysics, getStage, type Node3D, type RaycastHit, type Vec3Like, Vector3 } from "../../engine";
 import type { WeaponHolder } from "./WeaponHolder";
 
 /** Length of the sight ray and of the aimed ray. */
@@ -26,21 +26,23 @@ function physics() {
 
 export class WeaponRays {
   /**
-   * The first hit of the ray from the holder's camera through the screen point `pos`. With
-   * `out` the record is filled in place (the per-frame sight tests keep nothing).
+   * The first hit of the ray from the holder's camera through the stage point `pos` (the
+   * 1440 × 720 design stage). With `out` the record is filled in place (the per-frame sight
+   * tests keep nothing).
    */
   static GetHitResult(holder: WeaponHolder, pos: { x: number; y: number }, out?: RaycastHit): RaycastHit | null {
     const node = holder.playerCamera;
     const cam = node?.getComponent(Camera);
     const world = physics();
     if (!node || !cam || !world) return null;
-    if (Math.abs(pos.x * 2 - cam.viewportWidth) < 0.5 && Math.abs(pos.y * 2 - cam.viewportHeight) < 0.5) {
+    const stage = getStage();
+    if (Math.abs(pos.x * 2 - stage.width) < 0.5 && Math.abs(pos.y * 2 - stage.height) < 0.5) {
       // The sight at the screen centre looks straight along the camera.
       node.transform.getPositionTo(_origin);
       node.transform.getForwardTo(_dir);
       return world.rayCast(_origin, _dir, SIGHT_RAY_LENGTH, SIGHT_MASK, out);
     }
-    const ray = cam.viewportPointToRay(pos.x, pos.y);
+    const ray = cam.viewportPointToRay((pos.x / stage.width) * cam.viewportWidth, (pos.y / stage.height) * cam.viewportHeight);
     return world.rayCast(ray.origin, ray.direction, SIGHT_RAY_LENGTH, SIGHT_MASK, out);
   }
 

@@ -106,7 +106,7 @@ export class Weapon_HandGun extends GunWeaponBase {
     this.dispatch(PathData.EVENT_ShowDelayMask, [true, row.atkCd]);
     if (firePos) {
       this.dispatch(PathData.EVENT_UpdateSightScale);
-      const bullet = ins._BulletManager.GetBullet(row.bulletPath);
+      const bullet = this.TakeBullet(row.bulletPath);
       firePos.transform.getPositionTo(_muzzle);
       bullet?.tran.transform.setPosition(_muzzle.x, _muzzle.y, _muzzle.z);
       if (hit) {

@@ -132,7 +132,7 @@ export class Weapon_JiaTeLin extends GunWeaponBase {
     const hit = this.sightHit();
     if (firePos) {
       this.dispatch(PathData.EVENT_UpdateSightScale);
-      const bullet = ins._BulletManager.GetBullet(row.bulletPath);
+      const bullet = this.TakeBullet(row.bulletPath);
       firePos.transform.getPositionTo(_muzzle);
       bullet?.tran.transform.setPosition(_muzzle.x, _muzzle.y, _muzzle.z);
       this.ShotEnd(firePos, hit, GATLING_REACH, GunWeaponBase.SpreadLength(1), _end);

@@ -40,7 +40,7 @@ export class Weapon_LongGun extends GunWeaponBase {
     if (firePos) {
       this.dispatch(PathData.EVENT_UpdateSightScale);
       const row = this.skin();
-      const bullet = ins._BulletManager.GetBullet(row.bulletPath);
+      const bullet = this.TakeBullet(row.bulletPath);
       firePos.transform.getPositionTo(_muzzle);
       bullet?.tran.transform.setPosition(_muzzle.x, _muzzle.y, _muzzle.z);
       if (this.playerCtrl.isAim) hit = WeaponRays.GetAimHitResult(this.aimPos);

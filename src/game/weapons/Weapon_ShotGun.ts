@@ -83,7 +83,7 @@ export class Weapon_ShotGun extends GunWeaponBase {
       for (let i = 0; i < PELLETS; i++) {
         this.ShotEnd(firePos, hit, PELLET_REACH, this.PelletSpread(), _end, i * PELLET_FAN);
         firePos.transform.getPositionTo(_muzzle);
-        const pellet = ins._BulletManager.GetBullet(row.bulletPath);
+        const pellet = this.TakeBullet(row.bulletPath);
         if (pellet) {
           pellet.tran.transform.setPosition(_muzzle.x, _muzzle.y, _muzzle.z);
           pellet.tran.transform.lookAt(_end);

@@ -4,7 +4,7 @@ import { CampType, gameModel, PathData } from "../../../src/data";
 import { type Node3D, Vector3 } from "../../../src/engine";
 import { GameState } from "../../../src/game/shell/GameState";
 import { InsManager } from "../../../src/game/shell/InsManager";
-import type { BulletBase } from "../../../src/game/weapons/BulletBase";
+import { BulletBase } from "../../../src/game/weapons/BulletBase";
 import { openRange, type Range } from "./weaponFixture";
 
 let r: Range;
@@ -15,7 +15,7 @@ beforeEach(async () => {
 
 /** A projectile from the pool at `from`, turned toward `to` and started. */
 function shoot(name: string, from: [number, number, number], to: [number, number, number], atk: number, cirt: number, camp: CampType): BulletBase {
-  const b = InsManager.GetInstance()._BulletManager.GetBullet(PathData.bulletLaserBlue_prefabs_path)!;
+  const b = InsManager.GetInstance()._BulletManager.GetBullet(PathData.bulletLaserBlue_prefabs_path)!.getComponent(BulletBase)!;
   b.tran.transform.setPosition(...from);
   b.tran.transform.lookAt(new Vector3(...to));
   b.name = name;
@@ -66,7 +66,7 @@ describe("projectiles", () => {
     r.advance(100);
     expect((b.owner as Node3D).active).toBe(false);
     // A free clone is handed out again.
-    expect(InsManager.GetInstance()._BulletManager.GetBullet(PathData.bulletLaserBlue_prefabs_path)).toBe(b);
+    expect(InsManager.GetInstance()._BulletManager.GetBullet(PathData.bulletLaserBlue_prefabs_path)).toBe(b.owner);
   });
 
   it("in the props sandbox a shot hurts nobody and stops at what it touches", () => {

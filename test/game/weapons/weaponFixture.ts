@@ -4,7 +4,7 @@
 // the soldiers of the match drive them.
 
 import { CampType, Enemy_Head, SkinData } from "../../../src/data";
-import { Animator, BoxCollider, CapsuleCollider, Camera, Component, type Node3D, Node3D as N3, SphereCollider, getClass, Vector3 } from "../../../src/engine";
+import { Animator, BoxCollider, CapsuleCollider, Component, getStage, type Node3D, Node3D as N3, SphereCollider, getClass, Vector3 } from "../../../src/engine";
 import { Enemy_Gun } from "../../../src/game/enemies/Enemy_Gun";
 import type { SceneManager } from "../../../src/game/match/SceneManager";
 import { InsManager } from "../../../src/game/shell/InsManager";
@@ -23,7 +23,7 @@ export class HolderStandIn extends Component implements WeaponHolder {
   isAim = false;
   isDead = false;
   isUseItem = false;
-  currentState: number = HolderState.Idle;
+  currentState: number | null = HolderState.Idle;
   moveSpeed = 3;
   recoilSpeed = 0;
   curSightPos = { x: 0, y: 0 };
@@ -125,8 +125,8 @@ export async function openRange(): Promise<Range> {
   const arms = waist.findDescendant("arms") as Node3D;
   holder.handPos = arms;
   holder.playerAnim = arms.getComponent(Animator);
-  const cam = holder.playerCamera.getComponent(Camera)!;
-  holder.curSightPos = { x: cam.viewportWidth / 2, y: cam.viewportHeight / 2 };
+  const stage = getStage();
+  holder.curSightPos = { x: stage.width / 2, y: stage.height / 2 };
   scene.player = holder;
   scene.isGameStart = true;
   // Automatic fire is tested where it is meant; elsewhere only the trigger fires.
