@@ -19,6 +19,7 @@ const HIT_SOUND_FADE = 15;
 const _pos = new Vector3();
 
 export class Bomb_Throw extends BulletBase {
+  protected override usesTrigger = true;
   BPoints: Vector3[] = [];
   moveId = 0;
   rig: RigidBody | null = null;

@@ -45,9 +45,20 @@ export class BulletBase extends Component {
     this.JoinProjectileGroup();
   }
 
-  /** Shots and sight rays pass through projectiles. */
+  /** The class reacts to trigger contacts (the base tests hits by its segment alone). */
+  protected usesTrigger = false;
+
+  /**
+   * Shots and sight rays pass through projectiles. A projectile that reacts to no contact
+   * keeps its collider off: its segment is its whole hit test, and a collider that moves
+   * every frame would cost a physics update each.
+   */
   protected JoinProjectileGroup(): void {
-    for (const c of this.tran.components) if (c instanceof ColliderBase) c.group = CollisionGroup.Projectile;
+    for (const c of this.tran.components) {
+      if (!(c instanceof ColliderBase)) continue;
+      c.group = CollisionGroup.Projectile;
+      if (!this.usesTrigger) c.enabled = false;
+    }
   }
 
   override onUpdate(): void {

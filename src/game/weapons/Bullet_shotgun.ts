@@ -17,6 +17,7 @@ const _step = new Vector3();
 const _hit = new RaycastHit();
 
 export class Bullet_shotgun extends BulletBase {
+  protected override usesTrigger = true;
   override moveSpeed = -100;
 
   /** Pellets keep their collider's own group. */

@@ -144,7 +144,7 @@ export class Weapon_Combat extends WeaponBase {
   protected Strike(hit: RaycastHit): void {
     const node = hit.collider.owner;
     const sm = this.sceneManager();
-    const any = sm.BombRadiusCubes(node, this.skin().radius, this.atk, hit.point, node.name === Enemy_Head.SoldierHeadNode, null, 0, false, 0);
+    const any = sm.BombRadiusCubes(node, this.skin().radius, this.atk, hit.point, node.name === Enemy_Head.SoldierHeadNode, null, 0, false, 0, null);
     if (!any) SoundsManager.PlaySounds(PathData.sound_jinzhanHit);
     this.EnemyHurt(hit, this.atk, this.crit);
     this.Shake();

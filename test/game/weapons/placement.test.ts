@@ -65,7 +65,7 @@ describe("creation gun", () => {
     const mm = InsManager.GetInstance()._MonsterManager;
     const asked: string[] = [];
     mm.GetMonster = (_cb, name) => {
-      asked.push(name);
+      asked.push(name ?? "");
     };
     mm.curMonsterId = EnemyData.findIndex((e) => e.name === "nianshou");
     const w = r.draw<Weapon_LongGun_Create>(0);
