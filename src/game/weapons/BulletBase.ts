@@ -1,32 +1,25 @@
 // Base of every pooled projectile: the visual bullets of the player's guns, the soldiers'
-// shots and the airship's. It flies straight, looks a short segment ahead every frame,
-// hurts a soldier's head or body or the player, counts kills, shows an impact on anything
-// else and returns to its pool. A projectile carries no physics body of its own: the
-// segment query is its whole hit test.
+// shots and the airship's. It flies straight on the engine's projectile path (no physics
+// body: the segment it travels each step is its whole hit test), hurts a soldier's head or
+// body or the player, counts kills, shows an impact on anything else and returns to its pool.
 
 import { CampType, CollisionGroup, Enemy_Head, gameModel, MissionType, PathData } from "../../data";
-import { ColliderBase, type ColliderRef, Component, Engine, type Node3D, RaycastHit, Vector3 } from "../../engine";
+import { ColliderBase, type ColliderRef, Component, Engine, getPhysics, type Node3D, type Projectile, type RaycastHit, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { GameState } from "../shell/GameState";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
-import { WeaponRays } from "./WeaponRays";
+import { SEGMENT_MASK } from "./WeaponRays";
 
 /** A projectile that hits nothing is recycled this long after `Use`. */
 export const BULLET_LIFETIME_MS = 4000;
-/** How far ahead a flying projectile looks each frame. */
-export const BULLET_LOOK_AHEAD = 3;
 /** Impacts on scenery last this long (seconds). */
 const IMPACT_TIME = 0.5;
 /** Distance over which a soldier's hit sound fades out. */
 const HIT_SOUND_FADE = 15;
 
 const _pos = new Vector3();
-const _fwd = new Vector3();
-const _end = new Vector3();
-const _step = new Vector3();
-const _hit = new RaycastHit();
 
 export class BulletBase extends Component {
   tran: Node3D = null!;
@@ -75,23 +68,73 @@ export class BulletBase extends Component {
     this.curCirt = cirt;
     this.curCampType = campType;
     Engine.current.timer.once(BULLET_LIFETIME_MS, this, this.Recycle);
+    this.Launch(null);
   }
 
-  /** One frame of flight and the hit test. */
-  Move(): void {
+  /**
+   * The flight: on the engine's projectile path the projectile is a point that the physics
+   * step moves and tests along the segment it travelled, carrying this node with it.
+   */
+  protected Launch(exclude: readonly ColliderRef[] | null): void {
+    this.StopFlight();
+    const p = getPhysics().projectiles.spawn();
     const t = this.tran.transform;
-    _step.set(0, 0, (this.moveSpeed * Engine.current.clock.delta) / 1000);
-    t.translate(_step, true);
-    t.getPositionTo(_pos);
-    t.getForwardTo(_fwd).normalize();
-    _end.copy(_pos).addScaledVector(_fwd, BULLET_LOOK_AHEAD);
-    const hit = WeaponRays.GetBulletHitResult(_pos, _end, _hit);
-    if (!hit) return;
+    t.getPositionTo(p.position);
+    t.getForwardTo(p.velocity).normalize().multiplyScalar(-this.moveSpeed);
+    p.mask = SEGMENT_MASK;
+    p.exclude = exclude;
+    p.node = this.tran;
+    p.onHit = this.onFlightHit;
+    p.onEnd = this.onFlightEnd;
+    this.flight = p;
+    this.flightSerial = p.serial;
+    this.passCollider = null;
+  }
+
+  /** Ends the flight this projectile owns, if it is still in the air. */
+  protected StopFlight(): void {
+    const p = this.flight;
+    if (p && p.serial === this.flightSerial) p.stop();
+    this.flight = null;
+  }
+
+  /** Where the current hit is (for the hit sound's distance). */
+  private hitAt: Vector3 | null = null;
+  private flight: Projectile | null = null;
+  private flightSerial = 0;
+  /** The player's own collider that a player's shot just met: the flight goes on past it. */
+  private passCollider: ColliderRef | null = null;
+
+  private readonly onFlightHit = (hit: RaycastHit, p: Projectile): void => {
+    if (p.serial !== this.flightSerial) return;
+    if (hit.collider.owner.name === "Player" && this.name === "Player") {
+      this.passCollider = hit.collider;
+      return;
+    }
     this.OnSegmentHit(hit);
+  };
+
+  private readonly onFlightEnd = (p: Projectile): void => {
+    if (p.serial !== this.flightSerial) return;
+    this.flight = null;
+    const pass = this.passCollider;
+    if (pass && this.isMove && this.tran.activeInHierarchy) {
+      this.tran.transform.setPosition(p.position.x, p.position.y, p.position.z);
+      this.Launch([pass]);
+    }
+  };
+
+  /** The flight runs on the physics step; nothing to do per frame. */
+  Move(): void {}
+
+  /** A projectile put away by its pool stops flying. */
+  override onDisable(): void {
+    this.StopFlight();
   }
 
   /** What the projectile does where its segment hit something. */
   protected OnSegmentHit(hit: RaycastHit): void {
+    this.hitAt = hit.point;
     const ins = InsManager.GetInstance();
     const sm = ins._SceneManager;
     const node = hit.collider.owner;
@@ -143,7 +186,7 @@ export class BulletBase extends Component {
   protected DistanceVolume(floor: number): number {
     const player = InsManager.GetInstance()._SceneManager.player?.playerPos;
     if (!player) return floor;
-    const d = this.tran.transform.getPositionTo(_pos).distanceTo(player.transform.position);
+    const d = (this.hitAt ?? this.tran.transform.getPositionTo(_pos)).distanceTo(player.transform.position);
     const v = 1 - d / HIT_SOUND_FADE;
     return v <= 0 ? floor : v;
   }
@@ -152,9 +195,10 @@ export class BulletBase extends Component {
     InsManager.GetInstance()._EffManager.playEff(IMPACT_TIME, PathData.Eff_Red_Impact_prefabs_path, point, this.tran.transform.rotationEuler);
   }
 
-  /** Back to the pool: inactive, and its timers cleared. */
+  /** Back to the pool: inactive, its flight ended and its timers cleared. */
   Recycle(): void {
     Engine.current.timer.clearAll(this);
+    this.StopFlight();
     this.tran.active = false;
   }
 

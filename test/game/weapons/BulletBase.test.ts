@@ -30,11 +30,21 @@ describe("projectiles", () => {
     expect(r.holder.hurt).toEqual([[40, 3]]);
   });
 
+  it("a shot the pool puts away at the end of a match hurts nobody afterwards", () => {
+    shoot("Enemy_1", [0, 501, -10], [0, 501, 0], 40, 3, CampType.Camp_3);
+    r.step();
+    InsManager.GetInstance()._BulletManager.RemoveAllBullet();
+    r.advance(300);
+    expect(r.holder.hurt).toEqual([]);
+  });
+
   it("the player's own shot flies through the player", () => {
     const b = shoot("Player", [0, 501, -2], [0, 501, 5], 0, 2, CampType.Camp_1);
     r.advance(100);
     expect(r.holder.hurt).toEqual([]);
     expect((b.owner as Node3D).active).toBe(true);
+    // It goes on flying beyond the player.
+    expect((b.owner as Node3D).transform.position.z).toBeGreaterThan(5);
   });
 
   it.each([
