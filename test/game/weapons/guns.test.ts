@@ -1,6 +1,6 @@
 // The other guns on the shared cycle: what each does differently from the rifle.
 import { beforeEach, describe, expect, it } from "vitest";
-import { CampType, gameModel, PathData, SkinData, WeaponData } from "../../../src/data";
+import { gameModel, PathData, SkinData, WeaponData } from "../../../src/data";
 import { Engine, type Node3D } from "../../../src/engine";
 import { GameState } from "../../../src/game/shell/GameState";
 import { InsManager } from "../../../src/game/shell/InsManager";
