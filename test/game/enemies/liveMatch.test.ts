@@ -30,6 +30,10 @@ describe("soldiers in a match entered from the lobby", () => {
     expect(longest).toBeLessThanOrEqual(7);
     expect(sawTarget).toBe(true);
     expect(bots.some((b) => b.bulletCount < 45)).toBe(true);
+    // Their shots hurt: someone died (a bot or the player standing at the spawn) and was counted.
+    const deaths = m.scene.rankList.reduce((n, r) => n + r.dieCount, 0);
+    expect(deaths).toBeGreaterThan(0);
+    expect(m.scene.killCount_1 + m.scene.killCount_2).toBe(deaths);
     // Both camps took part.
     expect(new Set(bots.map((b) => b.curCamp))).toEqual(new Set([CampType.Camp_1, CampType.Camp_2]));
   });
