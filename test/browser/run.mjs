@@ -79,6 +79,8 @@ async function main() {
   }
   const files = readdirSync(here)
     .filter((f) => f.endsWith(".browser.mjs"))
+    // BROWSER_TEST_ONLY=name runs only the files whose name contains it (while working on one).
+    .filter((f) => !process.env.BROWSER_TEST_ONLY || f.includes(process.env.BROWSER_TEST_ONLY))
     .sort();
   mkdirSync(artifacts, { recursive: true });
   await build();
