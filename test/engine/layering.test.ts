@@ -102,6 +102,7 @@ describe("engine layering", () => {
       "getLoader", "getStorage", "getSound", "getHttp", "getHost", "BrowserHost", "HeadlessHost",
       // physics
       "initPhysics", "PhysicsWorld", "getPhysics", "Collider", "BoxCollider", "SphereCollider", "CapsuleCollider", "MeshCollider", "RigidBody", "CharacterController", "RaycastHit",
+      "Projectile", "ProjectileSystem",
       // rendering, animation, navigation
       "MeshRenderer", "Camera", "liveCameras", "RenderTarget", "Light", "ParticleEmitter", "SceneEnvironment", "getSceneEnvironment", "setViewSize", "getViewSize", "setTextureLoader",
       "Animator", "SkeletonTemplet", "Skeleton", "NavMesh",

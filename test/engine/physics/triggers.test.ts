@@ -32,7 +32,8 @@ describe("trigger callbacks", () => {
     frames(engine, 2);
     walk(engine, cc, 0.1, 100);
     expect(node.transform.position.x).toBeGreaterThan(9.5);
-    expect(rec.runs).toEqual(["enter:zone", "stay:zone", "exit:zone"]);
+    // The player also touches the ground it lands on (a collision, not a trigger).
+    expect(rec.runs.filter((e) => !e.startsWith("collide"))).toEqual(["enter:zone", "stay:zone", "exit:zone"]);
     expect(zr.runs).toEqual(["enter:Player", "stay:Player", "exit:Player"]);
     // Inside from x 3.6 to 6.4: about 28 frames of 0.1, one enter, stays on the frames after it.
     const stays = rec.log.filter((e) => e === "stay:zone").length;
