@@ -15,6 +15,18 @@ async function centre(page, selector) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+async function lookAround(page, ctx, prefix) {
+  for (let i = 0; i < 4; i++) {
+    await page.screenshot({ path: join(ctx.artifacts, `${prefix}-${i}.png`) });
+    // A drag on the right half turns the view.
+    await page.mouse.move(1000, 300);
+    await page.mouse.down();
+    await page.mouse.move(1200, 300, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(1500);
+  }
+}
+
 export const tests = [
   {
     name: "a team match with both camps' bots runs without errors; screenshots round the player",
@@ -39,15 +51,34 @@ export const tests = [
       await page.waitForSelector(hud, { state: "visible", timeout: 30000 });
       // The start countdown, then the bots run.
       await page.waitForTimeout(8000);
-      for (let i = 0; i < 4; i++) {
-        await page.screenshot({ path: join(ctx.artifacts, `soldiers-team-${i}.png`) });
-        // A drag on the right half turns the view.
-        await page.mouse.move(1000, 300);
-        await page.mouse.down();
-        await page.mouse.move(1200, 300, { steps: 8 });
-        await page.mouse.up();
-        await page.waitForTimeout(1500);
-      }
+      await lookAround(page, ctx, "soldiers-team");
+      assert.deepEqual(
+        errors.slice(before).filter((e) => !isNote(e)),
+        [],
+      );
+    },
+  },
+  {
+    name: "a raid after the tutorial, with its soldiers, runs without errors; screenshots round the player",
+    async run(ctx) {
+      const { page, errors } = await ctx.openPage("/", { hasTouch: true });
+      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
+      await page.evaluate(() => {
+        const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
+        p.FirstData = { ...(p.FirstData ?? {}), First_Model_1: "1", First_Model_2: "1" };
+        p.isFinishOKNGuidance = true;
+        localStorage.setItem("PlayerData", JSON.stringify(p));
+      });
+      await page.reload({ waitUntil: "load" });
+      const before = errors.length;
+      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
+      await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
+      await page.waitForTimeout(1500);
+      const start = await centre(page, lobbyAt("right_buttom/qStart"));
+      await page.touchscreen.tap(start.x, start.y);
+      await page.waitForSelector(hud, { state: "visible", timeout: 40000 });
+      await page.waitForTimeout(8000);
+      await lookAround(page, ctx, "soldiers-raid");
       assert.deepEqual(
         errors.slice(before).filter((e) => !isNote(e)),
         [],
