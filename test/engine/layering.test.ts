@@ -108,7 +108,7 @@ describe("engine layering", () => {
       "Animator", "SkeletonTemplet", "Skeleton", "NavMesh",
       // UI
       "UINode", "Stage", "getStage", "Sprite", "Box", "Image", "Label", "Button", "CheckBox", "List", "ProgressBar", "Slider", "Tab", "Panel", "FontClip", "HTMLText", "RenderImage",
-      "UIEvent", "instantiateUI", "buildViewMap", "registerUIType", "simulateClick", "parseRichText", "UIAnimator", "DomRenderer", "FONT_STACK",
+      "UIEvent", "instantiateUI", "buildViewMap", "viewNode", "registerUIType", "simulateClick", "parseRichText", "UIAnimator", "DomRenderer", "FONT_STACK",
       // maths
       "Vector3", "Quaternion", "Vector2", "Color", "Matrix4",
     ];

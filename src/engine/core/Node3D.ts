@@ -78,6 +78,10 @@ export class Node3D extends Node {
     return super.active;
   }
 
+  protected override _onRenamed(): void {
+    this.object3D.name = this.name;
+  }
+
   protected override _onDestroyed(): void {
     this.object3D.removeFromParent();
     this.object3D.userData.node = undefined;

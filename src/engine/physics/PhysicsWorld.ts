@@ -1153,6 +1153,13 @@ export class PhysicsWorld implements PhysicsStepper {
     }
   }
 
+  /** @internal after a re-parent: joins the nearest body again when that changed */
+  _reattach(c: Collider): void {
+    if (!c._co || this.disposed || this.findBody(c.owner) === c._body) return;
+    this._removeCollider(c);
+    this._addCollider(c);
+  }
+
   /** @internal group, mask or trigger flag changed: a fresh native collider (pairs end and start again). */
   _rebuild(c: ColliderBase): void {
     if (!c._co || this.disposed) return;

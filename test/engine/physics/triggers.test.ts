@@ -42,6 +42,39 @@ describe("trigger callbacks", () => {
     expect(zr.log.filter((e) => e.startsWith("stay")).length).toBe(stays);
   });
 
+  it("a zone and a character moved to other live parents keep their overlap, grounding and colliders", async () => {
+    const { engine, physics, world } = await physicsScene();
+    addGround(world);
+    const zone = addBox(world, "zone", [0, 1, 0], { size: [2, 2, 2], trigger: true });
+    const zr = zone.addComponent(Recorder);
+    const { node, cc, rec } = addPlayer(world);
+    const holderA = world.addChild(new Node3D("holderA"));
+    const holderB = world.addChild(new Node3D("holderB"));
+    frames(engine, 10);
+    expect(cc.isGrounded).toBe(true);
+    const zoneCollider = zone.getComponent(BoxCollider)!;
+    const native = zoneCollider._co;
+    rec.clear();
+    zr.clear();
+    holderA.addChild(zone);
+    holderB.addChild(node);
+    expect(cc.isGrounded).toBe(true);
+    frames(engine, 3);
+    expect(rec.runs).toEqual(["stay:zone"]);
+    expect(zr.runs).toEqual(["stay:Player"]);
+    expect(cc.isGrounded).toBe(true);
+    expect(zoneCollider._co).toBe(native);
+    // Under a body, the collider moves with it.
+    const body = world.addChild(new Node3D("body"));
+    const rb = body.addComponent(RigidBody);
+    rb.isKinematic = true;
+    body.addChild(zone);
+    expect(zoneCollider.attachedRigidBody).toBe(rb);
+    world.addChild(zone);
+    expect(zoneCollider.attachedRigidBody).toBeNull();
+    void physics;
+  });
+
   it("reports a stay on every frame of the overlap, after the frame of the enter", async () => {
     const { engine, world } = await physicsScene();
     const zone = addBox(world, "zone", [0, 1, 0], { size: [4, 4, 4], trigger: true });
