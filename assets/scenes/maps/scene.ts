@@ -10,8 +10,12 @@ function pos(s: Spot, lift = 0): Vec3Tuple {
   return [r3(s.x), r3((s.y ?? 0) + lift), r3(s.z)];
 }
 
+/**
+ * A marker facing the way its layout says: `ry` is written for a +Z-facing marker, and a node
+ * faces its -Z, so the marker turns half a turn more.
+ */
 function point(name: string, s: Spot): Node3DData {
-  return { name, position: pos(s), rotation: [0, s.ry ?? 0, 0] };
+  return { name, position: pos(s), rotation: [0, (s.ry ?? 0) + 180, 0] };
 }
 
 function solidNode(name: string, s: Solid): Node3DData {
