@@ -5,7 +5,7 @@
 import { startGame } from "./boot/startGame";
 import { resetRunStatics } from "./boot/resetRun";
 import type { gameState } from "./data";
-import { type UINode, getStage, simulateClick } from "./engine";
+import { type UINode, getStage, simulateClick, viewNode } from "./engine";
 import { FRAME_MS, type HeadlessRuntime, createHeadlessRuntime } from "./engine/runtime/headless";
 import type { SceneManager } from "./game/match/SceneManager";
 import type { Player_Ctrl } from "./game/player/Player_Ctrl";
@@ -41,7 +41,7 @@ export interface HeadlessGame {
   isPanelOpen(name: string): boolean;
   /** The root of the panel `name` once it has been built, or null. */
   panel(name: string): UINode | null;
-  /** Clicks the node at the view path `path` of the open panel `panel`; false when it cannot be pressed (hidden, disabled). */
+  /** Clicks the node at the view path `path` of the open panel `panel` (the one its `view` holds); false when it cannot be pressed (hidden, disabled). */
   press(panel: string, path: string): boolean;
   /** The current game state (unset until the first switch). */
   state(): gameState | undefined;
@@ -84,7 +84,8 @@ export async function bootHeadlessGame(options: HeadlessGameOptions = {}): Promi
   const nodeOf = (panel: string, path: string): UINode => {
     const root = panelRoot(panel);
     if (!root?.activeInHierarchy) throw new Error(`panel "${panel}" is not open`);
-    const node = root.getByPath(path) as UINode | null;
+    // The same node the panel's view holds: of two on one path, the last.
+    const node = viewNode(root, path);
     if (!node) throw new Error(`panel "${panel}" has no node "${path}"`);
     return node;
   };

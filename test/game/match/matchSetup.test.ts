@@ -151,8 +151,12 @@ describe("the team match", () => {
     const scene = sm.gameScene!;
     const e1 = scene.getChildByName("Enemy_1")!;
     const e2 = scene.getChildByName("Enemy_2")!;
-    sm.camp_1.filter((n) => n !== sm.player!.playerPos).forEach((n, i) => expect(near(n, e1.getChildAt(i + 1) as Node3D)).toBe(true));
-    sm.camp_2.filter((n) => n !== sm.player!.playerPos).forEach((n, i) => expect(near(n, e2.getChildAt(i + 1) as Node3D)).toBe(true));
+    sm.camp_1.filter((n) => n !== sm.player!.playerPos).forEach((n, i) => {
+      expect(near(n, e1.getChildAt(i + 1) as Node3D)).toBe(true);
+    });
+    sm.camp_2.filter((n) => n !== sm.player!.playerPos).forEach((n, i) => {
+      expect(near(n, e2.getChildAt(i + 1) as Node3D)).toBe(true);
+    });
     const mine = sm.curCamp === CampType.Camp_1 ? sm.camp_1 : sm.camp_2;
     expect(mine.at(-1)).toBe(sm.player!.playerPos);
     expect(sm.curPlayerPoint?.name).toBe(sm.curCamp === CampType.Camp_1 ? "PlayerSpawnPoint" : "Enemy_2");
