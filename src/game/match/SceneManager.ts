@@ -1347,7 +1347,7 @@ export class SceneManager extends Component {
       const ship = this.airShipCtrls[this.curDriveShipId] as unknown as { curCam?: Camera | null } | undefined;
       if (ship?.curCam) return ship.curCam;
     }
-    return this.player?.worldCamera ?? null;
+    return this.player?.playerCamera?.getComponent(Camera) ?? null;
   }
 
   /** One floating number at the hit point on screen, gone after a second. */

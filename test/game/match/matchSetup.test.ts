@@ -151,11 +151,13 @@ describe("the team match", () => {
     const scene = sm.gameScene!;
     const e1 = scene.getChildByName("Enemy_1")!;
     const e2 = scene.getChildByName("Enemy_2")!;
+    // Each bot's spawn pose (it runs off once the match starts) is its camp's point i + 1.
+    const spawnOf = (n: Node3D) => n.getComponent(Enemy_Gun)!.initPos;
     sm.camp_1.filter((n) => n !== sm.player!.playerPos).forEach((n, i) => {
-      expect(near(n, e1.getChildAt(i + 1) as Node3D)).toBe(true);
+      expect(spawnOf(n).distanceTo((e1.getChildAt(i + 1) as Node3D).transform.position)).toBeLessThan(0.05);
     });
     sm.camp_2.filter((n) => n !== sm.player!.playerPos).forEach((n, i) => {
-      expect(near(n, e2.getChildAt(i + 1) as Node3D)).toBe(true);
+      expect(spawnOf(n).distanceTo((e2.getChildAt(i + 1) as Node3D).transform.position)).toBeLessThan(0.05);
     });
     const mine = sm.curCamp === CampType.Camp_1 ? sm.camp_1 : sm.camp_2;
     expect(mine.at(-1)).toBe(sm.player!.playerPos);
