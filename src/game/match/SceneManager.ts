@@ -1062,6 +1062,8 @@ export class SceneManager extends Component {
       if (!model || !this.baseScene) return;
       this.baseScene.addChild(model);
       this.playerDieModel = model;
+      // This request is newer than any still waiting for the template.
+      this.dieMeshWanted = null;
     }
     const model = this.playerDieModel;
     if (!enable) {

@@ -228,3 +228,37 @@ describe("the line-up stand", () => {
     expect(l.scene.playerModel!.getChildByName("anim")!.active).toBe(true);
   });
 });
+
+describe("templates outside the raid and the team match", () => {
+  it("the plane of a sandbox arrival, on no load list, is fetched before it is cloned", async () => {
+    const l = await bootToLobby();
+    const map = "res/Unity3D/test/Conventional/sandbox.lh";
+    l.g.runtime.loader.put(map, { format: "node3d", version: 1, root: { name: "sandbox", children: [{ name: "fly", position: [10, 40, 0] }] } });
+    getLoader().release(PathData.PlaneFly_path);
+    GameState.Instance.curGameModel = gameModel.tobrun;
+    expect(() => l.scene.EnterPlaneScene(map)).not.toThrow();
+    expect(l.scene.planeFly).toBeNull();
+    l.g.waitFor(() => l.scene.planeFly?.active === true, 5000);
+    expect(l.scene.gameScene?.name).toBe("sandbox");
+  });
+
+  it("the death model, on no load list outside those two, is fetched first; the newest request wins", async () => {
+    const l = await bootToLobby();
+    getLoader().release(PathData.playerDieMesh_prefabs_path);
+    GameState.Instance.curGameModel = gameModel.tobrun;
+    const { Vector3 } = await import("../../../src/engine");
+    expect(() => l.scene.ShowPlayerDieMesh(true, new Vector3(1, 0, 1), new Vector3(0, 180, 0))).not.toThrow();
+    expect(l.scene.playerDieModel).toBeNull();
+    l.g.waitFor(() => l.scene.playerDieModel !== null, 5000);
+    expect(l.scene.playerDieModel!.active).toBe(true);
+    expect(l.scene.playerDieModel!.transform.position.x).toBeCloseTo(1, 6);
+
+    // A revive before the template arrives leaves the model hidden.
+    const again = await bootToLobby();
+    getLoader().release(PathData.playerDieMesh_prefabs_path);
+    again.scene.ShowPlayerDieMesh(true, new Vector3(1, 0, 1), new Vector3(0, 0, 0));
+    again.scene.ShowPlayerDieMesh(false);
+    again.g.advance(500);
+    expect(again.scene.playerDieModel?.active ?? false).toBe(false);
+  });
+});
