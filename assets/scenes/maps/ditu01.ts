@@ -4,7 +4,7 @@
 
 import { PathData } from "../../../src/data";
 import { assertLayout } from "./check";
-import { type Cluster, car, crates, type MapLayout, type PlacedBox, rect, room, shippingContainer, type Solid, wall } from "./layout";
+import { type Cluster, car, crates, type MapLayout, type PlacedBox, rect, room, shippingContainer, type Solid, wall, dock } from "./layout";
 import { buildNavMesh } from "./navmesh";
 import { buildMapScene } from "./scene";
 
@@ -40,6 +40,8 @@ function lamps(): Cluster {
 
 const clusters: Cluster[] = [
   ...parkingRows(),
+  // A loading dock: the one height of the car park.
+  { name: "dock", parts: dock(-40, -8) },
   lamps(),
   {
     name: "office",

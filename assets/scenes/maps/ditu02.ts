@@ -5,7 +5,7 @@
 
 import { PathData } from "../../../src/data";
 import { assertLayout } from "./check";
-import { type Cluster, crates, type MapLayout, type PlacedBox, rect, room, shippingContainer, type Solid, wall } from "./layout";
+import { type Cluster, crates, type MapLayout, type PlacedBox, rect, room, shippingContainer, type Solid, wall, dock } from "./layout";
 import { buildNavMesh } from "./navmesh";
 import { buildMapScene } from "./scene";
 
@@ -95,7 +95,7 @@ export const layout: MapLayout = {
   half: 70,
   ground: "dirt",
   materials: {},
-  clusters: [unfinishedBlock(), crane(), materialYard(), cabins(), heaps()],
+  clusters: [unfinishedBlock(), crane(), materialYard(), cabins(), heaps(), { name: "dock", parts: dock(-40, -4) }],
   boxGroups: [
     {
       name: "block",

@@ -5,7 +5,7 @@
 
 import { PathData } from "../../../src/data";
 import { assertLayout } from "./check";
-import { car, type Cluster, crates, type MapLayout, type PlacedBox, rect, type Solid, wall } from "./layout";
+import { car, type Cluster, crates, type MapLayout, type PlacedBox, rect, type Solid, wall, dock } from "./layout";
 import { buildNavMesh } from "./navmesh";
 import { buildMapScene } from "./scene";
 
@@ -115,7 +115,7 @@ export const layout: MapLayout = {
   half: 75,
   ground: "grass",
   materials: {},
-  clusters: [building(), furniture(), grounds()],
+  clusters: [building(), furniture(), grounds(), { name: "dock", parts: dock(-49, -17) }],
   boxGroups: [
     {
       name: "northOffices",

@@ -65,6 +65,21 @@ describe("walking and looking", () => {
     expect(m.me.playerWaist!.transform.localRotationEuler.x).toBeCloseTo(50, 3);
   });
 
+  it("walks up the loading dock's steps onto its platform, 1.5 above the ground", async () => {
+    const m = await enterRaid();
+    // The first map's dock: a 6 × 4 platform at (-40, -8), its steps up the east side.
+    m.me.playerPos!.transform.setPosition(-40 + 3 + 3, 0.1, -8);
+    m.me.rotateY = 90;
+    m.g.advance(200);
+    m.stick.dir.y = -1;
+    m.g.advance(2500);
+    m.stick.dir.y = 0;
+    m.g.advance(300);
+    const p = pos(m);
+    expect(p.x).toBeLessThan(-37);
+    expect(p.y).toBeCloseTo(1.5, 1);
+  });
+
   it("a body that falls through the world is put back at height 2", async () => {
     const m = await enterRaid();
     const p = pos(m);
