@@ -1,8 +1,6 @@
 // The roads out of the lobby while the matches and most screens are still to come: both match
 // starts load every template they ask for and end back in a working lobby, and every panel
 // the lobby and the panel manager open can be closed again with a real press.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { gameState, PathData } from "../../../src/data";
 import { GameState } from "../../../src/game/shell/GameState";
@@ -68,14 +66,15 @@ describe("match starts from the lobby", () => {
     const missing = [...wanted, ...scene.mosterPath].filter((p) => !store.Get_Sprite3D_Res(p));
     expect(missing).toEqual([]);
 
-    // The warehouse opens over the lobby and holds every touch.
+    // The warehouse opens over the lobby, holds every touch, and closes again.
     const cangku = l.node("left_buttom/cangku");
     l.g.press(PathData.startPanel_path, "left_buttom/cangku");
     expect(l.g.isPanelOpen(PathData.BackpackPanel)).toBe(true);
     l.g.step();
     const warehouse = l.g.panel(PathData.BackpackPanel)!;
     expect(within(getStage().hitTest(centre(cangku).x, centre(cangku).y), warehouse)).toBe(true);
-    InsManager.GetInstance()._UIManager.ClosePanel(PathData.BackpackPanel);
+    expect(within(tap(l, warehouse.getByPath("left_top/back_bt") as UINode), warehouse)).toBe(true);
+    expect(l.g.isPanelOpen(PathData.BackpackPanel)).toBe(false);
 
     // The lobby takes presses again.
     expect(within(tap(l, l.node("left_top/setting")), l.panel)).toBe(true);
@@ -86,42 +85,27 @@ describe("match starts from the lobby", () => {
 
 /** Every panel the lobby and the panel manager open whose screen is still to come, with the title it shows. */
 const STAND_INS: [string, string][] = [
-  [PathData.SelectMapPanel, "选择地图"],
   [PathData.settingPanel_path, "设置"],
-  [PathData.LosePanel, "遗失背包"],
   ...[
     PathData.SigninPanel,
     PathData.ShopPanel,
     PathData.TurntablePanel,
     PathData.AchievePanel,
-    PathData.BackpackPanel,
     PathData.OpenBoxPanel,
     PathData.WarOrderPanel,
     PathData.OnlinePanel,
-    PathData.TradingPanel_path,
     PathData.GetPropsPanel,
     PathData.GetRewardPanel,
     PathData.PopOutPanel,
     PathData.UnlockPanel,
     PathData.TryOutPanel,
-    PathData.DitieResultPanel_path,
     PathData.AlienResultPanel,
     PathData.FlyCoinPanel,
     PathData.GetDiamondPanel,
     PathData.WarePackPanel,
-    PathData.BattlePackPanel,
     PathData.MineCarPanel,
-    PathData.BigMapPanel,
-    PathData.SelectPackPanel,
-    PathData.RevivePanel,
-    PathData.SearchPanel,
   ].map((name): [string, string] => [name, "敬请期待"]),
 ];
-
-/** Whether a panel's prefab is still its stand-in notice (its own screen is still to come). */
-function isStandIn(name: string): boolean {
-  return readFileSync(join("res/UI_Prefabs", `${name}.json`), "utf8").includes('"standIn"');
-}
 
 describe("panels shown as their prefab", () => {
   let l: Lobby;
@@ -131,7 +115,7 @@ describe("panels shown as their prefab", () => {
     raidAndBack(l);
   });
 
-  it.each(STAND_INS.filter(([name]) => isStandIn(name)))("%s opens over the lobby as a notice titled %s and its button closes it", (name, title) => {
+  it.each(STAND_INS)("%s opens over the lobby as a notice titled %s and its button closes it", (name, title) => {
     InsManager.GetInstance()._UIManager.ShowUI(name);
     // Panels not loaded at start-up arrive a few frames later.
     l.g.waitFor(() => l.g.isPanelOpen(name), 5000);

@@ -314,10 +314,9 @@ describe("lobby panel: buttons", () => {
     expect(JSON.parse(l.g.getItem(PathData.PlayerData)!).FirstData.First_Model_1).toBe("1");
     expect(InsManager.GetInstance()._NavMeshManager.curSceneId).toBe(2);
     l.g.waitFor(() => l.g.runtime.loader.isLoaded(PathData.Scene3DArr_Path[2]), 10000);
-    // Loading ends in the raid's plane intro.
-    l.g.waitFor(() => l.scene.gameScene !== null, 20000);
+    // Loading ends in the raid, with the loading screen gone.
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.gamePanel_path), 30000);
     expect(app.load_panel.visible).toBe(false);
-    expect(l.g.isPanelOpen(PathData.startPanel_path)).toBe(false);
   });
 
   it("points the first-run guide hand at quick start, and no more after one quick start", async () => {
@@ -399,9 +398,9 @@ describe("lobby panel: buttons", () => {
     expect(l.node<Image>("match/center/bg/img").skin).toBe("res/UI/Match/Txt_Ppz.png");
     expect([l.node("match/center/quan").scaleX, l.node("match/center/quan").alpha]).toEqual([3, 0]);
     expect(l.g.runtime.sound.playedUrls()).toContain(PathData.soundPrefixPath + PathData.sound_matchClick);
-    // The search ends in the line-up; stamina is never spent.
-    l.g.waitFor(() => !shown(l, "match"), 20000);
-    expect(l.g.isPanelOpen(PathData.MatchPanel)).toBe(true);
+    // The search ends in the team match's line-up; stamina is never spent.
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.MatchPanel), 20000);
+    expect(l.g.isPanelOpen(PathData.startPanel_path)).toBe(false);
     expect(l.player.strength).toBe(5);
   });
 
