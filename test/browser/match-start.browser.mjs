@@ -38,6 +38,27 @@ export const tests = [
       await page.waitForSelector('[data-name="GamePanel"]', { state: "visible", timeout: 15000 });
       await page.waitForTimeout(1500);
       await page.screenshot({ path: join(ctx.artifacts, "raid-landed.png") });
+
+      // After the start countdown: walk forward with W, turn with a mouse drag on the view, jump.
+      await page.waitForTimeout(2000);
+      const before = await page.screenshot({ clip: { x: 400, y: 150, width: 640, height: 250 } });
+      await page.keyboard.down("KeyW");
+      await page.waitForTimeout(1500);
+      await page.keyboard.up("KeyW");
+      await page.mouse.move(700, 300);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) {
+        await page.mouse.move(700 + 30 * i, 300);
+        await page.waitForTimeout(20);
+      }
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      const after = await page.screenshot({ clip: { x: 400, y: 150, width: 640, height: 250 } });
+      assert.notEqual(after.toString("base64"), before.toString("base64"), "walking and turning change the view");
+      await page.screenshot({ path: join(ctx.artifacts, "raid-walked.png") });
+      await page.keyboard.press("Space");
+      await page.waitForTimeout(350);
+      await page.screenshot({ path: join(ctx.artifacts, "raid-jump.png") });
       assert.deepEqual(
         errors.filter((e) => !isMatchNote(e)),
         [],
