@@ -741,9 +741,13 @@ export class Player_Ctrl extends Component {
 
   // ---- health
 
-  /** The maximum health: 200 plus the helmet worn into the raid. */
+  /**
+   * The maximum health: 200 plus the helmet worn into the raid. Outside a raid no helmet
+   * counts, even when a raid left without settling kept its loadout on record.
+   */
   MaxHp(): number {
-    return InsManager.GetInstance()._BoxManager.GetPlayerHp();
+    const ins = InsManager.GetInstance();
+    return mode() === gameModel.ditie ? ins._BoxManager.GetPlayerHp() : ins._WeaponManager.curPlayerHp;
   }
 
   /**
@@ -754,7 +758,9 @@ export class Player_Ctrl extends Component {
     if (this.isDead || !Number.isFinite(atk)) return;
     const ins = InsManager.GetInstance();
     const box = ins._BoxManager;
-    const injury = typeof weaponQuality === "number" && Number.isInteger(weaponQuality) ? box.GetPlayerInjury(weaponQuality) : 0;
+    // Body armour counts in the raid only.
+    const armoured = mode() === gameModel.ditie && typeof weaponQuality === "number" && Number.isInteger(weaponQuality);
+    const injury = armoured ? box.GetPlayerInjury(weaponQuality) : 0;
     const share = Number.isFinite(injury) ? injury : 0;
     this.playerHp -= atk * (1 - share);
     dispatch(PathData.EVENT_StopOutGame);

@@ -5,7 +5,7 @@ import { CampType, PathData, SkinData } from "../../../src/data";
 import { Vector3 } from "../../../src/engine";
 import { PlayerState } from "../../../src/game/player/PlayerState";
 import { InsManager } from "../../../src/game/shell/InsManager";
-import { enterRaid, enterTeamMatch, type Match, triggerAt } from "../match/matchFixture";
+import { enterRaid, enterTeamMatch, leave, type Match, triggerAt } from "../match/matchFixture";
 
 const pos = (m: Match) => m.me.playerPos!.transform.position;
 /** Ground distance walked between two points. */
@@ -318,6 +318,16 @@ describe("health", () => {
     m.me.Revive();
     expect([m.me.isDead, m.me.playerHp]).toEqual([false, 200]);
     expect(flat(fell, pos(m))).toBeLessThan(0.01);
+  });
+
+  it("a raid left for the lobby within 2 s of a death opens no revive offer over the lobby", async () => {
+    const m = await enterRaid();
+    m.me.SetPlayerHp(500);
+    m.g.advance(500);
+    leave(m);
+    m.g.advance(2000);
+    expect(m.g.isPanelOpen(PathData.RevivePanel)).toBe(false);
+    expect(m.g.isPanelOpen(PathData.startPanel_path)).toBe(true);
   });
 
   it("damage while dead is ignored entirely", async () => {

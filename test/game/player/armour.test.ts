@@ -54,3 +54,22 @@ describe("armour in the raid", () => {
     expect(me.playerHp).toBe(200 + helmet.Addendum);
   });
 });
+
+describe("armour outside the raid", () => {
+  it("a raid left without settling keeps its loadout on record, yet the team match counts neither helmet nor vest", async () => {
+    const helmet = helmets.find((r) => r.Addendum > 0)!;
+    const vest = vests.find((r) => r.BlueDamageReduction > 0)!;
+    const { l } = await raidWearing(helmet.ID, vest.ID);
+    const { GameState } = await import("../../../src/game/shell/GameState");
+    const { gameState } = await import("../../../src/data");
+    GameState.Instance.SetGameState(gameState.gameMain);
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 10000);
+    l.g.advance(1500);
+    l.g.press(PathData.startPanel_path, "right_buttom/tuanDui");
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.gamePanel_path), 30000);
+    const me = l.scene.player!;
+    expect(me.playerHp).toBe(200);
+    me.SetPlayerHp(50, 2);
+    expect(me.playerHp).toBe(150);
+  });
+});
