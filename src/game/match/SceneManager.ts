@@ -944,7 +944,7 @@ export class SceneManager extends Component {
   /** The soldier sees the living player. */
   IsHitPlayer(node: Node3D): boolean {
     const body = this.player?.playerPos;
-    if (!body || !body.activeInHierarchy || this.player?.isDead) return false;
+    if (!body?.activeInHierarchy || this.player?.isDead) return false;
     return this.Sees(node, body);
   }
 
@@ -1108,7 +1108,7 @@ export class SceneManager extends Component {
     if (first) this.LoadItem(0, first.numChildren);
   }
 
-  LoadItem(id: number, childCount: number): void {
+  LoadItem(_id: number, childCount: number): void {
     this.createCount = 0;
     if (childCount === 0) {
       this.PlaceSandboxCreatures(true);
