@@ -209,6 +209,11 @@ export const layout: MapLayout = {
   },
   flyX: -58,
   mark: { x: -62, z: -64, ry: 0 },
+  // The office's south entrance and the garage's side door slide open.
+  doors: [
+    { x: 0, z: -8, width: 2.6, alongX: true, h: 3.4 },
+    { x: -40, z: 46 + 9, width: 3, alongX: false, h: 4 },
+  ],
 };
 
 export const resources = () => {

@@ -77,6 +77,21 @@ export interface MapLayout {
   flyX: number;
   /** Where the hidden mark ("llll") stands. */
   mark: Spot;
+  /**
+   * Sliding doors in wall openings: two leaves that part when the player walks up (its
+   * "triggerDoor" zone). `alongX` doors close an opening of a wall running along x.
+   */
+  doors?: SlidingDoor[];
+}
+
+export interface SlidingDoor {
+  x: number;
+  z: number;
+  /** Width of the opening the two leaves close. */
+  width: number;
+  alongX: boolean;
+  /** Height of the leaves. */
+  h?: number;
 }
 
 // ---- builders for layouts

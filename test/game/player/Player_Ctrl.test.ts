@@ -2,7 +2,7 @@
 // its controls and real trigger zones, frame by frame.
 import { describe, expect, it } from "vitest";
 import { CampType, PathData, SkinData } from "../../../src/data";
-import { Vector3 } from "../../../src/engine";
+import { type Node3D, Vector3 } from "../../../src/engine";
 import { PlayerState } from "../../../src/game/player/PlayerState";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { enterRaid, enterTeamMatch, leave, type Match, triggerAt } from "../match/matchFixture";
@@ -78,6 +78,20 @@ describe("walking and looking", () => {
     const p = pos(m);
     expect(p.x).toBeLessThan(-37);
     expect(p.y).toBeCloseTo(1.5, 1);
+  });
+
+  it("the office's sliding door parts as the player walks up to it, and the player walks through", async () => {
+    const m = await enterRaid();
+    const door = m.scene.gameScene!.getChildByName("doors")!.getChildAt(0)!;
+    const [right, left] = [door.getChildAt(0) as never as Node3D, door.getChildAt(1) as never as Node3D];
+    // South of the office's south wall (z = -8), facing north into the office.
+    m.me.playerPos!.transform.setPosition(0, 0.1, -12);
+    m.me.rotateY = 180;
+    m.g.advance(200);
+    m.stick.dir.y = -1;
+    m.g.advance(2500);
+    expect([right.transform.localPosition.x, left.transform.localPosition.x]).toEqual([-2, 2]);
+    expect(pos(m).z).toBeGreaterThan(-6);
   });
 
   it("a body that falls through the world is put back at height 2", async () => {
