@@ -5,7 +5,7 @@
 // also the shared record of the match.
 
 import { AirShipData, CampType, CollisionGroup, EnemyType, gameModel, gameState, MissionType, PathData, RankData, SortRankList, SkinData, type SkinDataRow } from "../../data";
-import { Animator, Camera, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI } from "../../engine";
+import { Animator, Camera, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, RaycastHit, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI } from "../../engine";
 import { Enemy_DitieGun } from "../enemies/Enemy_DitieGun";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
@@ -85,6 +85,7 @@ const _a = new Vector3();
 const _b = new Vector3();
 const _c = new Vector3();
 const _f = new Vector3();
+const _sightHit = new RaycastHit();
 
 
 export class SceneManager extends Component {
@@ -937,7 +938,7 @@ export class SceneManager extends Component {
     target.transform.getPositionTo(_b);
     _a.y += EYE;
     _b.y += EYE;
-    const hit = getPhysics().lineCast(_a, _b);
+    const hit = getPhysics().lineCast(_a, _b, undefined, _sightHit);
     return hit?.collider.owner === target;
   }
 
