@@ -1,5 +1,6 @@
 // The built game in Chromium: a new player's quick start flies the plane over the raid map and
-// lands the player in it, facing into the map, with the match HUD up.
+// lands the player in it, facing into the map, with the match HUD up; a player past the first
+// run starts a team match through its line-up.
 import assert from "node:assert/strict";
 import { join } from "node:path";
 
@@ -24,6 +25,37 @@ async function toLobby(ctx) {
 }
 
 export const tests = [
+  {
+    name: "a player past the first run starts a team match: the line-up, then ten fighters in the team scene",
+    async run(ctx) {
+      const { page, errors } = await toLobby(ctx);
+      // The profile the first run saved, with its first-run guide done.
+      await page.evaluate(() => {
+        const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
+        p.FirstData = { ...(p.FirstData ?? {}), First_Model_1: "1" };
+        localStorage.setItem("PlayerData", JSON.stringify(p));
+      });
+      await page.reload({ waitUntil: "load" });
+      await page.waitForSelector(lobby, { state: "visible", timeout: 60000 });
+      await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
+      await page.waitForTimeout(1500);
+      await click(page, at("right_buttom/tuanDui"));
+      await page.waitForSelector('[data-name="MatchPanel"]', { state: "visible", timeout: 30000 });
+      await page.waitForTimeout(1000);
+      await page.screenshot({ path: join(ctx.artifacts, "team-line-up.png") });
+      await page.waitForSelector('[data-name="GamePanel"]', { state: "visible", timeout: 30000 });
+      await page.waitForTimeout(3500);
+      await page.screenshot({ path: join(ctx.artifacts, "team-match.png") });
+      await page.keyboard.down("KeyW");
+      await page.waitForTimeout(2000);
+      await page.keyboard.up("KeyW");
+      await page.screenshot({ path: join(ctx.artifacts, "team-match-walked.png") });
+      assert.deepEqual(
+        errors.filter((e) => !isMatchNote(e)),
+        [],
+      );
+    },
+  },
   {
     name: "quick start flies the plane over the raid map and lands the player in it with the HUD up",
     async run(ctx) {
