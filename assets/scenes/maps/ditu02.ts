@@ -176,6 +176,8 @@ export const layout: MapLayout = {
   },
   flyX: 58,
   mark: { x: 64, z: -64, ry: 0 },
+  // The site office's front door slides open.
+  doors: [{ x: -53, z: 26, width: 2.4, alongX: true, h: 3 }],
 };
 
 export const resources = () => {

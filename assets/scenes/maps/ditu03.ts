@@ -196,6 +196,8 @@ export const layout: MapLayout = {
   },
   flyX: 0,
   mark: { x: -70, z: -70, ry: 0 },
+  // The building's front doors slide open.
+  doors: [{ x: 0, z: -Z, width: 4, alongX: true, h: 3.6 }],
 };
 
 export const resources = () => {
