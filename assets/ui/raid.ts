@@ -416,7 +416,7 @@ function losePanel(): UIFile {
   return uiFile(
     stageBox(PathData.LosePanel, {
       children: [
-        backdrop("bg", 0.7),
+        backdrop("bg", 0.94, { bgColor: UI.panelDark }),
         box("left", 0, 0, 760, 620, {
           centerX: 0,
           centerY: 20,
@@ -486,7 +486,7 @@ function selectMapPanel(): UIFile {
   return uiFile(
     stageBox(PathData.SelectMapPanel, {
       children: [
-        backdrop("bg", 0.8),
+        backdrop("bg", 0.94, { bgColor: UI.panelDark }),
         box("left_top", 0, 0, 600, 90, { left: 0, top: 0, mouseThrough: true, children: [cross("close", 24, 16), title("选择地图", 100, 22, 300, { align: "left" })] }),
         box("center", 0, 0, 560, 600, { left: 60, top: 100, children: [box("mapIcon", 0, 0, 540, 560, { children: cards })] }),
         box("right_buttom", 0, 0, 760, 620, {
@@ -612,13 +612,13 @@ function backpackPanel(): UIFile {
   return uiFile(
     stageBox(PathData.BackpackPanel, {
       children: [
-        backdrop("bg", 0.85),
+        backdrop("bg", 0.94, { bgColor: UI.panelDark }),
         half("left", "left", [
           box("center_equip", 40, 96, 640, 600, {
             children: [
               box("selectBg", 0, 0, 400, 56, {
                 children: [
-                  box("select", 0, 0, 180, 56, { bgColor: UI.accent, radius: 12, mouseEnabled: false }),
+                  box("select", -5, -5, 190, 66, { bgColor: UI.accent, radius: 16, mouseEnabled: false }),
                   leftTab("weapon", "装备", 0),
                   leftTab("pack", "背包", 200, [box("red", 156, 4, 20, 20, { bgColor: UI.bad, radius: 10, visible: false, mouseEnabled: false })]),
                 ],
@@ -638,7 +638,7 @@ function backpackPanel(): UIFile {
           box("center", 20, 96, 680, 610, {
             children: [
               box("selectBg", 0, 0, 660, 56, {
-                children: [box("select", 0, 0, 140, 56, { bgColor: UI.accent, radius: 12, mouseEnabled: false }), tab("all", "全部", 0), tab("weapon", "武器", 150), tab("item", "变卖物", 300), tab("equip", "装备", 450)],
+                children: [box("select", -5, -5, 150, 66, { bgColor: UI.accent, radius: 16, mouseEnabled: false }), tab("all", "全部", 0), tab("weapon", "武器", 150), tab("item", "变卖物", 300), tab("equip", "装备", 450)],
               }),
               plate("bg", 0, 66, 680, 456, [itemList("list", 10, 10, 660, 436, warehouseCell())]),
               button("clearUp_bt", "批量出售", 460, 534, 200, 64, UI.accent),
@@ -701,7 +701,7 @@ function selectPackPanel(): UIFile {
   return uiFile(
     stageBox(PathData.SelectPackPanel, {
       children: [
-        backdrop("bgMask", 0.85),
+        backdrop("bgMask", 0.94, { bgColor: UI.panelDark }),
         box("top_center", 0, 0, 900, 70, {
           centerX: 0,
           top: 14,
@@ -755,7 +755,7 @@ function tradingPanel(): UIFile {
   return uiFile(
     stageBox(PathData.TradingPanel_path, {
       children: [
-        backdrop("bg", 0.85),
+        backdrop("bg", 0.94, { bgColor: UI.panelDark }),
         box("left_top", 0, 0, 700, 90, { left: 0, top: 0, mouseThrough: true, children: [button("close_bt", "返回", 24, 16, 150, 60, UI.greyDark), box("selectBg", 200, 18, 480, 56, { children: [tabBt("all", "全部", 0), tabBt("equip", "装备", 160), tabBt("item", "变卖物", 320)] })] }),
         box("left_center", 0, 0, 860, 600, { left: 24, top: 100, children: [plate("listBg", 0, 0, 860, 600, [], { mouseEnabled: false }), { type: "List", name: "List", x: 10, y: 10, width: 840, height: 580, vScrollBarSkin: "", cell: tile }] }),
         box("right_buttom", 0, 0, 500, 600, {

@@ -43,12 +43,14 @@ export const tests = [
       await page.waitForSelector(lobby, { state: "visible", timeout: 30000 });
       await page.waitForTimeout(1500);
 
-      // The warehouse, still to be built, opens over the lobby and closes with its button.
+      // The warehouse opens over the lobby and closes with its back button.
       await click(page, at("left_buttom/cangku"));
       await page.waitForSelector('[data-name="BackpackPanel"]', { state: "visible", timeout: 5000 });
-      await page.screenshot({ path: join(ctx.artifacts, "stand-in-panel.png") });
-      await click(page, '[data-name="BackpackPanel"] [data-path="standIn/close"]');
+      await page.screenshot({ path: join(ctx.artifacts, "warehouse-panel.png") });
+      await click(page, '[data-name="BackpackPanel"] [data-path="left_top/back_bt"]');
       await page.waitForSelector('[data-name="BackpackPanel"]', { state: "hidden", timeout: 5000 });
+      // The lobby slides its buttons back in.
+      await page.waitForTimeout(1500);
 
       // The lobby responds again.
       await click(page, at("left_top/setting"));

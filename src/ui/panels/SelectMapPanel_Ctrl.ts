@@ -52,7 +52,11 @@ export class SelectMapPanel_Ctrl extends UI_Ctrl {
       this.onHide();
       EventManager._Instance.Dispatch_Event(PathData.EVENT_ShowGuidance);
     });
-    (this.view["right_buttom/ok_bt"] as UINode).on("click", this, () => this.onHide());
+    // The confirmed map is entered through the backpack-size choice, which starts the raid.
+    (this.view["right_buttom/ok_bt"] as UINode).on("click", this, () => {
+      this.onHide();
+      InsManager.GetInstance()._UIManager.ShowUI(PathData.SelectPackPanel);
+    });
   }
 
   override onEnable(): void {

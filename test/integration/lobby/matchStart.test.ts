@@ -58,14 +58,14 @@ describe("match starts before the matches are built", () => {
     const missing = [...wanted, ...scene.mosterPath].filter((p) => !store.Get_Sprite3D_Res(p));
     expect(missing).toEqual([]);
 
-    // The warehouse opens as its notice over the lobby, holds every touch, and closes again.
+    // The warehouse opens over the lobby, holds every touch, and closes again.
     const cangku = l.node("left_buttom/cangku");
     l.g.press(PathData.startPanel_path, "left_buttom/cangku");
     expect(l.g.isPanelOpen(PathData.BackpackPanel)).toBe(true);
     l.g.step();
     const warehouse = l.g.panel(PathData.BackpackPanel)!;
     expect(within(getStage().hitTest(centre(cangku).x, centre(cangku).y), warehouse)).toBe(true);
-    expect(within(tap(l, standInClose(l, PathData.BackpackPanel)), warehouse)).toBe(true);
+    expect(within(tap(l, warehouse.getByPath("left_top/back_bt") as UINode), warehouse)).toBe(true);
     expect(l.g.isPanelOpen(PathData.BackpackPanel)).toBe(false);
 
     // The lobby takes presses again.
@@ -77,20 +77,16 @@ describe("match starts before the matches are built", () => {
 
 /** Every panel the lobby and the panel manager open whose screen is still to come, with the title it shows. */
 const STAND_INS: [string, string][] = [
-  [PathData.SelectMapPanel, "选择地图"],
   [PathData.settingPanel_path, "设置"],
   [PathData.StopPanel, "提示"],
-  [PathData.LosePanel, "遗失背包"],
   ...[
     PathData.SigninPanel,
     PathData.ShopPanel,
     PathData.TurntablePanel,
     PathData.AchievePanel,
-    PathData.BackpackPanel,
     PathData.OpenBoxPanel,
     PathData.WarOrderPanel,
     PathData.OnlinePanel,
-    PathData.TradingPanel_path,
     PathData.MatchPanel,
     PathData.GetPropsPanel,
     PathData.GetRewardPanel,
@@ -98,7 +94,6 @@ const STAND_INS: [string, string][] = [
     PathData.UnlockPanel,
     PathData.TryOutPanel,
     PathData.resultPanel_path,
-    PathData.DitieResultPanel_path,
     PathData.AlienResultPanel,
     PathData.GuidancePanel,
     PathData.FlyCoinPanel,
@@ -107,12 +102,7 @@ const STAND_INS: [string, string][] = [
     PathData.dialogPanel_path,
     PathData.WarePackPanel,
     PathData.SelectModePanel,
-    PathData.BattlePackPanel,
     PathData.MineCarPanel,
-    PathData.BigMapPanel,
-    PathData.SelectPackPanel,
-    PathData.RevivePanel,
-    PathData.SearchPanel,
   ].map((name): [string, string] => [name, "敬请期待"]),
 ];
 
@@ -141,6 +131,45 @@ describe("panels shown as their prefab", () => {
     expect(l.g.isPanelOpen(name)).toBe(false);
     expect(within(getStage().hitTest(centre(start).x, centre(start).y), l.panel)).toBe(true);
     expect(l.g.isPanelOpen(PathData.startPanel_path)).toBe(true);
+    expect(l.g.runtime.host.errors().filter((e) => !isNavNote(e))).toEqual([]);
+  });
+});
+
+/** The raid screens the lobby and the match open, with the control that closes each (none for the two that end a raid). */
+const RAID_SCREENS: [string, string | null][] = [
+  [PathData.SelectMapPanel, "left_top/close"],
+  [PathData.LosePanel, "left_top/back_bt"],
+  [PathData.BackpackPanel, "left_top/back_bt"],
+  [PathData.TradingPanel_path, "left_top/close_bt"],
+  [PathData.BattlePackPanel, "left/close_bt"],
+  [PathData.BigMapPanel, "root"],
+  [PathData.SearchPanel, "left_top/back_bt"],
+  [PathData.SelectPackPanel, null],
+  [PathData.DitieResultPanel_path, null],
+  [PathData.RevivePanel, null],
+];
+
+describe("raid screens over the lobby", () => {
+  let l: Lobby;
+  beforeAll(async () => {
+    l = await bootToLobby();
+    l.g.press(PathData.startPanel_path, "right_buttom/qStart");
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 20000);
+    l.g.advance(1500);
+  });
+
+  it.each(RAID_SCREENS)("%s holds every touch over the lobby and closes with %s", (name, close) => {
+    const ui = InsManager.GetInstance()._UIManager;
+    ui.ShowUI(name);
+    l.g.waitFor(() => l.g.isPanelOpen(name), 5000);
+    l.g.step();
+    const root = l.g.panel(name)!;
+    const start = l.node("right_buttom/qStart");
+    expect(within(getStage().hitTest(centre(start).x, centre(start).y), root)).toBe(true);
+    if (close) expect(within(tap(l, root.getByPath(close) as UINode), root)).toBe(true);
+    else ui.ClosePanel(name);
+    expect(l.g.isPanelOpen(name)).toBe(false);
+    expect(within(getStage().hitTest(centre(start).x, centre(start).y), l.panel)).toBe(true);
     expect(l.g.runtime.host.errors().filter((e) => !isNavNote(e))).toEqual([]);
   });
 });
