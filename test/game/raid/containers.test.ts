@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PackType, PathData, RollBoxReward, type ToastType } from "../../../src/data";
+import { CollisionGroup, PackType, PathData, RollBoxReward, type ToastType } from "../../../src/data";
 import type { Label, UINode } from "../../../src/engine";
 import { BoxCollider, Node3D } from "../../../src/engine";
 import { BoxSearch_Ctrl } from "../../../src/game/raid/BoxSearch_Ctrl";
