@@ -60,6 +60,13 @@ function coverPiece(name: string): UINodeData {
 }
 
 function tipsPanel(): UIFile {
+  const handMove = {
+    loop: true,
+    tracks: [
+      { target: "hand", prop: "scaleX", keys: [[0, 1], [400, 0.85], [800, 1]] as [number, number][] },
+      { target: "hand", prop: "scaleY", keys: [[0, 1], [400, 0.85], [800, 1]] as [number, number][] },
+    ],
+  };
   return uiFile({
     type: "Box",
     name: PathData.tipsPanel_path,
@@ -99,8 +106,32 @@ function tipsPanel(): UIFile {
         mouseEnabled: false,
         children: [messageLabel(26, UI.yellow, 16, 8)],
       },
+      {
+        type: "Box",
+        name: "buttom_center",
+        centerX: 0,
+        bottom: 24,
+        width: 240,
+        height: 64,
+        mouseThrough: true,
+        children: [
+          {
+            type: "Box",
+            name: "skip",
+            x: 0,
+            y: 0,
+            width: 240,
+            height: 64,
+            bgColor: UI.panel,
+            radius: 32,
+            alpha: 0.9,
+            mouseEnabled: true,
+            children: [{ ...messageLabel(26, UI.ink, 0, 0), name: "label", text: "跳过引导" }],
+          },
+        ],
+      },
     ],
-  });
+  }, { handMove });
 }
 
 export const resources = (): { path: string; data: object }[] => [

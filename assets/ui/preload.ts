@@ -10,6 +10,7 @@ import { PLAIN_PREFABS } from "../../src/game/shell/loadLists";
 import { prefabPath, stageBox, uiFile } from "../lib/ui";
 import { RAID_PANELS } from "./raid";
 import { UI } from "../style/palette";
+import { HUD_PREFABS } from "./hudPrefabs";
 
 /** Start-up prefabs that are not panels built here: the common ones (toast, tips overlay, transition) and the HUD's templates below. */
 const NOT_PANELS: ReadonlySet<string> = new Set([PathData.toast_path, PathData.tipsPanel_path, PathData.TransitionPanel, PathData.HpProgress, PathData.HurtLabel]);
@@ -101,23 +102,6 @@ function panel(name: string): UIFile {
   );
 }
 
-/** World health bar: frame, trailing bar "bg", fill "value" and the name label. */
-function hpProgress(): UIFile {
-  return uiFile({
-    type: "Image",
-    name: PathData.HpProgress,
-    skin: `${PathData.game_path}jixiexuedi.png`,
-    width: 120,
-    height: 16,
-    pivotX: 60,
-    pivotY: 8,
-    children: [
-      { type: "Box", name: "bg", x: 2, y: 2, width: 116, height: 12, bgColor: UI.accentLight },
-      { type: "Box", name: "value", x: 2, y: 2, width: 116, height: 12, bgColor: UI.bad },
-      { type: "Label", name: "name", text: "", fontSize: 16, color: UI.ink, align: "center", x: -40, y: -22, width: 200, height: 20, stroke: 2, strokeColor: UI.shadow },
-    ],
-  });
-}
 
 /** Floating damage number: "hurt" text with its plate "img", the head-hit digits "font". */
 function hurtLabel(): UIFile {
@@ -174,8 +158,7 @@ export const resources = (): { path: string; data: object }[] => [
   // The lobby's own layout is built by assets/ui/startPanel.ts.
   ...[...PRELOADED_PANELS, ...ON_DEMAND_PANELS]
     .filter((name) => name !== PathData.startPanel_path)
-    .filter((name) => !RAID_PANELS.includes(name))
+    .filter((name) => !RAID_PANELS.includes(name) && !HUD_PREFABS.has(name))
     .map((name) => ({ path: prefabPath(name), data: panel(name) })),
-  { path: prefabPath(PathData.HpProgress), data: hpProgress() },
   { path: prefabPath(PathData.HurtLabel), data: hurtLabel() },
 ];

@@ -2,6 +2,7 @@
 // (the headless tests boot many games, each on its own engine). A browser page runs
 // one game and never needs it.
 
+import { CarManager } from "../game/modes/CarManager";
 import { GameState } from "../game/shell/GameState";
 import { Game_App } from "../game/shell/Game_App";
 import { InsManager } from "../game/shell/InsManager";
@@ -15,6 +16,12 @@ import { SoundsManager } from "../game/shell/SoundsManager";
 import { UIManager } from "../game/shell/UIManager";
 import { PlatformAdManager } from "../platform/PlatformAdManager";
 import { Platforms } from "../platform/Platforms";
+import { HttpUpBehavior } from "../platform/HttpUpBehavior";
+import { hwH5GameAPI } from "../platform/hwH5GameAPI";
+import { Platforms_Android } from "../platform/Platforms_Android";
+import { Platforms_QuickGame } from "../platform/Platforms_QuickGame";
+import { UI_Manager } from "../platform/UI_Manager";
+import { resetDialogScenes } from "../platform/DialogScenes";
 import { EventManager } from "../utils/EventManager";
 import { NodeManager } from "../utils/NodeManager";
 import { TipsTool } from "../utils/TipsTool";
@@ -41,9 +48,17 @@ export function resetRunStatics(): void {
   clear(RewardsManager, "_Instance");
   clear(JsonManager, "_Instance");
   clear(Platforms, "mInstance");
-  clear(PlatformAdManager, "m_QvOppoPlatform", "m_QvRongyaoPlatform", "lastNativeAd_Func");
+  clear(PlatformAdManager, "m_inst", "m_QvOppoPlatform", "m_QvRongyaoPlatform", "lastNativeAd_Func");
+  clear(Platforms_Android, "mInstance");
+  clear(Platforms_QuickGame, "mInstance");
+  clear(hwH5GameAPI, "m_inst");
+  hwH5GameAPI.InsertAdId = "";
+  clear(UI_Manager, "instance");
+  HttpUpBehavior._reset();
+  resetDialogScenes();
   clear(PlayerData, "_Instance");
   clear(GameSystemData, "_Instance");
+  clear(CarManager, "_instance");
   SoundsManager.bgMusic = "";
   SoundsManager.bgVolume = 1;
   SoundsManager.sounds = {};

@@ -1,8 +1,11 @@
 // The guidance overlay: a dark cover with the target cut out (touches reach the target
 // through the hole), the pointing hand at a stage point and the hint text beside it.
-// Its skip button is filled in with the HUD screens.
+// Its skip button ends the whole tutorial (in a raid, as an extraction).
 
+import { PathData } from "../../data";
 import type { Label, UINode } from "../../engine";
+import { InsManager } from "../../game/shell/InsManager";
+import { PlayerData } from "../../game/shell/save/PlayerData";
 import { UI_Ctrl } from "../UI_Ctrl";
 
 type Point = { x: number; y: number };
@@ -27,6 +30,32 @@ export class TipsPanel_Ctrl extends UI_Ctrl {
     // The root's own box lets touches through; the dark pieces stop them.
     this.root.mouseThrough = true;
     for (const piece of this.cover) piece.mouseEnabled = true;
+    const skip = this.view["buttom_center/skip"] as UINode | undefined;
+    skip?.on("click", this, this.OnSkip);
+  }
+
+  override onEnable(): void {
+    this.root.animator?.play("handMove", true);
+  }
+
+  override onDisable(): void {
+    this.root.animator?.stop();
+  }
+
+  /** Ends every tutorial: flags saved, overlay closed, and in a match the raid counts as extracted. */
+  OnSkip(): void {
+    const ins = InsManager.GetInstance();
+    const pd = PlayerData.GetInstance();
+    pd.FirstData.First_Model_1 = "1";
+    pd.FirstData.First_Model_2 = "1";
+    pd.isFinishOKNGuidance = true;
+    ins._DataSave.SaveGameData(PathData.PlayerData);
+    ins._UIManager.CloseTipsPanel();
+    const sm = ins._SceneManager;
+    if (!sm.isMain) {
+      sm.GameDitieResult(true);
+      ins._UIManager.ClosePanel(PathData.SearchPanel);
+    }
   }
 
   /** The hand at the stage point `pos`, `str` beside it, `btImg` cut out of the overlay. */

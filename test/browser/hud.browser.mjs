@@ -1,0 +1,117 @@
+// A short team match on a touch screen: the line-up counts down into the match, the HUD
+// comes up, and two fingers at once steer the stick and drag the view while a third
+// presses fire. Screenshots of the HUD go to test-results/.
+import assert from "node:assert/strict";
+import { join } from "node:path";
+
+const hud = '[data-name="GamePanel"]';
+const at = (path) => `${hud} [data-path="${path}"]`;
+const lobbyAt = (path) => `[data-name="StartPanel"] [data-path="${path}"]`;
+/** The error-channel line the navigation set-up always writes when a match loads its map. */
+const isNavNote = (e) => e.includes("init  sceneId");
+
+async function centre(page, selector) {
+  const box = await page.locator(selector).first().boundingBox();
+  assert.ok(box, `${selector} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Touches at once through the browser's touch input (they arrive as pointers with their own ids). */
+function touches(cdp) {
+  const send = (type, points) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map((p) => ({ x: p.x, y: p.y, id: p.id })) });
+  return {
+    start: (points) => send("touchStart", points),
+    move: (points) => send("touchMove", points),
+    end: () => send("touchEnd", []),
+  };
+}
+
+/** Pixels of the 3D view under a box of the screen, as a short fingerprint. */
+async function viewPrint(page) {
+  const shot = await page.screenshot({ clip: { x: 560, y: 120, width: 320, height: 160 } });
+  return shot.toString("base64");
+}
+
+export const tests = [
+  {
+    name: "a team match on a touch screen: stick, look drag and fire at once, HUD screenshots",
+    async run(ctx) {
+      const { page, errors } = await ctx.openPage("/", { hasTouch: true });
+      // Past the first-run guide, so the lobby's buttons take touches.
+      await page.evaluate(() => {
+        const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
+        p.FirstData = { ...(p.FirstData ?? {}), First_Model_1: "1" };
+        localStorage.setItem("PlayerData", JSON.stringify(p));
+      });
+      await page.reload({ waitUntil: "load" });
+      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
+      await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
+      await page.waitForTimeout(1500);
+
+      const team = await centre(page, lobbyAt("right_buttom/tuanDui"));
+      await page.touchscreen.tap(team.x, team.y);
+      await page.waitForSelector('[data-name="MatchPanel"]', { state: "visible", timeout: 30000 });
+      await page.waitForTimeout(1500);
+      await page.screenshot({ path: join(ctx.artifacts, "hud-lineup.png") });
+
+      await page.waitForSelector(hud, { state: "visible", timeout: 30000 });
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: join(ctx.artifacts, "hud-countdown.png") });
+      await page.waitForTimeout(2400);
+      const clock = (await page.locator(at("top_center/level")).first().textContent())?.trim();
+      assert.match(clock ?? "", /^0[23]:\d\d$/);
+      await page.screenshot({ path: join(ctx.artifacts, "hud-team.png") });
+
+      const cdp = await page.context().newCDPSession(page);
+      const t = touches(cdp);
+      const stick = await centre(page, at("left_buttom/Joystick"));
+      const knobBefore = await centre(page, at("left_buttom/Joystick/knob"));
+      const look = { x: 760, y: 300 };
+      const fire = await centre(page, at("right_buttom/atkbg/bg"));
+      const viewBefore = await viewPrint(page);
+
+      await t.start([
+        { ...stick, id: 1 },
+        { ...look, id: 2 },
+      ]);
+      for (let i = 1; i <= 6; i++) {
+        await t.move([
+          { x: stick.x, y: stick.y - 12 * i, id: 1 },
+          { x: look.x + 40 * i, y: look.y, id: 2 },
+        ]);
+        await page.waitForTimeout(30);
+      }
+      await t.start([
+        { x: stick.x, y: stick.y - 72, id: 1 },
+        { x: look.x + 240, y: look.y, id: 2 },
+        { ...fire, id: 3 },
+      ]);
+      await page.waitForTimeout(400);
+      const knobHeld = await centre(page, at("left_buttom/Joystick/knob"));
+      assert.ok(knobHeld.y < knobBefore.y - 30, "the stick's knob follows the first finger");
+      assert.ok(await page.locator(at("right_buttom/atkbg/light")).first().isVisible(), "the fire button glows while held");
+      await page.screenshot({ path: join(ctx.artifacts, "hud-touch.png") });
+      assert.notEqual(await viewPrint(page), viewBefore, "the view turned or moved under the drag and the stick");
+
+      await t.end();
+      await page.waitForTimeout(300);
+      const knobAfter = await centre(page, at("left_buttom/Joystick/knob"));
+      assert.ok(Math.abs(knobAfter.y - knobBefore.y) < 2, "the knob is back at rest");
+      assert.equal(await page.locator(at("right_buttom/atkbg/light")).first().isVisible(), false);
+
+      // Keys move as the stick does; the jump button answers a tap.
+      await page.keyboard.down("KeyW");
+      await page.waitForTimeout(300);
+      await page.keyboard.up("KeyW");
+      const jump = await centre(page, at("right_buttom/jump_bt"));
+      await page.touchscreen.tap(jump.x, jump.y);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(ctx.artifacts, "hud-after-touch.png") });
+
+      assert.deepEqual(
+        errors.filter((e) => !isNavNote(e)),
+        [],
+      );
+    },
+  },
+];
