@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { gameState, PathData } from "../../../src/data";
+import { gameState, PackType, PathData, SkinData } from "../../../src/data";
+import { item } from "../../game/raid/raidFixture";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { GameState } from "../../../src/game/shell/GameState";
 import { EventManager } from "../../../src/utils/EventManager";
@@ -59,6 +60,11 @@ describe("a raid in the match world", () => {
     expect(s.warePackDataList.map((i: { name: string }) => i.name)).toEqual([taken.name]);
     expect(bm.boxSearchList).toEqual([]);
     expect(GameState.Instance.curGmaeState).toBe(gameState.gameMain);
+    // Outside a raid the HUD's weapon selector shows the profile's gear, not an empty raid list.
+    const hud = l.scene.gamePanel as unknown as { UpdateEquipWeapon(): void; seletWeapon: UINode };
+    hud.UpdateEquipWeapon();
+    const icon = hud.seletWeapon.getChildAt(0)!.getChildByName("icon") as unknown as { skin: string };
+    expect(icon.skin).toBe(PathData.icon_path + l.player.curEquipmentList[0]!.equipIcon);
   });
 
   it("dying offers the revive for 10 s; giving up ends the raid and the gear stays in escrow", async () => {
@@ -77,5 +83,50 @@ describe("a raid in the match world", () => {
     const s = saved(l);
     expect(s.isPassOKN).toBe(false);
     expect(s.loseGameList.map((i: { englishName: string }) => i.englishName)).toEqual(["zuolun"]);
+  });
+});
+
+describe("the HUD's quick-use slot in a raid", () => {
+  it("a tap that starts no use leaves the medkits free", async () => {
+    const l = await inRaid();
+    const bm = InsManager.GetInstance()._BoxManager;
+    bm.backpackList.push(item(19, PackType.backpack));
+    bm.curSelectUseId = 19;
+    const hud = l.scene.gamePanel as unknown as { isUsing: boolean };
+    const hp = l.scene.player as unknown as { playerHp: number; SetPlayerHp(a: number, q: number): void };
+    hp.SetPlayerHp(50, 0);
+    const hurt = hp.playerHp;
+    l.g.press(PathData.gamePanel_path, "buttom_center/useBg/useItem");
+    expect(hud.isUsing).toBe(false);
+    const bandages = l.player.health[0]!;
+    l.g.press(PathData.gamePanel_path, "right_center/health/" + (l.g.panel(PathData.gamePanel_path)!.getByPath("right_center/health")!.children[0]!.name));
+    l.g.advance(2500);
+    expect(l.player.health[0]).toBe(bandages - 1);
+    expect(hp.playerHp).toBeGreaterThan(hurt);
+  });
+});
+
+describe("counters in a team match", () => {
+  it("every team match starts with a full counter for each gun held, on its selector", async () => {
+    const l = await bootToLobby();
+    l.player.curWeaponList = [1, 3, 12, 13];
+    const wm = InsManager.GetInstance()._WeaponManager;
+    const guns = [0, 1].map((slot) => SkinData[l.player.curWeaponList[slot]!]!).filter((r) => r.type === 1);
+    expect(guns.length).toBeGreaterThan(0);
+    for (let round = 0; round < 2; round++) {
+      l.g.press(PathData.startPanel_path, "right_buttom/tuanDui");
+      l.g.waitFor(() => l.g.isPanelOpen(PathData.gamePanel_path), 30000);
+      for (const g of guns) {
+        const c = wm.curWeaponBullet.get(g.namePath)!;
+        expect(c, g.namePath).toBeDefined();
+        expect(c[0]).toBe(l.player.curWeaponList.indexOf(SkinData.indexOf(g)));
+        expect(c[1]).toBe(c[2]);
+        expect(c[3]).toBe(4 * c[2]!);
+      }
+      wm.ShootBullet(guns[0]!.namePath);
+      GameState.Instance.SetGameState(gameState.gameMain);
+      l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 20000);
+      l.g.advance(1500);
+    }
   });
 });
