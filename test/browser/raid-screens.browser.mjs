@@ -31,6 +31,8 @@ export const tests = [
         const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
         p.FirstData = { ...(p.FirstData ?? {}), First_Model_1: "1" };
         localStorage.setItem("PlayerData", JSON.stringify(p));
+        // Consent given on an earlier run.
+        localStorage.setItem("YSZC_qplt2_oppoRpk", "Yes");
       });
       await page.reload({ waitUntil: "load" });
       await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
@@ -70,6 +72,50 @@ export const tests = [
       await onScreen(page, "SelectPackPanel", ["close", "center/bg", "top_center/tiliBg"]);
       await page.screenshot({ path: join(ctx.artifacts, "raid-backpack-size.png") });
       assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: "in a raid the HUD opens the raid backpack and the big map, each inside the stage",
+    async run(ctx) {
+      const { page, errors } = await ctx.openPage("/");
+      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
+      await page.evaluate(() => {
+        const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
+        // Past the raid tutorial and the warehouse guide that follows it.
+        p.FirstData = { ...(p.FirstData ?? {}), First_Model_1: "1", First_Model_2: "1" };
+        p.isFinishOKNGuidance = true;
+        localStorage.setItem("PlayerData", JSON.stringify(p));
+        // Consent given on an earlier run.
+        localStorage.setItem("YSZC_qplt2_oppoRpk", "Yes");
+      });
+      await page.reload({ waitUntil: "load" });
+      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
+      await page.waitForTimeout(1500);
+      await press(page, "StartPanel", "right_buttom/qStart");
+      await page.waitForSelector('[data-name="GamePanel"]', { state: "visible", timeout: 60000 });
+      await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 60000 });
+      await page.waitForTimeout(3000);
+
+      await press(page, "GamePanel", "left_center/backPack");
+      await page.waitForSelector('[data-name="BattlePackPanel"]', { state: "visible", timeout: 5000 });
+      await page.waitForTimeout(300);
+      await onScreen(page, "BattlePackPanel", ["left/close_bt", "left/center_equip/list/weapon", "right/center/packBg/delect_bt"]);
+      assert.equal((await node(page, "BattlePackPanel", "right/center/packBg/burden").textContent())?.trim(), "0/60");
+      await page.screenshot({ path: join(ctx.artifacts, "raid-backpack.png") });
+      await press(page, "BattlePackPanel", "left/close_bt");
+      await page.waitForSelector('[data-name="BattlePackPanel"]', { state: "hidden", timeout: 5000 });
+
+      await press(page, "GamePanel", "top_right/smallMap");
+      await page.waitForSelector('[data-name="BigMapPanel"]', { state: "visible", timeout: 5000 });
+      await page.waitForTimeout(600);
+      await onScreen(page, "BigMapPanel", ["center/scale/player"]);
+      await page.screenshot({ path: join(ctx.artifacts, "raid-bigmap.png") });
+      await press(page, "BigMapPanel", "root");
+      await page.waitForSelector('[data-name="BigMapPanel"]', { state: "hidden", timeout: 5000 });
+      assert.deepEqual(
+        errors.filter((e) => !e.includes("init  sceneId")),
+        [],
+      );
     },
   },
 ];
