@@ -108,7 +108,7 @@ function itemList(name: string, x: number, y: number, width: number, height: num
 }
 
 /** An equipment slot cell: frame with icon, name and value. */
-function slotCell(name: string, x: number, y: number, width: number, height: number, empty: string): N {
+function slotCell(name: string, x: number, y: number, width: number, height: number, empty: string, caption: string): N {
   return {
     type: "Image",
     name,
@@ -118,6 +118,7 @@ function slotCell(name: string, x: number, y: number, width: number, height: num
     width,
     height,
     children: [
+      label("caption", caption, 10, 6, 120, 28, { fontSize: 20, color: UI.inkDim, align: "left", stroke: 0 }),
       { type: "Image", name: "icon", x: (width - 110) / 2, y: 10, width: 110, height: 110, mouseEnabled: false },
       label("name", "", 4, height - 64, width - 8, 30, { fontSize: 22 }),
       label("value", "", 4, height - 34, width - 8, 28, { fontSize: 20, color: UI.yellow }),
@@ -296,17 +297,19 @@ const emoteNames = [
 
 // ---------------------------------------------------------------- raid backpack
 
-const SLOT_CELLS: readonly [string, string][] = [
-  ["weapon", "C_Right_Wq1.png"],
-  ["head", "C_Right_Zb1.png"],
-  ["cloth", "C_Right_Zb2.png"],
-  ["pack", "C_Right_WZb2.png"],
-  ["second", "C_Right_WZb1.png"],
+const SLOT_CELLS: readonly [string, string, string][] = [
+  ["weapon", "C_Right_Wq1.png", "主武器"],
+  ["head", "C_Right_Zb1.png", "头盔"],
+  ["cloth", "C_Right_Zb2.png", "护甲"],
+  ["pack", "C_Right_WZb2.png", "背包"],
+  ["second", "C_Right_WZb1.png", "副武器"],
 ];
 
 function slotList(y = 70): N {
   // Main weapon wide on top, the four others in a row beneath.
-  const cells = SLOT_CELLS.map(([name, empty], i) => (i === 0 ? slotCell(name, 20, 0, 600, 210, empty) : slotCell(name, 20 + (i - 1) * 152, 230, 144, 210, empty)));
+  const cells = SLOT_CELLS.map(([name, empty, caption], i) =>
+    i === 0 ? slotCell(name, 20, 0, 600, 210, empty, caption) : slotCell(name, 20 + (i - 1) * 152, 230, 144, 210, empty, caption),
+  );
   return box("list", 0, y, 640, 450, { children: cells });
 }
 

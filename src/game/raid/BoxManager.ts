@@ -292,7 +292,9 @@ export class BoxManager {
     const r = enemy.transform.rotationEuler;
     clone.transform.setPosition(p.x, p.y + 0.05, p.z);
     clone.transform.rotationEuler = { x: r.x, y: r.y + 180, z: r.z } as never;
-    const box = clone.getComponent(BoxSearch_Ctrl) ?? clone.addComponent(BoxSearch_Ctrl);
+    // A reused clone rolls anew: its old contents belong to an earlier soldier.
+    clone.getComponent(BoxSearch_Ctrl)?.destroy();
+    const box = clone.addComponent(BoxSearch_Ctrl);
     this.boxSearchList.push(box);
   }
 
