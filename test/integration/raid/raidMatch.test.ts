@@ -130,3 +130,23 @@ describe("counters in a team match", () => {
     }
   });
 });
+
+describe("revive in a raid", () => {
+  it("a watched revive brings the player back at full health with no result, and the next death offers the full 10 s again", async () => {
+    const l = await inRaid();
+    const player = l.scene.player as unknown as { SetPlayerHp(atk: number, q: number): void; playerHp: number };
+    player.SetPlayerHp(10000, 0);
+    l.g.advance(2100);
+    expect(l.g.isPanelOpen(PathData.RevivePanel)).toBe(true);
+    l.g.advance(3000);
+    l.g.press(PathData.RevivePanel, "center/bg/btn_revive");
+    l.g.advance(50);
+    expect(l.g.isPanelOpen(PathData.RevivePanel)).toBe(false);
+    expect(l.g.isPanelOpen(PathData.DitieResultPanel_path)).toBe(false);
+    expect(player.playerHp).toBe(InsManager.GetInstance()._BoxManager.GetPlayerHp());
+    player.SetPlayerHp(10000, 0);
+    l.g.advance(2100);
+    expect(l.g.isPanelOpen(PathData.RevivePanel)).toBe(true);
+    expect((l.g.panel(PathData.RevivePanel)!.getByPath("center/bg/xin/time") as unknown as { text: string }).text).toBe("10");
+  });
+});
