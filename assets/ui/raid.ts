@@ -739,6 +739,8 @@ function tradingPanel(): UIFile {
     width: 170,
     height: 200,
     children: [
+      // A plate behind the frame: store records carry no trading frame.
+      box("plate", 0, 0, 160, 190, { bgColor: UI.panelLight, radius: 10, mouseEnabled: false }),
       {
         type: "Image",
         name: "item",
