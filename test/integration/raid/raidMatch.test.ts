@@ -99,7 +99,7 @@ describe("the HUD's quick-use slot in a raid", () => {
     l.g.press(PathData.gamePanel_path, "buttom_center/useBg/useItem");
     expect(hud.isUsing).toBe(false);
     const bandages = l.player.health[0]!;
-    l.g.press(PathData.gamePanel_path, "right_center/health/" + (l.g.panel(PathData.gamePanel_path)!.getByPath("right_center/health")!.children[0]!.name));
+    l.g.press(PathData.gamePanel_path, `right_center/health/${l.g.panel(PathData.gamePanel_path)!.getByPath("right_center/health")!.children[0]!.name}`);
     l.g.advance(2500);
     expect(l.player.health[0]).toBe(bandages - 1);
     expect(hp.playerHp).toBeGreaterThan(hurt);
