@@ -234,3 +234,46 @@ describe("raid backpack panel", () => {
   });
 });
 
+
+describe("video buttons that name a currency", () => {
+  it.each([
+    [PathData.TradingPanel_path, "top_center/coinBg/add"],
+    [PathData.TradingPanel_path, "top_center/coinBg2/add"],
+    [PathData.SelectPackPanel, "top_center/coinBg/add"],
+    [PathData.SelectPackPanel, "top_center/coinBg2/add"],
+  ])("%s %s grants the coins it shows, announced on the counters", async (panel, button) => {
+    const l = await bootToLobby();
+    const root = open(l, panel);
+    const coins = l.player.curCoin;
+    l.g.press(panel, button);
+    l.g.advance(100);
+    expect(l.player.curCoin).toBe(coins + 1000000);
+    expect(JSON.parse(l.g.getItem(PathData.PlayerData)!).curCoin).toBe(coins + 1000000);
+    expect(text(root, button.replace("/add", "/txt_coin"))).toBe(String(coins + 1000000));
+  });
+});
+
+describe("the warehouse guide", () => {
+  it("walks from the pack tab to the sale one step per action and ends saved", async () => {
+    const l = await bootToLobby();
+    l.player.isFinishOKNGuidance = true;
+    l.player.FirstData.First_Model_2 = "";
+    l.player.warePackDataList.push(item(4, PackType.loot));
+    l.scene.curGuidanceId = 1;
+    open(l, PathData.BackpackPanel);
+    expect(l.scene.curGuidanceId).toBe(2);
+    l.g.press(PathData.BackpackPanel, "left/center_equip/selectBg/pack");
+    expect(l.scene.curGuidanceId).toBe(3);
+    l.g.press(PathData.BackpackPanel, "left/center_equip/packBg/all_bt");
+    expect(l.scene.curGuidanceId).toBe(4);
+    expect(l.player.propDataList).toHaveLength(1);
+    l.g.press(PathData.BackpackPanel, "right/center/clearUp_bt");
+    expect(l.scene.curGuidanceId).toBe(5);
+    l.g.press(PathData.BackpackPanel, "right/center/sellBg/all_bt");
+    expect(l.scene.curGuidanceId).toBe(6);
+    l.g.press(PathData.BackpackPanel, "right/center/sellBg/sell_bt");
+    expect(l.player.propDataList).toEqual([]);
+    expect(JSON.parse(l.g.getItem(PathData.PlayerData)!).FirstData.First_Model_2).toBe("1");
+    expect(l.g.isPanelOpen(PathData.tipsPanel_path)).toBe(false);
+  });
+});
