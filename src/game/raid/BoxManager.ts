@@ -143,13 +143,17 @@ export class BoxManager {
   FailRetreat(): void {
     this.enterEquip = [];
     this.backpackList = [];
-    const p = this.profile;
-    if (SelectWeapons(p.curEquipmentList, p.curWeaponList)) this.save();
     this.ClearMap();
   }
 
-  /** Removes the map's containers and the raid panels that show them. */
+  /**
+   * Removes the map's containers and the raid panels that show them. After a raid that did
+   * not end in extraction (settled as a failure or left), the weapon slots follow the gear
+   * the profile still holds.
+   */
   ClearMap(): void {
+    const p = this.profile;
+    if (!p.isPassOKN && SelectWeapons(p.curEquipmentList, p.curWeaponList)) this.save();
     const ui = InsManager.GetInstance()._UIManager;
     ui?.ClosePanel(PathData.SearchPanel);
     ui?.ClosePanel(PathData.BattlePackPanel);
