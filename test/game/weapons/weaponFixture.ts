@@ -56,6 +56,10 @@ export class HolderStandIn extends Component implements WeaponHolder {
 
 /** A soldier that records the hits it takes and dies at 0. */
 export class SoldierStandIn extends Enemy_Gun {
+  // The range builds this stand-in's body itself: none of the soldier's own set-up.
+  override onAwake(): void {}
+  override onEnable(): void {}
+  override onUpdate(): void {}
   override hp = 200;
   hits: { atk: number; isHead: boolean; camp: number | undefined }[] = [];
   override SetEnemyHp(atk: number, isHead: boolean, _point?: unknown, camp?: number): boolean {
