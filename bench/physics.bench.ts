@@ -1,13 +1,18 @@
 // Engine overhead on physics: 500 static boxes, 30 character controllers moving every frame and
 // 200 ray casts per frame, run through the engine layer (components on nodes, engine.step) and
-// the same work on raw Rapier in the same process (same controller settings and floor following).
-// Reports ms per frame and the ratio engine / raw.
+// the same work on raw Rapier in the same process (same controller settings and floor following),
+// both without allocating per ray or per move. Reports ms per frame and the ratio engine / raw;
+// the rays hit only the boxes (the characters are in a group of their own), so both sides must
+// count the same hits.
+// Then, on the engine side: 200 projectiles kept in flight among the 30 walking bots (the frame
+// with them against the frame without), and 200 rays cast from inside three nested trigger zones
+// against the same rays with no zones.
 
 import RAPIER from "@dimforge/rapier3d-compat";
 import { Component } from "../src/engine/core/Node";
 import { Engine } from "../src/engine/core/Engine";
 import { Node3D } from "../src/engine/core/Node3D";
-import { BoxCollider, CharacterController, initPhysics, PhysicsWorld, RaycastHit } from "../src/engine/physics";
+import { BoxCollider, CharacterController, initPhysics, PhysicsWorld, type Projectile, RaycastHit } from "../src/engine/physics";
 import { type BenchResult, median, seeded, time } from "./lib";
 
 const BOXES = 500;
@@ -21,6 +26,10 @@ const WARMUP = 300;
 const FRAMES = 60;
 const RUNS = 41;
 const AREA = 60;
+const PROJECTILES = 200;
+/** Characters' group: the rays ask for group 0 (the boxes) only. */
+const BOT_GROUP = 1 << 1;
+const RAY_MASK = 0x0001;
 
 interface Scene {
   boxes: { x: number; y: number; z: number; sx: number; sy: number; sz: number }[];
@@ -38,11 +47,16 @@ export function makeScene(): Scene {
     boxes.push({ x: (rnd() * 2 - 1) * AREA, y: sy / 2, z: (rnd() * 2 - 1) * AREA, sx, sy, sz });
   }
   const starts = Array.from({ length: CHARACTERS }, (_, i) => ({ x: (i % 6) * 8 - 20, z: Math.floor(i / 6) * 8 - 16 }));
-  const rays = Array.from({ length: RAYS }, () => {
+  // Origins outside every box: the engine skips a collider that holds a ray's origin, raw Rapier reports it.
+  const inside = (x: number, y: number, z: number) =>
+    boxes.some((b) => Math.abs(x - b.x) <= b.sx / 2 && Math.abs(y - b.y) <= b.sy / 2 && Math.abs(z - b.z) <= b.sz / 2);
+  const rays: Scene["rays"] = [];
+  while (rays.length < RAYS) {
     const a = rnd() * Math.PI * 2;
     const e = (rnd() - 0.7) * 0.6;
-    return { ox: (rnd() * 2 - 1) * AREA, oy: 1 + rnd() * 2, oz: (rnd() * 2 - 1) * AREA, dx: Math.cos(a), dy: e, dz: Math.sin(a) };
-  });
+    const r = { ox: (rnd() * 2 - 1) * AREA, oy: 1 + rnd() * 2, oz: (rnd() * 2 - 1) * AREA, dx: Math.cos(a), dy: e, dz: Math.sin(a) };
+    if (!inside(r.ox, r.oy, r.oz)) rays.push(r);
+  }
   return { boxes, starts, rays };
 }
 
@@ -62,6 +76,7 @@ class Driver extends Component {
   physics!: PhysicsWorld;
   frame = 0;
   hits = 0;
+  counting = true;
   private readonly hit = new RaycastHit();
   private readonly origin = { x: 0, y: 0, z: 0 };
   private readonly dir = { x: 0, y: 0, z: 0 };
@@ -85,7 +100,7 @@ class Driver extends Component {
       this.dir.x = r.dx;
       this.dir.y = r.dy;
       this.dir.z = r.dz;
-      if (this.physics.rayCast(this.origin, this.dir, 100, 0xffff, this.hit)) this.hits++;
+      if (this.physics.rayCast(this.origin, this.dir, 100, RAY_MASK, this.hit) && this.counting) this.hits++;
     }
   }
 }
@@ -106,6 +121,7 @@ export async function engineSide(scene: Scene): Promise<{ frame: () => void; eng
     n.transform.setLocalPosition(s.x, 0, s.z);
     const cc = n.addComponent(CharacterController);
     cc.setCapsule(0.4, 2, { x: 0, y: 1, z: 0 });
+    cc.group = BOT_GROUP;
     root.addChild(n);
     return cc;
   });
@@ -120,18 +136,24 @@ export async function engineSide(scene: Scene): Promise<{ frame: () => void; eng
 
 // ---------------------------------------------------------------- raw Rapier
 
-export function rawSide(scene: Scene): { frame: () => void; hits: () => number; chars: { pos: { x: number; y: number; z: number }; grounded: boolean }[] } {
+export function rawSide(scene: Scene): {
+  frame: () => void;
+  hits: () => number;
+  counting: (on: boolean) => void;
+  chars: { pos: { x: number; y: number; z: number }; grounded: boolean }[];
+} {
   const world = new RAPIER.World({ x: 0, y: -9.81, z: 0 });
   const events = new RAPIER.EventQueue(true);
   const EV = RAPIER.ActiveEvents.COLLISION_EVENTS;
   for (const b of scene.boxes) {
     world.createCollider(RAPIER.ColliderDesc.cuboid(b.sx / 2, b.sy / 2, b.sz / 2).setTranslation(b.x, b.y, b.z).setActiveEvents(EV));
   }
+  const botGroups = ((BOT_GROUP << 16) | 0xffff) >>> 0;
   const chars = scene.starts.map((s) => {
     // Feet just above the floor: Rapier's controller sinks through a floor it starts touching.
     const pos = { x: s.x, y: 1.02, z: s.z };
     const body = world.createRigidBody(RAPIER.RigidBodyDesc.kinematicPositionBased().setTranslation(pos.x, pos.y, pos.z));
-    const collider = world.createCollider(RAPIER.ColliderDesc.capsule(0.6, 0.4).setActiveEvents(EV), body);
+    const collider = world.createCollider(RAPIER.ColliderDesc.capsule(0.6, 0.4).setActiveEvents(EV).setCollisionGroups(botGroups), body);
     const kcc = world.createCharacterController(0.01);
     kcc.setApplyImpulsesToDynamicBodies(false);
     kcc.enableAutostep(0.3, 0.1, false);
@@ -142,11 +164,16 @@ export function rawSide(scene: Scene): { frame: () => void; hits: () => number; 
   const identity = { x: 0, y: 0, z: 0, w: 1 };
   const down = { x: 0, y: -1, z: 0 };
   const probe = { x: 0, y: 0, z: 0 };
-  const groups = (0x0001 << 16) | 0xffff;
+  const rayGroups = ((0xffff << 16) | RAY_MASK) >>> 0;
   const ray = new RAPIER.Ray({ x: 0, y: 0, z: 0 }, { x: 1, y: 0, z: 0 });
+  const rayHit = new RAPIER.RayColliderIntersection(null as unknown as RAPIER.Collider, 0, { x: 0, y: 1, z: 0 });
+  const shapeHit = new RAPIER.ColliderShapeCastHit(null as unknown as RAPIER.Collider, 0, { x: 0, y: 0, z: 0 }, { x: 0, y: 0, z: 0 }, { x: 0, y: 0, z: 0 }, { x: 0, y: 0, z: 0 });
+  const movement = new RAPIER.Vector3(0, 0, 0);
   const desired = { x: 0, y: 0, z: 0 };
+  const flags = RAPIER.QueryFilterFlags.EXCLUDE_SENSORS;
   let f = 0;
   let hits = 0;
+  let counting = true;
   world.step(events);
   const frame = (): void => {
     const step = SPEED * DT;
@@ -157,8 +184,8 @@ export function rawSide(scene: Scene): { frame: () => void; hits: () => number; 
       desired.y = c.grounded ? 0 : -10 * DT;
       desired.z = Math.sin(a) * step;
       const was = c.grounded;
-      c.kcc.computeColliderMovement(c.collider, desired, RAPIER.QueryFilterFlags.EXCLUDE_SENSORS, groups);
-      const m = c.kcc.computedMovement();
+      c.kcc.computeColliderMovement(c.collider, desired, flags, botGroups);
+      const m = c.kcc.computedMovement(movement);
       c.grounded = c.kcc.computedGrounded();
       c.pos.x += m.x;
       c.pos.y += m.y;
@@ -168,7 +195,24 @@ export function rawSide(scene: Scene): { frame: () => void; hits: () => number; 
         probe.x = c.pos.x;
         probe.y = c.pos.y + 0.01;
         probe.z = c.pos.z;
-        const hit = world.castShape(probe, identity, down, c.shape, 0, 0.325, true, RAPIER.QueryFilterFlags.EXCLUDE_SENSORS, groups, c.collider);
+        const hit = world.broadPhase.castShape(
+          world.narrowPhase,
+          world.bodies,
+          world.colliders,
+          probe,
+          identity,
+          down,
+          c.shape,
+          0,
+          0.325,
+          true,
+          flags,
+          botGroups,
+          c.collider.handle,
+          undefined,
+          undefined,
+          shapeHit,
+        );
         if (hit) {
           c.pos.y += 0.025 - hit.time_of_impact;
           c.grounded = true;
@@ -176,18 +220,90 @@ export function rawSide(scene: Scene): { frame: () => void; hits: () => number; 
       }
       c.body.setTranslation(c.pos, true);
     }
-    for (const r of scene.rays) {
-      ray.origin = { x: r.ox, y: r.oy, z: r.oz };
-      ray.dir = { x: r.dx, y: r.dy, z: r.dz };
-      const hit = world.castRayAndGetNormal(ray, 100, true, undefined, 0xffff0000 | 0xffff);
-      if (hit) hits++;
+    const rays = scene.rays;
+    for (let i = 0; i < rays.length; i++) {
+      const r = rays[i];
+      ray.origin.x = r.ox;
+      ray.origin.y = r.oy;
+      ray.origin.z = r.oz;
+      ray.dir.x = r.dx;
+      ray.dir.y = r.dy;
+      ray.dir.z = r.dz;
+      const hit = world.broadPhase.castRayAndGetNormal(
+        world.narrowPhase,
+        world.bodies,
+        world.colliders,
+        ray,
+        100,
+        true,
+        undefined,
+        rayGroups,
+        undefined,
+        undefined,
+        undefined,
+        rayHit,
+      );
+      if (hit && counting) hits++;
     }
     world.timestep = DT;
     world.step(events);
     events.drainCollisionEvents(() => {});
     f++;
   };
-  return { frame, hits: () => hits, chars };
+  return { frame, hits: () => hits, counting: (on) => (counting = on), chars };
+}
+
+/** Keeps `n` projectiles in flight from random points of the area in random level directions. */
+function keepProjectilesFlying(physics: PhysicsWorld, n: number): { hits: () => number; stop: () => void } {
+  const rnd = seeded(99);
+  let hits = 0;
+  let on = true;
+  const onHit = (): void => {
+    hits++;
+  };
+  const onEnd = (): void => {
+    if (on) launch();
+  };
+  const launch = (): Projectile => {
+    const p = physics.projectiles.spawn();
+    const a = rnd() * Math.PI * 2;
+    p.position.set((rnd() * 2 - 1) * AREA, 1 + rnd() * 2, (rnd() * 2 - 1) * AREA);
+    p.velocity.set(Math.cos(a) * 150, (rnd() - 0.5) * 10, Math.sin(a) * 150);
+    p.lifeMs = 1000;
+    p.mask = 0xffff;
+    p.onHit = onHit;
+    p.onEnd = onEnd;
+    return p;
+  };
+  for (let i = 0; i < n; i++) launch();
+  return {
+    hits: () => hits,
+    stop: () => {
+      on = false;
+      physics.projectiles.stopAll();
+    },
+  };
+}
+
+/** Per-frame ms of 200 rays through `physics`, from the scene's ray origins. */
+function rayTimer(physics: PhysicsWorld, scene: Scene): () => number {
+  const hit = new RaycastHit();
+  const o = { x: 0, y: 0, z: 0 };
+  const d = { x: 0, y: 0, z: 0 };
+  return () =>
+    time(() => {
+      for (let f = 0; f < FRAMES; f++) {
+        for (const r of scene.rays) {
+          o.x = r.ox;
+          o.y = r.oy;
+          o.z = r.oz;
+          d.x = r.dx;
+          d.y = r.dy;
+          d.z = r.dz;
+          physics.rayCast(o, d, 100, 0xffff, hit);
+        }
+      }
+    }) / FRAMES;
 }
 
 // ---------------------------------------------------------------- run
@@ -211,9 +327,66 @@ export async function run(): Promise<BenchResult[]> {
   const e = median(engTimes);
   const w = median(rawTimes);
   // Both sides must have done the same work for the ratio to mean anything.
-  if (eng.driver.hits === 0 || raw.hits() === 0) throw new Error("benchmark rays hit nothing");
+  if (eng.driver.hits === 0) throw new Error("benchmark rays hit nothing");
+  if (eng.driver.hits !== raw.hits()) throw new Error(`engine and raw Rapier rays disagree: ${eng.driver.hits} hits against ${raw.hits()}`);
+
+  // 200 projectiles among the 30 bots: the same engine scene, frames with and without them.
+  const withShots = await engineSide(scene);
+  frames(withShots.frame, WARMUP);
+  const physics = withShots.driver.physics;
+  const plain: number[] = [];
+  const shots: number[] = [];
+  let hits = 0;
+  for (let r = 0; r < RUNS; r++) {
+    plain.push(time(() => frames(withShots.frame, FRAMES)) / FRAMES);
+    const flying = keepProjectilesFlying(physics, PROJECTILES);
+    shots.push(time(() => frames(withShots.frame, FRAMES)) / FRAMES);
+    if (physics.projectiles.count !== PROJECTILES) throw new Error(`${physics.projectiles.count} projectiles in flight`);
+    hits += flying.hits();
+    flying.stop();
+  }
+  if (hits === 0) throw new Error("benchmark projectiles hit nothing");
+  const p0 = median(plain);
+  const p1 = median(shots);
+
+  // Rays from inside three nested trigger zones that cover the area, against the same rays without them.
+  const zoned = await engineSide(scene);
+  const zones = new Node3D("zones");
+  zoned.engine.world.addChild(zones);
+  for (const size of [AREA * 2 + 10, AREA * 2 + 6, AREA * 2 + 2]) {
+    const z = new Node3D(`zone${size}`);
+    z.transform.setLocalPosition(0, 2, 0);
+    const c = z.addComponent(BoxCollider);
+    c.size = { x: size, y: 8, z: size };
+    c.isTrigger = true;
+    zones.addChild(z);
+  }
+  // The baseline: the same zones lifted clear of every ray, so the rays start outside them.
+  const lifted = await engineSide(scene);
+  const high = new Node3D("zones");
+  high.transform.setLocalPosition(0, 50, 0);
+  lifted.engine.world.addChild(high);
+  for (const z of zones.children) high.addChild(z.clone());
+  zoned.driver.enabled = false;
+  lifted.driver.enabled = false;
+  zoned.frame();
+  lifted.frame();
+  const inside = rayTimer(zoned.driver.physics, scene);
+  const outside = rayTimer(lifted.driver.physics, scene);
+  const tIn: number[] = [];
+  const tOut: number[] = [];
+  for (let r = 0; r < RUNS; r++) {
+    tOut.push(outside());
+    tIn.push(inside());
+  }
+  const rin = median(tIn);
+  const rout = median(tOut);
   return [
     { name: "physics frame", value: e, unit: "ms", ratio: e / w },
     { name: "physics frame, raw Rapier", value: w, unit: "ms" },
+    { name: `physics frame with ${PROJECTILES} projectiles in flight, ${CHARACTERS} bots`, value: p1, unit: "ms", ratio: p1 / p0 },
+    { name: `${PROJECTILES} projectiles' share of that frame`, value: p1 - p0, unit: "ms", ratio: (p1 - p0) / p1 },
+    { name: `${RAYS} rays from inside 3 nested trigger zones`, value: rin, unit: "ms", ratio: rin / rout },
+    { name: `${RAYS} rays from outside those zones`, value: rout, unit: "ms" },
   ];
 }

@@ -1,12 +1,16 @@
 // The whole game in Node: the headless runtime, the same start-up as the browser, and a
-// small driver for tests (stepped frames, the key-value store, open panels, presses).
+// small driver for tests (stepped frames, the key-value store, open panels, presses, and a
+// player's hands in a match: touches by view path and touch id, keys by key code).
 
 import { startGame } from "./boot/startGame";
 import { resetRunStatics } from "./boot/resetRun";
 import type { gameState } from "./data";
-import { type UINode, simulateClick } from "./engine";
+import { type UINode, getStage, simulateClick, viewNode } from "./engine";
 import { FRAME_MS, type HeadlessRuntime, createHeadlessRuntime } from "./engine/runtime/headless";
+import type { SceneManager } from "./game/match/SceneManager";
+import type { Player_Ctrl } from "./game/player/Player_Ctrl";
 import { GameState } from "./game/shell/GameState";
+import { InsManager } from "./game/shell/InsManager";
 import { NodeManager } from "./utils/NodeManager";
 import { GameRandom } from "./utils/GameRandom";
 
@@ -37,12 +41,30 @@ export interface HeadlessGame {
   isPanelOpen(name: string): boolean;
   /** The root of the panel `name` once it has been built, or null. */
   panel(name: string): UINode | null;
-  /** Clicks the node at the view path `path` of the open panel `panel`; false when it cannot be pressed (hidden, disabled). */
+  /** Clicks the node at the view path `path` of the open panel `panel` (the one its `view` holds); false when it cannot be pressed (hidden, disabled). */
   press(panel: string, path: string): boolean;
   /** The current game state (unset until the first switch). */
   state(): gameState | undefined;
   /** Steps frames until `cond()` holds; throws after `maxMs` of game time. */
   waitFor(cond: () => boolean, maxMs?: number): void;
+  /**
+   * Puts finger `touchId` down on the node at `path` of the open panel `panel` (at its centre,
+   * moved by `offset`), through the stage's hit test as a real touch; returns the node hit.
+   */
+  pointerDown(panel: string, path: string, touchId?: number, offset?: { x: number; y: number }): UINode;
+  /** Moves finger `touchId` by (dx, dy) stage pixels from where it is; returns the node under it. */
+  pointerMove(touchId: number, dx: number, dy: number): UINode;
+  /** Lifts finger `touchId` where it is; returns the node under it. */
+  pointerUp(touchId?: number): UINode;
+  /** Where finger `touchId` is, in stage pixels (null when it is not down). */
+  pointerAt(touchId?: number): { x: number; y: number } | null;
+  /** A key pressed and released by its browser key code (`Keyboard` of the engine). */
+  keyDown(keyCode: number): void;
+  keyUp(keyCode: number): void;
+  /** The match hub. */
+  sceneManager(): SceneManager;
+  /** The first-person player, once a match has made it. */
+  player(): Player_Ctrl | null;
 }
 
 /** Boots the game headless; resolves once the start scene has opened. */
@@ -59,6 +81,15 @@ export async function bootHeadlessGame(options: HeadlessGameOptions = {}): Promi
   const startScene = scene as unknown as UINode;
 
   const panelRoot = (name: string): UINode | null => NodeManager.GetInstance().GetHasNode(name);
+  const nodeOf = (panel: string, path: string): UINode => {
+    const root = panelRoot(panel);
+    if (!root?.activeInHierarchy) throw new Error(`panel "${panel}" is not open`);
+    // The same node the panel's view holds: of two on one path, the last.
+    const node = viewNode(root, path);
+    if (!node) throw new Error(`panel "${panel}" has no node "${path}"`);
+    return node;
+  };
+  const fingers = new Map<number, { x: number; y: number }>();
   const game: HeadlessGame = {
     runtime,
     startScene,
@@ -68,12 +99,36 @@ export async function bootHeadlessGame(options: HeadlessGameOptions = {}): Promi
     isPanelOpen: (name) => panelRoot(name)?.activeInHierarchy === true,
     panel: panelRoot,
     press(panel, path) {
-      const root = panelRoot(panel);
-      if (!root?.activeInHierarchy) throw new Error(`panel "${panel}" is not open`);
-      const node = root.getByPath(path) as UINode | null;
-      if (!node) throw new Error(`panel "${panel}" has no node "${path}"`);
-      return simulateClick(node);
+      return simulateClick(nodeOf(panel, path));
     },
+    pointerDown(panel, path, touchId = 0, offset = { x: 0, y: 0 }) {
+      const node = nodeOf(panel, path);
+      const c = node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
+      const at = { x: c.x + offset.x, y: c.y + offset.y };
+      fingers.set(touchId, at);
+      return getStage().pointerDown(at.x, at.y, touchId);
+    },
+    pointerMove(touchId, dx, dy) {
+      const at = fingers.get(touchId);
+      if (!at) throw new Error(`finger ${touchId} is not down`);
+      at.x += dx;
+      at.y += dy;
+      return getStage().pointerMove(at.x, at.y, touchId);
+    },
+    pointerUp(touchId = 0) {
+      const at = fingers.get(touchId);
+      if (!at) throw new Error(`finger ${touchId} is not down`);
+      fingers.delete(touchId);
+      return getStage().pointerUp(at.x, at.y, touchId);
+    },
+    pointerAt: (touchId = 0) => {
+      const at = fingers.get(touchId);
+      return at ? { ...at } : null;
+    },
+    keyDown: (keyCode) => getStage().keyDown(keyCode),
+    keyUp: (keyCode) => getStage().keyUp(keyCode),
+    sceneManager: () => InsManager.GetInstance()._SceneManager,
+    player: () => InsManager.GetInstance()._SceneManager?.player ?? null,
     state: () => GameState.Instance.curGmaeState,
     waitFor: (cond, maxMs = 60000) => runtime.until(cond, maxMs, FRAME_MS),
   };

@@ -119,6 +119,7 @@ const SOLDIER_STATES = [
   "Idle_01",
   "Walk_01",
   "Run_atk",
+  "Attack_01",
   "Hit_01",
   "Death_01",
 ];
@@ -147,6 +148,17 @@ function headTrigger(body: Node3DData): void {
   find(body, "hitHead").components = [{ type: "collider", shape: "sphere", radius: 0.18, center: [0, 0.02, 0], trigger: true }];
 }
 
+/** A vest and a helmet band in a side's colour, hidden until the soldier's side is known. */
+function campVest(name: string, material: "soldierBlue" | "soldierRed"): Node3DData {
+  return node(name, {
+    active: false,
+    components: [
+      { ...box([0.5, 0.4, 0.3], material, [0, 0.38, 0]), castShadow: false },
+      { ...box([0.36, 0.06, 0.36], material, [0, 0.86, 0]), castShadow: false },
+    ],
+  });
+}
+
 function raidSoldier(name: string, team: Team): Resource {
   const body = soldier("anim", { team, states: SOLDIER_STATES, colliders: false });
   headTrigger(body);
@@ -156,6 +168,8 @@ function raidSoldier(name: string, team: Team): Resource {
     soldierGuns(),
     // The muzzle flash, shown while firing.
     node("eff", { position: [0.16, 0.4, -0.95], active: false, components: [sphere(0.07, "muzzleFlash")] }),
+    // A team match's bot wears its side's vest; a raid soldier (camp 3 and up) none.
+    node("campLook", { children: [campVest("Camp_1", "soldierBlue"), campVest("Camp_2", "soldierRed")] }),
   );
   const dogDie = node("DogDie", { position: [0, 2.15, 0], active: false, components: [{ ...box([0.3, 0.3, 0.05], "highlight"), castShadow: false }] });
   return template(`${PathData.MonsterPath_prefabs_path}${name}.lh`, { children: [body, dogDie] });
@@ -212,6 +226,8 @@ const planeFly = () =>
           node("mark", { position: [0, 0.4, 1.12], components: [box([2, 0.5, 0.04], "gunAccent")] }),
         ],
       }),
+      // The arrival is filmed from behind and above the plane; the camera goes with it.
+      node("introCam", { position: [-26, 9, 16], rotation: [-14, -60, 0], components: [{ type: "camera", fov: 55, near: 0.3, far: 600, clear: "sky" }] }),
       node("Cylinder", { active: false, components: [cylinder(0.05, 6, "gunDark", [0, -2, 0])] }),
       node("anim", { active: false, children: [soldier("figure", { team: "olive", states: ["fly"], colliders: false, position: [0, -1.8, 0] })] }),
     ],
@@ -275,13 +291,14 @@ function waypointGraph(name: string, dir: 1 | -1): Node3DData {
   const xs = [-22 * dir, -6 * dir, 10 * dir];
   const zones = xs.map((x, i) => {
     const neighbours = [i - 1, i + 1].filter((j) => j >= 0 && j < xs.length);
+    // Waypoints sit under their zone, so they are placed relative to it.
     const routes = neighbours.map((j) =>
       node(String(j), {
-        children: [node("move", { children: [spot("0", (x + xs[j]) / 2, i % 2 === 0 ? 6 : -6, 0), spot("1", xs[j], 0, 0)] })],
+        children: [node("move", { children: [spot("0", (xs[j] - x) / 2, i % 2 === 0 ? 6 : -6, 0), spot("1", xs[j] - x, 0, 0)] })],
       }),
     );
     const atk = node("atk", {
-      children: [node("path_0", { children: [spot("0", x + 3 * dir, 4, 0), spot("atk", x + 5 * dir, 4, dir === 1 ? -90 : 90)] })],
+      children: [node("path_0", { children: [spot("0", 3 * dir, 4, 0), spot("atk", 5 * dir, 4, dir === 1 ? -90 : 90)] })],
     });
     return node(String(i), { position: [x, 0, 0], children: [node("area", { children: routes }), node("state", { children: [atk, node("go")] })] });
   });
@@ -314,7 +331,7 @@ function teamScene(): Resource {
       node("world", { children: covers }),
       // Camp 1 at the west end, camp 2 at the east end, each facing the other.
       spawnGroup("PlayerSpawnPoint", -27, 5, -90),
-      spawnGroup("Enemy_1", -25, 5, -90),
+      spawnGroup("Enemy_1", -25, 6, -90),
       spawnGroup("Enemy_2", 25, 6, 90),
       waypointGraph("point_1", 1),
       waypointGraph("point_2", -1),

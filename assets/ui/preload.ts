@@ -8,6 +8,7 @@ import type { UIFile, UINodeData } from "../../src/engine/core/formats";
 import { PathData } from "../../src/data/core/PathData";
 import { PLAIN_PREFABS } from "../../src/game/shell/loadLists";
 import { prefabPath, stageBox, uiFile } from "../lib/ui";
+import { RAID_PANELS } from "./raid";
 import { UI } from "../style/palette";
 import { HUD_PREFABS } from "./hudPrefabs";
 
@@ -157,6 +158,7 @@ export const resources = (): { path: string; data: object }[] => [
   // The lobby's own layout is built by assets/ui/startPanel.ts.
   ...[...PRELOADED_PANELS, ...ON_DEMAND_PANELS]
     .filter((name) => name !== PathData.startPanel_path)
+    .filter((name) => !RAID_PANELS.includes(name))
     .filter((name) => !HUD_PREFABS.has(name))
     .map((name) => ({ path: prefabPath(name), data: panel(name) })),
   { path: prefabPath(PathData.HurtLabel), data: hurtLabel() },

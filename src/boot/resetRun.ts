@@ -2,6 +2,7 @@
 // (the headless tests boot many games, each on its own engine). A browser page runs
 // one game and never needs it.
 
+import { CarManager } from "../game/modes/CarManager";
 import { GameState } from "../game/shell/GameState";
 import { Game_App } from "../game/shell/Game_App";
 import { InsManager } from "../game/shell/InsManager";
@@ -44,6 +45,7 @@ export function resetRunStatics(): void {
   clear(PlatformAdManager, "m_QvOppoPlatform", "m_QvRongyaoPlatform", "lastNativeAd_Func");
   clear(PlayerData, "_Instance");
   clear(GameSystemData, "_Instance");
+  clear(CarManager, "_instance");
   SoundsManager.bgMusic = "";
   SoundsManager.bgVolume = 1;
   SoundsManager.sounds = {};

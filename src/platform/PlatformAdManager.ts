@@ -15,13 +15,30 @@ export class PlatformAdManager {
     if (!PlatformAdManager.m_QvRongyaoPlatform) PlatformAdManager.m_QvRongyaoPlatform = new rongyaoh5gameAPI();
   }
 
-  private static instance: PlatformAdManager | null = null;
+  private static _instance: PlatformAdManager | null = null;
+  /** Wall-clock times of the last accepted interstitial requests. */
+  private lastCustomAd = Number.NEGATIVE_INFINITY;
+  private lastCustomAdLong = Number.NEGATIVE_INFINITY;
 
   static getInstance(): PlatformAdManager {
-    if (!PlatformAdManager.instance) PlatformAdManager.instance = new PlatformAdManager();
-    return PlatformAdManager.instance;
+    if (!PlatformAdManager._instance) PlatformAdManager._instance = new PlatformAdManager();
+    return PlatformAdManager._instance;
   }
 
-  /** Asks the host for an interstitial under its cooldown; the caller waits for nothing. */
-  showCustomAd_xxSecond(_onCooldown?: () => void): void {}
+  /** Asks for an interstitial; requests less than 1 s apart are dropped. The host may show nothing. */
+  showCustomAd(): void {
+    const now = Date.now();
+    if (now - this.lastCustomAd < 1000) return;
+    this.lastCustomAd = now;
+  }
+
+  /** Asks for an interstitial; requests less than 8 s apart are dropped, and `onRefused` runs then. */
+  showCustomAd_xxSecond(onRefused?: () => void): void {
+    const now = Date.now();
+    if (now - this.lastCustomAdLong < 8000) {
+      onRefused?.();
+      return;
+    }
+    this.lastCustomAdLong = now;
+  }
 }

@@ -1,8 +1,8 @@
 // Loading-screen captions: one loading text after another, in shuffled order, while the
-// loading screen is shown.
+// loading screen is shown (active and visible).
 
 import { PathData } from "../data";
-import { Component, Engine, type Node } from "../engine";
+import { Component, Engine, type Node, UINode } from "../engine";
 import { GameRandom } from "./GameRandom";
 
 export class LoadShufflingText extends Component {
@@ -36,6 +36,8 @@ export class LoadShufflingText extends Component {
 
   private next(): void {
     if (this.order.length === 0) return;
+    // The loading screen is hidden (not deactivated) between loads: no rewriting then.
+    if (this.owner instanceof UINode && !this.owner.displayedInStage) return;
     if (this.index >= this.order.length) {
       // A new round in a new order, without showing the same text twice in a row.
       const last = this.order[this.order.length - 1];

@@ -102,12 +102,13 @@ describe("engine layering", () => {
       "getLoader", "getStorage", "getSound", "getHttp", "getHost", "BrowserHost", "HeadlessHost",
       // physics
       "initPhysics", "PhysicsWorld", "getPhysics", "Collider", "BoxCollider", "SphereCollider", "CapsuleCollider", "MeshCollider", "RigidBody", "CharacterController", "RaycastHit",
+      "Projectile", "ProjectileSystem",
       // rendering, animation, navigation
       "MeshRenderer", "Camera", "liveCameras", "RenderTarget", "Light", "ParticleEmitter", "SceneEnvironment", "getSceneEnvironment", "setViewSize", "getViewSize", "setTextureLoader",
       "Animator", "SkeletonTemplet", "Skeleton", "NavMesh",
       // UI
       "UINode", "Stage", "getStage", "Sprite", "Box", "Image", "Label", "Button", "CheckBox", "List", "ProgressBar", "Slider", "Tab", "Panel", "FontClip", "HTMLText", "RenderImage",
-      "UIEvent", "instantiateUI", "buildViewMap", "registerUIType", "simulateClick", "parseRichText", "UIAnimator", "DomRenderer", "FONT_STACK",
+      "UIEvent", "instantiateUI", "buildViewMap", "viewNode", "registerUIType", "simulateClick", "parseRichText", "UIAnimator", "DomRenderer", "FONT_STACK",
       // maths
       "Vector3", "Quaternion", "Vector2", "Color", "Matrix4",
     ];

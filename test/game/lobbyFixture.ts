@@ -44,3 +44,12 @@ export async function bootToLobby(opts: HeadlessGameOptions = {}): Promise<Lobby
     },
   };
 }
+
+/** A quick start into the raid, then back to the lobby as the leave button does; the lobby settles. */
+export function raidAndBack(l: Lobby): void {
+  l.g.press(PathData.startPanel_path, "right_buttom/qStart");
+  l.g.waitFor(() => l.g.isPanelOpen(PathData.gamePanel_path), 30000);
+  GameState.Instance.SetGameState(gameState.gameMain);
+  l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 20000);
+  l.g.advance(1500);
+}

@@ -172,6 +172,24 @@ describe("loading captions", () => {
     rt.advance(10000);
     expect(label.text).toBe(before);
   });
+
+  it("stops writing while the loading screen is hidden but still active, and goes on when shown", () => {
+    const label = new Label("tips");
+    const s = new LoadShufflingText();
+    s.time = 1;
+    s.label = label;
+    const screen = new Box("LoadPanel");
+    screen.addChild(label);
+    screen.addComponentInstance(s);
+    rt.stage.addChild(screen);
+    screen.visible = false;
+    const before = label.text;
+    rt.advance(5000);
+    expect(label.text).toBe(before);
+    screen.visible = true;
+    rt.advance(1000);
+    expect(label.text).not.toBe(before);
+  });
 });
 
 describe("tip service", () => {

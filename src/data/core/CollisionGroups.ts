@@ -20,6 +20,8 @@ export const CollisionGroupIndex = Object.freeze({
   Projectile: 7,
   /** Lootable containers. */
   Container: 10,
+  /** Soldiers' bodies: they block the player and the world, not each other. */
+  Soldier: 9,
 } as const);
 
 export type CollisionGroupName = keyof typeof CollisionGroupIndex;
@@ -34,6 +36,7 @@ export const CollisionGroup = Object.freeze({
   VehicleBody: 0x0040,
   Projectile: 0x0080,
   Container: 0x0400,
+  Soldier: 0x0200,
 } as const satisfies Record<CollisionGroupName, number>);
 
 export type CollisionGroup = (typeof CollisionGroup)[CollisionGroupName];

@@ -1,7 +1,8 @@
 // Vehicles of the props sandbox, found by `name`, the vehicle's node name in
-// the scene group "Fly". The effect and projectile columns name members of the
-// name registry, which the reader resolves to the template path.
+// the scene group "Fly". The effect and projectile columns hold template paths,
+// as the other tables do.
 
+import { PathData } from "../core/PathData";
 import { deepFreeze } from "./freeze";
 
 export interface AirShipDataRow {
@@ -10,10 +11,10 @@ export interface AirShipDataRow {
   readonly className: "AirShip_Ctrl" | "Tank_Ctrl";
   /** 0 free to board; 1 locked until the name is in the saved unlock list. */
   readonly unlock: 0 | 1;
-  /** Name-registry member of the muzzle effect. */
-  readonly fireEff: "OceanBlue_Big_MuzzleFlare_prefabs_path";
-  /** Name-registry member of the pooled projectile of the continuous fire. */
-  readonly bullet: "bulletLaser_Green_prefabs_path";
+  /** Template path of the muzzle effect. */
+  readonly fireEff: string;
+  /** Template path of the pooled projectile of the continuous fire. */
+  readonly bullet: string;
   readonly hp: number;
   /** Hit radius handed to every projectile the vehicle fires. */
   readonly atkRadius: number;
@@ -29,8 +30,8 @@ export interface AirShipDataRow {
 type Row = Pick<AirShipDataRow, "name" | "className" | "unlock" | "paoCd" | "box">;
 const vehicle = (r: Row): AirShipDataRow => ({
   ...r,
-  fireEff: "OceanBlue_Big_MuzzleFlare_prefabs_path",
-  bullet: "bulletLaser_Green_prefabs_path",
+  fireEff: PathData.OceanBlue_Big_MuzzleFlare_prefabs_path,
+  bullet: PathData.bulletLaser_Green_prefabs_path,
   hp: 400,
   atkRadius: 4.5,
   atk: 50,

@@ -96,12 +96,14 @@ function itemGrant(type: number, backpackType: number, count: number): RewardGra
 }
 
 /**
- * Resolves a reward: its kind, its amount and, for equipment, its level. A
- * `pageType` that is an item pack type makes the kind an item table ID (a
- * prize handed on with its pack type), so any item key can be a reward too.
- * Nothing for a kind that grants nothing.
+ * Resolves a reward: its kind, its amount and, for equipment, its level.
+ * `pageType` is the reward's page (`BackPageType`): equipment kinds grant armour
+ * only on the equipment page or on none. `packType`, an item pack type, makes
+ * the kind an item table ID (a prize handed on with its pack type), so any item
+ * key can be a reward too. The two number sets overlap, so they never share a
+ * parameter. Nothing for a kind that grants nothing.
  */
-export function GetRewardGrant(kind: number, amount = 1, level = 0, pageType?: number): RewardGrant | undefined {
+export function GetRewardGrant(kind: number, amount = 1, level = 0, pageType?: number, packType?: number): RewardGrant | undefined {
   switch (kind) {
     case PropType.coin:
       return { kind: "coin", amount, name: "金币", icon: CoinIcon };
@@ -114,7 +116,7 @@ export function GetRewardGrant(kind: number, amount = 1, level = 0, pageType?: n
   }
   const box = BoxIndexOf(kind);
   if (box !== undefined) return { kind: "box", box, amount, name: BoxNames[box], icon: BoxIcons[box] };
-  if (pageType !== undefined && itemPackTypes.includes(pageType)) return itemGrant(kind, pageType, amount);
+  if (packType !== undefined) return itemPackTypes.includes(packType) ? itemGrant(kind, packType, amount) : undefined;
   if (pageType === undefined || pageType === BackPageType.Equip) {
     const key = EquipItemKey(kind, level);
     if (key) return itemGrant(key.type, key.backpackType, amount);

@@ -2,6 +2,7 @@
 
 import { deepFreeze } from "./freeze";
 import { BackPageType, PropType } from "../core/Enums";
+import { PackType } from "./ItemData";
 import { type RandomSource, WeightedPick } from "./random";
 
 export interface TurntableDataRow {
@@ -11,10 +12,12 @@ export interface TurntableDataRow {
   readonly icon: string;
   /** Chance in whole percent; the eight add up to 100. */
   readonly percent: number;
-  /** The prize kind; any kind but the special ones is handed on with `pageType`. */
+  /** The prize kind; an item prize is an item table ID handed on with `packType`. */
   readonly rewardType: number;
-  /** Page handed on with the prize: `money`, `Equip`, or the pack type of an item prize. */
+  /** Page of the prize (`BackPageType`): `money`, `Equip`, `Item`, `Weapon`. */
   readonly pageType: number;
+  /** Item pack type of an item prize (pack types share numbers with pages, so apart). */
+  readonly packType?: number;
   /** Level weights of a random equipment prize, parallel to `lv`. */
   readonly lvPercent: readonly number[];
   readonly lv: readonly number[];
@@ -35,7 +38,7 @@ export const TurntableData: readonly TurntableDataRow[] = deepFreeze([
     lv: [2, 3, 6, 8],
   },
   { count: 200000, icon: "res/UI/Public/zuanshi.png", percent: 10, rewardType: PropType.diamond, pageType: BackPageType.money, lvPercent: [], lv: [] },
-  { count: 1, icon: "res/UI/Icon/icon_SC_QX03.png", percent: 10, rewardType: 3, pageType: 2, lvPercent: [], lv: [] },
+  { count: 1, icon: "res/UI/Icon/icon_SC_QX03.png", percent: 10, rewardType: 3, pageType: BackPageType.Item, packType: PackType.mainWeapon, lvPercent: [], lv: [] },
   { count: 1, icon: "res/UI/Achieve/Icon_Bx03.png", percent: 7, rewardType: PropType.epicBox, pageType: BackPageType.money, lvPercent: [], lv: [] },
   { count: 1, icon: "res/UI/Achieve/Icon_Bx01.png", percent: 25, rewardType: PropType.ordinaryBox, pageType: BackPageType.money, lvPercent: [], lv: [] },
   { count: 50000, icon: "res/UI/Signin/Q_HuoBi2.png", percent: 35, rewardType: PropType.coin, pageType: BackPageType.money, lvPercent: [], lv: [] },

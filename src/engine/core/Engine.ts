@@ -75,7 +75,7 @@ export class Engine {
       const tp = (owner as { transform?: { _proxy?: object } }).transform?._proxy;
       if (tp) this.tweens.clearAll(tp);
     });
-    this.world._makeRoot();
+    this.world._makeRoot(this.scheduler);
   }
 
   /** Makes this engine the current one again (tests that keep several). */

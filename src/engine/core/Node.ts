@@ -20,6 +20,7 @@ export class Component {
   /** @internal */ _destroyed = false;
   /** @internal slot in the scheduler's update list */ _slot = -1;
   /** @internal serialized props from prefab data (re-applied on clone) */ _props: Record<string, unknown> | null = null;
+  /** @internal the scheduler it was last added to (its tree's, not a global one) */ _sched: Scheduler | null = null;
 
   get enabled(): boolean {
     return this._enabled;
@@ -52,6 +53,8 @@ export class Component {
   onTriggerStay(_other: ColliderRef): void {}
   onTriggerExit(_other: ColliderRef): void {}
   onCollisionEnter(_other: ColliderRef): void {}
+  /** @internal its node (or an ancestor) moved to another parent within the live tree; no lifecycle runs */
+  _onReparented(): void {}
 
   /** Removes this component from its node (runs onDisable, then onDestroy). */
   destroy(): void {
@@ -60,8 +63,8 @@ export class Component {
   }
 
   /**
-   * Copies this component's state onto a fresh instance for a cloned node.
-   * Default: own public fields; node references inside the cloned subtree are remapped.
+   * Copies this component's state onto a fresh instance for a cloned node (see `cloneField`).
+   * `target` was constructed, so its field initialisers have already run for it.
    * Engine components with native resources override this.
    */
   _cloneTo(target: Component, remap: Map<object, object>): void {
@@ -69,7 +72,7 @@ export class Component {
     const dst = target as unknown as Record<string, unknown>;
     for (const key of Object.keys(src)) {
       if (key === "owner" || key.charCodeAt(0) === 95 /* _ */) continue;
-      dst[key] = cloneValue(src[key], remap);
+      dst[key] = cloneField(src[key], dst[key], remap);
     }
     target._enabled = this._enabled;
     target._props = this._props;
@@ -87,7 +90,9 @@ export class Component {
     }
     if (this._enabled && !this._live) {
       this._live = true;
-      Scheduler.current.add(this);
+      const s = node._sched ?? Scheduler.current;
+      this._sched = s;
+      s.add(this);
       this.onEnable();
     }
   }
@@ -96,32 +101,98 @@ export class Component {
   _deactivate(): void {
     if (!this._live) return;
     this._live = false;
-    Scheduler.current.remove(this);
+    (this._sched ?? Scheduler.current).remove(this);
     this.onDisable();
   }
 }
 
+/**
+ * The value a clone's field gets, given the template's value `v` and the value the clone's own
+ * field initialiser gave it (`fresh`):
+ * - functions and class instances that cannot copy themselves keep the clone's own initialiser
+ *   value when it is of the same kind (an arrow field binds the clone, per-object helpers are
+ *   not shared); otherwise (assigned from outside) the reference is shared;
+ * - nodes, components and a node's three.js object inside the cloned subtree become their
+ *   counterparts; those outside it are shared;
+ * - GPU resources (geometry, material, texture) and frozen data are shared;
+ * - arrays, plain objects, maps, sets and typed arrays are copied, cycles included;
+ * - other objects with `clone()` (vectors, colours) are cloned.
+ */
+export function cloneField(v: unknown, fresh: unknown, remap: Map<object, object>): unknown {
+  if (typeof v === "function") return typeof fresh === "function" && fresh !== v ? fresh : v;
+  if (v === null || typeof v !== "object") return v;
+  if (!isPlainCopy(v) && !isRemapped(v) && !isShared(v) && typeof (v as { clone?: unknown }).clone !== "function") {
+    // A per-object helper without clone(): the clone keeps the one its initialiser made.
+    if (fresh !== null && typeof fresh === "object" && fresh !== v && Object.getPrototypeOf(fresh) === Object.getPrototypeOf(v)) return fresh;
+    return v;
+  }
+  return cloneValue(v, remap);
+}
+
+function isRemapped(v: object): boolean {
+  return v instanceof Node || v instanceof Component || (v as { isObject3D?: boolean }).isObject3D === true;
+}
+
+/** GPU resources and immutable data are shared between a template and its clones. */
+function isShared(v: object): boolean {
+  const r = v as { isBufferGeometry?: boolean; isMaterial?: boolean; isTexture?: boolean };
+  return r.isBufferGeometry === true || r.isMaterial === true || r.isTexture === true || Object.isFrozen(v);
+}
+
+function isPlainCopy(v: object): boolean {
+  if (Array.isArray(v) || v instanceof Map || v instanceof Set) return true;
+  if (ArrayBuffer.isView(v) && !(v instanceof DataView)) return true;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
 function cloneValue(v: unknown, remap: Map<object, object>): unknown {
   if (v === null || typeof v !== "object") return v;
-  if (v instanceof Node || v instanceof Component) return remap.get(v) ?? v;
-  if (Array.isArray(v)) return v.map((x) => cloneValue(x, remap));
+  const done = remap.get(v);
+  if (done !== undefined) return done;
+  if (v instanceof Node || v instanceof Component) return v;
+  if ((v as { isObject3D?: boolean }).isObject3D === true) {
+    // A node's three object maps with its node; any other three object is shared (three's own
+    // clone would deep-copy userData, which holds the node).
+    const node = (v as { userData?: { node?: unknown } }).userData?.node;
+    const copy = node instanceof Node ? remap.get(node) : undefined;
+    return (copy as { object3D?: unknown } | undefined)?.object3D ?? v;
+  }
+  if (isShared(v)) return v;
+  if (Array.isArray(v)) {
+    const out: unknown[] = new Array(v.length);
+    remap.set(v, out);
+    for (let i = 0; i < v.length; i++) out[i] = cloneValue(v[i], remap);
+    return out;
+  }
   // Collections are per instance like arrays: a shared one would leak state between clones.
-  if (v instanceof Map) return new Map([...v].map(([k, x]) => [cloneValue(k, remap), cloneValue(x, remap)]));
-  if (v instanceof Set) return new Set([...v].map((x) => cloneValue(x, remap)));
+  if (v instanceof Map) {
+    const out = new Map();
+    remap.set(v, out);
+    for (const [k, x] of v) out.set(cloneValue(k, remap), cloneValue(x, remap));
+    return out;
+  }
+  if (v instanceof Set) {
+    const out = new Set();
+    remap.set(v, out);
+    for (const x of v) out.add(cloneValue(x, remap));
+    return out;
+  }
   if (ArrayBuffer.isView(v) && !(v instanceof DataView)) return (v as unknown as { slice(): unknown }).slice();
   const proto = Object.getPrototypeOf(v);
   if (proto === Object.prototype || proto === null) {
-    const out: Record<string, unknown> = {};
+    const out: Record<string, unknown> = proto === null ? Object.create(null) : {};
+    remap.set(v, out);
     for (const k of Object.keys(v)) out[k] = cloneValue((v as Record<string, unknown>)[k], remap);
     return out;
   }
-  // Class instances (vectors, handlers) are shared references unless they know how to clone.
+  // Value objects (vectors, colours) copy themselves; other class instances are shared.
   const c = v as { clone?: () => unknown };
   return typeof c.clone === "function" ? c.clone() : v;
 }
 
 export class Node {
-  name: string;
+  /** @internal */ _name: string;
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
   /** @internal */ _components: Component[] = [];
@@ -129,9 +200,19 @@ export class Node {
   /** @internal */ _inHierarchy = false;
   /** @internal roots (world, stage) are active in the hierarchy by themselves */ _isRoot = false;
   /** @internal */ _destroyed = false;
+  /** @internal scheduler of the live tree it is in (set on activation, from its root) */ _sched: Scheduler | null = null;
 
   constructor(name = "") {
-    this.name = name;
+    this._name = name;
+  }
+
+  get name(): string {
+    return this._name;
+  }
+  set name(v: string) {
+    if (this._name === v) return;
+    this._name = v;
+    this._onRenamed();
   }
 
   get parent(): Node | null {
@@ -185,7 +266,22 @@ export class Node {
       this._onChildOrder(child, to);
       return child;
     }
-    if (child._parent) child._parent.removeChild(child);
+    const old = child._parent;
+    if (old) {
+      // Within one live tree a move is not an activation: no disable/enable, same update order.
+      if (child._inHierarchy && this._inHierarchy && child._sched === this._sched) {
+        old._children.splice(old._children.indexOf(child), 1);
+        child._parent = null;
+        old._onChildRemoved(child);
+        const at = index < 0 || index > this._children.length ? this._children.length : index;
+        this._children.splice(at, 0, child);
+        child._parent = this;
+        this._onChildAdded(child, at);
+        child._reparented();
+        return child;
+      }
+      old.removeChild(child);
+    }
     const to = index < 0 || index > this._children.length ? this._children.length : index;
     this._children.splice(to, 0, child);
     child._parent = this;
@@ -254,7 +350,7 @@ export class Node {
     this._components.splice(i, 1);
     comp._destroyed = true;
     if (comp._awoken) comp.onDestroy();
-    Scheduler.current.onOwnerDestroyed(comp);
+    (comp._sched ?? this._sched ?? Scheduler.current).onOwnerDestroyed(comp);
   }
 
   // ---- destroy and clone
@@ -268,15 +364,16 @@ export class Node {
 
   private _destroyTree(): void {
     this._destroyed = true;
+    const sched = this._sched ?? Scheduler.current;
     for (const c of this._components) {
       if (c._destroyed) continue;
       c._deactivate();
       c._destroyed = true;
       if (c._awoken) c.onDestroy();
-      Scheduler.current.onOwnerDestroyed(c);
+      (c._sched ?? sched).onOwnerDestroyed(c);
     }
     for (const ch of this._children) ch._destroyTree();
-    Scheduler.current.onOwnerDestroyed(this);
+    sched.onOwnerDestroyed(this);
     this._onDestroyed();
     this._children.length = 0;
     this._components.length = 0;
@@ -331,6 +428,7 @@ export class Node {
   protected _onChildOrder(_child: Node, _index: number): void {}
   protected _onActiveInHierarchy(_v: boolean): void {}
   protected _onDestroyed(): void {}
+  protected _onRenamed(): void {}
 
   // ---- activation cascade
 
@@ -338,6 +436,7 @@ export class Node {
   _processActivate(): void {
     if (this._inHierarchy || !this._active) return;
     this._inHierarchy = true;
+    if (!this._isRoot) this._sched = this._parent?._sched ?? null;
     this._onActiveInHierarchy(true);
     // Copy: scripts may add or remove components and children while waking.
     const comps = this._components.length === 1 ? this._components : this._components.slice();
@@ -363,9 +462,18 @@ export class Node {
     for (const ch of kids) ch._processDeactivate();
   }
 
-  /** Marks this node as a root that is always live (world root, stage). */
-  _makeRoot(): void {
+  /** @internal tells the components of a moved subtree (physics re-attaches to the nearest body) */
+  _reparented(): void {
+    const comps = this._components;
+    for (let i = 0; i < comps.length; i++) if (!comps[i]._destroyed) comps[i]._onReparented();
+    const kids = this._children;
+    for (let i = 0; i < kids.length; i++) kids[i]._reparented();
+  }
+
+  /** Marks this node as a root that is always live (world root, stage), dispatched by `scheduler`. */
+  _makeRoot(scheduler: Scheduler = Scheduler.current): void {
     this._isRoot = true;
+    this._sched = scheduler;
     if (this._active) this._processActivate();
   }
 

@@ -18,6 +18,11 @@ const _UP = new Vector3(0, 1, 0);
 /** Global stamp: a node's stamp changes to a new maximum whenever its local transform or parent changes. */
 let tfClock = 0;
 
+/** The global transform stamp: changes whenever any 3D node's transform or parent changes. */
+export function transformClock(): number {
+  return tfClock;
+}
+
 export class Node3D extends Node {
   readonly object3D: Object3D;
   /** @internal */ _euler = new Vector3(); // degrees
@@ -71,6 +76,10 @@ export class Node3D extends Node {
   }
   override get active(): boolean {
     return super.active;
+  }
+
+  protected override _onRenamed(): void {
+    this.object3D.name = this.name;
   }
 
   protected override _onDestroyed(): void {

@@ -105,7 +105,7 @@ export class HeadlessHost implements Host {
   constructor(private readonly wall: WallClock) {}
 
   private rec(kind: HostRecord["kind"], args: unknown[]): void {
-    const text = args.map((a) => (typeof a === "string" ? a : a instanceof Error ? `${a.message}` : safeJson(a))).join(" ");
+    const text = args.map(safeText).join(" ");
     this.records.push({ kind, text });
     if (this.echo) console.log(`[${kind}] ${text}`);
   }
@@ -154,10 +154,28 @@ export class HeadlessHost implements Host {
   }
 }
 
-function safeJson(v: unknown): string {
+/** Text of anything handed to the log; never throws (deep values, members named toString). */
+export function safeText(v: unknown): string {
+  if (typeof v === "string") return v;
   try {
-    return JSON.stringify(v);
+    if (v instanceof Error) return String(v.message);
   } catch {
+    /* a message getter that throws: described below */
+  }
+  try {
+    const j = JSON.stringify(v);
+    if (j !== undefined) return j;
+  } catch {
+    /* too deep or cyclic */
+  }
+  try {
     return String(v);
+  } catch {
+    /* a toString or valueOf member that is not a function */
+  }
+  try {
+    return Object.prototype.toString.call(v);
+  } catch {
+    return "[unprintable]";
   }
 }

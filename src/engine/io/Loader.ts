@@ -81,7 +81,9 @@ export class ResourceLoader {
     const finishOne = (ok: boolean) => {
       done++;
       if (!ok) failed++;
-      if (onProgress) this.post(() => onProgress(total ? done / total : 1));
+      // The fraction at this item's own completion, even when several are delivered in one frame.
+      const at = done / total;
+      if (onProgress) this.post(() => onProgress(at));
       if (done === total && onComplete) this.post(() => onComplete(failed === 0));
     };
     if (total === 0) {

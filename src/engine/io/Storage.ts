@@ -30,13 +30,31 @@ export class MemoryStorage implements KeyValueStorage {
       this.onWriteError(key, new Error("storage quota exceeded"));
       return false;
     }
+    const had = this.map.has(key);
+    const old = this.map.get(key);
     this.map.set(key, String(value));
-    this.onChange?.(key);
-    return true;
+    if (this.mirror(key)) return true;
+    // The mirror did not take it: memory keeps what the file holds.
+    if (had) this.map.set(key, old!);
+    else this.map.delete(key);
+    return false;
   }
   removeItem(key: string): void {
+    if (!this.map.has(key)) return;
+    const old = this.map.get(key)!;
     this.map.delete(key);
-    this.onChange?.(key);
+    if (!this.mirror(key)) this.map.set(key, old);
+  }
+  /** Runs the mirror (a file write); a failure is reported, never thrown at the game. */
+  private mirror(key: string): boolean {
+    if (!this.onChange) return true;
+    try {
+      this.onChange(key);
+      return true;
+    } catch (e) {
+      this.onWriteError(key, e);
+      return false;
+    }
   }
   keys(): string[] {
     return [...this.map.keys()];
@@ -86,12 +104,16 @@ export class LocalStorageKV implements KeyValueStorage {
     }
   }
   keys(): string[] {
-    const ls = this.ls;
-    if (!ls) return [];
     const out: string[] = [];
-    for (let i = 0; i < ls.length; i++) {
-      const k = ls.key(i);
-      if (k !== null) out.push(k);
+    try {
+      const ls = this.ls;
+      if (!ls) return out;
+      for (let i = 0; i < ls.length; i++) {
+        const k = ls.key(i);
+        if (k !== null) out.push(k);
+      }
+    } catch {
+      /* blocked storage lists nothing */
     }
     return out;
   }

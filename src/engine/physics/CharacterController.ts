@@ -37,6 +37,7 @@ export class CharacterController extends ColliderBase {
   /** @internal */ _my = 0;
   /** @internal */ _mz = 0;
   /** @internal */ _grounded = false;
+  /** @internal the collider it stands on, while grounded */ _ground: ColliderBase | null = null;
   /** @internal placed since the last move: find the ground before falling */ _settle = false;
   /** @internal created since the last step: the world has not indexed what was made with it */ _fresh = false;
   /** @internal world rotation of the body */ _rot = new Quaternion();

@@ -42,6 +42,11 @@ export abstract class Collider extends ColliderBase {
     this._world?._removeCollider(this);
   }
 
+  /** @internal a move under another parent may put it under another body (or none) */
+  override _onReparented(): void {
+    this._world?._reattach(this);
+  }
+
   override _cloneTo(target: Component, _remap: Map<object, object>): void {
     const t = target as Collider;
     this._cloneBase(t);

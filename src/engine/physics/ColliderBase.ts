@@ -3,7 +3,7 @@
 // interacts when each one's group bit is in the other's mask.
 
 import type RAPIER_NS from "@dimforge/rapier3d-compat";
-import { Vector3 } from "three";
+import { Quaternion, Vector3 } from "three";
 import { Component, type ColliderRef } from "../core/Node";
 import type { PhysicsWorld, TriggerPair } from "./PhysicsWorld";
 import type { Vec3Like } from "./RaycastHit";
@@ -44,6 +44,21 @@ export abstract class ColliderBase extends Component implements ColliderRef {
   /** @internal */ _sz = 1;
   /** @internal the shape must be rebuilt at the next sync */ _shapeDirty = false;
   /** @internal */ _center = new Vector3();
+  /** @internal created or moved since the last step: Rapier's query tree does not know it yet */ _qdirty = false;
+  /** @internal world centre and bounding radius while dirty */ _qx = 0;
+  /** @internal */ _qy = 0;
+  /** @internal */ _qz = 0;
+  /** @internal */ _qr = Number.POSITIVE_INFINITY;
+  /** @internal group index counted among the world's triggers, or -1 */ _trigSlot = -1;
+  /** @internal bounding radius of the native shape */ _bound = Number.POSITIVE_INFINITY;
+  /** @internal native shape: 1 box (half extents in _half), 2 ball (radius _bound), 0 other */ _shapeKind = 0;
+  /** @internal */ _half = new Vector3();
+  /** @internal world rotation as last pushed (static colliders) */ _wq = new Quaternion();
+
+  /** @internal a static box or ball: queries can test it in plain arithmetic from the pose last pushed */
+  get _fastShape(): boolean {
+    return this._shapeKind !== 0 && this._kind === 1 && (this as unknown as { _body: unknown })._body === null && Number.isFinite(this._qr);
+  }
 
   /** Collision group: a single bit (group N is 1 << N; group 0, bit 0x0001, is the default). */
   get group(): number {
@@ -94,5 +109,7 @@ export abstract class ColliderBase extends Component implements ColliderRef {
   _changed(): void {
     this._shapeDirty = true;
     this._stamp = -1;
+    // Queries push poses only after some transform changed: count this as one.
+    (this.owner as { _touch?: () => void } | undefined)?._touch?.();
   }
 }

@@ -9,17 +9,20 @@
 //   4. Rapier steps;
 //   5. dynamic bodies move their nodes;
 //   6. callbacks: exits (pairs that ended, including those ended by deactivation since the last
-//      step), enters, stays, collision enters.
-// Queries see the world as of the last step.
+//      step), enters, stays, collision enters;
+//   7. projectiles move and report their hits.
+// Queries see the nodes as they are when asked (poses are pushed before a query when something moved).
 
 import type RAPIER_NS from "@dimforge/rapier3d-compat";
 import { Quaternion, Vector3 } from "three";
 import { Engine, type PhysicsStepper } from "../core/Engine";
-import type { Component, Node } from "../core/Node";
-import { Node3D } from "../core/Node3D";
+import type { ColliderRef, Component, Node } from "../core/Node";
+import { Node3D, transformClock } from "../core/Node3D";
 import type { CharacterController } from "./CharacterController";
 import type { Collider } from "./Collider";
 import { ALL_GROUPS, type ColliderBase } from "./ColliderBase";
+import { ProjectileSystem } from "./ProjectileSystem";
+import type { QueryFilter } from "./QueryFilter";
 import { RaycastHit, type RayLike, type Vec3Like } from "./RaycastHit";
 import { isPhysicsReady, RAPIER } from "./rapier";
 import type { RigidBody } from "./RigidBody";
@@ -45,6 +48,8 @@ const CHARACTER_OFFSET = 0.01;
 const REST_GAP = 1.5 * CHARACTER_OFFSET;
 /** Free width needed on top of a ledge to step onto it. */
 const STEP_MIN_WIDTH = 0.1;
+/** Ledges up to this much above the step height still count as climbable (float noise). */
+const STEP_TOLERANCE = 0.004;
 /** Longest integration step; longer frames are integrated as this much. */
 const MAX_STEP_S = 0.1;
 /** How far above a placed character the floor search starts. */
@@ -74,6 +79,131 @@ const _bq = new Quaternion();
 const _iq = new Quaternion();
 const _rq = new Quaternion();
 const _rv = { x: 0, y: 0, z: 0 };
+const _qrot = { x: 0, y: 0, z: 0, w: 1 };
+const _tn = { x: 0, y: 0, z: 0 };
+const _lq = new Quaternion();
+const _lo = new Vector3();
+const _ld = new Vector3();
+
+/**
+ * Entry distance of the ray into a static box or sphere trigger within `len` (its world pose as
+ * last pushed), with the entry normal into `n`; -1 when it misses or holds the origin.
+ */
+function rayTrigger(r: RAPIER_NS.Ray, len: number, c: ColliderBase, n: Vec3Like): number {
+  const ox = r.origin.x - c._qx;
+  const oy = r.origin.y - c._qy;
+  const oz = r.origin.z - c._qz;
+  if (c._shapeKind === 2) {
+    const rad = c._bound;
+    const b = ox * r.dir.x + oy * r.dir.y + oz * r.dir.z;
+    const k = ox * ox + oy * oy + oz * oz - rad * rad;
+    if (k <= 0) return -1;
+    const disc = b * b - k;
+    if (disc < 0) return -1;
+    const t = -b - Math.sqrt(disc);
+    if (t <= 0 || t > len) return -1;
+    n.x = (ox + r.dir.x * t) / rad;
+    n.y = (oy + r.dir.y * t) / rad;
+    n.z = (oz + r.dir.z * t) / rad;
+    return t;
+  }
+  // Box: into its own axes, then slabs.
+  _lq.copy(c._wq).invert();
+  _lo.set(ox, oy, oz).applyQuaternion(_lq);
+  _ld.set(r.dir.x, r.dir.y, r.dir.z).applyQuaternion(_lq);
+  const h = c._half;
+  if (Math.abs(_lo.x) <= h.x && Math.abs(_lo.y) <= h.y && Math.abs(_lo.z) <= h.z) return -1;
+  let tmin = 0;
+  let tmax = len;
+  let axis = -1;
+  for (let a = 0; a < 3; a++) {
+    const o = a === 0 ? _lo.x : a === 1 ? _lo.y : _lo.z;
+    const d = a === 0 ? _ld.x : a === 1 ? _ld.y : _ld.z;
+    const e = a === 0 ? h.x : a === 1 ? h.y : h.z;
+    if (Math.abs(d) < 1e-12) {
+      if (o < -e || o > e) return -1;
+      continue;
+    }
+    let t1 = (-e - o) / d;
+    let t2 = (e - o) / d;
+    if (t1 > t2) {
+      const x = t1;
+      t1 = t2;
+      t2 = x;
+    }
+    if (t1 > tmin) {
+      tmin = t1;
+      axis = a;
+    }
+    if (t2 < tmax) tmax = t2;
+    if (tmin > tmax) return -1;
+  }
+  if (axis < 0 || tmin <= 0) return -1;
+  const dd = axis === 0 ? _ld.x : axis === 1 ? _ld.y : _ld.z;
+  _ld.set(axis === 0 ? -Math.sign(dd) : 0, axis === 1 ? -Math.sign(dd) : 0, axis === 2 ? -Math.sign(dd) : 0).applyQuaternion(c._wq);
+  n.x = _ld.x;
+  n.y = _ld.y;
+  n.z = _ld.z;
+  return tmin;
+}
+const _qpos = { x: 0, y: 0, z: 0 };
+const ZERO = { x: 0, y: 0, z: 0 };
+
+/** A rotation as three and Rapier hand them out. */
+export interface QuatLike {
+  x: number;
+  y: number;
+  z: number;
+  w: number;
+}
+
+function finite3(v: Vec3Like): boolean {
+  return Number.isFinite(v.x) && Number.isFinite(v.y) && Number.isFinite(v.z);
+}
+
+function setQuat(q: QuatLike | null): void {
+  if (q && Number.isFinite(q.x + q.y + q.z + q.w) && q.x * q.x + q.y * q.y + q.z * q.z + q.w * q.w > 1e-12) {
+    _qrot.x = q.x;
+    _qrot.y = q.y;
+    _qrot.z = q.z;
+    _qrot.w = q.w;
+  } else {
+    _qrot.x = 0;
+    _qrot.y = 0;
+    _qrot.z = 0;
+    _qrot.w = 1;
+  }
+}
+
+/** Whether the ray's first `len` units pass within the collider's bounding sphere (grown by `extra`). */
+function rayNearSphere(r: RAPIER_NS.Ray, len: number, c: ColliderBase, extra = 0): boolean {
+  const rad = c._qr + extra;
+  if (!Number.isFinite(rad)) return true;
+  const ox = c._qx - r.origin.x;
+  const oy = c._qy - r.origin.y;
+  const oz = c._qz - r.origin.z;
+  let t = ox * r.dir.x + oy * r.dir.y + oz * r.dir.z;
+  if (t < 0) t = 0;
+  else if (t > len) t = len;
+  const dx = ox - r.dir.x * t;
+  const dy = oy - r.dir.y * t;
+  const dz = oz - r.dir.z * t;
+  return dx * dx + dy * dy + dz * dz <= rad * rad;
+}
+
+/** Radius of a sphere around the shape's centre that holds it. */
+function boundOf(shape: RAPIER_NS.Shape): number {
+  if (shape instanceof RAPIER.Ball) return shape.radius;
+  if (shape instanceof RAPIER.Cuboid) return Math.hypot(shape.halfExtents.x, shape.halfExtents.y, shape.halfExtents.z);
+  if (shape instanceof RAPIER.Capsule) return shape.halfHeight + shape.radius;
+  if (shape instanceof RAPIER.TriMesh) {
+    const v = shape.vertices;
+    let m = 0;
+    for (let i = 0; i + 2 < v.length; i += 3) m = Math.max(m, v[i] * v[i] + v[i + 1] * v[i + 1] + v[i + 2] * v[i + 2]);
+    return Math.sqrt(m);
+  }
+  return Number.POSITIVE_INFINITY;
+}
 
 /** World position, rotation and absolute scale of a node into _p, _q, _s. */
 function readPose(node: Node3D): void {
@@ -104,7 +234,13 @@ function shapeAtScale(c: ColliderBase): RAPIER_NS.Shape {
   c._sy = _s.y;
   c._sz = _s.z;
   c._shapeDirty = false;
-  return c._buildShape(_s.x, _s.y, _s.z);
+  const shape = c._buildShape(_s.x, _s.y, _s.z);
+  c._bound = boundOf(shape);
+  if (shape instanceof RAPIER.Cuboid) {
+    c._half.set(shape.halfExtents.x, shape.halfExtents.y, shape.halfExtents.z);
+    c._shapeKind = 1;
+  } else c._shapeKind = shape instanceof RAPIER.Ball ? 2 : 0;
+  return shape;
 }
 
 /** World offset of a character's shape centre from its node (pose in _p, _q, _s), into _v and the character. */
@@ -118,6 +254,7 @@ function readOffset(cc: CharacterController): void {
 /** Forgets a character's pending move and ground contact. */
 function resetMotion(cc: CharacterController): void {
   cc._grounded = false;
+  cc._ground = null;
   cc._mx = 0;
   cc._my = 0;
   cc._mz = 0;
@@ -169,6 +306,8 @@ export function getPhysics(): PhysicsWorld {
 
 export class PhysicsWorld implements PhysicsStepper {
   readonly engine: Engine;
+  /** Projectiles without bodies, moved and tested after each step. */
+  readonly projectiles: ProjectileSystem;
   /** @internal */ readonly native: RAPIER_NS.World;
   private readonly events: RAPIER_NS.EventQueue;
   private readonly byHandle = new Map<number, ColliderBase>();
@@ -177,6 +316,8 @@ export class PhysicsWorld implements PhysicsStepper {
   private readonly characters: CharacterController[] = [];
   private readonly pairs = new Map<number, TriggerPair>();
   private readonly forced: RigidBody[] = [];
+  /** Kinematic bodies moving to a target in this step. */
+  private readonly moving: RigidBody[] = [];
   /** Live colliders whose mask is 0: queries then filter groups themselves (Rapier would hide them). */
   private zeroMasks = 0;
   private readonly zeroMasked = new Set<ColliderBase>();
@@ -189,20 +330,39 @@ export class PhysicsWorld implements PhysicsStepper {
   private readonly stays: TriggerPair[] = [];
   private readonly contacts: ColliderBase[] = [];
   private readonly receivers: Component[] = [];
+  /** Characters' touches of solid colliders, by pair, with the last step that renewed them. */
+  private readonly touching = new Map<number, { a: ColliderBase; b: ColliderBase; step: number }>();
+  private stepCount = 0;
+  private readonly ccHit = new RAPIER.CharacterCollision();
 
   // Query state, reused.
   private readonly ray: RAPIER_NS.Ray;
   private readonly rayHit: RAPIER_NS.RayColliderIntersection;
   private readonly moved = new RAPIER.Vector3(0, 0, 0);
+  private readonly rayIsect = new RAPIER.RayIntersection(0, { x: 0, y: 1, z: 0 });
+  private readonly ball = new RAPIER.Ball(0.5);
+  private readonly cuboid = new RAPIER.Cuboid(0.5, 0.5, 0.5);
+  private readonly bestNormal = { x: 0, y: 0, z: 0 };
+  private readonly bestPoint = { x: 0, y: 0, z: 0 };
   private readonly excluded: number[] = [];
   private excludedCount = 0;
   private queryMask = ALL_GROUPS;
+  private qExclude: readonly ColliderRef[] | null = null;
+  private qNoTriggers = false;
+  /** Transform clock when poses were last pushed for a query. */
+  private queryClock = -1;
+  /** Colliders created or moved since the last step (Rapier's query tree does not have them yet). */
+  private readonly dirty: ColliderBase[] = [];
+  /** Live triggers per group index, and the list of them. */
+  private readonly triggerCounts = new Int32Array(16);
+  private readonly triggers: ColliderBase[] = [];
   private allHits: RaycastHit[] | null = null;
+  private overlaps: ColliderBase[] | null = null;
   private readonly accept = (handle: number): boolean => {
     for (let i = 0; i < this.excludedCount; i++) if (this.excluded[i] === handle) return false;
-    if (this.zeroMasks > 0) {
+    if (this.zeroMasks > 0 || this.qExclude) {
       const c = this.byHandle.get(handle);
-      return !!c && (c._group & this.queryMask) !== 0;
+      return !!c && this.passes(c);
     }
     return true;
   };
@@ -210,8 +370,13 @@ export class PhysicsWorld implements PhysicsStepper {
     // A collider that contains the origin reports a hit at 0 with solid rays: it is skipped.
     if (hit.timeOfImpact > 0) {
       const c = this.byHandle.get(hit.collider.handle);
-      if (c && this.allHits) this.allHits.push(this.fill(new RaycastHit(), hit.timeOfImpact, hit.normal, c));
+      if (c && !c._qdirty && this.allHits && this.passes(c)) this.allHits.push(this.fill(new RaycastHit(), hit.timeOfImpact, hit.normal, c));
     }
+    return true;
+  };
+  private readonly collectOverlap = (handle: number): boolean => {
+    const c = this.byHandle.get(handle);
+    if (c && !c._qdirty && this.overlaps && this.passes(c)) this.overlaps.push(c);
     return true;
   };
   private readonly onEvent = (h1: number, h2: number, started: boolean): void => {
@@ -241,6 +406,7 @@ export class PhysicsWorld implements PhysicsStepper {
     this.events = new RAPIER.EventQueue(true);
     this.ray = new RAPIER.Ray({ x: 0, y: 0, z: 0 }, { x: 0, y: 0, z: 1 });
     this.rayHit = new RAPIER.RayColliderIntersection(null as unknown as RAPIER_NS.Collider, 0, { x: 0, y: 1, z: 0 });
+    this.projectiles = new ProjectileSystem(this);
     engine.physics = this;
     this.adopt(engine.world);
   }
@@ -264,12 +430,18 @@ export class PhysicsWorld implements PhysicsStepper {
   step(dtMs: number): void {
     if (this.disposed || !(dtMs > 0)) return;
     const dt = dtMs / 1000;
-    this.pushBodies();
+    this.stepCount++;
+    this.pushBodies(true);
+    if (this.moving.length > 0) this.native.propagateModifiedBodyPositionsToColliders();
     this.moveCharacters(dt);
+    this.endTouches();
     this.pushStatics();
+    if (this.moving.length > 0) this.releaseKinematicMoves();
     const w = this.native;
     w.timestep = Math.min(dt, MAX_STEP_S);
     w.step(this.events);
+    this.clearMoved();
+    if (this.moving.length > 0) this.finishKinematicMoves();
     this.pullBodies();
     this.clearForces();
     try {
@@ -281,9 +453,12 @@ export class PhysicsWorld implements PhysicsStepper {
       this.stays.length = 0;
       this.contacts.length = 0;
     }
+    this.projectiles.step(dtMs);
   }
 
-  private pushBodies(): void {
+  /** Places bodies whose node moved; true when any did. */
+  private pushBodies(stepping: boolean): boolean {
+    let any = false;
     const bodies = this.bodies;
     for (let i = 0; i < bodies.length; i++) {
       const b = bodies[i];
@@ -297,13 +472,70 @@ export class PhysicsWorld implements PhysicsStepper {
         rb.setTranslation(_p, true);
         rb.setRotation(_q, true);
         moved = true;
+        any = true;
       }
       const cs = b._colliders;
       for (let j = 0; j < cs.length; j++) {
         const c = cs[j];
         if (moved || c._shapeDirty || (c.owner !== node && relStamp(c.owner, node) !== c._stamp)) this.syncAttached(c, b);
       }
+      if (stepping && (b._hasTarget || b._hasTargetRot) && b._kinematic) this.beginKinematicMove(b);
     }
+    return any;
+  }
+
+  /**
+   * A kinematic body moved by movePosition / moveRotation: it is put at its target for the
+   * characters' moves of this step (so they walk on it where it will be and ride along), then put
+   * back with the target as its next position, so that Rapier gives it the velocity of the move.
+   */
+  private beginKinematicMove(b: RigidBody): void {
+    const rb = b._rb!;
+    const t = rb.translation();
+    const r = rb.rotation();
+    b._from.set(t.x, t.y, t.z);
+    b._fromRot.set(r.x, r.y, r.z, r.w);
+    if (!b._hasTarget) b._target.copy(b._from);
+    if (!b._hasTargetRot) b._targetRot.copy(b._fromRot);
+    b._hasTarget = false;
+    b._hasTargetRot = false;
+    b._carry.copy(b._target).sub(b._from);
+    b._moving = true;
+    rb.setTranslation(b._target, true);
+    rb.setRotation(b._targetRot, true);
+    this.moving.push(b);
+  }
+
+  /** Puts moving kinematic bodies back where they start the step, heading for their targets. */
+  private releaseKinematicMoves(): void {
+    const list = this.moving;
+    for (let i = 0; i < list.length; i++) {
+      const b = list[i];
+      const rb = b._rb;
+      if (!rb) continue;
+      rb.setTranslation(b._from, true);
+      rb.setRotation(b._fromRot, true);
+      rb.setNextKinematicTranslation(b._target);
+      rb.setNextKinematicRotation(b._targetRot);
+    }
+  }
+
+  /** After the step: nodes of moved kinematic bodies take their new pose. */
+  private finishKinematicMoves(): void {
+    const list = this.moving;
+    for (let i = 0; i < list.length; i++) {
+      const b = list[i];
+      b._moving = false;
+      if (!b._rb) continue;
+      const node = b.owner as Node3D;
+      node.transform.setPosition(b._target.x, b._target.y, b._target.z);
+      node.transform.setRotation(_rq.copy(b._targetRot));
+      b._stamp = node.worldStamp();
+      // The attached colliders' relative poses did not change.
+      const cs = b._colliders;
+      for (let j = 0; j < cs.length; j++) cs[j]._stamp = relStamp(cs[j].owner, node);
+    }
+    list.length = 0;
   }
 
   private moveCharacters(dt: number): void {
@@ -317,6 +549,8 @@ export class PhysicsWorld implements PhysicsStepper {
         node.transform.setPosition(cc._bx - cc._ox, cc._by - cc._oy, cc._bz - cc._oz);
         cc._stamp = node.worldStamp();
       }
+      if (!cc._grounded) cc._ground = null;
+      else if (cc._ground?._co) this.touch(cc, cc._ground);
     }
   }
 
@@ -458,6 +692,8 @@ export class PhysicsWorld implements PhysicsStepper {
     scaledCenter(c).applyQuaternion(_q).add(_p);
     co.setTranslation(_v);
     co.setRotation(_q);
+    this.markMoved(c, _v.x, _v.y, _v.z);
+    c._wq.copy(_q);
   }
 
   /** Pose of a collider relative to its body into _v (position) and _rq (rotation); reads the collider node into _s. */
@@ -486,6 +722,9 @@ export class PhysicsWorld implements PhysicsStepper {
     co.setTranslationWrtParent(_v);
     co.setRotationWrtParent(_rq);
     c._stamp = relStamp(c.owner, b.owner);
+    // relativePose left the collider node's world pose in _p, _q.
+    scaledCenter(c).applyQuaternion(_q).add(_p);
+    this.markMoved(c, _v.x, _v.y, _v.z);
   }
 
   private readCharacterPose(cc: CharacterController, node: Node3D, stamp: number): void {
@@ -514,6 +753,7 @@ export class PhysicsWorld implements PhysicsStepper {
       co.setTranslation(_rv);
       cc._settle = true;
     }
+    this.markMoved(cc, cc._bx, cc._by, cc._bz);
   }
 
   /**
@@ -548,6 +788,14 @@ export class PhysicsWorld implements PhysicsStepper {
       moved = this.dropToFloor(cc, SETTLE_LIFT, CHARACTER_OFFSET);
     }
     const wasGrounded = cc._grounded;
+    const ground = cc._ground;
+    if (wasGrounded && ground && ground._kind === 1) {
+      const body = (ground as Collider)._body;
+      if (body?._moving) {
+        this.ride(cc, body);
+        moved = true;
+      }
+    }
     if (wasGrounded) {
       if (dy < 0) dy = 0;
     } else if (fall > 0) dy -= fall * dt;
@@ -565,6 +813,30 @@ export class PhysicsWorld implements PhysicsStepper {
       moved = this.dropToFloor(cc, CHARACTER_OFFSET, 2 * CHARACTER_OFFSET) || moved;
     }
     return moved;
+  }
+
+  /** Carries a character standing on a moving kinematic body by the body's displacement. */
+  private ride(cc: CharacterController, body: RigidBody): void {
+    const d = body._carry;
+    cc._bx += d.x;
+    cc._by += d.y;
+    cc._bz += d.z;
+    _rv.x = cc._bx;
+    _rv.y = cc._by;
+    _rv.z = cc._bz;
+    cc._rb!.setTranslation(_rv, true);
+    cc._co!.setTranslation(_rv);
+    // A turning platform turns the character's place about the body's new origin.
+    if (!body._fromRot.equals(body._targetRot)) {
+      _iq.copy(body._fromRot).invert().premultiply(body._targetRot);
+      _p.set(cc._bx - body._target.x, cc._by - body._target.y, cc._bz - body._target.z).applyQuaternion(_iq);
+      cc._bx = body._target.x + _p.x;
+      cc._bz = body._target.z + _p.z;
+      _rv.x = cc._bx;
+      _rv.z = cc._bz;
+      cc._rb!.setTranslation(_rv, true);
+      cc._co!.setTranslation(_rv);
+    }
   }
 
   /**
@@ -591,6 +863,8 @@ export class PhysicsWorld implements PhysicsStepper {
     );
     cc._grounded = !!hit;
     if (!hit) return false;
+    const ground = this.byHandle.get(hit.collider.handle);
+    if (ground) cc._ground = ground;
     const dy = lift + REST_GAP - hit.time_of_impact;
     if (Math.abs(dy) < 1e-5) return false;
     cc._by += dy;
@@ -601,12 +875,28 @@ export class PhysicsWorld implements PhysicsStepper {
   }
 
   private applyMove(cc: CharacterController, kcc: RAPIER_NS.KinematicCharacterController, dx: number, dy: number, dz: number): boolean {
+    const wasGrounded = cc._grounded;
     _rv.x = dx;
     _rv.y = dy;
     _rv.z = dz;
     kcc.computeColliderMovement(cc._co!, _rv, RAPIER.QueryFilterFlags.EXCLUDE_SENSORS, groupsOf(cc));
-    const m = kcc.computedMovement(this.moved);
+    let m = kcc.computedMovement(this.moved);
     cc._grounded = kcc.computedGrounded();
+    this.noteContacts(cc, kcc);
+    if (wasGrounded && dy <= 0 && m.y > 1e-4 && this.climbsTooHigh(cc, m)) {
+      // Rapier's autostep and the rounded cap sliding up an edge climb ledges somewhat above the
+      // step height: walk this frame without stepping or climbing instead.
+      kcc.disableAutostep();
+      kcc.setMaxSlopeClimbAngle(0);
+      _rv.x = dx;
+      _rv.y = 0;
+      _rv.z = dz;
+      kcc.computeColliderMovement(cc._co!, _rv, RAPIER.QueryFilterFlags.EXCLUDE_SENSORS, groupsOf(cc));
+      m = kcc.computedMovement(this.moved);
+      this._configureController(cc);
+      cc._grounded = true;
+      if (m.y > 1e-4) return false;
+    }
     if (m.x === 0 && m.y === 0 && m.z === 0) return false;
     if (!Number.isFinite(m.x + m.y + m.z)) return false;
     cc._bx += m.x;
@@ -617,6 +907,100 @@ export class PhysicsWorld implements PhysicsStepper {
     _rv.z = cc._bz;
     cc._rb!.setTranslation(_rv, true);
     return true;
+  }
+
+  /**
+   * Whether a walk that rose by `m` puts an obstacle taller than the step height under the
+   * character's feet: something solid crosses the level just above the step height (measured from
+   * the floor under the middle of the character before the move) within the middle 70% of its
+   * footprint at the new place.
+   */
+  private climbsTooHigh(cc: CharacterController, m: Vec3Like): boolean {
+    const shape = cc._shapeObj;
+    let drop: number;
+    let reach: number;
+    if (shape instanceof RAPIER.Capsule) {
+      drop = shape.halfHeight + shape.radius;
+      reach = shape.radius * 0.7;
+    } else if (shape instanceof RAPIER.Cuboid) {
+      drop = shape.halfExtents.y;
+      reach = Math.min(shape.halfExtents.x, shape.halfExtents.z) * 0.7;
+    } else return false;
+    const w = this.native;
+    const groups = groupsOf(cc);
+    const handle = cc._co!.handle;
+    const r = this.ray;
+    r.origin.x = cc._bx;
+    r.origin.y = cc._by;
+    r.origin.z = cc._bz;
+    r.dir.x = 0;
+    r.dir.y = -1;
+    r.dir.z = 0;
+    const below = w.broadPhase.castRay(
+      w.narrowPhase,
+      w.bodies,
+      w.colliders,
+      r,
+      drop + cc._stepHeight + 1,
+      true,
+      RAPIER.QueryFilterFlags.EXCLUDE_SENSORS,
+      groups,
+      handle,
+    );
+    const floor = below ? cc._by - below.timeOfImpact : cc._by - drop - REST_GAP;
+    _qpos.x = cc._bx + m.x;
+    _qpos.y = floor + cc._stepHeight + STEP_TOLERANCE;
+    _qpos.z = cc._bz + m.z;
+    const he = this.cuboid.halfExtents;
+    he.x = reach;
+    he.y = STEP_TOLERANCE / 2;
+    he.z = reach;
+    const found = w.broadPhase.intersectionWithShape(
+      w.narrowPhase,
+      w.bodies,
+      w.colliders,
+      _qpos,
+      cc._rot,
+      this.cuboid,
+      RAPIER.QueryFilterFlags.EXCLUDE_SENSORS,
+      groups,
+      handle,
+    );
+    return found !== null && found !== undefined;
+  }
+
+  /** Records the solid colliders the character's move touched this step (contacts start on first touch). */
+  private noteContacts(cc: CharacterController, kcc: RAPIER_NS.KinematicCharacterController): void {
+    const n = kcc.numComputedCollisions();
+    for (let i = 0; i < n; i++) {
+      const col = kcc.computedCollision(i, this.ccHit);
+      const other = col?.collider ? this.byHandle.get(col.collider.handle) : undefined;
+      if (!other) continue;
+      this.touch(cc, other);
+      if (col!.normal1.y > 0.7) cc._ground = other;
+    }
+  }
+
+  /** A character touches `other` in this step: an enter on both sides when it did not in the last. */
+  private touch(cc: CharacterController, other: ColliderBase): void {
+    if (other.isTrigger || other.owner === cc.owner) return;
+    // Rapier reports touches of dynamic bodies itself.
+    if (other._kind === 1 && (other as Collider)._body && !(other as Collider)._body!._kinematic) return;
+    const key = pairKey(cc, other);
+    const seen = this.touching.get(key);
+    if (seen) {
+      seen.step = this.stepCount;
+      return;
+    }
+    this.touching.set(key, { a: cc, b: other, step: this.stepCount });
+    this.contacts.push(cc, other);
+  }
+
+  /** Ends character touches not renewed in this step, and those of colliders that are gone. */
+  private endTouches(): void {
+    for (const [key, t] of this.touching) {
+      if (t.step !== this.stepCount || !t.a._co || !t.b._co) this.touching.delete(key);
+    }
   }
 
   // ---------------------------------------------------------------- components (internal)
@@ -674,6 +1058,11 @@ export class PhysicsWorld implements PhysicsStepper {
     c._co = co;
     c._world = this;
     this.byHandle.set(co.handle, c);
+    c._trigSlot = c.isTrigger ? 31 - Math.clz32(c._group) : -1;
+    if (c._trigSlot >= 0) {
+      this.triggerCounts[c._trigSlot]++;
+      this.triggers.push(c);
+    }
     if ((c._mask & ALL_GROUPS) === 0) {
       this.zeroMasked.add(c);
       this.zeroMasks = this.zeroMasked.size;
@@ -689,6 +1078,20 @@ export class PhysicsWorld implements PhysicsStepper {
       this.ended.push(p);
     }
     this.byHandle.delete(co.handle);
+    if (c._trigSlot >= 0) {
+      this.triggerCounts[c._trigSlot]--;
+      const i = this.triggers.indexOf(c);
+      if (i >= 0) {
+        this.triggers[i] = this.triggers[this.triggers.length - 1];
+        this.triggers.pop();
+      }
+    }
+    c._trigSlot = -1;
+    if (c._qdirty) {
+      c._qdirty = false;
+      const i = this.dirty.indexOf(c);
+      if (i >= 0) this.dirty.splice(i, 1);
+    }
     if (this.zeroMasked.delete(c)) this.zeroMasks = this.zeroMasked.size;
     c._co = null;
     c._world = null;
@@ -710,6 +1113,9 @@ export class PhysicsWorld implements PhysicsStepper {
       this.register(c, co);
       c._stamp = relStamp(node, body.owner);
       this._updateMass(body);
+      readPose(node);
+      scaledCenter(c).applyQuaternion(_q).add(_p);
+      this.markMoved(c, _v.x, _v.y, _v.z);
     } else {
       readPose(node);
       scaledCenter(c).applyQuaternion(_q).add(_p);
@@ -719,6 +1125,8 @@ export class PhysicsWorld implements PhysicsStepper {
       addTo(this.statics, c);
       this.register(c, co);
       c._stamp = node.worldStamp();
+      this.markMoved(c, _v.x, _v.y, _v.z);
+      c._wq.copy(_q);
     }
   }
 
@@ -743,6 +1151,13 @@ export class PhysicsWorld implements PhysicsStepper {
       removeFrom(this.statics, c);
       if (!this.disposed) this.native.removeCollider(co, false);
     }
+  }
+
+  /** @internal after a re-parent: joins the nearest body again when that changed */
+  _reattach(c: Collider): void {
+    if (!c._co || this.disposed || this.findBody(c.owner) === c._body) return;
+    this._removeCollider(c);
+    this._addCollider(c);
   }
 
   /** @internal group, mask or trigger flag changed: a fresh native collider (pairs end and start again). */
@@ -889,6 +1304,7 @@ export class PhysicsWorld implements PhysicsStepper {
     this._configureController(cc);
     addTo(this.characters, cc);
     cc._stamp = node.worldStamp();
+    this.markMoved(cc, cc._bx, cc._by, cc._bz);
   }
 
   /** @internal */
@@ -920,51 +1336,158 @@ export class PhysicsWorld implements PhysicsStepper {
   }
 
   // ---------------------------------------------------------------- queries
+  //
+  // Rapier's query tree learns of new and moved colliders only when the world steps. Before a
+  // query the poses of moved nodes are pushed (only when some transform changed since), and the
+  // colliders created or moved since the step are tested one by one on top of the tree's answer.
+  // Solid colliders are cast first; triggers (when any are in the mask) in one more pass, which
+  // skips the zones around the origin without casting again.
 
   /**
    * First hit along a ray from `origin` in `direction` (any length) within `maxDistance`, against
-   * colliders whose group bit is in `mask`. Colliders that contain the origin are skipped; triggers
-   * count. Returns a fresh record, or fills `out` when given; null when nothing is hit.
+   * colliders whose group bit is in `mask` (or a `QueryFilter`). Colliders that contain the origin
+   * are skipped; triggers count unless filtered out. Returns a fresh record, or fills `out` when
+   * given; null when nothing is hit.
    */
-  rayCast(origin: Vec3Like, direction: Vec3Like, maxDistance = Number.POSITIVE_INFINITY, mask = ALL_GROUPS, out?: RaycastHit): RaycastHit | null {
+  rayCast(
+    origin: Vec3Like,
+    direction: Vec3Like,
+    maxDistance = Number.POSITIVE_INFINITY,
+    mask: number | QueryFilter = ALL_GROUPS,
+    out?: RaycastHit,
+  ): RaycastHit | null {
     if (!this.setRay(origin, direction)) return null;
     return this.castFirst(maxDistance, mask, out);
   }
 
   /** Every hit along the ray, nearest first (fresh records). */
-  rayCastAll(origin: Vec3Like, direction: Vec3Like, maxDistance = Number.POSITIVE_INFINITY, mask = ALL_GROUPS): RaycastHit[] {
+  rayCastAll(origin: Vec3Like, direction: Vec3Like, maxDistance = Number.POSITIVE_INFINITY, mask: number | QueryFilter = ALL_GROUPS): RaycastHit[] {
     if (!this.setRay(origin, direction)) return [];
     return this.castAll(maxDistance, mask);
   }
 
   /** First hit on the segment from `from` to `to`. */
-  lineCast(from: Vec3Like, to: Vec3Like, mask = ALL_GROUPS, out?: RaycastHit): RaycastHit | null {
+  lineCast(from: Vec3Like, to: Vec3Like, mask: number | QueryFilter = ALL_GROUPS, out?: RaycastHit): RaycastHit | null {
     const len = this.setSegment(from, to);
     if (len <= 0) return null;
     return this.castFirst(len, mask, out);
   }
 
   /** Every hit on the segment, nearest first. */
-  lineCastAll(from: Vec3Like, to: Vec3Like, mask = ALL_GROUPS): RaycastHit[] {
+  lineCastAll(from: Vec3Like, to: Vec3Like, mask: number | QueryFilter = ALL_GROUPS): RaycastHit[] {
     const len = this.setSegment(from, to);
     if (len <= 0) return [];
     return this.castAll(len, mask);
   }
 
   /** `rayCast` with a ray record such as a camera's `viewportPointToRay(x, y)`. */
-  rayCastRay(ray: RayLike, maxDistance = Number.POSITIVE_INFINITY, mask = ALL_GROUPS, out?: RaycastHit): RaycastHit | null {
+  rayCastRay(ray: RayLike, maxDistance = Number.POSITIVE_INFINITY, mask: number | QueryFilter = ALL_GROUPS, out?: RaycastHit): RaycastHit | null {
     return this.rayCast(ray.origin, ray.direction, maxDistance, mask, out);
   }
 
   /** `rayCastAll` with a ray record. */
-  rayCastRayAll(ray: RayLike, maxDistance = Number.POSITIVE_INFINITY, mask = ALL_GROUPS): RaycastHit[] {
+  rayCastRayAll(ray: RayLike, maxDistance = Number.POSITIVE_INFINITY, mask: number | QueryFilter = ALL_GROUPS): RaycastHit[] {
     return this.rayCastAll(ray.origin, ray.direction, maxDistance, mask);
+  }
+
+  /**
+   * First collider met by a sphere of `radius` moved from `origin` along `direction` within
+   * `maxDistance`. `point` and `normal` are on the collider met; `distance` is how far the centre
+   * travelled. Colliders the sphere overlaps at the start are skipped, as rays skip what contains
+   * their origin.
+   */
+  sphereCast(
+    origin: Vec3Like,
+    radius: number,
+    direction: Vec3Like,
+    maxDistance = Number.POSITIVE_INFINITY,
+    mask: number | QueryFilter = ALL_GROUPS,
+    out?: RaycastHit,
+  ): RaycastHit | null {
+    if (!(radius > 0) || !Number.isFinite(radius)) return this.rayCast(origin, direction, maxDistance, mask, out);
+    this.ball.radius = radius;
+    _qrot.x = 0;
+    _qrot.y = 0;
+    _qrot.z = 0;
+    _qrot.w = 1;
+    return this.castShapeFirst(this.ball, radius, origin, _qrot, direction, maxDistance, mask, out);
+  }
+
+  /** `sphereCast` with a box of full edge lengths `size`, turned by `rotation` (default none). */
+  boxCast(
+    center: Vec3Like,
+    size: Vec3Like,
+    rotation: QuatLike | null,
+    direction: Vec3Like,
+    maxDistance = Number.POSITIVE_INFINITY,
+    mask: number | QueryFilter = ALL_GROUPS,
+    out?: RaycastHit,
+  ): RaycastHit | null {
+    if (!this.setBox(size)) return null;
+    setQuat(rotation);
+    const he = this.cuboid.halfExtents;
+    return this.castShapeFirst(this.cuboid, Math.hypot(he.x, he.y, he.z), center, _qrot, direction, maxDistance, mask, out);
+  }
+
+  /**
+   * Colliders that overlap a sphere, into `out` (cleared first; a fresh list when not given), in
+   * no particular order. Triggers count unless filtered out.
+   */
+  overlapSphere(center: Vec3Like, radius: number, mask: number | QueryFilter = ALL_GROUPS, out: ColliderBase[] = []): ColliderBase[] {
+    out.length = 0;
+    if (!(radius >= 0) || !Number.isFinite(radius) || !finite3(center)) return out;
+    this.ball.radius = Math.max(radius, 1e-6);
+    setQuat(null);
+    return this.overlap(this.ball, radius, center, _qrot, mask, out);
+  }
+
+  /** Colliders that overlap a box of full edge lengths `size` turned by `rotation` (default none). */
+  overlapBox(center: Vec3Like, size: Vec3Like, rotation: QuatLike | null = null, mask: number | QueryFilter = ALL_GROUPS, out: ColliderBase[] = []): ColliderBase[] {
+    out.length = 0;
+    if (!finite3(center) || !this.setBox(size)) return out;
+    setQuat(rotation);
+    const he = this.cuboid.halfExtents;
+    return this.overlap(this.cuboid, Math.hypot(he.x, he.y, he.z), center, _qrot, mask, out);
+  }
+
+  /** Brings Rapier up to date with nodes moved since the last step (when any moved). */
+  private syncForQuery(): void {
+    const clock = transformClock();
+    if (clock === this.queryClock) return;
+    this.queryClock = clock;
+    const bodiesMoved = this.pushBodies(false);
+    const cs = this.characters;
+    for (let i = 0; i < cs.length; i++) {
+      const cc = cs[i];
+      const node = cc.owner as Node3D;
+      const s = node.worldStamp();
+      if (s !== cc._stamp) this.readCharacterPose(cc, node, s);
+    }
+    this.pushStatics();
+    if (bodiesMoved) this.native.propagateModifiedBodyPositionsToColliders();
+  }
+
+  /** Marks a collider as unknown to the query tree until the next step; its world centre is (x, y, z). */
+  private markMoved(c: ColliderBase, x: number, y: number, z: number): void {
+    c._qx = x;
+    c._qy = y;
+    c._qz = z;
+    c._qr = c._bound;
+    if (c._qdirty) return;
+    c._qdirty = true;
+    this.dirty.push(c);
+  }
+
+  private clearMoved(): void {
+    const d = this.dirty;
+    for (let i = 0; i < d.length; i++) d[i]._qdirty = false;
+    d.length = 0;
   }
 
   private setRay(o: Vec3Like, d: Vec3Like): boolean {
     if (this.disposed) return false;
     const len = Math.sqrt(d.x * d.x + d.y * d.y + d.z * d.z);
-    if (!(len > 0) || !Number.isFinite(len) || !Number.isFinite(o.x + o.y + o.z)) return false;
+    if (!(len > 0) || !Number.isFinite(len) || !finite3(o)) return false;
     const r = this.ray;
     r.origin.x = o.x;
     r.origin.y = o.y;
@@ -983,20 +1506,75 @@ export class PhysicsWorld implements PhysicsStepper {
     return Math.sqrt(_rv.x * _rv.x + _rv.y * _rv.y + _rv.z * _rv.z);
   }
 
-  /** Starts a ray query against `mask`: the groups to hand Rapier, or undefined when `accept` filters them (zero masks). */
-  private beginQuery(mask: number): number | undefined {
+  private setBox(size: Vec3Like): boolean {
+    if (!finite3(size)) return false;
+    const he = this.cuboid.halfExtents;
+    he.x = Math.max(Math.abs(size.x) / 2, 1e-6);
+    he.y = Math.max(Math.abs(size.y) / 2, 1e-6);
+    he.z = Math.max(Math.abs(size.z) / 2, 1e-6);
+    return true;
+  }
+
+  /**
+   * Starts a query: syncs poses, reads the filter. Returns the groups to hand Rapier, or undefined
+   * when `accept` filters them (zero masks).
+   */
+  private beginQuery(filter: number | QueryFilter): number | undefined {
+    this.syncForQuery();
+    let mask: number;
+    if (typeof filter === "number") {
+      mask = filter;
+      this.qExclude = null;
+      this.qNoTriggers = false;
+    } else {
+      mask = filter.mask ?? ALL_GROUPS;
+      const ex = filter.exclude;
+      this.qExclude = ex && ex.length > 0 ? ex : null;
+      this.qNoTriggers = filter.ignoreTriggers === true;
+    }
     mask &= ALL_GROUPS;
     this.queryMask = mask;
     this.excludedCount = 0;
     return this.zeroMasks === 0 ? ((ALL_GROUPS << 16) | mask) >>> 0 : undefined;
   }
 
-  private castFirst(maxDistance: number, mask: number, out: RaycastHit | undefined): RaycastHit | null {
+  /** True when a collider passes the query's mask, trigger flag and exclusions. */
+  private passes(c: ColliderBase): boolean {
+    if ((c._group & this.queryMask) === 0) return false;
+    if (this.qNoTriggers && c.isTrigger) return false;
+    const ex = this.qExclude;
+    if (ex) for (let i = 0; i < ex.length; i++) if (ex[i] === c) return false;
+    return true;
+  }
+
+  /** Trigger pass needed: triggers of a queried group exist and the filter keeps them. */
+  private wantTriggers(): boolean {
+    return !this.qNoTriggers && (this.triggerBits() & this.queryMask) !== 0;
+  }
+
+  private triggerBits(): number {
+    let bits = 0;
+    const t = this.triggerCounts;
+    for (let i = 0; i < 16; i++) if (t[i] > 0) bits |= 1 << i;
+    return bits;
+  }
+
+  private castFirst(maxDistance: number, filter: number | QueryFilter, out: RaycastHit | undefined): RaycastHit | null {
     if (!(maxDistance > 0)) return null;
     const w = this.native;
-    const groups = this.beginQuery(mask);
+    const groups = this.beginQuery(filter);
+    const triggers = this.wantTriggers();
     let pred: ((h: number) => boolean) | undefined = groups === undefined ? this.accept : undefined;
     let exclude: number | undefined;
+    const ex = this.qExclude;
+    if (ex && ex.length === 1 && pred === undefined) {
+      const co = (ex[0] as ColliderBase)._co;
+      if (co) exclude = co.handle;
+    }
+    const flags = RAPIER.QueryFilterFlags.EXCLUDE_SENSORS;
+    let best = maxDistance;
+    let bestC: ColliderBase | null = null;
+    const n = this.bestNormal;
     for (let guard = 0; guard < 64; guard++) {
       const hit = w.broadPhase.castRayAndGetNormal(
         w.narrowPhase,
@@ -1005,18 +1583,25 @@ export class PhysicsWorld implements PhysicsStepper {
         this.ray,
         maxDistance,
         true,
-        undefined,
+        flags,
         groups,
         exclude,
         undefined,
         pred,
         this.rayHit,
       );
-      if (!hit) return null;
+      if (!hit) break;
       const handle = hit.collider.handle;
       const c = this.byHandle.get(handle);
-      if (c && hit.timeOfImpact > 0) return this.fill(out ?? new RaycastHit(), hit.timeOfImpact, hit.normal, c);
-      // The origin is inside this collider: look past it.
+      if (c && hit.timeOfImpact > 0 && (ex === null || this.passes(c))) {
+        best = hit.timeOfImpact;
+        bestC = c;
+        n.x = hit.normal.x;
+        n.y = hit.normal.y;
+        n.z = hit.normal.z;
+        break;
+      }
+      // The origin is inside this collider, or it is excluded: look past it.
       if (exclude === undefined && pred === undefined) exclude = handle;
       else {
         if (exclude !== undefined) this.excluded[this.excludedCount++] = exclude;
@@ -1025,14 +1610,63 @@ export class PhysicsWorld implements PhysicsStepper {
         pred = this.accept;
       }
     }
-    return null;
+    if (triggers) {
+      // Triggers are tested one by one (static boxes and spheres in plain arithmetic): zones around
+      // the origin are skipped at no extra cost, and no pass over Rapier's tree is needed.
+      const r = this.ray;
+      const list = this.triggers;
+      for (let i = 0; i < list.length; i++) {
+        const t = list[i];
+        const co = t._co;
+        if (!co || (t._group & this.queryMask) === 0 || (ex !== null && !this.passes(t))) continue;
+        let toi = -1;
+        if (t._fastShape) {
+          if (!rayNearSphere(r, best, t)) continue;
+          toi = rayTrigger(r, best, t, _tn);
+        } else {
+          const h = co.castRayAndGetNormal(r, best, true, this.rayIsect);
+          if (h && h.timeOfImpact > 0) {
+            toi = h.timeOfImpact;
+            _tn.x = h.normal.x;
+            _tn.y = h.normal.y;
+            _tn.z = h.normal.z;
+          }
+        }
+        if (toi > 0 && toi < best) {
+          best = toi;
+          bestC = t;
+          n.x = _tn.x;
+          n.y = _tn.y;
+          n.z = _tn.z;
+        }
+      }
+    }
+    const d = this.dirty;
+    if (d.length > 0) {
+      const r = this.ray;
+      for (let i = 0; i < d.length; i++) {
+        const c = d[i];
+        const co = c._co;
+        if (!co || c.isTrigger || !this.passes(c) || !rayNearSphere(r, best, c)) continue;
+        const h = co.castRayAndGetNormal(r, best, true, this.rayIsect);
+        if (h && h.timeOfImpact > 0 && h.timeOfImpact < best) {
+          best = h.timeOfImpact;
+          bestC = c;
+          n.x = h.normal.x;
+          n.y = h.normal.y;
+          n.z = h.normal.z;
+        }
+      }
+    }
+    if (!bestC) return null;
+    return this.fill(out ?? new RaycastHit(), best, n, bestC);
   }
 
-  private castAll(maxDistance: number, mask: number): RaycastHit[] {
+  private castAll(maxDistance: number, filter: number | QueryFilter): RaycastHit[] {
     const out: RaycastHit[] = [];
     if (!(maxDistance > 0)) return out;
     const w = this.native;
-    const groups = this.beginQuery(mask);
+    const groups = this.beginQuery(filter);
     this.allHits = out;
     try {
       w.broadPhase.intersectionsWithRay(
@@ -1043,7 +1677,7 @@ export class PhysicsWorld implements PhysicsStepper {
         maxDistance,
         true,
         this.collectHit,
-        undefined,
+        this.qNoTriggers ? RAPIER.QueryFilterFlags.EXCLUDE_SENSORS : undefined,
         groups,
         undefined,
         undefined,
@@ -1052,7 +1686,149 @@ export class PhysicsWorld implements PhysicsStepper {
     } finally {
       this.allHits = null;
     }
+    const d = this.dirty;
+    for (let i = 0; i < d.length; i++) {
+      const c = d[i];
+      const co = c._co;
+      if (!co || !this.passes(c) || !rayNearSphere(this.ray, maxDistance, c)) continue;
+      const h = co.castRayAndGetNormal(this.ray, maxDistance, true, this.rayIsect);
+      if (h && h.timeOfImpact > 0) out.push(this.fill(new RaycastHit(), h.timeOfImpact, h.normal, c));
+    }
     if (out.length > 1) out.sort(byDistance);
+    return out;
+  }
+
+  private castShapeFirst(
+    shape: RAPIER_NS.Shape,
+    bound: number,
+    origin: Vec3Like,
+    rot: QuatLike,
+    direction: Vec3Like,
+    maxDistance: number,
+    filter: number | QueryFilter,
+    out: RaycastHit | undefined,
+  ): RaycastHit | null {
+    if (!this.setRay(origin, direction) || !(maxDistance > 0)) return null;
+    const w = this.native;
+    const groups = this.beginQuery(filter);
+    const r = this.ray;
+    const flags = this.qNoTriggers ? RAPIER.QueryFilterFlags.EXCLUDE_SENSORS : undefined;
+    let pred: ((h: number) => boolean) | undefined = groups === undefined || this.qExclude ? this.accept : undefined;
+    let exclude: number | undefined;
+    const maxToi = Number.isFinite(maxDistance) ? maxDistance : 1e9;
+    let best = maxToi;
+    let bestC: ColliderBase | null = null;
+    const p = this.bestPoint;
+    const n = this.bestNormal;
+    for (let guard = 0; guard < 64; guard++) {
+      const hit = w.broadPhase.castShape(
+        w.narrowPhase,
+        w.bodies,
+        w.colliders,
+        r.origin,
+        rot,
+        r.dir,
+        shape,
+        0,
+        maxToi,
+        false,
+        flags,
+        groups,
+        exclude,
+        undefined,
+        pred,
+      );
+      if (!hit) break;
+      const handle = hit.collider.handle;
+      const c = this.byHandle.get(handle);
+      if (c && hit.time_of_impact > 0) {
+        best = hit.time_of_impact;
+        bestC = c;
+        p.x = hit.witness1.x;
+        p.y = hit.witness1.y;
+        p.z = hit.witness1.z;
+        n.x = hit.normal1.x;
+        n.y = hit.normal1.y;
+        n.z = hit.normal1.z;
+        break;
+      }
+      if (exclude === undefined && pred === undefined) exclude = handle;
+      else {
+        if (exclude !== undefined) this.excluded[this.excludedCount++] = exclude;
+        exclude = undefined;
+        this.excluded[this.excludedCount++] = handle;
+        pred = this.accept;
+      }
+    }
+    const d = this.dirty;
+    for (let i = 0; i < d.length; i++) {
+      const c = d[i];
+      const co = c._co;
+      if (!co || !this.passes(c) || !rayNearSphere(r, best, c, bound)) continue;
+      const h = co.castShape(ZERO, shape, r.origin, rot, r.dir, 0, best, false);
+      if (h && h.time_of_impact > 0 && h.time_of_impact < best) {
+        // A collider's own cast gives the witness and normal in its local space.
+        best = h.time_of_impact;
+        bestC = c;
+        const t = co.translation();
+        const q = co.rotation();
+        _p.set(h.witness1.x, h.witness1.y, h.witness1.z).applyQuaternion(_q.set(q.x, q.y, q.z, q.w));
+        p.x = _p.x + t.x;
+        p.y = _p.y + t.y;
+        p.z = _p.z + t.z;
+        _p.set(h.normal1.x, h.normal1.y, h.normal1.z).applyQuaternion(_q);
+        n.x = _p.x;
+        n.y = _p.y;
+        n.z = _p.z;
+      }
+    }
+    if (!bestC) return null;
+    const rec = out ?? new RaycastHit();
+    rec.point.set(p.x, p.y, p.z);
+    rec.normal.set(n.x, n.y, n.z);
+    rec.distance = best;
+    rec.collider = bestC;
+    return rec;
+  }
+
+  private overlap(shape: RAPIER_NS.Shape, bound: number, center: Vec3Like, rot: QuatLike, filter: number | QueryFilter, out: ColliderBase[]): ColliderBase[] {
+    if (this.disposed) return out;
+    const w = this.native;
+    const groups = this.beginQuery(filter);
+    _qpos.x = center.x;
+    _qpos.y = center.y;
+    _qpos.z = center.z;
+    this.overlaps = out;
+    try {
+      w.broadPhase.intersectionsWithShape(
+        w.narrowPhase,
+        w.bodies,
+        w.colliders,
+        _qpos,
+        rot,
+        shape,
+        this.collectOverlap,
+        this.qNoTriggers ? RAPIER.QueryFilterFlags.EXCLUDE_SENSORS : undefined,
+        groups,
+        undefined,
+        undefined,
+        groups === undefined ? this.accept : undefined,
+      );
+    } finally {
+      this.overlaps = null;
+    }
+    const d = this.dirty;
+    for (let i = 0; i < d.length; i++) {
+      const c = d[i];
+      const co = c._co;
+      if (!co || !this.passes(c)) continue;
+      const dx = c._qx - center.x;
+      const dy = c._qy - center.y;
+      const dz = c._qz - center.z;
+      const reach = c._qr + bound;
+      if (dx * dx + dy * dy + dz * dz > reach * reach) continue;
+      if (co.intersectsShape(shape, _qpos, rot)) out.push(c);
+    }
     return out;
   }
 
@@ -1064,6 +1840,7 @@ export class PhysicsWorld implements PhysicsStepper {
     rec.collider = c;
     return rec;
   }
+
 }
 
 function bodyNodeOf(c: ColliderBase): Node | null {

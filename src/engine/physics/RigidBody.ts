@@ -2,7 +2,7 @@
 // (follows its node). Its shapes are the colliders on its node and on descendants that have no
 // rigid body of their own. Forces act during the next step only; impulses change the velocity at once.
 
-import { Vector3 } from "three";
+import { Quaternion, Vector3 } from "three";
 import { Component } from "../core/Node";
 import { findWorld, type PhysicsWorld } from "./PhysicsWorld";
 import type { Collider } from "./Collider";
@@ -24,6 +24,14 @@ export class RigidBody extends Component {
   /** @internal */ _stamp = -1;
   /** @internal */ _pslot = -1;
   /** @internal a force or torque is pending for this step */ _forced = false;
+  /** @internal target of movePosition / moveRotation for the next step */ _target = new Vector3();
+  /** @internal */ _targetRot = new Quaternion();
+  /** @internal */ _hasTarget = false;
+  /** @internal */ _hasTargetRot = false;
+  /** @internal moving to its target in this step (pose before the move and the displacement) */ _moving = false;
+  /** @internal */ _from = new Vector3();
+  /** @internal */ _fromRot = new Quaternion();
+  /** @internal */ _carry = new Vector3();
 
   /** Kinematic bodies follow their node and are not moved by forces; dynamic ones are simulated. */
   get isKinematic(): boolean {
@@ -140,6 +148,35 @@ export class RigidBody extends Component {
     const rb = this._rb;
     if (!rb || this._kinematic || !finite3(impulse)) return;
     rb.applyTorqueImpulse({ x: impulse.x, y: impulse.y, z: impulse.z }, true);
+  }
+
+  /**
+   * Moves a kinematic body to a world position during the next step, with the velocity that takes
+   * it there: what stands on it goes along (characters by the displacement, dynamic bodies by
+   * friction). Its node follows after the step. On a dynamic body it places the body (its node).
+   */
+  movePosition(position: Vec3Like): void {
+    if (!finite3(position)) return;
+    if (!this._kinematic) {
+      const n = this.owner as { transform?: { setPosition(x: number, y: number, z: number): void } };
+      n.transform?.setPosition(position.x, position.y, position.z);
+      return;
+    }
+    this._target.set(position.x, position.y, position.z);
+    this._hasTarget = true;
+  }
+
+  /** Turns a kinematic body to a world rotation during the next step (see `movePosition`). */
+  moveRotation(rotation: { x: number; y: number; z: number; w: number }): void {
+    const q = rotation;
+    if (!Number.isFinite(q.x + q.y + q.z + q.w)) return;
+    this._targetRot.set(q.x, q.y, q.z, q.w).normalize();
+    this._hasTargetRot = true;
+    if (!this._kinematic) {
+      const n = this.owner as { transform?: { setRotation(q: Quaternion): void } };
+      n.transform?.setRotation(this._targetRot);
+      this._hasTargetRot = false;
+    }
   }
 
   /** True while the simulation has put the body to rest. */

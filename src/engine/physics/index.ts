@@ -4,9 +4,12 @@
 import "./factories";
 
 export { initPhysics, isPhysicsReady } from "./rapier";
-export { PhysicsWorld, getPhysics } from "./PhysicsWorld";
+export { PhysicsWorld, getPhysics, type QuatLike } from "./PhysicsWorld";
+export type { QueryFilter } from "./QueryFilter";
 export { ColliderBase, ALL_GROUPS, DEFAULT_GROUP } from "./ColliderBase";
 export { Collider, BoxCollider, SphereCollider, CapsuleCollider, MeshCollider } from "./Collider";
 export { RigidBody } from "./RigidBody";
 export { CharacterController, type CharacterShape } from "./CharacterController";
 export { RaycastHit, type RayLike, type Vec3Like } from "./RaycastHit";
+export { Projectile, type ProjectileEnd } from "./Projectile";
+export { ProjectileSystem } from "./ProjectileSystem";

@@ -3,7 +3,11 @@
 
 import type { WebGLRenderTarget } from "three";
 
+let nextId = 0;
+
 export class RenderTarget {
+  /** Tells targets apart (the renderer draws the cameras of one target together). */
+  readonly id = ++nextId;
   /** @internal created by the Renderer */ _gl: WebGLRenderTarget | null = null;
   /** @internal */ _canvas: HTMLCanvasElement | null = null;
   /** @internal */ _ctx: CanvasRenderingContext2D | null = null;

@@ -1,8 +1,10 @@
 // Browser renderer: a frame hook that draws every live camera of the engine, cameras with
 // render targets first, then the screen cameras, each group by render order (higher later).
-// Render targets that someone shows in the UI are copied into their 2D canvas after drawing.
+// A render target shown in the UI is drawn into a corner of the WebGL canvas and copied from
+// there into the target's 2D canvas with drawImage (a copy on the GPU side, no read-back into
+// script); then the canvas is cleared and the screen cameras draw.
 
-import { Color, Fog, SRGBColorSpace, Scene, WebGLRenderTarget, type WebGLRenderer } from "three";
+import { Color, Fog, Scene, Vector2, type WebGLRenderer } from "three";
 import type { Engine, FrameHook } from "../core/Engine";
 import { type Camera, liveCameras } from "./Camera";
 import type { RenderTarget } from "./RenderTarget";
@@ -11,12 +13,20 @@ import { setRendering } from "./view";
 
 const _black = new Color(0, 0, 0);
 const _clear = new Color();
+const _size = new Vector2();
+
+/** Where a target is drawn in the canvas: the largest region of its proportions that fits, in buffer pixels. */
+interface Region {
+  w: number;
+  h: number;
+}
 
 export class Renderer implements FrameHook {
   /** Holds the engine's world so scene-wide fog applies. */
   readonly scene = new Scene();
   private readonly order: Camera[] = [];
   private readonly touched = new Set<RenderTarget>();
+  private readonly regions = new Map<RenderTarget, Region>();
   private fog = new Fog(0x808080, 10, 100);
   /** Frames drawn. */
   frames = 0;
@@ -48,7 +58,8 @@ export class Renderer implements FrameHook {
     cams.length = 0;
     for (const c of liveCameras(this.engine)) cams.push(c);
     // Stable: equal orders keep enable order.
-    cams.sort((a, b) => targetRank(a) - targetRank(b) || a.renderOrder - b.renderOrder);
+    // The cameras of one target together, in render order.
+    cams.sort((a, b) => targetRank(a) - targetRank(b) || targetId(a) - targetId(b) || a.renderOrder - b.renderOrder);
 
     const env = getSceneEnvironment(this.engine);
     if (env?.fog.enabled) {
@@ -66,53 +77,80 @@ export class Renderer implements FrameHook {
     gl.clear(true, true, true);
 
     this.touched.clear();
-    for (const cam of cams) {
-      const rt = cam.renderTarget && !cam.renderTarget.disposed ? cam.renderTarget : null;
-      // A target that no view shows costs a full draw and read-back for nothing.
-      if (rt && rt.visibleInUI === false) continue;
-      if (rt) {
-        // sRGB like the screen, so the UI shows the same colours.
-        rt._gl ??= new WebGLRenderTarget(rt.width, rt.height, { colorSpace: SRGBColorSpace });
-        gl.setRenderTarget(rt._gl);
-        if (!this.touched.has(rt)) {
-          this.touched.add(rt);
-          // A fresh target starts cleared whatever the first camera's mode.
-          if (cam.clear === "depth") {
-            gl.setClearColor(_black, 0);
-            gl.clear(true, true, true);
-          }
+    const pr = gl.getPixelRatio();
+    gl.getDrawingBufferSize(_size);
+    const bufW = _size.x;
+    const bufH = _size.y;
+    // Cameras with targets first (sorted so): each target in turn, drawn in the canvas corner.
+    let current: RenderTarget | null = null;
+    let i = 0;
+    for (; i < cams.length; i++) {
+      const cam = cams[i];
+      const rt0 = cam.renderTarget;
+      if (!rt0) break;
+      // Only a target shown through its 2D canvas is worth drawing.
+      if (rt0.disposed || rt0.visibleInUI === false || !rt0._ctx) continue;
+      if (rt0 !== current) {
+        if (current) this.copyOut(current);
+        current = rt0;
+      }
+      const rt = rt0;
+      let reg = this.regions.get(rt);
+      const k = Math.min(1, bufW / rt.width, bufH / rt.height);
+      const w = Math.max(1, Math.floor(rt.width * k));
+      const h = Math.max(1, Math.floor(rt.height * k));
+      if (!reg) this.regions.set(rt, (reg = { w, h }));
+      reg.w = w;
+      reg.h = h;
+      gl.setViewport(0, 0, w / pr, h / pr);
+      gl.setScissor(0, 0, w / pr, h / pr);
+      gl.setScissorTest(true);
+      if (!this.touched.has(rt)) {
+        this.touched.add(rt);
+        // A target starts cleared whatever the first camera's mode.
+        if (cam.clear === "depth") {
+          gl.setClearColor(_black, 0);
+          gl.clear(true, true, true);
         }
-      } else {
-        gl.setRenderTarget(null);
       }
-      if (cam.clear === "depth") {
-        gl.clearDepth();
-      } else {
-        _clear.copy(cam.clear === "sky" && env?.sky ? env.sky : cam.clearColor);
-        gl.setClearColor(_clear, cam.clearAlpha);
-        gl.clear(true, true, true);
-      }
+      this.clearFor(cam, env);
       gl.render(this.scene, cam.sync());
     }
-    gl.setRenderTarget(null);
-    for (const rt of this.touched) this.copyToCanvas(rt);
+    if (current) this.copyOut(current);
+    gl.setScissorTest(false);
+    gl.setViewport(0, 0, bufW / pr, bufH / pr);
+    if (this.touched.size > 0) {
+      gl.setClearColor(_black, 1);
+      gl.clear(true, true, true);
+    }
+    for (; i < cams.length; i++) {
+      const cam = cams[i];
+      if (cam.renderTarget) continue;
+      this.clearFor(cam, env);
+      gl.render(this.scene, cam.sync());
+    }
     this.frames++;
   }
 
-  private copyToCanvas(rt: RenderTarget): void {
-    if (!rt._canvas || !rt._ctx || !rt._gl) return;
-    const w = rt.width;
-    const h = rt.height;
-    const n = w * h * 4;
-    if (!rt._pixels || rt._pixels.length !== n) rt._pixels = new Uint8Array(n);
-    if (!rt._image) rt._image = rt._ctx.createImageData(w, h);
-    this.gl.readRenderTargetPixels(rt._gl, 0, 0, w, h, rt._pixels);
-    // GL rows run bottom-up.
-    const src = rt._pixels;
-    const dst = rt._image.data;
-    const row = w * 4;
-    for (let y = 0; y < h; y++) dst.set(src.subarray((h - 1 - y) * row, (h - y) * row), y * row);
-    rt._ctx.putImageData(rt._image, 0, 0);
+  private clearFor(cam: Camera, env: ReturnType<typeof getSceneEnvironment>): void {
+    const gl = this.gl;
+    if (cam.clear === "depth") {
+      gl.clearDepth();
+    } else {
+      _clear.copy(cam.clear === "sky" && env?.sky ? env.sky : cam.clearColor);
+      gl.setClearColor(_clear, cam.clearAlpha);
+      gl.clear(true, true, true);
+    }
+  }
+
+  /** Copies a target's region of the canvas into the target's 2D canvas (the bottom-left corner in GL terms). */
+  private copyOut(rt: RenderTarget): void {
+    const reg = this.regions.get(rt);
+    const ctx = rt._ctx;
+    if (!reg || !ctx) return;
+    const canvas = this.gl.domElement;
+    ctx.globalCompositeOperation = "copy";
+    ctx.drawImage(canvas, 0, canvas.height - reg.h, reg.w, reg.h, 0, 0, rt.width, rt.height);
     rt.version++;
   }
 
@@ -126,4 +164,8 @@ export class Renderer implements FrameHook {
 
 function targetRank(c: Camera): number {
   return c.renderTarget ? 0 : 1;
+}
+
+function targetId(c: Camera): number {
+  return c.renderTarget ? c.renderTarget.id : 0;
 }

@@ -96,7 +96,9 @@ export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise
   Object.assign(canvas.style, { position: "absolute", left: "0px", top: "0px", display: "block", touchAction: "none" });
   container.appendChild(canvas);
 
-  const gl = new WebGLRenderer({ canvas, antialias: true, alpha: false, preserveDrawingBuffer: opts.preserveDrawingBuffer ?? false, powerPreference: "high-performance" });
+  // With alpha, a render target drawn into the canvas keeps its transparent clear when copied
+  // into the UI's canvas (the canvas itself is cleared opaque before the screen cameras).
+  const gl = new WebGLRenderer({ canvas, antialias: true, alpha: true, preserveDrawingBuffer: opts.preserveDrawingBuffer ?? false, powerPreference: "high-performance" });
   const renderer = new Renderer(engine, gl);
 
   await physicsReady;

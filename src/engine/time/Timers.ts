@@ -115,28 +115,28 @@ export class Timers {
       for (let i = n; i < fe.length; i++) fe[w++] = fe[i];
       fe.length = w;
     }
+    // One at a time in (due, seq) order, so a loop's catch-up runs interleave with the other
+    // timers due in between. Timers set by these callbacks wait for the next update.
     const h = this.heap;
-    const batch = this.batch;
+    const later = this.batch;
+    const last = this.seq;
     while (h.length && (h[0].dead || h[0].due <= now)) {
       const e = this.pop()!;
-      if (!e.dead) batch.push(e);
-    }
-    for (let i = 0; i < batch.length; i++) {
-      const e = batch[i];
       if (e.dead) continue;
+      if (e.seq > last) {
+        later.push(e);
+        continue;
+      }
       this.run(e);
-      if (e.interval > 0) {
+      if (e.interval > 0 && !e.dead) {
         e.due += e.interval;
-        while (!e.dead && e.due <= now) {
-          this.run(e);
-          e.due += e.interval;
-        }
-        if (!e.dead) this.push(e);
+        this.push(e);
       } else {
         this.forget(e);
       }
     }
-    batch.length = 0;
+    for (let i = 0; i < later.length; i++) if (!later[i].dead) this.push(later[i]);
+    later.length = 0;
   }
 
   /** Frame time the timers were last updated to. */
@@ -181,16 +181,19 @@ export class Timers {
     return a.due < b.due || (a.due === b.due && a.seq < b.seq);
   }
 
+  // Sifts move the one entry through a hole: no swap temporaries.
   private push(e: Entry): void {
     const h = this.heap;
+    let i = h.length;
     h.push(e);
-    let i = h.length - 1;
     while (i > 0) {
       const p = (i - 1) >> 1;
-      if (!this.less(h[i], h[p])) break;
-      [h[i], h[p]] = [h[p], h[i]];
+      const pe = h[p];
+      if (!this.less(e, pe)) break;
+      h[i] = pe;
       i = p;
     }
+    h[i] = e;
   }
 
   private pop(): Entry | undefined {
@@ -198,19 +201,19 @@ export class Timers {
     if (!h.length) return undefined;
     const top = h[0];
     const last = h.pop()!;
-    if (h.length) {
-      h[0] = last;
+    const n = h.length;
+    if (n) {
       let i = 0;
       for (;;) {
         const l = 2 * i + 1;
+        if (l >= n) break;
         const r = l + 1;
-        let m = i;
-        if (l < h.length && this.less(h[l], h[m])) m = l;
-        if (r < h.length && this.less(h[r], h[m])) m = r;
-        if (m === i) break;
-        [h[i], h[m]] = [h[m], h[i]];
+        const m = r < n && this.less(h[r], h[l]) ? r : l;
+        if (!this.less(h[m], last)) break;
+        h[i] = h[m];
         i = m;
       }
+      h[i] = last;
     }
     return top;
   }

@@ -12,6 +12,8 @@
 // The stage's own listeners get every pointer event, even when a node stopped propagation.
 // Keys: `keydown`/`keyup` on the stage, then `onKeyDown`/`onKeyUp` of every live component of
 // the nodes under the stage.
+// Held state: `isKeyDown`, `isPointerDown` can be asked at any time of a frame; `releaseAll`
+// (the window lost focus or was hidden) releases every held key and pointer.
 
 import { Engine } from "../core/Engine";
 import type { Node } from "../core/Node";
@@ -57,6 +59,7 @@ export class Stage extends UINode implements StageLike {
   private readonly pointers = new Map<number, PointerState>();
   private readonly drags = new Map<number, DragHandler[]>();
   private readonly pool: UIEvent[] = [];
+  private readonly keysHeld = new Set<number>();
   private depth = 0;
 
   constructor(engine: Engine | null = Engine.hasCurrent ? Engine.current : null) {
@@ -70,7 +73,7 @@ export class Stage extends UINode implements StageLike {
       engine.services.stage = this;
       uiFrame(engine);
     }
-    this._makeRoot();
+    this._makeRoot(engine ? engine.scheduler : undefined);
   }
 
   // ---- window fit
@@ -339,10 +342,38 @@ export class Stage extends UINode implements StageLike {
   // ---- keys
 
   keyDown(keyCode: number): void {
+    this.keysHeld.add(keyCode);
     this._key("keydown", "onKeyDown", keyCode);
   }
   keyUp(keyCode: number): void {
+    this.keysHeld.delete(keyCode);
     this._key("keyup", "onKeyUp", keyCode);
+  }
+
+  /** Whether the key is held now (pressed and not yet released). */
+  isKeyDown(keyCode: number): boolean {
+    return this.keysHeld.has(keyCode);
+  }
+
+  /** Key codes held now. */
+  get heldKeys(): number[] {
+    return [...this.keysHeld];
+  }
+
+  /** Whether the pointer `touchId` is pressed now; any pointer when no id is given. */
+  isPointerDown(touchId?: number): boolean {
+    if (touchId !== undefined) return this.pointers.get(touchId)?.down != null;
+    for (const p of this.pointers.values()) if (p.down) return true;
+    return false;
+  }
+
+  /**
+   * Releases every held key (a `keyup` each) and cancels every pressed pointer (released
+   * everywhere, no click): the window lost focus or was hidden and will send no releases.
+   */
+  releaseAll(): void {
+    for (const k of [...this.keysHeld]) this.keyUp(k);
+    for (const id of this.pressedTouches) this.pointerCancel(id);
   }
 
   private _key(type: string, hook: string, keyCode: number): void {

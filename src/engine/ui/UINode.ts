@@ -791,6 +791,10 @@ export class UINode extends Node {
     this._sorted = null;
     this._markDirty(DIRTY_CHILDREN);
   }
+  protected override _onRenamed(): void {
+    // The DOM mirror rewrites data-name and the data-path of this subtree.
+    this._markDirty(DIRTY_CONTENT);
+  }
   protected override _onDestroyed(): void {
     this.offAll();
     this.animator?.stop();

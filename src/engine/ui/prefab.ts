@@ -123,3 +123,27 @@ export function buildViewMap(root: Node, into: Record<string, UINode> = {}): Rec
   visit(root, "");
   return into;
 }
+
+/**
+ * The node `buildViewMap(root)` lists under `path`, found without building the map: of several
+ * nodes on one path the last in depth-first order, as the view holds it.
+ */
+export function viewNode(root: Node, path: string): UINode | null {
+  let at: Node[] = [root];
+  const next: Node[] = [];
+  for (const part of path.split("/")) {
+    next.length = 0;
+    for (const n of at) {
+      const m = n instanceof UINode ? n.mask : null;
+      if (m && m.name === part) next.push(m);
+      for (const c of n.children) if (c.name === part) next.push(c);
+    }
+    if (next.length === 0) return null;
+    at = next.slice();
+  }
+  for (let i = at.length - 1; i >= 0; i--) {
+    const n = at[i];
+    if (n !== root && n instanceof UINode) return n;
+  }
+  return null;
+}

@@ -50,10 +50,12 @@ export class NavMeshAgent extends Component {
     this.lastTargetPos = targetPos.clone();
   }
 
-  /** Empties the path and ends the movement at once; the last destination is kept. */
+  /** Empties the path and ends the movement at once; the next destination is taken even when it repeats the last. */
   Stop(): void {
     this.calculatedPath = [];
     this.EndMove();
+    // No point compares equal to NaN: a stopped agent accepts any request.
+    this.lastTargetPos.set(Number.NaN, Number.NaN, Number.NaN);
   }
 
   /** Whether two points agree at two decimal places on every axis. */

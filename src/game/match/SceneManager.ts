@@ -4,11 +4,20 @@
 // the world back to the lobby. Every part of the game reads and writes its fields: it is
 // also the shared record of the match.
 
-import { CampType, EnemyType, gameModel, gameState, MissionType, PathData, type RankData, SkinData, type SkinDataRow, SortRankList } from "../../data";
-import { Camera, Color, Component, Engine, getClass, getStage, type Node, type Node3D, RenderTarget, SceneEnvironment, Vector3 } from "../../engine";
-import type { Enemy_Gun } from "../enemies/Enemy_Gun";
-import type { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
-import type { GamePanel_Ctrl } from "../../ui/panels/GamePanel_Ctrl";
+import { AirShipData, CampType, CollisionGroup, EnemyType, gameModel, gameState, MissionType, PathData, RankData, SortRankList, SkinData, type SkinDataRow } from "../../data";
+import { Animator, Camera, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI } from "../../engine";
+import { Enemy_DitieGun } from "../enemies/Enemy_DitieGun";
+import { Enemy_Gun } from "../enemies/Enemy_Gun";
+import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
+import { Enemy_Head } from "../../data/core/Enemy_Head";
+import { GamePanel_Ctrl } from "../../ui/panels/GamePanel_Ctrl";
+import { Player_Ctrl } from "../player/Player_Ctrl";
+import { BoxSearch_Ctrl } from "../raid/BoxSearch_Ctrl";
+import { Bomb_Ctrl } from "../weapons/Bomb_Ctrl";
+import { Diamond_Ctrl } from "./Diamond_Ctrl";
+import { Hurt_Ctrl } from "./Hurt_Ctrl";
+import type { Camera_Ctrl } from "./Camera_Ctrl";
+import { BOT_NAMES } from "./botNames";
 import type { StartPanel_Ctrl } from "../../ui/panels/StartPanel_Ctrl";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { ChildUtile } from "../../utils/ChildUtile";
@@ -17,12 +26,15 @@ import { logError } from "../../utils/Log";
 import { NodeManager } from "../../utils/NodeManager";
 import { GameState } from "../shell/GameState";
 import { InsManager } from "../shell/InsManager";
+import type { AirShip_Ctrl } from "../modes/AirShip_Ctrl";
 import { CameraDynamicPos } from "../modes/CameraDynamicPos";
+import { MineCar_Ctrl } from "../modes/MineCar_Ctrl";
 import { DataSave } from "../shell/save/DataSave";
 import { GameSystemData } from "../shell/save/GameSystemData";
 import { PlayerData } from "../shell/save/PlayerData";
 import { ResManager } from "../shell/ResManager";
 import { SoundsManager } from "../shell/SoundsManager";
+import { UIManager } from "../shell/UIManager";
 
 /** Fog of the lobby scene: colour (0.5, 0.61, 0.65), from 5 units over a range of 60. */
 const LOBBY_FOG = { color: new Color(0.5, 0.61, 0.65), start: 5, range: 60 };
@@ -32,19 +44,48 @@ const SHOWCASE_TEXTURE = { width: 1280, height: 720 };
 /** Where the weapon showcase floats, far above the world. */
 const SHOWCASE_POSITION = { x: 0, y: 1500, z: 0 };
 
-/** The member of an actor that a later part of the game supplies: called when it exists. */
-function callIfPresent(obj: unknown, name: string, ...args: unknown[]): unknown {
-  const f = obj ? (obj as Record<string, unknown>)[name] : undefined;
-  return typeof f === "function" ? (f as (...a: unknown[]) => unknown).apply(obj, args) : undefined;
-}
 
-/** What the hub reads and writes of the first-person player. */
-export interface HubPlayer extends Component {
-  /** The player's root node, named "Player". */
-  playerPos: Node3D | null;
-  isRunSound: boolean;
-  curSightPos: { x: number; y: number };
-}
+/** The plane intro: start, flight to the scene's "fly" point, drop line, figure, drop. */
+const PLANE = { startX: -120, flyMs: 2000, dropLineMs: 1500, figureMs: 300, dropY: -5, dropMs: 1000 };
+/** Far clipping plane of the player's camera by mode. */
+const FAR_CLIP = { team: 100, raid: 1000, sandbox: 500 };
+/** Bots of a team match on each side of the player. */
+const TEAM = { allies: 4, foes: 5 };
+/** Hit chance of raid soldiers' shots by difficulty. */
+const AI_HIT_BY_DIFFICULTY = [40, 60, 80];
+const BOSS = { tutorialHp: 200, hp: [1000, 4000, 8000], atk: [10, 30, 50] };
+const ENEMY_ATK = [20, 30, 50];
+/** Arrival ambush: chance in percent above each carried value. */
+const ARRIVAL_AMBUSH: [number, number][] = [
+  [10000, 1],
+  [60000, 14],
+  [300000, 32],
+  [5000000, 86],
+];
+const AMBUSH_COUNT: [number, number] = [2, 3];
+const AMBUSH_CAMP = 2;
+/** Container ambush: chance in percent by the container's best quality (below 5: none). */
+const BOX_AMBUSH: Record<number, number> = { 5: 15, 6: 55, 7: 100, 8: 0 };
+/** Below this share of full health the ambushes hold back. */
+const LOW_HEALTH = 0.3;
+/** Line of sight runs between points this high above two fighters. */
+const EYE = 0.8;
+/** A raid soldier sees the player this far. */
+const PLAYER_SIGHT = 20;
+/** Aim assist takes an enemy this close to the line of sight. */
+const AIM_ASSIST_REACH = 1;
+/** Barrels that blow up barrels, one after another. */
+const BARREL = "YOUTONG";
+const BARREL_STEP_MS = 10;
+const BARREL_RISE = 5;
+const BROKEN_SOUND_MS = 100;
+const CHAIN_STEP_MS = 200;
+
+const _a = new Vector3();
+const _b = new Vector3();
+const _c = new Vector3();
+const _f = new Vector3();
+
 
 export class SceneManager extends Component {
   // ---- world and actors
@@ -55,41 +96,41 @@ export class SceneManager extends Component {
   gameScene: Node3D | null = null;
   /** Full resource path of the template `gameScene` was cloned from. */
   scenePath = "";
-  player: HubPlayer | null = null;
+  player: Player_Ctrl | null = null;
   gamePanel: GamePanel_Ctrl | null = null;
-  camera_ctrl: Component | null = null;
+  camera_ctrl: Camera_Ctrl | null = null;
   startPanel: StartPanel_Ctrl | null = null;
   boss_ctrl: Enemy_Gun | null = null;
   enemyCtrls: Enemy_Gun[] = [];
   camp_1: Node3D[] = [];
   camp_2: Node3D[] = [];
   campList: Node3D[] = [];
-  enemyList: EnemyBase_Ctrl[] = [];
+  enemyList: Node3D[] = [];
   rankList: RankData[] = [];
   curSelectName: string[] = [];
   /** The three raid soldier models; a soldier kind is an index into this list. */
   enemyNames = ["Enemy_1", "Enemy_2", "Enemy_3"];
-  /** The bots' nicknames (filled in with the team match). */
-  names: string[] = [];
+  /** The bots' nicknames. */
+  names: string[] = [...BOT_NAMES];
   curPlayerPoint: Node3D | null = null;
   loadingParent: Node3D | null = null;
   llllll: Node3D | null = null;
   guidanceParent: Node3D | null = null;
   point_1: Node3D | null = null;
   point_2: Node3D | null = null;
-  mineCarCtrl_1: Component | null = null;
-  mineCarCtrl_2: Component | null = null;
+  mineCarCtrl_1: MineCar_Ctrl | null = null;
+  mineCarCtrl_2: MineCar_Ctrl | null = null;
   planeFly: Node3D | null = null;
   startPlane: Node3D | null = null;
   playerAir: Node3D | null = null;
   isOutPlane = false;
   poisonCtrl: Component | null = null;
-  airShipCtrls: Component[] = [];
+  airShipCtrls: AirShip_Ctrl[] = [];
   curDriveShipId = -1;
   isAirShip = false;
   alienList: Component[] = [];
   airplane: Component | null = null;
-  airDrop: Component | null = null;
+  airDrop: { Reset(): void } | null = null;
   /** The lobby showcase "mesh" of the base scene. */
   mainSceneMesh: Node3D | null = null;
   /** The lobby soldier holding the equipped gun. */
@@ -170,8 +211,8 @@ export class SceneManager extends Component {
   alienHeadCount = 0;
   alienShootCount = 0;
   playerKillSound: string[] = [PathData.sound_say_kill];
-  hurtList: Node[] = [];
-  hurtMap = new Map<Node, unknown>();
+  hurtList: Hurt_Ctrl[] = [];
+  hurtMap = new Map<UINode, Hurt_Ctrl>();
 
   constructor() {
     super();
@@ -246,7 +287,7 @@ export class SceneManager extends Component {
         const camNode = show.getChildByName("Camera");
         this.showMeshCam = camNode?.getComponent(Camera) ?? null;
         if (this.showMeshCam) drawIntoTexture(this.showMeshCam, SHOWCASE_TEXTURE.width, SHOWCASE_TEXTURE.height);
-        callIfPresent(res._WeaponManager, "ShowMeshRotate", "");
+        res._WeaponManager.ShowMeshRotate("");
       }
     }
 
@@ -282,7 +323,7 @@ export class SceneManager extends Component {
     const equipped = PlayerData.GetInstance().curEquipmentList[0]?.englishName;
     let row: SkinDataRow = SkinData[0];
     for (const r of SkinData) if (r.namePath === equipped) row = r;
-    callIfPresent(InsManager.GetInstance()._WeaponManager, "GetWeaponData", row.namePath);
+    InsManager.GetInstance()._WeaponManager.GetWeaponData(row.namePath);
     if (!this.playerModel) return;
     const gun = ChildUtile.GetChildByName(this.playerModel, "gun");
     if (!gun) return;
@@ -305,14 +346,13 @@ export class SceneManager extends Component {
   }
 
   /** Creates the player once (the match entries do the same) and returns it. */
-  CreatePlayer(): HubPlayer | null {
+  CreatePlayer(): Player_Ctrl | null {
     if (this.player) return this.player;
-    const Ctrl = getClass("Player_Ctrl");
     const template = ResManager._Instance?.Get_Sprite3D_Res(DataSave.GetServerPath() + PathData.Player_prefabs_path) ?? null;
-    if (!Ctrl || !template || !this.baseScene) return null;
+    if (!template || !this.baseScene) return null;
     const node = template.clone();
     this.baseScene.addChild(node);
-    const player = node.addComponent(Ctrl) as unknown as HubPlayer;
+    const player = node.addComponent(Player_Ctrl);
     this.player = player;
     if (player.playerPos) player.playerPos.transform.rotationEuler = new Vector3(0, 90, 0);
     const stage = getStage();
@@ -333,8 +373,15 @@ export class SceneManager extends Component {
   LoadBoxGame(gamePath: string): void {
     const ins = InsManager.GetInstance();
     ins._GamePointManager.ReportPlayerState("进入加载", "游戏加载");
-    ins._NavMeshManager?.NavLoadMap(PlayerData.GetInstance().curMap);
+    const nav = ins._NavMeshManager;
+    const map = PlayerData.GetInstance().curMap;
+    const navPath = nav?.navPath[map];
+    // The meshes are their own request at start-up: a match that starts before they have
+    // arrived takes its map's mesh into its own load and builds the zone once it is there.
+    const navMissing = navPath !== undefined && !getLoader().isLoaded(navPath);
+    if (!navMissing) nav?.NavLoadMap(map);
     Engine.current.timer.clearAll(this);
+    Engine.current.tweens.clearAll(this);
     this.isBoxGame = true;
     const store = ResManager._Instance;
     const server = DataSave.GetServerPath();
@@ -343,6 +390,7 @@ export class SceneManager extends Component {
     const wanted = [path, server + PathData.Player_prefabs_path];
     if (model === gameModel.tuanDui || model === gameModel.ditie) wanted.push(...this.mosterPath);
     const list = wanted.filter((p) => !store?.Get_Sprite3D_Res(p));
+    if (navMissing && navPath) list.push(navPath);
     this.isFirstChe = false;
     const app = ins._GameApp;
     app?.ResetProgress();
@@ -354,7 +402,10 @@ export class SceneManager extends Component {
         (p) => {
           if (app?.load_panel?.visible) app.SetLoadPanel(p);
         },
-        () => this.EnterMode(model, path, true),
+        () => {
+          if (navMissing) nav?.NavLoadMap(map);
+          this.EnterMode(model, path, true);
+        },
       );
     } else {
       ins._TimeManager.AddTimeEvent("loadProgress", CalculateExtend.RandomNumber(1, 2.5), () => this.EnterMode(model, path, false));
@@ -397,15 +448,912 @@ export class SceneManager extends Component {
     }
   }
 
-  /** The raid and sandbox arrival by plane (filled in with the raid set-up). */
-  EnterPlaneScene(_path: string): void {
-    this.NoModeYet();
+  /** A clone of a loaded template (full path), or null when it is not loaded. */
+  private CloneLoaded(fullPath: string): Node3D | null {
+    return ResManager._Instance?.Get_Sprite3D_Res(fullPath)?.clone() ?? null;
   }
 
-  /** The team match line-up (filled in with the team match). */
-  StartMatch(): void {
-    this.NoModeYet();
+  /** The current match scene's child `name`, or null. */
+  private SceneChild(name: string): Node3D | null {
+    return (this.gameScene?.getChildByName(name) as Node3D | null) ?? null;
   }
+
+  /** Replaces the match scene with a fresh clone of the template `path`. */
+  private CloneGameScene(path: string): void {
+    this.gameScene?.destroy();
+    this.gameScene = null;
+    this.scenePath = path;
+    const scene = this.CloneLoaded(path);
+    if (scene && this.baseScene) {
+      this.baseScene.addChild(scene);
+      this.gameScene = scene;
+    }
+  }
+
+  // ---- raid and team-match set-up
+
+  /** The arrival by plane over the map: 4.8 s, then the transition into the match. */
+  EnterPlaneScene(path: string): void {
+    this.gameScene?.destroy();
+    this.gameScene = null;
+    this.scenePath = path;
+    SoundsManager.PlayBgMusic(PathData.sound_planeFly, 1);
+    InsManager.GetInstance()._GamePointManager.ReportPlayerState("进入加载", "游戏加载完成进入游戏");
+    this.SetFog(false);
+    const scene = this.CloneLoaded(path);
+    if (scene && this.baseScene) {
+      this.baseScene.addChild(scene);
+      this.gameScene = scene;
+    }
+    const planePath = DataSave.GetServerPath() + PathData.PlaneFly_path;
+    if (this.planeFly || ResManager._Instance?.Get_Sprite3D_Res(planePath)) this.FlyPlane(path);
+    // Outside the raid the plane is on no load list: it is fetched first.
+    else ResManager._Instance?.LoadSprite3DCallback(planePath, () => this.FlyPlane(path));
+  }
+
+  private FlyPlane(path: string): void {
+    if (!this.planeFly) {
+      const plane = this.CloneLoaded(DataSave.GetServerPath() + PathData.PlaneFly_path);
+      if (plane && this.baseScene) {
+        this.baseScene.addChild(plane);
+        this.planeFly = plane;
+      }
+    }
+    const plane = this.planeFly;
+    if (!plane) {
+      this.EnterGameScene(path);
+      return;
+    }
+    plane.active = true;
+    const lp = plane.transform.localPosition;
+    plane.transform.setLocalPosition(PLANE.startX, lp.y, lp.z);
+    const cylinder = plane.getChildByName("Cylinder") as Node3D | null;
+    const anim = plane.getChildByName("anim") as Node3D | null;
+    if (cylinder) cylinder.active = false;
+    if (anim) {
+      anim.active = false;
+      const ap = anim.transform.localPosition;
+      anim.transform.setLocalPosition(ap.x, 0, ap.z);
+    }
+    const stopX = this.SceneChild("fly")?.transform.localPosition.x ?? 0;
+    const eng = Engine.current;
+    eng.tweens.to(plane.transform.tweenProxy, { px: stopX }, PLANE.flyMs, null, () => {
+      eng.timer.once(PLANE.dropLineMs, this, () => {
+        if (cylinder) cylinder.active = true;
+        eng.timer.once(PLANE.figureMs, this, () => {
+          if (!anim) return;
+          anim.active = true;
+          eng.tweens.to(anim.transform.tweenProxy, { py: PLANE.dropY }, PLANE.dropMs, null, () => {
+            InsManager.GetInstance()._UIManager.ShowTransitionPanel(() => {
+              plane.active = false;
+              this.EnterGameScene(path);
+            });
+          }, 0, this);
+        });
+      });
+    }, 0, this);
+  }
+
+  /** The HUD, the player (made once, then re-bound) and the match set-up. */
+  EnterGameScene(path: string): void {
+    const ins = InsManager.GetInstance();
+    const root = ins._UIManager.ShowUI(PathData.gamePanel_path);
+    this.gamePanel = root?.getComponent(GamePanel_Ctrl) ?? this.gamePanel;
+    if (GameState.Instance.curGameModel === gameModel.tuanDui) this.CloneGameScene(path);
+    const joystick = this.gamePanel?.joystick ?? null;
+    if (!this.player) {
+      const player = this.CreatePlayer();
+      if (player) player.joystick = joystick;
+    } else this.player.joystick = joystick;
+    if (this.player?.playerPos) this.player.playerPos.active = false;
+    this.GameSceneInit(path);
+  }
+
+  /** Sets up the match of the current mode on the cloned scene; `path` is not read. */
+  GameSceneInit(_path: string): void {
+    const ins = InsManager.GetInstance();
+    const model = GameState.Instance.curGameModel;
+    const data = PlayerData.GetInstance();
+    this.isPass = false;
+    this.isPercentCd = false;
+    this.curPlayerPoint = this.SceneChild(this.curCamp === CampType.Camp_1 ? "PlayerSpawnPoint" : "Enemy_2");
+    this.enemyList = [];
+    this.loadingParent = this.SceneChild("loading");
+    this.llllll = this.SceneChild("llll");
+    const mine1 = this.gameScene?.findDescendant("minePoint_1") ?? null;
+    if (mine1) {
+      const cart1 = this.gameScene?.findDescendant("Kuangche") ?? null;
+      const cart2 = this.gameScene?.findDescendant("Kuangche_2") ?? null;
+      this.mineCarCtrl_1 = cart1 ? cart1.addComponent(MineCar_Ctrl) : null;
+      this.mineCarCtrl_2 = cart2 ? cart2.addComponent(MineCar_Ctrl) : null;
+      this.mineCarCtrl_1?.Init(mine1);
+      const mine2 = this.gameScene?.findDescendant("minePoint_2") ?? null;
+      if (mine2) this.mineCarCtrl_2?.Init(mine2);
+    }
+    if (model === gameModel.ditie) {
+      ins._BoxManager.SetTempEquipData();
+      const boxes = this.SceneChild("Box");
+      if (boxes) ins._BoxManager.InitBoxSearch(boxes);
+      ins._WeaponManager.InitWeaponBullet();
+      this.gamePanel?.UpdateEquipWeapon();
+    }
+    this.curTryOutId = [];
+    this.SetCurSkinId(data.curWeaponList[0], false);
+    const player = this.player;
+    if (player?.playerPos) {
+      player.playerPos.active = true;
+      player.ChangeSkin(SkinData[this.curSkinId]?.namePath ?? "");
+      player.Reset();
+    }
+    this.killCount_1 = 0;
+    this.killCount_2 = 0;
+    EventManager._Instance?.Dispatch_Event(PathData.EVENT_UpdateKillCount, [0, 0]);
+    if (model === gameModel.tuanDui) {
+      this.CreateCampEnemy();
+      this.SetFar(FAR_CLIP.team);
+    } else if (model === gameModel.ditie) {
+      this.SetFar(FAR_CLIP.raid);
+      this.guidanceParent = this.SceneChild("guidancePoint");
+      const tutorial = !data.isFinishOKNGuidance;
+      if (this.guidanceParent) this.guidanceParent.active = tutorial;
+      if (tutorial && this.guidanceParent && player?.playerPos) {
+        this.curGuidanceId = 0;
+        const start = this.guidanceParent.getChildByName("player") as Node3D | null;
+        const body = player.playerPos;
+        if (start) {
+          body.transform.position = start.transform.position;
+          body.transform.rotationEuler = start.transform.rotationEuler;
+        }
+        player.rotateY = body.transform.localRotationEuler.y;
+        this.ShowGuidanceSprite3D();
+      }
+      this.campList = [];
+      this.enemyCtrls = [];
+      this.gamePanel?.smallMap?.SetScreneWidth(data.curMap);
+      const endOut = this.SceneChild("EvacuationPoint")?.getChildByName("endOut");
+      const zone = endOut?.components.find((c): c is Collider => c instanceof Collider);
+      if (zone) zone.group = CollisionGroup.Projectile;
+      if (!tutorial) {
+        this.CreateAi(0, this.SceneChild("AI"));
+        this.CreateAi(1, this.SceneChild("AI_Player"));
+        this.CreateAi(2, this.SceneChild("BOSS"));
+      }
+    } else if (model === gameModel.tobrun) {
+      this.SetFar(FAR_CLIP.sandbox);
+      this.airShipCtrls = [];
+      for (const child of this.SceneChild("Fly")?.children ?? []) {
+        for (const row of AirShipData) {
+          if (row.name !== child.name) continue;
+          const cls = getClass(row.className);
+          if (!cls) continue;
+          const ship = child.addComponent(cls) as unknown as AirShip_Ctrl;
+          ship.joystick = this.gamePanel?.joystick ?? null;
+          this.airShipCtrls.push(ship);
+          ship.UpdateUnlockShip();
+        }
+      }
+      this.InitCubeList(this.SceneChild("cubes"));
+    }
+  }
+
+  private SetFar(far: number): void {
+    const cam = this.player?.worldCamera;
+    if (cam) cam.far = far;
+  }
+
+  /** The team line-up: the player's camp, four allies and five foes with their nicknames. */
+  StartMatch(): void {
+    this.curCamp = CalculateExtend.RandomNumber(0, 100) > 50 ? CampType.Camp_2 : CampType.Camp_1;
+    this.enemyCtrls = [];
+    this.camp_1 = [];
+    this.camp_2 = [];
+    this.curSelectName = [];
+    this.rankList = [];
+    const me = new RankData();
+    me.id = 0;
+    me.name = "Player";
+    me.campType = this.curCamp;
+    this.rankList.push(me);
+    this.campList = this.playerModel ? [this.playerModel] : [];
+    const other = this.curCamp === CampType.Camp_1 ? CampType.Camp_2 : CampType.Camp_1;
+    for (let id = 1; id <= TEAM.allies; id++) this.MakeBot(id, this.curCamp);
+    for (let id = 1; id <= TEAM.foes; id++) this.MakeBot(id, other);
+    EventManager._Instance?.Dispatch_Event(PathData.EVENT_ShowFinishMatch);
+  }
+
+  /** One bot of `camp`, wearing one of the soldier models the team match loads. */
+  private MakeBot(id: number, camp: CampType): void {
+    const model = this.enemyNames[CalculateExtend.RandomNumber(0, this.enemyNames.length - 1)];
+    InsManager.GetInstance()._MonsterManager.GetNoClassMonster((node) => {
+      const bot = node.getComponent(Enemy_Gun) ?? node.addComponent(Enemy_Gun);
+      bot.curCamp = camp;
+      this.enemyCtrls.push(bot);
+      (camp === CampType.Camp_1 ? this.camp_1 : this.camp_2).push(node);
+      const name = this.GetName();
+      bot.name = name;
+      const row = new RankData();
+      row.id = id;
+      row.name = name;
+      row.campType = camp;
+      this.rankList.push(row);
+      this.curSelectName.push(name);
+      this.campList.push(node);
+    }, model);
+  }
+
+  /** A nickname that no bot of this match carries yet. */
+  GetName(): string {
+    let name = this.names[CalculateExtend.RandomNumber(0, this.names.length - 1)];
+    while (this.curSelectName.includes(name)) name = this.names[CalculateExtend.RandomNumber(0, this.names.length - 1)];
+    return name;
+  }
+
+  /** The line-up on the lobby's stand, filmed from its line-up view point. */
+  ChangeMatchPos(): void {
+    const anim = this.playerModel?.getChildByName("anim");
+    if (anim) anim.active = true;
+    this.PutCameraAt(this.pipeiCamPos);
+    const places = this.pipeiPos;
+    if (!places) return;
+    const n = Math.min(this.campList.length, places.numChildren);
+    for (let i = 0; i < n; i++) {
+      const place = places.getChildAt(i) as Node3D;
+      this.campList[i].transform.position = place.transform.position;
+    }
+  }
+
+  /**
+   * Shows the extraction tutorial's step `curGuidanceId`. Only a raid whose tutorial is
+   * unfinished has steps: the lobby's own tutorial shares the field and must not reach here.
+   */
+  ShowGuidanceSprite3D(): void {
+    const group = this.guidanceParent;
+    if (!group || GameState.Instance.curGameModel !== gameModel.ditie || PlayerData.GetInstance().isFinishOKNGuidance) return;
+    const s = this.curGuidanceId;
+    if (s <= 3) for (const c of group.children) c.active = false;
+    const shown = group.getChildAt(s + 1);
+    if (shown) shown.active = true;
+    logError(`curGuidanceId==${s}`);
+    const player = this.player;
+    switch (s) {
+      case 0: {
+        // A tutorial raid repeated in the run counts its container again from the start.
+        this.openBoxId = 0;
+        if (player) player.guidancePoint = (group.getChildAt(1)?.getChildAt(4) as Node3D | null) ?? null;
+        break;
+      }
+      case 1: {
+        const step = group.getChildAt(2) as Node3D | null;
+        const box = step?.findDescendant("DJ_XLX") ?? null;
+        if (box) (box.getComponent(BoxSearch_Ctrl) ?? box.addComponent(BoxSearch_Ctrl)).SetGuidanceBox();
+        if (player) player.guidancePoint = step;
+        break;
+      }
+      case 2: {
+        const point = group.getChildAt(3) as Node3D | null;
+        if (!point) break;
+        const name = this.enemyNames[0];
+        InsManager.GetInstance()._MonsterManager.GetNoClassMonster((node) => {
+          const soldier = node.getComponent(Enemy_DitieGun) ?? node.addComponent(Enemy_DitieGun);
+          soldier.curCamp = 2 as CampType;
+          this.enemyCtrls.push(soldier);
+          this.camp_1.push(node);
+          this.campList.push(node);
+          this.curSelectName.push(name);
+          soldier.curPoint = point;
+          const p = point.transform.position;
+          const y = this.player?.playerPos?.transform.position.y ?? p.y;
+          node.transform.setPosition(p.x, y, p.z);
+          node.transform.rotationEuler = point.transform.rotationEuler;
+          soldier.Init(node.transform.position, node.transform.rotationEuler);
+          soldier.SetGuidance();
+          if (this.player) this.player.guidancePoint = node;
+        }, name);
+        break;
+      }
+      case 3: {
+        const exit = group.getChildAt(4)?.getChildByName("endOut") as Node3D | null;
+        if (exit) exit.active = true;
+        if (player) player.guidancePoint = exit;
+        break;
+      }
+      default:
+        break;
+    }
+    EventManager._Instance?.Dispatch_Event(PathData.EVENT_EnableGuidanceTips, true);
+  }
+
+  // ---- AI numbers
+
+  /** Chance in percent that a soldier's shot hits: by difficulty in the raid, else the bots' chance. */
+  GetCurAiAtkPercent(): number {
+    if (GameState.Instance.curGameModel === gameModel.ditie) return AI_HIT_BY_DIFFICULTY[this.curDifficulty] ?? AI_HIT_BY_DIFFICULTY[2];
+    return this.bulletPercecnt;
+  }
+
+  GetBossHp(): number {
+    if (!GameSystemData.GetInstance().isFinishGuide) return BOSS.tutorialHp;
+    return BOSS.hp[this.curDifficulty] ?? BOSS.hp[2];
+  }
+
+  GetBossAtk(): number {
+    return BOSS.atk[this.curDifficulty] ?? BOSS.atk[2];
+  }
+
+  GetEnemyAtk(): number {
+    return ENEMY_ATK[this.curDifficulty] ?? ENEMY_ATK[2];
+  }
+
+  // ---- spawning
+
+  /**
+   * A raid soldier of kind `name` at `point` with `camp`, set up as the soldier points do:
+   * the clone's own script (or a new one), listed, at the point's pose (or at `pos`).
+   */
+  private SpawnSoldier(name: string, camp: number, point: Node3D, onReady?: (s: Enemy_DitieGun) => void, pos?: Vector3): void {
+    InsManager.GetInstance()._MonsterManager.GetNoClassMonster((node) => {
+      const soldier = node.getComponent(Enemy_DitieGun) ?? node.addComponent(Enemy_DitieGun);
+      soldier.curCamp = camp as CampType;
+      this.enemyCtrls.push(soldier);
+      this.campList.push(node);
+      soldier.curPoint = point;
+      const p = pos ?? point.transform.position;
+      node.transform.setPosition(p.x, p.y, p.z);
+      node.transform.rotationEuler = point.transform.rotationEuler;
+      soldier.Init(node.transform.position, node.transform.rotationEuler);
+      onReady?.(soldier);
+    }, name);
+  }
+
+  /** Soldiers of kind `kind` at every child of `points`, each in a camp of its own index. */
+  CreateAi(kind: number, points: Node3D | null): void {
+    if (!points) return;
+    const name = this.enemyNames[kind];
+    points.children.forEach((point, i) => {
+      this.SpawnSoldier(name, i + 2, point as Node3D);
+    });
+  }
+
+  /** The team match's bots to their spawn points; the player joins its camp's list. */
+  CreateCampEnemy(): void {
+    this.point_1 = this.SceneChild("point_1");
+    this.point_2 = this.SceneChild("point_2");
+    const groups: [Node3D[], Node3D | null, Node3D | null][] = [
+      [this.camp_1, this.SceneChild("Enemy_1"), this.point_1],
+      [this.camp_2, this.SceneChild("Enemy_2"), this.point_2],
+    ];
+    for (const [camp, spawns, route] of groups) {
+      camp.forEach((node, i) => {
+        const spot = spawns?.getChildAt(i + 1) as Node3D | null;
+        const bot = node.getComponent(Enemy_Gun);
+        if (!spot || !bot) return;
+        bot.curPoint = route;
+        node.transform.position = spot.transform.position;
+        node.transform.rotationEuler = spot.transform.rotationEuler;
+        bot.Init(node.transform.position, node.transform.rotationEuler);
+      });
+    }
+    const body = this.player?.playerPos;
+    if (body) (this.curCamp === CampType.Camp_1 ? this.camp_1 : this.camp_2).push(body);
+  }
+
+  /** The once-per-raid chance of an ambush at the extraction zone, by the value carried. */
+  FirstCheEnemy(): void {
+    if (this.isFirstChe) return;
+    const delay = CalculateExtend.RandomNumber(1, 2);
+    Engine.current.timer.once(delay * 1000, this, () => {
+      this.isFirstChe = true;
+      const value = InsManager.GetInstance()._BoxManager.GetAllCoin();
+      let chance = 0;
+      for (const [limit, c] of ARRIVAL_AMBUSH) if (value > limit) chance = c;
+      if (CalculateExtend.RandomNumber(0, 100) > chance) return;
+      const points = this.SceneChild("EvacuationPoint")?.getChildByName("enemyPoint");
+      const n = points?.numChildren ?? 0;
+      if (!points || n === 0) return;
+      const count = CalculateExtend.RandomNumber(AMBUSH_COUNT[0], AMBUSH_COUNT[1]);
+      for (let k = 0; k < count; k++) {
+        const point = points.getChildAt(CalculateExtend.RandomNumber(0, n - 1)) as Node3D;
+        this.SpawnSoldier(this.enemyNames[1], AMBUSH_CAMP, point, (s) => s.StartDynamic(false));
+      }
+    });
+  }
+
+  /** The chance of a soldier behind the player once a good container lights up. */
+  OpenBoxQualityEnemy(quality: number): void {
+    const chance = BOX_AMBUSH[quality];
+    if (chance === undefined) return;
+    const draw = CalculateExtend.RandomNumber(0, 100);
+    logError(`创建一个敌人在背后${chance} ${draw}`);
+    const player = this.player;
+    if (draw > chance || !player || player.playerHp < LOW_HEALTH * InsManager.GetInstance()._BoxManager.GetPlayerHp()) return;
+    let point = this.GetEnemeyPoint();
+    if (!point) {
+      const around = player.playerPos?.getChildByName("enemyPoint");
+      for (const c of around?.children ?? []) {
+        const hit = this.LineToPlayer(c as Node3D);
+        if (hit) logError(`hit   =  ${hit.collider.owner.name}`);
+        if (hit?.collider.owner.name === "Player") {
+          point = c as Node3D;
+          break;
+        }
+      }
+    }
+    if (!point) return;
+    const p = point.transform.position;
+    logError(`创建一个敌人在背后 ${p.x},${p.y},${p.z}`);
+    const y = player.playerPos?.transform.position.y ?? p.y;
+    this.SpawnSoldier(this.enemyNames[1], AMBUSH_CAMP, point, (s) => s.StartDynamic(true), new Vector3(p.x, y, p.z));
+  }
+
+  /** The segment from a point to the player's chest. */
+  private LineToPlayer(point: Node3D) {
+    const body = this.player?.playerPos;
+    if (!body || !this.camera_ctrl) return null;
+    const to = body.transform.position;
+    to.y += 1;
+    return this.camera_ctrl.GetBulletHitResult(point.transform.position, to);
+  }
+
+  /** A random point around the player with a clear line to its chest, or nothing. */
+  GetEnemeyPoint(): Node3D | null {
+    const around = this.player?.playerPos?.getChildByName("enemyPoint");
+    const n = around?.numChildren ?? 0;
+    if (!around || n === 0) return null;
+    const point = around.getChildAt(CalculateExtend.RandomNumber(0, n - 1)) as Node3D;
+    return this.LineToPlayer(point)?.collider.owner.name === "Player" ? point : null;
+  }
+
+  /** A soldier of the first kind at `point` after `time` seconds; nothing calls it. */
+  EnemyDieToCreateNext(point: Node3D, num: number, time: number): void {
+    InsManager.GetInstance()._TimeManager.AddTimeEvent(`Enemey${num}`, time, () => this.SpawnSoldier(this.enemyNames[0], AMBUSH_CAMP, point));
+  }
+
+  /** The creatures begin their target search. */
+  EnemyStartAtk(): void {
+    for (const n of this.enemyList) n.getComponent(EnemyBase_Ctrl)?.StartAtk();
+  }
+
+  /** A raid soldier died: every soldier grows more dangerous. */
+  EnemyDie(): void {
+    for (const e of this.enemyCtrls) e.AddAtkPercent();
+  }
+
+  // ---- seeing and choosing
+
+  /** Whether the line from 0.8 above `from` to 0.8 above `target` first meets `target`. */
+  private Sees(from: Node3D, target: Node3D): boolean {
+    from.transform.getPositionTo(_a);
+    target.transform.getPositionTo(_b);
+    _a.y += EYE;
+    _b.y += EYE;
+    const hit = getPhysics().lineCast(_a, _b);
+    return hit?.collider.owner === target;
+  }
+
+  /** The soldier sees the living player. */
+  IsHitPlayer(node: Node3D): boolean {
+    const body = this.player?.playerPos;
+    if (!body || !body.activeInHierarchy || this.player?.isDead) return false;
+    return this.Sees(node, body);
+  }
+
+  /** The nearest fighter a soldier or bot of `camp` sees, or nothing. */
+  GetAtkEnemy(camp: CampType, node: Node3D): Node3D | null {
+    const cands: Node3D[] = [];
+    if (GameState.Instance.curGameModel === gameModel.ditie) {
+      for (const e of this.enemyCtrls) {
+        const n = e.owner as Node3D;
+        if (n === node || n.name === "boss" || e.isDie || !n.activeInHierarchy) continue;
+        if (this.Sees(node, n)) cands.push(n);
+      }
+      const body = this.player?.playerPos;
+      if (body?.activeInHierarchy && !this.player?.isDead && this.Sees(node, body)) {
+        if (body.transform.position.distanceTo(node.transform.position) <= PLAYER_SIGHT) cands.push(body);
+      }
+    } else {
+      const others = camp === CampType.Camp_1 ? this.camp_2 : this.camp_1;
+      for (const n of others) if (this.Sees(node, n)) cands.push(n);
+    }
+    let best: Node3D | null = null;
+    let bestD = Number.POSITIVE_INFINITY;
+    node.transform.getPositionTo(_a);
+    for (const c of cands) {
+      const d = c.transform.position.distanceTo(_a);
+      if (d < bestD) {
+        bestD = d;
+        best = c;
+      }
+    }
+    return best;
+  }
+
+  /** The enemy nearest the player's line of sight, within 1 unit of it, or nothing. */
+  AutoLockEnemy(): Node3D | null {
+    const model = GameState.Instance.curGameModel;
+    if (!GameSystemData.GetInstance().isFinishGuide || model === gameModel.tobrun) return null;
+    const body = this.player?.playerPos;
+    const cam = this.player?.playerCamera;
+    if (!body || !cam) return null;
+    const cands = model === gameModel.tuanDui ? (this.curCamp === CampType.Camp_1 ? this.camp_2 : this.camp_1) : this.campList;
+    body.transform.getPositionTo(_a);
+    cam.transform.getForwardTo(_f).normalize();
+    let best: Node3D | null = null;
+    let bestD = Number.POSITIVE_INFINITY;
+    for (const c of cands) {
+      c.transform.getPositionTo(_b);
+      const d = _b.distanceTo(_a);
+      _c.copy(_a).addScaledVector(_f, d);
+      const off = _b.distanceTo(_c);
+      if (off < bestD) {
+        bestD = off;
+        best = c;
+      }
+    }
+    return best && bestD <= AIM_ASSIST_REACH ? best : null;
+  }
+
+  // ---- kills
+
+  /** A kill by the shooter `name` ("Player" for the player). */
+  EnemyKillOther(name: string, isHeadDie: boolean): void {
+    for (const r of this.rankList) if (r.name === name) r.killCount += 1;
+    if (name !== "Player") return;
+    const ins = InsManager.GetInstance();
+    SoundsManager.PlaySounds(PathData.sound_killEnemy);
+    ins._MissionManager.AddWarOrderMission(MissionType.killEnemy, 1);
+    const voices = this.playerKillSound;
+    if (GameState.Instance.curGameModel === gameModel.tuanDui) {
+      if (this.playerKill === 0) SoundsManager.PlaySounds(isHeadDie ? PathData.sound_say_Headshot : voices[0]);
+      else SoundsManager.PlaySounds(voices[Math.min(this.playerKill, voices.length - 1)]);
+      this.playerKill += 1;
+      EventManager._Instance?.Dispatch_Event(PathData.EVENT_UpdateKillTips, isHeadDie);
+      ins._WeaponManager.KillAddBullet();
+    } else {
+      this.playerKill += 1;
+      EventManager._Instance?.Dispatch_Event(PathData.EVENT_UpdateKillTips, isHeadDie);
+      SoundsManager.PlaySounds(voices[0]);
+    }
+  }
+
+  EnemyDieCount(name: string): void {
+    for (const r of this.rankList) if (r.name === name) r.dieCount += 1;
+  }
+
+  /** The scoreboard sorted by kills (equal kills keep their order): the player's camp, or the other. */
+  GetRankList(isEnemyCamp: boolean): RankData[] {
+    SortRankList(this.rankList);
+    return this.rankList.filter((r) => (r.campType === this.curCamp) === isEnemyCamp);
+  }
+
+  // ---- the player's death model
+
+  private dieMeshWanted: { enable: boolean; pos: Vector3 | null; rot: Vector3 | null } | null = null;
+
+  /** Shows the player's body where it fell, holding the weapon in hand, or hides it. */
+  ShowPlayerDieMesh(enable: boolean, pos?: Vector3 | null, rot?: Vector3 | null): void {
+    if (!this.playerDieModel) {
+      const path = DataSave.GetServerPath() + PathData.playerDieMesh_prefabs_path;
+      const store = ResManager._Instance;
+      if (!store?.Get_Sprite3D_Res(path)) {
+        // Outside the raid and the team match the model is on no load list: fetched first.
+        const waiting = this.dieMeshWanted !== null;
+        this.dieMeshWanted = { enable, pos: pos ?? null, rot: rot ?? null };
+        if (!waiting) {
+          store?.LoadSprite3DCallback(path, () => {
+            const w = this.dieMeshWanted;
+            this.dieMeshWanted = null;
+            if (w && store.Get_Sprite3D_Res(path)) this.ShowPlayerDieMesh(w.enable, w.pos, w.rot);
+          });
+        }
+        return;
+      }
+      const model = this.CloneLoaded(path);
+      if (!model || !this.baseScene) return;
+      this.baseScene.addChild(model);
+      this.playerDieModel = model;
+    }
+    const model = this.playerDieModel;
+    if (!enable) {
+      model.active = false;
+      return;
+    }
+    model.active = true;
+    if (pos) model.transform.position = pos;
+    if (rot) model.transform.rotationEuler = rot;
+    model.getChildByName("anim")?.getComponent(Animator)?.play("Die_3", 0, 0);
+    const gunName = SkinData[this.curSkinId]?.namePath ?? "";
+    const guns = ChildUtile.GetChildByName(model, "gun");
+    let held: Node | null = null;
+    for (const c of guns?.children ?? []) {
+      c.active = c.name === gunName;
+      if (c.active) held = c;
+    }
+    if (!held) return;
+    const parts = ChildUtile.GetChildByName(held, "peijian");
+    const mags = ChildUtile.GetChildByName(held, "mag");
+    if (!parts || !mags) return;
+    for (const c of parts.children) c.active = false;
+    for (const c of mags.children) c.active = false;
+    const fitted = InsManager.GetInstance()._WeaponManager.GetWeaponData(gunName);
+    for (const name of [fitted.curAim, fitted.curMuzzle, fitted.curGrip]) {
+      const n = parts.getChildByName(name);
+      if (n) n.active = true;
+    }
+    const mag = mags.getChildByName(fitted.curClip);
+    if (mag) mag.active = true;
+  }
+
+  // ---- cubes and explosions
+
+  /** The sandbox's cubes, then its props cloned group by group. */
+  InitCubeList(obj: Node3D | null): void {
+    this.cubeList = [];
+    for (const group of obj?.children ?? []) for (const c of group.children) this.cubeList.push(c as Node3D);
+    this.createId = 0;
+    this.createCount = 0;
+    const first = this.loadingParent?.getChildAt(0);
+    if (first) this.LoadItem(0, first.numChildren);
+  }
+
+  LoadItem(id: number, childCount: number): void {
+    this.createCount = 0;
+    if (childCount === 0) {
+      this.PlaceSandboxCreatures(true);
+      return;
+    }
+    for (let j = 0; j < childCount; j++) Engine.current.timer.once(j, this, () => this.CreateTNTPrefabs(this.createId, j, 0, childCount));
+  }
+
+  /** Clones the prop of marker `jId` of group `id` into the group. */
+  CreateTNTPrefabs(id: number, jId: number, _count: number, childCount: number): void {
+    const group = this.loadingParent?.getChildAt(id) as Node3D | null;
+    const marker = group?.getChildAt(jId) as Node3D | null;
+    if (group && marker) {
+      const prop = this.CloneLoaded(`${DataSave.GetServerPath()}${PathData.TNTPath_ItemPrefabs_path}${marker.name}.lh`);
+      if (prop) {
+        group.addChild(prop);
+        prop.transform.localPosition = marker.transform.localPosition;
+        prop.transform.localRotationEuler = marker.transform.localRotationEuler;
+        prop.transform.localScale = marker.transform.localScale;
+        if (marker.name !== "car_1") this.cubeList.push(prop);
+      }
+    }
+    this.createCount += 1;
+    if (this.createCount < childCount) return;
+    this.createId += 1;
+    const next = this.loadingParent?.getChildAt(this.createId);
+    if (next) this.LoadItem(this.createId, next.numChildren);
+    else this.PlaceSandboxCreatures(false);
+  }
+
+  /** The sandbox's creatures at the children of "point" (all but "player"). */
+  private PlaceSandboxCreatures(viaAddEnemy: boolean): void {
+    const points = this.SceneChild("point");
+    if (!points) return;
+    let arrived = 0;
+    for (const c of points.children) {
+      if (c.name === "player") continue;
+      InsManager.GetInstance()._MonsterManager.GetMonster((node) => {
+        if (viaAddEnemy) {
+          this.AddEnemy(node);
+          return;
+        }
+        arrived += 1;
+        this.PutCreature(node, points.getChildAt(arrived) as Node3D | null);
+      }, c.name);
+    }
+  }
+
+  /** Places one sandbox creature at the point whose index is the number placed so far. */
+  AddEnemy(sprite3D: Node3D): void {
+    this.PutCreature(sprite3D, this.SceneChild("point")?.getChildAt(this.enemyList.length) as Node3D | null);
+  }
+
+  private PutCreature(node: Node3D, point: Node3D | null): void {
+    if (point) {
+      node.transform.position = point.transform.position;
+      node.transform.rotationEuler = point.transform.rotationEuler;
+    }
+    const creature = node.getComponent(EnemyBase_Ctrl);
+    if (creature) creature.enemyType = EnemyType.enemy;
+    this.enemyList.push(node);
+  }
+
+  CreateLevelPrefab(): void {
+    this.curLvSprite3D?.destroy();
+    this.curLvSprite3D = null;
+    this.curLvCubeList = [];
+    this.curProgress = 0;
+    EventManager._Instance?.Dispatch_Event(PathData.EVENT_UpdateBombCount);
+  }
+
+  /** A cube breaks: gone, a crush effect, a diamond thrown out. */
+  private BreakCube(cube: Node3D): void {
+    cube.active = false;
+    const p = cube.transform.position;
+    InsManager.GetInstance()._EffManager?.playEff(2, PathData.eff_grey_crush_prefabs_path, p);
+    const diamond = InsManager.GetInstance()._BulletManager.GetBullet(PathData.Diamonds_prefabs_path);
+    diamond?.getComponent(Diamond_Ctrl)?.RigidAddForce(p);
+  }
+
+  /** Damage (and knock-back) to one creature, unless it is dead. */
+  private HurtCreature(creature: EnemyBase_Ctrl, atk: number, isHead: boolean, point: Vector3 | null | undefined, backDir: Vector3 | null | undefined, backDis: number, isHitBack: boolean, rise: number): void {
+    if (creature.isDie) return;
+    creature.SetEnemyHp(-CalculateExtend.RandomNumber(atk, atk), isHead, point ?? null);
+    if (!isHitBack || !backDir) return;
+    const p = (creature.owner as Node3D).transform.position;
+    const dir = p.clone().sub(backDir);
+    dir.y = 0;
+    if (dir.lengthSq() > 0) dir.normalize();
+    creature.HitFly(p.add(dir), backDis, rise);
+  }
+
+  /** Area damage around `tnt`: cubes break, creatures are hurt and thrown; true when anything was hit. */
+  BombRadiusCubes(
+    tntNode: Node,
+    radius: number,
+    atk: number,
+    point: Vector3 | null | undefined,
+    isHead: boolean,
+    backDir: Vector3 | null | undefined,
+    backDis: number,
+    isHitBack: boolean,
+    backHeight: number,
+    hitSprite3d: Node | null | undefined,
+  ): boolean {
+    const tnt = tntNode as Node3D;
+    let centreNode = tnt;
+    let damage = atk;
+    if (isHead) {
+      damage *= 2;
+      centreNode = (tnt.parent as Node3D | null) ?? tnt;
+    }
+    const centre = centreNode.transform.position;
+    let broke = 0;
+    for (const cube of this.curLvCubeList) {
+      if (cube.activeInHierarchy && cube.transform.position.distanceTo(centre) <= radius) {
+        this.BreakCube(cube);
+        this.curProgress += 1;
+        broke++;
+      }
+    }
+    for (const cube of this.cubeList) {
+      if (cube.activeInHierarchy && cube.transform.position.distanceTo(centre) <= radius) {
+        this.BreakCube(cube);
+        broke++;
+      }
+    }
+    if (broke > 0 && this.isBoxGame) this.PercentReward();
+    let hurt = false;
+    const barrel = centreNode.name === BARREL;
+    this.enemyList.forEach((node, i) => {
+      const creature = node.getComponent(EnemyBase_Ctrl);
+      if (!creature) return;
+      const within = node.activeInHierarchy && node.transform.position.distanceTo(centre) <= radius;
+      if (barrel && node.name === BARREL) {
+        if (!within) return;
+        Engine.current.timer.once(i * BARREL_STEP_MS, this, () => this.HurtCreature(creature, damage, isHead, point, backDir ?? centre, backDis, isHitBack, BARREL_RISE));
+      } else if (within) {
+        if (creature.isDie) return;
+        this.HurtCreature(creature, damage, isHead, point, backDir, backDis, isHitBack, backHeight);
+        hurt = true;
+      } else if (node === hitSprite3d) {
+        if (creature.isDie) return;
+        this.HurtCreature(creature, damage, isHead, point, backDir, backDis, isHitBack, backHeight);
+        hurt = true;
+      }
+    });
+    if (broke > 0) Engine.current.timer.once(BROKEN_SOUND_MS, this, this.PlayBroken);
+    return broke > 0 || hurt;
+  }
+
+  private PlayBroken(): void {
+    SoundsManager.PlaySounds(PathData.sound_broken);
+  }
+
+  /** One hit on `cube`: a creature is hurt, a cube breaks. */
+  BulletHitCube(cubeNode: Node, atk: number, point: Vector3 | null | undefined, isHead: boolean, backDir?: Vector3 | null, backDis = 0, isHitBack = false, backHeight = 0): void {
+    const cube = cubeNode as Node3D;
+    let node = cube;
+    let damage = atk;
+    if (isHead) {
+      damage *= 2;
+      node = (cube.parent as Node3D | null) ?? cube;
+    }
+    const creature = node.getComponent(EnemyBase_Ctrl);
+    if (creature && !creature.isDie) this.HurtCreature(creature, damage, isHead, point, backDir, backDis, isHitBack, backHeight);
+    let broke = false;
+    if (node.activeInHierarchy && this.cubeList.includes(node)) {
+      this.BreakCube(node);
+      broke = true;
+    } else if (node.activeInHierarchy && this.curLvCubeList.includes(node)) {
+      this.BreakCube(node);
+      this.curProgress += 1;
+      broke = true;
+    }
+    if (!broke) return;
+    if (this.isBoxGame) this.PercentReward();
+    Engine.current.timer.once(BROKEN_SOUND_MS, this, this.PlayBroken);
+  }
+
+  /** A shot of the sniper-alien mode on `hitEnemy`. */
+  AtkAlien(hitEnemy: Node): void {
+    this.alienShootCount += 1;
+    const isHead = hitEnemy.name === Enemy_Head.CreatureHeadNode;
+    let alien: { isDie: boolean; SetEnemyHp(atk: number, isHead: boolean, point?: Vector3 | null): void } | null = null;
+    if (isHead) {
+      this.alienHeadCount += 1;
+      alien = (hitEnemy.getComponent(Enemy_Head)?.curEnemyBase as unknown as EnemyBase_Ctrl | null) ?? null;
+    } else alien = hitEnemy.getComponent(EnemyBase_Ctrl);
+    if (!alien || alien.isDie) return;
+    alien.SetEnemyHp(0, isHead);
+    this.killAlienCount += 1;
+    this.alienComboCount += 1;
+    EventManager._Instance?.Dispatch_Event(PathData.EVENT_RefreshGameCombo);
+    const level = this.SceneChild("Level")?.getChildAt(this.curLv);
+    if (level && this.killAlienCount >= level.numChildren) {
+      const data = PlayerData.GetInstance();
+      this.isGameStart = false;
+      data.curlv += 1;
+      data.alienFirstPlay = true;
+      SoundsManager.PlaySounds(PathData.sound_pass);
+      InsManager.GetInstance()._UIManager.ClosePanel(PathData.AlienGamePanel);
+      Engine.current.timer.once(500, this, this.ShowAlienWon);
+    }
+    EventManager._Instance?.Dispatch_Event(PathData.EVENT_UpdateKillTips, isHead);
+    EventManager._Instance?.Dispatch_Event(PathData.EVENT_ShowShowKillTips);
+  }
+
+  private ShowAlienWon(): void {
+    InsManager.GetInstance()._UIManager.ShowAlienResultPanel(true);
+  }
+
+  /** Fires the next placed charge 200 ms from now, and so on until none is left. */
+  LoopBomb(): void {
+    if (this.curBombList.length === 0 || !this.isBombing) return;
+    Engine.current.timer.once(CHAIN_STEP_MS, this, () => {
+      const charge = this.curBombList.shift();
+      charge?.getComponent(Bomb_Ctrl)?.StartBomb(PathData.eff_bomb_prefabs_path);
+      if (this.curBombList.length === 0) this.isBombing = false;
+      this.LoopBomb();
+    });
+  }
+
+  /** Asked once per blast or hit that broke a cube; grants nothing here, and rests between asks. */
+  PercentReward(): void {
+    if (this.isPercentCd) return;
+    this.isPercentCd = true;
+    Engine.current.timer.once(this.percentRewardTime * 1000, this, () => {
+      this.isPercentCd = false;
+    });
+  }
+
+  // ---- floating damage numbers
+
+  /** The camera that places damage numbers and health bars: a piloted vehicle's, else the player's. */
+  GetCam(): Camera | null {
+    if (this.isAirShip) {
+      const ship = this.airShipCtrls[this.curDriveShipId] as unknown as { curCam?: Camera | null } | undefined;
+      if (ship?.curCam) return ship.curCam;
+    }
+    return this.player?.worldCamera ?? null;
+  }
+
+  /** One floating number at the hit point on screen, gone after a second. */
+  ShowHurtLabel(atk: number, point: Vector3, isHead: boolean): void {
+    let label = this.hurtList.find((h) => !h.owner.active) ?? null;
+    if (!label) {
+      const file = getLoader().getRes<UIFile>(UIManager.prefabPath(PathData.HurtLabel));
+      if (!file) return;
+      const root = instantiateUI(file, UIManager.prefabPath(PathData.HurtLabel));
+      getStage().addChild(root);
+      label = root.addComponent(Hurt_Ctrl);
+      this.hurtList.push(label);
+      this.hurtMap.set(root, label);
+    }
+    label.SetHurtValue(atk, point, isHead);
+  }
+
 
   /** Battle royale entry (filled in with the other modes). */
   EnterChijiGameScene(_path: string): void {
@@ -476,7 +1424,7 @@ export class SceneManager extends Component {
   /** The start countdown has run out: the match runs and the soldiers move. */
   StartGameMove(): void {
     this.isGameStart = true;
-    for (const e of this.enemyCtrls) callIfPresent(e, "StartRun");
+    for (const e of this.enemyCtrls) e.StartRun();
   }
 
   /** The weapon in hand; the flag is passed as false by every caller and selects nothing. */
@@ -494,7 +1442,7 @@ export class SceneManager extends Component {
   /** The team match clock has run out: a win needs more kills than the other camp. */
   GameResult(): void {
     const ins = InsManager.GetInstance();
-    for (const e of this.enemyCtrls) callIfPresent(e, "EndGame");
+    for (const e of this.enemyCtrls) e.EndGame();
     SoundsManager.StopSound();
     const win = this.killCount_1 > this.killCount_2;
     if (win) {
@@ -504,24 +1452,25 @@ export class SceneManager extends Component {
     SoundsManager.StopSounds(PathData.sound_run);
     if (this.player) this.player.isRunSound = false;
     this.isPass = true;
-    callIfPresent(this.player, "StopAtk");
+    this.player?.StopAtk();
     this.isGameStart = false;
-    callIfPresent(this.gamePanel, "UpdateStartEndTime", false, 3, () => ins._UIManager.ShowResultPanel(this.killCount_1 > this.killCount_2));
-    if (this.gamePanel) (this.gamePanel as unknown as { isInit: boolean }).isInit = false;
+    // The result is decided here, once: the voice above and the panel agree.
+    this.gamePanel?.UpdateStartEndTime(false, 3, () => ins._UIManager.ShowResultPanel(win));
+    if (this.gamePanel) this.gamePanel.isInit = false;
   }
 
   /** The raid is over; `isOut` is true when the player got out. */
   GameDitieResult(isOut: boolean): void {
     const ins = InsManager.GetInstance();
-    for (const e of this.enemyCtrls) callIfPresent(e, "EndGame");
-    if (this.boss_ctrl) callIfPresent(this.boss_ctrl, "EndGame");
+    for (const e of this.enemyCtrls) e.EndGame();
+    this.boss_ctrl?.EndGame();
     SoundsManager.StopSound();
     SoundsManager.StopSounds(PathData.sound_run);
     if (this.player) this.player.isRunSound = false;
     this.isPass = true;
-    callIfPresent(this.player, "StopAtk");
+    this.player?.StopAtk();
     this.isGameStart = false;
-    if (this.gamePanel) (this.gamePanel as unknown as { isInit: boolean }).isInit = false;
+    if (this.gamePanel) this.gamePanel.isInit = false;
     SoundsManager.PlaySounds(isOut ? PathData.sound_pass : PathData.sound_ditieFail);
     ins._UIManager.ShowDitieResultPanel(isOut);
   }
@@ -529,21 +1478,22 @@ export class SceneManager extends Component {
   /** Takes the world back to the lobby; safe before any match. */
   MainGame(): void {
     const ins = InsManager.GetInstance();
-    for (const e of this.enemyCtrls) callIfPresent(e, "EndGame");
-    if (this.boss_ctrl) callIfPresent(this.boss_ctrl, "EndGame");
+    for (const e of this.enemyCtrls) e.EndGame();
+    this.boss_ctrl?.EndGame();
     SoundsManager.StopSounds(PathData.sound_run);
     SoundsManager.StopSound();
     this.isGameStart = false;
-    callIfPresent(ins._BulletManager, "RemoveAllBullet");
-    callIfPresent(ins._MonsterManager, "RemoveAllMonster");
+    ins._BulletManager.RemoveAllBullet();
+    ins._MonsterManager.RemoveAllMonster();
     const timer = Engine.current.timer;
     timer.clear(this, this.DownTime);
     timer.clear(this, this.ShowUnlockPanel);
     timer.clearAll(this);
+    Engine.current.tweens.clearAll(this);
     this.isBombing = false;
     this.curBombList = [];
     for (const cube of this.cubeList) cube.active = true;
-    callIfPresent(ins._BuildingManager, "RemoveAllBuild");
+    ins._BuildingManager.RemoveAllBuild();
     ins._MonsterManager.enemyType = EnemyType.enemy;
     ins._MonsterManager.curMonsterId = 0;
     this.enemyList = [];
@@ -559,17 +1509,18 @@ export class SceneManager extends Component {
       this.playerKill = 0;
     }
     if (this.gamePanel) {
-      (this.gamePanel as unknown as { isInit: boolean }).isInit = false;
+      this.gamePanel.isInit = false;
       if (this.gameScene) this.gameScene.active = false;
     }
-    if (this.airDrop) callIfPresent(this.airDrop, "Reset");
+    this.airDrop?.Reset();
     this.camp_1 = [];
     this.camp_2 = [];
     ins._TimeManager.CancelAllTime();
     this.enemyCtrls = [];
+    this.campList = [];
     this.curCamp = CampType.Camp_1;
     this.UpdateMainMeshGun();
-    callIfPresent(ins._BoxManager, "ClearMap");
+    ins._BoxManager.ClearMap();
     ins._EffManager?.RecycleAll();
   }
 
@@ -595,39 +1546,6 @@ export class SceneManager extends Component {
   /** A delayed step on the hub's timer; nothing starts it. */
   DownTime(): void {}
 
-  /** The camera the world health bars project into: the player's view camera. */
-  GetCam(): Camera | null {
-    const node = (this.player as unknown as { playerCamera?: Node3D | null } | null)?.playerCamera ?? null;
-    return node?.getComponent(Camera) ?? null;
-  }
-
-  /** The node the minimap follows: the player's body. */
-  GetCurMapTarget(): Node3D | null {
-    return this.player?.playerPos ?? null;
-  }
-
-  /** Sorts `rankList` by kills, most first (equal kills keep their order), and returns the player's camp (true) or the other one. */
-  GetRankList(isSelf: boolean): RankData[] {
-    SortRankList(this.rankList);
-    return this.rankList.filter((r) => (r.campType === this.curCamp) === isSelf);
-  }
-
-  /** Moves the lobby camera to the line-up view (the fighters come with the team match). */
-  ChangeMatchPos(): void {}
-
-  /** Shows the HUD for the match scene `_path` and keeps its controller (the scene set-up comes with the match). */
-  EnterGameScene(_path: string): void {
-    const root = InsManager.GetInstance()._UIManager.ShowUI(PathData.gamePanel_path);
-    const Ctrl = getClass(`${PathData.gamePanel_path}_Ctrl`);
-    if (root && Ctrl) this.gamePanel = root.getComponent(Ctrl) as GamePanel_Ctrl | null;
-  }
-
-  /** The piloted vehicle's attack (vehicles come with the other modes). */
-  AirShipAttack(_loop: boolean): void {}
-
-  /** The piloted vehicle's view turn (vehicles come with the other modes). */
-  AirShipViewMove(_x: number, _y: number, _speed: number): void {}
-
   // ---- lobby view
 
   /** Puts the lobby camera at a view point: its world position, and the negated local pitch. */
@@ -650,6 +1568,17 @@ export class SceneManager extends Component {
     const anim = model.getChildByName("anim");
     if (anim) anim.active = true;
   }
+
+  /** The node the maps follow: the player's body (battle royale's plane and parachute come with that mode). */
+  GetCurMapTarget(): Node3D | null {
+    return this.player?.playerPos ?? null;
+  }
+
+  /** The piloted vehicle's attack: it fires with its own cooldown while `loop` is true (vehicles come with the other modes). */
+  AirShipAttack(_loop: boolean): void {}
+
+  /** The piloted vehicle's view turn (vehicles come with the other modes). */
+  AirShipViewMove(_x: number, _y: number, _speed: number): void {}
 }
 
 

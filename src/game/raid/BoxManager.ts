@@ -1,25 +1,530 @@
-// The raid state. Built by the registry; the constructor only sets its own fields.
-// Filled in with the raid screens.
+// The raid state for the whole run: the gear taken into the current raid, the carried pack,
+// the map's containers and the one in sight, the raid health, armour and carrying limit,
+// and the escrow that keeps the gear at stake in the saved profile while a raid runs.
+// Built by the registry; the constructor only sets its own fields.
 
-import { BackPageType, type ItemData } from "../../data";
+import {
+  AddRandomBox as RollChest,
+  ChestItem,
+  type ItemData,
+  NewItemData,
+  PackType,
+  PathData,
+  PropType,
+  RollAirProp,
+  AirPropItem,
+  SkinData,
+  ToastType,
+} from "../../data";
+import { Animator, Engine, type Node, type Node3D } from "../../engine";
+import { EventManager } from "../../utils/EventManager";
+import { GameRandom } from "../../utils/GameRandom";
+import { logInfo } from "../../utils/Log";
+import { InsManager } from "../shell/InsManager";
+import { ResManager } from "../shell/ResManager";
+import { DataSave } from "../shell/save/DataSave";
+import { PlayerData } from "../shell/save/PlayerData";
+import { SoundsManager } from "../shell/SoundsManager";
+import { AirDrop_Ctrl } from "./AirDrop_Ctrl";
+import { AirPlane_Ctrl } from "./AirPlane_Ctrl";
+import { BoxSearch_Ctrl } from "./BoxSearch_Ctrl";
+import { EQUIP_SLOTS, SlotOfPackType } from "./WeaponManager";
+
+/** Engine-side identity of trigger nodes, for the trigger registry. */
+const nodeIds = new WeakMap<Node, number>();
+let nextNodeId = 0;
+function nodeId(node: Node): number {
+  let id = nodeIds.get(node);
+  if (id === undefined) nodeIds.set(node, (id = ++nextNodeId));
+  return id;
+}
+
+/** Secure case share of the older pack model. */
+const STORAGE_SHARE = 0.2;
+
+/** Box templates dropped by dead raid soldiers, by the soldier's node name. */
+const EnemyBoxPaths: Readonly<Record<string, string>> = {
+  Enemy_1: PathData.Enemy_1_Box_path,
+  Enemy_2: PathData.Enemy_2_Box_path,
+  Enemy_3: PathData.Enemy_3_Box_path,
+};
 
 export class BoxManager {
-  /** Equipment taken into the raid; empty outside a raid. */
+  /** Equipment taken into the raid (the profile's slot list itself); empty outside a raid. */
   enterEquip: ItemData[] = [];
-  /** The raid backpack. */
+  /** The raid backpack (the profile's carried pack itself, grown by loot). */
   backpackList: ItemData[] = [];
-  curSelectPackId = 0;
-  maxVolume = 0;
-  curVolume = 0;
-
-  /** `type` of the item chosen in the HUD's quick-use slot; null when none. */
+  /** Containers registered on the current map. */
+  boxSearchList: BoxSearch_Ctrl[] = [];
+  /** The container in the player's sight. */
+  curBoxSearch: BoxSearch_Ctrl | null = null;
+  /** `type` of the item chosen in the HUD's quick-use slot. */
   curSelectUseId: number | null = null;
+  curVolume = 0;
+  maxVolume = 0;
+  storageList: ItemData[] = [];
+  curStorage = 0;
+  maxStorage = 0;
+  curSelectPackId = 0;
+  // The trigger-based registry.
+  boxId: number[] = [];
+  boxList: ItemData[][] = [];
+  boxIsOpen: boolean[] = [];
+  boxAnim: (Animator | null)[] = [];
+  curBoxId = -1;
+  curBoxSprite3D: Node3D | null = null;
+  boxName = "";
+  openDoorTri: Node3D | null = null;
 
-  /** The pack's items that the quick-use slot offers. */
-  GetUseItems(): ItemData[] {
-    return this.backpackList.filter((it) => it.backpackType === BackPageType.UseItem);
+  private get profile(): PlayerData {
+    return PlayerData.GetInstance();
   }
 
-  /** Opens the current container (the HUD's open button). */
-  OpenCurBoxSearch(): void {}
+  private save(): void {
+    InsManager.GetInstance()._DataSave?.SaveGameData(PathData.PlayerData);
+  }
+
+  // ---------------------------------------------------------------- raid lifecycle
+
+  /** Empties the pack and the older registries before a raid. */
+  InitPack(max: number): void {
+    this.backpackList = [];
+    this.curVolume = 0;
+    this.maxVolume = max;
+    this.maxStorage = STORAGE_SHARE * max;
+    this.curStorage = 0;
+    this.curSelectUseId = null;
+    this.boxId = [];
+    this.boxList = [];
+    this.boxIsOpen = [];
+    this.boxAnim = [];
+    this.storageList = [];
+  }
+
+  /**
+   * Raid entry: the slots and the carried pack leave the profile for the raid and are listed
+   * in the escrow; the profile keeps a starter revolver, and is saved.
+   */
+  SetTempEquipData(): void {
+    const p = this.profile;
+    p.loseGameList = [];
+    this.enterEquip = p.curEquipmentList;
+    while (this.enterEquip.length < EQUIP_SLOTS) this.enterEquip.push(NewItemData());
+    this.backpackList = p.warePackDataList;
+    SelectWeapons(this.enterEquip, p.curWeaponList);
+    p.isPassOKN = false;
+    for (const it of this.backpackList) p.loseGameList.push(it);
+    for (const it of this.enterEquip) if (it.icon !== "") p.loseGameList.push(it);
+    p.warePackDataList = [];
+    p.curEquipmentList = [];
+    for (let i = 0; i < EQUIP_SLOTS; i++) p.curEquipmentList.push(NewItemData());
+    InsManager.GetInstance()._WeaponManager.InitEquipWeapon();
+    this.save();
+  }
+
+  /** Extraction: the gear and the pack with every find go back to the profile, which is saved. */
+  PassRetreat(): void {
+    const p = this.profile;
+    p.isPassOKN = true;
+    p.loseGameList = [];
+    if (this.enterEquip.length > 0) p.curEquipmentList = this.enterEquip;
+    p.warePackDataList = this.backpackList;
+    SelectWeapons(p.curEquipmentList, p.curWeaponList);
+    this.enterEquip = [];
+    this.backpackList = [];
+    this.save();
+    this.ClearMap();
+  }
+
+  /**
+   * Failure: the gear stays in the escrow. The weapon slots follow what the profile still
+   * holds (the starter revolver), so no mode draws a weapon that was lost.
+   */
+  FailRetreat(): void {
+    this.enterEquip = [];
+    this.backpackList = [];
+    const p = this.profile;
+    if (SelectWeapons(p.curEquipmentList, p.curWeaponList)) this.save();
+    this.ClearMap();
+  }
+
+  /** Removes the map's containers and the raid panels that show them. */
+  ClearMap(): void {
+    const ui = InsManager.GetInstance()._UIManager;
+    ui?.ClosePanel(PathData.SearchPanel);
+    ui?.ClosePanel(PathData.BattlePackPanel);
+    for (const box of this.boxSearchList) {
+      const node = box?.owner;
+      if (node && !node.destroyed) node.destroy();
+    }
+    this.boxSearchList = [];
+  }
+
+  // ---------------------------------------------------------------- carried pack
+
+  /** Takes a found item: medicine into the counts, anything else into the pack and the escrow. */
+  AddItemToPack(data: ItemData): void {
+    if (data.backpackType === PackType.medicine) {
+      const i = data.type - 1;
+      const health = this.profile.health;
+      if (i >= 0 && i < health.length) health[i] = (health[i] ?? 0) + 1;
+      EventManager._Instance?.Dispatch_Event(PathData.EVENT_UpdateHealth);
+      return;
+    }
+    this.backpackList.push(data);
+    this.profile.loseGameList.push(data);
+    this.save();
+  }
+
+  /** Throws a pack item away (it stays in the escrow); `isStorage` the older secure case. */
+  DiscardItem(packId: number, isStorage = false): void {
+    const list = isStorage ? this.storageList : this.backpackList;
+    if (!Number.isInteger(packId) || packId < 0 || packId >= list.length) return;
+    if (isStorage) this.curStorage -= list[packId]!.volume;
+    list.splice(packId, 1);
+  }
+
+  /** Load of the pack: its summed volume. */
+  GetPackLoad(): number {
+    let load = 0;
+    for (const it of this.backpackList) load += it.volume;
+    return load;
+  }
+
+  /** Whether an item of that volume still fits; reaching the limit exactly is allowed. */
+  HasPackCount(num: number): boolean {
+    return this.GetPackCount() >= this.GetPackLoad() + num;
+  }
+
+  /** The raid carrying limit: 60 plus the backpack taken in. */
+  GetPackCount(): number {
+    const pack = this.enterEquip[SlotOfPackType[PackType.backpack]!];
+    return InsManager.GetInstance()._WeaponManager.initPackCount + (pack && pack.icon !== "" ? pack.value : 0);
+  }
+
+  /** Value carried in the pack. */
+  GetAllCoin(): number {
+    let sum = 0;
+    for (const it of this.backpackList) sum += it.cost;
+    return sum;
+  }
+
+  /** Share of the older pack model's capacity in use, 0 to 1; 0 while it has no capacity. */
+  GetPackFill(): number {
+    if (!(this.maxVolume > 0)) return 0;
+    return Math.min(1, Math.max(0, this.curVolume / this.maxVolume));
+  }
+
+  /**
+   * A slot of the gear in play: the raid's while a raid holds gear, otherwise the profile's,
+   * so a reader outside a raid never meets an empty list.
+   */
+  GetEquipItem(slot: number): ItemData {
+    const list = this.enterEquip.length > 0 ? this.enterEquip : this.profile.curEquipmentList;
+    return list[slot] ?? NewItemData();
+  }
+
+  // ---------------------------------------------------------------- health and armour
+
+  /** Maximum raid health: the base plus the helmet taken in. */
+  GetPlayerHp(): number {
+    const wm = InsManager.GetInstance()._WeaponManager;
+    const helmet = this.enterEquip[SlotOfPackType[PackType.helmet]!];
+    if (!helmet || helmet.icon === "") return wm.curPlayerHp;
+    return wm.curPlayerHp + (wm.GetEquipData(helmet.type)?.Addendum ?? 0);
+  }
+
+  /** Share of a hit the body armour taken in absorbs against a weapon of that quality. */
+  GetPlayerInjury(weaponQuality: number): number {
+    const wm = InsManager.GetInstance()._WeaponManager;
+    const armour = this.enterEquip[SlotOfPackType[PackType.armor]!];
+    const r = armour && armour.icon !== "" ? wm.GetReduction(armour.type, weaponQuality) : 0;
+    wm.curInjuryFree = r;
+    return r;
+  }
+
+  /** The quick-use list: carried backpacks (medicine is counted, never carried). */
+  GetUseItems(): ItemData[] {
+    return this.backpackList.filter((it) => it.backpackType === PackType.backpack);
+  }
+
+  // ---------------------------------------------------------------- containers
+
+  /** Registers the map's containers: the grandchildren of the scene's "Box" node. */
+  InitBoxSearch(boxParent: Node | null | undefined): void {
+    if (!boxParent) return;
+    for (const group of boxParent.children) {
+      for (const node of group.children) {
+        const box = (node as Node3D).addComponent(BoxSearch_Ctrl);
+        this.boxSearchList.push(box);
+      }
+    }
+  }
+
+  SetCurBoxSearch(boxSearch: BoxSearch_Ctrl): void {
+    this.curBoxSearch = boxSearch;
+    boxSearch.ShowShadow(true);
+  }
+
+  OpenCurBoxSearch(): void {
+    this.curBoxSearch?.OpenBox();
+  }
+
+  /** Closes the panel first (its disable pauses the container), then forgets the container. */
+  CloseCurBoxSearch(): void {
+    const box = this.curBoxSearch;
+    if (!box) return;
+    InsManager.GetInstance()._UIManager?.ClosePanel(PathData.SearchPanel);
+    if (box.owner && !box.owner.destroyed) box.ShowShadow(false);
+    this.curBoxSearch = null;
+    EventManager._Instance?.Dispatch_Event(PathData.EVENT_EnabelBox, false);
+  }
+
+  /** A dead raid soldier drops its box where it fell, facing away. */
+  EnemyDieBox(enemy: Node3D): void {
+    const path = EnemyBoxPaths[enemy.name];
+    if (!path) return;
+    const scene = InsManager.GetInstance()._SceneManager;
+    const clone = InsManager.GetInstance()._BuildingManager.GetNoClassBuilding(DataSave.GetServerPath() + path);
+    if (!clone || !scene?.baseScene) return;
+    scene.baseScene.addChild(clone);
+    const p = enemy.transform.position;
+    const r = enemy.transform.rotationEuler;
+    clone.transform.setPosition(p.x, p.y + 0.05, p.z);
+    clone.transform.rotationEuler = { x: r.x, y: r.y + 180, z: r.z } as never;
+    const box = clone.getComponent(BoxSearch_Ctrl) ?? clone.addComponent(BoxSearch_Ctrl);
+    this.boxSearchList.push(box);
+  }
+
+  // ---------------------------------------------------------------- supply drop
+
+  /** Starts a flight of the supply plane (one plane for the run). */
+  ShowAirPlane(): void {
+    const scene = InsManager.GetInstance()._SceneManager;
+    if (!scene) return;
+    if (!scene.airplane) {
+      const template = ResManager._Instance?.Get_Sprite3D_Res(DataSave.GetServerPath() + PathData.Feiji_prefabs_path) ?? null;
+      if (!template || !scene.baseScene) return;
+      scene.baseScene.addChild(template);
+      scene.airplane = template.addComponent(AirPlane_Ctrl);
+    }
+    (scene.airplane as AirPlane_Ctrl).StartMove();
+  }
+
+  /** Drops the crate from a point of the flight (one crate for the run). */
+  ShowAirDrop(pos: { x: number; y: number; z: number }): void {
+    const scene = InsManager.GetInstance()._SceneManager;
+    if (!scene) return;
+    if (!scene.airDrop) {
+      const template = ResManager._Instance?.Get_Sprite3D_Res(DataSave.GetServerPath() + PathData.Kongtou_prefabs_path) ?? null;
+      if (!template || !scene.baseScene) return;
+      scene.baseScene.addChild(template);
+      scene.airDrop = template.addComponent(AirDrop_Ctrl);
+    }
+    logInfo("抛下一个空投");
+    (scene.airDrop as AirDrop_Ctrl).StartMove(pos);
+  }
+
+  /** The crate's trigger was reached: its items are rolled once per raid. */
+  SetAirPropBox(sprite3D: Node3D): void {
+    this.curBoxId = nodeId(sprite3D);
+    if (this.boxId.includes(this.curBoxId)) return;
+    this.boxAnim.push(null);
+    this.boxId.push(this.curBoxId);
+    this.boxIsOpen.push(true);
+    const items: ItemData[] = [];
+    for (const row of RollAirProp(GameRandom.random)) {
+      const it = AirPropItem(row, GameRandom.random);
+      if (it) items.push(it);
+    }
+    this.boxList.push(items);
+  }
+
+  // ---------------------------------------------------------------- trigger registry
+
+  /** A chest trigger was entered: registered and rolled once, recognised by its lid. */
+  SetBoxSpriteId(sprite3D: Node3D): void {
+    this.curBoxId = nodeId(sprite3D);
+    this.curBoxSprite3D = sprite3D;
+    const parent = sprite3D.parent as Node3D | null;
+    this.boxName = parent?.name ?? "";
+    const lid = parent?.getChildByName("Xiangzi") as Node3D | null;
+    const anim = lid?.getComponent(Animator) ?? null;
+    if (!anim) return;
+    if (this.boxAnim.includes(anim)) return;
+    this.boxAnim.push(anim);
+    this.boxId.push(this.curBoxId);
+    this.boxIsOpen.push(false);
+    this.AddRandomBox();
+  }
+
+  GetBoxIsOpen(): boolean {
+    const at = this.boxId.indexOf(this.curBoxId);
+    if (at >= 0) return this.boxIsOpen[at] ?? false;
+    const lid = (this.curBoxSprite3D?.parent?.getChildByName("Xiangzi") as Node3D | null) ?? null;
+    this.boxAnim.push(lid?.getComponent(Animator) ?? null);
+    this.boxId.push(this.curBoxId);
+    this.boxIsOpen.push(false);
+    this.AddRandomBox();
+    return false;
+  }
+
+  /** Rolls the chest of `boxName` into a new contents list. */
+  AddRandomBox(): void {
+    const items: ItemData[] = [];
+    for (const row of RollChest(this.boxName, GameRandom.random)) {
+      const it = ChestItem(row, GameRandom.random);
+      if (it) items.push(it);
+    }
+    this.boxList.push(items);
+  }
+
+  SetBoxOpen(): void {
+    const at = this.boxId.indexOf(this.curBoxId);
+    if (at < 0) return;
+    this.boxIsOpen[at] = true;
+    this.boxAnim[at]?.crossFade("Xiangzi_Kai", 0, 0);
+  }
+
+  GetOpenBoxCount(): number {
+    return this.boxIsOpen.filter(Boolean).length;
+  }
+
+  GetBoxItemData(): ItemData[] | undefined {
+    const at = this.boxId.indexOf(this.curBoxId);
+    return at >= 0 ? this.boxList[at] : undefined;
+  }
+
+  DeletData(dataId: number): void {
+    const list = this.GetBoxItemData();
+    if (list && Number.isInteger(dataId) && dataId >= 0 && dataId < list.length) list.splice(dataId, 1);
+  }
+
+  SetDoorTri(sprite3d: Node3D | null): void {
+    this.openDoorTri = sprite3d;
+  }
+
+  OpenDoor(): void {
+    const tri = this.openDoorTri;
+    if (!tri) return;
+    const door = tri.parent?.getChildByName("Tiemen") as Node3D | null;
+    door?.getComponent(Animator)?.crossFade("Tiemen_Kai", 0, 0);
+    tri.active = false;
+  }
+
+  // ---------------------------------------------------------------- older pack model
+
+  UseItemData(propType: number): void {
+    const i = this.backpackList.findIndex((it) => it.type === propType);
+    if (i >= 0) this.backpackList.splice(i, 1);
+    if (!this.backpackList.some((it) => it.type === propType)) this.curSelectUseId = null;
+    const scene = InsManager.GetInstance()._SceneManager;
+    const player = scene?.player as unknown as { playerHp: number } | null;
+    const max = InsManager.GetInstance()._WeaponManager.curPlayerHp;
+    const send = () => EventManager._Instance?.Dispatch_Event(PathData.EVENT_SETPLAYERHPVALUE, [player?.playerHp ?? 0, max]);
+    if (propType === PropType.Medicinecabinet) {
+      if (player) player.playerHp = max;
+      send();
+    } else if (propType === PropType.FirstAidKit) {
+      if (player) player.playerHp = Math.min(max, player.playerHp + max / 2);
+      send();
+    } else if (propType === PropType.Emergencypill) {
+      let acc = 0;
+      InsManager.GetInstance()._TimeManager?.AddTimeEvent("ItemAddHp", 20, null, () => {
+        acc += Engine.current.clock.delta / 1000;
+        if (acc >= 1) {
+          acc = 0;
+          if (player) player.playerHp = Math.min(max, player.playerHp + 4);
+          send();
+        }
+      });
+    } else EventManager._Instance?.Dispatch_Event(PathData.Event_ShowList);
+  }
+
+  GetItemData(type: number): ItemData | undefined {
+    return this.backpackList.find((it) => it.type === type);
+  }
+
+  ClearUpBackPack(packType: number, propType?: number): ItemData[] {
+    const list = this.backpackList.filter((it) => it.backpackType === packType && (propType === undefined || it.type === propType));
+    if (propType !== undefined) list.sort((a, b) => b.lv - a.lv);
+    return list;
+  }
+
+  /** Older model: a pack item into its slot, the slot's record back into the pack. */
+  EquipItem(_type: number, packId: number): void {
+    const item = this.backpackList[packId];
+    if (!item) return;
+    const slot = SlotOfPackType[item.backpackType];
+    if (slot === undefined) return;
+    SoundsManager.PlaySounds(PathData.sound_equip);
+    const slots = this.profile.curEquipmentList;
+    const old = slots[slot];
+    slots[slot] = item;
+    if (old && old.icon !== "") this.backpackList[packId] = old;
+    else this.backpackList.splice(packId, 1);
+    this.SetCurVolume();
+  }
+
+  /** Older model: a slot's record back into the pack (as equipment, never as medicine). */
+  DisboardEquipment(equipId: number): void {
+    const slots = this.profile.curEquipmentList;
+    const old = slots[equipId];
+    if (!old) return;
+    SoundsManager.PlaySounds(PathData.sound_equip);
+    slots[equipId] = NewItemData();
+    if (old.icon !== "") this.backpackList.push(old);
+  }
+
+  AddItemToStorage(packId: number): void {
+    const item = this.backpackList[packId];
+    if (!item) return;
+    if (this.curStorage + item.volume <= this.maxStorage) {
+      this.backpackList.splice(packId, 1);
+      this.storageList.push(item);
+      this.curStorage += item.volume;
+      this.SetCurVolume();
+    } else InsManager.GetInstance()._UIManager?.ShowGameToast("加密箱容量不足", ToastType.Hint);
+  }
+
+  AddStorageToItem(packId: number): void {
+    const item = this.storageList[packId];
+    if (!item) return;
+    if (this.curVolume + item.volume <= this.maxVolume) {
+      this.storageList.splice(packId, 1);
+      this.backpackList.push(item);
+      this.SetCurVolume();
+      this.curStorage -= item.volume;
+    } else InsManager.GetInstance()._UIManager?.ShowGameToast("背包容量不足", ToastType.Hint);
+  }
+
+  GetCurPackList(isStorage: boolean): ItemData[] {
+    return isStorage ? this.storageList : this.backpackList;
+  }
+
+  /** The older model's load: the volumes of the carried records. */
+  SetCurVolume(): void {
+    this.curVolume = this.GetPackLoad();
+  }
+
+  GetHasVolume(num: number): boolean {
+    return this.curVolume + num <= this.maxVolume;
+  }
+}
+
+/**
+ * The weapon slots follow the equipment: slot 0 the main weapon's skin, slot 1 the
+ * secondary weapon's, or none when that slot is empty. A gun no skin row names leaves its
+ * slot as it was. Returns whether anything changed.
+ */
+export function SelectWeapons(equip: readonly ItemData[], weapons: number[]): boolean {
+  const main = equip[0]?.englishName ?? "";
+  const second = equip[4]?.englishName ?? "";
+  const before = [weapons[0], weapons[1]];
+  SkinData.forEach((row, i) => {
+    if (main !== "" && row.namePath === main) weapons[0] = i;
+    if (second !== "" && row.namePath === second) weapons[1] = i;
+    else if (second === "") weapons[1] = -1;
+  });
+  return before[0] !== weapons[0] || before[1] !== weapons[1];
 }

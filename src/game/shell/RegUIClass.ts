@@ -55,6 +55,21 @@ import { Enemy_DoubleWeapon_Ctrl } from "../enemies/Enemy_DoubleWeapon_Ctrl";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { Enemy_Nian_Ctrl } from "../enemies/Enemy_Nian_Ctrl";
 import { Turtle_Ctrl } from "../enemies/Turtle_Ctrl";
+import { EnemyState_Idle } from "../enemies/states/EnemyState_Idle";
+import { EnemyState_Walk } from "../enemies/states/EnemyState_Walk";
+import { EnemyState_Run } from "../enemies/states/EnemyState_Run";
+import { EnemyState_Atk } from "../enemies/states/EnemyState_Atk";
+import { EnemyState_Jump } from "../enemies/states/EnemyState_Jump";
+import { EnemyState_Hit } from "../enemies/states/EnemyState_Hit";
+import { EnemyState_Die } from "../enemies/states/EnemyState_Die";
+import { EnemyState_Reload } from "../enemies/states/EnemyState_Reload";
+import { EnemyState_DitieIdle } from "../enemies/states/EnemyState_DitieIdle";
+import { EnemyState_DitieWalk } from "../enemies/states/EnemyState_DitieWalk";
+import { EnemyState_DitieRun } from "../enemies/states/EnemyState_DitieRun";
+import { EnemyState_DitieAtk } from "../enemies/states/EnemyState_DitieAtk";
+import { EnemyState_DitieHit } from "../enemies/states/EnemyState_DitieHit";
+import { EnemyState_DitieDie } from "../enemies/states/EnemyState_DitieDie";
+import { EnemyState_DitieReload } from "../enemies/states/EnemyState_DitieReload";
 import { AirShip_Ctrl } from "../modes/AirShip_Ctrl";
 import { Tank_Ctrl } from "../modes/Tank_Ctrl";
 import { WXRBullet_Ctrl } from "../modes/WXRBullet_Ctrl";
@@ -157,6 +172,22 @@ export const REG_UI_CLASSES = {
   Enemy_DitieGun,
   Enemy_Boss,
   Enemy_Nian_Ctrl,
+  // soldier states
+  EnemyState_Idle,
+  EnemyState_Walk,
+  EnemyState_Run,
+  EnemyState_Atk,
+  EnemyState_Jump,
+  EnemyState_Hit,
+  EnemyState_Die,
+  EnemyState_Reload,
+  EnemyState_DitieIdle,
+  EnemyState_DitieWalk,
+  EnemyState_DitieRun,
+  EnemyState_DitieAtk,
+  EnemyState_DitieHit,
+  EnemyState_DitieDie,
+  EnemyState_DitieReload,
   // weapons and their projectiles
   Weapon_DoubleHand,
   Weapon_Rpg,

@@ -162,7 +162,7 @@ export class StartPanel_Ctrl extends UI_Ctrl {
     const player = PlayerData.GetInstance();
     GameState.Instance.curGameModel = gameModel.ditie;
     ins._UIManager.CloseTipsPanel();
-    callIfPresent(ins._BoxManager, "InitPack", 0);
+    ins._BoxManager.InitPack(0);
     this.onHide();
     if (ins._GameApp?.load_panel) ins._GameApp.load_panel.visible = true;
     const maps = PathData.Scene3DArr_Path;
@@ -223,7 +223,7 @@ export class StartPanel_Ctrl extends UI_Ctrl {
     RewardsManager.GetInstance().Rewards_ShowVideo("主页视频广告枪", () => {
       const ins = InsManager.GetInstance();
       const row = WeaponData[WeaponData.length - 1];
-      callIfPresent(ins._WeaponManager, "AddItemData", row.ID, row.Type);
+      ins._WeaponManager.AddItemData(row.ID, row.Type);
       ins._DataSave.SaveGameData(PathData.PlayerData);
       ins._UIManager.ShowGetPropsPanel("恭喜获得", [row.ID], [row.Type], [1], false);
     });

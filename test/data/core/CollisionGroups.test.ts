@@ -14,8 +14,8 @@ describe("collision groups", () => {
     expect(CollisionGroup[name]).toBe(1 << CollisionGroupIndex[name]);
   });
 
-  it("are the default group and custom groups 2-7 and 10, all distinct bits", () => {
-    expect(Object.values(CollisionGroupIndex).sort((a, b) => a - b)).toEqual([0, 2, 3, 4, 5, 6, 7, 10]);
+  it("are the default group and custom groups 2-7, 9 and 10, all distinct bits", () => {
+    expect(Object.values(CollisionGroupIndex).sort((a, b) => a - b)).toEqual([0, 2, 3, 4, 5, 6, 7, 9, 10]);
     const all = Object.values(CollisionGroup).reduce((m, b) => m | b, 0);
     expect(all.toString(2).replace(/0/g, "")).toHaveLength(names.length);
     expect(all & ~ALL_COLLISION_GROUPS).toBe(0);

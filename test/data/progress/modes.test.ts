@@ -9,6 +9,7 @@ import {
   OnlineData,
   PoisonFogData,
 } from "../../../src/data/progress";
+import { PathData } from "../../../src/data/core/PathData";
 import { seeded } from "./seeded";
 
 describe("online rewards", () => {
@@ -44,5 +45,12 @@ describe("mode tables", () => {
     expect(AirShipData.filter((r) => IsAirShipUnlocked(r, [])).map((r) => r.name)).toEqual(["Zhishengfeiji"]);
     expect(IsAirShipUnlocked(AirShipData[GetAirShipIndex("Tank")]!, ["Tank"])).toBe(true);
     expect(GetAirShipIndex("Nothing")).toBe(-1);
+  });
+
+  it("names the muzzle effect and the projectile by their template paths", () => {
+    for (const r of AirShipData) {
+      expect([r.fireEff, r.bullet]).toEqual([PathData.OceanBlue_Big_MuzzleFlare_prefabs_path, PathData.bulletLaser_Green_prefabs_path]);
+    }
+    expect(AirShipData[0]!.fireEff).toMatch(/\.lh$/);
   });
 });

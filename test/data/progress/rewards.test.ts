@@ -30,6 +30,7 @@ import {
   WarOrderLevelAt,
   WarOrderMission,
 } from "../../../src/data/progress";
+import { BackPageType } from "../../../src/data/core/Enums";
 import { seeded, sequence, toDraw } from "./seeded";
 
 const helmet = 0;
@@ -70,8 +71,16 @@ describe("what a reward kind grants", () => {
   });
 
   it("an item prize handed on with its pack type is that item", () => {
-    expect(GetRewardGrant(3, 1, 0, 2)).toMatchObject({ kind: "item", type: 3, backpackType: 2, name: "UIZ" });
-    expect(GetRewardGrant(2, 1, 0, 2)).toBeUndefined();
+    expect(GetRewardGrant(3, 1, 0, undefined, 2)).toMatchObject({ kind: "item", type: 3, backpackType: 2, name: "UIZ" });
+    expect(GetRewardGrant(2, 1, 0, undefined, 2)).toBeUndefined();
+  });
+
+  // Page types share numbers with pack types (money 3 = second weapon, expWarOrder 4 = helmet, …).
+  it.each(Object.entries(BackPageType).filter(([, page]) => page !== BackPageType.Equip))("page %s grants no armour or item row", (_name, page) => {
+    for (const kind of [0, 1, 2, 3, 4, 5, 10, 11]) {
+      for (const level of [0, 5]) expect(GetRewardGrant(kind, 1, level, page)).toBeUndefined();
+    }
+    expect(GetRewardGrant(3001, 10, 0, page)).toMatchObject({ kind: "coin" });
   });
 
   it.each([{ kind: 2 }, { kind: 4 }, { kind: 3007 }, { kind: 9999 }])("kind $kind on no page grants nothing", ({ kind }) => {
@@ -106,7 +115,7 @@ describe("authored rewards are grantable", () => {
           for (const lv of row.lv) expectGrantable(GetRewardGrant(kind, 1, lv, row.pageType));
         }
       } else {
-        expectGrantable(GetRewardGrant(row.rewardType, row.count, 0, row.pageType));
+        expectGrantable(GetRewardGrant(row.rewardType, row.count, 0, row.pageType, row.packType));
       }
     }
   });

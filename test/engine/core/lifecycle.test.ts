@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { BoxGeometry, MeshBasicMaterial, type Object3D, Texture } from "three";
 import { Component, Engine, Node, Node3D, Vector3 } from "../../../src/engine";
 
 let engine: Engine;
@@ -188,6 +189,35 @@ describe("node tree", () => {
     expect(a.findDescendant("c")).toBe(c);
   });
 
+  it("moving a live node to another live parent runs no lifecycle and keeps the update order", () => {
+    const left = engine.world.addChild(new Node3D("left"));
+    const right = engine.world.addChild(new Node3D("right"));
+    const gun = left.addChild(new Node3D("gun"));
+    probe(gun, "gun");
+    probe(right, "hand");
+    engine.step(16);
+    log.length = 0;
+    right.addChild(gun);
+    expect(log).toEqual([]);
+    expect(gun.parent).toBe(right);
+    expect(gun.activeInHierarchy).toBe(true);
+    expect(left.object3D.children).not.toContain(gun.object3D);
+    expect(right.object3D.children).toContain(gun.object3D);
+    engine.step(16);
+    expect(log).toEqual(["gun:update", "hand:update", "gun:late", "hand:late"]);
+  });
+
+  it("moving into an inactive branch and back out is still a deactivation and an activation", () => {
+    const off = engine.world.addChild(new Node3D("off"));
+    off.active = false;
+    const n = engine.world.addChild(new Node3D("n"));
+    probe(n, "a");
+    log.length = 0;
+    off.addChild(n);
+    engine.world.addChild(n);
+    expect(log).toEqual(["a:disable", "a:enable"]);
+  });
+
   it("moving a live node to a non-live parent disables it", () => {
     const n = engine.world.addChild(new Node3D("n"));
     probe(n, "a");
@@ -196,6 +226,24 @@ describe("node tree", () => {
     detached.addChild(n);
     expect(log).toEqual(["a:disable"]);
     expect(n.activeInHierarchy).toBe(false);
+  });
+});
+
+describe("several engines", () => {
+  it("a component added to one engine's world runs in that engine, whichever was made last", () => {
+    const first = engine;
+    const second = new Engine();
+    const n = first.world.addChild(new Node3D("n"));
+    probe(n, "a");
+    const m = second.world.addChild(new Node3D("m"));
+    probe(m, "b");
+    log.length = 0;
+    first.step(16);
+    expect(log).toEqual(["a:start", "a:update", "a:late"]);
+    log.length = 0;
+    second.step(16);
+    expect(log).toEqual(["b:start", "b:update", "b:late"]);
+    expect([first.scheduler.size, second.scheduler.size]).toEqual([1, 1]);
   });
 });
 
@@ -259,6 +307,70 @@ describe("clone", () => {
     expect([b.list, b.table.a, [...b.seen], [...b.byName.keys()], [...b.samples], b.at.x]).toEqual([[1], [1], ["x"], ["kid"], [1, 2], 1]);
     // References into the cloned tree point at the clone's own nodes, also inside collections.
     expect(cb.byName.get("kid")).toBe(c.getChildByName("kid"));
+  });
+
+  it("runs the clone's own initialisers: arrow fields bind the clone, helpers without clone() are its own", () => {
+    class Counter {
+      n = 0;
+    }
+    const outside = new Counter();
+    class Armed extends Component {
+      hits = 0;
+      onHit = () => {
+        this.hits++;
+      };
+      counter = new Counter();
+      shared: Counter | null = null;
+    }
+    const t = new Node3D("Gun");
+    const a = t.addComponent(Armed);
+    a.counter.n = 5;
+    a.shared = outside;
+    const c = t.clone().getComponent(Armed)!;
+    c.onHit();
+    c.counter.n++;
+    expect([a.hits, c.hits]).toEqual([0, 1]);
+    expect(c.counter).not.toBe(a.counter);
+    expect([a.counter.n, c.counter.n]).toEqual([5, 1]);
+    // Assigned from outside: still the same object.
+    expect(c.shared).toBe(outside);
+  });
+
+  it("shares GPU resources and frozen data, maps three objects of the subtree and survives cycles", () => {
+    const geometry = new BoxGeometry(1, 1, 1);
+    const material = new MeshBasicMaterial();
+    const texture = new Texture();
+    const table = Object.freeze({ damage: 3 });
+    const outsider = engine.world.addChild(new Node3D("outsider"));
+    class Holder3 extends Component {
+      geometry = geometry;
+      material = material;
+      texture = texture;
+      table = table;
+      self: Object3D | null = null;
+      kidObj: Object3D | null = null;
+      farObj: Object3D | null = null;
+      loop: { name: string; me?: unknown; list?: unknown[] } = { name: "a" };
+    }
+    const t = new Node3D("T");
+    const kid = t.addChild(new Node3D("kid"));
+    const h = t.addComponent(Holder3);
+    h.self = t.object3D;
+    h.kidObj = kid.object3D;
+    h.farObj = outsider.object3D;
+    h.loop.me = h.loop;
+    h.loop.list = [h.loop];
+    const c = t.clone();
+    const ch = c.getComponent(Holder3)!;
+    expect([ch.geometry, ch.material, ch.texture, ch.table]).toEqual([geometry, material, texture, table]);
+    expect(ch.material).toBe(material);
+    expect(ch.texture).toBe(texture);
+    expect(ch.self).toBe(c.object3D);
+    expect(ch.kidObj).toBe((c.getChildByName("kid") as Node3D).object3D);
+    expect(ch.farObj).toBe(outsider.object3D);
+    expect(ch.loop).not.toBe(h.loop);
+    expect(ch.loop.me).toBe(ch.loop);
+    expect(ch.loop.list![0]).toBe(ch.loop);
   });
 
   it("a clone wakes only when added to the world", () => {

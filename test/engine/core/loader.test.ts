@@ -67,6 +67,13 @@ describe("resource loader", () => {
     expect(errors.length).toBe(2);
   });
 
+  it("each item reports the fraction at its own completion, even when all finish in one frame", () => {
+    const progress: number[] = [];
+    loader.load(["res/a/one.json", "res/a/missing.json", "res/a/bad.json", "res/a/pic.png"], (p) => progress.push(p));
+    engine.step(16);
+    expect(progress).toEqual([0.25, 0.5, 0.75, 1]);
+  });
+
   it("an empty package completes on the next frame", () => {
     let done = false;
     loader.load([], null, () => (done = true));

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Timers } from "../../../src/engine/time/Timers";
 import { Box, buildNode3D, Camera, Component, Engine, ManualWallClock, MeshRenderer, Node3D, Stage } from "../../../src/engine";
 
 let engine: Engine;
@@ -50,6 +51,40 @@ describe("engine timers", () => {
     engine.timer.clearAll(owner);
     engine.step(500);
     expect(b).toBe(4);
+  });
+
+  it("runs loop catch-ups and other timers in due order within one long frame", () => {
+    const owner = {};
+    const order: string[] = [];
+    engine.timer.loop(100, owner, () => order.push(`loop@${engine.timer.time}`));
+    engine.timer.once(150, owner, () => order.push("once150"));
+    engine.timer.once(250, owner, () => order.push("once250"));
+    engine.timer.loop(120, owner, () => order.push("loop120"));
+    engine.step(350);
+    expect(order.map((o) => o.replace(/@.*/, ""))).toEqual(["loop", "loop120", "once150", "loop", "loop120", "once250", "loop"]);
+  });
+
+  it("keeps its heap without allocating per swap once loops are running", () => {
+    const t = new Timers();
+    const owner = {};
+    const tick = () => {};
+    // Loops of different lengths reorder the heap every update.
+    for (let i = 0; i < 100; i++) t.loop(7 + i, owner, tick);
+    let now = 0;
+    let frame = 0;
+    const run = (n: number) => {
+      for (let i = 0; i < n; i++) t.update((now += 16), ++frame);
+    };
+    run(2000);
+    // Heap growth over windows of frames: a collection can shrink one window, so take the median.
+    const growth: number[] = [];
+    for (let w = 0; w < 9; w++) {
+      const before = process.memoryUsage().heapUsed;
+      run(500);
+      growth.push(process.memoryUsage().heapUsed - before);
+    }
+    growth.sort((a, b) => a - b);
+    expect(growth[4]).toBeLessThan(16 * 1024);
   });
 
   it("frameLoop counts frames, not time", () => {

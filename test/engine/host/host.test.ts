@@ -35,6 +35,34 @@ describe("headless host", () => {
     expect(h.logs()).toEqual(['boot 1 {"a":2}']);
   });
 
+  it("logs anything without throwing: deep values, cycles, members named toString or valueOf", () => {
+    let deep: unknown = 1;
+    for (let i = 0; i < 20000; i++) deep = [deep];
+    const cyclic: Record<string, unknown> = { name: "c" };
+    cyclic.self = cyclic;
+    const badError = new Error("x");
+    Object.defineProperty(badError, "message", {
+      get() {
+        throw new Error("no message");
+      },
+    });
+    const cases: unknown[] = [
+      { toString: deep },
+      { valueOf: deep, toString: 5 },
+      cyclic,
+      deep,
+      undefined,
+      Symbol("s"),
+      badError,
+      Object.create(null),
+    ];
+    const h = new HeadlessHost(new ManualWallClock());
+    for (const c of cases) expect(() => h.log("value", c)).not.toThrow();
+    expect(h.logs()).toHaveLength(cases.length);
+    expect(h.logs()[0]).toBe("value [object Object]");
+    expect(h.logs()[4]).toBe("value undefined");
+  });
+
   it("tells wall-clock time and the local calendar date from the injected clock", () => {
     const start = new Date(2027, 4, 31, 23, 59, 0).getTime(); // local time
     const wall = new ManualWallClock(start);

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Engine } from "../../../src/engine/core/Engine";
 import { Node3D } from "../../../src/engine/core/Node3D";
 import { CharacterController } from "../../../src/engine/physics";
-import { addBox, addGround, frames, physicsScene } from "./fixture";
+import { addBox, addGround, frames, physicsScene, Recorder } from "./fixture";
 
 function addCharacter(world: Node3D, pos: [number, number, number], fallSpeed = 10): { node: Node3D; cc: CharacterController } {
   const node = new Node3D("Player");
@@ -252,5 +252,70 @@ describe("character controller", () => {
     expect(a.node.transform.position.x).toBeLessThan(1.61);
     expect(a.node.transform.position.x).toBeGreaterThan(1.5);
     expect(b.transform.position.x).toBe(3);
+  });
+
+  describe("step height is a limit at any speed", () => {
+    // Ledge heights around a step height of 0.3, walked into at speeds from a crawl to a sprint.
+    const speeds = [0.8, 3, 6, 12, 30];
+    it.each([
+      [0.1, true],
+      [0.25, true],
+      [0.3, true],
+      [0.31, false],
+      [0.33, false],
+      [0.35, false],
+      [0.45, false],
+    ])("a ledge of %f is climbed: %s", async (h, climbed) => {
+      const { engine, world } = await physicsScene();
+      addGround(world);
+      for (let i = 0; i < speeds.length; i++) addBox(world, `ledge${i}`, [3, h / 2, i * 5], { size: [2, h, 4] });
+      const walkers = speeds.map((_, i) => addCharacter(world, [0, 0, i * 5]));
+      frames(engine, 3);
+      const frames60 = 6 * 60;
+      for (let f = 0; f < frames60; f++) {
+        walkers.forEach((w, i) => {
+          // Stop once past the ledge's near half so fast walkers stay on it.
+          if (w.node.transform.position.x < 2.8) w.cc.move({ x: speeds[i] / 60, y: 0, z: 0 });
+        });
+        engine.step(1000 / 60);
+      }
+      for (const [i, w] of walkers.entries()) {
+        const p = w.node.transform.position;
+        const onTop = p.x > 2.3 && p.y > h - 0.01;
+        expect({ speed: speeds[i], onTop }).toEqual({ speed: speeds[i], onTop: climbed });
+        if (!climbed) expect(p.x).toBeLessThan(2);
+      }
+    });
+  });
+
+  it("reports walking into a wall and another character to both sides, once per touch", async () => {
+    const { engine, world } = await physicsScene();
+    addGround(world);
+    const wall = addBox(world, "wall", [2, 1, 0], { size: [1, 2, 20] });
+    const wallLog = wall.addComponent(Recorder);
+    const { node, cc } = addCharacter(world, [0, 0, 0]);
+    const log = node.addComponent(Recorder);
+    const other = addCharacter(world, [0, 0, 4]);
+    other.node.name = "Other";
+    const otherLog = other.node.addComponent(Recorder);
+    frames(engine, 3);
+    log.clear();
+    // Along the ground: no new contact.
+    walk(engine, cc, { x: 0, y: 0, z: 0.02 }, 10);
+    expect(log.log).toEqual([]);
+    // Into the wall and along it for a while: one enter on each side.
+    walk(engine, cc, { x: 0.1, y: 0, z: 0.01 }, 30);
+    expect(log.log).toEqual(["collide:wall"]);
+    expect(wallLog.log).toEqual(["collide:Player"]);
+    // Away and back again: a new touch.
+    walk(engine, cc, { x: -0.1, y: 0, z: 0 }, 5);
+    walk(engine, cc, { x: 0.1, y: 0, z: 0 }, 10);
+    expect(wallLog.log).toEqual(["collide:Player", "collide:Player"]);
+    // Into the other character (standing still): both hear of it.
+    log.clear();
+    walk(engine, cc, { x: -0.1, y: 0, z: 0 }, 10);
+    walk(engine, cc, { x: 0, y: 0, z: 0.1 }, 40);
+    expect(log.log).toEqual(["collide:Other"]);
+    expect(otherLog.log.filter((e) => e !== "collide:ground")).toEqual(["collide:Player"]);
   });
 });

@@ -32,13 +32,47 @@ describe("trigger callbacks", () => {
     frames(engine, 2);
     walk(engine, cc, 0.1, 100);
     expect(node.transform.position.x).toBeGreaterThan(9.5);
-    expect(rec.runs).toEqual(["enter:zone", "stay:zone", "exit:zone"]);
+    // The player also touches the ground it lands on (a collision, not a trigger).
+    expect(rec.runs.filter((e) => !e.startsWith("collide"))).toEqual(["enter:zone", "stay:zone", "exit:zone"]);
     expect(zr.runs).toEqual(["enter:Player", "stay:Player", "exit:Player"]);
     // Inside from x 3.6 to 6.4: about 28 frames of 0.1, one enter, stays on the frames after it.
     const stays = rec.log.filter((e) => e === "stay:zone").length;
     expect(stays).toBeGreaterThan(20);
     expect(stays).toBeLessThan(32);
     expect(zr.log.filter((e) => e.startsWith("stay")).length).toBe(stays);
+  });
+
+  it("a zone and a character moved to other live parents keep their overlap, grounding and colliders", async () => {
+    const { engine, physics, world } = await physicsScene();
+    addGround(world);
+    const zone = addBox(world, "zone", [0, 1, 0], { size: [2, 2, 2], trigger: true });
+    const zr = zone.addComponent(Recorder);
+    const { node, cc, rec } = addPlayer(world);
+    const holderA = world.addChild(new Node3D("holderA"));
+    const holderB = world.addChild(new Node3D("holderB"));
+    frames(engine, 10);
+    expect(cc.isGrounded).toBe(true);
+    const zoneCollider = zone.getComponent(BoxCollider)!;
+    const native = zoneCollider._co;
+    rec.clear();
+    zr.clear();
+    holderA.addChild(zone);
+    holderB.addChild(node);
+    expect(cc.isGrounded).toBe(true);
+    frames(engine, 3);
+    expect(rec.runs).toEqual(["stay:zone"]);
+    expect(zr.runs).toEqual(["stay:Player"]);
+    expect(cc.isGrounded).toBe(true);
+    expect(zoneCollider._co).toBe(native);
+    // Under a body, the collider moves with it.
+    const body = world.addChild(new Node3D("body"));
+    const rb = body.addComponent(RigidBody);
+    rb.isKinematic = true;
+    body.addChild(zone);
+    expect(zoneCollider.attachedRigidBody).toBe(rb);
+    world.addChild(zone);
+    expect(zoneCollider.attachedRigidBody).toBeNull();
+    void physics;
   });
 
   it("reports a stay on every frame of the overlap, after the frame of the enter", async () => {

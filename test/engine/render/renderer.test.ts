@@ -7,11 +7,27 @@ import { Renderer } from "../../../src/engine/render/Renderer";
 class RecordingGL {
   autoClear = true;
   calls: string[] = [];
+  readonly domElement = { width: 1440, height: 720 };
   private target: unknown = null;
+  private region = "";
   private clearAlpha = 1;
   private clearHex = "";
   setPixelRatio(): void {}
   setSize(): void {}
+  getPixelRatio(): number {
+    return 1;
+  }
+  getDrawingBufferSize(v: { set(x: number, y: number): void }): void {
+    v.set(this.domElement.width, this.domElement.height);
+  }
+  setViewport(): void {}
+  setScissor(_x: number, _y: number, w: number, h: number): void {
+    this.scissorSize = `${w}x${h}`;
+  }
+  private scissorSize = "";
+  setScissorTest(on: boolean): void {
+    this.region = on ? this.scissorSize : "";
+  }
   setRenderTarget(t: unknown): void {
     this.target = t;
   }
@@ -20,17 +36,32 @@ class RecordingGL {
     this.clearAlpha = a;
   }
   clear(): void {
-    this.calls.push(`clear ${this.target ? "rt" : "screen"} #${this.clearHex}/${this.clearAlpha}`);
+    this.calls.push(`clear ${this.where()} #${this.clearHex}/${this.clearAlpha}`);
   }
   clearDepth(): void {
-    this.calls.push(`depth ${this.target ? "rt" : "screen"}`);
+    this.calls.push(`depth ${this.where()}`);
   }
   render(scene: { fog: unknown }, cam: { parent: { name: string } }): void {
-    this.calls.push(`render ${cam.parent.name} ${this.target ? "rt" : "screen"}${scene.fog ? " fog" : ""}`);
+    this.calls.push(`render ${cam.parent.name} ${this.where()}${scene.fog ? " fog" : ""}`);
   }
   readRenderTargetPixels(): void {
     this.calls.push("read");
   }
+  /** Drawing into a target's corner of the canvas, or onto the screen. */
+  private where(): string {
+    return this.target ? "offscreen target" : this.region ? `rt ${this.region}` : "screen";
+  }
+}
+
+/** A 2D context stand-in that records what is copied into it. */
+function recordingCanvas(rt: RenderTarget, calls: string[]): void {
+  const ctx = {
+    globalCompositeOperation: "source-over",
+    drawImage: (_src: unknown, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number) =>
+      calls.push(`copy ${rt.width}x${rt.height} ${ctx.globalCompositeOperation} from ${sx},${sy} ${sw}x${sh} to ${dx},${dy} ${dw}x${dh}`),
+    putImageData: () => calls.push("put"),
+  };
+  rt._ctx = ctx as unknown as CanvasRenderingContext2D;
 }
 
 const scene: Node3DFile = {
@@ -62,12 +93,17 @@ afterEach(() => renderer.dispose());
 describe("renderer frame", () => {
   it("draws render-target cameras first, then screen cameras by render order, with their clear modes", () => {
     const root = engine.world.addChild(buildNode3D(scene));
-    root.getByPath("show")!.getComponent(Camera)!.renderTarget = new RenderTarget(64, 32);
+    const rt = new RenderTarget(64, 32);
+    recordingCanvas(rt, gl.calls);
+    root.getByPath("show")!.getComponent(Camera)!.renderTarget = rt;
     engine.step(16);
     expect(gl.calls).toEqual([
       "clear screen #000000/1",
-      "clear rt #102030/0",
-      "render show rt fog",
+      "clear rt 64x32 #102030/0",
+      "render show rt 64x32 fog",
+      // Copied from the canvas's bottom-left corner (GL's origin) on the GPU side, not read back.
+      "copy 64x32 copy from 0,688 64x32 to 0,0 64x32",
+      "clear screen #000000/1",
       "clear screen #6fa8dc/1",
       "render main screen fog",
       "depth screen",
@@ -86,9 +122,33 @@ describe("renderer frame", () => {
     root.getByPath("show")!.getComponent(Camera)!.renderTarget = rt;
     root.getComponent(SceneEnvironment)!.fogEnabled = false;
     engine.step(16);
-    expect(gl.calls.filter((c) => c.startsWith("render"))).toEqual(["render show rt", "render main screen"]);
-    // Headless there is no canvas to copy into, so nothing is read back.
+    // Headless there is no canvas to show it in, so it is not drawn at all.
     expect(rt.getCanvas()).toBeNull();
+    expect(gl.calls.filter((c) => c.startsWith("render"))).toEqual(["render main screen"]);
     expect(gl.calls).not.toContain("read");
+  });
+
+  it("draws the cameras of each target together, scales a target larger than the canvas into it, and never reads pixels back", () => {
+    const root = engine.world.addChild(buildNode3D(scene));
+    const wide = new RenderTarget(1560, 720);
+    const small = new RenderTarget(100, 50);
+    recordingCanvas(wide, gl.calls);
+    recordingCanvas(small, gl.calls);
+    // show (order 9) and weapon (order 5) into the wide target, main (order 0) into the small one.
+    root.getByPath("show")!.getComponent(Camera)!.renderTarget = wide;
+    root.getByPath("weapon")!.getComponent(Camera)!.renderTarget = wide;
+    root.getByPath("main")!.getComponent(Camera)!.renderTarget = small;
+    root.getByPath("hud")!.active = false;
+    engine.step(16);
+    const k = 1440 / 1560;
+    const w = Math.floor(1560 * k);
+    const h = Math.floor(720 * k);
+    expect(gl.calls.filter((c) => !c.startsWith("clear") && !c.startsWith("depth"))).toEqual(
+      wide.id < small.id
+        ? [`render weapon rt ${w}x${h} fog`, `render show rt ${w}x${h} fog`, `copy 1560x720 copy from 0,${720 - h} ${w}x${h} to 0,0 1560x720`, "render main rt 100x50 fog", "copy 100x50 copy from 0,670 100x50 to 0,0 100x50"]
+        : ["render main rt 100x50 fog", "copy 100x50 copy from 0,670 100x50 to 0,0 100x50", `render weapon rt ${w}x${h} fog`, `render show rt ${w}x${h} fog`, `copy 1560x720 copy from 0,${720 - h} ${w}x${h} to 0,0 1560x720`],
+    );
+    expect(gl.calls.some((c) => c === "read" || c === "put")).toBe(false);
+    expect(wide.version).toBe(1);
   });
 });

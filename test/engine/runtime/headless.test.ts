@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -84,6 +84,21 @@ describe("headless runtime", () => {
     writeFileSync(file, "{ torn");
     const c = await createHeadlessRuntime({ storageFile: file });
     expect(c.storage.keys()).toEqual([]);
+  });
+
+  it("reports a failed file write and keeps the value the file holds, never throwing", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "kv-"));
+    const file = join(dir, "storage.json");
+    const rt = await createHeadlessRuntime({ storageFile: file });
+    expect(rt.storage.setItem("PlayerData", "old")).toBe(true);
+    // A directory where the file should be: every write fails.
+    rmSync(file);
+    mkdirSync(file);
+    expect(rt.storage.setItem("PlayerData", "new")).toBe(false);
+    expect(rt.storage.setItem("Other", "x")).toBe(false);
+    expect(() => rt.storage.removeItem("PlayerData")).not.toThrow();
+    expect([rt.storage.getItem("PlayerData"), rt.storage.getItem("Other")]).toEqual(["old", null]);
+    expect(rt.host.errors().filter((e) => e.includes("storage write failed"))).toHaveLength(3);
   });
 
   it("until() steps frames until the condition holds, and fails after the limit", async () => {

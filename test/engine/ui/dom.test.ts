@@ -83,6 +83,21 @@ describe("DOM renderer", () => {
     expect(el("center/start")!.textContent).toContain("开始游戏");
   });
 
+  it("rewrites data-name and the paths below a renamed node from the next frame on", () => {
+    const { engine, container, at } = setup();
+    at("center").name = "middle";
+    at("middle/start").name = "go";
+    engine.step(16);
+    const named = container.all().filter((e) => e.dataset.name !== undefined);
+    expect(named.map((e) => [e.dataset.name, e.dataset.path]).slice(2)).toEqual([
+      ["middle", "middle"],
+      ["go", "middle/go"],
+      ["tip", "middle/tip"],
+      ["off", "middle/off"],
+      ["icon", "middle/off/icon"],
+    ]);
+  });
+
   it("shows an element exactly when its node is active and visible, from the next frame on", () => {
     const { engine, el, at } = setup();
     expect([el("center/start")!.shown, el("center/tip")!.shown, el("center/off")!.shown, el("center/off/icon")!.shown]).toEqual([true, false, false, false]);
@@ -121,6 +136,30 @@ describe("DOM renderer", () => {
     container.ownerDocument.defaultView.dispatch("keydown", { keyCode: 87, repeat: false });
     container.ownerDocument.defaultView.dispatch("keydown", { keyCode: 87, repeat: true });
     expect(keys).toEqual([87]);
+  });
+
+  it.each([
+    ["the window loses focus", (c: FakeElement) => c.ownerDocument.defaultView.dispatch("blur", {})],
+    [
+      "the page is hidden",
+      (c: FakeElement) => {
+        c.ownerDocument.visibilityState = "hidden";
+        c.ownerDocument.dispatch("visibilitychange");
+      },
+    ],
+  ])("releases every held key and pointer when %s", (_case, lose) => {
+    const { container, stage } = setup();
+    const ups: string[] = [];
+    stage.on("keyup", null, (e: UIEvent) => ups.push(`key ${e.keyCode}`));
+    stage.on("mouseup", null, (e: UIEvent) => ups.push(`pointer ${e.touchId}`));
+    const win = container.ownerDocument.defaultView;
+    win.dispatch("keydown", { keyCode: 87, repeat: false });
+    win.dispatch("keydown", { keyCode: 16, repeat: false });
+    container.dispatch("pointerdown", { clientX: 100, clientY: 100, pointerId: 2, pointerType: "touch" });
+    expect([stage.isKeyDown(87), stage.isKeyDown(16), stage.isPointerDown(2), stage.isPointerDown()]).toEqual([true, true, true, true]);
+    lose(container);
+    expect([stage.isKeyDown(87), stage.isKeyDown(16), stage.isPointerDown(2), stage.isPointerDown()]).toEqual([false, false, false, false]);
+    expect(ups.sort()).toEqual(["key 16", "key 87", "pointer 2"]);
   });
 
   it("draws skins with their nine-slice grid and rich text as elements, never as markup", () => {

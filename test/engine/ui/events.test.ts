@@ -283,6 +283,47 @@ describe("component callbacks", () => {
   });
 });
 
+describe("held input", () => {
+  it("a script reads held keys and pointers in its update, each frame, until released", () => {
+    const { engine, stage, panel } = setup();
+    const seen: string[] = [];
+    class Reader extends Component {
+      override onUpdate() {
+        seen.push(`${stage.isKeyDown(87) ? "W" : "-"}${stage.isPointerDown(1) ? "P" : "-"}${stage.isPointerDown() ? "*" : "-"}`);
+      }
+    }
+    panel.addComponent(Reader);
+    engine.step(16);
+    stage.keyDown(87);
+    engine.step(16);
+    stage.pointerDown(500, 500, 1);
+    engine.step(16);
+    stage.keyUp(87);
+    stage.pointerMove(520, 500, 1);
+    engine.step(16);
+    stage.pointerUp(520, 500, 1, true);
+    engine.step(16);
+    expect(seen).toEqual(["---", "W--", "WP*", "-P*", "---"]);
+    expect(stage.heldKeys).toEqual([]);
+  });
+
+  it("releaseAll sends a release for each held key and cancels each pressed pointer without a click", () => {
+    const { stage, btn } = setup();
+    const log: string[] = [];
+    stage.on("keyup", null, (e: UIEvent) => log.push(`up ${e.keyCode}`));
+    btn.on("click", null, () => log.push("click"));
+    stage.keyDown(65);
+    stage.keyDown(68);
+    stage.pointerDown(150, 120, 0);
+    stage.pointerDown(10, 10, 4);
+    stage.releaseAll();
+    expect(log.sort()).toEqual(["up 65", "up 68"]);
+    expect([stage.heldKeys, stage.pressedTouches, stage.isPointerDown()]).toEqual([[], [], false]);
+    stage.releaseAll();
+    expect(log).toHaveLength(2);
+  });
+});
+
 describe("simulateClick", () => {
   it("presses like a user, including the stage's release", () => {
     const { stage, btn } = setup();

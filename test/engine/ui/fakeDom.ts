@@ -110,6 +110,17 @@ export class FakeElement {
 
 export class FakeDocument {
   readonly defaultView = new FakeElement(this, "window");
+  visibilityState: "visible" | "hidden" = "visible";
+  private readonly events = new FakeElement(this, "#document");
+  addEventListener(type: string, f: Listener): void {
+    this.events.addEventListener(type, f);
+  }
+  removeEventListener(type: string, f: Listener): void {
+    this.events.removeEventListener(type, f);
+  }
+  dispatch(type: string, e: Record<string, unknown> = {}): void {
+    this.events.dispatch(type, e);
+  }
   createElement(tag: string): FakeElement {
     return new FakeElement(this, tag);
   }

@@ -22,6 +22,7 @@ import {
   Stage,
   type Tab,
   type UINode,
+  viewNode,
 } from "../../../src/engine/ui";
 
 class PanelScript extends Component {
@@ -241,6 +242,31 @@ describe("buildViewMap", () => {
     expect(view["center/progress/value"]).toBe(root.getByPath("center/progress/value"));
     expect(view.dup).toBe(root.getChildAt(2));
     expect(view.GamePanel).toBeUndefined();
+  });
+});
+
+describe("viewNode", () => {
+  const root = () =>
+    instantiateUI(
+      file({
+        type: "Box",
+        name: "P",
+        children: [
+          { type: "Box", name: "dup", children: [{ type: "Label", name: "first" }, { type: "Label", name: "both" }] },
+          { type: "Box", name: "dup", children: [{ type: "Label", name: "second" }, { type: "Label", name: "both" }] },
+          { type: "Box", name: "a", children: [{ type: "Box", name: "b", children: [{ type: "Label", name: "c" }] }, { type: "Box", name: "b" }] },
+        ],
+      }),
+    );
+
+  it.each(["dup", "dup/first", "dup/second", "dup/both", "a/b", "a/b/c"])("finds %s where the view holds it", (path) => {
+    const r = root();
+    expect(viewNode(r, path)).toBe(buildViewMap(r)[path]);
+  });
+
+  it("finds nothing for a path the view lacks, nor the root", () => {
+    const r = root();
+    expect([viewNode(r, "dup/none"), viewNode(r, "x"), viewNode(r, "")]).toEqual([null, null, null]);
   });
 });
 

@@ -200,7 +200,7 @@ describe("navigation agent", () => {
     expect(at().distanceTo(new Vector3(-50, 0, -62))).toBeLessThan(1e-3);
   });
 
-  it("after a stop moves again only towards another destination", () => {
+  it("after a stop stands, and takes the same destination again when asked", () => {
     agent.SetDestination(new Vector3(-50, 0, -62));
     rt.advance(1000);
     agent.Stop();
@@ -208,12 +208,11 @@ describe("navigation agent", () => {
     rt.advance(1000);
     expect(at().distanceTo(stopped)).toBe(0);
     expect(agent.calculatedPath).toEqual([]);
+    // A stopped agent must not refuse the destination it had: a soldier would stall.
     agent.SetDestination(new Vector3(-50, 0, -62));
-    rt.advance(1000);
-    expect(at().distanceTo(stopped)).toBe(0);
-    agent.SetDestination(new Vector3(-55, 0, -62));
-    rt.advance(4000);
-    expect(at().distanceTo(new Vector3(-55, 0, -62))).toBeLessThan(1e-3);
+    expect(agent.calculatedPath.length).toBeGreaterThan(0);
+    rt.advance(6000);
+    expect(at().distanceTo(new Vector3(-50, 0, -62))).toBeLessThan(1e-3);
   });
 
   it("stands where its step ends when a new destination has no path, and remembers it", () => {

@@ -8,6 +8,8 @@ import { Platforms } from "../../../src/platform/Platforms";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { CameraDynamicPos } from "../../../src/game/modes/CameraDynamicPos";
 import { GamePanel_Ctrl } from "../../../src/ui/panels/GamePanel_Ctrl";
+import { Enemy_Gun } from "../../../src/game/enemies/Enemy_Gun";
+import { Player_Ctrl } from "../../../src/game/player/Player_Ctrl";
 import { GameSystemData } from "../../../src/game/shell/save/GameSystemData";
 import { EventManager } from "../../../src/utils/EventManager";
 import { bootToLobby } from "../lobbyFixture";
@@ -304,7 +306,8 @@ describe("return to the lobby", () => {
     const match = scene.baseScene!.addChild(new Node3D("map"));
     scene.gameScene = match;
     Object.assign(scene, { isGameStart: true, isPass: true, curCamp: CampType.Camp_2, playerKill: 4, curTryOutId: [3], isBombing: true });
-    scene.enemyCtrls = [{} as never];
+    scene.enemyCtrls = [match.addChild(new Node3D("bot")).addComponent(Enemy_Gun)];
+    scene.campList = [match];
     scene.camp_1 = [match];
     const broken = match.addChild(new Node3D("cube"));
     broken.active = false;
@@ -328,7 +331,7 @@ describe("return to the lobby", () => {
     expect([scene.isGameStart, scene.isPass, scene.isBombing]).toEqual([false, false, false]);
     expect(scene.curCamp).toBe(CampType.Camp_1);
     expect(scene.playerKill).toBe(0);
-    expect([scene.enemyCtrls, scene.camp_1, scene.camp_2, scene.curTryOutId, scene.curBombList, scene.enemyList]).toEqual([[], [], [], [], [], []]);
+    expect([scene.enemyCtrls, scene.camp_1, scene.camp_2, scene.campList, scene.curTryOutId, scene.curBombList, scene.enemyList]).toEqual([[], [], [], [], [], [], []]);
     expect(broken.active).toBe(true);
     expect(hubTimer).not.toHaveBeenCalled();
     expect(countdown).not.toHaveBeenCalled();
@@ -354,7 +357,7 @@ describe("return to the lobby", () => {
 });
 
 describe("match start", () => {
-  it("loads the chosen map's navigation zone and what the mode needs, then is back in the lobby while the raid set-up is missing", async () => {
+  it("loads the chosen map's navigation zone and what the mode needs, then flies the plane over the map", async () => {
     const { g, scene, player } = await bootToLobby();
     player.curMap = 1;
     GameState.Instance.curGameModel = gameModel.ditie;
@@ -366,9 +369,12 @@ describe("match start", () => {
     const nav = InsManager.GetInstance()._NavMeshManager;
     expect(nav.curSceneId).toBe(1);
     expect(nav.nav.hasZone("level1")).toBe(true);
-    g.waitFor(() => g.isPanelOpen(PathData.startPanel_path), 20000);
+    g.waitFor(() => scene.gameScene !== null, 20000);
     expect(g.runtime.loader.isLoaded(PathData.Scene3DArr_Path[1])).toBe(true);
+    expect(scene.gameScene?.name).toBe("Ditu_02");
+    expect(scene.planeFly?.active).toBe(true);
     expect(app.load_panel.visible).toBe(false);
+    expect(g.isPanelOpen(PathData.startPanel_path)).toBe(false);
     expect(GameState.Instance.curGameModel).toBe(gameModel.ditie);
   });
 
@@ -430,7 +436,8 @@ describe("match start", () => {
       scene.LoadBoxGame(map);
     };
     raid();
-    g.waitFor(() => g.isPanelOpen(PathData.startPanel_path), 20000);
+    g.waitFor(() => g.isPanelOpen(PathData.gamePanel_path), 20000);
+    GameState.Instance.SetGameState(gameState.gameMain);
     const plane = vi.spyOn(scene, "EnterPlaneScene");
     raid();
     expect(ins._TimeManager.HasTimeEvent("loadProgress")).toBe(true);
@@ -497,12 +504,11 @@ describe("match start", () => {
 describe("creating the player", () => {
   it("creates it once under the base scene, turned to 90 degrees with its sight at the stage centre", async () => {
     const { g, scene } = await bootToLobby();
-    registerClass("Player_Ctrl", PlayerStandIn);
     g.runtime.loader.put(PathData.Player_prefabs_path, { format: "node3d", version: 1, root: { name: "Player" } });
     const base = scene.baseScene!;
     const before = base.numChildren;
-    const player = scene.CreatePlayer() as unknown as PlayerStandIn;
-    expect(player).toBeInstanceOf(PlayerStandIn);
+    const player = scene.CreatePlayer()!;
+    expect(player).toBeInstanceOf(Player_Ctrl);
     expect(scene.player).toBe(player);
     expect(player.owner.parent).toBe(base);
     expect(player.playerPos!.transform.rotationEuler.y).toBeCloseTo(90, 6);

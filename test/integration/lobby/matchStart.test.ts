@@ -2,15 +2,18 @@
 // starts load every template they ask for and end back in a working lobby, and every panel
 // the lobby and the panel manager open can be closed again with a real press.
 import { beforeAll, describe, expect, it } from "vitest";
-import { PathData } from "../../../src/data";
+import { gameState, PathData } from "../../../src/data";
+import { GameState } from "../../../src/game/shell/GameState";
 import { type Label, type UINode, getStage } from "../../../src/engine";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { ResManager } from "../../../src/game/shell/ResManager";
 import { STAND_IN_CLOSE } from "../../../src/ui/UI_Ctrl";
-import { type Lobby, bootToLobby } from "../../game/lobbyFixture";
+import { type Lobby, bootToLobby, raidAndBack } from "../../game/lobbyFixture";
 
 /** The error-channel line the navigation set-up always writes when a match loads its map. */
 const isNavNote = (e: string) => e.startsWith("init  sceneId");
+/** The lines a raid writes to the error channel by design: the navigation set-up and the tutorial step. */
+const isMatchNote = (e: string) => isNavNote(e) || e.startsWith("curGuidanceId==");
 
 function centre(node: UINode): { x: number; y: number } {
   return node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
@@ -37,19 +40,24 @@ function standInClose(l: Lobby, name: string): UINode {
   return close;
 }
 
-describe("match starts before the matches are built", () => {
-  it("quick start and team match load every template they ask for, return to the lobby, and the lobby's panels open and close", async () => {
+describe("match starts from the lobby", () => {
+  it("quick start enters the raid and the team match finds its line-up; every template they ask for is loaded, and the lobby's panels open and close afterwards", async () => {
     const l = await bootToLobby();
     const scene = l.scene;
 
     expect(tap(l, l.node("right_buttom/qStart"))).toSatisfy((n: UINode) => within(n, l.node("right_buttom/qStart")));
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.gamePanel_path), 30000);
+    expect(scene.gameScene?.name).toBe("Ditu_01");
+    GameState.Instance.SetGameState(gameState.gameMain);
     l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 20000);
     l.g.advance(1500);
     expect(scene.isMain).toBe(true);
 
     l.g.press(PathData.startPanel_path, "right_buttom/tuanDui");
     expect(l.node("match").visible).toBe(true);
-    l.g.waitFor(() => !l.node("match").visible, 20000);
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.MatchPanel), 20000);
+    expect(scene.rankList.length).toBe(10);
+    GameState.Instance.SetGameState(gameState.gameMain);
     l.g.advance(1500);
     expect(l.g.isPanelOpen(PathData.startPanel_path)).toBe(true);
 
@@ -71,7 +79,7 @@ describe("match starts before the matches are built", () => {
     // The lobby takes presses again.
     expect(within(tap(l, l.node("left_top/setting")), l.panel)).toBe(true);
     expect(l.g.isPanelOpen(PathData.settingPanel_path)).toBe(true);
-    expect(l.g.runtime.host.errors().filter((e) => !isNavNote(e))).toEqual([]);
+    expect(l.g.runtime.host.errors().filter((e) => !isMatchNote(e))).toEqual([]);
   });
 });
 
@@ -114,9 +122,7 @@ describe("panels shown as their prefab", () => {
   beforeAll(async () => {
     l = await bootToLobby();
     // Past the first-run guide, so the lobby's own buttons take touches.
-    l.g.press(PathData.startPanel_path, "right_buttom/qStart");
-    l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 20000);
-    l.g.advance(1500);
+    raidAndBack(l);
   });
 
   it.each(STAND_INS)("%s opens over the lobby as a notice titled %s and its button closes it", (name, title) => {
@@ -134,6 +140,6 @@ describe("panels shown as their prefab", () => {
     expect(l.g.isPanelOpen(name)).toBe(false);
     expect(within(getStage().hitTest(centre(start).x, centre(start).y), l.panel)).toBe(true);
     expect(l.g.isPanelOpen(PathData.startPanel_path)).toBe(true);
-    expect(l.g.runtime.host.errors().filter((e) => !isNavNote(e))).toEqual([]);
+    expect(l.g.runtime.host.errors().filter((e) => !isMatchNote(e))).toEqual([]);
   });
 });

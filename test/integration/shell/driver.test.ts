@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PathData, gameState } from "../../../src/data";
-import { Button } from "../../../src/engine";
+import { Button, buildViewMap } from "../../../src/engine";
 import { bootHeadlessGame } from "../../../src/headless";
 
 describe("headless driver", () => {
@@ -20,6 +20,22 @@ describe("headless driver", () => {
     expect(clicks).toBe(1);
     expect(() => g.press(PathData.startPanel_path, "bar/missing")).toThrow("no node");
     expect(() => g.press(PathData.gamePanel_path, "go")).toThrow("not open");
+  });
+
+  it("presses the node the panel's view holds when two share a path (the last)", async () => {
+    const g = await bootHeadlessGame({ seed: 2 });
+    g.waitFor(() => g.state() === gameState.gameLogin, 20000);
+    const root = g.panel(PathData.startPanel_path)!;
+    const hits: string[] = [];
+    for (const tag of ["first", "second"]) {
+      const bar = root.addChild(new Button("dupBar"));
+      bar.addChild(new Button("go")).on("click", null, () => hits.push(tag));
+      if (tag === "first") bar.addChild(new Button("only")).on("click", null, () => hits.push("only"));
+    }
+    expect(g.press(PathData.startPanel_path, "dupBar/go")).toBe(true);
+    expect(g.press(PathData.startPanel_path, "dupBar/only")).toBe(true);
+    expect(hits).toEqual(["second", "only"]);
+    expect(buildViewMap(root)["dupBar/go"]!.parent).toBe(root.getChildAt(root.numChildren - 1));
   });
 
   it("moves the wall clock with the frames", async () => {

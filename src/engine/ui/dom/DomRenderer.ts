@@ -660,5 +660,14 @@ export class DomRenderer implements FrameHook {
       enter();
       stage.keyUp((ev as KeyboardEvent).keyCode);
     });
+    // A window that loses focus or is hidden never sends the releases: nothing may stay held.
+    const releaseAll = () => {
+      enter();
+      stage.releaseAll();
+    };
+    add(keyTarget, "blur", releaseAll);
+    add(this.doc, "visibilitychange", () => {
+      if (this.doc.visibilityState === "hidden") releaseAll();
+    });
   }
 }

@@ -20,8 +20,8 @@ import { DataUpdateManager } from "../DataUpdateManager";
 import { InsManager } from "../InsManager";
 import { InitMissionArrays } from "../MissionManager";
 import { GameSystemData } from "./GameSystemData";
-import { JsonManager } from "./JsonManager";
-import { FirstDataFlags, NewGunPartsData, PlayerData, type FirstData } from "./PlayerData";
+import { JsonManager, OldVersionSuffix } from "./JsonManager";
+import { FirstDataFlags, NewFirstData, NewGunPartsData, PlayerData, type FirstData } from "./PlayerData";
 import { SettingData } from "./SettingData";
 
 const EquipmentSlots = 5;
@@ -101,23 +101,6 @@ function sameKind(value: unknown, start: unknown): boolean {
   return typeof value === typeof start;
 }
 
-/**
- * Gives `target` every member of `start` that it lacks or holds as something of the
- * wrong kind; members it holds properly, and members `start` does not know, stay.
- * Returns whether anything changed.
- */
-function fillMembers(target: Rec, start: Rec, skip: readonly string[] = []): boolean {
-  let changed = false;
-  for (const key of Object.keys(start)) {
-    if (skip.includes(key)) continue;
-    if (!sameKind(target[key], start[key])) {
-      target[key] = start[key];
-      changed = true;
-    }
-  }
-  return changed;
-}
-
 /** Pads a list of numbers to `size` with `fill` and mends entries that are not numbers. */
 function sizeNumbers(list: unknown[], size: number, fill: (i: number) => number): boolean {
   let changed = false;
@@ -134,18 +117,91 @@ function sizeNumbers(list: unknown[], size: number, fill: (i: number) => number)
   return changed;
 }
 
-/** Items of a list: entries that are not records are dropped, missing fields take the start values. */
-function mendItems(list: unknown[], make: () => Rec): boolean {
+/** What a list member holds: one kind of value, or records shaped like `make()`. */
+type Elem = "number" | "string" | "primitive" | { make: () => Rec };
+
+/** Names no saved member has; a stored one would shadow what every object does (`String(x)`). */
+const OBJECT_MEMBERS = new Set(Object.getOwnPropertyNames(Object.prototype));
+
+function isPrimitive(v: unknown): boolean {
+  return typeof v === "string" || typeof v === "boolean" || (typeof v === "number" && Number.isFinite(v));
+}
+
+function serialises(v: unknown): boolean {
+  try {
+    JSON.stringify(v);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Checks the shape of `target` against `start` all the way down: members of the wrong kind
+ * are replaced by the start value, records are checked field by field, list elements by
+ * their kind (from `elems`, else the start list's first element, else plain values);
+ * elements that do not fit are dropped. Members `start` does not know stay, unless they
+ * cannot be written back or are named like an object's own members.
+ */
+function repairShape(target: Rec, start: Rec, elems: Record<string, Elem> = {}, skip: readonly string[] = []): boolean {
   let changed = false;
-  for (let i = list.length - 1; i >= 0; i--) {
-    const it = list[i];
-    if (!isRecord(it)) {
-      list.splice(i, 1);
+  for (const key of Object.keys(start)) {
+    if (skip.includes(key)) continue;
+    const want = start[key];
+    if (!sameKind(target[key], want)) {
+      target[key] = want;
       changed = true;
-    } else if (fillMembers(it, make())) changed = true;
+    } else if (Array.isArray(want)) {
+      const elem: Elem = elems[key] ?? (want.length ? (isRecord(want[0]) ? { make: () => ({ ...(want[0] as Rec) }) } : (typeof want[0] as "number" | "string")) : "primitive");
+      if (repairList(target[key] as unknown[], elem)) changed = true;
+    } else if (isRecord(want)) {
+      if (repairShape(target[key] as Rec, want)) changed = true;
+    }
+  }
+  for (const key of Object.keys(target)) {
+    if (key in start && !OBJECT_MEMBERS.has(key)) continue;
+    if (OBJECT_MEMBERS.has(key) || !serialises(target[key])) {
+      delete target[key];
+      changed = true;
+    }
   }
   return changed;
 }
+
+function repairList(list: unknown[], elem: Elem): boolean {
+  let changed = false;
+  for (let i = list.length - 1; i >= 0; i--) {
+    const v = list[i];
+    let fits: boolean;
+    if (elem === "number") fits = typeof v === "number" && Number.isFinite(v);
+    else if (elem === "string") fits = typeof v === "string";
+    else if (elem === "primitive") fits = isPrimitive(v);
+    else {
+      fits = isRecord(v);
+      if (fits && repairShape(v as Rec, elem.make())) changed = true;
+    }
+    if (!fits) {
+      list.splice(i, 1);
+      changed = true;
+    }
+  }
+  return changed;
+}
+
+const itemElem: Elem = { make: () => NewItemData() as unknown as Rec };
+/** Element kinds of the player record's lists whose start value is empty. */
+const PLAYER_ELEMS: Record<string, Elem> = {
+  unlockSkin: "string",
+  unlockShip: "string",
+  blackMarks: "number",
+  gunData: { make: () => NewGunPartsData() as unknown as Rec },
+  propDataList: itemElem,
+  warePackDataList: itemElem,
+  loseGameList: itemElem,
+};
+const GUN_ELEMS: Record<string, Elem> = { unlockAim: "string", unlockMuzzle: "string", unlockGrip: "string", unlockClip: "string" };
+const SYSTEM_LISTS = ["onlineRewardId", "livelyReward", "cuMissionItemNumArr", "amMission", "warOrderMission", "warOrderExpReward", "warOrderLvReward", "warOrderSeniotReward", "achieveId", "achieveCount"];
+const SYSTEM_ELEMS: Record<string, Elem> = Object.fromEntries(SYSTEM_LISTS.map((k) => [k, "number" as Elem]));
 
 /** The item a new profile holds in its first equipment slot: the first weapon of the weapon table. */
 function starterWeapon(): ItemData {
@@ -183,8 +239,24 @@ export class DataSave {
 
   /** Loads the stored profile, or makes a new one when the format tag differs. */
   InitGameData(): void {
-    if (this.readTag() !== this.DataVersion) {
-      this.writeTag();
+    const tag = this.readTag();
+    if (tag === undefined) {
+      // The store could not be read: what it holds is unknown, so play on start values and write nothing.
+      JsonManager.GetInstance().readOnly = true;
+      PlayerData._Instance = null;
+      GameSystemData._Instance = null;
+      GameSystemData.GetInstance().setting = new SettingData();
+      this.SaveNowDate();
+      this.giveEquipmentSlots(PlayerData.GetInstance());
+      this.initMission();
+      logError("存档无法读取，本次使用初始数据且不保存");
+      return;
+    }
+    if (tag !== this.DataVersion) {
+      // The old records' texts are kept aside; one that cannot be is not written over.
+      const json = JsonManager.GetInstance();
+      json.KeepAside(PathData.PlayerData, OldVersionSuffix);
+      json.KeepAside(PathData.GameSystemData, OldVersionSuffix);
       PlayerData._Instance = null;
       GameSystemData._Instance = null;
       GameSystemData.GetInstance().setting = new SettingData();
@@ -221,12 +293,18 @@ export class DataSave {
     }
   }
 
-  /** Writes the whole installed record named by `key`; false when nothing was written. */
+  /** Writes the whole installed record named by `key`, and the format tag with it; false when nothing was written. */
   SaveGameData(key: string): boolean {
-    if (key === PathData.PlayerData) return JsonManager.GetInstance().SaveListData(PlayerData.GetInstance(), key);
-    if (key === PathData.GameSystemData) return JsonManager.GetInstance().SaveListData(GameSystemData.GetInstance(), key);
-    logError(`位置保存数据类型：${key}`);
-    return false;
+    let ok: boolean;
+    if (key === PathData.PlayerData) ok = JsonManager.GetInstance().SaveListData(PlayerData.GetInstance(), key);
+    else if (key === PathData.GameSystemData) ok = JsonManager.GetInstance().SaveListData(GameSystemData.GetInstance(), key);
+    else {
+      logError(`位置保存数据类型：${key}`);
+      return false;
+    }
+    // With every save: a tag lost once would otherwise reset the profile at the next start.
+    if (ok) this.writeTag();
+    return ok;
   }
 
   SaveGameDataAll(): void {
@@ -337,12 +415,13 @@ export class DataSave {
     return LocalCalendarDate(getHost().date());
   }
 
-  private readTag(): string | null {
+  /** The stored format tag, null when there is none, undefined when the store could not be read. */
+  private readTag(): string | null | undefined {
     try {
       return getStorage().getItem(PathData.DataVersion);
     } catch (e) {
       logError("读取存档版本失败", String(e));
-      return null;
+      return undefined;
     }
   }
 
@@ -382,14 +461,18 @@ export class DataSave {
   private completePlayer(player: PlayerData): boolean {
     const rec = player as unknown as Rec;
     const start = new PlayerData();
-    let changed = fillMembers(rec, start as unknown as Rec);
+    // Sized lists are mended in place below; the equipment keeps its slot positions.
+    let changed = repairShape(rec, start as unknown as Rec, PLAYER_ELEMS, ["curEquipmentList", "FirstData", "curWeaponList", "box", "health", "blackMarkBuy"]);
+    for (const key of ["curEquipmentList", "curWeaponList", "box", "health", "blackMarkBuy"]) {
+      if (!Array.isArray(rec[key])) {
+        rec[key] = (start as unknown as Rec)[key];
+        changed = true;
+      }
+    }
+    if (this.mendFirstData(rec)) changed = true;
+    for (const g of player.gunData) if (repairShape(g as unknown as Rec, NewGunPartsData() as unknown as Rec, GUN_ELEMS)) changed = true;
 
     const newItem = () => NewItemData() as unknown as Rec;
-    for (const list of [player.propDataList, player.warePackDataList, player.loseGameList]) {
-      if (mendItems(list as unknown[], newItem)) changed = true;
-    }
-    if (mendItems(player.gunData as unknown[], () => NewGunPartsData() as unknown as Rec)) changed = true;
-
     const equip = player.curEquipmentList as unknown[];
     if (equip.length === 0) {
       equip.push(starterWeapon());
@@ -398,9 +481,10 @@ export class DataSave {
     for (let i = 0; i < equip.length; i++) {
       const it = equip[i];
       if (!isRecord(it)) {
-        equip[i] = NewItemData();
+        // An empty first slot holds the starter weapon, as in a new profile.
+        equip[i] = i === 0 ? starterWeapon() : NewItemData();
         changed = true;
-      } else if (fillMembers(it, newItem())) changed = true;
+      } else if (repairShape(it, newItem())) changed = true;
     }
     while (equip.length < EquipmentSlots) {
       equip.push(NewItemData());
@@ -422,11 +506,31 @@ export class DataSave {
     return changed;
   }
 
+  /** First-time flags are texts; anything else is dropped (an absent flag counts as done). */
+  private mendFirstData(rec: Rec): boolean {
+    const flags = rec.FirstData;
+    if (!isRecord(flags)) {
+      rec.FirstData = NewFirstData();
+      return true;
+    }
+    let changed = false;
+    for (const key of Object.keys(flags)) {
+      if (!(FirstDataFlags as readonly string[]).includes(key) || typeof flags[key] !== "string") {
+        delete flags[key];
+        changed = true;
+      }
+    }
+    return changed;
+  }
+
   /** Makes a stored system record whole: missing members and settings, lists of their table sizes. */
   private completeSystem(sys: GameSystemData): boolean {
     const rec = sys as unknown as Rec;
-    let changed = fillMembers(rec, new GameSystemData() as unknown as Rec);
-    if (fillMembers(sys.setting as unknown as Rec, new SettingData() as unknown as Rec)) changed = true;
+    let changed = repairShape(rec, new GameSystemData() as unknown as Rec, SYSTEM_ELEMS, ["setting"]);
+    if (!isRecord(rec.setting)) {
+      rec.setting = new SettingData();
+      changed = true;
+    } else if (repairShape(rec.setting as Rec, { ...new SettingData() } as unknown as Rec)) changed = true;
     const zero = () => 0;
     const sizes: [number[], number][] = [
       [sys.onlineRewardId, OnlineRewardSlots],

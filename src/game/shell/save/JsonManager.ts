@@ -1,12 +1,16 @@
 // The one reader and writer of the saved records' JSON texts in key-value storage.
 // It holds no copy of a record. Storage trouble never reaches the game as an
-// exception: a failed write returns false and is logged.
+// exception: a failed write returns false and is logged. A stored text that could
+// not be kept aside is never written over, and nothing is written while the store
+// could not be read at start-up.
 
 import { getStorage, type KeyValueStorage } from "../../../engine";
 import { logError } from "../../../utils/Log";
 
 /** Appended to a record's key to keep a text that could not be read back. */
 export const BrokenTextSuffix = "_broken";
+/** Appended to a record's key to keep the text of a profile of another save format. */
+export const OldVersionSuffix = "_old";
 
 function storage(): KeyValueStorage | null {
   try {
@@ -25,8 +29,17 @@ export class JsonManager {
     return JsonManager._Instance;
   }
 
+  /** Nothing is written this run: the store could not be read, so what it holds is unknown. */
+  readOnly = false;
+  /** Keys whose stored text could not be kept aside: they keep that text this run. */
+  private readonly kept = new Set<string>();
+
   /** Stores the JSON text of `data` under `key`; false when it could not be written. */
   SaveListData(data: unknown, key: string): boolean {
+    if (this.readOnly || this.kept.has(key)) {
+      logError("保存数据跳过：", key, this.readOnly ? "存档无法读取" : "原文未能备份");
+      return false;
+    }
     const kv = storage();
     if (!kv) return false;
     let text: string;
@@ -71,13 +84,40 @@ export class JsonManager {
     }
     if (data !== null && typeof data === "object" && !Array.isArray(data)) return data as T;
     const backup = key + BrokenTextSuffix;
-    let kept = false;
-    try {
-      kept = kv.setItem(backup, text);
-    } catch {
-      kept = false;
-    }
+    const kept = this.copyAside(kv, key, text, backup);
     logError("存档数据无法解析：", key, kept ? `原文已保存到 ${backup}` : "原文备份失败");
     return undefined;
+  }
+
+  /**
+   * Copies the text stored under `key` (if any) to `key + suffix` before the record is
+   * replaced. False when it could not: the key then keeps its text for this run.
+   */
+  KeepAside(key: string, suffix: string): boolean {
+    const kv = storage();
+    if (!kv) return false;
+    let text: string | null;
+    try {
+      text = kv.getItem(key);
+    } catch (e) {
+      logError("读取数据失败：", key, String(e));
+      this.kept.add(key);
+      return false;
+    }
+    if (text === null) return true;
+    const ok = this.copyAside(kv, key, text, key + suffix);
+    if (!ok) logError("原文备份失败：", key);
+    return ok;
+  }
+
+  private copyAside(kv: KeyValueStorage, key: string, text: string, backup: string): boolean {
+    let ok = false;
+    try {
+      ok = kv.setItem(backup, text);
+    } catch {
+      ok = false;
+    }
+    if (!ok) this.kept.add(key);
+    return ok;
   }
 }

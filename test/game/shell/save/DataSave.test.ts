@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { AchieveData, MainMissionData, PathData, WarOrderData, WeaponData } from "../../../../src/data";
 import { GameSystemData } from "../../../../src/game/shell/save/GameSystemData";
-import { BrokenTextSuffix, JsonManager } from "../../../../src/game/shell/save/JsonManager";
+import type { KeyValueStorage, MemoryStorage } from "../../../../src/engine";
+import { BrokenTextSuffix, JsonManager, OldVersionSuffix } from "../../../../src/game/shell/save/JsonManager";
 import { type FirstData, PlayerData } from "../../../../src/game/shell/save/PlayerData";
 import { noonOf, profileRuntime } from "../../profileFixture";
 
@@ -384,5 +385,150 @@ describe("reset", () => {
     expect(GameSystemData.GetInstance().amMission).toHaveLength(10);
     expect(rt.stored<PlayerData>("PlayerData").curCoin).toBe(5);
     expect(rt.logs()).toContain("新手引导没过 ， 重置数据");
+  });
+});
+
+/** Storage in front of the runtime's: chosen keys fail to write, reads can throw. */
+class FaultyStorage implements KeyValueStorage {
+  failKeys = new Set<string>();
+  throwOnRead = false;
+  constructor(private readonly inner: MemoryStorage) {}
+  getItem(key: string): string | null {
+    if (this.throwOnRead) throw new Error("storage unavailable");
+    return this.inner.getItem(key);
+  }
+  setItem(key: string, value: string): boolean {
+    return this.failKeys.has(key) ? false : this.inner.setItem(key, value);
+  }
+  removeItem(key: string): void {
+    this.inner.removeItem(key);
+  }
+  keys(): string[] {
+    return this.inner.keys();
+  }
+  clear(): void {
+    this.inner.clear();
+  }
+}
+
+async function faultyRuntime(storage: Record<string, string>) {
+  const rt = await profileRuntime({ storage });
+  const faulty = new FaultyStorage(rt.storage);
+  rt.engine.services.storage = faulty;
+  return { rt, faulty };
+}
+
+/** JSON text of a list nested `depth` deep: it parses, but cannot be written back. */
+const deepText = (depth: number) => `${"[".repeat(depth)}1${"]".repeat(depth)}`;
+
+describe("the equipment's first slot", () => {
+  it.each([
+    ["null", null],
+    ["a number", 5],
+    ["a list", [1, 2]],
+  ])("holding %s gets the starter weapon a new profile gets", async (_c, slot) => {
+    const player = await fullPlayer();
+    (player.curEquipmentList as unknown[])[0] = slot;
+    const rt = await profileRuntime({ storage: storedProfile(player, await fullSystem()) });
+    rt.save.InitGameData();
+    const first = PlayerData.GetInstance().curEquipmentList[0]!;
+    expect(first).toMatchObject({ type: WeaponData[0]!.ID, englishName: WeaponData[0]!.namePath, count: 1 });
+    expect(rt.stored<PlayerData>("PlayerData").curEquipmentList[0]!.englishName).toBe(WeaponData[0]!.namePath);
+  });
+});
+
+describe("the load repair checks the shape of every member", () => {
+  const DEEP = 50000;
+  it.each([
+    ["a list of plain values", (t: string) => t.replace('"unlockMonster":[]', `"unlockMonster":[3,${deepText(DEEP)},"x"]`), (p: Record<string, unknown>) => expect(p.unlockMonster).toEqual([3, "x"])],
+    ["an equipment slot", (t: string) => t.replace(/("curEquipmentList":\[\{[^}]*)"lvOrder":"[^"]*"/, `$1"lvOrder":${deepText(DEEP)}`), (p: Record<string, unknown>) => expect((p.curEquipmentList as Record<string, unknown>[])[0]).toMatchObject({ lvOrder: "", englishName: WeaponData[0]!.namePath })],
+    ["a later equipment slot", (t: string) => t.replace(/("curEquipmentList":\[\{[^}]*\}),/, `$1,${deepText(DEEP)},`), (p: Record<string, unknown>) => expect((p.curEquipmentList as unknown[])[1]).toMatchObject({ id: -1, icon: "" })],
+    ["a member named toString", (t: string) => t.replace(/^\{/, `{"toString":${deepText(DEEP)},"valueOf":{"a":${deepText(DEEP)}},`), (p: Record<string, unknown>) => expect(Object.keys(p)).not.toContain("toString")],
+    ["a member the record does not know", (t: string) => t.replace(/^\{/, `{"legacy":${deepText(DEEP)},"kept":[1],`), (p: Record<string, unknown>) => expect([p.legacy, p.kept]).toEqual([undefined, [1]])],
+    ["a gun's attachment list", (t: string) => t.replace('"gunData":[]', `"gunData":[{"id":3,"unlockAim":["red",${deepText(DEEP)}],"aimPos":{"x":${deepText(DEEP)}}}]`), (p: Record<string, unknown>) => expect((p.gunData as Record<string, unknown>[])[0]).toMatchObject({ id: 3, unlockAim: ["red"], aimPos: { x: 0, y: 0, z: 0 } })],
+  ])("replaces a value nested too deep to save in %s, and saves go on", async (_c, mutate, check) => {
+    const text = mutate(JSON.stringify(await fullPlayer({ curCoin: 321 })));
+    expect(text.length).toBeGreaterThan(DEEP);
+    const rt = await profileRuntime({ storage: storedProfile(text, await fullSystem()) });
+    expect(() => rt.save.InitGameData()).not.toThrow();
+    const p = PlayerData.GetInstance() as unknown as Record<string, unknown>;
+    check(p);
+    expect(p.curCoin).toBe(321);
+    PlayerData.GetInstance().curCoin = 5;
+    expect(rt.save.SaveGameData(PathData.PlayerData)).toBe(true);
+    expect(rt.stored<PlayerData>("PlayerData").curCoin).toBe(5);
+  });
+
+  it("checks the settings and the system lists inside the system record too", async () => {
+    const text = JSON.stringify(await fullSystem({ conSingin: 2 }))
+      .replace('"amMission":[', `"amMission":[${deepText(DEEP)},`)
+      .replace('"bgmVolum":1', `"bgmVolum":${deepText(DEEP)}`);
+    const rt = await profileRuntime({ storage: storedProfile(await fullPlayer(), text) });
+    rt.save.InitGameData();
+    const g = GameSystemData.GetInstance();
+    expect(g.amMission).toHaveLength(MainMissionData.length);
+    expect(g.setting.bgmVolum).toBe(1);
+    expect(rt.save.SaveGameData(PathData.GameSystemData)).toBe(true);
+  });
+});
+
+describe("storage faults at start-up", () => {
+  it("a failed read of the format tag plays on start values and overwrites nothing", async () => {
+    const before = storedProfile(await fullPlayer({ curCoin: 42 }), await fullSystem({ conSingin: 3 }));
+    const { rt, faulty } = await faultyRuntime(before);
+    faulty.throwOnRead = true;
+    expect(() => rt.save.InitGameData()).not.toThrow();
+    expect(PlayerData.GetInstance().curCoin).toBe(100000);
+    expect(PlayerData.GetInstance().curEquipmentList).toHaveLength(5);
+    faulty.throwOnRead = false;
+    rt.save.SaveGameDataAll();
+    rt.save.UpdateCoin(10);
+    expect(rt.storage.toObject()).toEqual(before);
+  });
+
+  it("writes the format tag with every save of the records", async () => {
+    const { rt, faulty } = await faultyRuntime({});
+    faulty.failKeys.add("DataVersion");
+    rt.save.InitGameData();
+    expect(rt.storage.getItem("DataVersion")).toBeNull();
+    faulty.failKeys.clear();
+    PlayerData.GetInstance().curCoin = 7;
+    rt.save.SaveGameData(PathData.PlayerData);
+    expect(rt.storage.getItem("DataVersion")).toBe(TAG);
+    // The next start keeps the profile.
+    const next = await profileRuntime({ storage: rt.storage.toObject() });
+    next.save.InitGameData();
+    expect(PlayerData.GetInstance().curCoin).toBe(7);
+  });
+
+  it("keeps an unreadable record's text when its copy cannot be written", async () => {
+    const storage = storedProfile("{ torn", await fullSystem());
+    const { rt, faulty } = await faultyRuntime(storage);
+    faulty.failKeys.add(`PlayerData${BrokenTextSuffix}`);
+    rt.save.InitGameData();
+    expect(PlayerData.GetInstance().curEquipmentList).toHaveLength(5);
+    rt.save.SaveGameDataAll();
+    rt.save.UpdateCoin(1);
+    expect(rt.storage.getItem("PlayerData")).toBe("{ torn");
+    expect(rt.host.errors().some((e) => e.includes("原文备份失败"))).toBe(true);
+  });
+
+  it("keeps the old records' texts aside before a format change resets the profile", async () => {
+    const storage = storedProfile(await fullPlayer({ curCoin: 9 }), await fullSystem({ conSingin: 4 }), "ostrakan_2.0.0");
+    const rt = await profileRuntime({ storage });
+    rt.save.InitGameData();
+    expect(rt.storage.getItem(`PlayerData${OldVersionSuffix}`)).toBe(storage.PlayerData);
+    expect(rt.storage.getItem(`GameSystemData${OldVersionSuffix}`)).toBe(storage.GameSystemData);
+    expect(rt.stored<PlayerData>("PlayerData").curCoin).toBe(100000);
+    expect(rt.storage.getItem("DataVersion")).toBe(TAG);
+  });
+
+  it("does not reset a record of the old format whose text cannot be kept aside", async () => {
+    const storage = storedProfile(await fullPlayer({ curCoin: 9 }), await fullSystem(), "ostrakan_2.0.0");
+    const { rt, faulty } = await faultyRuntime(storage);
+    faulty.failKeys.add(`PlayerData${OldVersionSuffix}`);
+    rt.save.InitGameData();
+    expect(rt.storage.getItem("PlayerData")).toBe(storage.PlayerData);
+    expect(rt.storage.getItem(`GameSystemData${OldVersionSuffix}`)).toBe(storage.GameSystemData);
   });
 });

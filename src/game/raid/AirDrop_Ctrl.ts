@@ -1,0 +1,79 @@
+// The supply crate: falls on its parachute from the drop point to the ground below it,
+// lands with a smoke plume and is left to physics for a moment before it rests.
+
+import { PathData } from "../../data";
+import { Component, getPhysics, type Node3D, RigidBody, Vector3 } from "../../engine";
+import { logInfo } from "../../utils/Log";
+import { InsManager } from "../shell/InsManager";
+
+/** Smoke plume and physics hand-over after landing, seconds. */
+const SMOKE_SECONDS = 50;
+const PHYSICS_SECONDS = 4;
+
+const down = new Vector3(0, -1, 0);
+
+export class AirDrop_Ctrl extends Component {
+  tran!: Node3D;
+  san: Node3D | null = null;
+  cirlEff: Node3D | null = null;
+  rigid: RigidBody | null = null;
+  /** Fall per frame in the crate's own axes. */
+  moveSpeed = new Vector3(0, -0.08, 0);
+  isMove = false;
+  endPos = new Vector3(0, 0, 0);
+
+  override onAwake(): void {
+    this.tran = this.owner as Node3D;
+    this.rigid = this.tran.getComponent(RigidBody);
+    this.san = (this.tran.getChildByName("Jiangluosan") as Node3D | null) ?? null;
+    this.cirlEff = (this.tran.getChildByName("redHit") as Node3D | null) ?? null;
+    if (this.rigid) this.rigid.isKinematic = true;
+    if (this.cirlEff) this.cirlEff.active = false;
+  }
+
+  override onEnable(): void {
+    if (this.san) this.san.active = true;
+    if (this.rigid) {
+      this.rigid.isKinematic = true;
+      this.rigid.linearFactor = new Vector3(1, 1, 1);
+    }
+  }
+
+  StartMove(pos: { x: number; y: number; z: number }): void {
+    this.tran.active = true;
+    this.tran.transform.setPosition(pos.x, pos.y, pos.z);
+    this.isMove = true;
+    if (this.cirlEff) this.cirlEff.active = true;
+    let hit = null;
+    try {
+      hit = getPhysics().rayCast(this.tran.transform.position, down);
+    } catch {
+      hit = null;
+    }
+    if (hit) {
+      this.endPos.copy(hit.point);
+      logInfo("空投底部 ", hit.collider.owner?.name ?? "");
+    }
+  }
+
+  override onUpdate(): void {
+    if (!this.isMove) return;
+    this.tran.transform.translate(this.moveSpeed, true);
+    if (this.tran.transform.position.distanceTo(this.endPos) > 1) return;
+    this.isMove = false;
+    if (this.san) this.san.active = false;
+    if (this.rigid) this.rigid.isKinematic = false;
+    const ins = InsManager.GetInstance();
+    ins._EffManager?.playEff(SMOKE_SECONDS, PathData.kongtouEff_prefabs_path, this.tran.transform.position, null, true);
+    ins._TimeManager?.AddTimeEvent("ShowAirPropEff", PHYSICS_SECONDS, () => {
+      if (this.rigid) this.rigid.isKinematic = true;
+    });
+  }
+
+  Reset(): void {
+    this.isMove = false;
+    this.tran.active = false;
+    if (this.cirlEff) this.cirlEff.active = false;
+    if (this.rigid) this.rigid.isKinematic = true;
+  }
+}
