@@ -35,7 +35,7 @@ const FAMILY_BY_CLASS: Record<string, GunFamily> = {
 };
 
 /** The gun model of a skin, with its attachment options as the parts table names them. */
-function skinGun(row: SkinDataRow): Node3DData {
+export function skinGunOf(row: SkinDataRow): Node3DData {
   const parts = PartsData.find((p) => p.gungName === row.namePath);
   const named = (list: readonly string[] | undefined) => (list ?? []).filter((n) => n !== "");
   return gun(row.namePath, FAMILY_BY_CLASS[row.class] ?? "rifle", {
@@ -52,7 +52,7 @@ export function skinGuns(): Node3DData[] {
   for (const row of SkinData) {
     if (seen.has(row.namePath)) continue;
     seen.add(row.namePath);
-    out.push(skinGun(row));
+    out.push(skinGunOf(row));
   }
   return out;
 }

@@ -7,7 +7,8 @@
 import type { ComponentData, Node3DData, Node3DFile, Vec3Tuple } from "../../src/engine/core/formats";
 import { PathData } from "../../src/data/core/PathData";
 import { type GunFamily, type Team, barrel, box, capsule, cone, crate, cylinder, floor, gun, modelFile, node, shippingContainer, soldier, sphere, wall } from "../lib/models";
-import { type Resource, particles, rootName, skinGuns, template } from "../lib/templates";
+import { type Resource, particles, rootName, template } from "../lib/templates";
+import { firstPersonGuns, weaponArmStates } from "../lib/weapons";
 import type { MaterialName } from "../style/look";
 
 /** The first node named `name` below `root` (depth first), or a build error. */
@@ -29,7 +30,7 @@ function addChildren(parent: Node3DData, ...children: Node3DData[]): void {
 
 /** The guns of every skin, hidden until taken in hand. */
 function handGuns(): Node3DData[] {
-  return skinGuns().map((g) => ({ ...g, active: false }));
+  return firstPersonGuns();
 }
 
 // ---- the first-person player -------------------------------------------------------
@@ -57,6 +58,7 @@ function armState(name: string): { length: number; loop?: boolean; motion?: { ta
 function arms(): Node3DData {
   const states: Record<string, ReturnType<typeof armState>> = {};
   for (const s of ARM_STATES) states[s] = armState(s);
+  Object.assign(states, weaponArmStates());
   const build = node("build", { active: false, components: [box([0.2, 0.2, 0.2], "crateWood", [0, 0.05, -0.15])] });
   const arm = (name: string, x: number) =>
     node(name, { position: [x, -0.25, -0.15], rotation: [-80, 0, 0], components: [capsule(0.05, 0.5, "soldierOlive", [0, -0.22, 0])] });

@@ -158,8 +158,7 @@ export const resources = (): { path: string; data: object }[] => [
   // The lobby's own layout is built by assets/ui/startPanel.ts.
   ...[...PRELOADED_PANELS, ...ON_DEMAND_PANELS]
     .filter((name) => name !== PathData.startPanel_path)
-    .filter((name) => !RAID_PANELS.includes(name))
-    .filter((name) => !HUD_PREFABS.has(name))
+    .filter((name) => !RAID_PANELS.includes(name) && !HUD_PREFABS.has(name))
     .map((name) => ({ path: prefabPath(name), data: panel(name) })),
   { path: prefabPath(PathData.HurtLabel), data: hurtLabel() },
 ];

@@ -2,6 +2,7 @@
 // window itself), then the same start-up as every other runtime.
 
 import { type BrowserRuntime, createBrowserRuntime } from "../engine/runtime/browser";
+import { startPlatformServices } from "../platform/PlatformBoot";
 import { type StartedGame, startGame } from "./startGame";
 
 export interface BrowserGame extends StartedGame {
@@ -11,5 +12,7 @@ export interface BrowserGame extends StartedGame {
 export async function startBrowserGame(container: HTMLElement): Promise<BrowserGame> {
   const runtime = await createBrowserRuntime({ container });
   const started = startGame();
+  // A real page is a host: consent first, then the host's ad services.
+  startPlatformServices();
   return { runtime, ...started };
 }

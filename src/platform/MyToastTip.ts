@@ -1,5 +1,11 @@
-// Prefab script of the platform layer; filled in with the ads and consent dialogs.
+// The ad kit's toast strip ("UI/MyToastTip"): `label` is its text.
 
-import { Component } from "../engine";
+import { Component, type Label } from "../engine";
 
-export class MyToastTip extends Component {}
+export class MyToastTip extends Component {
+  label: Label | null = null;
+
+  show(text: string): void {
+    if (this.label) this.label.text = text;
+  }
+}

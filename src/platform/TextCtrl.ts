@@ -1,5 +1,7 @@
-// Prefab script of the platform layer; filled in with the ads and consent dialogs.
+// The ad kit's text script: holds the window's message text in `txt`.
 
-import { Component } from "../engine";
+import { Component, type UINode } from "../engine";
 
-export class TextCtrl extends Component {}
+export class TextCtrl extends Component {
+  txt: UINode | null = null;
+}

@@ -1,4 +1,4 @@
-// Filled in with the platform layer.
+// Base of the ad kit's small widgets; nothing derives from it yet.
 
 import { UIPanel } from "./UIPanel";
 

@@ -1,4 +1,4 @@
-// Filled in with the platform layer.
+// Base of the ad kit's windows (the native-ad view, the login window).
 
 import { UIPanel } from "./UIPanel";
 

@@ -1,4 +1,4 @@
-// Prefab script of the platform layer; filled in with the ads and consent dialogs.
+// Layout script of the banner form of the native-ad window; the window script does the work.
 
 import { Component } from "../engine";
 

@@ -1,5 +1,14 @@
-// Prefab script of the platform layer; filled in with the ads and consent dialogs.
+// The second privacy button ("QvPrefab/yszcbtn"): a tap shows the privacy policy.
 
-import { Component } from "../engine";
+import { Component, type UINode } from "../engine";
+import { PlatformAdManager } from "./PlatformAdManager";
 
-export class yszc_btn extends Component {}
+export class yszc_btn extends Component {
+  override onAwake(): void {
+    (this.owner as UINode).on("click", this, this.onTap);
+  }
+
+  onTap(): void {
+    PlatformAdManager.getInstance().showYSZC();
+  }
+}

@@ -3,7 +3,7 @@
 // Chromium through playwright-core. Never downloads a browser: without one the tests are
 // skipped with a line saying so.
 //
-// A test file exports `tests`: [{ name, run(ctx) }], ctx = { browser, baseUrl, openPage(path), artifacts }.
+// A test file exports `tests`: [{ name, run(ctx) }], ctx = { browser, baseUrl, openPage(path, { viewport, firstRun, beforeGoto }), artifacts }.
 import { accessSync, constants, mkdirSync, readdirSync } from "node:fs";
 import { delimiter, dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -81,6 +81,8 @@ async function main() {
   const only = process.env.BROWSER_TEST_ONLY ?? "";
   const files = readdirSync(here)
     .filter((f) => f.endsWith(".browser.mjs") && f.includes(only))
+    // `node test/browser/run.mjs consent` runs only the files whose name holds "consent".
+    .filter((f) => !process.argv[2] || f.includes(process.argv[2]))
     .sort();
   mkdirSync(artifacts, { recursive: true });
   await build();
@@ -121,6 +123,9 @@ async function main() {
             const page = await browser.newPage({ viewport: opts.viewport ?? { width: 1440, height: 720 }, hasTouch: opts.hasTouch === true });
             const errors = consoleWatcher(page);
             pages.push(page);
+            // A page starts as a returning player who has agreed to the privacy prompt, so the
+            // prompt does not cover the game; `firstRun` starts with empty storage instead.
+            if (!opts.firstRun) await page.addInitScript(() => localStorage.setItem("YSZC_qplt2_oppoRpk", "Yes"));
             // Lets a test hold back or inspect requests before the page starts.
             if (opts.beforeGoto) await opts.beforeGoto(page);
             await page.goto(server.url + path, { waitUntil: "load" });

@@ -244,6 +244,17 @@ export class SceneManager extends Component {
       PathData.Eff_Red_Impact_prefabs_path,
       PathData.bulletLaser_Red_prefabs_path,
       PathData.Bullet_Projectile_prefabs_path,
+      // Thrown explosives, blasts, impacts and flashes of the weapons: every match has them.
+      PathData.shouLei_prefabs_path,
+      PathData.ZD3_prefabs_path,
+      PathData.eff_bomb_prefabs_path,
+      PathData.eff_bomb_yuan_prefabs_path,
+      PathData.eff_bomb_mogu_prefabs_path,
+      PathData.eff_yanhua_prefabs_path,
+      PathData.bullet_yanhua_prefabs_path,
+      PathData.hitEff_2_prefabs_path,
+      PathData.eff_Flash_5_prefabs_path,
+      PathData.eff_Flash_6_prefabs_path,
     ].map((p) => server + p);
   }
 
@@ -1569,16 +1580,16 @@ export class SceneManager extends Component {
     if (anim) anim.active = true;
   }
 
-  /** The node the maps follow: the player's body (battle royale's plane and parachute come with that mode). */
-  GetCurMapTarget(): Node3D | null {
-    return this.player?.playerPos ?? null;
-  }
-
-  /** The piloted vehicle's attack: it fires with its own cooldown while `loop` is true (vehicles come with the other modes). */
+  /** The piloted vehicle's attack (vehicles come with the other modes). */
   AirShipAttack(_loop: boolean): void {}
 
   /** The piloted vehicle's view turn (vehicles come with the other modes). */
   AirShipViewMove(_x: number, _y: number, _speed: number): void {}
+
+  /** The node the maps follow: the player's body (battle royale's plane and parachute come with that mode). */
+  GetCurMapTarget(): Node3D | null {
+    return this.player?.playerPos ?? null;
+  }
 }
 
 

@@ -9,4 +9,9 @@ export class NiJuWoDuoManager {
     if (!this.isGameStart) return;
     this.isGameStart = false;
   }
+
+  // ---- least version the weapons call (the duel deepens it)
+
+  /** The player's shot in the duel; the muzzle only gives the knock direction of a brick. */
+  ShootHit(_firePos: unknown): void {}
 }

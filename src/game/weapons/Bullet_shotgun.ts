@@ -1,5 +1,61 @@
-// Filled in with the weapons.
+// The shotgun's pellet: flies for show, stops with an impact at the first thing its short
+// look-ahead meets, and breaks a cube it touches (it carries no damage of its own).
 
+import { type CampType, Enemy_Head, PathData } from "../../data";
+import { Engine, type ColliderRef, type Node3D, RaycastHit, Vector3 } from "../../engine";
+import { InsManager } from "../shell/InsManager";
 import { BulletBase } from "./BulletBase";
+import { WeaponRays } from "./WeaponRays";
 
-export class Bullet_shotgun extends BulletBase {}
+/** Look-ahead of a pellet per frame. */
+const PELLET_LOOK_AHEAD = 2;
+const IMPACT_TIME = 1;
+
+const _pos = new Vector3();
+const _end = new Vector3();
+const _step = new Vector3();
+const _hit = new RaycastHit();
+
+export class Bullet_shotgun extends BulletBase {
+  protected override usesTrigger = true;
+  override moveSpeed = -100;
+
+  /** Pellets keep their collider's own group. */
+  protected override JoinProjectileGroup(): void {}
+
+  override onAwake(): void {
+    super.onAwake();
+    this.moveSpeed = -100;
+  }
+
+  /** Keeps the radius and the attack only. */
+  override Use(radius: number, atk: number, _cirt: number, _campType: CampType): void {
+    this.isUse = true;
+    this.isMove = true;
+    this.radius = radius;
+    this.atk = atk;
+    Engine.current.timer.once(4000, this, this.Recycle);
+  }
+
+  override Move(): void {
+    const t = this.tran.transform;
+    _step.set(0, 0, (this.moveSpeed * Engine.current.clock.delta) / 1000);
+    t.translate(_step, true);
+    t.getPositionTo(_pos);
+    _end.copy(t.forward).normalize().multiplyScalar(PELLET_LOOK_AHEAD).add(_pos);
+    const hit = WeaponRays.GetBulletHitResult(_pos, _end, _hit);
+    if (!hit) return;
+    InsManager.GetInstance()._EffManager.playEff(IMPACT_TIME, PathData.Eff_Red_Impact_prefabs_path, hit.point, t.rotationEuler);
+    this.Recycle();
+  }
+
+  override onTriggerEnter(other: ColliderRef): void {
+    if (!this.isMove || !this.isUse) return;
+    const node = other.owner as Node3D;
+    if (node.name === "Player" || node.name === "Laser_Red") return;
+    const t = this.tran.transform;
+    InsManager.GetInstance()._EffManager.playEff(IMPACT_TIME, PathData.Eff_Red_Impact_prefabs_path, t.position, t.rotationEuler);
+    InsManager.GetInstance()._SceneManager.BulletHitCube(node, this.atk, node.transform.position, node.name === Enemy_Head.SoldierHeadNode, null, 0, false, 0);
+    this.Recycle();
+  }
+}

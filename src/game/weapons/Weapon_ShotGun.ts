@@ -1,5 +1,153 @@
-// Filled in with the weapons.
+// The shotgun: the rifle's cycle with a volley of ten pellets per cartridge, each tested as
+// its own 50-unit ray for a tenth of the attack, ten pooled pellets that fly for show, its
+// own crosshair, a single reload sound and, with a setting, the volley on the release of
+// the trigger.
 
-import { WeaponBase } from "./WeaponBase";
+import { PathData } from "../../data";
+import { Engine, type Node3D, Vector3 } from "../../engine";
+import { CalculateExtend } from "../../utils/CalculateExtend";
+import { InsManager } from "../shell/InsManager";
+import { GameSystemData } from "../shell/save/GameSystemData";
+import { AIM_TWEEN_MS, GunWeaponBase } from "./GunWeaponBase";
+import { WeaponRays } from "./WeaponRays";
 
-export class Weapon_ShotGun extends WeaponBase {}
+/** Pellets of one volley, the reach of each and the share of the attack each carries. */
+export const PELLETS = 10;
+export const PELLET_REACH = 50;
+/** The pellets fan out around the aim line, a tenth of a turn apart. */
+const PELLET_FAN = 36;
+const FLASH_MS = 50;
+const SHELL_DELAY_MS = 100;
+
+const _muzzle = new Vector3();
+const _end = new Vector3();
+
+export class Weapon_ShotGun extends GunWeaponBase {
+  protected override refusesEmptyTrigger = false;
+
+  private upFire(): boolean {
+    return GameSystemData.GetInstance().setting.shotgunUpFire;
+  }
+
+  override InitWeapon(player: Parameters<GunWeaponBase["InitWeapon"]>[0], stateId: number): void {
+    super.InitWeapon(player, stateId);
+    this.reloadData = null;
+  }
+
+  override PlayChange(): number {
+    this.crossFadeBoth("draw", 0.01);
+    return this.clipLength("draw");
+  }
+
+  override ChangeState(): void {
+    this.isChangeCd = false;
+    this.dispatch(PathData.EVENT_UpdateSightSkin, true);
+    if (this.weaponManager().isReloadBullet(this.tran.name)) this.Reload();
+    else this.Idle();
+  }
+
+  /** The walk clip is withheld while aiming too. */
+  override Run(): void {
+    if (this.playerCtrl.isAim) return;
+    super.Run();
+  }
+
+  override Atk(): void {
+    if (this.isChange || this.isChangeCd) return;
+    if (!this.upFire()) this.isShoot = true;
+    this.isPushAtk = true;
+  }
+
+  override StopAtk(): void {
+    this.isShoot = this.upFire() ? !this.isCd : false;
+    this.isPushAtk = false;
+  }
+
+  protected override AfterShot(): void {
+    if (this.upFire()) this.isShoot = false;
+  }
+
+  /** One volley. */
+  override AtkEvent(): void {
+    this.PlayShotSound(true);
+    const firePos = this.findNode("firePos");
+    const hit = this.sightHit();
+    const slider = this.findNode("slider");
+    const row = this.skin();
+    const ins = InsManager.GetInstance();
+    const sm = ins._SceneManager;
+    this.dispatch(PathData.EVENT_ShowDelayMask, [true, row.atkCd]);
+    if (firePos) {
+      this.dispatch(PathData.EVENT_UpdateSightScale);
+      const share = this.atk / PELLETS;
+      for (let i = 0; i < PELLETS; i++) {
+        this.ShotEnd(firePos, hit, PELLET_REACH, this.PelletSpread(), _end, i * PELLET_FAN);
+        firePos.transform.getPositionTo(_muzzle);
+        const pellet = this.TakeBullet(row.bulletPath);
+        if (pellet) {
+          pellet.tran.transform.setPosition(_muzzle.x, _muzzle.y, _muzzle.z);
+          pellet.tran.transform.lookAt(_end);
+          pellet.name = "Player";
+          pellet.Use(row.radius, 0, this.crit, sm.curCamp);
+        }
+        const shot = WeaponRays.GetBulletHitResult(_muzzle, _end);
+        if (shot) this.EnemyHurt(shot, share, this.crit);
+      }
+      this.FlashMuzzle(firePos, FLASH_MS);
+      if (slider) Engine.current.timer.once(SHELL_DELAY_MS, this, this.EjectShell, [slider]);
+    }
+    this.playerCtrl.GunRecoil(this.gunRecoil);
+    sm.EnemyStartAtk();
+  }
+
+  /** A pellet's deviation: from 0 to the spread, both included (whole numbers for a whole spread). */
+  protected PelletSpread(): number {
+    return this.offset > 0 ? CalculateExtend.RandomNumber(0, this.offset) : 0;
+  }
+
+  protected EjectShell(slider: Node3D): void {
+    InsManager.GetInstance()._EffManager.playEff(1, PathData.BulletShellEff_prefabs_path, slider.transform.position, slider.transform.rotationEuler);
+  }
+
+  protected override ReloadStart(): void {}
+  protected override ReloadCues(): void {
+    Engine.current.timer.once((this.animTime / 2) * 1000, this, this.TimeStart, [PathData.sound_changeModel]);
+  }
+
+  override WeaponAim(isAim: boolean): void {
+    const p = this.playerCtrl;
+    const tw = Engine.current.tweens;
+    const proxy = this.tran.transform.tweenProxy;
+    const speed = this.modelSpeed();
+    if (isAim) {
+      p.isAim = true;
+      this.crossFadeBoth("aim", 0.01);
+      this.AimTarget(this.aimPosVect3);
+      tw.to(proxy, { px: this.aimPosVect3.x, py: this.aimPosVect3.y, pz: this.aimPosVect3.z }, AIM_TWEEN_MS, null, null, 0, this);
+      const r = this.skin().aimRoate;
+      this.tran.transform.setLocalEuler(r[0], r[1], r[2]);
+      p.SniperAim(40, false);
+      this.dispatch(PathData.EVENT_EnabelAimImg, [false, false]);
+      p.moveSpeed = speed / 3;
+    } else {
+      p.isAim = false;
+      tw.to(proxy, { px: this.initPos.x, py: this.initPos.y, pz: this.initPos.z }, AIM_TWEEN_MS, "linearIn", () => this.Idle(), 0, this);
+      this.restRotation();
+      p.SniperAim(60, false);
+      this.dispatch(PathData.EVENT_EnabelAimImg, [false, true]);
+      p.moveSpeed = speed;
+    }
+  }
+
+  override ChangeWeapon(): void {
+    this.curAnimTime = 0;
+    this.isReload = false;
+    this.isAtk = false;
+    this.isAtkTime = false;
+    this.dispatch(PathData.EVENT_UpdateSightSkin, false);
+    this.isChangeCd = true;
+    this.restPose();
+    this.playerCtrl.SniperAim(60, false);
+    this.dispatch(PathData.EVENT_EnabelAimImg, [false, true]);
+  }
+}

@@ -1,5 +1,165 @@
-// Filled in with the weapons.
+// The hand grenade in hand: a ground marker follows the sight while it is held, and a
+// press throws a pooled grenade from the hand to the point under the sight.
 
+import { PathData } from "../../data";
+import { Engine, type Node3D, RaycastHit, Vector3 } from "../../engine";
+import { InsManager } from "../shell/InsManager";
+import { SoundsManager } from "../shell/SoundsManager";
+import type { Bomb_Throw } from "./Bomb_Throw";
+import { Bomb_Throw as BombThrowClass } from "./Bomb_Throw";
 import { WeaponBase } from "./WeaponBase";
+import type { WeaponHolder } from "./WeaponHolder";
+import { WeaponRays } from "./WeaponRays";
 
-export class Weapon_Throw extends WeaponBase {}
+/** The grenade's draw is shorter than a gun's. */
+export const THROW_DRAW_TIME = 0.4;
+/** The marker floats this far above the ground it marks. */
+const MARKER_LIFT = 0.1;
+
+const _from = new Vector3();
+const _view = new Vector3();
+const _markerHit = new RaycastHit();
+
+export class Weapon_Throw extends WeaponBase {
+  isShoot = false;
+  isAtk = false;
+  isChange = false;
+  animTime = 0;
+  curAnimTime = 0;
+  redHit: Node3D | null = null;
+  hitPos = new Vector3();
+
+  override onAwake(): void {
+    this.tran = this.owner as Node3D;
+    this.anim = this.findAnimator();
+  }
+
+  override InitWeapon(player: WeaponHolder, id: number): void {
+    this.playerCtrl = player;
+    this.stateId = id;
+    this.curDelay = 0;
+  }
+
+  override Init(): void {
+    this.isChange = true;
+    this.curAnimTime = 0;
+    this.animTime = THROW_DRAW_TIME;
+    this.PlayChange();
+    this.PlaceArms(ZERO, false);
+    this.playerCtrl.moveSpeed = this.weaponManager().GetWeaponSpeed(this.tran.name) ?? this.playerCtrl.moveSpeed;
+  }
+
+  override PlayChange(): number {
+    this.crossFadeBoth("draw", 0.01);
+    return this.clipLength("draw");
+  }
+
+  /** End of the draw: the marker appears. */
+  ChangeState(): void {
+    this.isChangeCd = false;
+    const ins = InsManager.GetInstance();
+    const marker = ins._BuildingManager.GetNoClassBuilding(PathData.redHit_prefabs_path);
+    const base = ins._SceneManager.baseScene;
+    if (marker && base) {
+      base.addChild(marker);
+      marker.transform.setLocalScale(1, 1, 1);
+      this.redHit = marker;
+    }
+    this.Idle();
+  }
+
+  override Idle(): void {
+    if (this.isAtk || this.isReload || this.isShoot || this.isChange) return;
+    this.crossFadeBoth(this.states().Idle, 0.01);
+  }
+
+  override Run(): void {
+    if (this.isAtk || this.isReload || this.isShoot || this.isChange) return;
+    this.crossFadeBoth(this.states().Run, 0.01);
+  }
+
+  override Atk(): void {
+    this.isShoot = true;
+  }
+
+  override StopAtk(): void {
+    this.isShoot = false;
+  }
+
+  override ChangeWeapon(): void {
+    if (this.redHit) this.redHit.active = false;
+    this.redHit = null;
+    this.PlayChange();
+    this.isChangeCd = true;
+    this.isShoot = false;
+  }
+
+  override onUpdate(): void {
+    const dt = this.dt();
+    if (this.isChange) {
+      this.curAnimTime += dt;
+      if (this.curAnimTime >= this.animTime) {
+        this.isChange = false;
+        this.ChangeState();
+        this.curAnimTime = 0;
+        this.animTime = 0;
+      }
+    }
+    if (this.isCd) {
+      this.curDelay += dt;
+      if (this.curDelay >= this.skin().atkCd) this.isCd = false;
+    } else if (this.isShoot && !this.isChange) {
+      const st = this.states();
+      this.crossFadeBoth(st.Atk, 0.01);
+      this.isCd = true;
+      this.curDelay = 0;
+      this.isAtk = true;
+      const len = this.clipLength(st.Atk);
+      this.anim?.setStateSpeed(st.Atk, st.speed);
+      Engine.current.timer.once(len * 1000, this, this.EndThrow);
+      this.AtkEvent();
+    }
+    const marker = this.redHit;
+    if (marker?.active) {
+      const hit = WeaponRays.GetHitResult(this.playerCtrl, this.playerCtrl.curSightPos, _markerHit);
+      if (hit) {
+        this.hitPos.set(hit.point.x, hit.point.y + MARKER_LIFT, hit.point.z);
+        marker.transform.setPosition(this.hitPos.x, this.hitPos.y, this.hitPos.z);
+      }
+    }
+  }
+
+  protected EndThrow(): void {
+    this.isAtk = false;
+    this.Idle();
+  }
+
+  /** One throw. */
+  AtkEvent(): void {
+    const hit = WeaponRays.GetHitResult(this.playerCtrl, this.playerCtrl.curSightPos);
+    const row = this.skin();
+    const ins = InsManager.GetInstance();
+    const sm = ins._SceneManager;
+    SoundsManager.PlaySounds(PathData.sound_say_bomb);
+    this.dispatch(PathData.EVENT_ShowDelayMask, [true, row.atkCd]);
+    SoundsManager.PlaySounds(PathData.sound_fire_bomb);
+    const node = ins._BuildingManager.GetBuilding(row.bulletPath);
+    const bomb = node?.getComponent(BombThrowClass) as Bomb_Throw | null | undefined;
+    if (node && bomb && sm.baseScene) {
+      sm.baseScene.addChild(node);
+      bomb.name = "Player";
+      bomb.Use(row.radius, row.atk, sm.curCamp);
+      this.tran.transform.getPositionTo(_from);
+      const target = hit ? hit.point : this.redHit ? this.redHit.transform.position : this.hitPos;
+      const cam = this.playerCtrl.playerCamera;
+      if (cam) cam.transform.getPositionTo(_view);
+      else _view.copy(_from);
+      bomb.SetMovePos(_from, target, _view);
+    }
+    this.isShoot = false;
+    ins._WeaponManager.FireBomb();
+    sm.EnemyStartAtk();
+  }
+}
+
+const ZERO = new Vector3(0, 0, 0);

@@ -1,5 +1,11 @@
-// Filled in with the weapons.
+// The tool for placed charges outside the build mode: the build tool that also takes the
+// row's move speed on its draw.
 
-import { WeaponBase } from "./WeaponBase";
+import { Weapon_Build } from "./Weapon_Build";
 
-export class Weapon_defult extends WeaponBase {}
+export class Weapon_defult extends Weapon_Build {
+  override Init(): void {
+    super.Init();
+    this.playerCtrl.moveSpeed = this.weaponManager().GetWeaponSpeed(this.tran.name) ?? this.playerCtrl.moveSpeed;
+  }
+}

@@ -130,10 +130,7 @@ export class StartPanel_Ctrl extends UI_Ctrl {
     this.UpdateLoseBt();
     this.UpdateMap();
     // A plain one-shot timer of the host, not tied to the panel.
-    Engine.current.wall.setTimeout(() => {
-      const ads = callIfPresent(PlatformAdManager, "getInstance");
-      callIfPresent(ads, "showCustomAd_xxSecond");
-    }, 1000);
+    Engine.current.wall.setTimeout(() => PlatformAdManager.getInstance().showCustomAd_xxSecond(), 1000);
   }
 
   override onDisable(): void {

@@ -23,6 +23,7 @@ class PlayerStandIn extends Component {
   }
   isRunSound = true;
   curSightPos = { x: 0, y: 0 };
+  SetPlayerHp(_atk: number, _weaponQuality: number): void {}
   stops = 0;
   StopAtk(): void {
     this.stops++;

@@ -66,14 +66,14 @@ describe("match starts from the lobby", () => {
     const missing = [...wanted, ...scene.mosterPath].filter((p) => !store.Get_Sprite3D_Res(p));
     expect(missing).toEqual([]);
 
-    // The warehouse opens as its notice over the lobby, holds every touch, and closes again.
+    // The warehouse opens over the lobby, holds every touch, and closes again.
     const cangku = l.node("left_buttom/cangku");
     l.g.press(PathData.startPanel_path, "left_buttom/cangku");
     expect(l.g.isPanelOpen(PathData.BackpackPanel)).toBe(true);
     l.g.step();
     const warehouse = l.g.panel(PathData.BackpackPanel)!;
     expect(within(getStage().hitTest(centre(cangku).x, centre(cangku).y), warehouse)).toBe(true);
-    expect(within(tap(l, standInClose(l, PathData.BackpackPanel)), warehouse)).toBe(true);
+    expect(within(tap(l, warehouse.getByPath("left_top/back_bt") as UINode), warehouse)).toBe(true);
     expect(l.g.isPanelOpen(PathData.BackpackPanel)).toBe(false);
 
     // The lobby takes presses again.
@@ -85,35 +85,25 @@ describe("match starts from the lobby", () => {
 
 /** Every panel the lobby and the panel manager open whose screen is still to come, with the title it shows. */
 const STAND_INS: [string, string][] = [
-  [PathData.SelectMapPanel, "选择地图"],
   [PathData.settingPanel_path, "设置"],
-  [PathData.LosePanel, "遗失背包"],
   ...[
     PathData.SigninPanel,
     PathData.ShopPanel,
     PathData.TurntablePanel,
     PathData.AchievePanel,
-    PathData.BackpackPanel,
     PathData.OpenBoxPanel,
     PathData.WarOrderPanel,
     PathData.OnlinePanel,
-    PathData.TradingPanel_path,
     PathData.GetPropsPanel,
     PathData.GetRewardPanel,
     PathData.PopOutPanel,
     PathData.UnlockPanel,
     PathData.TryOutPanel,
-    PathData.DitieResultPanel_path,
     PathData.AlienResultPanel,
     PathData.FlyCoinPanel,
     PathData.GetDiamondPanel,
     PathData.WarePackPanel,
-    PathData.BattlePackPanel,
     PathData.MineCarPanel,
-    PathData.BigMapPanel,
-    PathData.SelectPackPanel,
-    PathData.RevivePanel,
-    PathData.SearchPanel,
   ].map((name): [string, string] => [name, "敬请期待"]),
 ];
 

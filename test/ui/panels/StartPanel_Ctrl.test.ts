@@ -314,8 +314,8 @@ describe("lobby panel: buttons", () => {
     expect(JSON.parse(l.g.getItem(PathData.PlayerData)!).FirstData.First_Model_1).toBe("1");
     expect(InsManager.GetInstance()._NavMeshManager.curSceneId).toBe(2);
     l.g.waitFor(() => l.g.runtime.loader.isLoaded(PathData.Scene3DArr_Path[2]), 10000);
-    // Until the raid itself is there, loading ends back in the lobby.
-    l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 20000);
+    // Loading ends in the raid, with the loading screen gone.
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.gamePanel_path), 30000);
     expect(app.load_panel.visible).toBe(false);
   });
 
@@ -324,6 +324,8 @@ describe("lobby panel: buttons", () => {
     expect(l.g.isPanelOpen(PathData.tipsPanel_path)).toBe(true);
     l.g.press(PathData.startPanel_path, "right_buttom/qStart");
     expect(l.g.isPanelOpen(PathData.tipsPanel_path)).toBe(false);
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.gamePanel_path), 30000);
+    GameState.Instance.SetGameState(gameState.gameMain);
     l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 20000);
     l.g.advance(1500);
     expect(l.g.isPanelOpen(PathData.tipsPanel_path)).toBe(false);
@@ -396,9 +398,9 @@ describe("lobby panel: buttons", () => {
     expect(l.node<Image>("match/center/bg/img").skin).toBe("res/UI/Match/Txt_Ppz.png");
     expect([l.node("match/center/quan").scaleX, l.node("match/center/quan").alpha]).toEqual([3, 0]);
     expect(l.g.runtime.sound.playedUrls()).toContain(PathData.soundPrefixPath + PathData.sound_matchClick);
-    // Until team matches are there, the search ends back in the lobby; stamina is never spent.
-    l.g.waitFor(() => !shown(l, "match"), 20000);
-    expect(l.g.isPanelOpen(PathData.startPanel_path)).toBe(true);
+    // The search ends in the team match's line-up; stamina is never spent.
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.MatchPanel), 20000);
+    expect(l.g.isPanelOpen(PathData.startPanel_path)).toBe(false);
     expect(l.player.strength).toBe(5);
   });
 

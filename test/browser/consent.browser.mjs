@@ -1,0 +1,69 @@
+// The built game's first run in Chromium: the privacy prompt covers the game until the
+// player ticks the box and enters; the answer is kept, so a reload asks nothing.
+import assert from "node:assert/strict";
+import { join } from "node:path";
+
+const PROMPT = '[data-name="yszcDia"]';
+
+async function centre(page, selector) {
+  const box = await page.locator(selector).first().boundingBox();
+  assert.ok(box, `${selector} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function click(page, selector) {
+  const p = await centre(page, selector);
+  await page.mouse.click(p.x, p.y);
+}
+
+export const tests = [
+  {
+    name: "asks for consent on a first run and remembers the answer",
+    async run(ctx) {
+      const { page, errors } = await ctx.openPage("/", { firstRun: true });
+      await page.waitForSelector(PROMPT, { state: "visible", timeout: 30000 });
+      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
+      await page.waitForTimeout(800);
+      const prompt = ((await page.locator(PROMPT).first().textContent()) ?? "").replace(/\s+/g, "");
+      for (const t of ["隐私协议", "《隐私协议》", "我已阅读并同意隐私政策", "进入游戏", "不同意"]) assert.ok(prompt.includes(t), `the prompt lacks ${t}`);
+      await page.screenshot({ path: join(ctx.artifacts, "consent-prompt.png") });
+
+      // The link opens the whole policy over the prompt; back closes only the policy.
+      // The link wraps over two lines: press inside its first line box.
+      const link = await page.evaluate((sel) => {
+        const r = document.querySelector(sel)?.getClientRects()[0];
+        return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+      }, `${PROMPT} [data-link]`);
+      assert.ok(link, "the prompt has no link");
+      await page.mouse.click(link.x, link.y);
+      await page.waitForSelector('[data-name="yszc2Dia"]', { state: "visible", timeout: 10000 });
+      await page.waitForTimeout(300);
+      const policy = (await page.locator('[data-name="yszc2Dia"]').first().textContent()) ?? "";
+      for (const t of ["隐私政策", "设备信息", "60天", "监护人"]) assert.ok(policy.includes(t), `the policy lacks ${t}`);
+      await page.screenshot({ path: join(ctx.artifacts, "consent-policy.png") });
+      await click(page, '[data-name="yszc2Dia"] [data-path="dia/btnYes"]');
+      await page.waitForSelector('[data-name="yszc2Dia"]', { state: "detached", timeout: 5000 });
+      assert.ok(await page.locator(PROMPT).first().isVisible());
+
+      // Entering without the tick only shows the tip.
+      await click(page, `${PROMPT} [data-path="dia/btnYes"]`);
+      await page.waitForTimeout(200);
+      assert.equal(await page.evaluate(() => localStorage.getItem("YSZC_qplt2_oppoRpk")), null);
+      assert.ok(await page.locator(PROMPT).first().isVisible());
+
+      await click(page, `${PROMPT} [data-path="dia/readState"]`);
+      await page.waitForTimeout(100);
+      await page.screenshot({ path: join(ctx.artifacts, "consent-ticked.png") });
+      await click(page, `${PROMPT} [data-path="dia/btnYes"]`);
+      await page.waitForSelector(PROMPT, { state: "detached", timeout: 5000 });
+      assert.equal(await page.evaluate(() => localStorage.getItem("YSZC_qplt2_oppoRpk")), "Yes");
+
+      await page.reload({ waitUntil: "load" });
+      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
+      await page.waitForTimeout(1500);
+      assert.equal(await page.locator(PROMPT).count(), 0, "the prompt came back after consent");
+      await page.screenshot({ path: join(ctx.artifacts, "consent-remembered.png") });
+      assert.deepEqual(errors, []);
+    },
+  },
+];

@@ -1,0 +1,22 @@
+// The headless runtime with the platform layer's scripts registered and, optionally, fake
+// host globals installed: the stage for every adapter test.
+
+import { resetRunStatics } from "../../src/boot/resetRun";
+import { registerPrefabScripts } from "../../src/boot/registerScripts";
+import type { HttpClient } from "../../src/engine";
+import { createHeadlessRuntime, type HeadlessRuntime } from "../../src/engine/runtime/headless";
+
+export interface PlatformFixtureOptions {
+  now?: number;
+  storage?: Record<string, string>;
+  globals?: Record<string, unknown>;
+  http?: HttpClient;
+}
+
+export async function platformRuntime(opts: PlatformFixtureOptions = {}): Promise<HeadlessRuntime> {
+  resetRunStatics();
+  const rt = await createHeadlessRuntime({ now: opts.now, storage: opts.storage, http: opts.http });
+  for (const [name, value] of Object.entries(opts.globals ?? {})) rt.host.installGlobal(name, value);
+  registerPrefabScripts();
+  return rt;
+}
