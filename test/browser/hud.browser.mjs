@@ -37,6 +37,7 @@ export const tests = [
     name: "a team match on a touch screen: stick, look drag and fire at once, HUD screenshots",
     async run(ctx) {
       const { page, errors } = await ctx.openPage("/", { hasTouch: true });
+      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
       // Past the first-run guide, so the lobby's buttons take touches.
       await page.evaluate(() => {
         const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
