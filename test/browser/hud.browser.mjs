@@ -10,6 +10,18 @@ const lobbyAt = (path) => `[data-name="StartPanel"] [data-path="${path}"]`;
 /** The error-channel line the navigation set-up always writes when a match loads its map. */
 const isNavNote = (e) => e.includes("init  sceneId") || e.startsWith("curGuidanceId==");
 
+/** The centre of a node once it has stopped moving (the lobby slides its buttons in). */
+async function settledCentre(page, selector) {
+  let last = await centre(page, selector);
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(150);
+    const now = await centre(page, selector);
+    if (Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5) return now;
+    last = now;
+  }
+  return last;
+}
+
 async function centre(page, selector) {
   const box = await page.locator(selector).first().boundingBox();
   assert.ok(box, `${selector} is not on screen`);
@@ -49,7 +61,7 @@ export const tests = [
       await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
       await page.waitForTimeout(1500);
 
-      const team = await centre(page, lobbyAt("right_buttom/tuanDui"));
+      const team = await settledCentre(page, lobbyAt("right_buttom/tuanDui"));
       await page.touchscreen.tap(team.x, team.y);
       await page.waitForSelector('[data-name="MatchPanel"]', { state: "visible", timeout: 30000 });
       await page.waitForTimeout(1500);
@@ -122,7 +134,7 @@ export const tests = [
       await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
       await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
       await page.waitForTimeout(1500);
-      const start = await centre(page, lobbyAt("right_buttom/qStart"));
+      const start = await settledCentre(page, lobbyAt("right_buttom/qStart"));
       await page.touchscreen.tap(start.x, start.y);
       await page.waitForSelector(hud, { state: "visible", timeout: 60000 });
       await page.waitForTimeout(3000);
