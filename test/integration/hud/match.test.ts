@@ -4,6 +4,7 @@
 import { describe, expect, it } from "vitest";
 import { gameState, PathData } from "../../../src/data";
 import { InsManager } from "../../../src/game/shell/InsManager";
+import { GameSystemData } from "../../../src/game/shell/save/GameSystemData";
 import { GamePanel_Ctrl } from "../../../src/ui/panels/GamePanel_Ctrl";
 import { ResultPanel_Ctrl } from "../../../src/ui/panels/ResultPanel_Ctrl";
 import { EventManager } from "../../../src/utils/EventManager";
@@ -99,5 +100,54 @@ describe("a raid through the HUD", () => {
     m.g.advance(8000);
     expect(results).toEqual([true]);
     expect(hud.opening.visible).toBe(false);
+  });
+});
+
+describe("aim modes and the grenade with the real player", () => {
+  it.each([
+    // mode, what a quick tap leaves, what a 400 ms hold does while held, and after its release
+    [0, false, true, false],
+    [1, true, false, false],
+    [2, true, true, false],
+  ])("aim mode %i: a tap leaves aiming %s; a held press aims %s, its release leaves %s", async (mode, afterTap, whileHeld, afterHold) => {
+    const m = await enterTeamMatch({ seed: 9 });
+    const hud = hudOf(m);
+    m.g.advance(2200);
+    GameSystemData.GetInstance().setting.aimModel = mode;
+    hud.aim_bt.visible = true;
+    m.g.pointerDown(HUD, "right_buttom/aim", 4);
+    m.g.advance(100);
+    m.g.pointerUp(4);
+    m.g.advance(400);
+    expect(m.me.isAim).toBe(afterTap);
+    m.me.WeaponAim(false, false);
+    m.me.isAim = false;
+    m.g.pointerDown(HUD, "right_buttom/aim", 5);
+    m.g.advance(400);
+    expect(m.me.isAim).toBe(whileHeld);
+    m.g.pointerMove(5, -300, 0);
+    m.g.pointerUp(5);
+    m.g.step();
+    expect(m.me.isAim).toBe(afterHold);
+  });
+
+  it("the grenade is thrown at the release, one per press, and the hand gets its weapon back 800 ms later", async () => {
+    const m = await enterTeamMatch({ seed: 10 });
+    const hud = hudOf(m);
+    m.g.advance(2200);
+    const wm = InsManager.GetInstance()._WeaponManager;
+    const before = wm.bombCount;
+    const held = m.scene.curSkinId;
+    m.g.pointerDown(HUD, "right_buttom/bomb", 6);
+    expect(m.scene.curSkinId).toBe(wm.GetCurWeaponId(3));
+    m.g.advance(200);
+    m.g.pointerUp(6);
+    m.g.advance(300);
+    m.g.pointerDown(HUD, "right_buttom/bomb", 7);
+    m.g.pointerUp(7);
+    m.g.advance(600);
+    expect(wm.bombCount).toBe(before - 1);
+    expect(hud.isFireBomb).toBe(false);
+    expect(m.scene.curSkinId).toBe(held);
   });
 });
