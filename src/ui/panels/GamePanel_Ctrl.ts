@@ -367,6 +367,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.reviveProgress.visible = false;
     this.useProgress.visible = false;
     this.UpdateAtkBtn();
+    Engine.current.timer.clear(this, this.TickDelay);
     this.delay.visible = false;
     this.curSelectWeapon = 0;
     this.timeList.visible = model !== gameModel.tobrun;
