@@ -5,7 +5,7 @@
 // also the shared record of the match.
 
 import { AirShipData, CampType, CollisionGroup, EnemyType, gameModel, gameState, MissionType, PathData, RankData, SortRankList, SkinData, type SkinDataRow } from "../../data";
-import { Animator, Camera, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI } from "../../engine";
+import { Animator, Camera, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, RaycastHit, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI } from "../../engine";
 import { Enemy_DitieGun } from "../enemies/Enemy_DitieGun";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
@@ -85,6 +85,7 @@ const _a = new Vector3();
 const _b = new Vector3();
 const _c = new Vector3();
 const _f = new Vector3();
+const _sightHit = new RaycastHit();
 
 
 export class SceneManager extends Component {
@@ -940,14 +941,14 @@ export class SceneManager extends Component {
     target.transform.getPositionTo(_b);
     _a.y += EYE;
     _b.y += EYE;
-    const hit = getPhysics().lineCast(_a, _b);
+    const hit = getPhysics().lineCast(_a, _b, undefined, _sightHit);
     return hit?.collider.owner === target;
   }
 
   /** The soldier sees the living player. */
   IsHitPlayer(node: Node3D): boolean {
     const body = this.player?.playerPos;
-    if (!body || !body.activeInHierarchy || this.player?.isDead) return false;
+    if (!body?.activeInHierarchy || this.player?.isDead) return false;
     return this.Sees(node, body);
   }
 
@@ -1065,6 +1066,8 @@ export class SceneManager extends Component {
       if (!model || !this.baseScene) return;
       this.baseScene.addChild(model);
       this.playerDieModel = model;
+      // This request is newer than any still waiting for the template.
+      this.dieMeshWanted = null;
     }
     const model = this.playerDieModel;
     if (!enable) {
@@ -1109,7 +1112,7 @@ export class SceneManager extends Component {
     if (first) this.LoadItem(0, first.numChildren);
   }
 
-  LoadItem(id: number, childCount: number): void {
+  LoadItem(_id: number, childCount: number): void {
     this.createCount = 0;
     if (childCount === 0) {
       this.PlaceSandboxCreatures(true);
@@ -1353,7 +1356,7 @@ export class SceneManager extends Component {
       const ship = this.airShipCtrls[this.curDriveShipId] as unknown as { curCam?: Camera | null } | undefined;
       if (ship?.curCam) return ship.curCam;
     }
-    return this.player?.worldCamera ?? null;
+    return this.player?.playerCamera?.getComponent(Camera) ?? null;
   }
 
   /** One floating number at the hit point on screen, gone after a second. */
