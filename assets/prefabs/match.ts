@@ -91,9 +91,11 @@ const player = () =>
           node("bulletShell", { position: [0.22, -0.12, -0.5] }),
         ],
       }),
+      // The guidance arrow: a thin strip on the ground, one unit long along -Z; the player
+      // stretches it to the target, so it reads as a path to follow.
       node("guidance", {
-        position: [0, 1.2, -1.2],
-        children: [node("arrow", { children: [node("tip", { rotation: [-90, 0, 0], components: [{ ...cone(0.08, 0.25, "highlight"), ownMaterial: true, castShadow: false }] })] })],
+        position: [0, 0.08, 0],
+        children: [node("arrow", { children: [node("tip", { components: [{ ...box([0.18, 0.02, 1], "highlight", [0, 0, -0.5]), ownMaterial: true, castShadow: false }] })] })],
       }),
       node("auto", { position: [0, 1.5, 0] }),
       node("enemyPoint", { children: ambushPoints() }),

@@ -43,6 +43,12 @@ function cube(m: Match, at: Vector3): Node3D {
   return n;
 }
 
+/** Fixes the draws between the given bounds; every other draw stays random. */
+function draws(fixed: Record<string, number>) {
+  const real = CalculateExtend.RandomNumber.bind(CalculateExtend);
+  return vi.spyOn(CalculateExtend, "RandomNumber").mockImplementation((a, b) => fixed[`${a},${b}`] ?? real(a, b));
+}
+
 const sounds = (m: Match, file: string) => m.g.runtime.sound.playedUrls().filter((u) => u.endsWith(file)).length;
 
 describe("camera rays", () => {
@@ -298,7 +304,7 @@ describe("ambushes", () => {
   ])("a container of quality %i with draw %i sends %i soldier from behind", async (quality, draw, soldiers) => {
     const m = await enterRaid();
     const before = m.scene.enemyCtrls.length;
-    const spy = vi.spyOn(CalculateExtend, "RandomNumber").mockReturnValueOnce(draw).mockReturnValueOnce(0);
+    const spy = draws({ "0,100": draw });
     m.scene.OpenBoxQualityEnemy(quality);
     spy.mockRestore();
     expect(m.scene.enemyCtrls.length - before).toBe(soldiers);
@@ -324,17 +330,8 @@ describe("ambushes", () => {
   it("the arrival ambush rolls once per raid, after a delay; a draw of 0 raises it even with nothing carried", async () => {
     const m = await enterRaid();
     const before = m.scene.enemyCtrls.length;
-    // Only the ambush's own draws are fixed: the soldiers already there draw as they please.
-    const draw = CalculateExtend.RandomNumber;
-    const fixed: [number, number, number][] = [
-      [1, 2, 1],
-      [0, 100, 0],
-      [2, 3, 2],
-    ];
-    const spy = vi.spyOn(CalculateExtend, "RandomNumber").mockImplementation((min, max) => {
-      const i = fixed.findIndex(([a, b]) => a === min && b === max);
-      return i >= 0 ? fixed.splice(i, 1)[0][2] : draw.call(CalculateExtend, min, max);
-    });
+    // A 1 s delay, a draw of 0, two soldiers.
+    const spy = draws({ "1,2": 1, "0,100": 0, "2,3": 2 });
     m.scene.FirstCheEnemy();
     m.g.advance(1100);
     spy.mockRestore();
