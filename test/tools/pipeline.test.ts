@@ -123,7 +123,8 @@ describe("resource pipeline", () => {
   });
 
   it("finds names built on a file's own constant for a registry folder", async () => {
-    write("src/ui/sight.ts", "import { PathData } from \"../data\";\nconst G = PathData.game_path;\nexport const red = `${G}Om_Zx_red.png`;");
+    const use = ["`", "$", "{G}Om_Zx_red.png`"].join("");
+    write("src/ui/sight.ts", `import { PathData } from "../data";\nconst G = PathData.game_path;\nexport const red = ${use};`);
     const r = await runPipeline({ root, sounds: "never" });
     expect(r.outputs.has("res/UI/game/Om_Zx_red.png")).toBe(true);
   });
