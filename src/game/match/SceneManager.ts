@@ -588,7 +588,7 @@ export class SceneManager extends Component {
       if (boxes) ins._BoxManager.InitBoxSearch(boxes);
       ins._WeaponManager.InitWeaponBullet();
       this.gamePanel?.UpdateEquipWeapon();
-    }
+    } else ins._WeaponManager.InitWeaponBullet(); // every other match starts with full counters for the guns held
     this.curTryOutId = [];
     this.SetCurSkinId(data.curWeaponList[0], false);
     const player = this.player;
@@ -1191,15 +1191,18 @@ export class SceneManager extends Component {
   }
 
   /** Damage (and knock-back) to one creature, unless it is dead. */
-  private HurtCreature(creature: EnemyBase_Ctrl, atk: number, isHead: boolean, point: Vector3 | null | undefined, backDir: Vector3 | null | undefined, backDis: number, isHitBack: boolean, rise: number): void {
+  private HurtCreature(creature: EnemyBase_Ctrl, atk: number, isHead: boolean, point: Vector3 | null | undefined, backDir: Vector3 | null | undefined, backDis: number, isHitBack: boolean, rise: number, backIsPoint = true): void {
     if (creature.isDie) return;
     creature.SetEnemyHp(-CalculateExtend.RandomNumber(atk, atk), isHead, point ?? null);
     if (!isHitBack || !backDir) return;
-    const p = (creature.owner as Node3D).transform.position;
-    const dir = p.clone().sub(backDir);
-    dir.y = 0;
-    if (dir.lengthSq() > 0) dir.normalize();
-    creature.HitFly(p.add(dir), backDis, rise);
+    // The throw's direction: from the blast's origin point to the creature, or the one given.
+    let dir = backDir;
+    if (backIsPoint) {
+      dir = (creature.owner as Node3D).transform.position.sub(backDir);
+      dir.y = 0;
+      if (dir.lengthSq() > 0) dir.normalize();
+    }
+    creature.HitFly(dir, backDis, rise);
   }
 
   /** Area damage around `tnt`: cubes break, creatures are hurt and thrown; true when anything was hit. */
@@ -1275,7 +1278,7 @@ export class SceneManager extends Component {
       node = (cube.parent as Node3D | null) ?? cube;
     }
     const creature = node.getComponent(EnemyBase_Ctrl);
-    if (creature && !creature.isDie) this.HurtCreature(creature, damage, isHead, point, backDir, backDis, isHitBack, backHeight);
+    if (creature && !creature.isDie) this.HurtCreature(creature, damage, isHead, point, backDir, backDis, isHitBack, backHeight, false);
     let broke = false;
     if (node.activeInHierarchy && this.cubeList.includes(node)) {
       this.BreakCube(node);

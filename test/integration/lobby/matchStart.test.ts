@@ -133,3 +133,40 @@ describe("panels shown as their prefab", () => {
     expect(l.g.runtime.host.errors().filter((e) => !isMatchNote(e))).toEqual([]);
   });
 });
+
+/** The raid screens the lobby and the match open, with the control that closes each (none for the two that end a raid). */
+const RAID_SCREENS: [string, string | null][] = [
+  [PathData.SelectMapPanel, "left_top/close"],
+  [PathData.LosePanel, "left_top/back_bt"],
+  [PathData.BackpackPanel, "left_top/back_bt"],
+  [PathData.TradingPanel_path, "left_top/close_bt"],
+  [PathData.BattlePackPanel, "left/close_bt"],
+  [PathData.BigMapPanel, "root"],
+  [PathData.SearchPanel, "left_top/back_bt"],
+  [PathData.SelectPackPanel, null],
+  [PathData.DitieResultPanel_path, null],
+  [PathData.RevivePanel, null],
+];
+
+describe("raid screens over the lobby", () => {
+  let l: Lobby;
+  beforeAll(async () => {
+    l = await bootToLobby();
+    raidAndBack(l);
+  });
+
+  it.each(RAID_SCREENS)("%s holds every touch over the lobby and closes with %s", (name, close) => {
+    const ui = InsManager.GetInstance()._UIManager;
+    ui.ShowUI(name);
+    l.g.waitFor(() => l.g.isPanelOpen(name), 5000);
+    l.g.step();
+    const root = l.g.panel(name)!;
+    const start = l.node("right_buttom/qStart");
+    expect(within(getStage().hitTest(centre(start).x, centre(start).y), root)).toBe(true);
+    if (close) expect(within(tap(l, root.getByPath(close) as UINode), root)).toBe(true);
+    else ui.ClosePanel(name);
+    expect(l.g.isPanelOpen(name)).toBe(false);
+    expect(within(getStage().hitTest(centre(start).x, centre(start).y), l.panel)).toBe(true);
+    expect(l.g.runtime.host.errors().filter((e) => !isMatchNote(e))).toEqual([]);
+  });
+});
