@@ -257,10 +257,17 @@ describe("sight, targets and aim assist", () => {
     const target = m.scene.gameScene!.addChild(new Node3D("e"));
     target.transform.position = body.clone().add(f.multiplyScalar(10)).add(new Vector3(0, 0.5, 0));
     m.scene.campList = [target];
+    // A view wound round twice snaps within its own turn.
+    m.me.rotateY += 720;
     m.g.advance(600);
     expect(m.me.autoEnemy).toBe(target);
     const pitch = m.me.rotateX;
     expect(pitch).toBeLessThan(0);
+    expect(m.me.rotateY).toBeGreaterThan(500);
+    m.g.step();
+    const cam = m.me.playerCamera!;
+    const to = target.transform.position.add(new Vector3(0, 1.4, 0)).sub(m.me.autoPoint!.transform.position).normalize();
+    expect(cam.transform.forward.dot(to)).toBeGreaterThan(0.99);
     m.me.rotateX = 10;
     m.g.advance(600);
     expect(m.me.rotateX).toBe(10);
