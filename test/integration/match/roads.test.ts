@@ -92,7 +92,7 @@ describe("the raid, through the HUD", () => {
 });
 
 describe("the team match, through the lobby and the line-up", () => {
-  it("the search finds ten fighters, the line-up counts down into the match, a dead player comes back, and the lobby follows", async () => {
+  it("the search finds ten fighters, the line-up counts down into the match, a dead player comes back, the clock ends it with the result, and the lobby follows", async () => {
     const l = await bootToLobby();
     // A new player plays a raid first: the lobby's first-run guide points at quick start.
     inRaid(l);
@@ -118,6 +118,11 @@ describe("the team match, through the lobby and the line-up", () => {
     l.g.advance(500);
     l.g.keyUp(Keyboard.W);
     expect(me.currentState).not.toBe(PlayerState.Die);
+
+    // The match clock runs out: the end countdown, then the result.
+    l.g.waitFor(() => l.scene.isPass, 190000);
+    expect(l.scene.isGameStart).toBe(false);
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.resultPanel_path), 10000);
 
     GameState.Instance.SetGameState(gameState.gameMain);
     l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 10000);
