@@ -1,4 +1,5 @@
-// The built game boots in Chromium: the loading screen shows with its bar filling, loading
+// The built game boots in Chromium: the loading screen shows with its bar filling (sampled on
+// every frame in the page), loading
 // ends (the loading panel hides when the game enters the lobby state), and nothing is logged
 // as an error on the way. Prefab responses are held back a little so the loading screen is
 // on screen long enough to be seen.
@@ -11,6 +12,17 @@ export const tests = [
     async run(ctx) {
       const { page, errors } = await ctx.openPage("/", {
         async beforeGoto(p) {
+          await p.addInitScript(() => {
+            const shown = (el) => !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== "hidden";
+            window.__shown = shown;
+            window.__barWidths = [];
+            const tick = () => {
+              const bar = document.querySelector('[data-path$="center/progress/value"]');
+              if (bar && shown(bar.closest('[data-name="LoadPanel"]'))) window.__barWidths.push(bar.getBoundingClientRect().width);
+              requestAnimationFrame(tick);
+            };
+            requestAnimationFrame(tick);
+          });
           await p.route("**/res/UI_Prefabs/**", async (r) => {
             await new Promise((res) => setTimeout(res, 600));
             await r.continue();
@@ -18,30 +30,15 @@ export const tests = [
         },
       });
       const panel = '[data-name="LoadPanel"]';
-      const bar = '[data-path$="center/progress/value"]';
-      await page.waitForSelector(panel, { state: "visible", timeout: 30000 });
-      await page.waitForSelector(bar, { state: "attached", timeout: 30000 });
-      const sample = () =>
-        page.$eval(bar, (el) => {
-          const r = el.getBoundingClientRect();
-          const load = el.closest('[data-name="LoadPanel"]');
-          const shown = !!load && getComputedStyle(load).display !== "none" && getComputedStyle(load).visibility !== "hidden";
-          return shown ? r.width : -1;
-        });
-      await page.waitForTimeout(200);
+      // Checked on every frame: the loading screen may show for only a second.
+      await page.waitForFunction((sel) => window.__shown(document.querySelector(sel)), panel, { polling: "raf", timeout: 30000 });
       await page.screenshot({ path: join(ctx.artifacts, "boot-loading.png") });
       const caption = await page.locator('[data-path$="center/caption"]').textContent();
       assert.equal(caption?.trim(), "正在疯狂加载资源");
-      // Widths of the fill while the loading screen shows, until it hides.
-      const widths = [];
-      for (let i = 0; i < 300; i++) {
-        const w = await sample();
-        if (w < 0) break;
-        widths.push(w);
-        await page.waitForTimeout(50);
-      }
-      assert.ok(widths.length > 1 && Math.max(...widths) > widths[0], `the bar fills: ${widths.map(Math.round).join(", ")}`);
       await page.waitForSelector(panel, { state: "hidden", timeout: 60000 });
+      // Widths of the fill on every frame the loading screen showed.
+      const widths = await page.evaluate(() => window.__barWidths);
+      assert.ok(widths.length > 1 && Math.max(...widths) > widths[0], `the bar fills: ${widths.map(Math.round).join(", ")}`);
       assert.deepEqual(errors, []);
     },
   },

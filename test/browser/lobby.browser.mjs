@@ -11,7 +11,15 @@ export const tests = [
     name: "boots to the lobby with the 3D showcase, counters and a running online clock",
     async run(ctx) {
       const { page, errors } = await ctx.openPage("/");
-      await page.waitForSelector('[data-name="LoadPanel"]', { state: "visible", timeout: 30000 });
+      // Checked on every frame: the loading screen may show for only a second.
+      await page.waitForFunction(
+        () => {
+          const el = document.querySelector('[data-name="LoadPanel"]');
+          return !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== "hidden";
+        },
+        null,
+        { polling: "raf", timeout: 30000 },
+      );
       await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
       await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
       // The slide-in settles.

@@ -60,7 +60,8 @@ export const tests = [
     name: "the game page starts the runtime without console errors",
     async run(ctx) {
       const { page, errors } = await ctx.openPage("/");
-      await page.waitForSelector("canvas", { timeout: 30000 });
+      // Attached: the canvas stays hidden until a camera draws to the screen.
+      await page.waitForSelector("canvas", { state: "attached", timeout: 30000 });
       await page.waitForTimeout(500);
       const size = await page.evaluate(() => {
         const c = document.querySelector("canvas");

@@ -12,6 +12,7 @@ import { FetchHttp } from "../io/Http";
 import { FetchFetcher, ResourceLoader } from "../io/Loader";
 import { LocalStorageKV } from "../io/Storage";
 import { initPhysics, PhysicsWorld } from "../physics";
+import { liveCameras } from "../render/Camera";
 import { setTextureLoader } from "../render/materials";
 import { Renderer } from "../render/Renderer";
 import { setViewSize } from "../render/view";
@@ -93,7 +94,7 @@ export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise
   container.style.touchAction = "none";
   const canvas = document.createElement("canvas");
   canvas.dataset.name = "webgl";
-  Object.assign(canvas.style, { position: "absolute", left: "0px", top: "0px", display: "block", touchAction: "none" });
+  Object.assign(canvas.style, { position: "absolute", left: "0px", top: "0px", display: "block", touchAction: "none", visibility: "hidden" });
   container.appendChild(canvas);
 
   // With alpha, a render target drawn into the canvas keeps its transparent clear when copied
@@ -111,6 +112,19 @@ export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise
   Object.assign(engine.services, { loader, storage, sound, http, host, stage, wall: engine.wall, physics, renderer, dom });
   // After the UI's hooks (layout, animations, DOM sync): the 3D draw ends the frame.
   engine.frameHooks.push(renderer);
+  // The canvas is opaque: until a camera draws to the screen it would only cover what the page
+  // shows beneath (the loading picture) with black.
+  let canvasShown: boolean | null = null;
+  engine.frameHooks.push({
+    afterFrame() {
+      let screen = false;
+      for (const c of liveCameras(engine)) if (!c.renderTarget) screen = true;
+      if (screen !== canvasShown) {
+        canvasShown = screen;
+        canvas.style.visibility = screen ? "" : "hidden";
+      }
+    },
+  });
 
   const resize = () => {
     const w = Math.max(1, container.clientWidth || window.innerWidth);

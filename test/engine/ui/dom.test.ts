@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../src/engine/core/Engine";
 import type { UIFile } from "../../../src/engine/core/formats";
 import { DomRenderer, instantiateUI, RenderImage, Stage, type UIEvent, type UINode } from "../../../src/engine/ui";
+import { SCREEN_HOLD_MAX_MS } from "../../../src/engine/ui/dom/DomRenderer";
 import { FakeDocument, type FakeElement } from "./fakeDom";
 
 const PANEL: UIFile = {
@@ -160,6 +161,53 @@ describe("DOM renderer", () => {
     lose(container);
     expect([stage.isKeyDown(87), stage.isKeyDown(16), stage.isPointerDown(2), stage.isPointerDown()]).toEqual([false, false, false, false]);
     expect(ups.sort()).toEqual(["key 16", "key 87", "pointer 2"]);
+  });
+
+  it("shows a new screen once the pictures painted in it have arrived, including ones its scripts set in the first frames", () => {
+    const { engine, stage, container } = setup();
+    const doc = container.ownerDocument;
+    doc.loadImages();
+    const screen = stage.addChild(
+      instantiateUI({
+        format: "ui",
+        version: 1,
+        root: { type: "Image", name: "Lobby", skin: "res/UI/bg.png", children: [{ type: "Label", name: "title", text: "大厅" }, { type: "Image", name: "icon" }] },
+      }),
+    );
+    const el = () => container.all().find((e) => e.dataset.name === "Lobby")!;
+    engine.step(16);
+    expect(el().style.visibility).toBe("hidden");
+    // A script fills the icon a frame later.
+    (screen.getChildByName("icon") as UINode & { skin: string }).skin = "res/UI/icon.png";
+    doc.loadImages("bg.png");
+    engine.step(16);
+    engine.step(16);
+    expect(el().style.visibility).toBe("hidden");
+    doc.loadImages("icon.png");
+    engine.step(16);
+    expect(el().style.visibility).toBe("hidden");
+    engine.step(16);
+    expect(el().style.visibility).toBe("");
+    // Later pictures of a shown screen do not hide it again; a known picture holds nothing.
+    (screen.getChildByName("icon") as UINode & { skin: string }).skin = "res/UI/other.png";
+    engine.step(16);
+    expect(el().style.visibility).toBe("");
+    const again = stage.addChild(instantiateUI({ format: "ui", version: 1, root: { type: "Image", name: "Again", skin: "res/UI/bg.png" } }));
+    engine.step(16);
+    engine.step(16);
+    expect(dom!.isHeld(again)).toBe(false);
+  });
+
+  it("shows a screen whose picture never arrives after the longest wait", () => {
+    const { engine, stage } = setup();
+    const screen = stage.addChild(instantiateUI({ format: "ui", version: 1, root: { type: "Image", name: "Slow", skin: "res/UI/never.png" } }));
+    engine.step(16);
+    expect(dom!.isHeld(screen)).toBe(true);
+    const now = performance.now();
+    const spy = vi.spyOn(performance, "now").mockReturnValue(now + SCREEN_HOLD_MAX_MS + 1);
+    engine.step(16);
+    spy.mockRestore();
+    expect(dom!.isHeld(screen)).toBe(false);
   });
 
   it("draws skins with their nine-slice grid and rich text as elements, never as markup", () => {

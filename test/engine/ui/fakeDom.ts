@@ -22,6 +22,7 @@ export class FakeElement {
   private listeners = new Map<string, Listener[]>();
   private _text = "";
   onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
   src = "";
 
   constructor(
@@ -121,8 +122,16 @@ export class FakeDocument {
   dispatch(type: string, e: Record<string, unknown> = {}): void {
     this.events.dispatch(type, e);
   }
+  /** Pictures asked for through img elements, in order. */
+  readonly images: FakeElement[] = [];
   createElement(tag: string): FakeElement {
-    return new FakeElement(this, tag);
+    const e = new FakeElement(this, tag);
+    if (tag === "img") this.images.push(e);
+    return e;
+  }
+  /** Lets every picture asked for so far arrive. */
+  loadImages(src?: string): void {
+    for (const img of this.images) if (src === undefined || img.src.endsWith(src)) img.onload?.();
   }
   createElementNS(_ns: string, tag: string): FakeElement {
     return new FakeElement(this, tag);

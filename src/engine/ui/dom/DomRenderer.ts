@@ -53,6 +53,19 @@ function cssUrl(path: string): string {
   return `url("${path.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
 }
 
+/** Longest a new screen waits for its pictures before it shows anyway (a request that hangs). */
+export const SCREEN_HOLD_MAX_MS = 3000;
+
+interface Hold {
+  pending: Set<string>;
+  quiet: number;
+  since: number;
+}
+
+function wallMs(): number {
+  return globalThis.performance?.now() ?? Date.now();
+}
+
 function px(n: number): string {
   return `${Math.round(n * 100) / 100}px`;
 }
@@ -82,6 +95,13 @@ export class DomRenderer implements FrameHook {
   private readonly viewSources = new Map<{ visibleInUI?: boolean | null }, boolean>();
   private readonly linkOwner = new WeakMap<Element, HTMLText>();
   private readonly sizeRequests = new Set<string>();
+  /** Screens (children of the stage) kept hidden until the pictures painted in them are there. */
+  private readonly held = new Map<UINode, Hold>();
+  private readonly imagesReady = new Set<string>();
+  private readonly imagesLoading = new Set<string>();
+  private painting: UINode | null = null;
+  /** Called when a held screen shows (its pictures arrived, or the wait ran out). */
+  onScreenShown: ((screen: UINode) => void) | null = null;
   private readonly off: (() => void)[] = [];
   private stageW = -1;
   private stageH = -1;
@@ -138,6 +158,11 @@ export class DomRenderer implements FrameHook {
     this.sync();
   }
 
+  /** Whether the screen is still kept hidden while its pictures arrive. */
+  isHeld(screen: UINode): boolean {
+    return this.held.has(screen);
+  }
+
   /** Applies every pending change to the DOM. */
   sync(): void {
     this.syncStage();
@@ -174,6 +199,50 @@ export class DomRenderer implements FrameHook {
       }
     }
     for (const [src, shown] of seen) src.visibleInUI = shown;
+    if (this.held.size) this.releaseScreens();
+  }
+
+  /**
+   * Shows a held screen once every picture painted in it has arrived and a whole frame passed
+   * without a new one (scripts fill icons in their first frames), or after the longest wait.
+   */
+  private releaseScreens(): void {
+    const now = wallMs();
+    for (const [screen, h] of this.held) {
+      if (screen.destroyed) {
+        this.held.delete(screen);
+        continue;
+      }
+      for (const url of h.pending) if (this.imagesReady.has(url)) h.pending.delete(url);
+      h.quiet = h.pending.size === 0 ? h.quiet + 1 : 0;
+      if (h.quiet < 2 && now - h.since < SCREEN_HOLD_MAX_MS) continue;
+      this.held.delete(screen);
+      const r = this.recs.get(screen);
+      if (r) r.el.style.visibility = "";
+      this.onScreenShown?.(screen);
+    }
+  }
+
+  /** A picture painted for the node being updated: its screen waits for it while held. */
+  private needImage(url: string): void {
+    if (this.imagesReady.has(url)) return;
+    if (!this.imagesLoading.has(url)) {
+      this.imagesLoading.add(url);
+      const img = this.doc.createElement("img") as HTMLImageElement;
+      const done = () => {
+        this.imagesLoading.delete(url);
+        this.imagesReady.add(url);
+      };
+      // Decoded, so the first paint of the screen has it (a failed picture does not block).
+      img.onload = () => (typeof img.decode === "function" ? img.decode().then(done, done) : done());
+      img.onerror = done;
+      img.src = url;
+    }
+    if (this.held.size === 0) return;
+    let n: Node | null = this.painting;
+    while (n?.parent && !(n.parent as UINode)._isStage) n = n.parent;
+    const h = n ? this.held.get(n as UINode) : undefined;
+    if (h) h.pending.add(url);
   }
 
   // ---- building
@@ -187,6 +256,11 @@ export class DomRenderer implements FrameHook {
     el.style.boxSizing = "border-box";
     el.dataset.name = n.name;
     el.dataset.path = domPathOf(n);
+    if (n.parent && (n.parent as UINode)._isStage && !n._isStage) {
+      // A new screen shows when its pictures are there, not picture by picture.
+      this.held.set(n, { pending: new Set(), quiet: 0, since: wallMs() });
+      el.style.visibility = "hidden";
+    }
     const r: Rec = { el, deco: null, paint: null, text: null, textInner: null, extra: null, kids: [], canvas: null, skinKey: "" };
     this.recs.set(n, r);
     if (n instanceof RenderImage) this.renderImages.add(n);
@@ -272,6 +346,7 @@ export class DomRenderer implements FrameHook {
   }
 
   private update(n: UINode, r: Rec, bits: number): void {
+    this.painting = n;
     if (n._isStage) {
       if (bits & DIRTY_CHILDREN) this.reconcile(n, r);
       if (bits & DIRTY_CONTENT) this.content(n, r);
@@ -377,6 +452,7 @@ export class DomRenderer implements FrameHook {
       s.borderWidth = "";
       return;
     }
+    this.needImage(this.resBase + skin);
     const url = cssUrl(this.resBase + skin);
     const g = frames <= 1 ? parseSizeGrid(grid) : null;
     if (g) {
