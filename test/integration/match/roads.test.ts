@@ -3,7 +3,8 @@
 // key code, and back to the lobby.
 import { describe, expect, it } from "vitest";
 import { gameState, PathData } from "../../../src/data";
-import { Keyboard } from "../../../src/engine";
+import { Keyboard, type Node3D, Vector3 } from "../../../src/engine";
+import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { GameState } from "../../../src/game/shell/GameState";
 import { PlayerState } from "../../../src/game/player/PlayerState";
 import { bootToLobby, type Lobby } from "../../game/lobbyFixture";
@@ -88,6 +89,28 @@ describe("the raid, through the HUD", () => {
     g.waitFor(() => g.isPanelOpen(PathData.startPanel_path), 10000);
     expect(body.active).toBe(false);
     expect(g.isPanelOpen(HUD)).toBe(false);
+  });
+});
+
+describe("the raid's extraction", () => {
+  it("seven seconds in the extraction zone end the raid as extracted; stepping out stops the count", async () => {
+    const l = await bootToLobby();
+    PlayerData.GetInstance().isFinishOKNGuidance = true;
+    inRaid(l);
+    const me = l.g.player()!;
+    const zone = l.scene.gameScene!.getChildByName("EvacuationPoint") as Node3D;
+    const centre = zone.transform.position;
+    me.playerPos!.transform.position = centre;
+    l.g.advance(4000);
+    // Out and back in: the count starts again.
+    me.playerPos!.transform.position = centre.clone().add(new Vector3(20, 0, 0));
+    l.g.advance(500);
+    me.playerPos!.transform.position = centre;
+    l.g.advance(5000);
+    expect(l.g.isPanelOpen(PathData.DitieResultPanel_path)).toBe(false);
+    l.g.advance(2500);
+    expect(l.g.isPanelOpen(PathData.DitieResultPanel_path)).toBe(true);
+    expect(l.scene.isPass).toBe(true);
   });
 });
 
