@@ -40,6 +40,8 @@ export class AirDrop_Ctrl extends Component {
   }
 
   StartMove(pos: { x: number; y: number; z: number }): void {
+    // Activating wakes a crate attached while inactive.
+    this.tran = this.owner as Node3D;
     this.tran.active = true;
     this.tran.transform.setPosition(pos.x, pos.y, pos.z);
     this.isMove = true;

@@ -29,6 +29,8 @@ export class AirPlane_Ctrl extends Component {
   }
 
   StartMove(): void {
+    // The plane may be attached while inactive: its node is known before it first wakes.
+    this.tran = this.owner as Node3D;
     this.isShowKT = false;
     this.tran.transform.setPosition(CalculateExtend.RandomNumber(-15, 20), FLY_HEIGHT, START_Z);
     this.tran.active = true;
