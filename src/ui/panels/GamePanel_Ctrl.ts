@@ -15,13 +15,13 @@ import { SoundsManager } from "../../game/shell/SoundsManager";
 import { GameSystemData } from "../../game/shell/save/GameSystemData";
 import { PlayerData } from "../../game/shell/save/PlayerData";
 import type { SceneManager } from "../../game/match/SceneManager";
+import type { Player_Ctrl } from "../../game/player/Player_Ctrl";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { EventManager } from "../../utils/EventManager";
 import { Joystick } from "../../utils/Joystick";
 import { MathUntil } from "../../utils/MathUntil";
 import { UI_Ctrl } from "../UI_Ctrl";
 import { Hp_Ctrl } from "./Hp_Ctrl";
-import type { HudPlayer } from "./HudPlayer";
 import { SmallMap_Ctrl } from "./SmallMap_Ctrl";
 
 type Handler = (id: string, data: any) => void;
@@ -202,8 +202,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   private get sm(): SceneManager {
     return InsManager.GetInstance()._SceneManager;
   }
-  private get player(): HudPlayer | null {
-    return this.sm?.player as unknown as HudPlayer | null;
+  private get player(): Player_Ctrl | null {
+    return this.sm?.player ?? null;
   }
   private node<T = UINode>(path: string): T {
     return this.view[path] as T;
@@ -367,6 +367,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.reviveProgress.visible = false;
     this.useProgress.visible = false;
     this.UpdateAtkBtn();
+    Engine.current.timer.clear(this, this.TickDelay);
     this.delay.visible = false;
     this.curSelectWeapon = 0;
     this.timeList.visible = model !== gameModel.tobrun;
