@@ -16,7 +16,7 @@ import {
   SkinData,
   ToastType,
 } from "../../data";
-import { Animator, Engine, type Node, type Node3D } from "../../engine";
+import { Animator, Engine, type Node, type Node3D, Vector3 } from "../../engine";
 import { EventManager } from "../../utils/EventManager";
 import { GameRandom } from "../../utils/GameRandom";
 import { logInfo } from "../../utils/Log";
@@ -295,7 +295,7 @@ export class BoxManager {
     const p = enemy.transform.position;
     const r = enemy.transform.rotationEuler;
     clone.transform.setPosition(p.x, p.y + 0.05, p.z);
-    clone.transform.rotationEuler = { x: r.x, y: r.y + 180, z: r.z } as never;
+    clone.transform.rotationEuler = new Vector3(r.x, r.y + 180, r.z);
     // A reused clone rolls anew: its old contents belong to an earlier soldier.
     clone.getComponent(BoxSearch_Ctrl)?.destroy();
     const box = clone.addComponent(BoxSearch_Ctrl);
