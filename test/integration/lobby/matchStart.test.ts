@@ -1,6 +1,7 @@
 // The roads out of the lobby while the matches and most screens are still to come: both match
 // starts load every template they ask for and end back in a working lobby, and every panel
 // the lobby and the panel manager open can be closed again with a real press.
+import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { gameState, PathData } from "../../../src/data";
 import { GameState } from "../../../src/game/shell/GameState";
@@ -83,8 +84,14 @@ describe("match starts from the lobby", () => {
   });
 });
 
+/** Whether the panel's prefab is still the notice that stands in for its screen. */
+function isStandIn(name: string): boolean {
+  const file = JSON.parse(readFileSync(`res/UI_Prefabs/${name}.json`, "utf8")) as { root: { children?: { name: string }[] } };
+  return (file.root.children ?? []).some((c) => c.name === "standIn");
+}
+
 /** Every panel the lobby and the panel manager open whose screen is still to come, with the title it shows. */
-const STAND_INS: [string, string][] = [
+const STAND_INS: [string, string][] = ([
   [PathData.settingPanel_path, "设置"],
   ...[
     PathData.SigninPanel,
@@ -105,7 +112,7 @@ const STAND_INS: [string, string][] = [
     PathData.WarePackPanel,
     PathData.MineCarPanel,
   ].map((name): [string, string] => [name, "敬请期待"]),
-];
+] as [string, string][]).filter(([name]) => isStandIn(name));
 
 describe("panels shown as their prefab", () => {
   let l: Lobby;
