@@ -405,7 +405,7 @@ function ditieResultPanel(): UIFile {
               itemList("pack", 20, 64, 760, 420, itemRow(760, true, false)),
             ]),
             button("back_bt", "返回主页", -173, -77, 260, 80, UI.greyDark, { pivotX: 130, pivotY: 40 }),
-            button("shop_bt", "拾取背包", -500, -77, 260, 80, UI.accent, { pivotX: 130, pivotY: 40, children: [videoMark(10, 20)] }),
+            button("shop_bt", "拾取背包", -173, -77, 260, 80, UI.accent, { pivotX: 130, pivotY: 40, children: [videoMark(10, 20)] }),
           ],
         }),
       ],
