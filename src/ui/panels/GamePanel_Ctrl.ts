@@ -556,13 +556,14 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   // ---- weapon, sight and ammunition
 
   UpdateEquipWeapon(): void {
-    const equip = InsManager.GetInstance()._BoxManager.enterEquip;
+    // The raid's gear while a raid holds it, otherwise the profile's: never an empty list.
+    const box = InsManager.GetInstance()._BoxManager;
     const slots = this.seletWeapon.children as UINode[];
     const icon0 = slots[0]?.getChildByName("icon") as Image | null;
     const icon1 = slots[1]?.getChildByName("icon") as Image | null;
-    const main = equip[0];
+    const main = box.GetEquipItem(0);
     if (icon0) icon0.skin = main?.equipIcon ? PathData.icon_path + main.equipIcon : "";
-    const second = equip[4];
+    const second = box.GetEquipItem(4);
     if (icon1) icon1.skin = second?.equipIcon ? PathData.icon_path + second.equipIcon : "";
   }
 
@@ -1017,7 +1018,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const box = InsManager.GetInstance()._BoxManager;
     if (box.curSelectUseId === null || box.curSelectUseId === undefined) return;
     if (this.isUsing) return;
-    this.isUsing = true;
+    // The quick-use slot holds carried items that start no use: a tap plays its sound and
+    // leaves medkits, aim and extraction free.
     SoundsManager.PlaySounds(PathData.sound_useItem);
   }
 
