@@ -64,6 +64,34 @@ describe("in a team match", () => {
   });
 });
 
+describe("a bot under the sight", () => {
+  it.each([
+    ["body", 1.0, false],
+    ["head", 1.62, true],
+  ])("a rifle shot on its %s kills it and the kill goes to the player", async (_part, height, head) => {
+    const m = await enterTeamMatch({ seed: 4 });
+    const foe = m.scene.enemyCtrls.find((b) => b.curCamp !== m.scene.curCamp && !b.isDie)!;
+    // Every other bot stands down (as at the match's end).
+    for (const b of m.scene.enemyCtrls) if (b !== foe) b.EndGame();
+    const cam = m.me.playerCamera!;
+    const eye = cam.transform.position;
+    const fwd = cam.transform.forward;
+    fwd.y = 0;
+    fwd.normalize();
+    take(m, "AK47");
+    // The bot stands 8 units ahead, the part under the sight.
+    foe.tran.transform.setPosition(eye.x + fwd.x * 8, eye.y - height, eye.z + fwd.z * 8);
+    foe.hp = 1;
+    m.g.step();
+    const kills = m.scene.playerKill;
+    const tips = m.heard(PathData.EVENT_UpdateKillTips).length;
+    fire(m);
+    expect(foe.isDie).toBe(true);
+    expect(m.scene.playerKill).toBe(kills + 1);
+    expect(m.heard(PathData.EVENT_UpdateKillTips).slice(tips)).toEqual([head]);
+  });
+});
+
 describe("in the raid", () => {
   it("a grenade thrown from the grenade slot flies, explodes and spends one of the raid's grenades", async () => {
     const m = await enterRaid({ seed: 5 });
