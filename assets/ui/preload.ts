@@ -11,6 +11,7 @@ import { prefabPath, stageBox, uiFile } from "../lib/ui";
 import { RAID_PANELS } from "./raid";
 import { UI } from "../style/palette";
 import { HUD_PREFABS } from "./hudPrefabs";
+import { LOBBY_SCREENS } from "./lobbyScreens";
 
 /** Start-up prefabs that are not panels built here: the common ones (toast, tips overlay, transition) and the HUD's templates below. */
 const NOT_PANELS: ReadonlySet<string> = new Set([PathData.toast_path, PathData.tipsPanel_path, PathData.TransitionPanel, PathData.HpProgress, PathData.HurtLabel]);
@@ -159,6 +160,7 @@ export const resources = (): { path: string; data: object }[] => [
   ...[...PRELOADED_PANELS, ...ON_DEMAND_PANELS]
     .filter((name) => name !== PathData.startPanel_path)
     .filter((name) => !RAID_PANELS.includes(name) && !HUD_PREFABS.has(name))
+    .filter((name) => !LOBBY_SCREENS.includes(name))
     .map((name) => ({ path: prefabPath(name), data: panel(name) })),
   { path: prefabPath(PathData.HurtLabel), data: hurtLabel() },
 ];

@@ -588,10 +588,7 @@ export class SceneManager extends Component {
       if (boxes) ins._BoxManager.InitBoxSearch(boxes);
       ins._WeaponManager.InitWeaponBullet();
       this.gamePanel?.UpdateEquipWeapon();
-    } else {
-      // Every gun the player holds starts every match with a full counter, not only the raid's.
-      ins._WeaponManager.InitWeaponBullet();
-    }
+    } else ins._WeaponManager.InitWeaponBullet(); // every other match starts with full counters for the guns held
     this.curTryOutId = [];
     this.SetCurSkinId(data.curWeaponList[0], false);
     const player = this.player;

@@ -26,11 +26,6 @@ const STAMINA_VIDEO_REWARD = 30;
 const MAX_STAMINA = 120;
 const RED_POINT_MS = 2000;
 
-/** The member of a service that a later part of the game supplies: called when it exists. */
-function callIfPresent(obj: unknown, name: string, ...args: unknown[]): unknown {
-  const f = obj ? (obj as Record<string, unknown>)[name] : undefined;
-  return typeof f === "function" ? (f as (...a: unknown[]) => unknown).apply(obj, args) : undefined;
-}
 
 export class StartPanel_Ctrl extends UI_Ctrl {
   /** Correct taps of the signature gesture so far (kept for the run). */
