@@ -2,6 +2,7 @@
 // switch and trigger, the match's effect pool and load lists.
 import { describe, expect, it } from "vitest";
 import { PathData, SkinData, WeaponData } from "../../../src/data";
+import type { Node3D } from "../../../src/engine";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import type { GunWeaponBase } from "../../../src/game/weapons/GunWeaponBase";
 import { enterRaid, enterTeamMatch, type Match } from "../match/matchFixture";
@@ -66,9 +67,9 @@ describe("in a team match", () => {
 
 describe("a bot under the sight", () => {
   it.each([
-    ["body", 1.0, false],
-    ["head", 1.62, true],
-  ])("a rifle shot on its %s kills it and the kill goes to the player", async (_part, height, head) => {
+    ["body", false],
+    ["head", true],
+  ])("a rifle shot on its %s kills it and the kill goes to the player", async (_part, head) => {
     const m = await enterTeamMatch({ seed: 4 });
     const foe = m.scene.enemyCtrls.find((b) => b.curCamp !== m.scene.curCamp && !b.isDie)!;
     // Every other bot stands down (as at the match's end).
@@ -79,6 +80,9 @@ describe("a bot under the sight", () => {
     fwd.y = 0;
     fwd.normalize();
     take(m, "AK47");
+    // The height above its feet of the part to hit: the body capsule's centre, or its head collider.
+    const feet = foe.tran.transform.position.y;
+    const height = head ? (foe.head!.owner as Node3D).transform.position.y - feet : 1;
     // The bot stands 8 units ahead, the part under the sight.
     foe.tran.transform.setPosition(eye.x + fwd.x * 8, eye.y - height, eye.z + fwd.z * 8);
     foe.hp = 1;
