@@ -41,7 +41,9 @@ export class ShopPanel_Ctrl extends LobbyPanelBase {
       this.bind("right_top/coinBg", () => this.VideoCoins());
       this.bind("right_top/coinBg_2", () => this.VideoCoins());
       const tabs = this.n<UINode>(TABS).children as UINode[];
-      tabs.forEach((t, i) => t.on("click", this, () => this.SkinSelect(i)));
+      tabs.forEach((t, i) => {
+        t.on("click", this, () => this.SkinSelect(i));
+      });
     }
     this.SkinSelect(ShopType.weapon);
     super.onEnable();
