@@ -1,6 +1,8 @@
 // Boot to lobby in headless Chromium: from navigation until the lobby panel shows, against a
-// blank page that only starts the same runtime (three, Rapier, the DOM UI). Needs Chromium on
-// PATH or in CHROMIUM_PATH; without one this bench reports nothing.
+// blank page that only starts the same runtime (three, Rapier, the DOM UI). Then the lobby's
+// frames per second against a page that only clears a WebGL canvas of the same size, in the
+// same browser (higher is better: ratio = lobby / blank), and the lobby frame as a share of a
+// 16.7 ms frame. Needs Chromium on PATH or in CHROMIUM_PATH; without one this bench reports nothing.
 
 import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -36,7 +38,7 @@ export async function run(): Promise<BenchResult[]> {
     root,
     configFile: join(root, "vite.config.ts"),
     logLevel: "silent",
-    build: { outDir: out, emptyOutDir: true, rollupOptions: { input: { main: join(root, "index.html"), blank: join(root, "bench/blank.html") } } },
+    build: { outDir: out, emptyOutDir: true, rollupOptions: { input: { main: join(root, "index.html"), blank: join(root, "bench/blank.html"), blankgl: join(root, "bench/blankgl.html") } } },
   });
   // @ts-expect-error plain JS helper of the browser tests
   const { serveStatic } = await import("../test/browser/server.mjs");
@@ -67,9 +69,41 @@ export async function run(): Promise<BenchResult[]> {
     }
     const g = median(game);
     const b = median(blank);
+    // Frames per second over a few seconds, counted by the page's own animation frames.
+    const fps = async (path: string, ready: string | (() => boolean)): Promise<number> => {
+      const page = await browser.newPage({ viewport: { width: 1440, height: 720 } });
+      await page.goto(server.url + path);
+      if (typeof ready === "string") await page.waitForSelector(ready, { state: "visible", timeout: 60000 });
+      else await page.waitForFunction(ready, undefined, { timeout: 60000 });
+      await page.waitForTimeout(2000);
+      // A string, so that the transpiler's helpers stay out of the page.
+      const n = (await page.evaluate(`new Promise((done) => {
+        let frames = 0;
+        const t0 = performance.now();
+        const tick = () => {
+          frames++;
+          if (performance.now() - t0 < 3000) requestAnimationFrame(tick);
+          else done((frames * 1000) / (performance.now() - t0));
+        };
+        requestAnimationFrame(tick);
+      })`)) as number;
+      await page.close();
+      return n;
+    };
+    const lobbyFps: number[] = [];
+    const blankFps: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      blankFps.push(await fps("/bench/blankgl.html", () => (window as unknown as { __ready?: boolean }).__ready === true));
+      lobbyFps.push(await fps("/", '[data-name="StartPanel"]'));
+    }
+    const lf = median(lobbyFps);
+    const bf = median(blankFps);
     return [
       { name: "boot to lobby (headless Chromium)", value: g, unit: "ms", ratio: g / b },
       { name: "blank page with the same libraries", value: b, unit: "ms" },
+      { name: "lobby frame rate (headless Chromium, 1440 × 720)", value: lf, unit: "fps", ratio: lf / bf },
+      { name: "blank WebGL clear, same size", value: bf, unit: "fps" },
+      { name: "lobby frame, share of a 16.7 ms frame", value: (100 * (1000 / lf)) / (1000 / 60), unit: "%" },
     ];
   } finally {
     await browser.close();

@@ -109,5 +109,48 @@ export async function run(): Promise<BenchResult[]> {
   rifle.Atk();
   g.advance(1000);
   const busy = sample();
-  return [{ name: "frame with ten fighters and the rifle firing", value: busy, unit: "ms", ratio: busy / quiet }];
+  const results: BenchResult[] = [{ name: "frame with ten fighters and the rifle firing", value: busy, unit: "ms", ratio: busy / quiet }];
+  results.push(await teamMatchFrame());
+  return results;
+}
+
+/** Goal of a team-match frame, in milliseconds. */
+const TEAM_FRAME_GOAL = 1;
+
+/**
+ * A real team match from the lobby (both camps' bots fighting) with the player's rifle firing
+ * all along: the headless frame against the 1 ms goal.
+ */
+async function teamMatchFrame(): Promise<BenchResult> {
+  const g = await bootHeadlessGame({ seed: 11 });
+  g.waitFor(() => g.isPanelOpen(PathData.startPanel_path), 30000);
+  g.advance(1000);
+  const scene = InsManager.GetInstance()._SceneManager;
+  g.press(PathData.startPanel_path, "right_buttom/tuanDui");
+  g.waitFor(() => g.isPanelOpen(PathData.MatchPanel), 30000);
+  scene.ChangeMatchPos();
+  g.advance(5000);
+  if (!g.isPanelOpen(PathData.gamePanel_path)) {
+    InsManager.GetInstance()._UIManager.ClosePanel(PathData.MatchPanel);
+    scene.EnterGameScene(PathData.Scene_tuandui_prefabs_path);
+  }
+  g.waitFor(() => g.isPanelOpen(PathData.gamePanel_path), 10000);
+  if (!scene.isGameStart) scene.StartGameMove();
+  const me = scene.player!;
+  scene.SetCurSkinId(SkinData.findIndex((r) => r.namePath === "AK47"));
+  me.ChangeSkin("AK47");
+  g.advance(700);
+  const samples: number[] = [];
+  for (let r = 0; r < 5; r++) {
+    samples.push(
+      time(() => {
+        for (let f = 0; f < 60; f++) {
+          if (!me.isDead) me.PlayerAtk(null, true);
+          g.step();
+        }
+      }) / 60,
+    );
+  }
+  const ms = median(samples);
+  return { name: "team-match frame, every fighter firing", value: ms, unit: "ms", ratio: ms / TEAM_FRAME_GOAL };
 }

@@ -91,9 +91,11 @@ const player = () =>
           node("bulletShell", { position: [0.22, -0.12, -0.5] }),
         ],
       }),
+      // The guidance arrow: a thin strip on the ground, one unit long along -Z; the player
+      // stretches it to the target, so it reads as a path to follow.
       node("guidance", {
-        position: [0, 1.2, -1.2],
-        children: [node("arrow", { children: [node("tip", { rotation: [-90, 0, 0], components: [{ ...cone(0.08, 0.25, "highlight"), ownMaterial: true, castShadow: false }] })] })],
+        position: [0, 0.08, 0],
+        children: [node("arrow", { children: [node("tip", { components: [{ ...box([0.18, 0.02, 1], "highlight", [0, 0, -0.5]), ownMaterial: true, castShadow: false }] })] })],
       }),
       node("auto", { position: [0, 1.5, 0] }),
       node("enemyPoint", { children: ambushPoints() }),
@@ -163,6 +165,8 @@ function campVest(name: string, material: "soldierBlue" | "soldierRed"): Node3DD
 
 function raidSoldier(name: string, team: Team): Resource {
   const body = soldier("anim", { team, states: SOLDIER_STATES, colliders: false });
+  // These kinds' body capsule is 2 high: a taller soldier keeps its head above it, so shots can find the head.
+  body.scale = [1.25, 1.25, 1.25];
   headTrigger(body);
   const torso = find(body, "body");
   addChildren(
@@ -173,7 +177,7 @@ function raidSoldier(name: string, team: Team): Resource {
     // A team match's bot wears its side's vest; a raid soldier (camp 3 and up) none.
     node("campLook", { children: [campVest("Camp_1", "soldierBlue"), campVest("Camp_2", "soldierRed")] }),
   );
-  const dogDie = node("DogDie", { position: [0, 2.15, 0], active: false, components: [{ ...box([0.3, 0.3, 0.05], "highlight"), castShadow: false }] });
+  const dogDie = node("DogDie", { position: [0, 2.7, 0], active: false, components: [{ ...box([0.3, 0.3, 0.05], "highlight"), castShadow: false }] });
   return template(`${PathData.MonsterPath_prefabs_path}${name}.lh`, { children: [body, dogDie] });
 }
 

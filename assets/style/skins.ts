@@ -168,6 +168,8 @@ export function skinSpec(path: string, hints: SkinHints = {}): SkinSpec {
   if (inName("guang", "flash", "light")) return set("glow", 128, 128);
   if (inName("adflag", "adicon", "video") || (has(own, "ad") && hasPart(folderWords, "ad"))) return set("play", 96, 96);
   if (/^C_Right_WZb/.test(base)) return set("frame", 128, 128, { quality: -1, sizeGrid: "24,24,24,24" });
+  // The result screen's two tabs (reward, scoreboard), selected and not.
+  if (hasPart(folderWords, "result") && /^Om_(Jl|Gl)\d*$/.test(base)) return set("tab", 180, 70, { sizeGrid: "0,24,0,24" });
   if (/^C_Right_/.test(base) || /^Om_(Jz|Jl)\d*$/.test(base) || /^Y_Z_Syzd/.test(base)) return set("icon", 96, 96);
   if (/^Om_Gl/.test(base)) return set("glow", 128, 128);
   if (inName("bofang")) return set("play", 96, 96);

@@ -552,7 +552,7 @@ function rightBottom(): N {
       {
         type: "Box",
         name: "openBox",
-        x: 30,
+        x: 90,
         y: 110,
         width: 132,
         height: 80,
@@ -565,7 +565,7 @@ function rightBottom(): N {
       {
         type: "Box",
         name: "outGame",
-        x: 30,
+        x: 90,
         y: 10,
         width: 132,
         height: 80,

@@ -108,7 +108,7 @@ function itemList(name: string, x: number, y: number, width: number, height: num
 }
 
 /** An equipment slot cell: frame with icon, name and value. */
-function slotCell(name: string, x: number, y: number, width: number, height: number, empty: string): N {
+function slotCell(name: string, x: number, y: number, width: number, height: number, empty: string, caption: string): N {
   return {
     type: "Image",
     name,
@@ -118,6 +118,7 @@ function slotCell(name: string, x: number, y: number, width: number, height: num
     width,
     height,
     children: [
+      label("caption", caption, 10, 6, 120, 28, { fontSize: 20, color: UI.inkDim, align: "left", stroke: 0 }),
       { type: "Image", name: "icon", x: (width - 110) / 2, y: 10, width: 110, height: 110, mouseEnabled: false },
       label("name", "", 4, height - 64, width - 8, 30, { fontSize: 22 }),
       label("value", "", 4, height - 34, width - 8, 28, { fontSize: 20, color: UI.yellow }),
@@ -296,17 +297,19 @@ const emoteNames = [
 
 // ---------------------------------------------------------------- raid backpack
 
-const SLOT_CELLS: readonly [string, string][] = [
-  ["weapon", "C_Right_Wq1.png"],
-  ["head", "C_Right_Zb1.png"],
-  ["cloth", "C_Right_Zb2.png"],
-  ["pack", "C_Right_WZb2.png"],
-  ["second", "C_Right_WZb1.png"],
+const SLOT_CELLS: readonly [string, string, string][] = [
+  ["weapon", "C_Right_Wq1.png", "主武器"],
+  ["head", "C_Right_Zb1.png", "头盔"],
+  ["cloth", "C_Right_Zb2.png", "护甲"],
+  ["pack", "C_Right_WZb2.png", "背包"],
+  ["second", "C_Right_WZb1.png", "副武器"],
 ];
 
 function slotList(y = 70): N {
   // Main weapon wide on top, the four others in a row beneath.
-  const cells = SLOT_CELLS.map(([name, empty], i) => (i === 0 ? slotCell(name, 20, 0, 600, 210, empty) : slotCell(name, 20 + (i - 1) * 152, 230, 144, 210, empty)));
+  const cells = SLOT_CELLS.map(([name, empty, caption], i) =>
+    i === 0 ? slotCell(name, 20, 0, 600, 210, empty, caption) : slotCell(name, 20 + (i - 1) * 152, 230, 144, 210, empty, caption),
+  );
   return box("list", 0, y, 640, 450, { children: cells });
 }
 
@@ -416,7 +419,7 @@ function losePanel(): UIFile {
   return uiFile(
     stageBox(PathData.LosePanel, {
       children: [
-        backdrop("bg", 0.7),
+        backdrop("bg", 0.94, { bgColor: UI.panelDark }),
         box("left", 0, 0, 760, 620, {
           centerX: 0,
           centerY: 20,
@@ -486,7 +489,7 @@ function selectMapPanel(): UIFile {
   return uiFile(
     stageBox(PathData.SelectMapPanel, {
       children: [
-        backdrop("bg", 0.8),
+        backdrop("bg", 0.94, { bgColor: UI.panelDark }),
         box("left_top", 0, 0, 600, 90, { left: 0, top: 0, mouseThrough: true, children: [cross("close", 24, 16), title("选择地图", 100, 22, 300, { align: "left" })] }),
         box("center", 0, 0, 560, 600, { left: 60, top: 100, children: [box("mapIcon", 0, 0, 540, 560, { children: cards })] }),
         box("right_buttom", 0, 0, 760, 620, {
@@ -612,13 +615,13 @@ function backpackPanel(): UIFile {
   return uiFile(
     stageBox(PathData.BackpackPanel, {
       children: [
-        backdrop("bg", 0.85),
+        backdrop("bg", 0.94, { bgColor: UI.panelDark }),
         half("left", "left", [
           box("center_equip", 40, 96, 640, 600, {
             children: [
               box("selectBg", 0, 0, 400, 56, {
                 children: [
-                  box("select", 0, 0, 180, 56, { bgColor: UI.accent, radius: 12, mouseEnabled: false }),
+                  box("select", -5, -5, 190, 66, { bgColor: UI.accent, radius: 16, mouseEnabled: false }),
                   leftTab("weapon", "装备", 0),
                   leftTab("pack", "背包", 200, [box("red", 156, 4, 20, 20, { bgColor: UI.bad, radius: 10, visible: false, mouseEnabled: false })]),
                 ],
@@ -638,7 +641,7 @@ function backpackPanel(): UIFile {
           box("center", 20, 96, 680, 610, {
             children: [
               box("selectBg", 0, 0, 660, 56, {
-                children: [box("select", 0, 0, 140, 56, { bgColor: UI.accent, radius: 12, mouseEnabled: false }), tab("all", "全部", 0), tab("weapon", "武器", 150), tab("item", "变卖物", 300), tab("equip", "装备", 450)],
+                children: [box("select", -5, -5, 150, 66, { bgColor: UI.accent, radius: 16, mouseEnabled: false }), tab("all", "全部", 0), tab("weapon", "武器", 150), tab("item", "变卖物", 300), tab("equip", "装备", 450)],
               }),
               plate("bg", 0, 66, 680, 456, [itemList("list", 10, 10, 660, 436, warehouseCell())]),
               button("clearUp_bt", "批量出售", 460, 534, 200, 64, UI.accent),
@@ -701,7 +704,7 @@ function selectPackPanel(): UIFile {
   return uiFile(
     stageBox(PathData.SelectPackPanel, {
       children: [
-        backdrop("bgMask", 0.85),
+        backdrop("bgMask", 0.94, { bgColor: UI.panelDark }),
         box("top_center", 0, 0, 900, 70, {
           centerX: 0,
           top: 14,
@@ -736,6 +739,8 @@ function tradingPanel(): UIFile {
     width: 170,
     height: 200,
     children: [
+      // A plate behind the frame: store records carry no trading frame.
+      box("plate", 0, 0, 160, 190, { bgColor: UI.panelLight, radius: 10, mouseEnabled: false }),
       {
         type: "Image",
         name: "item",
@@ -755,7 +760,7 @@ function tradingPanel(): UIFile {
   return uiFile(
     stageBox(PathData.TradingPanel_path, {
       children: [
-        backdrop("bg", 0.85),
+        backdrop("bg", 0.94, { bgColor: UI.panelDark }),
         box("left_top", 0, 0, 700, 90, { left: 0, top: 0, mouseThrough: true, children: [button("close_bt", "返回", 24, 16, 150, 60, UI.greyDark), box("selectBg", 200, 18, 480, 56, { children: [tabBt("all", "全部", 0), tabBt("equip", "装备", 160), tabBt("item", "变卖物", 320)] })] }),
         box("left_center", 0, 0, 860, 600, { left: 24, top: 100, children: [plate("listBg", 0, 0, 860, 600, [], { mouseEnabled: false }), { type: "List", name: "List", x: 10, y: 10, width: 840, height: 580, vScrollBarSkin: "", cell: tile }] }),
         box("right_buttom", 0, 0, 500, 600, {

@@ -8,7 +8,19 @@ const hud = '[data-name="GamePanel"]';
 const at = (path) => `${hud} [data-path="${path}"]`;
 const lobbyAt = (path) => `[data-name="StartPanel"] [data-path="${path}"]`;
 /** The error-channel line the navigation set-up always writes when a match loads its map. */
-const isNavNote = (e) => e.includes("init  sceneId");
+const isNavNote = (e) => e.includes("init  sceneId") || e.startsWith("curGuidanceId==");
+
+/** The centre of a node once it has stopped moving (the lobby slides its buttons in). */
+async function settledCentre(page, selector) {
+  let last = await centre(page, selector);
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(150);
+    const now = await centre(page, selector);
+    if (Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5) return now;
+    last = now;
+  }
+  return last;
+}
 
 async function centre(page, selector) {
   const box = await page.locator(selector).first().boundingBox();
@@ -37,6 +49,7 @@ export const tests = [
     name: "a team match on a touch screen: stick, look drag and fire at once, HUD screenshots",
     async run(ctx) {
       const { page, errors } = await ctx.openPage("/", { hasTouch: true });
+      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
       // Past the first-run guide, so the lobby's buttons take touches.
       await page.evaluate(() => {
         const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
@@ -48,7 +61,7 @@ export const tests = [
       await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
       await page.waitForTimeout(1500);
 
-      const team = await centre(page, lobbyAt("right_buttom/tuanDui"));
+      const team = await settledCentre(page, lobbyAt("right_buttom/tuanDui"));
       await page.touchscreen.tap(team.x, team.y);
       await page.waitForSelector('[data-name="MatchPanel"]', { state: "visible", timeout: 30000 });
       await page.waitForTimeout(1500);
@@ -108,6 +121,35 @@ export const tests = [
       await page.waitForTimeout(300);
       await page.screenshot({ path: join(ctx.artifacts, "hud-after-touch.png") });
 
+      assert.deepEqual(
+        errors.filter((e) => !isNavNote(e)),
+        [],
+      );
+    },
+  },
+  {
+    name: "a raid's HUD: backpack, minimap, medkits and the tutorial tip",
+    async run(ctx) {
+      const { page, errors } = await ctx.openPage("/", { hasTouch: true });
+      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
+      await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
+      await page.waitForTimeout(1500);
+      const start = await settledCentre(page, lobbyAt("right_buttom/qStart"));
+      await page.touchscreen.tap(start.x, start.y);
+      await page.waitForSelector(hud, { state: "visible", timeout: 60000 });
+      await page.waitForTimeout(3000);
+      for (const path of ["left_center/backPack", "top_right/smallMap", "right_center/health"]) {
+        assert.ok(await page.locator(at(path)).first().isVisible(), `${path} is shown in a raid`);
+      }
+      assert.equal(await page.locator(at("top_center/level")).first().isVisible(), false, "no team clock in a raid");
+      const stick = await centre(page, at("left_buttom/Joystick"));
+      const cdp = await page.context().newCDPSession(page);
+      const t = touches(cdp);
+      await t.start([{ ...stick, id: 1 }]);
+      await t.move([{ x: stick.x, y: stick.y - 80, id: 1 }]);
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: join(ctx.artifacts, "hud-raid.png") });
+      await t.end();
       assert.deepEqual(
         errors.filter((e) => !isNavNote(e)),
         [],

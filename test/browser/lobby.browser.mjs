@@ -47,6 +47,36 @@ export const tests = [
       });
       assert.ok(colours > 8, `only ${colours} colours in the showcase picture`);
       await page.screenshot({ path: join(ctx.artifacts, "lobby.png") });
+      // Settled scenery is drawn in batches a few seconds in: the showcase still shows, and the
+      // picture is the same scene (compared coarsely, cell by cell, against the first one).
+      const cells = () =>
+        page.evaluate(() => {
+          const c = document.querySelector('[data-name="StartPanel"] [data-path="startMesh"] canvas');
+          const ctx2 = c?.getContext("2d");
+          if (!c || !ctx2) return [];
+          const { data } = ctx2.getImageData(0, 0, c.width, c.height);
+          const out = [];
+          for (let gy = 0; gy < 8; gy++)
+            for (let gx = 0; gx < 16; gx++) {
+              let sum = 0;
+              let n = 0;
+              for (let y = Math.floor((gy * c.height) / 8); y < ((gy + 1) * c.height) / 8; y += 7)
+                for (let x = Math.floor((gx * c.width) / 16); x < ((gx + 1) * c.width) / 16; x += 7) {
+                  const i = (y * c.width + x) * 4;
+                  sum += data[i] + data[i + 1] + data[i + 2];
+                  n++;
+                }
+              out.push(sum / n / 3);
+            }
+          return out;
+        });
+      const before = await cells();
+      await page.waitForTimeout(6000);
+      const after = await cells();
+      await page.screenshot({ path: join(ctx.artifacts, "lobby-settled.png") });
+      assert.equal(after.length, before.length);
+      const off = after.filter((v, i) => Math.abs(v - before[i]) > 24).length;
+      assert.ok(off <= 6, `${off} of ${after.length} cells of the showcase changed after the scenery settled`);
 
       // The first-run guide lets touches through only over quick start: mark the first
       // start as done in the saved profile and start again, then press a lobby button.

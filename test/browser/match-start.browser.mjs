@@ -1,14 +1,13 @@
-// The built game in Chromium, out of the lobby and back while the matches are still to come:
-// quick start and the team match load what they ask for without a failed request and end in
-// the lobby again; a panel whose screen is still to come (the warehouse) opens over the
-// lobby and closes with its button; the lobby's buttons respond afterwards.
+// The built game in Chromium: a new player's quick start flies the plane over the raid map and
+// lands the player in it, facing into the map, with the match HUD up; a player past the first
+// run starts a team match through its line-up.
 import assert from "node:assert/strict";
 import { join } from "node:path";
 
 const lobby = '[data-name="StartPanel"]';
 const at = (path) => `${lobby} [data-path="${path}"]`;
-/** The error-channel line the navigation set-up always writes when a match loads its map. */
-const isNavNote = (e) => e.includes("init  sceneId");
+/** The error-channel lines a match writes by design: the navigation set-up and the tutorial step. */
+const isMatchNote = (e) => e.includes("init  sceneId") || e.includes("curGuidanceId==");
 
 async function click(page, selector) {
   const box = await page.locator(selector).first().boundingBox();
@@ -16,45 +15,84 @@ async function click(page, selector) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+async function toLobby(ctx) {
+  const { page, errors } = await ctx.openPage("/");
+  await page.waitForSelector(lobby, { state: "visible", timeout: 60000 });
+  await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
+  // The slide-in settles.
+  await page.waitForTimeout(1500);
+  return { page, errors };
+}
+
 export const tests = [
   {
-    name: "quick start and team match end back in a working lobby; the warehouse opens and closes",
+    name: "a player past the first run starts a team match: the line-up, then ten fighters in the team scene",
     async run(ctx) {
-      const { page, errors } = await ctx.openPage("/");
+      const { page, errors } = await toLobby(ctx);
+      // The profile the first run saved, with its first-run guide done.
+      await page.evaluate(() => {
+        const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
+        p.FirstData = { ...(p.FirstData ?? {}), First_Model_1: "1" };
+        localStorage.setItem("PlayerData", JSON.stringify(p));
+      });
+      await page.reload({ waitUntil: "load" });
       await page.waitForSelector(lobby, { state: "visible", timeout: 60000 });
       await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
-      // The slide-in settles.
       await page.waitForTimeout(1500);
-
-      // Quick start: the raid's templates load behind the loading screen, then the lobby is back.
+      await click(page, at("right_buttom/tuanDui"));
+      await page.waitForSelector('[data-name="MatchPanel"]', { state: "visible", timeout: 30000 });
+      await page.waitForTimeout(1000);
+      await page.screenshot({ path: join(ctx.artifacts, "team-line-up.png") });
+      await page.waitForSelector('[data-name="GamePanel"]', { state: "visible", timeout: 30000 });
+      await page.waitForTimeout(3500);
+      await page.screenshot({ path: join(ctx.artifacts, "team-match.png") });
+      await page.keyboard.down("KeyW");
+      await page.waitForTimeout(2000);
+      await page.keyboard.up("KeyW");
+      await page.screenshot({ path: join(ctx.artifacts, "team-match-walked.png") });
+      assert.deepEqual(
+        errors.filter((e) => !isMatchNote(e)),
+        [],
+      );
+    },
+  },
+  {
+    name: "quick start flies the plane over the raid map and lands the player in it with the HUD up",
+    async run(ctx) {
+      const { page, errors } = await toLobby(ctx);
       const raidLoaded = page.waitForResponse((r) => r.url().endsWith("/Enemy_3.lh") && r.ok(), { timeout: 30000 });
       await click(page, at("right_buttom/qStart"));
       await page.waitForSelector(lobby, { state: "hidden", timeout: 10000 });
       await raidLoaded;
-      await page.waitForSelector(lobby, { state: "visible", timeout: 30000 });
       await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
       await page.waitForTimeout(1500);
-
-      // Team match: the matching overlay comes up, the team scene loads, the lobby is back without it.
-      const teamLoaded = page.waitForResponse((r) => r.url().endsWith("/Scene_chiji.lh") && r.ok(), { timeout: 30000 });
-      await click(page, at("right_buttom/tuanDui"));
-      await teamLoaded;
-      await page.waitForSelector(at("match"), { state: "hidden", timeout: 30000 });
-      await page.waitForSelector(lobby, { state: "visible", timeout: 30000 });
+      await page.screenshot({ path: join(ctx.artifacts, "raid-plane-intro.png") });
+      await page.waitForSelector('[data-name="GamePanel"]', { state: "visible", timeout: 15000 });
       await page.waitForTimeout(1500);
+      await page.screenshot({ path: join(ctx.artifacts, "raid-landed.png") });
 
-      // The warehouse, still to be built, opens over the lobby and closes with its button.
-      await click(page, at("left_buttom/cangku"));
-      await page.waitForSelector('[data-name="BackpackPanel"]', { state: "visible", timeout: 5000 });
-      await page.screenshot({ path: join(ctx.artifacts, "stand-in-panel.png") });
-      await click(page, '[data-name="BackpackPanel"] [data-path="standIn/close"]');
-      await page.waitForSelector('[data-name="BackpackPanel"]', { state: "hidden", timeout: 5000 });
-
-      // The lobby responds again.
-      await click(page, at("left_top/setting"));
-      await page.waitForSelector('[data-name="SettingPanel"]', { state: "visible", timeout: 5000 });
+      // After the start countdown: walk forward with W, turn with a mouse drag on the view, jump.
+      await page.waitForTimeout(2000);
+      const before = await page.screenshot({ clip: { x: 400, y: 150, width: 640, height: 250 } });
+      await page.keyboard.down("KeyW");
+      await page.waitForTimeout(1500);
+      await page.keyboard.up("KeyW");
+      await page.mouse.move(700, 300);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) {
+        await page.mouse.move(700 + 30 * i, 300);
+        await page.waitForTimeout(20);
+      }
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      const after = await page.screenshot({ clip: { x: 400, y: 150, width: 640, height: 250 } });
+      assert.notEqual(after.toString("base64"), before.toString("base64"), "walking and turning change the view");
+      await page.screenshot({ path: join(ctx.artifacts, "raid-walked.png") });
+      await page.keyboard.press("Space");
+      await page.waitForTimeout(350);
+      await page.screenshot({ path: join(ctx.artifacts, "raid-jump.png") });
       assert.deepEqual(
-        errors.filter((e) => !isNavNote(e)),
+        errors.filter((e) => !isMatchNote(e)),
         [],
       );
     },

@@ -104,7 +104,7 @@ describe("engine layering", () => {
       "initPhysics", "PhysicsWorld", "getPhysics", "Collider", "BoxCollider", "SphereCollider", "CapsuleCollider", "MeshCollider", "RigidBody", "CharacterController", "RaycastHit",
       "Projectile", "ProjectileSystem",
       // rendering, animation, navigation
-      "MeshRenderer", "Camera", "liveCameras", "RenderTarget", "Light", "ParticleEmitter", "SceneEnvironment", "getSceneEnvironment", "setViewSize", "getViewSize", "setTextureLoader",
+      "MeshRenderer", "InstancedMeshRenderer", "Camera", "liveCameras", "RenderTarget", "Light", "ParticleEmitter", "SceneEnvironment", "getSceneEnvironment", "setViewSize", "getViewSize", "setTextureLoader",
       "Animator", "SkeletonTemplet", "Skeleton", "NavMesh",
       // UI
       "UINode", "Stage", "getStage", "Sprite", "Box", "Image", "Label", "Button", "CheckBox", "List", "ProgressBar", "Slider", "Tab", "Panel", "FontClip", "HTMLText", "RenderImage",

@@ -315,3 +315,45 @@ describe("desktop shortcut", () => {
     expect(got).toEqual(want);
   });
 });
+
+describe("banner", () => {
+  it("creates the runtime banner once at the bottom, shows it on every call and logs its errors once per call", async () => {
+    const { hw, host } = await huawei();
+    hw.onInit();
+    hw.showBanner(null);
+    hw.showBanner(null);
+    expect(host.banners).toHaveLength(1);
+    const b = host.banners[0];
+    expect(b.options).toMatchObject({ style: { top: 700, left: 0, height: 57, width: 360 }, adIntervals: 30 });
+    expect(b.count("show")).toBe(2);
+    b.emit("Error", { errCode: 1, errMsg: "no fill" });
+    expect(b.listeners.Error).toHaveLength(0);
+    hw.hideBanner();
+    expect(b.count("hide")).toBe(1);
+  });
+
+  it("in test mode shows the banner form of the ad window instead, and hides it again", async () => {
+    const { rt, hw, host } = await huawei({ test: true });
+    hw.showBanner(null);
+    rt.advance(1100);
+    const ui = UI_Manager.getInstance();
+    expect(ui.isOpen("NativeAD_banner")).toBe(true);
+    expect(host.banners).toHaveLength(0);
+    hw.hideBanner();
+    expect(ui.isOpen("NativeAD_banner")).toBe(false);
+  });
+});
+
+describe("the splash layout", () => {
+  it("counts its skip label down from 5 once a second and stops at 0", async () => {
+    const { rt } = await huawei();
+    UI_Manager.getInstance().showUI("NativeAD_hwSplash_land", { res: { adList: [{ adId: "s" }] } });
+    rt.advance(50);
+    const jump = UI_Manager.getInstance().getRoot("NativeAD_hwSplash_land")?.getByPath("closeBtn/jump") as Label;
+    expect(jump.text).toBe("跳过 5");
+    rt.advance(2000);
+    expect(jump.text).toBe("跳过 3");
+    rt.advance(5000);
+    expect(jump.text).toBe("跳过 0");
+  });
+});

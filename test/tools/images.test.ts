@@ -117,6 +117,8 @@ describe("stand-in image kinds", () => {
     ["res/UI/Match/Txt_Ppz.png", { kind: "banner" }],
     ["res/UI/njwdHead/5.jpg", { kind: "avatar", format: "jpg" }],
     ["res/UI/Icon/icon_CK_QX03.png", { kind: "icon", width: 128, height: 128 }],
+    ["res/UI/Result/Om_Jl01.png", { kind: "tab" }],
+    ["res/UI/Result/Om_Gl.png", { kind: "tab" }],
   ] as [string, object][])("%s", (path, expected) => {
     expect(skinSpec(path)).toMatchObject(expected);
   });

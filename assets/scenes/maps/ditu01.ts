@@ -4,7 +4,7 @@
 
 import { PathData } from "../../../src/data";
 import { assertLayout } from "./check";
-import { type Cluster, car, crates, type MapLayout, type PlacedBox, rect, room, shippingContainer, type Solid, wall } from "./layout";
+import { type Cluster, car, crates, type MapLayout, type PlacedBox, rect, room, shippingContainer, type Solid, wall, dock } from "./layout";
 import { buildNavMesh } from "./navmesh";
 import { buildMapScene } from "./scene";
 
@@ -40,6 +40,8 @@ function lamps(): Cluster {
 
 const clusters: Cluster[] = [
   ...parkingRows(),
+  // A loading dock: the one height of the car park.
+  { name: "dock", parts: dock(-40, -8) },
   lamps(),
   {
     name: "office",
@@ -207,6 +209,11 @@ export const layout: MapLayout = {
   },
   flyX: -58,
   mark: { x: -62, z: -64, ry: 0 },
+  // The office's south entrance and the garage's side door slide open.
+  doors: [
+    { x: 0, z: -8, width: 2.6, alongX: true, h: 3.4 },
+    { x: -40, z: 46 + 9, width: 3, alongX: false, h: 4 },
+  ],
 };
 
 export const resources = () => {

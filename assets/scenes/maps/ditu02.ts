@@ -5,7 +5,7 @@
 
 import { PathData } from "../../../src/data";
 import { assertLayout } from "./check";
-import { type Cluster, crates, type MapLayout, type PlacedBox, rect, room, shippingContainer, type Solid, wall } from "./layout";
+import { type Cluster, crates, type MapLayout, type PlacedBox, rect, room, shippingContainer, type Solid, wall, dock } from "./layout";
 import { buildNavMesh } from "./navmesh";
 import { buildMapScene } from "./scene";
 
@@ -95,7 +95,7 @@ export const layout: MapLayout = {
   half: 70,
   ground: "dirt",
   materials: {},
-  clusters: [unfinishedBlock(), crane(), materialYard(), cabins(), heaps()],
+  clusters: [unfinishedBlock(), crane(), materialYard(), cabins(), heaps(), { name: "dock", parts: dock(-40, -4) }],
   boxGroups: [
     {
       name: "block",
@@ -176,6 +176,8 @@ export const layout: MapLayout = {
   },
   flyX: 58,
   mark: { x: 64, z: -64, ry: 0 },
+  // The site office's front door slides open.
+  doors: [{ x: -53, z: 26, width: 2.4, alongX: true, h: 3 }],
 };
 
 export const resources = () => {

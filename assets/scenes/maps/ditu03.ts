@@ -5,7 +5,7 @@
 
 import { PathData } from "../../../src/data";
 import { assertLayout } from "./check";
-import { car, type Cluster, crates, type MapLayout, type PlacedBox, rect, type Solid, wall } from "./layout";
+import { car, type Cluster, crates, type MapLayout, type PlacedBox, rect, type Solid, wall, dock } from "./layout";
 import { buildNavMesh } from "./navmesh";
 import { buildMapScene } from "./scene";
 
@@ -115,7 +115,7 @@ export const layout: MapLayout = {
   half: 75,
   ground: "grass",
   materials: {},
-  clusters: [building(), furniture(), grounds()],
+  clusters: [building(), furniture(), grounds(), { name: "dock", parts: dock(-49, -17) }],
   boxGroups: [
     {
       name: "northOffices",
@@ -196,6 +196,8 @@ export const layout: MapLayout = {
   },
   flyX: 0,
   mark: { x: -70, z: -70, ry: 0 },
+  // The building's front doors slide open.
+  doors: [{ x: 0, z: -Z, width: 4, alongX: true, h: 3.6 }],
 };
 
 export const resources = () => {

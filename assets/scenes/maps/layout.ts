@@ -77,6 +77,21 @@ export interface MapLayout {
   flyX: number;
   /** Where the hidden mark ("llll") stands. */
   mark: Spot;
+  /**
+   * Sliding doors in wall openings: two leaves that part when the player walks up (its
+   * "triggerDoor" zone). `alongX` doors close an opening of a wall running along x.
+   */
+  doors?: SlidingDoor[];
+}
+
+export interface SlidingDoor {
+  x: number;
+  z: number;
+  /** Width of the opening the two leaves close. */
+  width: number;
+  alongX: boolean;
+  /** Height of the leaves. */
+  h?: number;
 }
 
 // ---- builders for layouts
@@ -209,3 +224,24 @@ export const BASE_MATERIALS: Record<string, MaterialData> = {
   beacon: { color: "#ffb24d", alpha: 0.55, transparent: true, unlit: true },
   mark: { color: "#f08a24", emissive: "#f08a24" },
 };
+
+/**
+ * A loading dock: a platform `h` high (default 1.5) of w × d with steps of 0.25 up its east
+ * side (or its north side with `northSteps`), a low parapet on its far side and crates on top:
+ * a height to fight from. The steps are low enough for the player to walk up.
+ */
+export function dock(x: number, z: number, w = 6, d = 4, opts: { h?: number; northSteps?: boolean } = {}): Solid[] {
+  const h = opts.h ?? 1.5;
+  const steps = Math.round(h / 0.25);
+  const out: Solid[] = [{ x, z, w, d, h, mat: "concrete" }];
+  for (let i = 1; i < steps; i++) {
+    const sh = i * 0.25;
+    if (opts.northSteps) out.push({ x, z: z + d / 2 + (steps - i) * 0.4 - 0.2, w: 2, d: 0.4, h: sh, mat: "concreteDark" });
+    else out.push({ x: x + w / 2 + (steps - i) * 0.4 - 0.2, z, w: 0.4, d: 2, h: sh, mat: "concreteDark" });
+  }
+  // Parapet on the side away from the steps, crates as cover on top.
+  if (opts.northSteps) out.push({ x, z: z - d / 2 + 0.15, w, d: 0.3, h: 0.9, y: h, mat: "concrete" });
+  else out.push({ x: x - w / 2 + 0.15, z, w: 0.3, d, h: 0.9, y: h, mat: "concrete" });
+  out.push({ x: x - w / 4, z: z + d / 4, w: 1, d: 1, h: 1, y: h, mat: "wood" });
+  return out;
+}

@@ -47,6 +47,8 @@ function footprints(layout: MapLayout, headroom: number): Solid[] {
   const out: Solid[] = [];
   for (const c of layout.clusters) for (const p of c.parts) if (!p.decal && (p.y ?? 0) < headroom) out.push(p);
   for (const g of layout.boxGroups) for (const b of g.boxes) out.push({ x: b.x, z: b.z, w: 1.1, d: 1.1, h: 1, mat: "" });
+  // A sliding door opens for the player only: soldiers path around it.
+  for (const d of layout.doors ?? []) out.push({ x: d.x, z: d.z, w: d.alongX ? d.width : 0.3, d: d.alongX ? 0.3 : d.width, h: d.h ?? 3, mat: "" });
   return out;
 }
 

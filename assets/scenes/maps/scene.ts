@@ -2,7 +2,7 @@
 // colliders, containers and the marker nodes the raid set-up reads by name.
 
 import type { ComponentData, MaterialData, Node3DData, Node3DFile, Vec3Tuple } from "../../../src/engine/core/formats";
-import { BASE_MATERIALS, type BoxKind, type MapLayout, type PlacedBox, type Solid, type Spot } from "./layout";
+import { BASE_MATERIALS, type BoxKind, type MapLayout, type PlacedBox, type SlidingDoor, type Solid, type Spot } from "./layout";
 
 const r3 = (v: number) => Math.round(v * 1000) / 1000;
 
@@ -10,8 +10,12 @@ function pos(s: Spot, lift = 0): Vec3Tuple {
   return [r3(s.x), r3((s.y ?? 0) + lift), r3(s.z)];
 }
 
+/**
+ * A marker facing the way its layout says: `ry` is written for a +Z-facing marker, and a node
+ * faces its -Z, so the marker turns half a turn more.
+ */
 function point(name: string, s: Spot): Node3DData {
-  return { name, position: pos(s), rotation: [0, s.ry ?? 0, 0] };
+  return { name, position: pos(s), rotation: [0, (s.ry ?? 0) + 180, 0] };
 }
 
 function solidNode(name: string, s: Solid): Node3DData {
@@ -115,6 +119,29 @@ function beam(name: string, mat: string, height = 6): Node3DData {
   return { name, position: [0, height / 2, 0], components: [{ type: "mesh", shape: "cylinder", radius: 0.35, height, material: mat }] };
 }
 
+/**
+ * A sliding door: its first child the right leaf, its second the left leaf (each half the
+ * opening), then the zone "triggerDoor" that parts them once, a little wider than the wall.
+ */
+function doorNode(name: string, d: SlidingDoor): Node3DData {
+  const h = d.h ?? 3;
+  const half = d.width / 2;
+  const leaf = (n: string, x: number): Node3DData => ({
+    name: n,
+    position: [r3(x), r3(h / 2), 0],
+    components: [
+      { type: "mesh", shape: "box", size: [r3(half), r3(h), 0.12], material: "metal" },
+      { type: "collider", shape: "box", size: [r3(half), r3(h), 0.12] },
+    ],
+  });
+  return {
+    name,
+    position: [r3(d.x), 0, r3(d.z)],
+    rotation: [0, d.alongX ? 0 : 90, 0],
+    children: [leaf("right", -half / 2), leaf("left", half / 2), trigger("triggerDoor", [r3(d.width + 1), 3, 4])],
+  };
+}
+
 /** Builds the template file of a map. */
 export function buildMapScene(layout: MapLayout): Node3DFile {
   const children: Node3DData[] = [];
@@ -139,6 +166,7 @@ export function buildMapScene(layout: MapLayout): Node3DFile {
     name: "world",
     children: layout.clusters.map((c) => ({ name: c.name, children: c.parts.map((p, i) => solidNode(`${c.name}_${i}`, p)) })),
   });
+  if (layout.doors?.length) children.push({ name: "doors", children: layout.doors.map((d, i) => doorNode(`door_${i}`, d)) });
   children.push({
     name: "Box",
     children: layout.boxGroups.map((g) => ({ name: g.name, children: g.boxes.map(containerNode) })),

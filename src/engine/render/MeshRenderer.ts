@@ -136,6 +136,8 @@ export class MeshRenderer extends Component {
   override onDestroy(): void {
     if (this._mesh && this.owner instanceof Node3D) this.owner.detachObject(this._mesh);
     this._mesh = null;
+    // What this instance owns goes with it; shared materials and the cached shapes stay.
+    if (this._own) this._material?.dispose();
   }
 
   override _cloneTo(target: Component, _remap: Map<Node, Node>): void {

@@ -9,6 +9,7 @@ import type { Engine, FrameHook } from "../core/Engine";
 import { type Camera, liveCameras } from "./Camera";
 import type { RenderTarget } from "./RenderTarget";
 import { getSceneEnvironment } from "./SceneEnvironment";
+import { StaticBatcher } from "./StaticBatcher";
 import { setRendering } from "./view";
 
 const _black = new Color(0, 0, 0);
@@ -30,12 +31,15 @@ export class Renderer implements FrameHook {
   private fog = new Fog(0x808080, 10, 100);
   /** Frames drawn. */
   frames = 0;
+  /** Draws settled scenery in batches (one draw per material). */
+  readonly batcher: StaticBatcher;
 
   constructor(
     readonly engine: Engine,
     readonly gl: WebGLRenderer,
   ) {
     gl.autoClear = false;
+    this.batcher = new StaticBatcher(engine);
     // World matrices are brought up to date once per frame, not once per camera.
     this.scene.matrixWorldAutoUpdate = false;
     this.scene.add(engine.world.object3D);
@@ -72,6 +76,7 @@ export class Renderer implements FrameHook {
     }
 
     this.scene.updateMatrixWorld();
+    this.batcher.update();
     gl.setRenderTarget(null);
     gl.setClearColor(_black, 1);
     gl.clear(true, true, true);
@@ -155,6 +160,7 @@ export class Renderer implements FrameHook {
   }
 
   dispose(): void {
+    this.batcher.dispose();
     setRendering(false);
     this.engine.world.object3D.removeFromParent();
     const i = this.engine.frameHooks.indexOf(this);

@@ -25,6 +25,11 @@ export function getSceneEnvironment(engine: Engine = Engine.current): SceneEnvir
   return s && s.length > 0 ? s[s.length - 1] : null;
 }
 
+/** Every enabled scene environment of an engine, oldest first (their nodes are the scene roots). */
+export function sceneEnvironments(engine: Engine = Engine.current): readonly SceneEnvironment[] {
+  return stacks.get(engine) ?? [];
+}
+
 export class SceneEnvironment extends Component {
   /** Clear colour of cameras in "sky" mode; null leaves the camera's own. */
   sky: Color | null = null;

@@ -3,6 +3,7 @@
 export * from "./view";
 export * from "./materials";
 export * from "./MeshRenderer";
+export * from "./InstancedMeshRenderer";
 export * from "./Camera";
 export * from "./RenderTarget";
 export * from "./Light";

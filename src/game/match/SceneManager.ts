@@ -5,7 +5,7 @@
 // also the shared record of the match.
 
 import { AirShipData, CampType, CollisionGroup, EnemyType, gameModel, gameState, MissionType, PathData, RankData, SortRankList, SkinData, type SkinDataRow } from "../../data";
-import { Animator, Camera, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI } from "../../engine";
+import { Animator, Camera, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, RaycastHit, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI } from "../../engine";
 import { Enemy_DitieGun } from "../enemies/Enemy_DitieGun";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
@@ -85,6 +85,7 @@ const _a = new Vector3();
 const _b = new Vector3();
 const _c = new Vector3();
 const _f = new Vector3();
+const _sightHit = new RaycastHit();
 
 
 export class SceneManager extends Component {
@@ -587,7 +588,7 @@ export class SceneManager extends Component {
       if (boxes) ins._BoxManager.InitBoxSearch(boxes);
       ins._WeaponManager.InitWeaponBullet();
       this.gamePanel?.UpdateEquipWeapon();
-    }
+    } else ins._WeaponManager.InitWeaponBullet(); // every other match starts with full counters for the guns held
     this.curTryOutId = [];
     this.SetCurSkinId(data.curWeaponList[0], false);
     const player = this.player;
@@ -937,14 +938,14 @@ export class SceneManager extends Component {
     target.transform.getPositionTo(_b);
     _a.y += EYE;
     _b.y += EYE;
-    const hit = getPhysics().lineCast(_a, _b);
+    const hit = getPhysics().lineCast(_a, _b, undefined, _sightHit);
     return hit?.collider.owner === target;
   }
 
   /** The soldier sees the living player. */
   IsHitPlayer(node: Node3D): boolean {
     const body = this.player?.playerPos;
-    if (!body || !body.activeInHierarchy || this.player?.isDead) return false;
+    if (!body?.activeInHierarchy || this.player?.isDead) return false;
     return this.Sees(node, body);
   }
 
@@ -1062,6 +1063,8 @@ export class SceneManager extends Component {
       if (!model || !this.baseScene) return;
       this.baseScene.addChild(model);
       this.playerDieModel = model;
+      // This request is newer than any still waiting for the template.
+      this.dieMeshWanted = null;
     }
     const model = this.playerDieModel;
     if (!enable) {
@@ -1106,7 +1109,7 @@ export class SceneManager extends Component {
     if (first) this.LoadItem(0, first.numChildren);
   }
 
-  LoadItem(id: number, childCount: number): void {
+  LoadItem(_id: number, childCount: number): void {
     this.createCount = 0;
     if (childCount === 0) {
       this.PlaceSandboxCreatures(true);
@@ -1188,15 +1191,18 @@ export class SceneManager extends Component {
   }
 
   /** Damage (and knock-back) to one creature, unless it is dead. */
-  private HurtCreature(creature: EnemyBase_Ctrl, atk: number, isHead: boolean, point: Vector3 | null | undefined, backDir: Vector3 | null | undefined, backDis: number, isHitBack: boolean, rise: number): void {
+  private HurtCreature(creature: EnemyBase_Ctrl, atk: number, isHead: boolean, point: Vector3 | null | undefined, backDir: Vector3 | null | undefined, backDis: number, isHitBack: boolean, rise: number, backIsPoint = true): void {
     if (creature.isDie) return;
     creature.SetEnemyHp(-CalculateExtend.RandomNumber(atk, atk), isHead, point ?? null);
     if (!isHitBack || !backDir) return;
-    const p = (creature.owner as Node3D).transform.position;
-    const dir = p.clone().sub(backDir);
-    dir.y = 0;
-    if (dir.lengthSq() > 0) dir.normalize();
-    creature.HitFly(p.add(dir), backDis, rise);
+    // The throw's direction: from the blast's origin point to the creature, or the one given.
+    let dir = backDir;
+    if (backIsPoint) {
+      dir = (creature.owner as Node3D).transform.position.sub(backDir);
+      dir.y = 0;
+      if (dir.lengthSq() > 0) dir.normalize();
+    }
+    creature.HitFly(dir, backDis, rise);
   }
 
   /** Area damage around `tnt`: cubes break, creatures are hurt and thrown; true when anything was hit. */
@@ -1272,7 +1278,7 @@ export class SceneManager extends Component {
       node = (cube.parent as Node3D | null) ?? cube;
     }
     const creature = node.getComponent(EnemyBase_Ctrl);
-    if (creature && !creature.isDie) this.HurtCreature(creature, damage, isHead, point, backDir, backDis, isHitBack, backHeight);
+    if (creature && !creature.isDie) this.HurtCreature(creature, damage, isHead, point, backDir, backDis, isHitBack, backHeight, false);
     let broke = false;
     if (node.activeInHierarchy && this.cubeList.includes(node)) {
       this.BreakCube(node);
@@ -1347,7 +1353,7 @@ export class SceneManager extends Component {
       const ship = this.airShipCtrls[this.curDriveShipId] as unknown as { curCam?: Camera | null } | undefined;
       if (ship?.curCam) return ship.curCam;
     }
-    return this.player?.worldCamera ?? null;
+    return this.player?.playerCamera?.getComponent(Camera) ?? null;
   }
 
   /** One floating number at the hit point on screen, gone after a second. */

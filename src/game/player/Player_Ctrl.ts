@@ -93,6 +93,8 @@ const _hitSight = new RaycastHit();
 const _hitTerrain = new RaycastHit();
 const _rayOrigin = new Vector3();
 const _rayDir = new Vector3();
+const _euler = new Vector3();
+const _euler2 = new Vector3();
 
 function hub(): SceneManager {
   return InsManager.GetInstance()._SceneManager;
@@ -282,11 +284,11 @@ export class Player_Ctrl extends Component {
   override onLateUpdate(): void {
     const root = this.playerPos;
     if (!root) return;
-    const e = root.transform.localRotationEuler;
+    const e = root.transform.getLocalEulerTo(_euler);
     root.transform.setLocalEuler(e.x, this.rotateY, e.z);
     const w = this.playerWaist;
     if (w) {
-      const we = w.transform.localRotationEuler;
+      const we = w.transform.getLocalEulerTo(_euler2);
       w.transform.setLocalEuler(-this.rotateX, we.y, we.z);
     }
     const sm = this.sceneManager;
@@ -335,7 +337,7 @@ export class Player_Ctrl extends Component {
       if (this.isSquat) speed /= 4;
       if (!sm.isPass && !this.isDead) {
         // Along the root's own axes: y of -1 forward (-Z), x of -1 to the left (-X).
-        const yaw = (root.transform.localRotationEuler.y * Math.PI) / 180;
+        const yaw = (root.transform.getLocalEulerTo(_euler).y * Math.PI) / 180;
         const lx = x * speed * dt;
         const lz = y * speed * dt;
         const c = Math.cos(yaw);
@@ -344,11 +346,12 @@ export class Player_Ctrl extends Component {
         _move.z += -lx * s + lz * c;
       }
     }
-    const py = root.transform.position.y;
+    const py = root.transform.getPositionTo(_p).y;
     if (sm.isUp && py < VERTICAL_LIMITS[1]) _move.y += Math.min(this.moveSpeed * dt, VERTICAL_LIMITS[1] - py);
     if (sm.isDown && py > VERTICAL_LIMITS[0]) _move.y -= Math.min(this.moveSpeed * dt, py - VERTICAL_LIMITS[0]);
     if (_move.x !== 0 || _move.y !== 0 || _move.z !== 0) cc.move(_move);
-    if (root.transform.localPosition.y <= FALL_GUARD_Y) {
+    // The root hangs under the base scene at the world's origin: its world height is its local one.
+    if (py <= FALL_GUARD_Y) {
       const lp = root.transform.localPosition;
       root.transform.setLocalPosition(lp.x, FALL_GUARD_BACK_Y, lp.z);
     }
@@ -422,9 +425,7 @@ export class Player_Ctrl extends Component {
     target.transform.getPositionTo(_p);
     arrow.transform.lookAt(_p);
     this.playerPos.transform.getPositionTo(_q);
-    const d = _p.distanceTo(_q);
-    const s = arrow.transform.localScale;
-    arrow.transform.setLocalScale(s.x, s.y, d);
+    arrow.transform.setLocalScale(1, 1, _p.distanceTo(_q));
   }
 
   // ---- controls
@@ -531,6 +532,13 @@ export class Player_Ctrl extends Component {
   /** The ray from the world camera through the sight, into the module scratch. */
   private SightRay(cam: Camera): void {
     const stage = getStage();
+    const node = this.playerCamera;
+    if (node && Math.abs(this.curSightPos.x * 2 - stage.width) < 0.5 && Math.abs(this.curSightPos.y * 2 - stage.height) < 0.5) {
+      // The sight at the screen centre looks straight along the camera.
+      node.transform.getPositionTo(_rayOrigin);
+      node.transform.getForwardTo(_rayDir);
+      return;
+    }
     const r = cam.viewportPointToRay((this.curSightPos.x / stage.width) * cam.viewportWidth, (this.curSightPos.y / stage.height) * cam.viewportHeight);
     _rayOrigin.copy(r.origin);
     _rayDir.copy(r.direction);
@@ -741,9 +749,13 @@ export class Player_Ctrl extends Component {
 
   // ---- health
 
-  /** The maximum health: 200 plus the helmet worn into the raid. */
+  /**
+   * The maximum health: 200 plus the helmet worn into the raid. Outside a raid no helmet
+   * counts, even when a raid left without settling kept its loadout on record.
+   */
   MaxHp(): number {
-    return InsManager.GetInstance()._BoxManager.GetPlayerHp();
+    const ins = InsManager.GetInstance();
+    return mode() === gameModel.ditie ? ins._BoxManager.GetPlayerHp() : ins._WeaponManager.curPlayerHp;
   }
 
   /**
@@ -754,7 +766,9 @@ export class Player_Ctrl extends Component {
     if (this.isDead || !Number.isFinite(atk)) return;
     const ins = InsManager.GetInstance();
     const box = ins._BoxManager;
-    const injury = typeof weaponQuality === "number" && Number.isInteger(weaponQuality) ? box.GetPlayerInjury(weaponQuality) : 0;
+    // Body armour counts in the raid only.
+    const armoured = mode() === gameModel.ditie && typeof weaponQuality === "number" && Number.isInteger(weaponQuality);
+    const injury = armoured ? box.GetPlayerInjury(weaponQuality) : 0;
     const share = Number.isFinite(injury) ? injury : 0;
     this.playerHp -= atk * (1 - share);
     dispatch(PathData.EVENT_StopOutGame);

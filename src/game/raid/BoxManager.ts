@@ -143,13 +143,17 @@ export class BoxManager {
   FailRetreat(): void {
     this.enterEquip = [];
     this.backpackList = [];
-    const p = this.profile;
-    if (SelectWeapons(p.curEquipmentList, p.curWeaponList)) this.save();
     this.ClearMap();
   }
 
-  /** Removes the map's containers and the raid panels that show them. */
+  /**
+   * Removes the map's containers and the raid panels that show them. After a raid that did
+   * not end in extraction (settled as a failure or left), the weapon slots follow the gear
+   * the profile still holds.
+   */
   ClearMap(): void {
+    const p = this.profile;
+    if (!p.isPassOKN && SelectWeapons(p.curEquipmentList, p.curWeaponList)) this.save();
     const ui = InsManager.GetInstance()._UIManager;
     ui?.ClosePanel(PathData.SearchPanel);
     ui?.ClosePanel(PathData.BattlePackPanel);
@@ -292,7 +296,9 @@ export class BoxManager {
     const r = enemy.transform.rotationEuler;
     clone.transform.setPosition(p.x, p.y + 0.05, p.z);
     clone.transform.rotationEuler = { x: r.x, y: r.y + 180, z: r.z } as never;
-    const box = clone.getComponent(BoxSearch_Ctrl) ?? clone.addComponent(BoxSearch_Ctrl);
+    // A reused clone rolls anew: its old contents belong to an earlier soldier.
+    clone.getComponent(BoxSearch_Ctrl)?.destroy();
+    const box = clone.addComponent(BoxSearch_Ctrl);
     this.boxSearchList.push(box);
   }
 

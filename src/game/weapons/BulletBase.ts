@@ -10,7 +10,7 @@ import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { GameState } from "../shell/GameState";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
-import { SEGMENT_MASK } from "./WeaponRays";
+import { SEGMENT_MASK, WeaponRays } from "./WeaponRays";
 
 /** A projectile that hits nothing is recycled this long after `Use`. */
 export const BULLET_LIFETIME_MS = 4000;
@@ -111,7 +111,7 @@ export class BulletBase extends Component {
       this.passCollider = hit.collider;
       return;
     }
-    this.OnSegmentHit(hit);
+    this.OnSegmentHit(WeaponRays.ThroughBody(hit, p.velocity, SEGMENT_MASK) ?? hit);
   };
 
   private readonly onFlightEnd = (p: Projectile): void => {

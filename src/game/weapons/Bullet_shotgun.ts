@@ -2,10 +2,10 @@
 // look-ahead meets, and breaks a cube it touches (it carries no damage of its own).
 
 import { type CampType, Enemy_Head, PathData } from "../../data";
-import { Engine, type ColliderRef, type Node3D, RaycastHit, Vector3 } from "../../engine";
+import { type ColliderRef, Engine, getPhysics, type Node3D, RaycastHit, Vector3 } from "../../engine";
 import { InsManager } from "../shell/InsManager";
 import { BulletBase } from "./BulletBase";
-import { WeaponRays } from "./WeaponRays";
+import { SEGMENT_MASK } from "./WeaponRays";
 
 /** Look-ahead of a pellet per frame. */
 const PELLET_LOOK_AHEAD = 2;
@@ -43,7 +43,7 @@ export class Bullet_shotgun extends BulletBase {
     t.translate(_step, true);
     t.getPositionTo(_pos);
     _end.copy(t.forward).normalize().multiplyScalar(PELLET_LOOK_AHEAD).add(_pos);
-    const hit = WeaponRays.GetBulletHitResult(_pos, _end, _hit);
+    const hit = getPhysics().lineCast(_pos, _end, SEGMENT_MASK, _hit);
     if (!hit) return;
     InsManager.GetInstance()._EffManager.playEff(IMPACT_TIME, PathData.Eff_Red_Impact_prefabs_path, hit.point, t.rotationEuler);
     this.Recycle();

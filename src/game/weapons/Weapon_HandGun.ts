@@ -50,8 +50,9 @@ export class Weapon_HandGun extends GunWeaponBase {
     }
   }
 
+  /** The arms sit `offsetZ` further forward (our models face −Z). */
   protected override placeArms(): void {
-    this.PlaceArms(_nudge.set(0, 0, this.offsetZ), true);
+    this.PlaceArms(_nudge.set(0, 0, -this.offsetZ), true);
   }
 
   /** The pistol does not set the fire clip's speed. */

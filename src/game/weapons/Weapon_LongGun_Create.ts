@@ -11,8 +11,8 @@ import { GunWeaponBase, SHOT_VOLUME } from "./GunWeaponBase";
 import type { WeaponHolder } from "./WeaponHolder";
 import { WeaponRays } from "./WeaponRays";
 
-/** The arms sit a little further forward on this gun. */
-const ARMS_NUDGE = new Vector3(0, 0, 0.069);
+/** The arms sit a little further forward on this gun (our models face −Z). */
+const ARMS_NUDGE = new Vector3(0, 0, -0.069);
 const FLASH_MS = 50;
 /** Placement refused where the trap ghost may not stand. */
 export const CANNOT_PLACE = "不能放置在此处";

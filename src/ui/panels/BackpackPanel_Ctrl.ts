@@ -377,7 +377,7 @@ export class BackpackPanel_Ctrl extends UI_Ctrl {
     const tabs = this.view["right/center/selectBg"] as UINode;
     const tab = tabs.getChildAt(i) as UINode | null;
     const mark = this.view["right/center/selectBg/select"] as UINode;
-    if (tab) mark.x = tab.x;
+    if (tab) mark.x = tab.x + (tab.width - mark.width) / 2;
   }
 
   EnableLeftSelect(tab: UINode): void {
@@ -387,7 +387,8 @@ export class BackpackPanel_Ctrl extends UI_Ctrl {
     (v["left/center_equip/list"] as UINode).visible = !isPack;
     const equipBg = v["left/center_equip/equipBg"] as UINode | undefined;
     if (equipBg) equipBg.visible = !isPack;
-    (v["left/center_equip/selectBg/select"] as UINode).x = tab.x;
+    const mark = v["left/center_equip/selectBg/select"] as UINode;
+    mark.x = tab.x + (tab.width - mark.width) / 2;
     if (isPack) this.ShowLeftPackList();
     else this.UpdateEquipment();
   }

@@ -49,7 +49,7 @@ export class DialogPanel_Ctrl extends UI_Ctrl {
   }
 
   private setNpcAtk(on: boolean): void {
-    const player = InsManager.GetInstance()._SceneManager?.player as unknown as { isNpcAtk: boolean } | null;
+    const player = InsManager.GetInstance()._SceneManager?.player;
     if (player) player.isNpcAtk = on;
   }
 

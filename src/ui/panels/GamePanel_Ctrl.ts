@@ -15,13 +15,13 @@ import { SoundsManager } from "../../game/shell/SoundsManager";
 import { GameSystemData } from "../../game/shell/save/GameSystemData";
 import { PlayerData } from "../../game/shell/save/PlayerData";
 import type { SceneManager } from "../../game/match/SceneManager";
+import type { Player_Ctrl } from "../../game/player/Player_Ctrl";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { EventManager } from "../../utils/EventManager";
 import { Joystick } from "../../utils/Joystick";
 import { MathUntil } from "../../utils/MathUntil";
 import { UI_Ctrl } from "../UI_Ctrl";
 import { Hp_Ctrl } from "./Hp_Ctrl";
-import type { HudPlayer } from "./HudPlayer";
 import { SmallMap_Ctrl } from "./SmallMap_Ctrl";
 
 type Handler = (id: string, data: any) => void;
@@ -202,8 +202,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   private get sm(): SceneManager {
     return InsManager.GetInstance()._SceneManager;
   }
-  private get player(): HudPlayer | null {
-    return this.sm?.player as unknown as HudPlayer | null;
+  private get player(): Player_Ctrl | null {
+    return this.sm?.player ?? null;
   }
   private node<T = UINode>(path: string): T {
     return this.view[path] as T;
@@ -367,6 +367,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.reviveProgress.visible = false;
     this.useProgress.visible = false;
     this.UpdateAtkBtn();
+    Engine.current.timer.clear(this, this.TickDelay);
     this.delay.visible = false;
     this.curSelectWeapon = 0;
     this.timeList.visible = model !== gameModel.tobrun;
@@ -550,13 +551,14 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   // ---- weapon, sight and ammunition
 
   UpdateEquipWeapon(): void {
-    const equip = InsManager.GetInstance()._BoxManager.enterEquip;
+    // The raid's gear while a raid holds it, otherwise the profile's: never an empty list.
+    const box = InsManager.GetInstance()._BoxManager;
     const slots = this.seletWeapon.children as UINode[];
     const icon0 = slots[0]?.getChildByName("icon") as Image | null;
     const icon1 = slots[1]?.getChildByName("icon") as Image | null;
-    const main = equip[0];
+    const main = box.GetEquipItem(0);
     if (icon0) icon0.skin = main?.equipIcon ? PathData.icon_path + main.equipIcon : "";
-    const second = equip[4];
+    const second = box.GetEquipItem(4);
     if (icon1) icon1.skin = second?.equipIcon ? PathData.icon_path + second.equipIcon : "";
   }
 
@@ -1009,7 +1011,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const box = InsManager.GetInstance()._BoxManager;
     if (box.curSelectUseId === null || box.curSelectUseId === undefined) return;
     if (this.isUsing) return;
-    this.isUsing = true;
+    // The quick-use slot holds carried items that start no use: a tap plays its sound and
+    // leaves medkits, aim and extraction free.
     SoundsManager.PlaySounds(PathData.sound_useItem);
   }
 

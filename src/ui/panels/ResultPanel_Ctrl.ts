@@ -14,9 +14,9 @@ import { UI_Ctrl } from "../UI_Ctrl";
 
 /** Box pictures (backpack folder) and frames (public folder) by kind: the item tables hold no record for the box ids. */
 const BOX_LOOK: Readonly<Record<number, { icon: string; kuang: string }>> = {
-  [PropType.ordinaryBox]: { icon: "res/UI/BackPack/Icon_Box_Pt.png", kuang: "res/UI/Public/C_DaoJu_K4.png" },
-  [PropType.epicBox]: { icon: "res/UI/BackPack/Icon_Box_Ss.png", kuang: "res/UI/Public/C_DaoJu_K5.png" },
-  [PropType.legendBox]: { icon: "res/UI/BackPack/Icon_Box_Cs.png", kuang: "res/UI/Public/C_DaoJu_K6.png" },
+  [PropType.ordinaryBox]: { icon: "res/UI/BackPack/Icon_Bx_Pt.png", kuang: "res/UI/Public/C_DaoJu_K4.png" },
+  [PropType.epicBox]: { icon: "res/UI/BackPack/Icon_Bx_Ss.png", kuang: "res/UI/Public/C_DaoJu_K5.png" },
+  [PropType.legendBox]: { icon: "res/UI/BackPack/Icon_Bx_Cs.png", kuang: "res/UI/Public/C_DaoJu_K6.png" },
 };
 const CELL_W = 133;
 const CELL_GAP = 30;
@@ -131,6 +131,8 @@ export class ResultPanel_Ctrl extends UI_Ctrl {
     this.isPass = isWin;
     if (!this.pass) return;
     this.title.skin = isWin ? "res/UI/Result/Om_Sl.png" : "res/UI/Result/Om_Sb.png";
+    const word = this.title.getChildByName("text") as Label | null;
+    if (word) word.text = isWin ? "胜利" : "失败";
     // The rows may already be drawn with the flag of a previous opening.
     if (this.list_1.visible) this.ShowList();
   }

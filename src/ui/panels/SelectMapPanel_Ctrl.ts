@@ -1,7 +1,7 @@
 // Map selection: one of the three raid maps (saved at once) and the difficulty (kept for
 // the run). The lobby's quick start then loads the chosen map.
 
-import { MapPropertyConfigs, PathData } from "../../data";
+import { MapPropertyConfigs, PathData, Propdata } from "../../data";
 import { Engine, type Label, type UINode } from "../../engine";
 import { InsManager } from "../../game/shell/InsManager";
 import { PlayerData } from "../../game/shell/save/PlayerData";
@@ -16,7 +16,17 @@ export const DifficultyTips: readonly string[] = [
   "对游戏有一定的了解，比较强的敌人，正常boss等级，有较低概率掉落boss专属武器",
   "对游戏了如指掌，极强的敌人，极高boss等级，有一定概率掉落boss专属武器",
 ];
+/** What each difficulty yields and is called. */
+const DifficultyYield: readonly string[] = ["较低", "正常", "较高"];
+const DifficultyNames: readonly string[] = ["普通", "困难", "地狱"];
 const AD_DELAY_MS = 1000;
+
+/** The finds a map shows as likely: two of the most valuable loot, a different pair per map. */
+export function MapHighlights(map: number): readonly { Name: string; Icon: string }[] {
+  const rich = [...Propdata].sort((a, b) => b.Price - a.Price);
+  const at = (map * 2) % Math.max(1, rich.length);
+  return rich.slice(at, at + 2);
+}
 
 export class SelectMapPanel_Ctrl extends UI_Ctrl {
   private get cards(): UINode[] {
@@ -52,7 +62,11 @@ export class SelectMapPanel_Ctrl extends UI_Ctrl {
       this.onHide();
       EventManager._Instance.Dispatch_Event(PathData.EVENT_ShowGuidance);
     });
-    (this.view["right_buttom/ok_bt"] as UINode).on("click", this, () => this.onHide());
+    // The confirmed map is entered through the backpack-size choice, which starts the raid.
+    (this.view["right_buttom/ok_bt"] as UINode).on("click", this, () => {
+      this.onHide();
+      InsManager.GetInstance()._UIManager.ShowUI(PathData.SelectPackPanel);
+    });
   }
 
   override onEnable(): void {
@@ -75,6 +89,8 @@ export class SelectMapPanel_Ctrl extends UI_Ctrl {
       if (mark) mark.visible = d === i;
     }
     (this.view["right_buttom/selectBg/tips"] as Label).text = DifficultyTips[d] ?? "";
+    (this.view["right_buttom/selectBg/out_tips"] as Label).text = DifficultyYield[d] ?? "";
+    (this.view["right_buttom/selectBg/diff_tips"] as Label).text = `当前难度：${DifficultyNames[d] ?? ""}`;
   }
 
   ShowMap(card: number): void {
@@ -83,6 +99,12 @@ export class SelectMapPanel_Ctrl extends UI_Ctrl {
       (this.view["right_buttom/map/mapBg"] as UINode & { skin: string }).skin = row.smapSkin;
       (this.view["right_buttom/map/name"] as Label).text = row.mapName;
     }
+    MapHighlights(PlayerData.GetInstance().curMap).forEach((row, i) => {
+      const icon = this.view[`right_buttom/map/icon_${i + 1}`] as (UINode & { skin: string }) | undefined;
+      if (icon) icon.skin = PathData.icon_path + row.Icon;
+      const name = this.view[`right_buttom/map/icon_${i + 1}/name`] as Label | undefined;
+      if (name) name.text = row.Name;
+    });
     EventManager._Instance.Dispatch_Event(PathData.EVENT_UpdateMap);
     const ring = this.view["center/mapIcon/cirl"] as UINode;
     const at = this.cards[card];

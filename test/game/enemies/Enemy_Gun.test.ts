@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { CampType, EnemyStateType, PathData, RankData } from "../../../src/data";
-import { CharacterController, getLoader, Node3D, Vector3 } from "../../../src/engine";
+import { CharacterController, getLoader, getPhysics, Node3D, Vector3 } from "../../../src/engine";
 import { Enemy_Gun } from "../../../src/game/enemies/Enemy_Gun";
 import type { EnemyState_Atk } from "../../../src/game/enemies/states/EnemyState_Atk";
 import type { EnemyState_Run } from "../../../src/game/enemies/states/EnemyState_Run";
@@ -175,6 +175,21 @@ describe("team bot body", () => {
     bot.SetEnemyHp(-500, false, null, CampType.Camp_1);
     y.run(4000);
     expect(bot.isDie).toBe(true);
+  });
+});
+
+describe("soldier bodies and heads", () => {
+  it.each(["Enemy_1", "Enemy_2", "Enemy_3", "NPC_2", "NPC_11"])("a shot from the front finds %s's head at head height and its body lower down", async (model) => {
+    const y = await yard();
+    y.putPlayer(30, 30);
+    const s = model.startsWith("Enemy") ? y.raid(model as "Enemy_1", 0, 0) : y.bot(model, CampType.Camp_2, 0, 0);
+    y.g.step();
+    y.g.step();
+    const head = s.head!.owner as Node3D;
+    const h = head.transform.position.y;
+    const ray = (height: number) => getPhysics().rayCast(new Vector3(0, height, -10), new Vector3(0, 0, 1), 20);
+    expect(ray(h)?.collider.owner.name).toBe("hitHead");
+    expect(ray(1)?.collider.owner).toBe(s.tran);
   });
 });
 

@@ -40,23 +40,30 @@ async function teamMatch(seed: number) {
 describe("team matches", () => {
   it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])("seed %i: every bot keeps moving while alive, and every death counts once", async (seed) => {
     const { y, bots } = await teamMatch(seed);
-    const kills = new Map<string, number>();
+    // Deaths seen: a dead bot stays dead 6 s, so a look every second sees each one.
+    const deaths = new Map<string, number>();
+    const wasDead = bots.map(() => false);
     const anchors = bots.map((b) => b.tran.transform.position);
     const still = bots.map(() => 0);
     let longest = 0;
     const zones = bots.map(() => new Set<string>());
     const aliveFor = bots.map(() => 0);
+    const died = (b: Enemy_Gun) => deaths.set(b.name, (deaths.get(b.name) ?? 0) + 1);
     for (let t = 1; t <= 60; t++) {
       y.run(1000);
+      bots.forEach((b, i) => {
+        if (b.isDie && !wasDead[i]) died(b);
+        wasDead[i] = b.isDie;
+      });
       if (t % 2 === 0) {
         const alive = bots.filter((b) => !b.isDie);
         const victim = alive[CalculateExtend.RandomNumber(0, alive.length - 1)];
         const foe = victim.curCamp === CampType.Camp_1 ? CampType.Camp_2 : CampType.Camp_1;
-        const first = victim.SetEnemyHp(-150, false, null, foe);
-        const second = victim.SetEnemyHp(-150, true, null, foe);
-        const third = victim.SetEnemyHp(-150, false, null, foe);
-        expect([first, second, third]).toEqual([false, true, false]);
-        kills.set(victim.name, (kills.get(victim.name) ?? 0) + 1);
+        // Three shooters in one frame: only the first, which kills, reports a kill.
+        const hits = [0, 1, 2].map((i) => victim.SetEnemyHp(-1000, i === 1, null, foe));
+        expect(hits).toEqual([true, false, false]);
+        died(victim);
+        wasDead[bots.indexOf(victim)] = true;
       }
       bots.forEach((b, i) => {
         const p = b.tran.transform.position;
@@ -83,8 +90,14 @@ describe("team matches", () => {
     zones.forEach((z, i) => {
       if (aliveFor[i] >= 40) expect(z.size, bots[i].name).toBeGreaterThanOrEqual(2);
     });
-    for (const r of y.scene.rankList) expect(r.dieCount, r.name).toBe(kills.get(r.name) ?? 0);
-    expect(y.scene.killCount_1 + y.scene.killCount_2).toBe(30);
+    // Deaths dealt by the test and by the bots' own shots, each counted once.
+    let total = 0;
+    for (const r of y.scene.rankList) {
+      expect(r.dieCount, r.name).toBe(deaths.get(r.name) ?? 0);
+      total += r.dieCount;
+    }
+    expect(total).toBeGreaterThanOrEqual(30);
+    expect(y.scene.killCount_1 + y.scene.killCount_2).toBe(total);
   });
 
   it("the end of the match stops every bot, and none revives", async () => {
@@ -96,7 +109,9 @@ describe("team matches", () => {
     y.run(10000);
     bots.forEach((b, i) => {
       expect(b.isDie).toBe(true);
-      expect(b.tran.transform.position.distanceTo(at[i])).toBeLessThan(0.05);
+      // It stays where it stood (one caught on a cover may still drop to the floor).
+      const p = b.tran.transform.position;
+      expect(Math.hypot(p.x - at[i].x, p.z - at[i].z)).toBeLessThan(0.05);
     });
   });
 });

@@ -40,9 +40,17 @@ function listen(): (id: string) => unknown[] {
   return (id) => log.get(id) ?? [];
 }
 
+/** Whether the HUD runs its own start countdown. */
+function hasCountdown(): boolean {
+  return InsManager.GetInstance()._TimeManager.HasTimeEvent("startEndTime2") || InsManager.GetInstance()._TimeManager.HasTimeEvent("startEndTime1");
+}
+
 function started(l: Lobby): Match {
   const scene = l.scene;
-  // The HUD's start countdown ends with the match running.
+  // The HUD's start countdown ends with the match running; without its countdown the
+  // fixture starts the match as the countdown's end would.
+  const t0 = l.g.runtime.engine.clock.now;
+  while (!scene.isGameStart && l.g.runtime.engine.clock.now - t0 < 3000 && hasCountdown()) l.g.step();
   if (!scene.isGameStart) scene.StartGameMove();
   const me = scene.player!;
   const heard = listen();

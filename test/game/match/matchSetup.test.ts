@@ -151,11 +151,13 @@ describe("the team match", () => {
     const scene = sm.gameScene!;
     const e1 = scene.getChildByName("Enemy_1")!;
     const e2 = scene.getChildByName("Enemy_2")!;
+    // Each bot's spawn pose (it runs off once the match starts) is its camp's point i + 1.
+    const spawnOf = (n: Node3D) => n.getComponent(Enemy_Gun)!.initPos;
     sm.camp_1.filter((n) => n !== sm.player!.playerPos).forEach((n, i) => {
-      expect(near(n, e1.getChildAt(i + 1) as Node3D)).toBe(true);
+      expect(spawnOf(n).distanceTo((e1.getChildAt(i + 1) as Node3D).transform.position)).toBeLessThan(0.05);
     });
     sm.camp_2.filter((n) => n !== sm.player!.playerPos).forEach((n, i) => {
-      expect(near(n, e2.getChildAt(i + 1) as Node3D)).toBe(true);
+      expect(spawnOf(n).distanceTo((e2.getChildAt(i + 1) as Node3D).transform.position)).toBeLessThan(0.05);
     });
     const mine = sm.curCamp === CampType.Camp_1 ? sm.camp_1 : sm.camp_2;
     expect(mine.at(-1)).toBe(sm.player!.playerPos);
@@ -224,5 +226,39 @@ describe("the line-up stand", () => {
     const cam = l.scene.startMeshCam!.owner as Node3D;
     expect(cam.transform.position.distanceTo(l.scene.pipeiCamPos!.transform.position)).toBeLessThan(1e-6);
     expect(l.scene.playerModel!.getChildByName("anim")!.active).toBe(true);
+  });
+});
+
+describe("templates outside the raid and the team match", () => {
+  it("the plane of a sandbox arrival, on no load list, is fetched before it is cloned", async () => {
+    const l = await bootToLobby();
+    const map = "res/Unity3D/test/Conventional/sandbox.lh";
+    l.g.runtime.loader.put(map, { format: "node3d", version: 1, root: { name: "sandbox", children: [{ name: "fly", position: [10, 40, 0] }] } });
+    getLoader().release(PathData.PlaneFly_path);
+    GameState.Instance.curGameModel = gameModel.tobrun;
+    expect(() => l.scene.EnterPlaneScene(map)).not.toThrow();
+    expect(l.scene.planeFly).toBeNull();
+    l.g.waitFor(() => l.scene.planeFly?.active === true, 5000);
+    expect(l.scene.gameScene?.name).toBe("sandbox");
+  });
+
+  it("the death model, on no load list outside those two, is fetched first; the newest request wins", async () => {
+    const l = await bootToLobby();
+    getLoader().release(PathData.playerDieMesh_prefabs_path);
+    GameState.Instance.curGameModel = gameModel.tobrun;
+    const { Vector3 } = await import("../../../src/engine");
+    expect(() => l.scene.ShowPlayerDieMesh(true, new Vector3(1, 0, 1), new Vector3(0, 180, 0))).not.toThrow();
+    expect(l.scene.playerDieModel).toBeNull();
+    l.g.waitFor(() => l.scene.playerDieModel !== null, 5000);
+    expect(l.scene.playerDieModel!.active).toBe(true);
+    expect(l.scene.playerDieModel!.transform.position.x).toBeCloseTo(1, 6);
+
+    // A revive before the template arrives leaves the model hidden.
+    const again = await bootToLobby();
+    getLoader().release(PathData.playerDieMesh_prefabs_path);
+    again.scene.ShowPlayerDieMesh(true, new Vector3(1, 0, 1), new Vector3(0, 0, 0));
+    again.scene.ShowPlayerDieMesh(false);
+    again.g.advance(500);
+    expect(again.scene.playerDieModel?.active ?? false).toBe(false);
   });
 });

@@ -43,6 +43,12 @@ function cube(m: Match, at: Vector3): Node3D {
   return n;
 }
 
+/** Fixes the draws between the given bounds; every other draw stays random. */
+function draws(fixed: Record<string, number>) {
+  const real = CalculateExtend.RandomNumber.bind(CalculateExtend);
+  return vi.spyOn(CalculateExtend, "RandomNumber").mockImplementation((a, b) => fixed[`${a},${b}`] ?? real(a, b));
+}
+
 const sounds = (m: Match, file: string) => m.g.runtime.sound.playedUrls().filter((u) => u.endsWith(file)).length;
 
 describe("camera rays", () => {
@@ -298,7 +304,7 @@ describe("ambushes", () => {
   ])("a container of quality %i with draw %i sends %i soldier from behind", async (quality, draw, soldiers) => {
     const m = await enterRaid();
     const before = m.scene.enemyCtrls.length;
-    const spy = vi.spyOn(CalculateExtend, "RandomNumber").mockReturnValueOnce(draw).mockReturnValueOnce(0);
+    const spy = draws({ "0,100": draw });
     m.scene.OpenBoxQualityEnemy(quality);
     spy.mockRestore();
     expect(m.scene.enemyCtrls.length - before).toBe(soldiers);
@@ -324,8 +330,8 @@ describe("ambushes", () => {
   it("the arrival ambush rolls once per raid, after a delay; a draw of 0 raises it even with nothing carried", async () => {
     const m = await enterRaid();
     const before = m.scene.enemyCtrls.length;
-    const spy = vi.spyOn(CalculateExtend, "RandomNumber");
-    spy.mockReturnValueOnce(1).mockReturnValueOnce(0).mockReturnValueOnce(2);
+    // A 1 s delay, a draw of 0, two soldiers.
+    const spy = draws({ "1,2": 1, "0,100": 0, "2,3": 2 });
     m.scene.FirstCheEnemy();
     m.g.advance(1100);
     spy.mockRestore();

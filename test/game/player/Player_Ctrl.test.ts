@@ -2,10 +2,10 @@
 // its controls and real trigger zones, frame by frame.
 import { describe, expect, it } from "vitest";
 import { CampType, PathData, SkinData } from "../../../src/data";
-import { Vector3 } from "../../../src/engine";
+import { type Node3D, Vector3 } from "../../../src/engine";
 import { PlayerState } from "../../../src/game/player/PlayerState";
 import { InsManager } from "../../../src/game/shell/InsManager";
-import { enterRaid, enterTeamMatch, type Match, triggerAt } from "../match/matchFixture";
+import { enterRaid, enterTeamMatch, leave, type Match, triggerAt } from "../match/matchFixture";
 
 const pos = (m: Match) => m.me.playerPos!.transform.position;
 /** Ground distance walked between two points. */
@@ -63,6 +63,35 @@ describe("walking and looking", () => {
     expect(m.me.rotateX).toBe(-50);
     m.g.step();
     expect(m.me.playerWaist!.transform.localRotationEuler.x).toBeCloseTo(50, 3);
+  });
+
+  it("walks up the loading dock's steps onto its platform, 1.5 above the ground", async () => {
+    const m = await enterRaid();
+    // The first map's dock: a 6 × 4 platform at (-40, -8), its steps up the east side.
+    m.me.playerPos!.transform.setPosition(-40 + 3 + 3, 0.1, -8);
+    m.me.rotateY = 90;
+    m.g.advance(200);
+    m.stick.dir.y = -1;
+    m.g.advance(2500);
+    m.stick.dir.y = 0;
+    m.g.advance(300);
+    const p = pos(m);
+    expect(p.x).toBeLessThan(-37);
+    expect(p.y).toBeCloseTo(1.5, 1);
+  });
+
+  it("the office's sliding door parts as the player walks up to it, and the player walks through", async () => {
+    const m = await enterRaid();
+    const door = m.scene.gameScene!.getChildByName("doors")!.getChildAt(0)!;
+    const [right, left] = [door.getChildAt(0) as never as Node3D, door.getChildAt(1) as never as Node3D];
+    // South of the office's south wall (z = -8), facing north into the office.
+    m.me.playerPos!.transform.setPosition(0, 0.1, -12);
+    m.me.rotateY = 180;
+    m.g.advance(200);
+    m.stick.dir.y = -1;
+    m.g.advance(2500);
+    expect([right.transform.localPosition.x, left.transform.localPosition.x]).toEqual([-2, 2]);
+    expect(pos(m).z).toBeGreaterThan(-6);
   });
 
   it("a body that falls through the world is put back at height 2", async () => {
@@ -303,6 +332,16 @@ describe("health", () => {
     m.me.Revive();
     expect([m.me.isDead, m.me.playerHp]).toEqual([false, 200]);
     expect(flat(fell, pos(m))).toBeLessThan(0.01);
+  });
+
+  it("a raid left for the lobby within 2 s of a death opens no revive offer over the lobby", async () => {
+    const m = await enterRaid();
+    m.me.SetPlayerHp(500);
+    m.g.advance(500);
+    leave(m);
+    m.g.advance(2000);
+    expect(m.g.isPanelOpen(PathData.RevivePanel)).toBe(false);
+    expect(m.g.isPanelOpen(PathData.startPanel_path)).toBe(true);
   });
 
   it("damage while dead is ignored entirely", async () => {

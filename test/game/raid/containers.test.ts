@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { PackType, PathData, RollBoxReward, type ToastType } from "../../../src/data";
+import { CollisionGroup, PackType, PathData, RollBoxReward, type ToastType } from "../../../src/data";
 import type { Label, UINode } from "../../../src/engine";
-import { Node3D } from "../../../src/engine";
+import { BoxCollider, Node3D } from "../../../src/engine";
 import { BoxSearch_Ctrl } from "../../../src/game/raid/BoxSearch_Ctrl";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { ResManager } from "../../../src/game/shell/ResManager";
@@ -193,5 +193,36 @@ describe("opening and searching a container", () => {
     expect(r.bm.boxSearchList).toEqual([]);
     r.bm.ClearMap();
     expect(r.bm.boxSearchList).toEqual([]);
+  });
+});
+
+describe("the raid maps' containers", () => {
+  it.each([0, 1, 2])("map %i: every container under its Box group rolls, highlights and sits in the container collision group", async (map) => {
+    const r = await enterRaid();
+    const path = PathData.Scene3DArr_Path[map]!;
+    let loaded = false;
+    ResManager._Instance!.PreLoadRes_Pkg({ sprite3D: [path] }, null, () => {
+      loaded = true;
+    });
+    r.g.waitFor(() => loaded, 10000);
+    const scene = ResManager._Instance!.Get_Sprite3D_Res(path)!.clone();
+    r.scene.baseScene!.addChild(scene);
+    const boxRoot = scene.getChildByName("Box");
+    expect(boxRoot).not.toBeNull();
+    r.bm.InitBoxSearch(boxRoot);
+    const boxes = r.bm.boxSearchList;
+    expect(boxes.length).toBeGreaterThan(5);
+    for (const b of boxes) {
+      expect(b.name, b.owner!.name).not.toBe("");
+      expect(b.items.length, b.owner!.name).toBeGreaterThan(0);
+      expect(b.shadowMat, b.owner!.name).not.toBeNull();
+      expect(b.anim?.getCurrentStateName(), b.owner!.name).toBe(`${b.owner!.name}_Idle`);
+      expect(b.tran.getComponent(BoxCollider)?.group, b.owner!.name).toBe(CollisionGroup.Container);
+    }
+    const first = boxes[0]!;
+    r.bm.SetCurBoxSearch(first);
+    expect(first.shadowMat!.opacity).toBeCloseTo(0.35);
+    r.bm.CloseCurBoxSearch();
+    expect(first.shadowMat!.opacity).toBeCloseTo(0.2);
   });
 });

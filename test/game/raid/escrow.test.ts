@@ -123,6 +123,8 @@ describe("escrow on every raid end", () => {
     const s = r.saved();
     expect(s.isPassOKN).toBe(false);
     expect(s.loseGameList).toHaveLength(4);
+    // The gun left behind is not drawn in the next match.
+    expect(SkinData[s.curWeaponList[0]!]!.namePath).toBe("zuolun");
   });
 });
 

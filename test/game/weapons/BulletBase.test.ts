@@ -27,7 +27,7 @@ describe("projectiles", () => {
   it("a soldier's shot always hurts the player, with its second value as the weapon quality", () => {
     shoot("Enemy_1", [0, 501, -10], [0, 501, 0], 40, 3, CampType.Camp_3);
     r.advance(300);
-    expect(r.holder.hurt).toEqual([[40, 3]]);
+    expect(r.calls.hurt).toEqual([[40, 3]]);
   });
 
   it("a shot the pool puts away at the end of a match hurts nobody afterwards", () => {
@@ -35,13 +35,13 @@ describe("projectiles", () => {
     r.step();
     InsManager.GetInstance()._BulletManager.RemoveAllBullet();
     r.advance(300);
-    expect(r.holder.hurt).toEqual([]);
+    expect(r.calls.hurt).toEqual([]);
   });
 
   it("the player's own shot flies through the player", () => {
     const b = shoot("Player", [0, 501, -2], [0, 501, 5], 0, 2, CampType.Camp_1);
     r.advance(100);
-    expect(r.holder.hurt).toEqual([]);
+    expect(r.calls.hurt).toEqual([]);
     expect((b.owner as Node3D).active).toBe(true);
     // It goes on flying beyond the player.
     expect((b.owner as Node3D).transform.position.z).toBeGreaterThan(5);
@@ -52,7 +52,7 @@ describe("projectiles", () => {
     ["never lands", -1, 0],
   ])("against a soldier a hit-chance draw that %s", (_t, percent, hits) => {
     InsManager.GetInstance()._SceneManager.bulletPercecnt = percent;
-    const s = r.soldier(-10, 0.4, CampType.Camp_2);
+    const s = r.soldier(-10, "body", CampType.Camp_2);
     r.step();
     const b = shoot("Enemy_2", [0, 501.5, -2], [0, 501.5, -10], 25, 1, CampType.Camp_3);
     r.advance(300);
@@ -62,7 +62,7 @@ describe("projectiles", () => {
 
   it("a head hit deals the attack times its multiplier, floored", () => {
     InsManager.GetInstance()._SceneManager.bulletPercecnt = 100;
-    const s = r.soldier(-10, -0.1, CampType.Camp_2);
+    const s = r.soldier(-10, "head", CampType.Camp_2);
     r.step();
     shoot("Enemy_2", [0, 501.5, -2], [0, 501.5, -10], 25, 1.5, CampType.Camp_3);
     r.advance(300);
@@ -82,7 +82,7 @@ describe("projectiles", () => {
   it("in the props sandbox a shot hurts nobody and stops at what it touches", () => {
     GameState.Instance.curGameModel = gameModel.tobrun;
     InsManager.GetInstance()._SceneManager.bulletPercecnt = 100;
-    const s = r.soldier(-10, 0.4, CampType.Camp_2);
+    const s = r.soldier(-10, "body", CampType.Camp_2);
     r.step();
     const b = shoot("Enemy_2", [0, 501.5, -2], [0, 501.5, -10], 25, 1, CampType.Camp_3);
     r.advance(300);

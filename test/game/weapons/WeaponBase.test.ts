@@ -41,11 +41,11 @@ function fireOnce(): Weapon_LongGun {
 
 describe("hit routine", () => {
   it.each([
-    ["a body kill", 0.4, "Enemy_1", [["Player", false]]],
-    ["a head kill", -0.1, "Enemy_1", [["Player", true]]],
-    ["the boss's kill", 0.4, "boss", []],
-  ])("%s goes to the kill feed as the player's", (_t, y, nodeName, feed) => {
-    const s = r.soldier(-10, y);
+    ["a body kill", "body", "Enemy_1", [["Player", false]]],
+    ["a head kill", "head", "Enemy_1", [["Player", true]]],
+    ["the boss's kill", "body", "boss", []],
+  ] as const)("%s goes to the kill feed as the player's", (_t, part, nodeName, feed) => {
+    const s = r.soldier(-10, part);
     (s.owner as Node3D).name = nodeName;
     s.hp = 1;
     r.step();
@@ -55,7 +55,7 @@ describe("hit routine", () => {
 
   it("in the props sandbox a head hit goes to the cube damage with the head flag and no kill", () => {
     GameState.Instance.curGameModel = gameModel.tobrun;
-    const s = r.soldier(-10, -0.1);
+    const s = r.soldier(-10, "head");
     r.step();
     const w = fireOnce();
     expect(cubes).toEqual([["hitHead", w.atk, true]]);
@@ -72,7 +72,7 @@ describe("hit routine", () => {
   });
 
   it("a soldier of the player's camp loses nothing and counts no kill", () => {
-    const s = r.soldier(-10, 0.4, CampType.Camp_1);
+    const s = r.soldier(-10, "body", CampType.Camp_1);
     s.hp = 1;
     r.step();
     fireOnce();

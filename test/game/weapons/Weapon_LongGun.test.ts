@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { CampType, PathData, SkinData, WeaponData } from "../../../src/data";
+import { CampType, gameModel, PathData, SkinData, WeaponData } from "../../../src/data";
+import { GameState } from "../../../src/game/shell/GameState";
 import { Engine } from "../../../src/engine";
 import type { Weapon_LongGun } from "../../../src/game/weapons/Weapon_LongGun";
 import { counter, openRange, type Range } from "./weaponFixture";
@@ -51,6 +52,8 @@ describe("rifle", () => {
   });
 
   it("counts the magazine down, reloads after the last cartridge's clip and resumes without a new press", () => {
+    // Team matches spend the reserve on a reload.
+    GameState.Instance.curGameModel = gameModel.tuanDui;
     const w = readyAk();
     w.Atk();
     const seen: number[] = [];
@@ -103,10 +106,10 @@ describe("rifle", () => {
   });
 
   it.each([
-    ["body", 0.4, false, AK_ROW.Atk],
-    ["head", -0.1, true, AK_ROW.Atk * 2],
-  ])("a shot on a soldier's %s deals its damage through the sight", (_part, y, isHead, damage) => {
-    const s = r.soldier(-10, y);
+    ["body", false, AK_ROW.Atk],
+    ["head", true, AK_ROW.Atk * 2],
+  ] as const)("a shot on a soldier's %s deals its damage through the sight", (part, isHead, damage) => {
+    const s = r.soldier(-10, part);
     r.step();
     const w = readyAk();
     w.Atk();
@@ -114,12 +117,12 @@ describe("rifle", () => {
     w.StopAtk();
     expect(s.hits).toEqual([{ atk: -damage, isHead, camp: CampType.Camp_1 }]);
     expect(r.events.get(PathData.EVENT_UpdateSightScale)!.length).toBe(1);
-    expect(r.holder.recoils).toBe(1);
+    expect(r.calls.recoils).toBe(1);
   });
 
   it("does not hurt a soldier of the player's own camp, nor one behind a wall", () => {
-    const ally = r.soldier(-10, 0.4, CampType.Camp_1);
-    const hidden = r.soldier(-20, 0.4, CampType.Camp_2, 3);
+    const ally = r.soldier(-10, "body", CampType.Camp_1);
+    const hidden = r.soldier(-20, "body", CampType.Camp_2, 3);
     r.wall([3, 1, -15], [2, 4, 0.5]);
     r.step();
     const w = readyAk();

@@ -41,7 +41,7 @@ describe("head hits deal twice the attack", () => {
     ["M200", 1],
     ["jiateling", 1],
   ])("%s", (name, shots) => {
-    const s = r.soldier(-10, -0.1);
+    const s = r.soldier(-10, "head");
     r.step();
     const w = ready<Weapon_LongGun>(name);
     for (let i = 0; i < shots; i++) oneShot(w);
@@ -148,7 +148,7 @@ describe("sniper rifle", () => {
     GameState.Instance.curGameModel = gameModel.juJiWXR;
     w.WeaponAim(true);
     w.WeaponAim(false);
-    expect(r.holder.fovs).toEqual([
+    expect(r.calls.fovs).toEqual([
       [8, true],
       [21, true],
       [60, false],
@@ -187,7 +187,7 @@ describe("sniper rifle", () => {
     w.WeaponAim(true);
     w.Reload();
     expect(r.holder.isAim).toBe(false);
-    expect(r.holder.fovs.at(-1)).toEqual([60, false]);
+    expect(r.calls.fovs.at(-1)).toEqual([60, false]);
   });
 });
 
@@ -245,7 +245,7 @@ describe("spread and recoil", () => {
     const damaging = s.hits.filter((h) => h.atk < 0).length;
     expect(damaging).toBeGreaterThanOrEqual(least);
     expect(damaging).toBeLessThanOrEqual(most);
-    expect(r.holder.recoils).toBe(10);
+    expect(r.calls.recoils).toBe(10);
   });
 
   it("gives the recoil speed back when the trigger is released", () => {

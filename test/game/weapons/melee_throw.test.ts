@@ -75,10 +75,10 @@ describe("hand grenade", () => {
 
   it("hurts every soldier of another camp within its radius, edge included, and no one beyond or of its own camp", () => {
     const rad = GRENADE.radius;
-    const edge = r.soldier(-rad, 0, CampType.Camp_2);
-    const beyond = r.soldier(-rad - 0.05, 0, CampType.Camp_2, 0.3);
-    const own = r.soldier(-2, 0, CampType.Camp_1);
-    const near = r.soldier(-2, 0, CampType.Camp_3, 2);
+    const edge = r.soldier(-rad, "floor", CampType.Camp_2);
+    const beyond = r.soldier(-rad - 0.05, "floor", CampType.Camp_2, 0.3);
+    const own = r.soldier(-2, "floor", CampType.Camp_1);
+    const near = r.soldier(-2, "floor", CampType.Camp_3, 2);
     r.step();
     const b = armed([0, 500, 0]);
     b.Explode();
@@ -125,7 +125,7 @@ describe("hand grenade", () => {
   });
 
   it("a kill by the player's grenade is credited to the player, never as a head shot", () => {
-    const s = r.soldier(-3, 0, CampType.Camp_2);
+    const s = r.soldier(-3, "floor", CampType.Camp_2);
     s.hp = 10;
     r.step();
     const kills: [string, boolean][] = [];

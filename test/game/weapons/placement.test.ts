@@ -29,7 +29,7 @@ describe("build tool", () => {
     const w = tool();
     w.Atk();
     r.advance(700);
-    expect(r.holder.placements).toBe(0);
+    expect(r.calls.placements).toBe(0);
   });
 
   it("places once per press: the cooldown's end drops a held press", () => {
@@ -37,23 +37,23 @@ describe("build tool", () => {
     r.advance(700);
     w.Atk();
     r.advance(1000);
-    expect(r.holder.placements).toBe(1);
+    expect(r.calls.placements).toBe(1);
     w.Atk();
     r.advance(100);
-    expect(r.holder.placements).toBe(2);
+    expect(r.calls.placements).toBe(2);
   });
 
-  it("a refused placement still runs the cooldown", () => {
+  it("a refused placement (no ghost to place) still runs the cooldown", () => {
     const w = tool();
     r.advance(700);
-    r.holder.canPlace = false;
+    r.holder.makeSprite3D = null;
     w.Atk();
     r.step();
-    expect(r.holder.placements).toBe(1);
+    expect(r.calls.placements).toBe(1);
     expect(w.isCd).toBe(true);
     w.Atk();
     r.advance(SkinData[0].atkCd * 1000 - 50);
-    expect(r.holder.placements).toBe(1);
+    expect(r.calls.placements).toBe(1);
   });
 });
 

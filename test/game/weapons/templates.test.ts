@@ -2,7 +2,7 @@
 // so the pools and the effect pool never come back empty-handed in a match.
 import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { PathData, SkinData } from "../../../src/data";
+import { PathData, SkinData, SkinReloadData } from "../../../src/data";
 import { SceneManager } from "../../../src/game/match/SceneManager";
 import { CORE_TEMPLATES } from "../../../src/game/shell/loadLists";
 
@@ -29,5 +29,26 @@ describe("weapon templates", () => {
     const matchList = new SceneManager().mosterPath;
     const loaded = matchList.some((p) => p.endsWith(path)) || CORE_TEMPLATES.includes(path);
     expect(loaded).toBe(true);
+  });
+});
+
+/** Every sound a weapon plays: shot sounds, reload cues and the hit, throw and blast sounds. */
+const SOUNDS = [
+  ...new Set([
+    ...SkinData.flatMap((r) => r.sound),
+    ...SkinReloadData.flatMap((r) => r.reloadSound),
+    PathData.sound_playerHit,
+    PathData.sound_bomb,
+    PathData.sound_say_bomb,
+    PathData.sound_fire_bomb,
+    PathData.sound_changeModel,
+    PathData.sound_shangtang,
+    PathData.sound_jinzhanHit,
+  ]),
+];
+
+describe("weapon sounds", () => {
+  it.each(SOUNDS)("%s is a sound file", (name) => {
+    expect(existsSync(`res/Sound_mp3/${name}`)).toBe(true);
   });
 });

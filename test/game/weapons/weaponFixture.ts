@@ -3,80 +3,52 @@
 // the soldiers are stand-ins with just the members the weapons use, until the player and
 // the soldiers of the match drive them.
 
-import { CampType, Enemy_Head, SkinData } from "../../../src/data";
-import { Animator, BoxCollider, CapsuleCollider, Component, getStage, type Node3D, Node3D as N3, SphereCollider, getClass, Vector3 } from "../../../src/engine";
+import { CampType, SkinData } from "../../../src/data";
+import { BoxCollider, type Node3D, Node3D as N3, Vector3 } from "../../../src/engine";
 import { Enemy_Gun } from "../../../src/game/enemies/Enemy_Gun";
 import type { SceneManager } from "../../../src/game/match/SceneManager";
-import type { Player_Ctrl } from "../../../src/game/player/Player_Ctrl";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { ResManager } from "../../../src/game/shell/ResManager";
 import { DataSave } from "../../../src/game/shell/save/DataSave";
+import type { Player_Ctrl } from "../../../src/game/player/Player_Ctrl";
 import type { WeaponBase } from "../../../src/game/weapons/WeaponBase";
-import { HolderState, type WeaponHolder } from "../../../src/game/weapons/WeaponHolder";
 import { PathData } from "../../../src/data";
 import { EventManager } from "../../../src/utils/EventManager";
 import { bootToLobby, type Lobby } from "../lobbyFixture";
 
-/** The player's members the weapons use, recorded. */
-export class HolderStandIn extends Component implements WeaponHolder {
-  handPos: Node3D | null = null;
-  playerAnim: Animator | null = null;
-  isAim = false;
-  isDead = false;
-  isUseItem = false;
-  currentState: number | null = HolderState.Idle;
-  moveSpeed = 3;
-  recoilSpeed = 0;
-  curSightPos = { x: 0, y: 0 };
-  playerCamera: Node3D | null = null;
-  playerWaist: Node3D | null = null;
-  playerPos: Node3D | null = null;
-  makeSprite3D: Node3D | null = null;
-  curMonster: Node3D | null = null;
-  recoils = 0;
-  fovs: [number, boolean][] = [];
-  placements = 0;
-  canPlace = true;
-  hurt: [number, number][] = [];
-  GunRecoil(): void {
-    this.recoils++;
-  }
-  SniperAim(percent: number, isAim: boolean): void {
-    this.fovs.push([percent, isAim]);
-  }
-  OkMakeBulid(): boolean {
-    this.placements++;
-    return this.canPlace;
-  }
-  SetPlayerHp(atk: number, quality: number): void {
-    this.hurt.push([atk, quality]);
-  }
-  isRunSound = true;
+/** What a shot did to a soldier: the damage calls it accepted (alive, another camp). */
+export interface Hit {
+  atk: number;
+  isHead: boolean;
+  camp: number | undefined;
 }
 
-/** A soldier that records the hits it takes and dies at 0. */
-export class SoldierStandIn extends Enemy_Gun {
-  override hp = 200;
-  hits: { atk: number; isHead: boolean; camp: number | undefined }[] = [];
-  override SetEnemyHp(atk: number, isHead: boolean, _point?: unknown, camp?: number): boolean {
-    if (camp === this.curCamp || this.hp <= 0) return false;
-    this.hits.push({ atk, isHead, camp });
-    this.hp += atk;
-    return this.hp <= 0;
-  }
+/** A soldier of the match with the hits it took. */
+export type Target = Enemy_Gun & { hits: Hit[] };
+
+/** The player's calls the weapons make, counted (each still runs). */
+export interface Calls {
+  recoils: number;
+  fovs: [number, boolean][];
+  placements: number;
+  hurt: [number, number | undefined][];
 }
 
 export interface Range {
   lobby: Lobby;
   scene: SceneManager;
-  holder: HolderStandIn;
+  holder: Player_Ctrl;
+  calls: Calls;
   player: Node3D;
   /** Events sent on the bus, by id, in order. */
   events: Map<string, unknown[]>;
   /** Takes the weapon of `skinId` in hand as the player's switch does, and returns its component. */
   draw<T extends WeaponBase = WeaponBase>(skinId: number): T;
-  /** A soldier at `z`: by default its body faces the sight; `y` −0.1 puts its head collider there. */
-  soldier(z: number, y?: number, camp?: CampType, x?: number): SoldierStandIn;
+  /**
+   * A team soldier `z` units along the view (negative: in front), `x` to the side: its body
+   * under the sight, its head under the sight, or standing on the floor.
+   */
+  soldier(z: number, part?: "body" | "head" | "floor", camp?: CampType, x?: number): Target;
   /** A static box (wall) centred at `pos`. */
   wall(pos: [number, number, number], size: [number, number, number]): Node3D;
   /** Steps frames of 1000/60 ms for `ms`. */
@@ -110,28 +82,38 @@ export async function openRange(): Promise<Range> {
   floor.addComponent(BoxCollider).size = new Vector3(200, 1, 200);
   floor.transform.setLocalPosition(0, -0.5, 0);
 
-  const player = ResManager._Instance.Get_Sprite3D_Res(server + PathData.Player_prefabs_path)!.clone() as Node3D;
-  player.name = "Player";
+  const holder = scene.CreatePlayer()!;
+  const player = holder.playerPos!;
   range.addChild(player);
-  const cap = player.addComponent(CapsuleCollider);
-  cap.radius = 0.4;
-  cap.height = 1.8;
-  cap.center = new Vector3(0, 0.9, 0);
-  cap.group = 1 << 4;
-  const holder = player.addComponent(HolderStandIn);
-  const waist = player.findDescendant("waist") as Node3D;
-  holder.playerWaist = waist;
-  holder.playerPos = player;
-  holder.playerCamera = waist.findDescendant("playerCamera") as Node3D;
-  const arms = waist.findDescendant("arms") as Node3D;
-  holder.handPos = arms;
-  holder.playerAnim = arms.getComponent(Animator);
-  const stage = getStage();
-  holder.curSightPos = { x: stage.width / 2, y: stage.height / 2 };
-  scene.player = holder as unknown as Player_Ctrl;
+  player.transform.setLocalPosition(0, 0, 0);
+  holder.rotateY = 0;
+  holder.rotateX = 0;
+  const calls: Calls = { recoils: 0, fovs: [], placements: 0, hurt: [] };
+  const recoil = holder.GunRecoil.bind(holder);
+  holder.GunRecoil = (n) => {
+    calls.recoils++;
+    recoil(n);
+  };
+  const aim = holder.SniperAim.bind(holder);
+  holder.SniperAim = (fov, isAim) => {
+    calls.fovs.push([fov, isAim]);
+    aim(fov, isAim);
+  };
+  const place = holder.OkMakeBulid.bind(holder);
+  holder.OkMakeBulid = () => {
+    calls.placements++;
+    return place();
+  };
+  const hurt = holder.SetPlayerHp.bind(holder);
+  holder.SetPlayerHp = (atk, quality) => {
+    calls.hurt.push([atk, quality]);
+    hurt(atk, quality);
+  };
   scene.isGameStart = true;
-  // Automatic fire is tested where it is meant; elsewhere only the trigger fires.
+  // Automatic fire and aim assist are tested where they are meant; elsewhere only the trigger fires.
   lobby.sys.setting.isAutoFire = false;
+  lobby.sys.setting.isAutoAim = false;
+  const eyeAt = (): number => (holder.playerCamera as Node3D).transform.position.y;
 
   const events = new Map<string, unknown[]>();
   const bus = EventManager._Instance;
@@ -140,45 +122,37 @@ export async function openRange(): Promise<Range> {
     bus.Add_Listener(id, events, (_id, data) => events.get(id)!.push(data));
   }
 
-  const gun = arms.findDescendant("gun") as Node3D;
-  let held: WeaponBase | null = null;
-  g.step();
+  g.advance(300);
   return {
     lobby,
     scene,
     holder,
+    calls,
     player,
     events,
     draw<T extends WeaponBase>(skinId: number): T {
-      held?.ChangeWeapon();
-      scene.curSkinId = skinId;
-      const row = SkinData[skinId];
-      const node = gun.getChildByName(row.namePath) as Node3D;
-      for (const c of gun.children) c.active = c === node;
-      const Cls = getClass(row.class) as new () => WeaponBase;
-      let w = node.getComponent(Cls);
-      if (!w) {
-        w = node.addComponent(Cls);
-        w.InitWeapon(holder, row.state);
-      }
-      w.Init();
-      w.Idle();
-      held = w;
-      return w as T;
+      scene.SetCurSkinId(skinId);
+      holder.ChangeSkin(SkinData[skinId].namePath);
+      return holder.curWeaponCtrl as T;
     },
-    soldier(z, y = 0.4, camp = CampType.Camp_2, x = 0) {
-      const n = range.addChild(new N3("Enemy_1")) as Node3D;
-      n.transform.setLocalPosition(x, y, z);
-      const body = n.addComponent(CapsuleCollider);
-      body.radius = 0.4;
-      body.height = 1.4;
-      body.center = new Vector3(0, 0.7, 0);
-      const s = n.addComponent(SoldierStandIn);
+    soldier(z, part = "body", camp = CampType.Camp_2, x = 0) {
+      const template = ResManager._Instance.Get_Sprite3D_Res(`${server}${PathData.MonsterPath_prefabs_path}Enemy_1.lh`)!;
+      const n = template.clone() as Node3D;
+      range.addChild(n);
+      const s = n.addComponent(Enemy_Gun) as Target;
       s.curCamp = camp;
-      const head = n.addChild(new N3("hitHead")) as Node3D;
-      head.transform.setLocalPosition(0, 1.6, 0);
-      head.addComponent(SphereCollider).radius = 0.2;
-      Enemy_Head.MarkSoldierHead(n, s);
+      const head = n.findDescendant("hitHead") as Node3D;
+      const headY = head.transform.position.y - n.transform.position.y;
+      const eye = eyeAt() - range.transform.position.y;
+      const y = part === "floor" ? 0 : part === "head" ? eye - headY : eye - 1;
+      n.transform.setLocalPosition(x, y, z);
+      if (s.character) s.character.fallSpeed = 0;
+      s.hits = [];
+      const take = s.SetEnemyHp.bind(s);
+      s.SetEnemyHp = (atk, isHead, point, c) => {
+        if (!s.isDie && c !== s.curCamp) s.hits.push({ atk, isHead, camp: c });
+        return take(atk, isHead, point, c);
+      };
       scene.enemyCtrls.push(s);
       return s;
     },

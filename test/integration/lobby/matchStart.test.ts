@@ -1,6 +1,7 @@
 // The roads out of the lobby while the matches and most screens are still to come: both match
 // starts load every template they ask for and end back in a working lobby, and every panel
 // the lobby and the panel manager open can be closed again with a real press.
+import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { gameState, PathData } from "../../../src/data";
 import { GameState } from "../../../src/game/shell/GameState";
@@ -83,8 +84,14 @@ describe("match starts from the lobby", () => {
   });
 });
 
+/** Whether the panel's prefab is still the notice that stands in for its screen. */
+function isStandIn(name: string): boolean {
+  const file = JSON.parse(readFileSync(`res/UI_Prefabs/${name}.json`, "utf8")) as { root: { children?: { name: string }[] } };
+  return (file.root.children ?? []).some((c) => c.name === "standIn");
+}
+
 /** Every panel the lobby and the panel manager open whose screen is still to come, with the title it shows. */
-const STAND_INS: [string, string][] = [
+const STAND_INS: [string, string][] = ([
   [PathData.settingPanel_path, "设置"],
   ...[
     PathData.SigninPanel,
@@ -105,7 +112,7 @@ const STAND_INS: [string, string][] = [
     PathData.WarePackPanel,
     PathData.MineCarPanel,
   ].map((name): [string, string] => [name, "敬请期待"]),
-];
+] as [string, string][]).filter(([name]) => isStandIn(name));
 
 describe("panels shown as their prefab", () => {
   let l: Lobby;
@@ -130,6 +137,43 @@ describe("panels shown as their prefab", () => {
     expect(l.g.isPanelOpen(name)).toBe(false);
     expect(within(getStage().hitTest(centre(start).x, centre(start).y), l.panel)).toBe(true);
     expect(l.g.isPanelOpen(PathData.startPanel_path)).toBe(true);
+    expect(l.g.runtime.host.errors().filter((e) => !isMatchNote(e))).toEqual([]);
+  });
+});
+
+/** The raid screens the lobby and the match open, with the control that closes each (none for the two that end a raid). */
+const RAID_SCREENS: [string, string | null][] = [
+  [PathData.SelectMapPanel, "left_top/close"],
+  [PathData.LosePanel, "left_top/back_bt"],
+  [PathData.BackpackPanel, "left_top/back_bt"],
+  [PathData.TradingPanel_path, "left_top/close_bt"],
+  [PathData.BattlePackPanel, "left/close_bt"],
+  [PathData.BigMapPanel, "root"],
+  [PathData.SearchPanel, "left_top/back_bt"],
+  [PathData.SelectPackPanel, null],
+  [PathData.DitieResultPanel_path, null],
+  [PathData.RevivePanel, null],
+];
+
+describe("raid screens over the lobby", () => {
+  let l: Lobby;
+  beforeAll(async () => {
+    l = await bootToLobby();
+    raidAndBack(l);
+  });
+
+  it.each(RAID_SCREENS)("%s holds every touch over the lobby and closes with %s", (name, close) => {
+    const ui = InsManager.GetInstance()._UIManager;
+    ui.ShowUI(name);
+    l.g.waitFor(() => l.g.isPanelOpen(name), 5000);
+    l.g.step();
+    const root = l.g.panel(name)!;
+    const start = l.node("right_buttom/qStart");
+    expect(within(getStage().hitTest(centre(start).x, centre(start).y), root)).toBe(true);
+    if (close) expect(within(tap(l, root.getByPath(close) as UINode), root)).toBe(true);
+    else ui.ClosePanel(name);
+    expect(l.g.isPanelOpen(name)).toBe(false);
+    expect(within(getStage().hitTest(centre(start).x, centre(start).y), l.panel)).toBe(true);
     expect(l.g.runtime.host.errors().filter((e) => !isMatchNote(e))).toEqual([]);
   });
 });

@@ -102,6 +102,17 @@ describe("fire and the release rules", () => {
     }
   });
 
+  it("a flight held by the tracked touch ends at its release, not at another's", () => {
+    const stage = getStage();
+    stage.pointerDown(LOOK.x, LOOK.y, 2);
+    h.hud.isFly = true;
+    stage.pointerUp(10, 10, 8);
+    expect(h.me.take()).toEqual([]);
+    stage.pointerUp(LOOK.x, LOOK.y, 2);
+    expect(h.me.take()).toEqual(["Player_Fly false"]);
+    expect(h.hud.isFly).toBe(false);
+  });
+
   it("a release of a touch that is not tracked changes nothing", () => {
     const stage = getStage();
     stage.pointerDown(LOOK.x, LOOK.y, 5);

@@ -3,7 +3,7 @@
 // touch id, moves, releases, keys).
 
 import { type gameModel, PathData } from "../../../src/data";
-import { Component, Engine, getStage, Node3D, type UINode } from "../../../src/engine";
+import { type Camera, Component, Engine, getStage, Node3D, type UINode } from "../../../src/engine";
 import { GameState } from "../../../src/game/shell/GameState";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { GamePanel_Ctrl } from "../../../src/ui/panels/GamePanel_Ctrl";
@@ -75,6 +75,7 @@ export class RecordingPlayer extends Component {
   calls: string[] = [];
   playerPos: Node3D | null = null;
   playerCamera: Node3D | null = null;
+  worldCamera: Camera | null = null;
   isAim = false;
   isSquat = false;
   isFlyType = false;

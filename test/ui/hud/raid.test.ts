@@ -3,8 +3,8 @@
 // finished raid leaves behind.
 
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { gameModel, PathData } from "../../../src/data";
-import type { Label, UINode } from "../../../src/engine";
+import { BackPageType, gameModel, NewItemData, PathData } from "../../../src/data";
+import type { Image, Label, UINode } from "../../../src/engine";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { SoundsManager } from "../../../src/game/shell/SoundsManager";
 import { EventManager } from "../../../src/utils/EventManager";
@@ -235,5 +235,38 @@ describe("containers, doors and tips", () => {
     expect(h.at("top_center/airDrop").visible).toBe(true);
     h.g.advance(200);
     expect(h.at("top_center/airDrop").visible).toBe(false);
+  });
+});
+
+describe("backpack ring and quick-use slot", () => {
+  const item = (type: number, icon: string) => ({ ...NewItemData(), type, icon, backpackType: BackPageType.UseItem });
+
+  it.each([
+    [0, 0, null],
+    [30, 60, 180],
+    [90, 60, 360],
+  ])("%i of %i carried draws the ring to %s°", (cur, max, end) => {
+    const box = InsManager.GetInstance()._BoxManager;
+    box.curVolume = cur;
+    box.maxVolume = max;
+    send(PathData.EVENT_ShowCirlBack);
+    const g = (h.at("left_center/backPack/cirl").mask as unknown as { graphics: { cmds: { endAngle: number }[] } }).graphics;
+    expect(g.cmds.map((c) => c.endAngle)).toEqual(end === null ? [] : [end]);
+  });
+
+  it("lists the first item of each other kind, at most two, and a choice becomes the slot's item", () => {
+    const box = InsManager.GetInstance()._BoxManager;
+    box.backpackList = [item(21, "a.png"), item(22, "b.png"), item(21, "a2.png"), item(23, "c.png"), item(24, "d.png")];
+    box.curSelectUseId = 22;
+    send(PathData.EVENT_UpdateUseItem);
+    const icon = (p: string) => h.at<Image>(p).skin;
+    expect(icon("buttom_center/useBg/useItem/icon")).toBe(`${PathData.icon_path}b.png`);
+    expect([icon("buttom_center/useBg/bg/item_0/icon"), icon("buttom_center/useBg/bg/item_1/icon")]).toEqual([`${PathData.icon_path}a.png`, `${PathData.icon_path}c.png`]);
+    h.tap("buttom_center/useBg/show_Bt", 1);
+    expect(h.at("buttom_center/useBg/bg").visible).toBe(true);
+    h.tap("buttom_center/useBg/bg/item_1", 1);
+    expect(box.curSelectUseId).toBe(23);
+    expect(icon("buttom_center/useBg/useItem/icon")).toBe(`${PathData.icon_path}c.png`);
+    expect(h.at("buttom_center/useBg/bg").visible).toBe(false);
   });
 });

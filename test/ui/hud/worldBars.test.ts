@@ -18,7 +18,7 @@ beforeEach(async () => {
   h = await openHudWithPlayer(gameModel.tuanDui);
   const world = Engine.current.world;
   const cam = world.addChild(new Node3D("eye"));
-  cam.addComponent(Camera);
+  h.me.worldCamera = cam.addComponent(Camera);
   h.me.playerCamera = cam;
   enemy = world.addChild(new Node3D("bot_1"));
   enemy.transform.setPosition(0, 0, -10);

@@ -14,6 +14,7 @@ function open(l: Lobby, name: string): UINode {
 }
 
 const text = (root: UINode, path: string) => (root.getByPath(path) as Label).text;
+const vis = (root: UINode, path: string) => (root.getByPath(path) as UINode).visible;
 
 /** Clicks the cell at `i` of a list (its "item/icon" when it has one). */
 function clickCell(root: UINode, listPath: string, i: number, part = "item/icon"): void {
@@ -28,9 +29,9 @@ describe("warehouse and loadout panel", () => {
     l.player.warePackDataList.push(item(16, PackType.loot), ...Array.from({ length: 13 }, () => item(4, PackType.loot)));
     const root = open(l, PathData.BackpackPanel);
     expect(text(root, "left/center_equip/packBg/burden")).toBe(`${10 + 13 * 5}/60`);
-    expect((root.getByPath("left/center_equip/selectBg/pack/red") as UINode).visible).toBe(true);
-    expect((root.getByPath("left/center_equip/packBg") as UINode).visible).toBe(false);
-    expect((root.getByPath("right/center/sellBg") as UINode).visible).toBe(false);
+    expect(vis(root, "left/center_equip/selectBg/pack/red")).toBe(true);
+    expect(vis(root, "left/center_equip/packBg")).toBe(false);
+    expect(vis(root, "right/center/sellBg")).toBe(false);
   });
 
   it("equips a weapon through the property box, returning the old gun as a fresh record", async () => {
@@ -38,12 +39,12 @@ describe("warehouse and loadout panel", () => {
     l.player.propDataList.push(item(5, PackType.mainWeapon));
     const root = open(l, PathData.BackpackPanel);
     clickCell(root, "right/center/bg/list", 0);
-    expect((root.getByPath("left_top/property") as UINode).visible).toBe(true);
-    expect((root.getByPath("left_top/property/equip_bt") as UINode).visible).toBe(true);
+    expect(vis(root, "left_top/property")).toBe(true);
+    expect(vis(root, "left_top/property/equip_bt")).toBe(true);
     l.g.press(PathData.BackpackPanel, "left_top/property/equip_bt");
     expect(l.player.curEquipmentList[0]!.type).toBe(5);
     expect(l.player.propDataList.map((i) => i.englishName)).toEqual(["zuolun"]);
-    expect((root.getByPath("left_top/property") as UINode).visible).toBe(false);
+    expect(vis(root, "left_top/property")).toBe(false);
     expect(text(root, "left/center_equip/list/weapon/name")).toBe(l.player.curEquipmentList[0]!.name);
   });
 
@@ -53,7 +54,7 @@ describe("warehouse and loadout panel", () => {
     l.player.propDataList.push(loot);
     const root = open(l, PathData.BackpackPanel);
     clickCell(root, "right/center/bg/list", 0);
-    expect((root.getByPath("left_top/property") as UINode).visible).toBe(false);
+    expect(vis(root, "left_top/property")).toBe(false);
     l.g.press(PathData.BackpackPanel, "left/center_equip/selectBg/pack");
     clickCell(root, "right/center/bg/list", 0);
     expect(l.player.warePackDataList).toEqual([loot]);
@@ -77,7 +78,7 @@ describe("warehouse and loadout panel", () => {
     const tick = (record: object) => clickCell(root, "right/center/bg/list", ctrl.listId.indexOf(l.player.propDataList.indexOf(record as never)), "item/selectBg");
     l.g.press(PathData.BackpackPanel, "left/center_equip/selectBg/pack");
     l.g.press(PathData.BackpackPanel, "right/center/clearUp_bt");
-    expect((root.getByPath("black") as UINode).visible).toBe(true);
+    expect(vis(root, "black")).toBe(true);
     tick(gun);
     l.g.press(PathData.BackpackPanel, "right/center/selectBg/item");
     tick(lootB);
@@ -88,7 +89,7 @@ describe("warehouse and loadout panel", () => {
     expect(l.player.propDataList).toEqual([lootA]);
     expect(l.player.curCoin).toBe(coins + gun.cost + lootB.cost);
     expect(l.g.isPanelOpen(PathData.GetPropsPanel)).toBe(true);
-    expect((root.getByPath("right/center/sellBg") as UINode).visible).toBe(false);
+    expect(vis(root, "right/center/sellBg")).toBe(false);
   });
 
   it("a sale with nothing ticked removes nothing and adds nothing; the coin box pays its video", async () => {
@@ -123,12 +124,12 @@ describe("trading panel", () => {
     const root = open(l, PathData.TradingPanel_path);
     const list = root.getByPath("left_center/List") as unknown as { array: unknown[] };
     expect(list.array).toHaveLength(2);
-    expect((root.getByPath("right_buttom/sell") as UINode).visible).toBe(false);
+    expect(vis(root, "right_buttom/sell")).toBe(false);
     l.g.press(PathData.TradingPanel_path, "left_top/selectBg/item");
     expect(list.array).toHaveLength(1);
     const loot = l.player.propDataList.find((i) => i.backpackType === PackType.loot)!;
     clickCell(root, "left_center/List", 0, "");
-    expect((root.getByPath("right_buttom/sell") as UINode).visible).toBe(true);
+    expect(vis(root, "right_buttom/sell")).toBe(true);
     expect(text(root, "right_buttom/sell/count")).toBe(String(loot.cost));
     const coins = l.player.curCoin;
     l.g.press(PathData.TradingPanel_path, "right_buttom/sell");
@@ -160,7 +161,7 @@ describe("backpack size panel", () => {
     l.player.curMap = 2;
     const strength = l.player.strength;
     const root = open(l, PathData.SelectPackPanel);
-    (root.getByPath(`center/bg`)!.getChildAt(card) as UINode).event("click");
+    ((root.getByPath(`center/bg`) as UINode).getChildAt(card) as UINode).event("click");
     l.g.advance(1400);
     expect(l.player.curCoin).toBe(balance + change);
     if (starts) expect(JSON.parse(l.g.getItem(PathData.PlayerData)!).curCoin).toBe(balance + change);
@@ -174,10 +175,10 @@ describe("backpack size panel", () => {
     const loads = setUp(l);
     l.player.strength = 10;
     const root = open(l, PathData.SelectPackPanel);
-    (root.getByPath("center/bg")!.getChildAt(0) as UINode).event("click");
+    ((root.getByPath("center/bg") as UINode).getChildAt(0) as UINode).event("click");
     l.g.advance(1400);
     expect(loads).toEqual([]);
-    (root.getByPath("center/bg")!.getChildAt(3) as UINode).event("click");
+    ((root.getByPath("center/bg") as UINode).getChildAt(3) as UINode).event("click");
     l.g.advance(100);
     expect(loads).toHaveLength(1);
   });
@@ -187,16 +188,17 @@ describe("map selection and big map", () => {
   it("saves the chosen map at once, sets the difficulty for the run, and the hell button changes nothing", async () => {
     const l = await bootToLobby();
     const root = open(l, PathData.SelectMapPanel);
-    (root.getByPath("center/mapIcon")!.getChildAt(1) as UINode).event("click");
+    ((root.getByPath("center/mapIcon") as UINode).getChildAt(1) as UINode).event("click");
     expect(JSON.parse(l.g.getItem(PathData.PlayerData)!).curMap).toBe(1);
     expect(text(root, "right_buttom/map/name")).toBe(MapPropertyConfigs[1]!.mapName);
     l.g.press(PathData.SelectMapPanel, "right_buttom/selectBg/btList/diff");
     expect(l.scene.curDifficulty).toBe(1);
-    expect((root.getByPath("right_buttom/selectBg/btList/diff/select") as UINode).visible).toBe(true);
+    expect(vis(root, "right_buttom/selectBg/btList/diff/select")).toBe(true);
     l.g.press(PathData.SelectMapPanel, "right_buttom/selectBg/btList/hell");
     expect(l.scene.curDifficulty).toBe(1);
     l.g.press(PathData.SelectMapPanel, "right_buttom/ok_bt");
     expect(l.g.isPanelOpen(PathData.SelectMapPanel)).toBe(false);
+    expect(l.g.isPanelOpen(PathData.SelectPackPanel)).toBe(true);
   });
 
   it("places the arrow by the map's scale: map 2, world (10, 10) lies 49.375 px left and 45 px up", async () => {
@@ -232,3 +234,46 @@ describe("raid backpack panel", () => {
   });
 });
 
+
+describe("video buttons that name a currency", () => {
+  it.each([
+    [PathData.TradingPanel_path, "top_center/coinBg/add"],
+    [PathData.TradingPanel_path, "top_center/coinBg2/add"],
+    [PathData.SelectPackPanel, "top_center/coinBg/add"],
+    [PathData.SelectPackPanel, "top_center/coinBg2/add"],
+  ])("%s %s grants the coins it shows, announced on the counters", async (panel, button) => {
+    const l = await bootToLobby();
+    const root = open(l, panel);
+    const coins = l.player.curCoin;
+    l.g.press(panel, button);
+    l.g.advance(100);
+    expect(l.player.curCoin).toBe(coins + 1000000);
+    expect(JSON.parse(l.g.getItem(PathData.PlayerData)!).curCoin).toBe(coins + 1000000);
+    expect(text(root, button.replace("/add", "/txt_coin"))).toBe(String(coins + 1000000));
+  });
+});
+
+describe("the warehouse guide", () => {
+  it("walks from the pack tab to the sale one step per action and ends saved", async () => {
+    const l = await bootToLobby();
+    l.player.isFinishOKNGuidance = true;
+    l.player.FirstData.First_Model_2 = "";
+    l.player.warePackDataList.push(item(4, PackType.loot));
+    l.scene.curGuidanceId = 1;
+    open(l, PathData.BackpackPanel);
+    expect(l.scene.curGuidanceId).toBe(2);
+    l.g.press(PathData.BackpackPanel, "left/center_equip/selectBg/pack");
+    expect(l.scene.curGuidanceId).toBe(3);
+    l.g.press(PathData.BackpackPanel, "left/center_equip/packBg/all_bt");
+    expect(l.scene.curGuidanceId).toBe(4);
+    expect(l.player.propDataList).toHaveLength(1);
+    l.g.press(PathData.BackpackPanel, "right/center/clearUp_bt");
+    expect(l.scene.curGuidanceId).toBe(5);
+    l.g.press(PathData.BackpackPanel, "right/center/sellBg/all_bt");
+    expect(l.scene.curGuidanceId).toBe(6);
+    l.g.press(PathData.BackpackPanel, "right/center/sellBg/sell_bt");
+    expect(l.player.propDataList).toEqual([]);
+    expect(JSON.parse(l.g.getItem(PathData.PlayerData)!).FirstData.First_Model_2).toBe("1");
+    expect(l.g.isPanelOpen(PathData.tipsPanel_path)).toBe(false);
+  });
+});

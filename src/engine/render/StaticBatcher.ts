@@ -1,0 +1,272 @@
+// Draw-call reduction for scenery: the meshes of scene roots (nodes with a SceneEnvironment)
+// that have stayed as they are for a while are drawn as batches, one per material and layer:
+// copies of one shape become an InstancedMesh, the rest one merged geometry. The originals are
+// hidden, not changed. A batch dissolves (its meshes draw on their own again) as soon as one of
+// them moves, turns off, changes material or shape, or is shown by someone else; a mesh that
+// did so twice is not batched again. Meshes that belong to something that moves by design
+// (rigid bodies, characters, animators, particles) and transparent ones are left alone.
+
+import { BufferAttribute, BufferGeometry, InstancedMesh, Matrix3, Matrix4, Mesh, type Object3D } from "three";
+import { Animator } from "../anim/Animator";
+import type { Engine } from "../core/Engine";
+import type { Component, Node } from "../core/Node";
+import { Node3D } from "../core/Node3D";
+import { MeshRenderer } from "./MeshRenderer";
+import type { MeshMaterial } from "./materials";
+import { ParticleEmitter } from "./ParticleEmitter";
+import { sceneEnvironments } from "./SceneEnvironment";
+
+/** Frames a mesh must stay unchanged before it joins a batch. */
+const SETTLE_FRAMES = 30;
+/** Copies of one shape from which they are instanced rather than merged. */
+const INSTANCE_MIN = 3;
+/** Dissolves after which a mesh is left out for good. */
+const MAX_DISSOLVES = 2;
+
+interface Member {
+  renderer: MeshRenderer;
+  mesh: Mesh;
+  node: Node3D;
+  material: MeshMaterial;
+  geometry: BufferGeometry;
+  stamp: number;
+}
+
+interface Batch {
+  root: Node3D;
+  object: Mesh;
+  members: Member[];
+}
+
+interface Watch {
+  stamp: number;
+  since: number;
+}
+
+const _m = new Matrix4();
+const _inv = new Matrix4();
+const _n = new Matrix3();
+
+/** Largest transform stamp from `node` up to `root` (exclusive): changes when it moves relative to the root. */
+function relStamp(node: Node, root: Node): number {
+  let s = 0;
+  for (let n: Node | null = node; n && n !== root; n = n.parent) if (n instanceof Node3D && n._tfStamp > s) s = n._tfStamp;
+  return s;
+}
+
+function movesByDesign(c: Component): boolean {
+  const k = (c as { _kind?: number })._kind;
+  return k === 2 || k === 3 || c instanceof Animator || c instanceof ParticleEmitter;
+}
+
+export class StaticBatcher {
+  /** Batches drawn now. */
+  readonly batches: Batch[] = [];
+  private readonly watched = new Map<MeshRenderer, Watch>();
+  private readonly batched = new Set<MeshRenderer>();
+  private readonly dissolves = new Map<MeshRenderer, number>();
+  private frame = 0;
+
+  constructor(readonly engine: Engine) {}
+
+  /** Once per drawn frame, before drawing. */
+  update(): void {
+    this.frame++;
+    for (let i = this.batches.length - 1; i >= 0; i--) if (!this.intact(this.batches[i])) this.dissolve(i);
+    if (this.frame % 10 === 0) this.scan();
+  }
+
+  /** Puts every batch back (its meshes draw on their own). */
+  dispose(): void {
+    for (let i = this.batches.length - 1; i >= 0; i--) this.dissolve(i);
+  }
+
+  private intact(b: Batch): boolean {
+    if (b.root.destroyed || b.object.parent !== b.root.object3D) return false;
+    for (const m of b.members) {
+      const r = m.renderer;
+      if (!r._live || !m.node.activeInHierarchy || m.mesh.visible || r._mesh !== m.mesh) return false;
+      if (m.mesh.material !== m.material || m.mesh.geometry !== m.geometry) return false;
+      if (relStamp(m.node, b.root) !== m.stamp) return false;
+    }
+    return true;
+  }
+
+  private dissolve(i: number): void {
+    const b = this.batches[i];
+    this.batches.splice(i, 1);
+    b.object.removeFromParent();
+    if (b.object instanceof InstancedMesh) b.object.dispose();
+    else b.object.geometry.dispose();
+    for (const m of b.members) {
+      const r = m.renderer;
+      this.batched.delete(r);
+      this.watched.delete(r);
+      // Whatever broke the batch, the mesh draws as its component says.
+      if (r._mesh === m.mesh) m.mesh.visible = r._live && m.node.activeInHierarchy;
+      if (!this.intactMember(m, b.root)) this.dissolves.set(r, (this.dissolves.get(r) ?? 0) + 1);
+    }
+  }
+
+  private intactMember(m: Member, root: Node3D): boolean {
+    return m.renderer._live && m.node.activeInHierarchy && m.mesh.material === m.material && relStamp(m.node, root) === m.stamp;
+  }
+
+  /** Finds settled meshes of scene roots and batches them. */
+  private scan(): void {
+    const seen = new Set<MeshRenderer>();
+    for (const env of sceneEnvironments(this.engine)) {
+      const root = env.owner;
+      if (!(root instanceof Node3D) || !root.activeInHierarchy) continue;
+      const ready: Member[] = [];
+      this.collect(root, root, false, ready, seen);
+      if (ready.length >= 2) this.build(root, ready);
+    }
+    for (const r of this.watched.keys()) if (!seen.has(r)) this.watched.delete(r);
+  }
+
+  private collect(n: Node, root: Node3D, moving: boolean, out: Member[], seen: Set<MeshRenderer>): void {
+    if (!n.activeInHierarchy) return;
+    let movesHere = moving;
+    let renderer: MeshRenderer | null = null;
+    for (const c of n._components) {
+      if (movesByDesign(c)) movesHere = true;
+      else if (c instanceof MeshRenderer) renderer = c;
+    }
+    if (renderer && !movesHere && n instanceof Node3D) this.consider(renderer, n, root, out, seen);
+    for (const ch of n.children) this.collect(ch, root, movesHere, out, seen);
+  }
+
+  private consider(r: MeshRenderer, node: Node3D, root: Node3D, out: Member[], seen: Set<MeshRenderer>): void {
+    const mesh = r._mesh;
+    if (!mesh || !r._live || this.batched.has(r) || (this.dissolves.get(r) ?? 0) >= MAX_DISSOLVES) return;
+    const mat = mesh.material as MeshMaterial;
+    if (Array.isArray(mat) || mat.transparent || !mesh.visible || !mesh.geometry.getAttribute("position")) return;
+    seen.add(r);
+    const stamp = relStamp(node, root);
+    const w = this.watched.get(r);
+    if (!w || w.stamp !== stamp) {
+      this.watched.set(r, { stamp, since: this.frame });
+      return;
+    }
+    if (this.frame - w.since < SETTLE_FRAMES) return;
+    out.push({ renderer: r, mesh, node, material: mat, geometry: mesh.geometry, stamp });
+  }
+
+  private build(root: Node3D, ready: Member[]): void {
+    // One group per material, layer mask and shadow flag.
+    const groups = new Map<string, Member[]>();
+    for (const m of ready) {
+      const key = `${m.material.uuid}|${m.mesh.layers.mask}|${m.mesh.castShadow}`;
+      let g = groups.get(key);
+      if (!g) groups.set(key, (g = []));
+      g.push(m);
+    }
+    root.object3D.updateMatrixWorld(true);
+    _inv.copy(root.object3D.matrixWorld).invert();
+    for (const g of groups.values()) {
+      if (g.length < 2) continue;
+      const byShape = new Map<BufferGeometry, Member[]>();
+      for (const m of g) {
+        let list = byShape.get(m.geometry);
+        if (!list) byShape.set(m.geometry, (list = []));
+        list.push(m);
+      }
+      const rest: Member[] = [];
+      for (const [geo, list] of byShape) {
+        if (list.length >= INSTANCE_MIN) this.instance(root, geo, list);
+        else rest.push(...list);
+      }
+      if (rest.length >= 2) this.merge(root, rest);
+    }
+  }
+
+  /** Pose of a member relative to the root, into _m. */
+  private local(m: Member): Matrix4 {
+    return _m.multiplyMatrices(_inv, m.mesh.matrixWorld);
+  }
+
+  private instance(root: Node3D, geo: BufferGeometry, list: Member[]): void {
+    const first = list[0];
+    const im = new InstancedMesh(geo, first.material, list.length);
+    for (let i = 0; i < list.length; i++) im.setMatrixAt(i, this.local(list[i]));
+    im.instanceMatrix.needsUpdate = true;
+    im.computeBoundingSphere();
+    this.adopt(root, im, first, list);
+  }
+
+  private merge(root: Node3D, list: Member[]): void {
+    const usable = list.filter((m) => m.geometry.getAttribute("normal") && m.geometry.getAttribute("uv"));
+    if (usable.length < 2) return;
+    let vertices = 0;
+    let indices = 0;
+    for (const m of usable) {
+      const g = m.geometry;
+      const n = g.getAttribute("position").count;
+      vertices += n;
+      indices += g.index ? g.index.count : n;
+    }
+    const pos = new Float32Array(vertices * 3);
+    const nor = new Float32Array(vertices * 3);
+    const uv = new Float32Array(vertices * 2);
+    const idx = vertices > 65535 ? new Uint32Array(indices) : new Uint16Array(indices);
+    let v = 0;
+    let k = 0;
+    for (const m of usable) {
+      const g = m.geometry;
+      const p = g.getAttribute("position");
+      const nn = g.getAttribute("normal");
+      const t = g.getAttribute("uv");
+      const mat = this.local(m);
+      _n.getNormalMatrix(mat);
+      const e = mat.elements;
+      const ne = _n.elements;
+      for (let i = 0; i < p.count; i++) {
+        const x = p.getX(i);
+        const y = p.getY(i);
+        const z = p.getZ(i);
+        const o = (v + i) * 3;
+        pos[o] = e[0] * x + e[4] * y + e[8] * z + e[12];
+        pos[o + 1] = e[1] * x + e[5] * y + e[9] * z + e[13];
+        pos[o + 2] = e[2] * x + e[6] * y + e[10] * z + e[14];
+        const a = nn.getX(i);
+        const b = nn.getY(i);
+        const c = nn.getZ(i);
+        const nx = ne[0] * a + ne[3] * b + ne[6] * c;
+        const ny = ne[1] * a + ne[4] * b + ne[7] * c;
+        const nz = ne[2] * a + ne[5] * b + ne[8] * c;
+        const l = Math.hypot(nx, ny, nz) || 1;
+        nor[o] = nx / l;
+        nor[o + 1] = ny / l;
+        nor[o + 2] = nz / l;
+        uv[(v + i) * 2] = t.getX(i);
+        uv[(v + i) * 2 + 1] = t.getY(i);
+      }
+      if (g.index) for (let i = 0; i < g.index.count; i++) idx[k++] = g.index.getX(i) + v;
+      else for (let i = 0; i < p.count; i++) idx[k++] = v + i;
+      v += p.count;
+    }
+    const geo = new BufferGeometry();
+    geo.setAttribute("position", new BufferAttribute(pos, 3));
+    geo.setAttribute("normal", new BufferAttribute(nor, 3));
+    geo.setAttribute("uv", new BufferAttribute(uv, 2));
+    geo.setIndex(new BufferAttribute(idx, 1));
+    geo.computeBoundingSphere();
+    this.adopt(root, new Mesh(geo, usable[0].material), usable[0], usable);
+  }
+
+  private adopt(root: Node3D, object: Mesh, first: Member, members: Member[]): void {
+    object.name = `batch:${first.material.name || first.material.uuid.slice(0, 8)}`;
+    object.layers.mask = first.mesh.layers.mask;
+    object.castShadow = first.mesh.castShadow;
+    object.matrixAutoUpdate = false;
+    object.updateMatrix();
+    root.object3D.add(object as Object3D);
+    object.updateMatrixWorld(true);
+    for (const m of members) {
+      m.mesh.visible = false;
+      this.batched.add(m.renderer);
+    }
+    this.batches.push({ root, object, members });
+  }
+}

@@ -1,0 +1,121 @@
+// The raid screens the lobby opens, in Chromium: the warehouse, trading, and map selection
+// leading to the backpack size. Each lies within the stage with its controls pressable.
+import assert from "node:assert/strict";
+import { join } from "node:path";
+
+const node = (page, panel, path) => page.locator(`[data-name="${panel}"] [data-path="${path}"]`).first();
+
+async function press(page, panel, path) {
+  const box = await node(page, panel, path).boundingBox();
+  assert.ok(box, `${panel} ${path} is not on screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Every control named lies inside the window. */
+async function onScreen(page, panel, paths) {
+  const size = page.viewportSize();
+  for (const p of paths) {
+    const box = await node(page, panel, p).boundingBox();
+    assert.ok(box, `${panel} ${p} is not drawn`);
+    assert.ok(box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width + 1 && box.y + box.height <= size.height + 1, `${panel} ${p} lies outside the window`);
+  }
+}
+
+export const tests = [
+  {
+    name: "the lobby's raid screens open inside the stage and respond to presses",
+    async run(ctx) {
+      const { page, errors } = await ctx.openPage("/");
+      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
+      await page.evaluate(() => {
+        const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
+        p.FirstData = { ...(p.FirstData ?? {}), First_Model_1: "1" };
+        localStorage.setItem("PlayerData", JSON.stringify(p));
+        // Consent given on an earlier run.
+        localStorage.setItem("YSZC_qplt2_oppoRpk", "Yes");
+      });
+      await page.reload({ waitUntil: "load" });
+      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
+      await page.waitForTimeout(1500);
+
+      await press(page, "StartPanel", "left_buttom/cangku");
+      await page.waitForSelector('[data-name="BackpackPanel"]', { state: "visible", timeout: 5000 });
+      await page.waitForTimeout(400);
+      await onScreen(page, "BackpackPanel", ["left_top/back_bt", "left/center_equip/list/weapon", "right/center/clearUp_bt", "right/center/selectBg/equip", "left_top/coinBg2"]);
+      assert.equal((await node(page, "BackpackPanel", "left/center_equip/list/weapon/name").textContent())?.trim(), "左轮");
+      await page.screenshot({ path: join(ctx.artifacts, "raid-warehouse.png") });
+      await press(page, "BackpackPanel", "left/center_equip/selectBg/pack");
+      await page.waitForTimeout(200);
+      assert.equal((await node(page, "BackpackPanel", "left/center_equip/packBg/burden").textContent())?.trim(), "0/60");
+      await press(page, "BackpackPanel", "left_top/back_bt");
+      await page.waitForSelector('[data-name="BackpackPanel"]', { state: "hidden", timeout: 5000 });
+      // The lobby slides its buttons back in.
+      await page.waitForTimeout(1500);
+
+      await press(page, "StartPanel", "center_buttom/bg/jiaoyihang");
+      await page.waitForSelector('[data-name="TradingPanel"]', { state: "visible", timeout: 5000 });
+      await page.waitForTimeout(400);
+      await onScreen(page, "TradingPanel", ["left_top/close_bt", "left_top/selectBg/item", "right_buttom/iconBg", "top_center/coinBg2"]);
+      await page.screenshot({ path: join(ctx.artifacts, "raid-trading.png") });
+      await press(page, "TradingPanel", "left_top/close_bt");
+      await page.waitForSelector('[data-name="TradingPanel"]', { state: "hidden", timeout: 5000 });
+      await page.waitForTimeout(1500);
+
+      await press(page, "StartPanel", "right_buttom/map");
+      await page.waitForSelector('[data-name="SelectMapPanel"]', { state: "visible", timeout: 5000 });
+      await page.waitForTimeout(400);
+      await onScreen(page, "SelectMapPanel", ["left_top/close", "center/mapIcon", "right_buttom/ok_bt", "right_buttom/selectBg/btList/hell"]);
+      await page.screenshot({ path: join(ctx.artifacts, "raid-map.png") });
+      await press(page, "SelectMapPanel", "right_buttom/ok_bt");
+      await page.waitForSelector('[data-name="SelectPackPanel"]', { state: "visible", timeout: 5000 });
+      await page.waitForTimeout(400);
+      await onScreen(page, "SelectPackPanel", ["close", "center/bg", "top_center/tiliBg"]);
+      await page.screenshot({ path: join(ctx.artifacts, "raid-backpack-size.png") });
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: "in a raid the HUD opens the raid backpack and the big map, each inside the stage",
+    async run(ctx) {
+      const { page, errors } = await ctx.openPage("/");
+      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
+      await page.evaluate(() => {
+        const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
+        // Past the raid tutorial and the warehouse guide that follows it.
+        p.FirstData = { ...(p.FirstData ?? {}), First_Model_1: "1", First_Model_2: "1" };
+        p.isFinishOKNGuidance = true;
+        localStorage.setItem("PlayerData", JSON.stringify(p));
+        // Consent given on an earlier run.
+        localStorage.setItem("YSZC_qplt2_oppoRpk", "Yes");
+      });
+      await page.reload({ waitUntil: "load" });
+      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
+      await page.waitForTimeout(1500);
+      await press(page, "StartPanel", "right_buttom/qStart");
+      await page.waitForSelector('[data-name="GamePanel"]', { state: "visible", timeout: 60000 });
+      await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 60000 });
+      await page.waitForTimeout(3000);
+
+      await press(page, "GamePanel", "left_center/backPack");
+      await page.waitForSelector('[data-name="BattlePackPanel"]', { state: "visible", timeout: 5000 });
+      await page.waitForTimeout(300);
+      await onScreen(page, "BattlePackPanel", ["left/close_bt", "left/center_equip/list/weapon", "right/center/packBg/delect_bt"]);
+      assert.equal((await node(page, "BattlePackPanel", "right/center/packBg/burden").textContent())?.trim(), "0/60");
+      await page.screenshot({ path: join(ctx.artifacts, "raid-backpack.png") });
+      await press(page, "BattlePackPanel", "left/close_bt");
+      await page.waitForSelector('[data-name="BattlePackPanel"]', { state: "hidden", timeout: 5000 });
+
+      await press(page, "GamePanel", "top_right/smallMap");
+      await page.waitForSelector('[data-name="BigMapPanel"]', { state: "visible", timeout: 5000 });
+      await page.waitForTimeout(600);
+      await onScreen(page, "BigMapPanel", ["center/scale/player"]);
+      await page.screenshot({ path: join(ctx.artifacts, "raid-bigmap.png") });
+      await press(page, "BigMapPanel", "root");
+      await page.waitForSelector('[data-name="BigMapPanel"]', { state: "hidden", timeout: 5000 });
+      assert.deepEqual(
+        errors.filter((e) => !e.includes("init  sceneId")),
+        [],
+      );
+    },
+  },
+];

@@ -1,0 +1,88 @@
+// Soldiers in the built game: a team match from the lobby runs for a while with both camps'
+// bots on the map. The view turns round the player so that screenshots in test-results/
+// show the bots walking, aiming and falling.
+import assert from "node:assert/strict";
+import { join } from "node:path";
+
+const lobbyAt = (path) => `[data-name="StartPanel"] [data-path="${path}"]`;
+const hud = '[data-name="GamePanel"]';
+/** Error-channel lines written in normal play: the navigation set-up and the tutorial step. */
+const isNote = (e) => e.includes("init  sceneId") || e.includes("curGuidanceId");
+
+async function centre(page, selector) {
+  const box = await page.locator(selector).first().boundingBox();
+  assert.ok(box, `${selector} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function lookAround(page, ctx, prefix) {
+  for (let i = 0; i < 4; i++) {
+    await page.screenshot({ path: join(ctx.artifacts, `${prefix}-${i}.png`) });
+    // A drag on the right half turns the view.
+    await page.mouse.move(1000, 300);
+    await page.mouse.down();
+    await page.mouse.move(1200, 300, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(1500);
+  }
+}
+
+export const tests = [
+  {
+    name: "a team match with both camps' bots runs without errors; screenshots round the player",
+    async run(ctx) {
+      const { page, errors } = await ctx.openPage("/", { hasTouch: true });
+      // The first run writes the profile; then it is marked past the lobby's first-run pointer.
+      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
+      await page.evaluate(() => {
+        const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
+        p.FirstData = { ...(p.FirstData ?? {}), First_Model_1: "1" };
+        localStorage.setItem("PlayerData", JSON.stringify(p));
+      });
+      await page.reload({ waitUntil: "load" });
+      const before = errors.length;
+      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
+      await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
+      await page.waitForTimeout(1500);
+
+      const team = await centre(page, lobbyAt("right_buttom/tuanDui"));
+      await page.touchscreen.tap(team.x, team.y);
+      await page.waitForSelector('[data-name="MatchPanel"]', { state: "visible", timeout: 30000 });
+      await page.waitForSelector(hud, { state: "visible", timeout: 30000 });
+      // The start countdown, then the bots run.
+      await page.waitForTimeout(8000);
+      await lookAround(page, ctx, "soldiers-team");
+      assert.deepEqual(
+        errors.slice(before).filter((e) => !isNote(e)),
+        [],
+      );
+    },
+  },
+  {
+    name: "a raid after the tutorial, with its soldiers, runs without errors; screenshots round the player",
+    async run(ctx) {
+      const { page, errors } = await ctx.openPage("/", { hasTouch: true });
+      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
+      await page.evaluate(() => {
+        const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
+        p.FirstData = { ...(p.FirstData ?? {}), First_Model_1: "1", First_Model_2: "1" };
+        p.isFinishOKNGuidance = true;
+        localStorage.setItem("PlayerData", JSON.stringify(p));
+      });
+      await page.reload({ waitUntil: "load" });
+      const before = errors.length;
+      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
+      await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
+      await page.waitForTimeout(1500);
+      const start = await centre(page, lobbyAt("right_buttom/qStart"));
+      await page.touchscreen.tap(start.x, start.y);
+      await page.waitForSelector(hud, { state: "visible", timeout: 40000 });
+      await page.waitForTimeout(8000);
+      await lookAround(page, ctx, "soldiers-raid");
+      assert.deepEqual(
+        errors.slice(before).filter((e) => !isNote(e)),
+        [],
+      );
+    },
+  },
+];

@@ -1,0 +1,78 @@
+// The weapons in a real match: the team match entered from the lobby, the player's own
+// switch and trigger, the match's effect pool and load lists.
+import { describe, expect, it } from "vitest";
+import { PathData, SkinData, WeaponData } from "../../../src/data";
+import { InsManager } from "../../../src/game/shell/InsManager";
+import type { GunWeaponBase } from "../../../src/game/weapons/GunWeaponBase";
+import { enterRaid, enterTeamMatch, type Match } from "../match/matchFixture";
+
+const skin = (name: string) => SkinData.findIndex((r) => r.namePath === name);
+
+/** Takes the weapon in hand as the HUD's slots do. */
+function take(m: Match, name: string): GunWeaponBase {
+  m.scene.SetCurSkinId(skin(name));
+  m.me.ChangeSkin(name);
+  m.g.advance(700);
+  return m.me.curWeaponCtrl as GunWeaponBase;
+}
+
+/** One press and release of the fire control. */
+function fire(m: Match): void {
+  m.me.PlayerAtk(null, true);
+  m.g.step();
+  m.me.StopAtk();
+}
+
+describe("in a team match", () => {
+  it("the guns in the weapon slots start with full counters and every weapon draws, fires and reloads", async () => {
+    const m = await enterTeamMatch({ seed: 3 });
+    // The bots stand down (as at the match's end), so that nobody shoots the player meanwhile.
+    for (const b of m.scene.enemyCtrls) b.EndGame();
+    const wm = InsManager.GetInstance()._WeaponManager;
+    const slots = [0, 1].map((s) => SkinData[wm.GetCurWeaponId(s)]).filter((r) => r.type === 1 && WeaponData.some((w) => w.namePath === r.namePath));
+    expect(slots.length).toBeGreaterThan(0);
+    for (const row of slots) {
+      const size = WeaponData.find((w) => w.namePath === row.namePath)!.BulletCount;
+      expect(wm.bulletDataMap.get(row.namePath)?.slice(1, 3)).toEqual([size, size]);
+    }
+    const effects: (unknown | null)[] = [];
+    const eff = InsManager.GetInstance()._EffManager;
+    const play = eff.playEff.bind(eff);
+    eff.playEff = (...a: Parameters<typeof play>) => {
+      const n = play(...a);
+      effects.push(n);
+      return n;
+    };
+    for (const name of ["AK47", "zuolun", "jiateling", "M200", "m870"]) {
+      const w = take(m, name);
+      expect(w.tran.name).toBe(name);
+      const before = wm.bulletDataMap.get(name)![1];
+      fire(m);
+      expect(wm.bulletDataMap.get(name)![1], name).toBe(before - 1);
+      w.Reload();
+      m.g.advance(3000);
+      expect(wm.bulletDataMap.get(name)![1], name).toBe(before);
+    }
+    for (const name of ["bishou", "shoulei"]) {
+      take(m, name);
+      fire(m);
+      m.g.advance(1200);
+    }
+    expect(effects.length).toBeGreaterThan(5);
+    expect(effects.filter((e) => e === null)).toEqual([]);
+    expect(m.heard(PathData.EVENT_UpdateBulletCount).length).toBeGreaterThan(0);
+  });
+});
+
+describe("in the raid", () => {
+  it("a grenade thrown from the grenade slot flies, explodes and spends one of the raid's grenades", async () => {
+    const m = await enterRaid({ seed: 5 });
+    const wm = InsManager.GetInstance()._WeaponManager;
+    const count = wm.bombCount;
+    take(m, "shoulei");
+    fire(m);
+    m.g.advance(1500);
+    expect(wm.bombCount).toBe(Math.max(0, count - 1));
+    expect(m.heard(PathData.EVENT_UpdateFireBomb).at(-1)).toBe(Math.max(0, count - 1));
+  });
+});

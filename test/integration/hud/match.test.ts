@@ -1,0 +1,153 @@
+// The HUD in real matches entered from the lobby, played through the match driver:
+// fingers on the stick, the look area and the buttons, keys, and the match's end.
+
+import { describe, expect, it } from "vitest";
+import { gameState, PathData } from "../../../src/data";
+import { InsManager } from "../../../src/game/shell/InsManager";
+import { GameSystemData } from "../../../src/game/shell/save/GameSystemData";
+import { GamePanel_Ctrl } from "../../../src/ui/panels/GamePanel_Ctrl";
+import { ResultPanel_Ctrl } from "../../../src/ui/panels/ResultPanel_Ctrl";
+import { EventManager } from "../../../src/utils/EventManager";
+import { enterRaid, enterTeamMatch, type Match } from "../../game/match/matchFixture";
+
+const HUD = PathData.gamePanel_path;
+const hudOf = (m: Match) => m.g.panel(HUD)!.getComponent(GamePanel_Ctrl)!;
+
+describe("a team match through the HUD", () => {
+  it("one finger walks with the stick while another turns the view and a third fires", async () => {
+    const m = await enterTeamMatch({ seed: 5 });
+    const hud = hudOf(m);
+    expect(m.me.joystick).toBe(hud.joystick);
+    m.g.advance(2200);
+    const start = m.me.playerPos!.transform.position.clone();
+    const yaw = m.me.rotateY;
+    m.g.pointerDown(HUD, "left_buttom/Joystick", 1);
+    m.g.pointerMove(1, 0, -80);
+    m.g.pointerDown(HUD, "spriteHand_root", 2, { x: 0, y: -200 });
+    for (let i = 0; i < 10; i++) {
+      m.g.pointerMove(2, 8, 0);
+      m.g.step();
+    }
+    m.g.pointerDown(HUD, "right_buttom/atkbg/bg", 3);
+    m.g.advance(600);
+    expect(hud.joystick.dir.y).toBeLessThan(-0.9);
+    expect(m.me.playerPos!.transform.position.distanceTo(start)).toBeGreaterThan(0.3);
+    expect(m.me.rotateY).toBeLessThan(yaw);
+    expect(m.me.isLoopAtk).toBe(true);
+    m.g.pointerUp(3);
+    expect(m.me.isLoopAtk).toBe(false);
+    m.g.pointerUp(1);
+    expect(hud.joystick.dir).toEqual({ x: 0, y: 0 });
+    m.g.pointerUp(2);
+  });
+
+  it("keys walk and jump", async () => {
+    const m = await enterTeamMatch({ seed: 6 });
+    m.g.advance(2200);
+    const start = m.me.playerPos!.transform.position.clone();
+    m.g.keyDown(87);
+    m.g.advance(500);
+    m.g.keyUp(87);
+    expect(m.me.playerPos!.transform.position.distanceTo(start)).toBeGreaterThan(0.3);
+    m.g.keyDown(32);
+    m.g.keyUp(32);
+    m.g.step();
+    expect(m.me.isJump).toBe(true);
+  });
+
+  it("at 00:00 the end countdown opens the result with the outcome decided at the end; back leads to the lobby without the HUD", async () => {
+    const m = await enterTeamMatch({ seed: 7 });
+    const hud = hudOf(m);
+    m.g.advance(2200);
+    m.scene.killCount_1 = 3;
+    m.scene.killCount_2 = 1;
+    hud.curDownTime = 1;
+    m.g.advance(1100);
+    expect(m.scene.isGameStart).toBe(false);
+    expect(hud.isInit).toBe(false);
+    // A kill that lands during the end countdown does not turn the outcome round.
+    m.scene.killCount_2 = 6;
+    m.g.advance(3200);
+    expect(m.g.isPanelOpen(PathData.resultPanel_path)).toBe(true);
+    const result = m.g.panel(PathData.resultPanel_path)!.getComponent(ResultPanel_Ctrl)!;
+    expect(result.isPass).toBe(true);
+    m.g.advance(8000);
+    m.g.press(PathData.resultPanel_path, "center/pass/remain");
+    expect(m.g.state()).toBe(gameState.gameMain);
+    expect(m.g.isPanelOpen(HUD)).toBe(false);
+    expect(m.g.isPanelOpen(PathData.startPanel_path)).toBe(true);
+  });
+});
+
+describe("a raid through the HUD", () => {
+  it("seven seconds in the extraction zone end the raid once; nothing of it runs on under the result", async () => {
+    const m = await enterRaid({ seed: 8 });
+    const hud = hudOf(m);
+    m.g.advance(2200);
+    const results: boolean[] = [];
+    const real = m.scene.GameDitieResult.bind(m.scene);
+    m.scene.GameDitieResult = (out: boolean) => {
+      results.push(out);
+      real(out);
+    };
+    EventManager._Instance.Dispatch_Event(PathData.EVENT_EnableOutGameBtn, true);
+    m.g.advance(7200);
+    expect(results).toEqual([true]);
+    expect(m.g.isPanelOpen(PathData.DitieResultPanel_path)).toBe(true);
+    expect(InsManager.GetInstance()._TimeManager.HasTimeEvent("outGameTime")).toBe(false);
+    // The player still stands in the zone: a new entry starts nothing.
+    EventManager._Instance.Dispatch_Event(PathData.EVENT_EnableOutGameBtn, true);
+    m.g.advance(8000);
+    expect(results).toEqual([true]);
+    expect(hud.opening.visible).toBe(false);
+  });
+});
+
+describe("aim modes and the grenade with the real player", () => {
+  it.each([
+    // mode, what a quick tap leaves, what a 400 ms hold does while held, and after its release
+    [0, false, true, false],
+    [1, true, false, false],
+    [2, true, true, false],
+  ])("aim mode %i: a tap leaves aiming %s; a held press aims %s, its release leaves %s", async (mode, afterTap, whileHeld, afterHold) => {
+    const m = await enterTeamMatch({ seed: 9 });
+    const hud = hudOf(m);
+    m.g.advance(2200);
+    GameSystemData.GetInstance().setting.aimModel = mode;
+    hud.aim_bt.visible = true;
+    m.g.pointerDown(HUD, "right_buttom/aim", 4);
+    m.g.advance(100);
+    m.g.pointerUp(4);
+    m.g.advance(400);
+    expect(m.me.isAim).toBe(afterTap);
+    m.me.WeaponAim(false, false);
+    m.me.isAim = false;
+    m.g.pointerDown(HUD, "right_buttom/aim", 5);
+    m.g.advance(400);
+    expect(m.me.isAim).toBe(whileHeld);
+    m.g.pointerMove(5, -300, 0);
+    m.g.pointerUp(5);
+    m.g.step();
+    expect(m.me.isAim).toBe(afterHold);
+  });
+
+  it("the grenade is thrown at the release, one per press, and the hand gets its weapon back 800 ms later", async () => {
+    const m = await enterTeamMatch({ seed: 10 });
+    const hud = hudOf(m);
+    m.g.advance(2200);
+    const wm = InsManager.GetInstance()._WeaponManager;
+    const before = wm.bombCount;
+    const held = m.scene.curSkinId;
+    m.g.pointerDown(HUD, "right_buttom/bomb", 6);
+    expect(m.scene.curSkinId).toBe(wm.GetCurWeaponId(3));
+    m.g.advance(200);
+    m.g.pointerUp(6);
+    m.g.advance(300);
+    m.g.pointerDown(HUD, "right_buttom/bomb", 7);
+    m.g.pointerUp(7);
+    m.g.advance(600);
+    expect(wm.bombCount).toBe(before - 1);
+    expect(hud.isFireBomb).toBe(false);
+    expect(m.scene.curSkinId).toBe(held);
+  });
+});

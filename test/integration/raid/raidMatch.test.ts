@@ -1,0 +1,152 @@
+import { describe, expect, it } from "vitest";
+import { gameState, PackType, PathData, SkinData } from "../../../src/data";
+import { item } from "../../game/raid/raidFixture";
+import { InsManager } from "../../../src/game/shell/InsManager";
+import { GameState } from "../../../src/game/shell/GameState";
+import { EventManager } from "../../../src/utils/EventManager";
+import type { Node3D, UINode } from "../../../src/engine";
+import { bootToLobby, type Lobby } from "../../game/lobbyFixture";
+
+/** Quick start into a raid past its tutorial; waits until the match runs. */
+async function inRaid(): Promise<Lobby> {
+  const l = await bootToLobby();
+  l.player.isFinishOKNGuidance = true;
+  l.g.press(PathData.startPanel_path, "right_buttom/qStart");
+  l.g.waitFor(() => l.g.isPanelOpen(PathData.gamePanel_path), 30000);
+  l.g.waitFor(() => l.scene.isGameStart, 10000);
+  return l;
+}
+
+const saved = (l: Lobby) => JSON.parse(l.g.getItem(PathData.PlayerData)!);
+
+describe("a raid in the match world", () => {
+  it("enters with the loadout in escrow, opens a map container through the HUD, and the extraction zone's 7 s keep the loot", async () => {
+    const l = await inRaid();
+    const bm = InsManager.GetInstance()._BoxManager;
+    const wm = InsManager.GetInstance()._WeaponManager;
+    expect(bm.enterEquip[0]!.englishName).toBe("zuolun");
+    expect(saved(l).loseGameList).toHaveLength(1);
+    expect(wm.curWeaponBullet.get("zuolun")).toEqual([0, 8, 8, 32]);
+    expect(bm.boxSearchList.length).toBeGreaterThan(5);
+
+    const box = bm.boxSearchList.find((b) => b.items.some((i) => i.volume <= 55 && i.backpackType === 0))!;
+    // The container stands just ahead of the player's view: the sight ray makes it current.
+    const cam = (l.scene.player as unknown as { playerCamera: Node3D }).playerCamera;
+    const p = cam.transform.position;
+    const f = cam.transform.forward;
+    box.tran.transform.setPosition(p.x + f.x * 1.6, p.y - 0.15, p.z + f.z * 1.6);
+    l.g.waitFor(() => bm.curBoxSearch === box, 2000);
+    expect((l.g.panel(PathData.gamePanel_path)!.getByPath("right_buttom/openBox") as UINode).visible).toBe(true);
+    l.g.press(PathData.gamePanel_path, "right_buttom/openBox");
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.SearchPanel), 2000);
+    l.g.waitFor(() => box.isShowAll(), 30000);
+    const at = box.showItems.findIndex((i) => i.backpackType === 0 && i.volume <= 55);
+    const taken = box.showItems[at]!;
+    l.g.press(PathData.SearchPanel, `right/center/bg/list/item_${at}`);
+    expect(bm.backpackList).toContain(taken);
+
+    EventManager._Instance.Dispatch_Event(PathData.EVENT_EnableOutGameBtn, true);
+    l.g.advance(6500);
+    expect(l.g.isPanelOpen(PathData.DitieResultPanel_path)).toBe(false);
+    l.g.advance(800);
+    expect(l.g.isPanelOpen(PathData.DitieResultPanel_path)).toBe(true);
+    expect(l.g.isPanelOpen(PathData.SearchPanel)).toBe(false);
+    expect(l.scene.isGameStart).toBe(false);
+    l.g.advance(3000);
+    l.g.press(PathData.DitieResultPanel_path, "right_buttom/back_bt");
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 10000);
+    const s = saved(l);
+    expect(s.isPassOKN).toBe(true);
+    expect(s.warePackDataList.map((i: { name: string }) => i.name)).toEqual([taken.name]);
+    expect(bm.boxSearchList).toEqual([]);
+    expect(GameState.Instance.curGmaeState).toBe(gameState.gameMain);
+    // Outside a raid the HUD's weapon selector shows the profile's gear, not an empty raid list.
+    const hud = l.scene.gamePanel as unknown as { UpdateEquipWeapon(): void; seletWeapon: UINode };
+    hud.UpdateEquipWeapon();
+    const icon = hud.seletWeapon.getChildAt(0)!.getChildByName("icon") as unknown as { skin: string };
+    expect(icon.skin).toBe(PathData.icon_path + l.player.curEquipmentList[0]!.equipIcon);
+  });
+
+  it("dying offers the revive for 10 s; giving up ends the raid and the gear stays in escrow", async () => {
+    const l = await inRaid();
+    const player = l.scene.player as unknown as { SetPlayerHp(atk: number, q: number): void };
+    player.SetPlayerHp(10000, 0);
+    l.g.advance(2100);
+    expect(l.g.isPanelOpen(PathData.RevivePanel)).toBe(true);
+    l.g.step();
+    l.g.press(PathData.RevivePanel, "center/bg/close_bt");
+    expect(l.scene.isGameStart).toBe(false);
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.DitieResultPanel_path), 2000);
+    l.g.advance(3000);
+    l.g.press(PathData.DitieResultPanel_path, "right_buttom/back_bt");
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 10000);
+    const s = saved(l);
+    expect(s.isPassOKN).toBe(false);
+    expect(s.loseGameList.map((i: { englishName: string }) => i.englishName)).toEqual(["zuolun"]);
+  });
+});
+
+describe("the HUD's quick-use slot in a raid", () => {
+  it("a tap that starts no use leaves the medkits free", async () => {
+    const l = await inRaid();
+    const bm = InsManager.GetInstance()._BoxManager;
+    bm.backpackList.push(item(19, PackType.backpack));
+    bm.curSelectUseId = 19;
+    const hud = l.scene.gamePanel as unknown as { isUsing: boolean };
+    const hp = l.scene.player as unknown as { playerHp: number; SetPlayerHp(a: number, q: number): void };
+    hp.SetPlayerHp(50, 0);
+    const hurt = hp.playerHp;
+    l.g.press(PathData.gamePanel_path, "buttom_center/useBg/useItem");
+    expect(hud.isUsing).toBe(false);
+    const bandages = l.player.health[0]!;
+    l.g.press(PathData.gamePanel_path, `right_center/health/${l.g.panel(PathData.gamePanel_path)!.getByPath("right_center/health")!.children[0]!.name}`);
+    l.g.advance(2500);
+    expect(l.player.health[0]).toBe(bandages - 1);
+    expect(hp.playerHp).toBeGreaterThan(hurt);
+  });
+});
+
+describe("counters in a team match", () => {
+  it("every team match starts with a full counter for each gun held, on its selector", async () => {
+    const l = await bootToLobby();
+    l.player.curWeaponList = [1, 3, 12, 13];
+    const wm = InsManager.GetInstance()._WeaponManager;
+    const guns = [0, 1].map((slot) => SkinData[l.player.curWeaponList[slot]!]!).filter((r) => r.type === 1);
+    expect(guns.length).toBeGreaterThan(0);
+    for (let round = 0; round < 2; round++) {
+      l.g.press(PathData.startPanel_path, "right_buttom/tuanDui");
+      l.g.waitFor(() => l.g.isPanelOpen(PathData.gamePanel_path), 30000);
+      for (const g of guns) {
+        const c = wm.curWeaponBullet.get(g.namePath)!;
+        expect(c, g.namePath).toBeDefined();
+        expect(c[0]).toBe(l.player.curWeaponList.indexOf(SkinData.indexOf(g)));
+        expect(c[1]).toBe(c[2]);
+        expect(c[3]).toBe(4 * c[2]!);
+      }
+      wm.ShootBullet(guns[0]!.namePath);
+      GameState.Instance.SetGameState(gameState.gameMain);
+      l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 20000);
+      l.g.advance(1500);
+    }
+  });
+});
+
+describe("revive in a raid", () => {
+  it("a watched revive brings the player back at full health with no result, and the next death offers the full 10 s again", async () => {
+    const l = await inRaid();
+    const player = l.scene.player as unknown as { SetPlayerHp(atk: number, q: number): void; playerHp: number };
+    player.SetPlayerHp(10000, 0);
+    l.g.advance(2100);
+    expect(l.g.isPanelOpen(PathData.RevivePanel)).toBe(true);
+    l.g.advance(3000);
+    l.g.press(PathData.RevivePanel, "center/bg/btn_revive");
+    l.g.advance(50);
+    expect(l.g.isPanelOpen(PathData.RevivePanel)).toBe(false);
+    expect(l.g.isPanelOpen(PathData.DitieResultPanel_path)).toBe(false);
+    expect(player.playerHp).toBe(InsManager.GetInstance()._BoxManager.GetPlayerHp());
+    player.SetPlayerHp(10000, 0);
+    l.g.advance(2100);
+    expect(l.g.isPanelOpen(PathData.RevivePanel)).toBe(true);
+    expect((l.g.panel(PathData.RevivePanel)!.getByPath("center/bg/xin/time") as unknown as { text: string }).text).toBe("10");
+  });
+});
