@@ -2,7 +2,8 @@
 
 import { LOBBY_POPUPS, popupResources } from "./lobbyPopups";
 import { SHOP_SCREENS, shopResources } from "./lobbyShopScreens";
+import { WHEEL_SCREENS, wheelResources } from "./lobbyWheelScreens";
 
-export const LOBBY_SCREENS: readonly string[] = [...LOBBY_POPUPS, ...SHOP_SCREENS];
+export const LOBBY_SCREENS: readonly string[] = [...LOBBY_POPUPS, ...SHOP_SCREENS, ...WHEEL_SCREENS];
 
-export const resources = (): { path: string; data: object }[] => [...popupResources(), ...shopResources()];
+export const resources = (): { path: string; data: object }[] => [...popupResources(), ...shopResources(), ...wheelResources()];
