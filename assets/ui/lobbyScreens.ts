@@ -3,7 +3,8 @@
 import { LOBBY_POPUPS, popupResources } from "./lobbyPopups";
 import { SHOP_SCREENS, shopResources } from "./lobbyShopScreens";
 import { WHEEL_SCREENS, wheelResources } from "./lobbyWheelScreens";
+import { MISSION_SCREENS, missionResources } from "./lobbyMissionScreens";
 
-export const LOBBY_SCREENS: readonly string[] = [...LOBBY_POPUPS, ...SHOP_SCREENS, ...WHEEL_SCREENS];
+export const LOBBY_SCREENS: readonly string[] = [...LOBBY_POPUPS, ...SHOP_SCREENS, ...WHEEL_SCREENS, ...MISSION_SCREENS];
 
-export const resources = (): { path: string; data: object }[] => [...popupResources(), ...shopResources(), ...wheelResources()];
+export const resources = (): { path: string; data: object }[] => [...popupResources(), ...shopResources(), ...wheelResources(), ...missionResources()];
