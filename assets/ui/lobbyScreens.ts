@@ -4,7 +4,8 @@ import { LOBBY_POPUPS, popupResources } from "./lobbyPopups";
 import { SHOP_SCREENS, shopResources } from "./lobbyShopScreens";
 import { WHEEL_SCREENS, wheelResources } from "./lobbyWheelScreens";
 import { MISSION_SCREENS, missionResources } from "./lobbyMissionScreens";
+import { BOX_SCREENS, boxResources } from "./lobbyBoxScreens";
 
-export const LOBBY_SCREENS: readonly string[] = [...LOBBY_POPUPS, ...SHOP_SCREENS, ...WHEEL_SCREENS, ...MISSION_SCREENS];
+export const LOBBY_SCREENS: readonly string[] = [...LOBBY_POPUPS, ...SHOP_SCREENS, ...WHEEL_SCREENS, ...MISSION_SCREENS, ...BOX_SCREENS];
 
-export const resources = (): { path: string; data: object }[] => [...popupResources(), ...shopResources(), ...wheelResources(), ...missionResources()];
+export const resources = (): { path: string; data: object }[] => [...popupResources(), ...shopResources(), ...wheelResources(), ...missionResources(), ...boxResources()];
