@@ -5,7 +5,8 @@ import { SHOP_SCREENS, shopResources } from "./lobbyShopScreens";
 import { WHEEL_SCREENS, wheelResources } from "./lobbyWheelScreens";
 import { MISSION_SCREENS, missionResources } from "./lobbyMissionScreens";
 import { BOX_SCREENS, boxResources } from "./lobbyBoxScreens";
+import { PASS_SCREENS, passResources } from "./lobbyPassScreens";
 
-export const LOBBY_SCREENS: readonly string[] = [...LOBBY_POPUPS, ...SHOP_SCREENS, ...WHEEL_SCREENS, ...MISSION_SCREENS, ...BOX_SCREENS];
+export const LOBBY_SCREENS: readonly string[] = [...LOBBY_POPUPS, ...SHOP_SCREENS, ...WHEEL_SCREENS, ...MISSION_SCREENS, ...BOX_SCREENS, ...PASS_SCREENS];
 
-export const resources = (): { path: string; data: object }[] => [...popupResources(), ...shopResources(), ...wheelResources(), ...missionResources(), ...boxResources()];
+export const resources = (): { path: string; data: object }[] => [...popupResources(), ...shopResources(), ...wheelResources(), ...missionResources(), ...boxResources(), ...passResources()];
