@@ -6,7 +6,8 @@ import { WHEEL_SCREENS, wheelResources } from "./lobbyWheelScreens";
 import { MISSION_SCREENS, missionResources } from "./lobbyMissionScreens";
 import { BOX_SCREENS, boxResources } from "./lobbyBoxScreens";
 import { PASS_SCREENS, passResources } from "./lobbyPassScreens";
+import { SETTING_SCREENS, settingResources } from "./lobbySettingScreens";
 
-export const LOBBY_SCREENS: readonly string[] = [...LOBBY_POPUPS, ...SHOP_SCREENS, ...WHEEL_SCREENS, ...MISSION_SCREENS, ...BOX_SCREENS, ...PASS_SCREENS];
+export const LOBBY_SCREENS: readonly string[] = [...LOBBY_POPUPS, ...SHOP_SCREENS, ...WHEEL_SCREENS, ...MISSION_SCREENS, ...BOX_SCREENS, ...PASS_SCREENS, ...SETTING_SCREENS];
 
-export const resources = (): { path: string; data: object }[] => [...popupResources(), ...shopResources(), ...wheelResources(), ...missionResources(), ...boxResources(), ...passResources()];
+export const resources = (): { path: string; data: object }[] => [...popupResources(), ...shopResources(), ...wheelResources(), ...missionResources(), ...boxResources(), ...passResources(), ...settingResources()];
