@@ -8,7 +8,8 @@ import { BOX_SCREENS, boxResources } from "./lobbyBoxScreens";
 import { PASS_SCREENS, passResources } from "./lobbyPassScreens";
 import { SETTING_SCREENS, settingResources } from "./lobbySettingScreens";
 import { OFFER_SCREENS, offerResources } from "./lobbyOfferScreens";
+import { ARMOURY_SCREENS, armouryResources } from "./lobbyArmouryScreens";
 
-export const LOBBY_SCREENS: readonly string[] = [...LOBBY_POPUPS, ...SHOP_SCREENS, ...WHEEL_SCREENS, ...MISSION_SCREENS, ...BOX_SCREENS, ...PASS_SCREENS, ...SETTING_SCREENS, ...OFFER_SCREENS];
+export const LOBBY_SCREENS: readonly string[] = [...LOBBY_POPUPS, ...SHOP_SCREENS, ...WHEEL_SCREENS, ...MISSION_SCREENS, ...BOX_SCREENS, ...PASS_SCREENS, ...SETTING_SCREENS, ...OFFER_SCREENS, ...ARMOURY_SCREENS];
 
-export const resources = (): { path: string; data: object }[] => [...popupResources(), ...shopResources(), ...wheelResources(), ...missionResources(), ...boxResources(), ...passResources(), ...settingResources(), ...offerResources()];
+export const resources = (): { path: string; data: object }[] => [...popupResources(), ...shopResources(), ...wheelResources(), ...missionResources(), ...boxResources(), ...passResources(), ...settingResources(), ...offerResources(), ...armouryResources()];
