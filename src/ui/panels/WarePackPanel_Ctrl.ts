@@ -285,8 +285,8 @@ export class WarePackPanel_Ctrl extends LobbyPanelBase {
     const price = options.coin[i];
     const p = PlayerData.GetInstance();
     const ins = InsManager.GetInstance();
-    // An option without a price is not for sale.
-    if (price === undefined) return;
+    // An option without a price, or one already owned, is not for sale.
+    if (price === undefined || (options.Unlock[i] ?? 0) === 0 || this.GetGunData(row.namePath, options.namePath[i] ?? "")) return;
     if (price > p.curCoin) {
       ins._UIManager.ShowGameToast("金币不足", ToastType.Hint);
       return;

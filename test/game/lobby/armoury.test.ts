@@ -73,7 +73,7 @@ describe("armoury", () => {
   });
 
   it("an attachment is bought once for its price, fitted and kept", async () => {
-    const { s, c } = await armoury(150);
+    const { s, c } = await armoury(250);
     c.curSelectWeapon = 1;
     c.ChangeParts(1);
     const options = c.GetList()!;
@@ -82,10 +82,10 @@ describe("armoury", () => {
     s.g.advance(50);
     expect(s.at(PANEL, "right_center/buyParts_bt").visible).toBe(true);
     s.press(PANEL, "right_center/buyParts_bt", 50);
-    expect(s.player.curCoin).toBe(150 - options.coin[1]!);
+    expect(s.player.curCoin).toBe(250 - options.coin[1]!);
     expect(s.at(PANEL, "right_center/buyParts_bt").visible).toBe(false);
     c.BuyParts();
-    expect(s.player.curCoin).toBe(150 - options.coin[1]!);
+    expect(s.player.curCoin).toBe(250 - options.coin[1]!);
     const rec = s.player.gunData.find((g) => g.name === SkinData[1]!.namePath)!;
     expect(rec.curAim).toBe(options.namePath[1]);
     const again = await restart(s);
