@@ -2,7 +2,9 @@
 // render targets first, then the screen cameras, each group by render order (higher later).
 // A render target shown in the UI is drawn into a corner of the WebGL canvas and copied from
 // there into the target's 2D canvas with drawImage (a copy on the GPU side, no read-back into
-// script); then the canvas is cleared and the screen cameras draw.
+// script); then the canvas is cleared and the screen cameras draw. While no screen camera draws
+// the canvas is hidden (the page's black shows): presenting a canvas nobody sees is a large part
+// of the frame under a software GL.
 
 import { Color, Fog, Scene, Vector2, type WebGLRenderer } from "three";
 import type { Engine, FrameHook } from "../core/Engine";
@@ -28,6 +30,7 @@ export class Renderer implements FrameHook {
   private readonly order: Camera[] = [];
   private readonly touched = new Set<RenderTarget>();
   private readonly regions = new Map<RenderTarget, Region>();
+  private canvasShown = true;
   private fog = new Fog(0x808080, 10, 100);
   /** Frames drawn. */
   frames = 0;
@@ -78,8 +81,6 @@ export class Renderer implements FrameHook {
     this.scene.updateMatrixWorld();
     this.batcher.update();
     gl.setRenderTarget(null);
-    gl.setClearColor(_black, 1);
-    gl.clear(true, true, true);
 
     this.touched.clear();
     const pr = gl.getPixelRatio();
@@ -124,17 +125,28 @@ export class Renderer implements FrameHook {
     if (current) this.copyOut(current);
     gl.setScissorTest(false);
     gl.setViewport(0, 0, bufW / pr, bufH / pr);
-    if (this.touched.size > 0) {
-      gl.setClearColor(_black, 1);
-      gl.clear(true, true, true);
-    }
+    let screen = false;
     for (; i < cams.length; i++) {
       const cam = cams[i];
       if (cam.renderTarget) continue;
+      if (!screen) {
+        screen = true;
+        gl.setClearColor(_black, 1);
+        gl.clear(true, true, true);
+      }
       this.clearFor(cam, env);
       gl.render(this.scene, cam.sync());
     }
+    this.showCanvas(screen);
     this.frames++;
+  }
+
+  /** Shows the WebGL canvas only while a screen camera draws into it. */
+  private showCanvas(on: boolean): void {
+    if (on === this.canvasShown) return;
+    this.canvasShown = on;
+    const style = (this.gl.domElement as { style?: CSSStyleDeclaration }).style;
+    if (style) style.visibility = on ? "" : "hidden";
   }
 
   private clearFor(cam: Camera, env: ReturnType<typeof getSceneEnvironment>): void {

@@ -7,7 +7,7 @@ import { Renderer } from "../../../src/engine/render/Renderer";
 class RecordingGL {
   autoClear = true;
   calls: string[] = [];
-  readonly domElement = { width: 1440, height: 720 };
+  readonly domElement = { width: 1440, height: 720, style: { visibility: "" } };
   private target: unknown = null;
   private region = "";
   private clearAlpha = 1;
@@ -98,7 +98,6 @@ describe("renderer frame", () => {
     root.getByPath("show")!.getComponent(Camera)!.renderTarget = rt;
     engine.step(16);
     expect(gl.calls).toEqual([
-      "clear screen #000000/1",
       "clear rt 64x32 #102030/0",
       "render show rt 64x32 fog",
       // Copied from the canvas's bottom-left corner (GL's origin) on the GPU side, not read back.
@@ -150,5 +149,12 @@ describe("renderer frame", () => {
     );
     expect(gl.calls.some((c) => c === "read" || c === "put")).toBe(false);
     expect(wide.version).toBe(1);
+    // No camera draws on the screen: the canvas is hidden (nothing is cleared for it), and shown
+    // again when one does.
+    expect(gl.calls.filter((c) => c.includes("screen"))).toEqual([]);
+    expect(gl.domElement.style.visibility).toBe("hidden");
+    root.getByPath("hud")!.active = true;
+    engine.step(16);
+    expect(gl.domElement.style.visibility).toBe("");
   });
 });
