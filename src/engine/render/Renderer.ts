@@ -166,8 +166,15 @@ export class Renderer implements FrameHook {
     const ctx = rt._ctx;
     if (!reg || !ctx) return;
     const canvas = this.gl.domElement;
+    // The 2D canvas takes the drawn region's size: a one-to-one copy is much cheaper than a
+    // scaled one, and the view scales the canvas to its box anyway (same proportions).
+    const out = ctx.canvas;
+    if (out.width !== reg.w || out.height !== reg.h) {
+      out.width = reg.w;
+      out.height = reg.h;
+    }
     ctx.globalCompositeOperation = "copy";
-    ctx.drawImage(canvas, 0, canvas.height - reg.h, reg.w, reg.h, 0, 0, rt.width, rt.height);
+    ctx.drawImage(canvas, 0, canvas.height - reg.h, reg.w, reg.h, 0, 0, reg.w, reg.h);
     rt.version++;
   }
 

@@ -30,6 +30,11 @@ export interface BrowserRuntimeOptions {
   preserveDrawingBuffer?: boolean;
   /** Start the frame loop at once. Default true. */
   autoStart?: boolean;
+  /**
+   * Multisampling of the WebGL canvas. "auto" (default): on, except under a software
+   * rasteriser (SwiftShader, llvmpipe), where it costs a large share of every frame.
+   */
+  antialias?: boolean | "auto";
 }
 
 export interface BrowserRuntime {
@@ -99,7 +104,8 @@ export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise
 
   // With alpha, a render target drawn into the canvas keeps its transparent clear when copied
   // into the UI's canvas (the canvas itself is cleared opaque before the screen cameras).
-  const gl = new WebGLRenderer({ canvas, antialias: true, alpha: true, preserveDrawingBuffer: opts.preserveDrawingBuffer ?? false, powerPreference: "high-performance" });
+  const antialias = opts.antialias === undefined || opts.antialias === "auto" ? !isSoftwareGL() : opts.antialias;
+  const gl = new WebGLRenderer({ canvas, antialias, alpha: true, preserveDrawingBuffer: opts.preserveDrawingBuffer ?? false, powerPreference: "high-performance" });
   const renderer = new Renderer(engine, gl);
 
   await physicsReady;
@@ -194,4 +200,23 @@ export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise
   };
   if (opts.autoStart ?? true) rt.start();
   return rt;
+}
+
+/** Whether WebGL runs on a CPU rasteriser (asked of a throwaway context, which is released at once). */
+export function isSoftwareGL(): boolean {
+  try {
+    const probe = document.createElement("canvas").getContext("webgl2") ?? document.createElement("canvas").getContext("webgl");
+    if (!probe) return false;
+    const info = probe.getExtension("WEBGL_debug_renderer_info");
+    const name = String(probe.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : probe.RENDERER) ?? "");
+    probe.getExtension("WEBGL_lose_context")?.loseContext();
+    return isSoftwareRendererName(name);
+  } catch {
+    return false;
+  }
+}
+
+/** True for the renderer strings of the CPU rasterisers browsers fall back to. */
+export function isSoftwareRendererName(name: string): boolean {
+  return /swiftshader|llvmpipe|softpipe|software|basic render driver/i.test(name);
 }

@@ -55,10 +55,12 @@ class RecordingGL {
 
 /** A 2D context stand-in that records what is copied into it. */
 function recordingCanvas(rt: RenderTarget, calls: string[]): void {
+  const canvas = { width: rt.width, height: rt.height };
   const ctx = {
+    canvas,
     globalCompositeOperation: "source-over",
     drawImage: (_src: unknown, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number) =>
-      calls.push(`copy ${rt.width}x${rt.height} ${ctx.globalCompositeOperation} from ${sx},${sy} ${sw}x${sh} to ${dx},${dy} ${dw}x${dh}`),
+      calls.push(`copy ${canvas.width}x${canvas.height} ${ctx.globalCompositeOperation} from ${sx},${sy} ${sw}x${sh} to ${dx},${dy} ${dw}x${dh}`),
     putImageData: () => calls.push("put"),
   };
   rt._ctx = ctx as unknown as CanvasRenderingContext2D;
@@ -127,7 +129,7 @@ describe("renderer frame", () => {
     expect(gl.calls).not.toContain("read");
   });
 
-  it("draws the cameras of each target together, scales a target larger than the canvas into it, and never reads pixels back", () => {
+  it("draws the cameras of each target together, scales a target larger than the canvas into it (its 2D canvas takes the drawn size: a one-to-one copy), and never reads pixels back", () => {
     const root = engine.world.addChild(buildNode3D(scene));
     const wide = new RenderTarget(1560, 720);
     const small = new RenderTarget(100, 50);
@@ -144,8 +146,8 @@ describe("renderer frame", () => {
     const h = Math.floor(720 * k);
     expect(gl.calls.filter((c) => !c.startsWith("clear") && !c.startsWith("depth"))).toEqual(
       wide.id < small.id
-        ? [`render weapon rt ${w}x${h} fog`, `render show rt ${w}x${h} fog`, `copy 1560x720 copy from 0,${720 - h} ${w}x${h} to 0,0 1560x720`, "render main rt 100x50 fog", "copy 100x50 copy from 0,670 100x50 to 0,0 100x50"]
-        : ["render main rt 100x50 fog", "copy 100x50 copy from 0,670 100x50 to 0,0 100x50", `render weapon rt ${w}x${h} fog`, `render show rt ${w}x${h} fog`, `copy 1560x720 copy from 0,${720 - h} ${w}x${h} to 0,0 1560x720`],
+        ? [`render weapon rt ${w}x${h} fog`, `render show rt ${w}x${h} fog`, `copy ${w}x${h} copy from 0,${720 - h} ${w}x${h} to 0,0 ${w}x${h}`, "render main rt 100x50 fog", "copy 100x50 copy from 0,670 100x50 to 0,0 100x50"]
+        : ["render main rt 100x50 fog", "copy 100x50 copy from 0,670 100x50 to 0,0 100x50", `render weapon rt ${w}x${h} fog`, `render show rt ${w}x${h} fog`, `copy ${w}x${h} copy from 0,${720 - h} ${w}x${h} to 0,0 ${w}x${h}`],
     );
     expect(gl.calls.some((c) => c === "read" || c === "put")).toBe(false);
     expect(wide.version).toBe(1);
