@@ -7,7 +7,7 @@ import { dirname, join, relative } from "node:path";
 import { pathToFileURL } from "node:url";
 import { skinSpec } from "../../assets/style/skins";
 import { renderImage } from "../images/draw";
-import { samePng } from "../images/png";
+import { samePng } from "../images/codec";
 import { defaultSoundFile, USED_SOUND_MEMBERS } from "../sounds/catalog";
 import { encodeSounds, hasEncoder } from "../sounds/encode";
 import { type ScanResult, scanReferences, walkFiles } from "./scan";
