@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { skinSpec } from "../../assets/style/skins";
-import { createCanvas, Image } from "@napi-rs/canvas";
+import { createCanvas, ImageData } from "@napi-rs/canvas";
 import { QUALITY_COLORS } from "../../assets/style/palette";
-import { Canvas, circle, inflate, intersect, parseColor, rect, rotate, roundRect, type Shape, scaled, segment, stroke, subtract, union } from "../../tools/images/canvas";
-import { decodeImage, samePng } from "../../tools/images/codec";
+import { Canvas, circle, inflate, intersect, parseColor, rect, rotate, roundRect, type Shape, scaled, segment, stroke, subtract, translate, union } from "../../tools/images/canvas";
+import { decodeImage, sameImage, samePng } from "../../tools/images/codec";
 import { renderImage } from "../../tools/images/draw";
 import { pickGlyph } from "../../tools/images/glyphs";
 
@@ -45,23 +45,33 @@ describe("encoded pictures", () => {
   });
 
   it("compares pictures, not compressed bytes", () => {
-    const draw = (colour: string) => {
+    const draw = (colour: string, x = 8) => {
       const c = new Canvas(16, 16);
-      c.fill(circle(8, 8, 6), colour);
-      return c;
+      c.fill(circle(x, 8, 6), colour);
+      return c.encode("png");
     };
-    const a = draw("#ff8800").encode("png");
-    const b = draw("#ff8800").encode("png");
-    const recompressed = createCanvas(16, 16);
-    const img = new Image();
-    img.src = a;
-    recompressed.getContext("2d").drawImage(img, 0, 0);
-    const loose = recompressed.encodeSync("png", { compressionLevel: 1 });
-    expect(loose.equals(a)).toBe(false);
-    expect(samePng(a, b)).toBe(true);
-    expect(samePng(a, loose)).toBe(true);
-    expect(samePng(a, draw("#ff8c00").encode("png"))).toBe(false);
+    // Re-encode decoded pixels, optionally nudged: what another compressor or CPU could write.
+    const reencode = (png: Buffer, nudge: number) => {
+      const d = decodeImage(png);
+      const c = createCanvas(d.width, d.height);
+      const img = new ImageData(new Uint8ClampedArray(d.rgba), d.width, d.height);
+      img.data[(8 * 16 + 8) * 4] += nudge; // an opaque pixel: no premultiplication loss
+      c.getContext("2d").putImageData(img, 0, 0);
+      return c.encodeSync("png", { compressionLevel: 1 });
+    };
+    const a = draw("#ff0000");
+    expect(reencode(a, 0).equals(a)).toBe(false);
+    expect(samePng(a, draw("#ff0000"))).toBe(true);
+    expect(samePng(a, reencode(a, 0))).toBe(true);
+    expect(samePng(a, reencode(a, -3))).toBe(true);
+    expect(samePng(a, reencode(a, -40))).toBe(false);
+    expect(samePng(a, draw("#ff2200"))).toBe(false);
+    expect(samePng(a, draw("#ff0000", 9))).toBe(false);
     expect(samePng(a, Buffer.from("junk"))).toBe(false);
+    const map1 = renderImage(skinSpec("res/UI/game/map_1.jpg")).bytes;
+    expect(sameImage(map1, renderImage(skinSpec("res/UI/game/map_1.jpg")).bytes)).toBe(true);
+    expect(sameImage(map1, renderImage(skinSpec("res/UI/game/map_2.jpg")).bytes)).toBe(false);
+    expect(sameImage(map1, renderImage(skinSpec("res/UI/Start/Z_Dt_Tcc.png")).bytes)).toBe(false);
   });
 
   it("rejects files that are not pictures or are cut short", () => {
@@ -105,6 +115,7 @@ describe("shapes", () => {
     ["shrinking narrows it", inflate(rect(4, 4, 12, 12), -3), [[5, 10, false], [10, 10, true]]],
     ["rotation turns around the given centre", rotate(rect(9, 2, 2, 8), 90, 10, 10), [[15, 10, true], [10, 5, false]]],
     ["scaling maps the design box to pixels", scaled(rect(50, 50, 50, 50), 0.2), [[15, 15, true], [5, 5, false]]],
+    ["a scaled, moved and turned ring keeps its hole", rotate(translate(scaled(subtract(circle(50, 50, 40), circle(50, 50, 20)), 0.2), 2, 0), 30, 12, 10), [[12, 10, false], [12, 4, true]]],
     ["a capsule covers its segment", segment(3, 10, 17, 10, 4), [[10, 10, true], [10, 14, false]]],
   ] as [string, Shape, [number, number, boolean][]][])("%s", (_, s, probes) => {
     const c = new Canvas(20, 20);

@@ -210,6 +210,7 @@ export function inflate(s: Shape, r: number): Shape {
 function transformed(s: Shape, a: number, b: number, c: number, d: number, e: number, f: number): Shape {
   const p = new Path2D();
   p.addPath(s.path, { a, b, c, d, e, f });
+  p.setFillType(s.path.getFillType()); // addPath keeps the contours, not the rule that fills them
   return shape(p);
 }
 

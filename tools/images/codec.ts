@@ -37,14 +37,34 @@ export function decodeImage(buf: Uint8Array): DecodedImage {
   return { format, width: img.width, height: img.height, rgba: new Uint8Array(d.buffer, d.byteOffset, d.byteLength) };
 }
 
-/** Same picture: equal bytes, or equal size and pixels (another zlib may compress differently). */
-export function samePng(a: Uint8Array, b: Uint8Array): boolean {
+/**
+ * Largest per-channel difference still counted as the same picture: Skia picks
+ * SIMD code by CPU, which can move an antialiased or blurred pixel by a unit,
+ * one snap step after PNG's colour snapping (alpha snaps by 16), and a little
+ * more once JPEG re-quantises it. A changed shape or colour differs by far more.
+ */
+const TOLERANCE = { png: [4, 16], jpg: [24, 0] } as const;
+
+/** Same picture: equal bytes, or the same format and size with pixels equal within {@link TOLERANCE}. */
+export function sameImage(a: Uint8Array, b: Uint8Array): boolean {
   if (Buffer.from(a).equals(Buffer.from(b))) return true;
+  let da: DecodedImage;
+  let db: DecodedImage;
   try {
-    const da = decodeImage(a);
-    const db = decodeImage(b);
-    return da.format === "png" && db.format === "png" && da.width === db.width && da.height === db.height && Buffer.from(da.rgba).equals(Buffer.from(db.rgba));
+    da = decodeImage(a);
+    db = decodeImage(b);
   } catch {
     return false;
   }
+  if (da.format !== db.format || da.width !== db.width || da.height !== db.height) return false;
+  const [colour, alpha] = TOLERANCE[da.format];
+  for (let i = 0; i < da.rgba.length; i++) {
+    if (Math.abs(da.rgba[i] - db.rgba[i]) > (i % 4 === 3 ? alpha : colour)) return false;
+  }
+  return true;
+}
+
+/** {@link sameImage} for PNG files only. */
+export function samePng(a: Uint8Array, b: Uint8Array): boolean {
+  return sameImage(a, b) && formatOf(a) === "png";
 }
