@@ -105,8 +105,8 @@ export class Canvas {
 
   /**
    * PNG with fixed options and no metadata chunks (res:check compares bytes), or
-   * baseline JPEG. PNG colours are first snapped to steps of 4 (alpha 16): an
-   * invisible change that makes the files about a third smaller.
+   * baseline JPEG. PNG colours are first snapped to steps of 8 (alpha 16): a barely
+   * visible change that keeps the package within the quick-game size limit.
    */
   encode(format: "png" | "jpg", quality = 72): Buffer {
     if (format === "jpg") return this.canvas.encodeSync("jpeg", quality);
@@ -115,7 +115,7 @@ export class Canvas {
     for (let i = 0; i < d.length; i += 4) {
       const a = d[i + 3];
       d[i + 3] = a > 250 ? 255 : Math.round(a / 16) * 16;
-      for (let k = 0; k < 3; k++) d[i + k] = Math.min(255, Math.round(d[i + k] / 4) * 4);
+      for (let k = 0; k < 3; k++) d[i + k] = Math.min(255, Math.round(d[i + k] / 8) * 8);
     }
     this.ctx.putImageData(img, 0, 0);
     return this.canvas.encodeSync("png", { compressionLevel: 9, filters: 0xf8 });
