@@ -14,4 +14,7 @@ export class NiJuWoDuoManager {
 
   /** The player's shot in the duel; the muzzle only gives the knock direction of a brick. */
   ShootHit(_firePos: unknown): void {}
+
+  /** The duel's pause flag; the settings panel clears it on close. */
+  isGameStop = false;
 }
