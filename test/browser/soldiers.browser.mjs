@@ -69,6 +69,10 @@ export const tests = [
         p.isFinishOKNGuidance = true;
         localStorage.setItem("PlayerData", JSON.stringify(p));
       });
+      const missing = [];
+      page.on("response", (r) => {
+        if (r.status() === 404) missing.push(r.url());
+      });
       await page.reload({ waitUntil: "load" });
       const before = errors.length;
       await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
@@ -79,6 +83,7 @@ export const tests = [
       await page.waitForSelector(hud, { state: "visible", timeout: 40000 });
       await page.waitForTimeout(8000);
       await lookAround(page, ctx, "soldiers-raid");
+      assert.deepEqual(missing, []);
       assert.deepEqual(
         errors.slice(before).filter((e) => !isNote(e)),
         [],

@@ -122,6 +122,13 @@ describe("resource pipeline", () => {
     expect(existsSync(join(root, "res/UI/Old/gone.png"))).toBe(true);
   });
 
+  it("finds names built on a file's own constant for a registry folder", async () => {
+    const use = ["`", "$", "{G}Om_Zx_red.png`"].join("");
+    write("src/ui/sight.ts", `import { PathData } from "../data";\nconst G = PathData.game_path;\nexport const red = ${use};`);
+    const r = await runPipeline({ root, sounds: "never" });
+    expect(r.outputs.has("res/UI/game/Om_Zx_red.png")).toBe(true);
+  });
+
   it("reports bare image names it cannot place instead of guessing a folder", async () => {
     write("src/ui/list.ts", `export const names = ["Mystery_01.png"];`);
     const r = await runPipeline({ root, sounds: "never" });

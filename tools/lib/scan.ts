@@ -208,6 +208,13 @@ function scanSource(root: string, registry: Record<string, unknown>, col: Collec
       const f = folderValue(registry, m[1]);
       if (f) col.add(f + m[2], rel);
     }
+    // A folder kept in a file's own constant (`const G = PathData.game_path;`), then `${G}name.png`.
+    for (const a of text.matchAll(/\bconst\s+(\w+)\s*=\s*PathData\s*\.\s*(\w+)\s*;/g)) {
+      const f = folderValue(registry, a[2]);
+      if (!f) continue;
+      const use = new RegExp(`\\$\\{\\s*${a[1]}\\s*\\}([^\`$]+?\\.(?:png|jpg))`, "g");
+      for (const m of text.matchAll(use)) col.add(f + m[1], rel);
+    }
     for (const m of text.matchAll(litConcat)) col.add(m[2] + m[4], rel);
     // Bare names in data files are handled through the imported tables.
     if (!rel.startsWith("src/data/")) for (const m of text.matchAll(bareLit)) col.bare(m[2], rel);
