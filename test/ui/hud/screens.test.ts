@@ -251,9 +251,11 @@ describe("dialogue box", () => {
 describe("leave confirmation and mode choice", () => {
   it("confirming closes the settings too, saves and lands in the lobby; the interstitial is asked for 1 s after the opening", async () => {
     const l = await bootToLobby();
-    const ad = vi.spyOn(PlatformAdManager.getInstance(), "showCustomAd_xxSecond");
     const ui = InsManager.GetInstance()._UIManager;
     ui.ShowUI(PathData.settingPanel_path);
+    // Whatever the settings ask for on their own has passed.
+    l.g.advance(3000);
+    const ad = vi.spyOn(PlatformAdManager.getInstance(), "showCustomAd_xxSecond");
     ui.ShowUI(PathData.StopPanel);
     l.g.step();
     l.g.press(PathData.StopPanel, "center/bg/btn_unlock");
