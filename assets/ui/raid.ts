@@ -199,7 +199,7 @@ function searchPanel(): UIFile {
   return uiFile(
     stageBox(PathData.SearchPanel, {
       children: [
-        { type: "Button", name: "bg_bt", left: 0, right: 0, top: 0, bottom: 0, bgColor: "#000000", alpha: 0.55 },
+        { type: "Button", name: "bg_bt", left: 0, right: 0, top: 0, bottom: 0, bgColor: "#000000", alpha: 0.7 },
         half("left", "left", [
           box("center_equip", 40, 96, 640, 580, {
             children: [packBlock("packBg", "背包", 640, 580, button("delect_bt", "丢弃", 480, 500, 140, 64, UI.bad))],
@@ -317,7 +317,7 @@ function battlePackPanel(): UIFile {
   return uiFile(
     stageBox(PathData.BattlePackPanel, {
       children: [
-        backdrop("bg", 0.65),
+        backdrop("bg", 0.85, { bgColor: UI.panelDark }),
         half("left", "left", [
           plate("center_equip", 40, 96, 640, 580, [title("装备", 20, 8, 600), slotList()]),
           cross("close_bt", 24, 16),
@@ -336,7 +336,7 @@ function revivePanel(): UIFile {
   return uiFile(
     stageBox(PathData.RevivePanel, {
       children: [
-        backdrop("mask", 0.7),
+        backdrop("mask", 0.8),
         box("center", 0, 0, 640, 520, {
           centerX: 0,
           centerY: 0,
@@ -377,7 +377,7 @@ function ditieResultPanel(): UIFile {
   return uiFile(
     stageBox(PathData.DitieResultPanel_path, {
       children: [
-        backdrop("bg", 0.75),
+        backdrop("bg", 0.92, { bgColor: UI.panelDark }),
         box("left_top", 0, 0, 600, 720, {
           left: 0,
           top: 0,
@@ -405,7 +405,7 @@ function ditieResultPanel(): UIFile {
               itemList("pack", 20, 64, 760, 420, itemRow(760, true, false)),
             ]),
             button("back_bt", "返回主页", -173, -77, 260, 80, UI.greyDark, { pivotX: 130, pivotY: 40 }),
-            button("shop_bt", "拾取背包", -500, -77, 260, 80, UI.accent, { pivotX: 130, pivotY: 40, children: [videoMark(10, 20)] }),
+            button("shop_bt", "拾取背包", -173, -77, 260, 80, UI.accent, { pivotX: 130, pivotY: 40, children: [videoMark(10, 20)] }),
           ],
         }),
       ],

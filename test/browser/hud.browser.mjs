@@ -121,6 +121,13 @@ export const tests = [
       await page.waitForTimeout(300);
       await page.screenshot({ path: join(ctx.artifacts, "hud-after-touch.png") });
 
+      // A phone held in landscape (19.5:9): the stage widens, the corners follow the edges.
+      await page.setViewportSize({ width: 900, height: 416 });
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: join(ctx.artifacts, "hud-phone.png") });
+      const fireBox = await page.locator(at("right_buttom/atkbg/bg")).first().boundingBox();
+      assert.ok(fireBox && fireBox.x + fireBox.width <= 900 && fireBox.y + fireBox.height <= 416, "the fire button stays on a phone's screen");
+
       assert.deepEqual(
         errors.filter((e) => !isNavNote(e)),
         [],

@@ -97,4 +97,31 @@ export const tests = [
       );
     },
   },
+  {
+    name: "a raid after the tutorial: soldiers stand at their points and fight, the player walks among them",
+    async run(ctx) {
+      const { page, errors } = await toLobby(ctx);
+      await page.evaluate(() => {
+        const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
+        p.FirstData = { ...(p.FirstData ?? {}), First_Model_1: "1", First_Model_2: "1" };
+        p.isFinishOKNGuidance = true;
+        localStorage.setItem("PlayerData", JSON.stringify(p));
+      });
+      await page.reload({ waitUntil: "load" });
+      await page.waitForSelector(lobby, { state: "visible", timeout: 60000 });
+      await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
+      await page.waitForTimeout(1500);
+      await click(page, at("right_buttom/qStart"));
+      await page.waitForSelector('[data-name="GamePanel"]', { state: "visible", timeout: 40000 });
+      await page.waitForTimeout(3000);
+      await page.keyboard.down("KeyW");
+      await page.waitForTimeout(4000);
+      await page.keyboard.up("KeyW");
+      await page.screenshot({ path: join(ctx.artifacts, "raid-soldiers.png") });
+      assert.deepEqual(
+        errors.filter((e) => !isMatchNote(e)),
+        [],
+      );
+    },
+  },
 ];

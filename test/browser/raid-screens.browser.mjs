@@ -112,6 +112,24 @@ export const tests = [
       await page.screenshot({ path: join(ctx.artifacts, "raid-bigmap.png") });
       await press(page, "BigMapPanel", "root");
       await page.waitForSelector('[data-name="BigMapPanel"]', { state: "hidden", timeout: 5000 });
+
+      // The extraction card ends the raid as an extraction: the result, then back to the lobby.
+      await press(page, "GamePanel", "left_top/cheLi_bt");
+      await page.waitForSelector('[data-name="DitieResultPanel"]', { state: "visible", timeout: 10000 });
+      // The title, the fade and the slide take 2.6 s of game time; a slow software renderer runs behind the wall clock.
+      for (let i = 0; i < 40; i++) {
+        const box = await node(page, "DitieResultPanel", "right_buttom/packBg").boundingBox();
+        if (box && box.x + box.width <= 1441) break;
+        await page.waitForTimeout(250);
+      }
+      assert.equal((await node(page, "DitieResultPanel", "left_top/title").textContent())?.trim(), "撤离成功");
+      await onScreen(page, "DitieResultPanel", ["left_top/title", "right_buttom/packBg", "right_buttom/back_bt"]);
+      await page.screenshot({ path: join(ctx.artifacts, "raid-result.png") });
+      await press(page, "DitieResultPanel", "right_buttom/back_bt");
+      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 30000 });
+      const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("PlayerData") ?? "{}"));
+      assert.equal(saved.isPassOKN, true);
+      assert.deepEqual(saved.loseGameList, []);
       assert.deepEqual(
         errors.filter((e) => !e.includes("init  sceneId")),
         [],

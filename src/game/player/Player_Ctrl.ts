@@ -303,9 +303,13 @@ export class Player_Ctrl extends Component {
     _p.y += AUTO_AIM_RAISE;
     this.autoPoint.transform.lookAt(_p);
     const r = this.autoPoint.transform.rotationEuler;
-    // The pointer's forward now faces the enemy: the view takes its yaw and its pitch.
+    // The pointer's forward now faces the enemy: the view takes its pitch, and its yaw in the
+    // turn nearest the view's own, so the yaw stays continuous for the yaw limits.
     this.rotateX = -r.x;
-    this.rotateY = r.y;
+    let yaw = r.y;
+    while (yaw - this.rotateY > 180) yaw -= 360;
+    while (yaw - this.rotateY < -180) yaw += 360;
+    this.rotateY = yaw;
   }
 
   // ---- walking

@@ -11,6 +11,8 @@ const SMOKE_SECONDS = 50;
 const PHYSICS_SECONDS = 4;
 
 const down = new Vector3(0, -1, 0);
+/** Per-frame scratch: the crate's position. */
+const _pos = new Vector3();
 
 export class AirDrop_Ctrl extends Component {
   tran!: Node3D;
@@ -40,6 +42,8 @@ export class AirDrop_Ctrl extends Component {
   }
 
   StartMove(pos: { x: number; y: number; z: number }): void {
+    // Activating wakes a crate attached while inactive.
+    this.tran = this.owner as Node3D;
     this.tran.active = true;
     this.tran.transform.setPosition(pos.x, pos.y, pos.z);
     this.isMove = true;
@@ -59,7 +63,7 @@ export class AirDrop_Ctrl extends Component {
   override onUpdate(): void {
     if (!this.isMove) return;
     this.tran.transform.translate(this.moveSpeed, true);
-    if (this.tran.transform.position.distanceTo(this.endPos) > 1) return;
+    if (this.tran.transform.getPositionTo(_pos).distanceTo(this.endPos) > 1) return;
     this.isMove = false;
     if (this.san) this.san.active = false;
     if (this.rigid) this.rigid.isKinematic = false;

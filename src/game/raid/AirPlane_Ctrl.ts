@@ -5,9 +5,11 @@ import { Component, type Node3D, Vector3 } from "../../engine";
 import { PathData } from "../../data";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { EventManager } from "../../utils/EventManager";
-import { MathUntil } from "../../utils/MathUntil";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
+
+/** Per-frame scratch: the plane's position. */
+const _pos = new Vector3();
 
 /** Flight height and the z of both ends. */
 const FLY_HEIGHT = 75;
@@ -29,6 +31,8 @@ export class AirPlane_Ctrl extends Component {
   }
 
   StartMove(): void {
+    // The plane may be attached while inactive: its node is known before it first wakes.
+    this.tran = this.owner as Node3D;
     this.isShowKT = false;
     this.tran.transform.setPosition(CalculateExtend.RandomNumber(-15, 20), FLY_HEIGHT, START_Z);
     this.tran.active = true;
@@ -40,7 +44,11 @@ export class AirPlane_Ctrl extends Component {
   override onUpdate(): void {
     if (!this.isMove) return;
     const t = this.tran.transform;
-    const next = MathUntil.MoveToTarget(t.position, this.endPos, this.moveSpeed);
+    // A step toward the end, stopping there (no vector is made per frame).
+    const next = t.getPositionTo(_pos);
+    const left = next.distanceTo(this.endPos);
+    if (left <= this.moveSpeed) next.copy(this.endPos);
+    else next.lerp(this.endPos, this.moveSpeed / left);
     t.setPosition(next.x, next.y, next.z);
     if (next.distanceTo(this.endPos) <= 1) this.Reset();
     if (next.z >= this.kongtouPos && this.tran.active && !this.isShowKT) {

@@ -16,7 +16,7 @@ import {
   SkinData,
   ToastType,
 } from "../../data";
-import { Animator, Engine, type Node, type Node3D } from "../../engine";
+import { Animator, Engine, type Node, type Node3D, Vector3 } from "../../engine";
 import { EventManager } from "../../utils/EventManager";
 import { GameRandom } from "../../utils/GameRandom";
 import { logInfo } from "../../utils/Log";
@@ -295,7 +295,7 @@ export class BoxManager {
     const p = enemy.transform.position;
     const r = enemy.transform.rotationEuler;
     clone.transform.setPosition(p.x, p.y + 0.05, p.z);
-    clone.transform.rotationEuler = { x: r.x, y: r.y + 180, z: r.z } as never;
+    clone.transform.rotationEuler = new Vector3(r.x, r.y + 180, r.z);
     // A reused clone rolls anew: its old contents belong to an earlier soldier.
     clone.getComponent(BoxSearch_Ctrl)?.destroy();
     const box = clone.addComponent(BoxSearch_Ctrl);
@@ -304,17 +304,33 @@ export class BoxManager {
 
   // ---------------------------------------------------------------- supply drop
 
+  /** Loads what the supply drop needs that is not loaded yet, then runs `then`. */
+  private withAirDropTemplates(then: () => void): void {
+    const store = ResManager._Instance;
+    const server = DataSave.GetServerPath();
+    const paths = [PathData.Feiji_prefabs_path, PathData.Kongtou_prefabs_path, PathData.kongtouEff_prefabs_path].map((p) => server + p);
+    const missing = paths.filter((p) => !store?.Get_Sprite3D_Res(p));
+    if (missing.length === 0 || !store) then();
+    else store.PreLoadRes_Pkg({ sprite3D: missing }, null, then);
+  }
+
   /** Starts a flight of the supply plane (one plane for the run). */
   ShowAirPlane(): void {
     const scene = InsManager.GetInstance()._SceneManager;
     if (!scene) return;
-    if (!scene.airplane) {
-      const template = ResManager._Instance?.Get_Sprite3D_Res(DataSave.GetServerPath() + PathData.Feiji_prefabs_path) ?? null;
-      if (!template || !scene.baseScene) return;
-      scene.baseScene.addChild(template);
-      scene.airplane = template.addComponent(AirPlane_Ctrl);
+    if (scene.airplane) {
+      (scene.airplane as AirPlane_Ctrl).StartMove();
+      return;
     }
-    (scene.airplane as AirPlane_Ctrl).StartMove();
+    this.withAirDropTemplates(() => {
+      if (!scene.airplane) {
+        const plane = ResManager._Instance?.Get_Sprite3D_Res(DataSave.GetServerPath() + PathData.Feiji_prefabs_path)?.clone() ?? null;
+        if (!plane || !scene.baseScene) return;
+        scene.baseScene.addChild(plane);
+        scene.airplane = plane.addComponent(AirPlane_Ctrl);
+      }
+      (scene.airplane as AirPlane_Ctrl).StartMove();
+    });
   }
 
   /** Drops the crate from a point of the flight (one crate for the run). */
@@ -322,10 +338,10 @@ export class BoxManager {
     const scene = InsManager.GetInstance()._SceneManager;
     if (!scene) return;
     if (!scene.airDrop) {
-      const template = ResManager._Instance?.Get_Sprite3D_Res(DataSave.GetServerPath() + PathData.Kongtou_prefabs_path) ?? null;
-      if (!template || !scene.baseScene) return;
-      scene.baseScene.addChild(template);
-      scene.airDrop = template.addComponent(AirDrop_Ctrl);
+      const crate = ResManager._Instance?.Get_Sprite3D_Res(DataSave.GetServerPath() + PathData.Kongtou_prefabs_path)?.clone() ?? null;
+      if (!crate || !scene.baseScene) return;
+      scene.baseScene.addChild(crate);
+      scene.airDrop = crate.addComponent(AirDrop_Ctrl);
     }
     logInfo("抛下一个空投");
     (scene.airDrop as AirDrop_Ctrl).StartMove(pos);

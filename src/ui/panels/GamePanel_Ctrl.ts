@@ -107,6 +107,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   private hpPool: Hp_Ctrl[] = [];
   /** The layout had the HUD's nodes; without them the panel stays inert. */
   private ready = false;
+  /** The match shown has ended: its scores stay as they were at its end. */
+  private matchOver = false;
 
   // ---- nodes
   spriteHand_root!: UINode;
@@ -375,6 +377,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
       this.curSelectWeapon = model === gameModel.chiji ? 2 : 0;
       this.curDownTime = sm.curTime;
       this._isInit = true;
+      this.matchOver = false;
+      this.UpdateKillCount(PathData.EVENT_UpdateKillCount, [sm.killCount_1, sm.killCount_2]);
       if (model === gameModel.tobrun) sm.isGameStart = true;
       else if (model === gameModel.chiji) sm.StartGameMove();
       else this.UpdateStartEndTime(true, 2, null);
@@ -481,6 +485,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
    */
   private EndMatchState(): void {
     if (!this.ready) return;
+    this.matchOver = true;
     const ins = InsManager.GetInstance();
     const tm = ins._TimeManager;
     tm.CancelTimeEvent("outGameTime");
@@ -718,6 +723,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   }
 
   UpdateKillCount(_id: string, count: [number, number]): void {
+    // A kill that lands after the end (a grenade still in the air) does not change the shown outcome.
+    if (this.matchOver) return;
     this.selfkillCount.text = String(count?.[0] ?? 0);
     this.enemykillCount.text = String(count?.[1] ?? 0);
   }

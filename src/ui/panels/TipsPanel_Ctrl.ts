@@ -74,7 +74,26 @@ export class TipsPanel_Ctrl extends UI_Ctrl {
       const left = local.x + TIP_DX + tw > w ? local.x - TIP_DX - tw : local.x + TIP_DX;
       this.tips.pos(Math.max(0, left), Math.min(Math.max(0, local.y + TIP_DY), Math.max(0, h - (this.tips.height || 0))));
     }
-    this.cutOut(btImg, w, h);
+    this.SetTipMask(btImg ?? null, "");
+  }
+
+  /** The button of the current step. */
+  buttonImg: UINode | null = null;
+  /** True: the next hole replaces the one cut before. */
+  isClearBeforeHit = true;
+
+  /** A one-hole step over `btImg`, with `str` on the dimming. */
+  SetTipMask(btImg: UINode | null, str: string): void {
+    this.buttonImg = btImg;
+    this.isClearBeforeHit = true;
+    const dimText = this.view["tipMaskBg/label"] as Label | undefined;
+    if (dimText) dimText.text = str;
+    this.NextStep();
+  }
+
+  /** Cuts the hole over the current button; touches pass only there. */
+  NextStep(): void {
+    this.cutOut(this.buttonImg, this.root.width, this.root.height);
   }
 
   private cutOut(target: UINode | null | undefined, w: number, h: number): void {

@@ -244,6 +244,21 @@ describe("raid soldier engaging", () => {
     expect(flat(pos(s), new Vector3(15, 0, 0))).toBeGreaterThan(19);
   });
 
+  it.each([
+    // where the soldier stands (home at 0), where the player stands, the state it takes
+    ["at home, the player 25 away", 0, 25, EnemyStateType.Run],
+    ["10 toward the player, who is 15 from it and 25 from home", 10, 25, EnemyStateType.Run],
+    ["10 away from the player, who is 25 from it and 15 from home", -10, 15, EnemyStateType.Atk],
+  ] as const)("its first reaction to a shot is measured from home: standing %s", async (_what, at, player, state) => {
+    const y = await yard();
+    const s = y.raid("Enemy_1", 0, 0);
+    s.tran.transform.setPosition(at, 0, 0);
+    y.putPlayer(player, 0);
+    y.g.step();
+    s.SetEnemyHp(-10, false, null, CampType.Camp_1);
+    expect([stateOf(s), s.isAtk]).toEqual([state, true]);
+  });
+
   it("shot from within its range attacks where it stands", async () => {
     const y = await yard();
     const s = y.raid("Enemy_1", 0, 0);

@@ -8,7 +8,7 @@ import { stateOf } from "./soldierFixture";
 const flat = (a: { x: number; z: number }, b: { x: number; z: number }) => Math.hypot(a.x - b.x, a.z - b.z);
 
 describe("soldiers in a match entered from the lobby", () => {
-  it.each([1, 2, 3])("seed %i: the team match's bots run the map, look for foes and fire, and none stands still long", async (seed) => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])("seed %i: the team match's bots run the map, look for foes and fire, and none stands still long", async (seed) => {
     const m = await enterTeamMatch({ seed });
     const bots = m.scene.enemyCtrls;
     expect(bots).toHaveLength(9);
@@ -16,7 +16,7 @@ describe("soldiers in a match entered from the lobby", () => {
     const still = bots.map(() => 0);
     let longest = 0;
     let sawTarget = false;
-    for (let t = 0; t < 40; t++) {
+    for (let t = 0; t < 60; t++) {
       m.g.advance(1000);
       bots.forEach((b, i) => {
         const p = b.tran.transform.position;

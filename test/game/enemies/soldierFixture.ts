@@ -13,7 +13,6 @@ import type { SceneManager } from "../../../src/game/match/SceneManager";
 import { DataSave } from "../../../src/game/shell/save/DataSave";
 import { CollisionGroup } from "../../../src/data/core/CollisionGroups";
 import type { HeadlessGame } from "../../../src/headless";
-import { GameRandom } from "../../../src/utils/GameRandom";
 import { bootToLobby } from "../lobbyFixture";
 
 /** The members of the first-person player that soldiers use. */
@@ -57,7 +56,7 @@ export interface Yard {
 
 const MONSTER = (name: string) => `${DataSave.GetServerPath()}${PathData.MonsterPath_prefabs_path}${name}.lh`;
 
-export const TEMPLATES = [
+const TEMPLATES = [
   ...["Enemy_1", "Enemy_2", "Enemy_3", "NPC_2", "NPC_3", "NPC_4", "NPC_5", "NPC_6", "NPC_7", "NPC_8", "NPC_9", "NPC_10", "NPC_11"].map(MONSTER),
   PathData.bulletLaserBlue_prefabs_path,
   PathData.bulletLaser_Blue_fire_prefabs_path,
@@ -159,11 +158,6 @@ export async function yard(opts: { seed?: number; mode?: gameModel; mainWeaponId
 export function stateOf(soldier: Enemy_Gun): EnemyStateType | undefined {
   for (const [type, s] of soldier.stateMap) if (s === soldier.curAnimState) return type;
   return undefined;
-}
-
-/** Reseeds the game's draws (soldiers draw waits, points and camps from it). */
-export function reseed(n: number): void {
-  GameRandom.setSeed(n);
 }
 
 /** A flat square walkable zone from −half to half on x and z, in cells of `cell` units. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { CampType, gameModel, gameState, MissionType, PathData, SkinData, WarOrderMission } from "../../../src/data";
-import { Camera, Component, Engine, getStage, Node3D, registerClass, type RenderImage, SceneEnvironment, UINode } from "../../../src/engine";
+import { Camera, Component, Engine, getStage, Node3D, type RenderImage, SceneEnvironment, UINode } from "../../../src/engine";
 import { GameState } from "../../../src/game/shell/GameState";
 import { ResManager } from "../../../src/game/shell/ResManager";
 import { DataSave } from "../../../src/game/shell/save/DataSave";

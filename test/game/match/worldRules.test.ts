@@ -257,10 +257,17 @@ describe("sight, targets and aim assist", () => {
     const target = m.scene.gameScene!.addChild(new Node3D("e"));
     target.transform.position = body.clone().add(f.multiplyScalar(10)).add(new Vector3(0, 0.5, 0));
     m.scene.campList = [target];
+    // A view wound round twice snaps within its own turn.
+    m.me.rotateY += 720;
     m.g.advance(600);
     expect(m.me.autoEnemy).toBe(target);
     const pitch = m.me.rotateX;
     expect(pitch).toBeLessThan(0);
+    expect(m.me.rotateY).toBeGreaterThan(500);
+    m.g.step();
+    const cam = m.me.playerCamera!;
+    const to = target.transform.position.add(new Vector3(0, 1.4, 0)).sub(m.me.autoPoint!.transform.position).normalize();
+    expect(cam.transform.forward.dot(to)).toBeGreaterThan(0.99);
     m.me.rotateX = 10;
     m.g.advance(600);
     expect(m.me.rotateX).toBe(10);
@@ -367,5 +374,46 @@ describe("floating damage numbers", () => {
     // Placed over the hit point on the screen.
     const v = m.me.worldCamera!.worldToViewport(p);
     expect(Math.abs(labels[0].x - (v.x * 1440) / m.me.worldCamera!.viewportWidth)).toBeLessThan(2);
+  });
+});
+
+describe("sandbox props", () => {
+  it("clones each group's props over successive ticks into the cube list, keeps car_1 out, then places the creatures at the points", async () => {
+    const m = await enterRaid();
+    const sm = m.scene;
+    const folder = PathData.TNTPath_ItemPrefabs_path;
+    for (const n of ["crate", "car_1"]) m.g.runtime.loader.put(`${folder}${n}.lh`, { format: "node3d", version: 1, root: { name: n } });
+    const scene = sm.gameScene!;
+    const loading = scene.addChild(new Node3D("loading"));
+    const g0 = loading.addChild(new Node3D("g0"));
+    for (const [n, x] of [
+      ["crate", 1],
+      ["crate", 2],
+      ["car_1", 3],
+    ] as const) {
+      const mk = g0.addChild(new Node3D(n));
+      mk.transform.localPosition = new Vector3(x, 0, 0);
+    }
+    const g1 = loading.addChild(new Node3D("g1"));
+    g1.addChild(new Node3D("crate")).transform.localPosition = new Vector3(9, 0, 9);
+    const cubes = scene.addChild(new Node3D("cubes"));
+    cubes.addChild(new Node3D("row")).addChild(new Node3D("cube"));
+    const points = scene.addChild(new Node3D("point"));
+    points.addChild(new Node3D("player"));
+    const spot = points.addChild(new Node3D("NPC_2"));
+    spot.transform.position = new Vector3(20, 0, 20);
+    sm.loadingParent = loading;
+    sm.enemyList = [];
+    sm.InitCubeList(cubes);
+    expect(sm.cubeList.length).toBe(1);
+    m.g.advance(200);
+    // One scene cube, two crates of the first group, one of the second; the car stays out.
+    expect(sm.cubeList.length).toBe(4);
+    expect(sm.cubeList.some((c) => c.name === "car_1")).toBe(false);
+    expect(g0.children.filter((c) => c.name === "car_1").length).toBe(2);
+    m.g.advance(500);
+    expect(sm.enemyList.length).toBe(1);
+    // At the point (a walking creature rests just above the floor).
+    expect(sm.enemyList[0].transform.position.distanceTo(spot.transform.position)).toBeLessThan(0.05);
   });
 });

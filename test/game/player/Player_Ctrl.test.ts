@@ -374,6 +374,18 @@ describe("trigger zones", () => {
     expect(m.heard(event)).toEqual([onEnter, onExit]);
   });
 
+  it("jumping and crouching inside the extraction zone never leave it", async () => {
+    const m = await enterRaid();
+    triggerAt(m, "endOut", pos(m).add(new Vector3(0, 1, 0)), "zone", 6);
+    m.g.advance(100);
+    m.me.Player_Jump();
+    m.g.advance(1500);
+    m.me.Squat(1);
+    m.me.StopSquat(1.5);
+    m.g.advance(200);
+    expect(m.heard(PathData.EVENT_EnableOutGameBtn)).toEqual([true]);
+  });
+
   it("the extraction zone starts nothing while dead", async () => {
     const m = await enterRaid();
     m.me.SetPlayerHp(500);

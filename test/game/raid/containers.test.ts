@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CollisionGroup, PackType, PathData, RollBoxReward, type ToastType } from "../../../src/data";
 import type { Label, UINode } from "../../../src/engine";
-import { BoxCollider, Node3D } from "../../../src/engine";
+import { BoxCollider, Node3D, Vector3 } from "../../../src/engine";
 import { BoxSearch_Ctrl } from "../../../src/game/raid/BoxSearch_Ctrl";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { ResManager } from "../../../src/game/shell/ResManager";
@@ -160,7 +160,7 @@ describe("opening and searching a container", () => {
     const soldier = new Node3D("Enemy_3");
     r.scene.baseScene!.addChild(soldier);
     soldier.transform.setPosition(3, 0, 4);
-    soldier.transform.rotationEuler = { x: 0, y: 30, z: 0 } as never;
+    soldier.transform.rotationEuler = new Vector3(0, 30, 0);
     r.bm.EnemyDieBox(soldier);
     const box = r.bm.boxSearchList.at(-1)!;
     expect(box).toBeInstanceOf(BoxSearch_Ctrl);

@@ -228,6 +228,27 @@ describe("shotgun", () => {
   });
 });
 
+describe("aiming down the sights", () => {
+  it.each(["AK47", "zuolun", "m870", "M200"])("%s brings its sight onto the view line and back", (name) => {
+    const w = ready<Weapon_LongGun>(name);
+    const cam = r.holder.playerCamera!;
+    const offLine = () => {
+      const eye = cam.transform.position;
+      const fwd = cam.transform.forward;
+      const p = w.aimPos!.transform.position.sub(eye);
+      return p.sub(fwd.multiplyScalar(p.dot(fwd))).length();
+    };
+    const rest = offLine();
+    r.holder.isAim = true;
+    w.WeaponAim(true);
+    r.advance(200);
+    expect(offLine()).toBeLessThan(0.005);
+    w.WeaponAim(false);
+    r.advance(200);
+    expect(offLine()).toBeCloseTo(rest, 5);
+  });
+});
+
 describe("spread and recoil", () => {
   it.each([
     [0, 10, 10],

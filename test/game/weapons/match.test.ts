@@ -2,6 +2,7 @@
 // switch and trigger, the match's effect pool and load lists.
 import { describe, expect, it } from "vitest";
 import { PathData, SkinData, WeaponData } from "../../../src/data";
+import type { Node3D } from "../../../src/engine";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import type { GunWeaponBase } from "../../../src/game/weapons/GunWeaponBase";
 import { enterRaid, enterTeamMatch, type Match } from "../match/matchFixture";
@@ -61,6 +62,37 @@ describe("in a team match", () => {
     expect(effects.length).toBeGreaterThan(5);
     expect(effects.filter((e) => e === null)).toEqual([]);
     expect(m.heard(PathData.EVENT_UpdateBulletCount).length).toBeGreaterThan(0);
+  });
+});
+
+describe("a bot under the sight", () => {
+  it.each([
+    ["body", false],
+    ["head", true],
+  ])("a rifle shot on its %s kills it and the kill goes to the player", async (_part, head) => {
+    const m = await enterTeamMatch({ seed: 4 });
+    const foe = m.scene.enemyCtrls.find((b) => b.curCamp !== m.scene.curCamp && !b.isDie)!;
+    // Every other bot stands down (as at the match's end).
+    for (const b of m.scene.enemyCtrls) if (b !== foe) b.EndGame();
+    const cam = m.me.playerCamera!;
+    const eye = cam.transform.position;
+    const fwd = cam.transform.forward;
+    fwd.y = 0;
+    fwd.normalize();
+    take(m, "AK47");
+    // The height above its feet of the part to hit: the body capsule's centre, or its head collider.
+    const feet = foe.tran.transform.position.y;
+    const height = head ? (foe.head!.owner as Node3D).transform.position.y - feet : 1;
+    // The bot stands 8 units ahead, the part under the sight.
+    foe.tran.transform.setPosition(eye.x + fwd.x * 8, eye.y - height, eye.z + fwd.z * 8);
+    foe.hp = 1;
+    m.g.step();
+    const kills = m.scene.playerKill;
+    const tips = m.heard(PathData.EVENT_UpdateKillTips).length;
+    fire(m);
+    expect(foe.isDie).toBe(true);
+    expect(m.scene.playerKill).toBe(kills + 1);
+    expect(m.heard(PathData.EVENT_UpdateKillTips).slice(tips)).toEqual([head]);
   });
 });
 

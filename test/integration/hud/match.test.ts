@@ -61,12 +61,15 @@ describe("a team match through the HUD", () => {
     m.g.advance(2200);
     m.scene.killCount_1 = 3;
     m.scene.killCount_2 = 1;
+    EventManager._Instance.Dispatch_Event(PathData.EVENT_UpdateKillCount, [3, 1]);
     hud.curDownTime = 1;
     m.g.advance(1100);
     expect(m.scene.isGameStart).toBe(false);
     expect(hud.isInit).toBe(false);
     // A kill that lands during the end countdown does not turn the outcome round.
     m.scene.killCount_2 = 6;
+    EventManager._Instance.Dispatch_Event(PathData.EVENT_UpdateKillCount, [3, 6]);
+    expect([hud.selfkillCount.text, hud.enemykillCount.text]).toEqual(["3", "1"]);
     m.g.advance(3200);
     expect(m.g.isPanelOpen(PathData.resultPanel_path)).toBe(true);
     const result = m.g.panel(PathData.resultPanel_path)!.getComponent(ResultPanel_Ctrl)!;
@@ -149,5 +152,24 @@ describe("aim modes and the grenade with the real player", () => {
     expect(wm.bombCount).toBe(before - 1);
     expect(hud.isFireBomb).toBe(false);
     expect(m.scene.curSkinId).toBe(held);
+  });
+});
+
+describe("scores across matches", () => {
+  it("the next team match shows its own scores from its start", async () => {
+    const m = await enterTeamMatch({ seed: 12 });
+    const hud = hudOf(m);
+    m.g.advance(2200);
+    EventManager._Instance.Dispatch_Event(PathData.EVENT_UpdateKillCount, [4, 2]);
+    hud.curDownTime = 1;
+    m.g.advance(5000);
+    m.g.advance(8000);
+    m.g.press(PathData.resultPanel_path, "center/pass/remain");
+    m.g.advance(1500);
+    m.g.press(PathData.startPanel_path, "right_buttom/tuanDui");
+    m.g.waitFor(() => m.g.isPanelOpen(HUD), 60000);
+    expect([hud.selfkillCount.text, hud.enemykillCount.text]).toEqual(["0", "0"]);
+    EventManager._Instance.Dispatch_Event(PathData.EVENT_UpdateKillCount, [1, 0]);
+    expect(hud.selfkillCount.text).toBe("1");
   });
 });

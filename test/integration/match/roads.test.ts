@@ -3,7 +3,8 @@
 // key code, and back to the lobby.
 import { describe, expect, it } from "vitest";
 import { gameState, PathData } from "../../../src/data";
-import { Keyboard } from "../../../src/engine";
+import { Keyboard, type Node3D, Vector3 } from "../../../src/engine";
+import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { GameState } from "../../../src/game/shell/GameState";
 import { PlayerState } from "../../../src/game/player/PlayerState";
 import { bootToLobby, type Lobby } from "../../game/lobbyFixture";
@@ -91,8 +92,30 @@ describe("the raid, through the HUD", () => {
   });
 });
 
+describe("the raid's extraction", () => {
+  it("seven seconds in the extraction zone end the raid as extracted; stepping out stops the count", async () => {
+    const l = await bootToLobby();
+    PlayerData.GetInstance().isFinishOKNGuidance = true;
+    inRaid(l);
+    const me = l.g.player()!;
+    const zone = l.scene.gameScene!.getChildByName("EvacuationPoint") as Node3D;
+    const centre = zone.transform.position;
+    me.playerPos!.transform.position = centre;
+    l.g.advance(4000);
+    // Out and back in: the count starts again.
+    me.playerPos!.transform.position = centre.clone().add(new Vector3(20, 0, 0));
+    l.g.advance(500);
+    me.playerPos!.transform.position = centre;
+    l.g.advance(5000);
+    expect(l.g.isPanelOpen(PathData.DitieResultPanel_path)).toBe(false);
+    l.g.advance(2500);
+    expect(l.g.isPanelOpen(PathData.DitieResultPanel_path)).toBe(true);
+    expect(l.scene.isPass).toBe(true);
+  });
+});
+
 describe("the team match, through the lobby and the line-up", () => {
-  it("the search finds ten fighters, the line-up counts down into the match, a dead player comes back, and the lobby follows", async () => {
+  it("the search finds ten fighters, the line-up counts down into the match, a dead player comes back, the clock ends it with the result, and the lobby follows", async () => {
     const l = await bootToLobby();
     // A new player plays a raid first: the lobby's first-run guide points at quick start.
     inRaid(l);
@@ -118,6 +141,11 @@ describe("the team match, through the lobby and the line-up", () => {
     l.g.advance(500);
     l.g.keyUp(Keyboard.W);
     expect(me.currentState).not.toBe(PlayerState.Die);
+
+    // The match clock runs out: the end countdown, then the result.
+    l.g.waitFor(() => l.scene.isPass, 190000);
+    expect(l.scene.isGameStart).toBe(false);
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.resultPanel_path), 10000);
 
     GameState.Instance.SetGameState(gameState.gameMain);
     l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 10000);

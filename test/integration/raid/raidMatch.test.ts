@@ -150,3 +150,27 @@ describe("revive in a raid", () => {
     expect((l.g.panel(PathData.RevivePanel)!.getByPath("center/bg/xin/time") as unknown as { text: string }).text).toBe("10");
   });
 });
+
+describe("the supply drop in a raid", () => {
+  it("loads its templates when called, drops one crate that lands on the ground, and the crate rolls its items once", async () => {
+    const l = await inRaid();
+    const bm = InsManager.GetInstance()._BoxManager;
+    const tips: unknown[] = [];
+    EventManager._Instance.Add_Listener(PathData.EVENT_EnableAirDropTips, tips, (_i, v) => tips.push(v));
+    bm.ShowAirPlane();
+    l.g.waitFor(() => tips.length > 0, 60000);
+    const crate = l.scene.airDrop as unknown as { isMove: boolean; tran: Node3D; endPos: { y: number } };
+    expect(crate.isMove).toBe(true);
+    l.g.waitFor(() => !crate.isMove, 60000);
+    expect(crate.tran.transform.position.y).toBeLessThan(5);
+    const trigger = crate.tran.getChildByName("kongTouTrigger") as Node3D;
+    bm.SetAirPropBox(trigger);
+    bm.SetAirPropBox(trigger);
+    expect(bm.boxId).toHaveLength(1);
+    expect(bm.GetBoxItemData()!.length).toBeGreaterThanOrEqual(4);
+    l.g.advance(45000);
+    const plane = l.scene.airplane as unknown as { isMove: boolean };
+    expect(plane.isMove).toBe(false);
+    expect(tips).toEqual([true]);
+  });
+});

@@ -34,6 +34,18 @@ describe("look drag", () => {
     expect(h.me.take()).toEqual([]);
   });
 
+  it("in an airship the drag steers the vehicle at speed 10 whatever the sensitivity", () => {
+    const turns: number[][] = [];
+    h.scene.AirShipViewMove = (x: number, y: number, speed: number) => void turns.push([x, y, speed]);
+    h.scene.isAirShip = true;
+    GameSystemData.GetInstance().setting.lingMinDu = 0.1;
+    const stage = getStage();
+    stage.pointerDown(LOOK.x, LOOK.y, 1);
+    stage.pointerMove(LOOK.x + 12, LOOK.y, 1);
+    expect(turns).toEqual([[12, 0, 10]]);
+    expect(h.me.take()).toEqual([]);
+  });
+
   it("does not turn the view while a container is being opened", () => {
     h.scene.isOpenBox = true;
     const stage = getStage();
@@ -66,6 +78,43 @@ describe("look drag", () => {
     expect(h.hud.joystick.dir.y).toBeLessThan(0);
     stage.pointerUp(p.x, p.y, 4);
     expect(h.hud.joystick.dir).toEqual({ x: 0, y: 0 });
+  });
+});
+
+describe("the stick's own rules", () => {
+  it("SetStatic during a drag leaves it at rest until a new press; the old finger no longer steers", () => {
+    const stage = getStage();
+    const stick = h.centreOf("left_buttom/Joystick");
+    stage.pointerDown(stick.x, stick.y, 1);
+    stage.pointerMove(stick.x + 100, stick.y, 1);
+    h.hud.joystick.SetStatic();
+    stage.pointerMove(stick.x + 100, stick.y + 50, 1);
+    expect(h.hud.joystick.dir).toEqual({ x: 0, y: 0 });
+    stage.pointerUp(stick.x, stick.y, 1);
+    stage.pointerDown(stick.x, stick.y, 2);
+    stage.pointerMove(stick.x - 100, stick.y, 2);
+    expect(h.hud.joystick.dir.x).toBe(-1);
+  });
+
+  it("keys and the finger write one direction: the finger's release zeroes both even with a key held", () => {
+    const stage = getStage();
+    const stick = h.centreOf("left_buttom/Joystick");
+    h.key(68, true);
+    stage.pointerDown(stick.x, stick.y, 1);
+    stage.pointerMove(stick.x, stick.y - 100, 1);
+    expect(h.hud.joystick.dir).toEqual({ x: 0, y: -1 });
+    h.key(87, true);
+    stage.pointerUp(stick.x, stick.y - 100, 1);
+    expect(h.hud.joystick.dir).toEqual({ x: 0, y: 0 });
+  });
+
+  it("only the fire button's own finger reports its release", () => {
+    const stage = getStage();
+    h.down("right_buttom/atkbg/bg", 1);
+    h.me.take();
+    stage.pointerUp(LOOK.x, LOOK.y, 2);
+    expect(h.me.take()).toEqual([]);
+    expect(h.at("right_buttom/atkbg/light").visible).toBe(true);
   });
 });
 
@@ -214,6 +263,18 @@ describe("buttons and keys", () => {
   ])("%s acts and ends a medkit use", (path, calls) => {
     h.tap(path, 1);
     expect(h.me.take()).toEqual(calls);
+  });
+
+  it.each([
+    ["the fire button", "right_buttom/atkbg/bg", false],
+    ["the upper-left fire button", "left_top/atk", false],
+    ["a weapon slot", "buttom_center/selectWeapon/second", true],
+  ])("%s during a healing: the healing goes on %s", (_n, path, goesOn) => {
+    h.player.health = [2, 2, 2];
+    h.tap("right_center/health/yiLiao_3", 1);
+    expect(h.hud.isUsing).toBe(true);
+    h.tap(path, 2);
+    expect(h.hud.isUsing).toBe(goesOn);
   });
 
   it("jump does nothing in a flight form", () => {

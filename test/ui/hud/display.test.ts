@@ -117,6 +117,20 @@ describe("scores, badges and health", () => {
     expect(badge.visible).toBe(false);
   });
 
+  it("a second kill 1.2 s after the first pops again, but the first kill's countdown hides it at 1.5 s", async () => {
+    const h = await openHud(gameModel.tuanDui);
+    const badge = h.at<Image>("top_center/killTips");
+    send(PathData.EVENT_UpdateKillTips, false);
+    h.g.advance(1200);
+    h.scene.playerKill = 2;
+    send(PathData.EVENT_UpdateKillTips, false);
+    expect(badge.skin).toBe(`${PathData.game_path}Icon_Jst01.png`);
+    h.g.advance(200);
+    expect(badge.visible).toBe(true);
+    h.g.advance(150);
+    expect(badge.visible).toBe(false);
+  });
+
   it("a kill while the HUD is closed shows no badge when it opens again", async () => {
     const h = await openHud(gameModel.tuanDui);
     const ui = InsManager.GetInstance()._UIManager;
@@ -201,6 +215,14 @@ describe("weapon, ammunition and crosshair", () => {
     expect(sight.skin).toBe(`${PathData.game_path}Om_Zx.png`);
     send(PathData.EVENT_EnabelAimImg, [true, false]);
     expect([h.at("spriteHand_root/aim").visible, sight.visible]).toEqual([true, false]);
+  });
+
+  it("in build mode the fire button is hidden", async () => {
+    const h = await openHud(gameModel.tuanDui);
+    expect(h.at("right_buttom/atkbg").visible).toBe(true);
+    h.scene.isBuild = true;
+    send(PathData.EVENT_UpdateAtkBtnEnable);
+    expect(h.at("right_buttom/atkbg").visible).toBe(false);
   });
 
   it("the cooldown ring shows for its seconds", async () => {

@@ -168,6 +168,24 @@ describe("tutorial overlays", () => {
     expect(hy + hh / 2).toBeCloseTo(pos.y, 0);
   });
 
+  it("two steps in a row leave one hole, over the second button", async () => {
+    const l = await bootToLobby();
+    const ui = InsManager.GetInstance()._UIManager;
+    const first = l.node("left_top/setting");
+    const second = l.node("right_buttom/qStart");
+    const at = (n: UINode) => n.localToGlobal({ x: n.width / 2, y: n.height / 2 });
+    ui.ShowTipsPanel_step(at(first), "一", first);
+    ui.ShowTipsPanel_step(at(second), "二", second);
+    const tips = l.g.panel(PathData.tipsPanel_path)!;
+    const [hx, hy, hw, hh] = tips.getComponent(TipsPanel_Ctrl)!.hole;
+    const c = at(second);
+    expect([hx < c.x && c.x < hx + hw, hy < c.y && c.y < hy + hh]).toEqual([true, true]);
+    const f = at(first);
+    let n: UINode | null = getStage().hitTest(f.x, f.y);
+    while (n && n !== tips && n !== l.panel) n = n.parent as UINode | null;
+    expect(n).toBe(tips);
+  });
+
   it.each([
     ["in the lobby", true, []],
     ["in a raid", false, [true]],

@@ -277,3 +277,25 @@ describe("the warehouse guide", () => {
     expect(l.g.isPanelOpen(PathData.tipsPanel_path)).toBe(false);
   });
 });
+
+describe("raid result panel", () => {
+  it.each([
+    [true, "撤离成功", false],
+    [false, "撤离失败", true],
+  ])("extracted %s: the title reads %s and the video button shows %s, beside the return button", async (isPass, title, video) => {
+    const r = await enterRaid({ prepare: (l) => l.player.curEquipmentList.splice(1, 1, item(3, PackType.helmet)) });
+    r.scene.GameDitieResult(isPass);
+    const root = r.g.panel(PathData.DitieResultPanel_path)!;
+    r.g.advance(3000);
+    expect(text(root, "left_top/title")).toBe(title);
+    const back = root.getByPath("right_buttom/back_bt") as UINode;
+    const shop = root.getByPath("right_buttom/shop_bt") as UINode;
+    expect([back.y, shop.y]).toEqual([-77, -77]);
+    expect(shop.visible).toBe(video);
+    expect(back.x).toBe(isPass ? -173 : -500);
+    if (video) expect(Math.abs(back.x - shop.x)).toBeGreaterThanOrEqual(back.width);
+    // A failure lists the gear taken in after the pack; a success the pack only.
+    const rows = (root.getByPath("right_buttom/packBg/pack") as unknown as { array: unknown[] }).array;
+    expect(rows).toHaveLength(isPass ? 0 : 2);
+  });
+});
