@@ -201,8 +201,8 @@ function drawPanel(c: Canvas, spec: SkinSpec): void {
   const inner = inflate(body, -2);
   c.fill(inner, vgrad(3, h - 3, lighten(base, 0.08), darken(base, 0.25)));
   c.fill(intersect(inner, rect(0, 0, w, 10)), withAlpha("#ffffff", 0.06));
-  // Accent tick on the left edge: the game's panel signature.
-  c.fill(roundRect(6, h / 2 - 12, 4, 24, 2), UI.accent, { alpha: 0.9 });
+  // No mark inside the edge: panels are nine-sliced, and a mark in the middle slice would
+  // stretch into a sliver down the whole inner edge.
 }
 function mixTone(t: NonNullable<SkinSpec["tone"]>): string {
   return t === "dark" ? UI.panelDark : darken(TONES[t], 0.45);
