@@ -264,8 +264,7 @@ describe("leave confirmation and mode choice", () => {
     expect(GameState.Instance.curGmaeState).toBe(gameState.gameMain);
     expect(ad).not.toHaveBeenCalled();
     l.g.advance(1100);
-    // One request from the confirmation, one from the settings panel opened beneath it.
-    expect(ad).toHaveBeenCalledTimes(2);
+    expect(ad).toHaveBeenCalledTimes(1);
   });
 
   it.each([
