@@ -73,6 +73,9 @@ export class GetRewardPanel_Ctrl extends UI_Ctrl {
     this.skeleton?.play("恭喜获得待机", true);
     const n = this.props.length;
     const shown = Math.min(n, this.slots.length);
+    // Small lists sit centred on the middle of the first row.
+    const step = (this.posList[1]?.x ?? 0) - (this.posList[0]?.x ?? 0);
+    const middle = this.posList[2]?.x ?? 0;
     const eng = Engine.current;
     eng.timer.clearAll(this);
     for (let i = 0; i < this.slots.length; i++) {
@@ -80,7 +83,7 @@ export class GetRewardPanel_Ctrl extends UI_Ctrl {
       eng.tweens.clearAll(slot);
       slot.visible = i < shown;
       if (i >= shown) continue;
-      const home = n === 1 ? { x: this.posList[3]!.x, y: SMALL_ROW_Y } : n <= 3 ? { x: this.posList[i + 2]!.x, y: SMALL_ROW_Y } : this.posList[i]!;
+      const home = n <= 3 ? { x: middle + (i - (n - 1) / 2) * step, y: SMALL_ROW_Y } : this.posList[i]!;
       slot.x = home.x;
       slot.y = home.y;
       DrawEntry(slot, LookOf(this.props[i]!, this.lvs[i]), this.propsCount[i] ?? 0);
