@@ -51,8 +51,8 @@ function loadPanel(): UINodeData {
           {
             type: "Image",
             name: "progress",
+            // Drawn at this size, so not sliced.
             skin: "res/UI/Load/Om_Jdt01.png",
-            sizeGrid: "0,60,0,55",
             x: 0,
             y: 56,
             width: FRAME_W,

@@ -153,6 +153,9 @@ export function skinSpec(path: string, hints: SkinHints = {}): SkinSpec {
     const loadBar = folder.endsWith("/Load/");
     const track = loadBar ? spec.number !== undefined : has(own, "di") || lc.endsWith("di") || (spec.number === undefined && !inName("xue"));
     const tone = track ? "dark" : has(own, "df") || inName("xue") ? "red" : has(own, "wj") ? "green" : "orange";
+    // The loading bar's frame is drawn at its size on the loading screen, unsliced: slices
+    // of a stretched frame meet on fractional pixels on small screens and show a seam.
+    if (loadBar && track) return set("bar", 1400, 44, { tone });
     return set("bar", 256, 24, { tone, sizeGrid: "0,12,0,12" });
   }
   if (has(own, "tab") || inName("yeqian")) return set("tab", 160, 56, { sizeGrid: "0,24,0,24" });

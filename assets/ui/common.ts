@@ -56,7 +56,8 @@ function transition(): UIFile {
 }
 
 function coverPiece(name: string): UINodeData {
-  return { type: "Box", name, x: 0, y: 0, width: 0, height: 0, bgColor: "#000000", alpha: 0.6, mouseEnabled: true };
+  // Opaque: the dimming is the alpha of their holder, so where two pieces meet no seam shows.
+  return { type: "Box", name, x: 0, y: 0, width: 0, height: 0, bgColor: "#000000", mouseEnabled: true };
 }
 
 function tipsPanel(): UIFile {
@@ -83,6 +84,7 @@ function tipsPanel(): UIFile {
         right: 0,
         top: 0,
         bottom: 0,
+        alpha: 0.6,
         mouseThrough: true,
         children: [coverPiece("top"), coverPiece("bottom"), coverPiece("left"), coverPiece("right")],
       },

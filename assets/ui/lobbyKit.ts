@@ -13,8 +13,15 @@ export const COIN_ICON = "res/UI/Public/Icon_Tb010.png";
 export const DIAMOND_ICON = "res/UI/Public/zuanshi.png";
 export const VIDEO_ICON = "res/UI/Public/Icon_ShiPin.png";
 
+/**
+ * Smallest type on the 1440 × 720 stage: a 844 × 390 phone shows the stage at 0.54, and
+ * text there must stay at least 12 CSS px.
+ */
+export const MIN_FONT = 23;
+
 export function label(name: string, text: string, x: number, y: number, width: number, height: number, extra: Partial<N> = {}): N {
-  return { type: "Label", name, text, x, y, width, height, fontSize: 24, color: UI.ink, align: "center", valign: "middle", stroke: 2, strokeColor: UI.shadow, mouseEnabled: false, ...extra };
+  const fontSize = Math.max(MIN_FONT, extra.fontSize ?? 24);
+  return { type: "Label", name, text, x, y, width, height, color: UI.ink, align: "center", valign: "middle", stroke: 2, strokeColor: UI.shadow, mouseEnabled: false, ...extra, fontSize };
 }
 
 export function box(name: string, x: number, y: number, width: number, height: number, extra: Partial<N> = {}): N {
@@ -26,7 +33,8 @@ export function plate(name: string, x: number, y: number, width: number, height:
 }
 
 export function button(name: string, text: string, x: number, y: number, width: number, height: number, tone: string = UI.accent, extra: Partial<N> = {}): N {
-  return { type: "Button", name, x, y, width, height, bgColor: tone, radius: 12, label: text, fontSize: 26, color: UI.ink, scripts: [{ key: BUTTON_KEY }], ...extra };
+  const fontSize = Math.max(MIN_FONT, extra.fontSize ?? 26);
+  return { type: "Button", name, x, y, width, height, bgColor: tone, radius: 12, label: text, color: UI.ink, scripts: [{ key: BUTTON_KEY }], ...extra, fontSize };
 }
 
 export function cross(name: string, x: number, y: number, extra: Partial<N> = {}): N {

@@ -56,6 +56,8 @@ function getRewardPanel(): UIFile {
               button("btn_adUnlock", "多倍领取", 460, 556, 260, 68, UI.ok, { children: [videoMark(10, 14)] }),
             ], { pivotX: 430, pivotY: 320, bgColor: UI.panelDark, alpha: 0.9 }),
             box("pos", 180, -200, 500, 500, { mouseEnabled: false }),
+            // The banner's words, over the congratulations animation.
+            label("congrats", "恭喜获得", 250, 20, 360, 60, { fontSize: 46, bold: true, color: UI.ink, stroke: 4 }),
           ],
         }),
       ],

@@ -41,7 +41,7 @@ function slot(i: number): N {
 
 function turntablePanel(): UIFile {
   const slots = Array.from({ length: 8 }, (_, i) => slot(i));
-  const odds = ODDS.map((t, i) => label(`odd${i}`, t, 0, 10 + i * 52, 460, 48, { fontSize: 32, align: "left" }));
+  const odds = ODDS.map((t, i) => label(`odd${i}`, t, 0, 10 + i * 56, 480, 52, { fontSize: 36, align: "left" }));
   // The pointer sits on the stage above the wheel's top, where the shown wheel puts it.
   const pointerX = 720 + (WC.x - W / 2) * SHOWN;
   const pointerY = 360 + (WC.y - WHEEL / 2 - H / 2) * SHOWN;
@@ -57,14 +57,14 @@ function turntablePanel(): UIFile {
               title("幸运转盘", 0, 20, W, { fontSize: 52, height: 80 }),
               box("rotate", WC.x, WC.y, WHEEL, WHEEL, { pivotX: WHEEL / 2, pivotY: WHEEL / 2, bgColor: UI.panelEdge, radius: WHEEL / 2, children: slots }),
               box("hub", WC.x - 70, WC.y - 70, 140, 140, { bgColor: UI.accent, radius: 70, children: [label("go", "抽奖", 0, 0, 140, 140, { fontSize: 40, bold: true })] }),
-              label("time", "下次免费：00:11:11", 920, 130, 440, 50, { fontSize: 32, visible: false }),
-              label("freeCount", "免费次数：1", 920, 180, 440, 50, { fontSize: 32, visible: false }),
-              box("odds", 920, 140, 460, 440, { children: odds }),
+              label("time", "下次免费：00:11:11", 920, 130, 440, 50, { fontSize: 36, visible: false }),
+              label("freeCount", "免费次数：1", 920, 180, 440, 50, { fontSize: 36, visible: false }),
+              box("odds", 900, 120, 480, 460, { children: odds }),
             ]),
             button("coinBuy", "免费抽奖", 940, 640, 400, 110, UI.accent, { fontSize: 44 }),
             button("quan", "明日再来", 940, 640, 400, 110, UI.grey, {
               fontSize: 40,
-              children: [label("count", "", 300, 0, 90, 110, { fontSize: 32 }), { type: "Box", name: "iconMove", x: 20, y: 30, width: 50, height: 50, bgColor: UI.yellow, radius: 25, visible: false }],
+              children: [label("count", "", 300, 0, 90, 110, { fontSize: 36 }), { type: "Box", name: "iconMove", x: 20, y: 30, width: 50, height: 50, bgColor: UI.yellow, radius: 25, visible: false }],
             }),
             button("ad_bt", "视频抽奖", 940, 780, 400, 110, UI.ok, { fontSize: 44, children: [videoMark(20, 30)] }),
             cross("close", W - 110, 20, { width: 90, height: 90, radius: 45, fontSize: 56 }),

@@ -44,8 +44,7 @@ function root(name: string, children?: UINodeData[]): UINodeData {
 
 /**
  * A panel until its screen is built: the lobby dimmed beneath a backdrop that swallows
- * touches, a centred frame with the title (the panel's name in small type under a
- * neutral notice) and the close button.
+ * touches, a centred frame with the title (a neutral notice) and the close button.
  */
 function panel(name: string): UIFile {
   if (BARE_PANELS.has(name)) return uiFile(root(name));
@@ -66,10 +65,8 @@ function panel(name: string): UIFile {
   });
   const lines: UINodeData[] = title
     ? [text("title", title, 70, 90, { fontSize: 44, bold: true, color: UI.yellow, stroke: 3, strokeColor: UI.shadow })]
-    : [
-        text("title", NOTICE, 56, 80, { fontSize: 44, bold: true, color: UI.yellow, stroke: 3, strokeColor: UI.shadow }),
-        text("name", name, 140, 30, { fontSize: 18, color: UI.inkDim }),
-      ];
+    : // A notice only: players never see the panel's code name.
+      [text("title", NOTICE, 56, 80, { fontSize: 44, bold: true, color: UI.yellow, stroke: 3, strokeColor: UI.shadow })];
   return uiFile(
     root(name, [
       { type: "Image", name: "bg", skin: `${PathData.public_path}black.png`, left: 0, right: 0, top: 0, bottom: 0, alpha: 0.6, mouseEnabled: true },

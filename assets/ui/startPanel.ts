@@ -14,7 +14,8 @@ const BUTTON_KEY = "Srcipt/utils/UI_Button";
 type N = UINodeData;
 
 function label(name: string, text: string, x: number, y: number, width: number, height: number, extra: Partial<N> = {}): N {
-  return { type: "Label", name, text, x, y, width, height, fontSize: 20, color: UI.ink, align: "center", valign: "middle", stroke: 2, strokeColor: UI.shadow, ...extra };
+  // 23 px is the least that stays 12 CSS px on a 844 × 390 phone.
+  return { type: "Label", name, text, x, y, width, height, color: UI.ink, align: "center", valign: "middle", stroke: 2, strokeColor: UI.shadow, ...extra, fontSize: Math.max(23, extra.fontSize ?? 23) };
 }
 
 function redPoint(x: number, y: number): N {
@@ -50,7 +51,7 @@ function iconButton(name: string, caption: string, icon: string, x: number, y: n
     children: [
       { type: "Box", name: "edge", x: 3, y: 3, width: 78, height: 78, bgColor: UI.panel, radius: 19, mouseEnabled: false },
       { type: "Image", name: "icon", skin: icon, x: 14, y: 6, width: 56, height: 56, mouseEnabled: false },
-      label("txt", caption, -8, 58, 100, 26, { fontSize: 18 }),
+      label("txt", caption, -18, 58, 120, 30, { fontSize: 23 }),
       ...extra,
     ],
   };
@@ -99,7 +100,7 @@ function leftTop(): N {
         children: [
           { type: "Box", name: "headBg", x: 6, y: 6, width: 64, height: 64, bgColor: UI.panelLight, radius: 32 },
           { type: "Image", name: "head", skin: `${START}icon_rw.png`, x: 8, y: 8, width: 60, height: 60 },
-          label("strength", "体力：120/120", 80, 8, 190, 28, { align: "left", fontSize: 22 }),
+          label("strength", "体力：120/120", 80, 6, 200, 30, { align: "left", fontSize: 23 }),
           {
             type: "Box",
             name: "progress",
@@ -167,7 +168,7 @@ function leftCenter(): N {
         112,
         [
           { type: "Image", name: "glow", skin: `${START}light_online.png`, x: -14, y: -14, width: 112, height: 112, pivotX: 56, pivotY: 56, alpha: 0.7, mouseEnabled: false },
-          label("time", "00:00:00", -8, 86, 100, 22, { fontSize: 17, color: UI.yellow }),
+          label("time", "00:00:00", -22, 88, 128, 28, { fontSize: 23, color: UI.yellow }),
           redPoint(66, -4),
         ],
       ),
@@ -231,7 +232,7 @@ function centerBottom(): N {
     scripts: [{ key: BUTTON_KEY }],
     children: [
       { type: "Image", name: "icon", skin: icon, x: 36, y: 2, width: 44, height: 44, mouseEnabled: false },
-      label("txt", caption, 0, 46, 116, 26, { fontSize: 19 }),
+      label("txt", caption, -4, 44, 124, 30, { fontSize: 23 }),
       ...extra,
     ],
   });
@@ -287,8 +288,8 @@ function rightBottom(): N {
         scripts: [{ key: BUTTON_KEY }],
         children: [
           { type: "Box", name: "plate", x: 0, y: 76, width: 194, height: 32, bgColor: UI.panelDark, alpha: 0.85, mouseEnabled: false },
-          label("name", "", 0, 76, 194, 32, { fontSize: 20, color: UI.yellow }),
-          label("change", "切换地图", 0, 0, 194, 26, { fontSize: 16, color: UI.inkDim, align: "right" }),
+          label("name", "", 0, 76, 194, 32, { fontSize: 24, color: UI.yellow }),
+          label("change", "切换地图", 0, 0, 190, 30, { fontSize: 23, color: UI.ink, align: "right" }),
         ],
       },
       {
@@ -306,7 +307,7 @@ function rightBottom(): N {
         children: [
           { type: "Box", name: "shade", x: 4, y: 60, width: 172, height: 36, bgColor: UI.infoDark, radius: 14, mouseEnabled: false },
           label("txt", "团队竞技", 0, 10, 180, 44, { fontSize: 30, bold: true }),
-          label("cost", "体力 5", 0, 60, 180, 34, { fontSize: 18, color: UI.ink }),
+          label("cost", "体力 5", 0, 60, 180, 34, { fontSize: 23, color: UI.ink }),
         ],
       },
       {
@@ -322,10 +323,11 @@ function rightBottom(): N {
         radius: 20,
         scripts: [{ key: BUTTON_KEY }],
         children: [
-          { type: "Image", name: "light", skin: `${START}light_start.png`, x: -20, y: -20, width: 234, height: 170, alpha: 0, mouseEnabled: false },
+          // A rounded glow that follows the button's corners.
+          { type: "Box", name: "light", x: -10, y: -10, width: 214, height: 150, bgColor: UI.accentLight, radius: 30, alpha: 0, mouseEnabled: false },
           { type: "Box", name: "shade", x: 4, y: 82, width: 186, height: 44, bgColor: UI.accentDark, radius: 16, mouseEnabled: false },
           label("txt", "开始游戏", 0, 18, 194, 56, { fontSize: 38, bold: true }),
-          label("mode", "搜打撤", 0, 84, 194, 40, { fontSize: 20 }),
+          label("mode", "搜打撤", 0, 84, 194, 40, { fontSize: 24 }),
         ],
       },
     ],

@@ -1,74 +1,88 @@
 import { describe, expect, it } from "vitest";
 import { skinSpec } from "../../assets/style/skins";
-import { Canvas, circle, roundRect } from "../../tools/images/canvas";
+import { createCanvas, ImageData } from "@napi-rs/canvas";
+import { QUALITY_COLORS } from "../../assets/style/palette";
+import { Canvas, circle, inflate, intersect, parseColor, rect, rotate, roundRect, type Shape, scaled, segment, stroke, subtract, translate, union } from "../../tools/images/canvas";
+import { decodeImage, sameImage, samePng } from "../../tools/images/codec";
 import { renderImage } from "../../tools/images/draw";
 import { pickGlyph } from "../../tools/images/glyphs";
-import { encodeJpeg, readJpegSize } from "../../tools/images/jpeg";
-import { decodePng, encodePng, readPng, samePng } from "../../tools/images/png";
 
-function pixels(w: number, h: number, colorAt: (x: number, y: number) => [number, number, number, number]): Uint8Array {
-  const px = new Uint8Array(w * h * 4);
-  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) px.set(colorAt(x, y), (y * w + x) * 4);
-  return px;
-}
+const alphaAt = (img: { width: number; rgba: Uint8Array }, x: number, y: number) => img.rgba[(y * img.width + x) * 4 + 3];
 
-describe("PNG writer", () => {
-  // Each picks a different colour type / bit depth in the encoder.
+describe("encoded pictures", () => {
+  // Each decodes through the library's own reader, not our knowledge of the header.
   it.each([
-    ["2 colours (1-bit palette)", (x: number) => (x % 2 ? [255, 0, 0, 255] : [0, 0, 0, 0])],
-    ["12 colours (4-bit palette)", (x: number) => [(x % 12) * 20, 10, 200, 255]],
-    ["200 colours with alpha (8-bit palette)", (x: number, y: number) => [(x % 40) * 5, 0, 7, 40 + (y % 5) * 50]],
-    ["opaque gradient (RGB)", (x: number, y: number) => [x * 3, y * 3, (x * y) % 256, 255]],
-    ["translucent gradient (RGBA)", (x: number, y: number) => [x * 3, y * 3, 90, (x * 7 + y) % 256]],
-  ] as [string, (x: number, y: number) => [number, number, number, number]][])("round-trips %s exactly", (_, colorAt) => {
-    const w = 61; // odd width: exercises partial bytes at low bit depths
-    const h = 23;
-    const px = pixels(w, h, colorAt);
-    const png = encodePng(w, h, px);
-    const back = decodePng(png);
-    expect([back.width, back.height]).toEqual([w, h]);
-    // Fully transparent pixels carry no colour.
-    const norm = (p: Uint8Array) => p.map((v, i) => (p[i - (i % 4) + 3] === 0 ? 0 : v));
-    expect(Buffer.from(norm(back.rgba))).toEqual(Buffer.from(norm(px)));
+    ["res/UI/Icon/Icon_Zb01.png", "png"],
+    ["res/UI/Public/black.png", "png"],
+    ["res/UI/Load/Om_Jdt.png", "png"],
+    ["res/UI/Load/bg.jpg", "jpg"],
+    ["res/UI/njwdHead/5.jpg", "jpg"],
+  ])("%s decodes as %s at the spec's size", (path, format) => {
+    const spec = skinSpec(path);
+    const img = renderImage(spec);
+    const back = decodeImage(img.bytes);
+    expect(back).toMatchObject({ format, width: spec.width, height: spec.height });
+    expect([img.width, img.height]).toEqual([spec.width, spec.height]);
   });
 
-  it("writes a valid header and CRCs, and the reader rejects damaged files", () => {
-    const png = encodePng(4, 3, pixels(4, 3, (x) => [x * 60, 0, 0, 255]));
-    const info = readPng(png);
-    expect(info).toMatchObject({ width: 4, height: 3, bitDepth: 2, colorType: 3 });
-    const flipped = Buffer.from(png);
-    flipped[20] ^= 0xff; // inside IHDR
-    expect(() => readPng(flipped)).toThrow(/CRC/);
-    expect(() => readPng(png.subarray(0, png.length - 20))).toThrow();
-    expect(() => readPng(Buffer.from("not a png"))).toThrow(/signature/);
+  it("icons keep a transparent surround; JPEG backdrops are opaque", () => {
+    const icon = decodeImage(renderImage(skinSpec("res/UI/Icon/Icon_Zb01.png")).bytes);
+    expect(alphaAt(icon, 0, 0)).toBe(0);
+    expect(alphaAt(icon, icon.width - 1, icon.height - 1)).toBe(0);
+    expect(alphaAt(icon, icon.width >> 1, icon.height >> 1)).toBe(255);
+    const bg = decodeImage(renderImage(skinSpec("res/UI/Load/bg.jpg")).bytes);
+    for (const [x, y] of [
+      [0, 0],
+      [bg.width - 1, bg.height - 1],
+    ])
+      expect(alphaAt(bg, x, y)).toBe(255);
+  });
+
+  it("the same spec gives byte-identical files", () => {
+    for (const path of ["res/UI/shop/S_Kuang7.png", "res/UI/game/map_1.jpg"]) {
+      expect(renderImage(skinSpec(path)).bytes.equals(renderImage(skinSpec(path)).bytes)).toBe(true);
+    }
   });
 
   it("compares pictures, not compressed bytes", () => {
-    const px = pixels(8, 8, (x, y) => [x * 30, y * 30, 0, 255]);
-    const a = encodePng(8, 8, px);
-    const other = Buffer.from(px);
-    other[0] ^= 1;
-    expect(samePng(a, encodePng(8, 8, px))).toBe(true);
-    expect(samePng(a, encodePng(8, 8, other))).toBe(false);
+    const draw = (colour: string, x = 8) => {
+      const c = new Canvas(16, 16);
+      c.fill(circle(x, 8, 6), colour);
+      return c.encode("png");
+    };
+    // Re-encode decoded pixels, optionally nudged: what another compressor or CPU could write.
+    const reencode = (png: Buffer, nudge: number) => {
+      const d = decodeImage(png);
+      const c = createCanvas(d.width, d.height);
+      const img = new ImageData(new Uint8ClampedArray(d.rgba), d.width, d.height);
+      img.data[(8 * 16 + 8) * 4] += nudge; // an opaque pixel: no premultiplication loss
+      c.getContext("2d").putImageData(img, 0, 0);
+      return c.encodeSync("png", { compressionLevel: 1 });
+    };
+    const a = draw("#ff0000");
+    expect(reencode(a, 0).equals(a)).toBe(false);
+    expect(samePng(a, draw("#ff0000"))).toBe(true);
+    expect(samePng(a, reencode(a, 0))).toBe(true);
+    expect(samePng(a, reencode(a, -3))).toBe(true);
+    expect(samePng(a, reencode(a, -40))).toBe(false);
+    expect(samePng(a, draw("#ff2200"))).toBe(false);
+    expect(samePng(a, draw("#ff0000", 9))).toBe(false);
     expect(samePng(a, Buffer.from("junk"))).toBe(false);
+    const map1 = renderImage(skinSpec("res/UI/game/map_1.jpg")).bytes;
+    expect(sameImage(map1, renderImage(skinSpec("res/UI/game/map_1.jpg")).bytes)).toBe(true);
+    expect(sameImage(map1, renderImage(skinSpec("res/UI/game/map_2.jpg")).bytes)).toBe(false);
+    expect(sameImage(map1, renderImage(skinSpec("res/UI/Start/Z_Dt_Tcc.png")).bytes)).toBe(false);
+  });
+
+  it("rejects files that are not pictures or are cut short", () => {
+    const png = renderImage(skinSpec("res/UI/Icon/Icon_Zb01.png")).bytes;
+    expect(() => decodeImage(Buffer.from("not a png"))).toThrow(/not a PNG or JPEG/);
+    const jpg = renderImage(skinSpec("res/UI/Load/bg.jpg")).bytes;
+    for (const cut of [png.subarray(0, 30), png.subarray(0, png.length - 20), jpg.subarray(0, jpg.length >> 1)]) expect(() => decodeImage(cut)).toThrow(/damaged/);
   });
 });
 
-describe("JPEG writer", () => {
-  it("writes a baseline frame of the right size with SOI and EOI", () => {
-    const w = 37;
-    const h = 20; // not multiples of 8: edge blocks are padded
-    const jpg = encodeJpeg(w, h, pixels(w, h, (x, y) => [x * 6, y * 10, 128, 255]));
-    expect(readJpegSize(jpg)).toEqual({ width: w, height: h });
-    // Entropy-coded data never holds an unstuffed 0xFF followed by a non-marker byte.
-    const sos = jpg.indexOf(Buffer.from([0xff, 0xda]));
-    for (let i = sos + 14; i < jpg.length - 2; i++) {
-      if (jpg[i] === 0xff) expect(jpg[i + 1]).toBe(0);
-    }
-  });
-});
-
-describe("rasteriser", () => {
+describe("shapes", () => {
   it("antialiases edges: partial coverage only on the boundary", () => {
     const c = new Canvas(20, 20);
     c.fill(circle(10, 10, 5.7), "#ffffff");
@@ -89,6 +103,25 @@ describe("rasteriser", () => {
     expect(px[3]).toBe(255);
     expect(px[0]).toBeGreaterThan(120);
     expect(px[0]).toBeLessThan(136);
+  });
+
+  // Glyphs are built from these: a wrong op shows as a filled hole or a lost part.
+  it.each([
+    ["a hole cut from a disc", subtract(circle(10, 10, 8), circle(10, 10, 4)), [[10, 10, false], [10, 4, true]]],
+    ["a union keeps both parts", union(rect(0, 0, 5, 5), rect(15, 15, 5, 5)), [[2, 2, true], [17, 17, true], [10, 10, false]]],
+    ["an intersection keeps the overlap only", intersect(circle(10, 10, 8), rect(0, 0, 20, 10)), [[10, 5, true], [10, 15, false]]],
+    ["an outline is hollow", stroke(circle(10, 10, 6), 2), [[10, 10, false], [16, 10, true]]],
+    ["growing widens a shape", inflate(rect(8, 8, 4, 4), 3), [[6, 10, true], [3, 10, false]]],
+    ["shrinking narrows it", inflate(rect(4, 4, 12, 12), -3), [[5, 10, false], [10, 10, true]]],
+    ["rotation turns around the given centre", rotate(rect(9, 2, 2, 8), 90, 10, 10), [[15, 10, true], [10, 5, false]]],
+    ["scaling maps the design box to pixels", scaled(rect(50, 50, 50, 50), 0.2), [[15, 15, true], [5, 5, false]]],
+    ["a scaled, moved and turned ring keeps its hole", rotate(translate(scaled(subtract(circle(50, 50, 40), circle(50, 50, 20)), 0.2), 2, 0), 30, 12, 10), [[12, 10, false], [12, 4, true]]],
+    ["a capsule covers its segment", segment(3, 10, 17, 10, 4), [[10, 10, true], [10, 14, false]]],
+  ] as [string, Shape, [number, number, boolean][]][])("%s", (_, s, probes) => {
+    const c = new Canvas(20, 20);
+    c.fill(s, "#ffffff");
+    const px = c.toRGBA8();
+    for (const [x, y, inside] of probes) expect([x, y, px[(y * 20 + x) * 4 + 3] > 200]).toEqual([x, y, inside]);
   });
 });
 
@@ -143,18 +176,26 @@ describe("stand-in image kinds", () => {
     expect(pickGlyph(spec.words, [], spec.variant, spec.number, file)).toBe(glyph);
   });
 
-  it("encodes each image in the format its extension names, at the spec's size", () => {
-    for (const path of ["res/UI/Icon/Icon_Zb01.png", "res/UI/Load/bg.jpg", "res/UI/Public/black.png"]) {
-      const spec = skinSpec(path);
-      const img = renderImage(spec);
-      if (spec.format === "jpg") expect(readJpegSize(img.bytes)).toEqual({ width: spec.width, height: spec.height });
-      else expect(readPng(img.bytes)).toMatchObject({ width: spec.width, height: spec.height });
-    }
-  });
-
   it("a row's quality tints the picture", () => {
     const a = renderImage(skinSpec("res/UI/Icon/Icon_Zb01.png", { quality: 1 }), ["轻型战术背心"]);
     const b = renderImage(skinSpec("res/UI/Icon/Icon_Zb01.png", { quality: 7 }), ["轻型战术背心"]);
     expect(a.bytes.equals(b.bytes)).toBe(false);
+  });
+
+  // The frame's rim carries the quality colour: green stays green, red stays red.
+  it.each([
+    ["res/UI/WareHouse/C_DaoJu_K3.png", 1, 1],
+    ["res/UI/WareHouse/C_DaoJu_K4.png", 2, 2],
+    ["res/UI/WareHouse/C_DaoJu_K7.png", 6, 0],
+  ])("%s: a quality %i rim is dominated by its colour's channel", (path, q, channel) => {
+    const spec = skinSpec(path);
+    expect(spec.quality).toBe(q);
+    const img = decodeImage(renderImage(spec).bytes);
+    const i = ((img.height >> 1) * img.width + 4) * 4;
+    const rim = [img.rgba[i], img.rgba[i + 1], img.rgba[i + 2]];
+    const want = parseColor(QUALITY_COLORS[q]);
+    expect(rim.indexOf(Math.max(...rim))).toBe(channel);
+    expect(want.indexOf(Math.max(want[0], want[1], want[2]))).toBe(channel);
+    expect(img.rgba[i + 3]).toBe(255);
   });
 });

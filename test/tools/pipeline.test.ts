@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { readPng } from "../../tools/images/png";
+import { decodeImage } from "../../tools/images/codec";
 import { runPipeline } from "../../tools/lib/pipeline";
 
 // A tiny project: one assets module, one source file, a registry and a table.
@@ -60,7 +60,7 @@ describe("resource pipeline", () => {
     expect(existsSync(join(root, "res/lib/ignored.json"))).toBe(false);
     const images = [...first.outputs.keys()].filter((p) => /\.(png|jpg)$/.test(p)).sort();
     expect(images).toEqual(EXPECTED_IMAGES);
-    for (const p of images.filter((x) => x.endsWith(".png"))) expect(() => readPng(readFileSync(join(root, p)))).not.toThrow();
+    for (const p of images.filter((x) => x.endsWith(".png"))) expect(decodeImage(readFileSync(join(root, p))).format).toBe("png");
     // Only played, table-named or literal sounds are needed, not every registry member.
     expect(first.sounds).toEqual(["res/Sound_mp3/alarm.ogg", "res/Sound_mp3/jump.ogg"]);
 

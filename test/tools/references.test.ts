@@ -5,8 +5,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { beforeAll, describe, expect, it } from "vitest";
 import { skinSpec } from "../../assets/style/skins";
-import { readJpegSize } from "../../tools/images/jpeg";
-import { readPng } from "../../tools/images/png";
+import { decodeImage } from "../../tools/images/codec";
 import { type PipelineResult, runPipeline } from "../../tools/lib/pipeline";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -27,8 +26,8 @@ describe("resources named by the game", () => {
       const bytes = readFileSync(join(ROOT, p));
       const spec = skinSpec(p);
       try {
-        const size = spec.format === "jpg" ? readJpegSize(bytes) : readPng(bytes);
-        if (size.width !== spec.width || size.height !== spec.height) bad.push(`${p}: ${size.width}×${size.height}`);
+        const img = decodeImage(bytes);
+        if (img.format !== spec.format || img.width !== spec.width || img.height !== spec.height) bad.push(`${p}: ${img.format} ${img.width}×${img.height}`);
       } catch (e) {
         bad.push(`${p}: ${(e as Error).message}`);
       }

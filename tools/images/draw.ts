@@ -32,8 +32,6 @@ import {
   withAlpha,
 } from "./canvas";
 import { GLYPHS, type Part, pickGlyph, type Role } from "./glyphs";
-import { encodeJpeg } from "./jpeg";
-import { encodePng } from "./png";
 
 const TONES: Record<NonNullable<SkinSpec["tone"]>, string> = {
   orange: UI.accent,
@@ -203,8 +201,8 @@ function drawPanel(c: Canvas, spec: SkinSpec): void {
   const inner = inflate(body, -2);
   c.fill(inner, vgrad(3, h - 3, lighten(base, 0.08), darken(base, 0.25)));
   c.fill(intersect(inner, rect(0, 0, w, 10)), withAlpha("#ffffff", 0.06));
-  // Accent tick on the left edge: the game's panel signature.
-  c.fill(roundRect(6, h / 2 - 12, 4, 24, 2), UI.accent, { alpha: 0.9 });
+  // No mark inside the edge: panels are nine-sliced, and a mark in the middle slice would
+  // stretch into a sliver down the whole inner edge.
 }
 function mixTone(t: NonNullable<SkinSpec["tone"]>): string {
   return t === "dark" ? UI.panelDark : darken(TONES[t], 0.45);
@@ -580,45 +578,6 @@ export function renderImage(spec: SkinSpec, rawHints: string[] = []): RenderedIm
     default:
       drawEmblem(c, spec);
   }
-  const rgba = c.toRGBA8();
-  const bytes = spec.format === "jpg" ? encodeJpeg(c.width, c.height, rgba, 72) : encodePng(c.width, c.height, quantize(rgba));
-  return { width: c.width, height: c.height, rgba, bytes };
-}
-
-/**
- * Snap colours to the finest grid that still fits a 256-colour palette (about
- * 4× smaller files); past the coarsest step the image stays true colour.
- */
-function quantize(rgba: Uint8Array): Uint8Array {
-  for (const step of [1, 4, 6, 8, 12, 16]) {
-    const out = snap(rgba, step);
-    if (countColors(out, 257) <= 256) return out;
-  }
-  return rgba;
-}
-
-function snap(rgba: Uint8Array, step: number): Uint8Array {
-  if (step === 1) return rgba;
-  const out = new Uint8Array(rgba.length);
-  const aStep = Math.max(16, step * 2);
-  for (let i = 0; i < rgba.length; i += 4) {
-    const a = rgba[i + 3];
-    const qa = a > 250 ? 255 : Math.round(a / aStep) * aStep;
-    if (qa === 0) continue;
-    out[i] = Math.min(255, Math.round(rgba[i] / step) * step);
-    out[i + 1] = Math.min(255, Math.round(rgba[i + 1] / step) * step);
-    out[i + 2] = Math.min(255, Math.round(rgba[i + 2] / step) * step);
-    out[i + 3] = Math.min(255, qa);
-  }
-  return out;
-}
-
-function countColors(rgba: Uint8Array, limit: number): number {
-  const seen = new Set<number>();
-  for (let i = 0; i < rgba.length; i += 4) {
-    const a = rgba[i + 3];
-    seen.add(a === 0 ? 0 : ((rgba[i] << 24) | (rgba[i + 1] << 16) | (rgba[i + 2] << 8) | a) >>> 0);
-    if (seen.size >= limit) break;
-  }
-  return seen.size;
+  const bytes = c.encode(spec.format === "jpg" ? "jpg" : "png");
+  return { width: c.width, height: c.height, rgba: c.toRGBA8(), bytes };
 }

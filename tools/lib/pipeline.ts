@@ -7,7 +7,7 @@ import { dirname, join, relative } from "node:path";
 import { pathToFileURL } from "node:url";
 import { skinSpec } from "../../assets/style/skins";
 import { renderImage } from "../images/draw";
-import { samePng } from "../images/png";
+import { sameImage } from "../images/codec";
 import { defaultSoundFile, USED_SOUND_MEMBERS } from "../sounds/catalog";
 import { encodeSounds, hasEncoder } from "../sounds/encode";
 import { type ScanResult, scanReferences, walkFiles } from "./scan";
@@ -99,7 +99,7 @@ export async function collectResources(root: string, problems: string[]): Promis
 
 function sameBytes(path: string, a: Buffer, b: Buffer): boolean {
   if (a.equals(b)) return true;
-  return path.toLowerCase().endsWith(".png") && samePng(a, b);
+  return /\.(png|jpg)$/i.test(path) && sameImage(a, b);
 }
 
 /** The sound files the game plays: the used registry members, members code names, and files tables name. */

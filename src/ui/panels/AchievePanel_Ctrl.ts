@@ -66,9 +66,9 @@ export class AchievePanel_Ctrl extends LobbyPanelBase {
     list.renderHandler = null;
     list.vScrollBarSkin = "";
     const st = (i: number) => states[i] ?? 0;
-    rows.forEach((_, i) => st(i) === 1 && this.missionIDArr.push(i));
-    rows.forEach((r, i) => st(i) === 0 && (progress[i] ?? 0) < r.Count && this.missionIDArr.push(i));
-    rows.forEach((_, i) => st(i) === 2 && this.missionIDArr.push(i));
+    for (let i = 0; i < rows.length; i++) if (st(i) === 1) this.missionIDArr.push(i);
+    for (let i = 0; i < rows.length; i++) if (st(i) === 0 && (progress[i] ?? 0) < rows[i]!.Count) this.missionIDArr.push(i);
+    for (let i = 0; i < rows.length; i++) if (st(i) === 2) this.missionIDArr.push(i);
     list.array = this.missionIDArr.slice();
     list.renderHandler = render;
   }

@@ -15,7 +15,7 @@ const SMALL_ROW_Y = 178;
 
 export class GetRewardPanel_Ctrl extends UI_Ctrl {
   posList: { x: number; y: number }[] = [];
-  close!: UINode;
+  close: UINode | null = null;
   props: number[] = [];
   propsCount: number[] = [];
   /** Pack types of the entries, for the look-up. */
@@ -27,8 +27,8 @@ export class GetRewardPanel_Ctrl extends UI_Ctrl {
 
   override onAwake(): void {
     super.onAwake();
-    this.close = this.view["center/bg/btn_unlock"] as UINode;
-    this.slots = [...((this.view["center/bg/list"] as UINode).children as UINode[])];
+    this.close = (this.view["center/bg/btn_unlock"] as UINode | undefined) ?? null;
+    this.slots = [...(((this.view["center/bg/list"] as UINode | undefined)?.children ?? []) as UINode[])];
     this.posList = this.slots.map((s) => ({ x: s.x, y: s.y }));
     const templet = new SkeletonTemplet();
     templet.load("res/Dragon/gxhd.sk", (ok) => {
@@ -36,7 +36,7 @@ export class GetRewardPanel_Ctrl extends UI_Ctrl {
       if (ok) {
         this.skeleton = templet.buildArmature();
         this.skeleton.pos(250, 250);
-        (this.view["center/pos"] as UINode).addChild(this.skeleton);
+        (this.view["center/pos"] as UINode | undefined)?.addChild(this.skeleton);
       }
       this.isInit = true;
       // Shown while loading: the congratulations start now.
@@ -45,14 +45,14 @@ export class GetRewardPanel_Ctrl extends UI_Ctrl {
   }
 
   override onStart(): void {
-    this.close.on("click", this, () => this.onHide());
-    (this.view["center/bg/btn_adUnlock"] as UINode).on("click", this, () => RewardsManager.GetInstance().Rewards_ShowVideo("获取奖励", () => {}));
+    this.close?.on("click", this, () => this.onHide());
+    (this.view["center/bg/btn_adUnlock"] as UINode | undefined)?.on("click", this, () => RewardsManager.GetInstance().Rewards_ShowVideo("获取奖励", () => {}));
   }
 
   override onEnable(): void {
     SoundsManager.PlaySounds(PathData.sound_getReward);
     this.UIAnim_AlphaScale(this.view["center/bg"] as UINode, null, true);
-    this.close.visible = false;
+    if (this.close) this.close.visible = false;
     for (const s of this.slots) s.visible = false;
     if (this.isInit) this.Begin();
   }
@@ -73,6 +73,9 @@ export class GetRewardPanel_Ctrl extends UI_Ctrl {
     this.skeleton?.play("恭喜获得待机", true);
     const n = this.props.length;
     const shown = Math.min(n, this.slots.length);
+    // Small lists sit centred on the middle of the first row.
+    const step = (this.posList[1]?.x ?? 0) - (this.posList[0]?.x ?? 0);
+    const middle = this.posList[2]?.x ?? 0;
     const eng = Engine.current;
     eng.timer.clearAll(this);
     for (let i = 0; i < this.slots.length; i++) {
@@ -80,7 +83,7 @@ export class GetRewardPanel_Ctrl extends UI_Ctrl {
       eng.tweens.clearAll(slot);
       slot.visible = i < shown;
       if (i >= shown) continue;
-      const home = n === 1 ? { x: this.posList[3]!.x, y: SMALL_ROW_Y } : n <= 3 ? { x: this.posList[i + 2]!.x, y: SMALL_ROW_Y } : this.posList[i]!;
+      const home = n <= 3 ? { x: middle + (i - (n - 1) / 2) * step, y: SMALL_ROW_Y } : this.posList[i]!;
       slot.x = home.x;
       slot.y = home.y;
       DrawEntry(slot, LookOf(this.props[i]!, this.lvs[i]), this.propsCount[i] ?? 0);
@@ -89,12 +92,12 @@ export class GetRewardPanel_Ctrl extends UI_Ctrl {
         SoundsManager.PlaySounds(PathData.sound_flashReward);
         eng.tweens.to(slot, { scaleX: 1.1, scaleY: 1.1 }, 100, "linearNone", () =>
           eng.tweens.to(slot, { scaleX: 1, scaleY: 1 }, 100, "linearNone", () => {
-            if (i === shown - 1) this.close.visible = true;
+            if (i === shown - 1 && this.close) this.close.visible = true;
           }),
         );
       });
     }
-    if (shown === 0) this.close.visible = true;
+    if (shown === 0 && this.close) this.close.visible = true;
   }
 
   Ok(): void {

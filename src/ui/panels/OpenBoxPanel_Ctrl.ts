@@ -180,7 +180,7 @@ export class OpenBoxPanel_Ctrl extends UI_Ctrl {
   }
 
   ShowIdle(): void {
-    this.skeletons.forEach((s, i) => s.play(KINDS[i]!.idle, true));
+    for (let i = 0; i < this.skeletons.length; i++) this.skeletons[i]!.play(KINDS[i]!.idle, true);
   }
 
   UpdateBoxCount(): void {

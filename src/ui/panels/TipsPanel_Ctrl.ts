@@ -14,6 +14,9 @@ type Point = { x: number; y: number };
 const TIP_DX = 60;
 const TIP_DY = 40;
 
+/** Stage px by which the side pieces of the cover overlap the top and bottom ones. */
+const SEAM_OVERLAP = 2;
+
 export class TipsPanel_Ctrl extends UI_Ctrl {
   hand: UINode | null = null;
   tips: UINode | null = null;
@@ -109,15 +112,17 @@ export class TipsPanel_Ctrl extends UI_Ctrl {
     const y1 = clamp(Math.max(a.y, b.y), 0, h);
     top.pos(0, 0).size(w, y0);
     bottom.pos(0, y1).size(w, h - y1);
-    left.pos(0, y0).size(x0, y1 - y0);
-    right.pos(x1, y0).size(w - x1, y1 - y0);
+    // The side pieces reach a little under the top and bottom ones, so their edges overlap
+    // instead of meeting on a fractional pixel; the holder's alpha dims the overlap once.
+    left.pos(0, y0 - SEAM_OVERLAP).size(x0, y1 - y0 + 2 * SEAM_OVERLAP);
+    right.pos(x1, y0 - SEAM_OVERLAP).size(w - x1, y1 - y0 + 2 * SEAM_OVERLAP);
   }
 
   /** The rectangle left open for the target, in panel coordinates (x, y, width, height). */
   get hole(): [number, number, number, number] {
     const [top, , left, right] = this.cover;
     if (!top || !left || !right) return [0, 0, 0, 0];
-    return [left.width, top.height, right.x - left.width, left.height];
+    return [left.width, top.height, right.x - left.width, left.height - 2 * SEAM_OVERLAP];
   }
 }
 

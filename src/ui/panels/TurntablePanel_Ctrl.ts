@@ -38,7 +38,8 @@ export class TurntablePanel_Ctrl extends UI_Ctrl {
       const wheel = this.view[WHEEL] as UINode;
       s.pos(wheel.x, wheel.y);
       s.scaleX = s.scaleY = 2;
-      (this.view["center/bg"] as UINode).addChild(s);
+      // Behind the wheel: a glow around it, not a veil over it.
+      (this.view["center/bg"] as UINode).addChildAt(s, 0);
       this.skeleton = s;
       s.play("待机", true);
     });

@@ -189,7 +189,7 @@ export class WarOrderPanel_Ctrl extends LobbyPanelBase {
     const sys = GameSystemData.GetInstance();
     const st = (i: number) => sys.warOrderExpReward[i] ?? 0;
     this.missionId = [];
-    for (const want of [1, 0, 2]) WarOrderMission.forEach((m, i) => st(i) === want && this.missionId.push(m.id));
+    for (const want of [1, 0, 2]) for (let i = 0; i < WarOrderMission.length; i++) if (st(i) === want) this.missionId.push(WarOrderMission[i]!.id);
     const list = this.n<List>(MISSIONS);
     list.renderHandler = null;
     list.vScrollBarSkin = "";

@@ -101,7 +101,7 @@ export class WarePackPanel_Ctrl extends LobbyPanelBase {
 
   InitWeaponList(tab: number): void {
     this.idList = [];
-    SkinData.forEach((r, id) => id > 0 && r.weaponType === tab && this.idList.push(id));
+    for (let id = 1; id < SkinData.length; id++) if (SkinData[id]!.weaponType === tab) this.idList.push(id);
     const list = this.n<List>(LIST);
     list.renderHandler = null;
     list.vScrollBarSkin = "";

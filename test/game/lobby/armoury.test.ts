@@ -92,4 +92,16 @@ describe("armoury", () => {
     expect(again.player.gunData.find((g) => g.name === SkinData[1]!.namePath)!.unlockAim).toContain(options.namePath[1]);
     expect(again.player.curCoin).toBe(s.player.curCoin);
   });
+
+  it.each([
+    ["the diamond counter", "right_top/coinBg/add"],
+    ["the coin counter", "right_top/coinBg2"],
+  ])("a video at %s pays the 1,000,000 it shows, saved", async (_n, button) => {
+    const { s } = await armoury();
+    const coin0 = s.player.curCoin;
+    s.press(PANEL, button, 500);
+    expect(s.player.curCoin).toBe(coin0 + 1000000);
+    expect(s.saved(PathData.PlayerData).curCoin).toBe(coin0 + 1000000);
+    expect(s.at(PathData.GetPropsPanel, "center/bg/list/item0/count").visible).toBe(true);
+  });
 });

@@ -86,6 +86,27 @@ describe("daily missions", () => {
   });
 });
 
+describe("lobby red dots", () => {
+  it("the mission dot goes when the last claimable mission is claimed; the online dot when its tier is", async () => {
+    const s = await bootScreens();
+    s.sys.onlineTime = 300;
+    s.g.advance(2100);
+    expect(s.node("right_center/mission/redPoint").visible).toBe(true);
+    expect(s.node("left_center/online/redPoint").visible).toBe(true);
+    s.openFrom("right_center/mission", PANEL);
+    for (const id of [...ctrl(s).missionIDArr]) if (s.sys.amMission[id] === 1) {
+      simulateClick(cellButton(s, id, "claim"));
+      s.g.advance(100);
+    }
+    s.press(PANEL, "left_top/close", 600);
+    s.openFrom("left_center/online", PathData.OnlinePanel);
+    simulateClick(s.at(PathData.OnlinePanel, "center/bg/List/tier0"));
+    s.g.advance(2100);
+    expect(s.node("right_center/mission/redPoint").visible).toBe(false);
+    expect(s.node("left_center/online/redPoint").visible).toBe(false);
+  });
+});
+
 describe("achievements", () => {
   it("lists all 21 rows in table order with no buttons when none has progressed", async () => {
     const s = await bootScreens();

@@ -77,4 +77,18 @@ describe("box opening", () => {
     expect(s.player.box).toEqual([0, 0, 0]);
     expect(s.g.isPanelOpen(PathData.GetRewardPanel)).toBe(true);
   });
+
+  it("a box whose table yields nothing says so and leaves the screen usable", async () => {
+    const s = await bootScreens();
+    s.openFrom("center_buttom/bg/box", PANEL);
+    const ctrl = s.g.panel(PANEL)!.getComponent(OpenBoxPanel_Ctrl)!;
+    ctrl.isOpen = true;
+    ctrl.rewardList = ctrl.RandomReward([], 3);
+    expect(ctrl.rewardList).toEqual([]);
+    ctrl.GetRward([]);
+    s.g.advance(100);
+    expect(ctrl.isOpen).toBe(false);
+    expect(s.at(PANEL, "left_top/close_bt").visible).toBe(true);
+    expect(s.g.isPanelOpen(PathData.toast_path)).toBe(true);
+  });
 });

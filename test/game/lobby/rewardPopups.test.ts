@@ -5,6 +5,7 @@ import { InsManager } from "../../../src/game/shell/InsManager";
 import { EventManager } from "../../../src/utils/EventManager";
 import { FlyCoinPanel_Ctrl } from "../../../src/ui/panels/FlyCoinPanel_Ctrl";
 import { GetDiamondPanel_Ctrl } from "../../../src/ui/panels/GetDiamondPanel_Ctrl";
+import { GetRewardPanel_Ctrl } from "../../../src/ui/panels/GetRewardPanel_Ctrl";
 import { bootToLobby } from "../lobbyFixture";
 
 const ui = () => InsManager.GetInstance()._UIManager;
@@ -56,6 +57,17 @@ describe("the list pop-up", () => {
     l.g.press(PathData.GetRewardPanel, "center/bg/btn_unlock");
     expect(l.g.isPanelOpen(PathData.GetRewardPanel)).toBe(false);
     expect(closed).toBe(1);
+  });
+
+  it.each([1, 2, 3])("%i entries sit centred on the middle of the first row", async (n) => {
+    const l = await bootToLobby();
+    const ids = Array.from({ length: n }, () => 3001);
+    ui().ShowGetRewardPanel(ids, ids.map(() => 1), ids.map(() => -1));
+    l.g.advance(3000);
+    const ctrl = l.g.panel(PathData.GetRewardPanel)!.getComponent(GetRewardPanel_Ctrl)!;
+    const xs = (node(l.g.panel(PathData.GetRewardPanel), "center/bg/list").children as UINode[]).filter((c) => c.visible).map((c) => c.x);
+    const mean = xs.reduce((a, b) => a + b, 0) / xs.length;
+    expect(mean).toBeCloseTo(ctrl.posList[2]!.x);
   });
 
   it("a reopening while the entries wait shows the latest list", async () => {

@@ -180,6 +180,21 @@ describe("jump and jetpack", () => {
   });
 });
 
+describe("the state numbering", () => {
+  it("gives every state its own row of the 28 and lets the states the game enters follow as it needs", async () => {
+    const { stateRelationMap } = await import("../../../src/game/player/PlayerState");
+    const numbers = Object.values(PlayerState).filter((v): v is number => typeof v === "number");
+    expect(stateRelationMap.length).toBe(28);
+    expect(new Set(numbers).size).toBe(numbers.length);
+    expect(Math.max(...numbers)).toBeLessThan(28);
+    const S = PlayerState;
+    const follows = (a: PlayerState, b: PlayerState) => stateRelationMap[a].includes(b);
+    for (const b of [S.Idle, S.Run, S.Die, S.Attack]) expect(follows(S.Attack, b)).toBe(true);
+    expect(follows(S.Die, S.Idle)).toBe(true);
+    expect([follows(S.Search, S.Idle), follows(S.Search, S.Run)]).toEqual([true, true]);
+  });
+});
+
 describe("states", () => {
   // [from, request, accepted]
   const CASES: [keyof typeof PlayerState, keyof typeof PlayerState, boolean][] = [

@@ -309,6 +309,17 @@ describe("holster", () => {
     expect(counter("AK47")![1]).toBeLessThan(after);
   });
 
+  it("switching back and forth leaves the arms where they rest, whatever the guns' places", () => {
+    const arms = r.holder.handPos!;
+    r.draw(skin("AK47"));
+    const rest = arms.transform.localPosition;
+    for (let i = 0; i < 3; i++) {
+      r.draw(skin("m870"));
+      r.draw(skin("AK47"));
+    }
+    expect(arms.transform.localPosition.distanceTo(rest)).toBeLessThan(1e-9);
+  });
+
   it("drawing a second time calls the draw but not the set-up", () => {
     const a = r.draw(skin("AK47"));
     r.draw(skin("zuolun"));

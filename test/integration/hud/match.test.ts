@@ -3,6 +3,7 @@
 
 import { describe, expect, it } from "vitest";
 import { gameState, PathData } from "../../../src/data";
+import { getStage, type Node3D } from "../../../src/engine";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { GameSystemData } from "../../../src/game/shell/save/GameSystemData";
 import { GamePanel_Ctrl } from "../../../src/ui/panels/GamePanel_Ctrl";
@@ -171,5 +172,23 @@ describe("scores across matches", () => {
     expect([hud.selfkillCount.text, hud.enemykillCount.text]).toEqual(["0", "0"]);
     EventManager._Instance.Dispatch_Event(PathData.EVENT_UpdateKillCount, [1, 0]);
     expect(hud.selfkillCount.text).toBe("1");
+  });
+});
+
+describe("world health bars in a real match", () => {
+  it("a soldier straight ahead of the view gets its bar at the screen's middle, above the crosshair", async () => {
+    const m = await enterTeamMatch({ seed: 13 });
+    const hud = hudOf(m);
+    m.g.advance(2200);
+    const bot = m.scene.enemyCtrls[0].tran;
+    const cam = m.me.worldCamera!.owner as unknown as Node3D;
+    const eye = cam.transform.position;
+    const fwd = cam.transform.forward;
+    bot.transform.setPosition(eye.x + fwd.x * 12, eye.y - 1.7, eye.z + fwd.z * 12);
+    hud.ShowNpcHp(0.5, 1, bot.name, bot, m.scene.enemyCtrls[0].curCamp);
+    m.g.step();
+    const bar = hud.hpMap.get(bot)!.img!;
+    expect(bar.x + bar.width / 2).toBeCloseTo(getStage().width / 2, -1);
+    expect(bar.y).toBeLessThan(getStage().height / 2);
   });
 });

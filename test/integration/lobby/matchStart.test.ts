@@ -129,7 +129,15 @@ describe("panels shown as their prefab", () => {
     l.g.step();
     const root = l.g.panel(name)!;
     expect((root.getByPath("standIn/title") as Label).text).toBe(title);
-    if (title === "敬请期待") expect((root.getByPath("standIn/name") as Label).text).toBe(name);
+    // No text the player sees carries the panel's code name.
+    const texts: string[] = [];
+    const walk = (n: UINode): void => {
+      const t = (n as { text?: unknown }).text;
+      if (typeof t === "string") texts.push(t);
+      for (const c of n.children as UINode[]) walk(c);
+    };
+    walk(root);
+    expect(texts.filter((t) => t.includes(name))).toEqual([]);
 
     const start = l.node("right_buttom/qStart");
     expect(within(getStage().hitTest(centre(start).x, centre(start).y), root)).toBe(true);
