@@ -151,7 +151,8 @@ export class WeaponBase extends Component {
 
   /** Name of a weapon clip on the player's arms. */
   protected armClip(clip: string): string {
-    return `${clip}_${this.tran.name}`;
+    // A weapon can be set up before its node first wakes: its name is the node's either way.
+    return `${clip}_${(this.tran ?? this.owner).name}`;
   }
 
   /** Cross-fades the weapon's animator to `clip` and the arms to its arm clip. */
