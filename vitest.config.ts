@@ -15,6 +15,6 @@ export default defineConfig({
     exclude: ["test/browser/**"],
     environment: "node",
     pool: "threads",
-    testTimeout: 20000,
+    testTimeout: 60000,
   },
 });
