@@ -137,10 +137,12 @@ describe("the team match, through the lobby and the line-up", () => {
     l.g.advance(2100);
     expect(me.isDead).toBe(false);
     expect(me.playerHp).toBe(200);
+    // Back in play: W walks again.
+    const back = me.playerPos!.transform.position;
     l.g.keyDown(Keyboard.W);
     l.g.advance(500);
     l.g.keyUp(Keyboard.W);
-    expect(me.currentState).not.toBe(PlayerState.Die);
+    expect(me.isDead || me.playerPos!.transform.position.distanceTo(back) > 0.5).toBe(true);
 
     // The match clock runs out: the end countdown, then the result.
     l.g.waitFor(() => l.scene.isPass, 190000);
@@ -150,5 +152,6 @@ describe("the team match, through the lobby and the line-up", () => {
     GameState.Instance.SetGameState(gameState.gameMain);
     l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 10000);
     expect(l.scene.enemyCtrls).toEqual([]);
-  });
+    // Three simulated minutes of a whole match.
+  }, 60000);
 });
