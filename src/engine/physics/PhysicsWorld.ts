@@ -1406,10 +1406,7 @@ export class PhysicsWorld implements PhysicsStepper {
   ): RaycastHit | null {
     if (!(radius > 0) || !Number.isFinite(radius)) return this.rayCast(origin, direction, maxDistance, mask, out);
     this.ball.radius = radius;
-    _qrot.x = 0;
-    _qrot.y = 0;
-    _qrot.z = 0;
-    _qrot.w = 1;
+    setQuat(null);
     return this.castShapeFirst(this.ball, radius, origin, _qrot, direction, maxDistance, mask, out);
   }
 
@@ -1559,6 +1556,18 @@ export class PhysicsWorld implements PhysicsStepper {
     return bits;
   }
 
+  /**
+   * Steps a first-hit query past `handle`: the first skip uses Rapier's single excluded handle,
+   * later ones move to `accept`'s list. Returns the handle to exclude natively; undefined means the
+   * caller must filter with `accept` from now on.
+   */
+  private lookPast(handle: number, exclude: number | undefined, pred: ((h: number) => boolean) | undefined): number | undefined {
+    if (exclude === undefined && pred === undefined) return handle;
+    if (exclude !== undefined) this.excluded[this.excludedCount++] = exclude;
+    this.excluded[this.excludedCount++] = handle;
+    return undefined;
+  }
+
   private castFirst(maxDistance: number, filter: number | QueryFilter, out: RaycastHit | undefined): RaycastHit | null {
     if (!(maxDistance > 0)) return null;
     const w = this.native;
@@ -1602,13 +1611,8 @@ export class PhysicsWorld implements PhysicsStepper {
         break;
       }
       // The origin is inside this collider, or it is excluded: look past it.
-      if (exclude === undefined && pred === undefined) exclude = handle;
-      else {
-        if (exclude !== undefined) this.excluded[this.excludedCount++] = exclude;
-        exclude = undefined;
-        this.excluded[this.excludedCount++] = handle;
-        pred = this.accept;
-      }
+      exclude = this.lookPast(handle, exclude, pred);
+      if (exclude === undefined) pred = this.accept;
     }
     if (triggers) {
       // Triggers are tested one by one (static boxes and spheres in plain arithmetic): zones around
@@ -1752,13 +1756,8 @@ export class PhysicsWorld implements PhysicsStepper {
         n.z = hit.normal1.z;
         break;
       }
-      if (exclude === undefined && pred === undefined) exclude = handle;
-      else {
-        if (exclude !== undefined) this.excluded[this.excludedCount++] = exclude;
-        exclude = undefined;
-        this.excluded[this.excludedCount++] = handle;
-        pred = this.accept;
-      }
+      exclude = this.lookPast(handle, exclude, pred);
+      if (exclude === undefined) pred = this.accept;
     }
     const d = this.dirty;
     for (let i = 0; i < d.length; i++) {
