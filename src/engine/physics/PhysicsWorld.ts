@@ -1544,6 +1544,11 @@ export class PhysicsWorld implements PhysicsStepper {
     return true;
   }
 
+  /** Rapier's flags for the query: sensors left out when the filter ignores triggers. */
+  private sensorFlags(): RAPIER_NS.QueryFilterFlags | undefined {
+    return this.qNoTriggers ? RAPIER.QueryFilterFlags.EXCLUDE_SENSORS : undefined;
+  }
+
   /** Trigger pass needed: triggers of a queried group exist and the filter keeps them. */
   private wantTriggers(): boolean {
     return !this.qNoTriggers && (this.triggerBits() & this.queryMask) !== 0;
@@ -1681,7 +1686,7 @@ export class PhysicsWorld implements PhysicsStepper {
         maxDistance,
         true,
         this.collectHit,
-        this.qNoTriggers ? RAPIER.QueryFilterFlags.EXCLUDE_SENSORS : undefined,
+        this.sensorFlags(),
         groups,
         undefined,
         undefined,
@@ -1716,7 +1721,7 @@ export class PhysicsWorld implements PhysicsStepper {
     const w = this.native;
     const groups = this.beginQuery(filter);
     const r = this.ray;
-    const flags = this.qNoTriggers ? RAPIER.QueryFilterFlags.EXCLUDE_SENSORS : undefined;
+    const flags = this.sensorFlags();
     let pred: ((h: number) => boolean) | undefined = groups === undefined || this.qExclude ? this.accept : undefined;
     let exclude: number | undefined;
     const maxToi = Number.isFinite(maxDistance) ? maxDistance : 1e9;
@@ -1807,7 +1812,7 @@ export class PhysicsWorld implements PhysicsStepper {
         rot,
         shape,
         this.collectOverlap,
-        this.qNoTriggers ? RAPIER.QueryFilterFlags.EXCLUDE_SENSORS : undefined,
+        this.sensorFlags(),
         groups,
         undefined,
         undefined,
