@@ -50,12 +50,18 @@ export async function run(): Promise<BenchResult[]> {
     chromiumSandbox: !isRoot,
     args: ["--enable-unsafe-swiftshader", "--use-angle=swiftshader", "--disable-background-networking", "--disable-component-update", "--no-first-run"],
   });
+  type Page = Awaited<ReturnType<typeof browser.newPage>>;
+  // A page is ready when its selector shows, or its function (run in the page) turns true.
+  const untilReady = async (page: Page, ready: string | (() => boolean)): Promise<void> => {
+    if (typeof ready === "string") await page.waitForSelector(ready, { state: "visible", timeout: 60000 });
+    else await page.waitForFunction(ready, undefined, { timeout: 60000 });
+  };
+  const blankReady = () => (window as unknown as { __ready?: boolean }).__ready === true;
   const measure = async (path: string, ready: string | (() => boolean)): Promise<number> => {
     const page = await browser.newPage({ viewport: { width: 1440, height: 720 } });
     const t0 = Date.now();
     await page.goto(server.url + path);
-    if (typeof ready === "string") await page.waitForSelector(ready, { state: "visible", timeout: 60000 });
-    else await page.waitForFunction(ready, undefined, { timeout: 60000 });
+    await untilReady(page, ready);
     const ms = Date.now() - t0;
     await page.close();
     return ms;
@@ -64,7 +70,7 @@ export async function run(): Promise<BenchResult[]> {
     const game: number[] = [];
     const blank: number[] = [];
     for (let i = 0; i < 5; i++) {
-      blank.push(await measure("/bench/blank.html", () => (window as unknown as { __ready?: boolean }).__ready === true));
+      blank.push(await measure("/bench/blank.html", blankReady));
       game.push(await measure("/", '[data-name="StartPanel"]'));
     }
     const g = median(game);
@@ -73,8 +79,7 @@ export async function run(): Promise<BenchResult[]> {
     const fps = async (path: string, ready: string | (() => boolean)): Promise<number> => {
       const page = await browser.newPage({ viewport: { width: 1440, height: 720 } });
       await page.goto(server.url + path);
-      if (typeof ready === "string") await page.waitForSelector(ready, { state: "visible", timeout: 60000 });
-      else await page.waitForFunction(ready, undefined, { timeout: 60000 });
+      await untilReady(page, ready);
       await page.waitForTimeout(2000);
       // A string, so that the transpiler's helpers stay out of the page.
       const n = (await page.evaluate(`new Promise((done) => {
@@ -93,7 +98,7 @@ export async function run(): Promise<BenchResult[]> {
     const lobbyFps: number[] = [];
     const blankFps: number[] = [];
     for (let i = 0; i < 3; i++) {
-      blankFps.push(await fps("/bench/blankgl.html", () => (window as unknown as { __ready?: boolean }).__ready === true));
+      blankFps.push(await fps("/bench/blankgl.html", blankReady));
       lobbyFps.push(await fps("/", '[data-name="StartPanel"]'));
     }
     const lf = median(lobbyFps);

@@ -60,6 +60,16 @@ export function makeScene(): Scene {
   return { boxes, starts, rays };
 }
 
+/** Copies a scene ray into reused origin and direction records (nothing allocated per ray). */
+function loadRay(r: Scene["rays"][number], o: { x: number; y: number; z: number }, d: { x: number; y: number; z: number }): void {
+  o.x = r.ox;
+  o.y = r.oy;
+  o.z = r.oz;
+  d.x = r.dx;
+  d.y = r.dy;
+  d.z = r.dz;
+}
+
 /**
  * Walking direction at frame f: one slow turn shared by all, so they wander inside the area, keep
  * their spacing and do not get stuck against each other (which would make the two sides diverge).
@@ -93,13 +103,7 @@ class Driver extends Component {
     }
     const rays = this.scene.rays;
     for (let i = 0; i < rays.length; i++) {
-      const r = rays[i];
-      this.origin.x = r.ox;
-      this.origin.y = r.oy;
-      this.origin.z = r.oz;
-      this.dir.x = r.dx;
-      this.dir.y = r.dy;
-      this.dir.z = r.dz;
+      loadRay(rays[i], this.origin, this.dir);
       if (this.physics.rayCast(this.origin, this.dir, 100, RAY_MASK, this.hit) && this.counting) this.hits++;
     }
   }
@@ -222,13 +226,7 @@ export function rawSide(scene: Scene): {
     }
     const rays = scene.rays;
     for (let i = 0; i < rays.length; i++) {
-      const r = rays[i];
-      ray.origin.x = r.ox;
-      ray.origin.y = r.oy;
-      ray.origin.z = r.oz;
-      ray.dir.x = r.dx;
-      ray.dir.y = r.dy;
-      ray.dir.z = r.dz;
+      loadRay(rays[i], ray.origin, ray.dir);
       const hit = world.broadPhase.castRayAndGetNormal(
         world.narrowPhase,
         world.bodies,
@@ -294,12 +292,7 @@ function rayTimer(physics: PhysicsWorld, scene: Scene): () => number {
     time(() => {
       for (let f = 0; f < FRAMES; f++) {
         for (const r of scene.rays) {
-          o.x = r.ox;
-          o.y = r.oy;
-          o.z = r.oz;
-          d.x = r.dx;
-          d.y = r.dy;
-          d.z = r.dz;
+          loadRay(r, o, d);
           physics.rayCast(o, d, 100, 0xffff, hit);
         }
       }

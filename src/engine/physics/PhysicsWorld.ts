@@ -1406,10 +1406,7 @@ export class PhysicsWorld implements PhysicsStepper {
   ): RaycastHit | null {
     if (!(radius > 0) || !Number.isFinite(radius)) return this.rayCast(origin, direction, maxDistance, mask, out);
     this.ball.radius = radius;
-    _qrot.x = 0;
-    _qrot.y = 0;
-    _qrot.z = 0;
-    _qrot.w = 1;
+    setQuat(null);
     return this.castShapeFirst(this.ball, radius, origin, _qrot, direction, maxDistance, mask, out);
   }
 
@@ -1547,6 +1544,11 @@ export class PhysicsWorld implements PhysicsStepper {
     return true;
   }
 
+  /** Rapier's flags for the query: sensors left out when the filter ignores triggers. */
+  private sensorFlags(): RAPIER_NS.QueryFilterFlags | undefined {
+    return this.qNoTriggers ? RAPIER.QueryFilterFlags.EXCLUDE_SENSORS : undefined;
+  }
+
   /** Trigger pass needed: triggers of a queried group exist and the filter keeps them. */
   private wantTriggers(): boolean {
     return !this.qNoTriggers && (this.triggerBits() & this.queryMask) !== 0;
@@ -1557,6 +1559,18 @@ export class PhysicsWorld implements PhysicsStepper {
     const t = this.triggerCounts;
     for (let i = 0; i < 16; i++) if (t[i] > 0) bits |= 1 << i;
     return bits;
+  }
+
+  /**
+   * Steps a first-hit query past `handle`: the first skip uses Rapier's single excluded handle,
+   * later ones move to `accept`'s list. Returns the handle to exclude natively; undefined means the
+   * caller must filter with `accept` from now on.
+   */
+  private lookPast(handle: number, exclude: number | undefined, pred: ((h: number) => boolean) | undefined): number | undefined {
+    if (exclude === undefined && pred === undefined) return handle;
+    if (exclude !== undefined) this.excluded[this.excludedCount++] = exclude;
+    this.excluded[this.excludedCount++] = handle;
+    return undefined;
   }
 
   private castFirst(maxDistance: number, filter: number | QueryFilter, out: RaycastHit | undefined): RaycastHit | null {
@@ -1602,13 +1616,8 @@ export class PhysicsWorld implements PhysicsStepper {
         break;
       }
       // The origin is inside this collider, or it is excluded: look past it.
-      if (exclude === undefined && pred === undefined) exclude = handle;
-      else {
-        if (exclude !== undefined) this.excluded[this.excludedCount++] = exclude;
-        exclude = undefined;
-        this.excluded[this.excludedCount++] = handle;
-        pred = this.accept;
-      }
+      exclude = this.lookPast(handle, exclude, pred);
+      if (exclude === undefined) pred = this.accept;
     }
     if (triggers) {
       // Triggers are tested one by one (static boxes and spheres in plain arithmetic): zones around
@@ -1677,7 +1686,7 @@ export class PhysicsWorld implements PhysicsStepper {
         maxDistance,
         true,
         this.collectHit,
-        this.qNoTriggers ? RAPIER.QueryFilterFlags.EXCLUDE_SENSORS : undefined,
+        this.sensorFlags(),
         groups,
         undefined,
         undefined,
@@ -1712,7 +1721,7 @@ export class PhysicsWorld implements PhysicsStepper {
     const w = this.native;
     const groups = this.beginQuery(filter);
     const r = this.ray;
-    const flags = this.qNoTriggers ? RAPIER.QueryFilterFlags.EXCLUDE_SENSORS : undefined;
+    const flags = this.sensorFlags();
     let pred: ((h: number) => boolean) | undefined = groups === undefined || this.qExclude ? this.accept : undefined;
     let exclude: number | undefined;
     const maxToi = Number.isFinite(maxDistance) ? maxDistance : 1e9;
@@ -1752,13 +1761,8 @@ export class PhysicsWorld implements PhysicsStepper {
         n.z = hit.normal1.z;
         break;
       }
-      if (exclude === undefined && pred === undefined) exclude = handle;
-      else {
-        if (exclude !== undefined) this.excluded[this.excludedCount++] = exclude;
-        exclude = undefined;
-        this.excluded[this.excludedCount++] = handle;
-        pred = this.accept;
-      }
+      exclude = this.lookPast(handle, exclude, pred);
+      if (exclude === undefined) pred = this.accept;
     }
     const d = this.dirty;
     for (let i = 0; i < d.length; i++) {
@@ -1808,7 +1812,7 @@ export class PhysicsWorld implements PhysicsStepper {
         rot,
         shape,
         this.collectOverlap,
-        this.qNoTriggers ? RAPIER.QueryFilterFlags.EXCLUDE_SENSORS : undefined,
+        this.sensorFlags(),
         groups,
         undefined,
         undefined,

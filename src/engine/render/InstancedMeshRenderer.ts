@@ -3,10 +3,10 @@
 // local space. The batch grows as needed.
 
 import { Color, DynamicDrawUsage, InstancedMesh, Matrix4, Quaternion, Vector3 } from "three";
-import type { MaterialData, MeshShape, Vec3Tuple } from "../core/formats";
-import { Component } from "../core/Node";
+import type { MaterialData, MeshShape } from "../core/formats";
 import { Node3D } from "../core/Node3D";
 import { shapeGeometry } from "./geometry";
+import { type ShapeDims, ShapeComponent } from "./ShapeComponent";
 import { createMaterial, type MeshMaterial, parseColor } from "./materials";
 
 const _m = new Matrix4();
@@ -26,11 +26,7 @@ interface XYZW extends XYZ {
   w: number;
 }
 
-export class InstancedMeshRenderer extends Component {
-  /** @internal */ _shape: MeshShape = "box";
-  /** @internal */ _size: Vec3Tuple | undefined;
-  /** @internal */ _radius: number | undefined;
-  /** @internal */ _height: number | undefined;
+export class InstancedMeshRenderer extends ShapeComponent {
   /** @internal */ _materialData: MaterialData | undefined;
   /** @internal */ _material: MeshMaterial | null = null;
   /** @internal made by this batch (disposed with it) */ _ownMaterial = false;
@@ -47,26 +43,10 @@ export class InstancedMeshRenderer extends Component {
   private colors: Float32Array | null = null;
 
   /** Shape of every instance (as MeshRenderer's shapes). Call before adding instances. */
-  setShape(shape: MeshShape, params: { size?: Vec3Tuple; radius?: number; height?: number } = {}): this {
-    this._shape = shape;
-    this._size = params.size;
-    this._radius = params.radius;
-    this._height = params.height;
+  setShape(shape: MeshShape, params: ShapeDims = {}): this {
+    this._takeShape(shape, params);
     if (this._mesh) this._mesh.geometry = shapeGeometry(this);
     return this;
-  }
-
-  get shape(): MeshShape {
-    return this._shape;
-  }
-  get size(): Vec3Tuple | undefined {
-    return this._size;
-  }
-  get radius(): number | undefined {
-    return this._radius;
-  }
-  get height(): number | undefined {
-    return this._height;
   }
 
   /** Material of every instance, from a material definition (colour, alpha, unlit, emissive…). */

@@ -4,17 +4,14 @@
 
 import { type Color, Mesh } from "three";
 import type { MaterialData, MeshComponentData, MeshShape, Node3DFile, Vec3Tuple } from "../core/formats";
-import { Component, type Node } from "../core/Node";
+import type { Component, Node } from "../core/Node";
 import { Node3D } from "../core/Node3D";
 import { registerComponentType } from "../core/SceneLoader";
 import { shapeGeometry } from "./geometry";
+import { type ShapeDims, ShapeComponent } from "./ShapeComponent";
 import { cloneMaterial, createMaterial, ensureMap, type MeshMaterial, parseColor, setMaterialAlpha } from "./materials";
 
-export class MeshRenderer extends Component {
-  /** @internal */ _shape: MeshShape = "box";
-  /** @internal */ _size: Vec3Tuple | undefined;
-  /** @internal */ _radius: number | undefined;
-  /** @internal */ _height: number | undefined;
+export class MeshRenderer extends ShapeComponent {
   /** @internal */ _center: Vec3Tuple | undefined;
   /** @internal the material this mesh draws with */ _material: MeshMaterial | null = null;
   /** @internal whether `_material` belongs to this instance alone */ _own = false;
@@ -23,30 +20,14 @@ export class MeshRenderer extends Component {
   /** @internal */ _mesh: Mesh | null = null;
 
   /** Sets the shape (before the node wakes, or rebuilds the mesh). */
-  setShape(shape: MeshShape, params: { size?: Vec3Tuple; radius?: number; height?: number; center?: Vec3Tuple } = {}): this {
-    this._shape = shape;
-    this._size = params.size;
-    this._radius = params.radius;
-    this._height = params.height;
+  setShape(shape: MeshShape, params: ShapeDims & { center?: Vec3Tuple } = {}): this {
+    this._takeShape(shape, params);
     this._center = params.center;
     if (this._mesh) {
       this._mesh.geometry = shapeGeometry(this);
       this._placeMesh();
     }
     return this;
-  }
-
-  get shape(): MeshShape {
-    return this._shape;
-  }
-  get size(): Vec3Tuple | undefined {
-    return this._size;
-  }
-  get radius(): number | undefined {
-    return this._radius;
-  }
-  get height(): number | undefined {
-    return this._height;
   }
 
   /** The material drawn with (may be shared with other instances). */
