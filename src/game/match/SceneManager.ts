@@ -85,6 +85,8 @@ const _a = new Vector3();
 const _b = new Vector3();
 const _c = new Vector3();
 const _f = new Vector3();
+/** Targets in sight, reused by every soldier's search each frame. */
+const _cands: Node3D[] = [];
 const _sightHit = new RaycastHit();
 
 
@@ -951,7 +953,9 @@ export class SceneManager extends Component {
 
   /** The nearest fighter a soldier or bot of `camp` sees, or nothing. */
   GetAtkEnemy(camp: CampType, node: Node3D): Node3D | null {
-    const cands: Node3D[] = [];
+    const cands = _cands;
+    cands.length = 0;
+    node.transform.getPositionTo(_c);
     if (GameState.Instance.curGameModel === gameModel.ditie) {
       for (const e of this.enemyCtrls) {
         const n = e.owner as Node3D;
@@ -960,7 +964,7 @@ export class SceneManager extends Component {
       }
       const body = this.player?.playerPos;
       if (body?.activeInHierarchy && !this.player?.isDead && this.Sees(node, body)) {
-        if (body.transform.position.distanceTo(node.transform.position) <= PLAYER_SIGHT) cands.push(body);
+        if (body.transform.getPositionTo(_b).distanceTo(_c) <= PLAYER_SIGHT) cands.push(body);
       }
     } else {
       const others = camp === CampType.Camp_1 ? this.camp_2 : this.camp_1;
@@ -968,14 +972,14 @@ export class SceneManager extends Component {
     }
     let best: Node3D | null = null;
     let bestD = Number.POSITIVE_INFINITY;
-    node.transform.getPositionTo(_a);
     for (const c of cands) {
-      const d = c.transform.position.distanceTo(_a);
+      const d = c.transform.getPositionTo(_b).distanceTo(_c);
       if (d < bestD) {
         bestD = d;
         best = c;
       }
     }
+    cands.length = 0;
     return best;
   }
 
