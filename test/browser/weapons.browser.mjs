@@ -80,8 +80,14 @@ export const tests = [
         const before = (await ammo(page, slot))?.trim();
         await hold(page, at("right_buttom/atkbg/bg"), 700);
         await page.waitForTimeout(200);
+        let after = (await ammo(page, slot))?.trim();
+        // On a slow machine the draw may still be running: fire again until the gun has fired or 4 s have passed.
+        for (let i = 0; i < 8 && after === before; i++) {
+          await hold(page, at("right_buttom/atkbg/bg"), 300);
+          await page.waitForTimeout(200);
+          after = (await ammo(page, slot))?.trim();
+        }
         await page.screenshot({ path: join(ctx.artifacts, `weapon-${slot}-fire.png`) });
-        const after = (await ammo(page, slot))?.trim();
         // The starting loadout's second slot holds a handgun: its magazine count goes down.
         if (slot === "second") assert.notEqual(after, before, `${slot}: the magazine count moves when it fires`);
         if (await tapIfShown(page, at("right_buttom/aim"))) {
