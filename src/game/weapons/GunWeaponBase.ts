@@ -39,12 +39,8 @@ const _autoHit = new RaycastHit();
 const _side = new Vector3();
 const _up = new Vector3();
 export class GunWeaponBase extends WeaponBase {
-  isShoot = false;
-  isAtk = false;
   isAtkTime = false;
-  isChange = false;
-  curAnimTime = 0;
-  animTime = 1.5;
+  override animTime = 1.5;
   initPos = new Vector3();
   initRotate = new Vector3();
   override crit = PLAYER_HEAD_CRIT;
@@ -118,7 +114,7 @@ export class GunWeaponBase extends WeaponBase {
   }
 
   /** End of the draw. */
-  ChangeState(): void {
+  override ChangeState(): void {
     this.isChange = false;
     this.isChangeCd = false;
     if (this.weaponManager().isReloadBullet(this.tran.name)) this.Reload();
@@ -126,12 +122,12 @@ export class GunWeaponBase extends WeaponBase {
   }
 
   override Idle(): void {
-    if (this.isAtk || this.isReload || this.isShoot || this.isChange || this.playerCtrl.isAim) return;
+    if (this.Busy() || this.playerCtrl.isAim) return;
     this.crossFadeBoth(this.states().Idle, this.idleFade);
   }
 
   override Run(): void {
-    if (this.isAtk || this.isReload || this.isShoot || this.isChange) return;
+    if (this.Busy()) return;
     this.crossFadeBoth(this.states().Run, 0.01);
   }
 
@@ -150,15 +146,7 @@ export class GunWeaponBase extends WeaponBase {
 
   override onUpdate(): void {
     const dt = this.dt();
-    if (this.isChange) {
-      this.curAnimTime += dt;
-      if (this.curAnimTime >= this.animTime) {
-        this.isChange = false;
-        this.ChangeState();
-        this.curAnimTime = 0;
-        this.animTime = 0;
-      }
-    }
+    this.TickDraw(dt);
     if (this.isCd) {
       this.curDelay += dt;
       if (this.curDelay >= this.atkCd) this.isCd = false;

@@ -42,6 +42,12 @@ export class WeaponBase extends Component {
   isChangeCd = false;
   isPushAtk = false;
   isInit = false;
+  isShoot = false;
+  isAtk = false;
+  /** The draw is running; `curAnimTime` counts it up to `animTime`. */
+  isChange = false;
+  animTime = 0;
+  curAnimTime = 0;
   curState = 0;
   offset = 0;
   crit = 0;
@@ -61,6 +67,26 @@ export class WeaponBase extends Component {
     if (!row) return;
     this.atkCd = row.AtkSpeed;
     this.atk = row.Atk;
+  }
+
+  /** End of the draw. */
+  ChangeState(): void {}
+
+  /** Counts the draw on; at its end the weapon settles through `ChangeState`. */
+  protected TickDraw(dt: number): void {
+    if (!this.isChange) return;
+    this.curAnimTime += dt;
+    if (this.curAnimTime >= this.animTime) {
+      this.isChange = false;
+      this.ChangeState();
+      this.curAnimTime = 0;
+      this.animTime = 0;
+    }
+  }
+
+  /** A swing, shot, reload or draw is under way: no idle or run clip then. */
+  protected Busy(): boolean {
+    return this.isAtk || this.isReload || this.isShoot || this.isChange;
   }
 
   Idle(): void {}

@@ -21,11 +21,6 @@ const _view = new Vector3();
 const _markerHit = new RaycastHit();
 
 export class Weapon_Throw extends WeaponBase {
-  isShoot = false;
-  isAtk = false;
-  isChange = false;
-  animTime = 0;
-  curAnimTime = 0;
   redHit: Node3D | null = null;
   hitPos = new Vector3();
 
@@ -55,7 +50,7 @@ export class Weapon_Throw extends WeaponBase {
   }
 
   /** End of the draw: the marker appears. */
-  ChangeState(): void {
+  override ChangeState(): void {
     this.isChangeCd = false;
     const ins = InsManager.GetInstance();
     const marker = ins._BuildingManager.GetNoClassBuilding(PathData.redHit_prefabs_path);
@@ -69,12 +64,12 @@ export class Weapon_Throw extends WeaponBase {
   }
 
   override Idle(): void {
-    if (this.isAtk || this.isReload || this.isShoot || this.isChange) return;
+    if (this.Busy()) return;
     this.crossFadeBoth(this.states().Idle, 0.01);
   }
 
   override Run(): void {
-    if (this.isAtk || this.isReload || this.isShoot || this.isChange) return;
+    if (this.Busy()) return;
     this.crossFadeBoth(this.states().Run, 0.01);
   }
 
@@ -96,15 +91,7 @@ export class Weapon_Throw extends WeaponBase {
 
   override onUpdate(): void {
     const dt = this.dt();
-    if (this.isChange) {
-      this.curAnimTime += dt;
-      if (this.curAnimTime >= this.animTime) {
-        this.isChange = false;
-        this.ChangeState();
-        this.curAnimTime = 0;
-        this.animTime = 0;
-      }
-    }
+    this.TickDraw(dt);
     if (this.isCd) {
       this.curDelay += dt;
       if (this.curDelay >= this.skin().atkCd) this.isCd = false;
