@@ -51,6 +51,8 @@ export class GunWeaponBase extends WeaponBase {
   protected refusesEmptyTrigger = true;
   /** Fade of the idle clip. */
   protected idleFade = 0.05;
+  /** Ease of the model's way back from the sights. */
+  protected lowerEase: string | null = null;
 
   override onAwake(): void {
     this.wake();
@@ -324,30 +326,41 @@ export class GunWeaponBase extends WeaponBase {
 
   override WeaponAim(isAim: boolean): void {
     const p = this.playerCtrl;
-    const tw = Engine.current.tweens;
-    const proxy = this.tran.transform.tweenProxy;
     const speed = this.modelSpeed();
     if (isAim) {
-      p.isAim = true;
-      this.crossFadeBoth("aim", 0.01);
-      this.AimTarget(this.aimPosVect3);
-      tw.to(proxy, { px: this.aimPosVect3.x, py: this.aimPosVect3.y, pz: this.aimPosVect3.z }, AIM_TWEEN_MS, null, null, 0, this);
-      const r = this.skin().aimRoate;
-      this.tran.transform.setLocalEuler(r[0], r[1], r[2]);
+      this.RaiseSights();
       p.SniperAim(AIM_FOV, false);
       this.dispatch(PathData.EVENT_EnabelAimImg, [false, false]);
       p.moveSpeed = speed / 3;
     } else {
-      p.isAim = false;
-      tw.to(proxy, { px: this.initPos.x, py: this.initPos.y, pz: this.initPos.z }, AIM_TWEEN_MS, null, () => {
-        this.isAtk = false;
-        this.Idle();
-      }, 0, this);
-      this.restRotation();
+      this.LowerSights();
       p.SniperAim(REST_FOV, false);
       this.dispatch(PathData.EVENT_EnabelAimImg, [false, true]);
       p.moveSpeed = speed;
     }
+  }
+
+  /** Sights up: the aim clip, and the model onto the sight line at the table's aim rotation. */
+  protected RaiseSights(): void {
+    this.playerCtrl.isAim = true;
+    this.crossFadeBoth("aim", 0.01);
+    this.AimTarget(this.aimPosVect3);
+    Engine.current.tweens.to(this.tran.transform.tweenProxy, { px: this.aimPosVect3.x, py: this.aimPosVect3.y, pz: this.aimPosVect3.z }, AIM_TWEEN_MS, null, null, 0, this);
+    const r = this.skin().aimRoate;
+    this.tran.transform.setLocalEuler(r[0], r[1], r[2]);
+  }
+
+  /** Sights down: the model tweens back to rest (`lowerEase`, then `SightsLowered`) and turns back at once. */
+  protected LowerSights(): void {
+    this.playerCtrl.isAim = false;
+    Engine.current.tweens.to(this.tran.transform.tweenProxy, { px: this.initPos.x, py: this.initPos.y, pz: this.initPos.z }, AIM_TWEEN_MS, this.lowerEase, () => this.SightsLowered(), 0, this);
+    this.restRotation();
+  }
+
+  /** The model is back at rest from the sights. */
+  protected SightsLowered(): void {
+    this.isAtk = false;
+    this.Idle();
   }
 
   /** The holster. */
