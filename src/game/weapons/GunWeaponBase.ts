@@ -5,10 +5,12 @@
 // and the reload; a phase started while another runs restarts it. Each gun overrides the
 // few steps in which it differs.
 
-import { Enemy_Head, PathData } from "../../data";
+import { Enemy_Head, gameModel, PathData } from "../../data";
 import { Engine, Matrix4, type Node3D, RaycastHit, Vector3 } from "../../engine";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { GameRandom } from "../../utils/GameRandom";
+import { GameState } from "../shell/GameState";
+import { InsManager } from "../shell/InsManager";
 import { GameSystemData } from "../shell/save/GameSystemData";
 import { SoundsManager } from "../shell/SoundsManager";
 import { PLAYER_HEAD_CRIT, WeaponBase } from "./WeaponBase";
@@ -392,6 +394,13 @@ export class GunWeaponBase extends WeaponBase {
   /** The sight ray through the player's sight. */
   protected sightHit(): RaycastHit | null {
     return WeaponRays.GetHitResult(this.playerCtrl, this.playerCtrl.curSightPos);
+  }
+
+  /** In the niJuWoDuo mode a shot only goes to that mode's manager: true when it went there. */
+  protected ShotTakenByMode(firePos: Node3D | null): boolean {
+    if (GameState.Instance.curGameModel !== gameModel.niJuWoDuo) return false;
+    InsManager.GetInstance()._NiJuWoDuoManager.ShootHit(firePos);
+    return true;
   }
 
   /** The shot sound: the silenced one when a silencer is fitted. */

@@ -4,9 +4,8 @@
 // aiming: the gun is set down, the player stands still and shots spend nothing.
 
 import { ChildUtile } from "../../utils/ChildUtile";
-import { gameModel, PathData } from "../../data";
+import { PathData } from "../../data";
 import { Engine, type Node3D, RaycastHit, Vector3 } from "../../engine";
-import { GameState } from "../shell/GameState";
 import { InsManager } from "../shell/InsManager";
 import { GUN_DRAW_TIME, GunWeaponBase } from "./GunWeaponBase";
 import { WeaponRays } from "./WeaponRays";
@@ -125,10 +124,7 @@ export class Weapon_JiaTeLin extends GunWeaponBase {
     const firePos = this.findNode("firePos");
     const ins = InsManager.GetInstance();
     const sm = ins._SceneManager;
-    if (GameState.Instance.curGameModel === gameModel.niJuWoDuo) {
-      ins._NiJuWoDuoManager.ShootHit(firePos);
-      return;
-    }
+    if (this.ShotTakenByMode(firePos)) return;
     const hit = this.sightHit();
     if (firePos) {
       this.dispatch(PathData.EVENT_UpdateSightScale);

@@ -53,11 +53,7 @@ export class Weapon_Sniper extends GunWeaponBase {
     const firePos = this.findNode("firePos");
     const ins = InsManager.GetInstance();
     const sm = ins._SceneManager;
-    const mode = GameState.Instance.curGameModel;
-    if (mode === gameModel.niJuWoDuo) {
-      ins._NiJuWoDuoManager.ShootHit(firePos);
-      return;
-    }
+    if (this.ShotTakenByMode(firePos)) return;
     const hit = this.sightHit();
     if (firePos) {
       this.dispatch(PathData.EVENT_UpdateSightScale);
