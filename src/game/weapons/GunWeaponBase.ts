@@ -368,14 +368,19 @@ export class GunWeaponBase extends WeaponBase {
   /** The holster. */
   override ChangeWeapon(): void {
     this.playerCtrl.recoilSpeed = REST_RECOIL_SPEED;
+    this.Holster();
+    this.playerCtrl.SniperAim(REST_FOV, false);
+    this.dispatch(PathData.EVENT_EnabelAimImg, [false, true]);
+  }
+
+  /** The shot and reload phases stop, the model is back at rest and fire waits for the next draw. */
+  protected Holster(): void {
     this.curAnimTime = 0;
     this.isReload = false;
     this.isAtk = false;
     this.isAtkTime = false;
     this.isChangeCd = true;
     this.restPose();
-    this.playerCtrl.SniperAim(REST_FOV, false);
-    this.dispatch(PathData.EVENT_EnabelAimImg, [false, true]);
   }
 
   protected restRotation(): void {

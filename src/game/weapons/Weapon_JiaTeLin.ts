@@ -202,12 +202,7 @@ export class Weapon_JiaTeLin extends GunWeaponBase {
   }
 
   override ChangeWeapon(): void {
-    this.curAnimTime = 0;
-    this.isReload = false;
-    this.isAtk = false;
-    this.isAtkTime = false;
-    this.isChangeCd = true;
-    this.restPose();
+    this.Holster();
     this.ShowArmsAndGrip(true);
   }
 }

@@ -121,13 +121,8 @@ export class Weapon_ShotGun extends GunWeaponBase {
   }
 
   override ChangeWeapon(): void {
-    this.curAnimTime = 0;
-    this.isReload = false;
-    this.isAtk = false;
-    this.isAtkTime = false;
+    this.Holster();
     this.dispatch(PathData.EVENT_UpdateSightSkin, false);
-    this.isChangeCd = true;
-    this.restPose();
     this.playerCtrl.SniperAim(60, false);
     this.dispatch(PathData.EVENT_EnabelAimImg, [false, true]);
   }
