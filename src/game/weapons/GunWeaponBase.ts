@@ -108,10 +108,6 @@ export class GunWeaponBase extends WeaponBase {
     this.PlaceArms(ZERO, false);
   }
 
-  protected modelSpeed(): number {
-    return this.weaponManager().GetWeaponSpeed(this.tran.name) ?? this.playerCtrl.moveSpeed;
-  }
-
   override PlayChange(): number {
     this.crossFadeBoth("draw", 0.01);
     return 0.5;

@@ -160,6 +160,11 @@ export class WeaponBase extends Component {
     return InsManager.GetInstance()._WeaponManager;
   }
 
+  /** The move speed of this model's row; the player's current one without a row. */
+  protected modelSpeed(): number {
+    return this.weaponManager().GetWeaponSpeed(this.tran.name) ?? this.playerCtrl.moveSpeed;
+  }
+
   /** The row of the weapon in hand. */
   protected skin(): SkinDataRow {
     return SkinData[this.sceneManager().curSkinId];

@@ -50,7 +50,7 @@ export class Weapon_Combat extends WeaponBase {
     this.isChange = true;
     this.curAnimTime = 0;
     this.animTime = DRAW_TIME;
-    this.playerCtrl.moveSpeed = this.weaponManager().GetWeaponSpeed(this.tran.name) ?? this.playerCtrl.moveSpeed;
+    this.playerCtrl.moveSpeed = this.modelSpeed();
     this.InitPartValue();
     this.PlayChange();
   }

@@ -41,7 +41,7 @@ export class Weapon_Throw extends WeaponBase {
     this.animTime = THROW_DRAW_TIME;
     this.PlayChange();
     this.PlaceArms(ZERO, false);
-    this.playerCtrl.moveSpeed = this.weaponManager().GetWeaponSpeed(this.tran.name) ?? this.playerCtrl.moveSpeed;
+    this.playerCtrl.moveSpeed = this.modelSpeed();
   }
 
   override PlayChange(): number {
