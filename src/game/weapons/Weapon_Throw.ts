@@ -5,8 +5,7 @@ import { PathData } from "../../data";
 import { Engine, type Node3D, RaycastHit, Vector3 } from "../../engine";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
-import type { Bomb_Throw } from "./Bomb_Throw";
-import { Bomb_Throw as BombThrowClass } from "./Bomb_Throw";
+import { Bomb_Throw } from "./Bomb_Throw";
 import { WeaponBase } from "./WeaponBase";
 import type { WeaponHolder } from "./WeaponHolder";
 import { WeaponRays } from "./WeaponRays";
@@ -131,7 +130,7 @@ export class Weapon_Throw extends WeaponBase {
     this.dispatch(PathData.EVENT_ShowDelayMask, [true, row.atkCd]);
     SoundsManager.PlaySounds(PathData.sound_fire_bomb);
     const node = ins._BuildingManager.GetBuilding(row.bulletPath);
-    const bomb = node?.getComponent(BombThrowClass) as Bomb_Throw | null | undefined;
+    const bomb = node?.getComponent(Bomb_Throw);
     if (node && bomb && sm.baseScene) {
       sm.baseScene.addChild(node);
       bomb.name = "Player";
