@@ -22,7 +22,8 @@ export const PLAYER_HEAD_CRIT = 2;
 /** Rest position of each holder's arms, taken before their first draw. */
 const armsRest = new WeakMap<Node3D, Vector3>();
 
-function isAncestor(a: Node, b: Node): boolean {
+/** Whether `a` is above `b` in the scene tree. */
+export function isAncestor(a: Node, b: Node): boolean {
   for (let n = b.parent; n; n = n.parent) if (n === a) return true;
   return false;
 }

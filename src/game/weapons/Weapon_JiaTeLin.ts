@@ -8,6 +8,7 @@ import { PathData } from "../../data";
 import { Engine, type Node3D, RaycastHit, Vector3 } from "../../engine";
 import { InsManager } from "../shell/InsManager";
 import { GUN_DRAW_TIME, GunWeaponBase } from "./GunWeaponBase";
+import { isAncestor } from "./WeaponBase";
 import { WeaponRays } from "./WeaponRays";
 
 /** Reach of a gatling shot from the muzzle. */
@@ -198,16 +199,11 @@ export class Weapon_JiaTeLin extends GunWeaponBase {
     if (this.woBa) this.woBa.active = show;
     const hand = this.playerCtrl.handPos;
     if (!hand) return;
-    for (const c of hand.children) if (!isAncestorOrSelf(c, this.tran)) c.active = show;
+    for (const c of hand.children) if (c !== this.tran && !isAncestor(c, this.tran)) c.active = show;
   }
 
   override ChangeWeapon(): void {
     this.Holster();
     this.ShowArmsAndGrip(true);
   }
-}
-
-function isAncestorOrSelf(a: { parent: unknown } | object, b: { parent: unknown }): boolean {
-  for (let n: unknown = b; n; n = (n as { parent: unknown }).parent) if (n === a) return true;
-  return false;
 }
