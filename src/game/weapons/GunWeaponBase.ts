@@ -5,10 +5,12 @@
 // and the reload; a phase started while another runs restarts it. Each gun overrides the
 // few steps in which it differs.
 
-import { Enemy_Head, PathData } from "../../data";
+import { Enemy_Head, gameModel, PathData } from "../../data";
 import { Engine, Matrix4, type Node3D, RaycastHit, Vector3 } from "../../engine";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { GameRandom } from "../../utils/GameRandom";
+import { GameState } from "../shell/GameState";
+import { InsManager } from "../shell/InsManager";
 import { GameSystemData } from "../shell/save/GameSystemData";
 import { SoundsManager } from "../shell/SoundsManager";
 import { PLAYER_HEAD_CRIT, WeaponBase } from "./WeaponBase";
@@ -39,12 +41,8 @@ const _autoHit = new RaycastHit();
 const _side = new Vector3();
 const _up = new Vector3();
 export class GunWeaponBase extends WeaponBase {
-  isShoot = false;
-  isAtk = false;
   isAtkTime = false;
-  isChange = false;
-  curAnimTime = 0;
-  animTime = 1.5;
+  override animTime = 1.5;
   initPos = new Vector3();
   initRotate = new Vector3();
   override crit = PLAYER_HEAD_CRIT;
@@ -55,6 +53,8 @@ export class GunWeaponBase extends WeaponBase {
   protected refusesEmptyTrigger = true;
   /** Fade of the idle clip. */
   protected idleFade = 0.05;
+  /** Ease of the model's way back from the sights. */
+  protected lowerEase: string | null = null;
 
   override onAwake(): void {
     this.wake();
@@ -108,17 +108,13 @@ export class GunWeaponBase extends WeaponBase {
     this.PlaceArms(ZERO, false);
   }
 
-  protected modelSpeed(): number {
-    return this.weaponManager().GetWeaponSpeed(this.tran.name) ?? this.playerCtrl.moveSpeed;
-  }
-
   override PlayChange(): number {
     this.crossFadeBoth("draw", 0.01);
     return 0.5;
   }
 
   /** End of the draw. */
-  ChangeState(): void {
+  override ChangeState(): void {
     this.isChange = false;
     this.isChangeCd = false;
     if (this.weaponManager().isReloadBullet(this.tran.name)) this.Reload();
@@ -126,12 +122,12 @@ export class GunWeaponBase extends WeaponBase {
   }
 
   override Idle(): void {
-    if (this.isAtk || this.isReload || this.isShoot || this.isChange || this.playerCtrl.isAim) return;
+    if (this.Busy() || this.playerCtrl.isAim) return;
     this.crossFadeBoth(this.states().Idle, this.idleFade);
   }
 
   override Run(): void {
-    if (this.isAtk || this.isReload || this.isShoot || this.isChange) return;
+    if (this.Busy()) return;
     this.crossFadeBoth(this.states().Run, 0.01);
   }
 
@@ -150,15 +146,7 @@ export class GunWeaponBase extends WeaponBase {
 
   override onUpdate(): void {
     const dt = this.dt();
-    if (this.isChange) {
-      this.curAnimTime += dt;
-      if (this.curAnimTime >= this.animTime) {
-        this.isChange = false;
-        this.ChangeState();
-        this.curAnimTime = 0;
-        this.animTime = 0;
-      }
-    }
+    this.TickDraw(dt);
     if (this.isCd) {
       this.curDelay += dt;
       if (this.curDelay >= this.atkCd) this.isCd = false;
@@ -336,43 +324,59 @@ export class GunWeaponBase extends WeaponBase {
 
   override WeaponAim(isAim: boolean): void {
     const p = this.playerCtrl;
-    const tw = Engine.current.tweens;
-    const proxy = this.tran.transform.tweenProxy;
     const speed = this.modelSpeed();
     if (isAim) {
-      p.isAim = true;
-      this.crossFadeBoth("aim", 0.01);
-      this.AimTarget(this.aimPosVect3);
-      tw.to(proxy, { px: this.aimPosVect3.x, py: this.aimPosVect3.y, pz: this.aimPosVect3.z }, AIM_TWEEN_MS, null, null, 0, this);
-      const r = this.skin().aimRoate;
-      this.tran.transform.setLocalEuler(r[0], r[1], r[2]);
+      this.RaiseSights();
       p.SniperAim(AIM_FOV, false);
       this.dispatch(PathData.EVENT_EnabelAimImg, [false, false]);
       p.moveSpeed = speed / 3;
     } else {
-      p.isAim = false;
-      tw.to(proxy, { px: this.initPos.x, py: this.initPos.y, pz: this.initPos.z }, AIM_TWEEN_MS, null, () => {
-        this.isAtk = false;
-        this.Idle();
-      }, 0, this);
-      this.restRotation();
+      this.LowerSights();
       p.SniperAim(REST_FOV, false);
       this.dispatch(PathData.EVENT_EnabelAimImg, [false, true]);
       p.moveSpeed = speed;
     }
   }
 
+  /** Sights up: the aim clip, and the model onto the sight line at the table's aim rotation. */
+  protected RaiseSights(): void {
+    this.playerCtrl.isAim = true;
+    this.crossFadeBoth("aim", 0.01);
+    this.AimTarget(this.aimPosVect3);
+    Engine.current.tweens.to(this.tran.transform.tweenProxy, { px: this.aimPosVect3.x, py: this.aimPosVect3.y, pz: this.aimPosVect3.z }, AIM_TWEEN_MS, null, null, 0, this);
+    const r = this.skin().aimRoate;
+    this.tran.transform.setLocalEuler(r[0], r[1], r[2]);
+  }
+
+  /** Sights down: the model tweens back to rest (`lowerEase`, then `SightsLowered`) and turns back at once. */
+  protected LowerSights(): void {
+    this.playerCtrl.isAim = false;
+    Engine.current.tweens.to(this.tran.transform.tweenProxy, { px: this.initPos.x, py: this.initPos.y, pz: this.initPos.z }, AIM_TWEEN_MS, this.lowerEase, () => this.SightsLowered(), 0, this);
+    this.restRotation();
+  }
+
+  /** The model is back at rest from the sights. */
+  protected SightsLowered(): void {
+    this.isAtk = false;
+    this.Idle();
+  }
+
   /** The holster. */
   override ChangeWeapon(): void {
     this.playerCtrl.recoilSpeed = REST_RECOIL_SPEED;
+    this.Holster();
+    this.playerCtrl.SniperAim(REST_FOV, false);
+    this.dispatch(PathData.EVENT_EnabelAimImg, [false, true]);
+  }
+
+  /** The shot and reload phases stop, the model is back at rest and fire waits for the next draw. */
+  protected Holster(): void {
     this.curAnimTime = 0;
     this.isReload = false;
     this.isAtk = false;
     this.isAtkTime = false;
     this.isChangeCd = true;
     this.restPose();
-    this.playerCtrl.SniperAim(REST_FOV, false);
-    this.dispatch(PathData.EVENT_EnabelAimImg, [false, true]);
   }
 
   protected restRotation(): void {
@@ -391,6 +395,13 @@ export class GunWeaponBase extends WeaponBase {
   /** The sight ray through the player's sight. */
   protected sightHit(): RaycastHit | null {
     return WeaponRays.GetHitResult(this.playerCtrl, this.playerCtrl.curSightPos);
+  }
+
+  /** In the niJuWoDuo mode a shot only goes to that mode's manager: true when it went there. */
+  protected ShotTakenByMode(firePos: Node3D | null): boolean {
+    if (GameState.Instance.curGameModel !== gameModel.niJuWoDuo) return false;
+    InsManager.GetInstance()._NiJuWoDuoManager.ShootHit(firePos);
+    return true;
   }
 
   /** The shot sound: the silenced one when a silencer is fitted. */

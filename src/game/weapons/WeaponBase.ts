@@ -22,7 +22,8 @@ export const PLAYER_HEAD_CRIT = 2;
 /** Rest position of each holder's arms, taken before their first draw. */
 const armsRest = new WeakMap<Node3D, Vector3>();
 
-function isAncestor(a: Node, b: Node): boolean {
+/** Whether `a` is above `b` in the scene tree. */
+export function isAncestor(a: Node, b: Node): boolean {
   for (let n = b.parent; n; n = n.parent) if (n === a) return true;
   return false;
 }
@@ -42,6 +43,12 @@ export class WeaponBase extends Component {
   isChangeCd = false;
   isPushAtk = false;
   isInit = false;
+  isShoot = false;
+  isAtk = false;
+  /** The draw is running; `curAnimTime` counts it up to `animTime`. */
+  isChange = false;
+  animTime = 0;
+  curAnimTime = 0;
   curState = 0;
   offset = 0;
   crit = 0;
@@ -61,6 +68,26 @@ export class WeaponBase extends Component {
     if (!row) return;
     this.atkCd = row.AtkSpeed;
     this.atk = row.Atk;
+  }
+
+  /** End of the draw. */
+  ChangeState(): void {}
+
+  /** Counts the draw on; at its end the weapon settles through `ChangeState`. */
+  protected TickDraw(dt: number): void {
+    if (!this.isChange) return;
+    this.curAnimTime += dt;
+    if (this.curAnimTime >= this.animTime) {
+      this.isChange = false;
+      this.ChangeState();
+      this.curAnimTime = 0;
+      this.animTime = 0;
+    }
+  }
+
+  /** A swing, shot, reload or draw is under way: no idle or run clip then. */
+  protected Busy(): boolean {
+    return this.isAtk || this.isReload || this.isShoot || this.isChange;
   }
 
   Idle(): void {}
@@ -132,6 +159,11 @@ export class WeaponBase extends Component {
 
   protected weaponManager(): WeaponManager {
     return InsManager.GetInstance()._WeaponManager;
+  }
+
+  /** The move speed of this model's row; the player's current one without a row. */
+  protected modelSpeed(): number {
+    return this.weaponManager().GetWeaponSpeed(this.tran.name) ?? this.playerCtrl.moveSpeed;
   }
 
   /** The row of the weapon in hand. */

@@ -11,11 +11,6 @@ const DRAW_TIME = 0.6;
 const IDLE_LEAD = 0.38;
 
 export class Weapon_Build extends WeaponBase {
-  isShoot = false;
-  isAtk = false;
-  animTime = 0;
-  curAnimTime = 0;
-  isChange = false;
 
   override onAwake(): void {
     this.tran = this.owner as Node3D;
@@ -33,7 +28,7 @@ export class Weapon_Build extends WeaponBase {
     this.animTime = DRAW_TIME;
   }
 
-  ChangeState(): void {
+  override ChangeState(): void {
     this.isChange = false;
     this.isChangeCd = false;
     this.Idle();
@@ -45,12 +40,12 @@ export class Weapon_Build extends WeaponBase {
   }
 
   override Idle(): void {
-    if (this.isAtk || this.isReload || this.isShoot || this.isChange) return;
+    if (this.Busy()) return;
     this.armsFade(this.states().Idle);
   }
 
   override Run(): void {
-    if (this.isAtk || this.isReload || this.isShoot || this.isChange) return;
+    if (this.Busy()) return;
     this.armsFade(this.states().Run);
   }
 
@@ -79,15 +74,7 @@ export class Weapon_Build extends WeaponBase {
 
   override onUpdate(): void {
     const dt = this.dt();
-    if (this.isChange) {
-      this.curAnimTime += dt;
-      if (this.curAnimTime >= this.animTime) {
-        this.isChange = false;
-        this.ChangeState();
-        this.curAnimTime = 0;
-        this.animTime = 0;
-      }
-    }
+    this.TickDraw(dt);
     if (this.isCd) {
       this.curDelay += dt;
       // The cooldown's end also drops the press: one press places once.

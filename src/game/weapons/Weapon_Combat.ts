@@ -21,11 +21,6 @@ const SHAKE_DEG = -0.25;
 const _nudge = new Vector3();
 
 export class Weapon_Combat extends WeaponBase {
-  isShoot = false;
-  isAtk = false;
-  isChange = false;
-  animTime = 0;
-  curAnimTime = 0;
   override crit = PLAYER_HEAD_CRIT;
 
   override onAwake(): void {
@@ -55,7 +50,7 @@ export class Weapon_Combat extends WeaponBase {
     this.isChange = true;
     this.curAnimTime = 0;
     this.animTime = DRAW_TIME;
-    this.playerCtrl.moveSpeed = this.weaponManager().GetWeaponSpeed(this.tran.name) ?? this.playerCtrl.moveSpeed;
+    this.playerCtrl.moveSpeed = this.modelSpeed();
     this.InitPartValue();
     this.PlayChange();
   }
@@ -65,19 +60,19 @@ export class Weapon_Combat extends WeaponBase {
     return this.clipLength("draw");
   }
 
-  ChangeState(): void {
+  override ChangeState(): void {
     this.isChange = false;
     this.isChangeCd = false;
     this.Idle();
   }
 
   override Idle(): void {
-    if (this.isAtk || this.isReload || this.isShoot || this.isChange) return;
+    if (this.Busy()) return;
     this.crossFadeBoth(this.states().Idle, 0.2);
   }
 
   override Run(): void {
-    if (this.isAtk || this.isReload || this.isShoot || this.isChange) return;
+    if (this.Busy()) return;
     this.crossFadeBoth(this.states().Run, 0.01);
   }
 
@@ -97,15 +92,7 @@ export class Weapon_Combat extends WeaponBase {
 
   override onUpdate(): void {
     const dt = this.dt();
-    if (this.isChange) {
-      this.curAnimTime += dt;
-      if (this.curAnimTime >= this.animTime) {
-        this.isChange = false;
-        this.ChangeState();
-        this.curAnimTime = 0;
-        this.animTime = 0;
-      }
-    }
+    this.TickDraw(dt);
     if (this.isCd) {
       this.curDelay += dt;
       if (this.curDelay >= this.skin().atkCd) this.isCd = false;

@@ -98,10 +98,7 @@ export class Weapon_HandGun extends GunWeaponBase {
     const ins = InsManager.GetInstance();
     const sm = ins._SceneManager;
     const mode = GameState.Instance.curGameModel;
-    if (mode === gameModel.niJuWoDuo) {
-      ins._NiJuWoDuoManager.ShootHit(firePos);
-      return;
-    }
+    if (this.ShotTakenByMode(firePos)) return;
     const hit = this.sightHit();
     const row = this.skin();
     this.dispatch(PathData.EVENT_ShowDelayMask, [true, row.atkCd]);

@@ -4,11 +4,11 @@
 // aiming: the gun is set down, the player stands still and shots spend nothing.
 
 import { ChildUtile } from "../../utils/ChildUtile";
-import { gameModel, PathData } from "../../data";
+import { PathData } from "../../data";
 import { Engine, type Node3D, RaycastHit, Vector3 } from "../../engine";
-import { GameState } from "../shell/GameState";
 import { InsManager } from "../shell/InsManager";
 import { GUN_DRAW_TIME, GunWeaponBase } from "./GunWeaponBase";
+import { isAncestor } from "./WeaponBase";
 import { WeaponRays } from "./WeaponRays";
 
 /** Reach of a gatling shot from the muzzle. */
@@ -125,10 +125,7 @@ export class Weapon_JiaTeLin extends GunWeaponBase {
     const firePos = this.findNode("firePos");
     const ins = InsManager.GetInstance();
     const sm = ins._SceneManager;
-    if (GameState.Instance.curGameModel === gameModel.niJuWoDuo) {
-      ins._NiJuWoDuoManager.ShootHit(firePos);
-      return;
-    }
+    if (this.ShotTakenByMode(firePos)) return;
     const hit = this.sightHit();
     if (firePos) {
       this.dispatch(PathData.EVENT_UpdateSightScale);
@@ -202,21 +199,11 @@ export class Weapon_JiaTeLin extends GunWeaponBase {
     if (this.woBa) this.woBa.active = show;
     const hand = this.playerCtrl.handPos;
     if (!hand) return;
-    for (const c of hand.children) if (!isAncestorOrSelf(c, this.tran)) c.active = show;
+    for (const c of hand.children) if (c !== this.tran && !isAncestor(c, this.tran)) c.active = show;
   }
 
   override ChangeWeapon(): void {
-    this.curAnimTime = 0;
-    this.isReload = false;
-    this.isAtk = false;
-    this.isAtkTime = false;
-    this.isChangeCd = true;
-    this.restPose();
+    this.Holster();
     this.ShowArmsAndGrip(true);
   }
-}
-
-function isAncestorOrSelf(a: { parent: unknown } | object, b: { parent: unknown }): boolean {
-  for (let n: unknown = b; n; n = (n as { parent: unknown }).parent) if (n === a) return true;
-  return false;
 }

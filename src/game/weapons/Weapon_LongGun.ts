@@ -2,9 +2,8 @@
 // toward the point under the sight, a visual bullet flying the same line without damage,
 // automatic fire on hostile soldiers, reload with timed sound cues and iron sights.
 
-import { gameModel, PathData } from "../../data";
+import { PathData } from "../../data";
 import { Engine, type Node3D, Vector3 } from "../../engine";
-import { GameState } from "../shell/GameState";
 import { InsManager } from "../shell/InsManager";
 import { GunWeaponBase } from "./GunWeaponBase";
 import type { WeaponHolder } from "./WeaponHolder";
@@ -32,10 +31,7 @@ export class Weapon_LongGun extends GunWeaponBase {
     const firePos = this.findNode("firePos");
     const ins = InsManager.GetInstance();
     const sm = ins._SceneManager;
-    if (GameState.Instance.curGameModel === gameModel.niJuWoDuo) {
-      ins._NiJuWoDuoManager.ShootHit(firePos);
-      return;
-    }
+    if (this.ShotTakenByMode(firePos)) return;
     let hit = this.sightHit();
     if (firePos) {
       this.dispatch(PathData.EVENT_UpdateSightScale);

@@ -8,7 +8,7 @@ import { Engine, type Node3D, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { InsManager } from "../shell/InsManager";
 import { GameSystemData } from "../shell/save/GameSystemData";
-import { AIM_TWEEN_MS, GunWeaponBase } from "./GunWeaponBase";
+import { GunWeaponBase } from "./GunWeaponBase";
 import { WeaponRays } from "./WeaponRays";
 
 /** Pellets of one volley, the reach of each and the share of the attack each carries. */
@@ -24,6 +24,7 @@ const _end = new Vector3();
 
 export class Weapon_ShotGun extends GunWeaponBase {
   protected override refusesEmptyTrigger = false;
+  protected override lowerEase = "linearIn";
 
   private upFire(): boolean {
     return GameSystemData.GetInstance().setting.shotgunUpFire;
@@ -114,39 +115,14 @@ export class Weapon_ShotGun extends GunWeaponBase {
     Engine.current.timer.once((this.animTime / 2) * 1000, this, this.TimeStart, [PathData.sound_changeModel]);
   }
 
-  override WeaponAim(isAim: boolean): void {
-    const p = this.playerCtrl;
-    const tw = Engine.current.tweens;
-    const proxy = this.tran.transform.tweenProxy;
-    const speed = this.modelSpeed();
-    if (isAim) {
-      p.isAim = true;
-      this.crossFadeBoth("aim", 0.01);
-      this.AimTarget(this.aimPosVect3);
-      tw.to(proxy, { px: this.aimPosVect3.x, py: this.aimPosVect3.y, pz: this.aimPosVect3.z }, AIM_TWEEN_MS, null, null, 0, this);
-      const r = this.skin().aimRoate;
-      this.tran.transform.setLocalEuler(r[0], r[1], r[2]);
-      p.SniperAim(40, false);
-      this.dispatch(PathData.EVENT_EnabelAimImg, [false, false]);
-      p.moveSpeed = speed / 3;
-    } else {
-      p.isAim = false;
-      tw.to(proxy, { px: this.initPos.x, py: this.initPos.y, pz: this.initPos.z }, AIM_TWEEN_MS, "linearIn", () => this.Idle(), 0, this);
-      this.restRotation();
-      p.SniperAim(60, false);
-      this.dispatch(PathData.EVENT_EnabelAimImg, [false, true]);
-      p.moveSpeed = speed;
-    }
+  /** Back from the sights the shotgun only goes idle. */
+  protected override SightsLowered(): void {
+    this.Idle();
   }
 
   override ChangeWeapon(): void {
-    this.curAnimTime = 0;
-    this.isReload = false;
-    this.isAtk = false;
-    this.isAtkTime = false;
+    this.Holster();
     this.dispatch(PathData.EVENT_UpdateSightSkin, false);
-    this.isChangeCd = true;
-    this.restPose();
     this.playerCtrl.SniperAim(60, false);
     this.dispatch(PathData.EVENT_EnabelAimImg, [false, true]);
   }

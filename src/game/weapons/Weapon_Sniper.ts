@@ -21,6 +21,7 @@ const EFFECT_DELAY_MS = 100;
 
 export class Weapon_Sniper extends GunWeaponBase {
   protected override idleFade = 0.01;
+  protected override lowerEase = "linearIn";
 
   private upFire(): boolean {
     return GameSystemData.GetInstance().setting.sniperUpFire;
@@ -52,11 +53,7 @@ export class Weapon_Sniper extends GunWeaponBase {
     const firePos = this.findNode("firePos");
     const ins = InsManager.GetInstance();
     const sm = ins._SceneManager;
-    const mode = GameState.Instance.curGameModel;
-    if (mode === gameModel.niJuWoDuo) {
-      ins._NiJuWoDuoManager.ShootHit(firePos);
-      return;
-    }
+    if (this.ShotTakenByMode(firePos)) return;
     const hit = this.sightHit();
     if (firePos) {
       this.dispatch(PathData.EVENT_UpdateSightScale);
@@ -125,22 +122,13 @@ export class Weapon_Sniper extends GunWeaponBase {
   /** Scope up or down. */
   override WeaponAim(isAim: boolean): void {
     const p = this.playerCtrl;
-    const tw = Engine.current.tweens;
-    const proxy = this.tran.transform.tweenProxy;
     const speed = this.modelSpeed();
     if (isAim) {
-      p.isAim = true;
-      this.crossFadeBoth("aim", 0.01);
-      this.AimTarget(this.aimPosVect3);
-      tw.to(proxy, { px: this.aimPosVect3.x, py: this.aimPosVect3.y, pz: this.aimPosVect3.z }, AIM_TWEEN_MS, null, null, 0, this);
-      const r = this.skin().aimRoate;
-      this.tran.transform.setLocalEuler(r[0], r[1], r[2]);
+      this.RaiseSights();
       p.SniperAim(GameState.Instance.curGameModel === gameModel.juJiWXR ? SCOPE_FOV_ALIEN : SCOPE_FOV, true);
       p.moveSpeed = speed / 3;
     } else {
-      p.isAim = false;
-      tw.to(proxy, { px: this.initPos.x, py: this.initPos.y, pz: this.initPos.z }, AIM_TWEEN_MS, "linearIn", () => this.Idle(), 0, this);
-      this.restRotation();
+      this.LowerSights();
       p.SniperAim(REST_FOV, false);
       p.moveSpeed = speed;
     }
@@ -158,6 +146,11 @@ export class Weapon_Sniper extends GunWeaponBase {
     this.restRotation();
     p.SniperAim(REST_FOV, false);
     p.moveSpeed = this.modelSpeed();
+  }
+
+  /** Back from the scope the rifle only goes idle. */
+  protected override SightsLowered(): void {
+    this.Idle();
   }
 
   protected EndSmallReload(): void {

@@ -5,8 +5,7 @@ import { PathData } from "../../data";
 import { Engine, type Node3D, RaycastHit, Vector3 } from "../../engine";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
-import type { Bomb_Throw } from "./Bomb_Throw";
-import { Bomb_Throw as BombThrowClass } from "./Bomb_Throw";
+import { Bomb_Throw } from "./Bomb_Throw";
 import { WeaponBase } from "./WeaponBase";
 import type { WeaponHolder } from "./WeaponHolder";
 import { WeaponRays } from "./WeaponRays";
@@ -21,11 +20,6 @@ const _view = new Vector3();
 const _markerHit = new RaycastHit();
 
 export class Weapon_Throw extends WeaponBase {
-  isShoot = false;
-  isAtk = false;
-  isChange = false;
-  animTime = 0;
-  curAnimTime = 0;
   redHit: Node3D | null = null;
   hitPos = new Vector3();
 
@@ -46,7 +40,7 @@ export class Weapon_Throw extends WeaponBase {
     this.animTime = THROW_DRAW_TIME;
     this.PlayChange();
     this.PlaceArms(ZERO, false);
-    this.playerCtrl.moveSpeed = this.weaponManager().GetWeaponSpeed(this.tran.name) ?? this.playerCtrl.moveSpeed;
+    this.playerCtrl.moveSpeed = this.modelSpeed();
   }
 
   override PlayChange(): number {
@@ -55,7 +49,7 @@ export class Weapon_Throw extends WeaponBase {
   }
 
   /** End of the draw: the marker appears. */
-  ChangeState(): void {
+  override ChangeState(): void {
     this.isChangeCd = false;
     const ins = InsManager.GetInstance();
     const marker = ins._BuildingManager.GetNoClassBuilding(PathData.redHit_prefabs_path);
@@ -69,12 +63,12 @@ export class Weapon_Throw extends WeaponBase {
   }
 
   override Idle(): void {
-    if (this.isAtk || this.isReload || this.isShoot || this.isChange) return;
+    if (this.Busy()) return;
     this.crossFadeBoth(this.states().Idle, 0.01);
   }
 
   override Run(): void {
-    if (this.isAtk || this.isReload || this.isShoot || this.isChange) return;
+    if (this.Busy()) return;
     this.crossFadeBoth(this.states().Run, 0.01);
   }
 
@@ -96,15 +90,7 @@ export class Weapon_Throw extends WeaponBase {
 
   override onUpdate(): void {
     const dt = this.dt();
-    if (this.isChange) {
-      this.curAnimTime += dt;
-      if (this.curAnimTime >= this.animTime) {
-        this.isChange = false;
-        this.ChangeState();
-        this.curAnimTime = 0;
-        this.animTime = 0;
-      }
-    }
+    this.TickDraw(dt);
     if (this.isCd) {
       this.curDelay += dt;
       if (this.curDelay >= this.skin().atkCd) this.isCd = false;
@@ -144,7 +130,7 @@ export class Weapon_Throw extends WeaponBase {
     this.dispatch(PathData.EVENT_ShowDelayMask, [true, row.atkCd]);
     SoundsManager.PlaySounds(PathData.sound_fire_bomb);
     const node = ins._BuildingManager.GetBuilding(row.bulletPath);
-    const bomb = node?.getComponent(BombThrowClass) as Bomb_Throw | null | undefined;
+    const bomb = node?.getComponent(Bomb_Throw);
     if (node && bomb && sm.baseScene) {
       sm.baseScene.addChild(node);
       bomb.name = "Player";

@@ -6,6 +6,6 @@ import { Weapon_Build } from "./Weapon_Build";
 export class Weapon_defult extends Weapon_Build {
   override Init(): void {
     super.Init();
-    this.playerCtrl.moveSpeed = this.weaponManager().GetWeaponSpeed(this.tran.name) ?? this.playerCtrl.moveSpeed;
+    this.playerCtrl.moveSpeed = this.modelSpeed();
   }
 }
