@@ -1,6 +1,7 @@
 // The waits the bot and the raid soldier share; each soldier kind only names what differs.
 
 import { EnemyStateType } from "../../../data";
+import { CalculateExtend } from "../../../utils/CalculateExtend";
 import type { Enemy_Gun } from "../Enemy_Gun";
 import { EnemyState } from "../EnemyState";
 import { frameSeconds } from "./frame";
@@ -37,5 +38,29 @@ export abstract class ReloadWait<TEnemy extends Enemy_Gun> extends EnemyState<TE
   override EndGame(): void {
     super.EndGame();
     this.isReload = false;
+  }
+}
+
+/** Stands for 3 to 5 s playing `IdleClip`, then walks. */
+export abstract class StandWait<TEnemy extends Enemy_Gun> extends EnemyState<TEnemy> {
+  /** Seconds left to stand. */
+  curDelay = 0;
+  isStart = false;
+
+  protected abstract IdleClip(enemy: TEnemy): string;
+
+  override PlayerState(): void {
+    const e = this.enemy;
+    if (e) e.PlayAnim(this.IdleClip(e));
+    this.curDelay = CalculateExtend.RandomNumber(3, 5);
+    this.isStart = true;
+  }
+
+  override UpdateState(): void {
+    if (!this.isStart) return;
+    this.curDelay -= frameSeconds();
+    if (this.curDelay > 0) return;
+    this.isStart = false;
+    this.enemy?.PlayAnimState(EnemyStateType.Walk);
   }
 }
