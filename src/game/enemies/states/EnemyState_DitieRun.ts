@@ -115,8 +115,7 @@ export class EnemyState_DitieRun extends EnemyState<Enemy_DitieGun> {
     }
     if (!target && !this.hasEnemy) {
       this.hasEnemy = true;
-      e.curEnemy = InsManager.GetInstance()._SceneManager.GetAtkEnemy(e.curCamp, e.tran);
-      this.memory?.Refresh();
+      this.memory?.Seek();
     }
   }
 

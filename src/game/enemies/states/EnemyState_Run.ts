@@ -43,6 +43,13 @@ export class TargetMemory {
     }
     InsManager.GetInstance()._TimeManager?.AddTimeEvent(this.key, TARGET_KEEP_S, this.forget);
   }
+
+  /** Takes the scene's pick of a foe for the soldier's side as its target, kept for 3 s. */
+  Seek(): void {
+    const e = this.enemy;
+    e.curEnemy = InsManager.GetInstance()._SceneManager.GetAtkEnemy(e.curCamp, e.tran);
+    this.Refresh();
+  }
 }
 
 export class EnemyState_Run extends EnemyState<Enemy_Gun> {
@@ -180,8 +187,7 @@ export class EnemyState_Run extends EnemyState<Enemy_Gun> {
       if (e.bulletCount > 0) FireOnTheMove(e, target);
       return;
     }
-    e.curEnemy = InsManager.GetInstance()._SceneManager.GetAtkEnemy(e.curCamp, e.tran);
-    this.memory?.Refresh();
+    this.memory?.Seek();
   }
 
   override ChangeState(): void {
