@@ -318,12 +318,9 @@ export class Enemy_DitieGun extends Enemy_Gun {
   }
 
   override EndGame(): void {
-    for (const s of this.stateMap.values()) s.EndGame();
-    this.PlayAnimState(EnemyStateType.Idle);
+    super.EndGame();
     this.isAtk = false;
     this.isHit = false;
-    this.isDie = true;
-    Engine.current.timer.clearAll(this);
   }
 
   /** No respawn in a raid. */

@@ -22,6 +22,7 @@ import { EnemyState_Jump } from "./states/EnemyState_Jump";
 import { EnemyState_Reload } from "./states/EnemyState_Reload";
 import { EnemyState_Run } from "./states/EnemyState_Run";
 import { EnemyState_Walk } from "./states/EnemyState_Walk";
+import { frameSeconds } from "./states/frame";
 
 const UP = new Vector3(0, 1, 0);
 const _a = new Vector3();
@@ -166,7 +167,7 @@ export class Enemy_Gun extends Component {
 
   /** Every 3 s: a started bot that has hardly moved runs on from the waypoint zone nearest to it. */
   private StuckCheck(): void {
-    this.curStopTime += Engine.current.clock.delta / 1000;
+    this.curStopTime += frameSeconds();
     if (this.curStopTime < STUCK_CHECK_S) return;
     this.curStopTime = 0;
     const pos = this.tran.transform.getPositionTo(_a);
@@ -299,7 +300,7 @@ export class Enemy_Gun extends Component {
   /** Runs the shot cooldown; true while it holds fire (the frame that ends it included). */
   protected CoolDown(): boolean {
     if (!this.isDelay) return false;
-    this.curDelay += Engine.current.clock.delta / 1000;
+    this.curDelay += frameSeconds();
     if (this.curDelay >= this.atkDelay) {
       this.curDelay = 0;
       this.isDelay = false;

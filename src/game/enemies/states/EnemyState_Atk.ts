@@ -6,7 +6,7 @@ import { Vector3 } from "../../../engine";
 import type { Enemy_Gun } from "../Enemy_Gun";
 import { EnemyState } from "../EnemyState";
 import { TargetMemory } from "./EnemyState_Run";
-import { frameSeconds } from "./frame";
+import { AIM_HEIGHT, frameSeconds } from "./frame";
 
 const _aim = new Vector3();
 
@@ -35,7 +35,7 @@ export class EnemyState_Atk extends EnemyState<Enemy_Gun> {
     const target = e.curEnemy;
     if (target) {
       const aim = target.transform.getPositionTo(_aim);
-      aim.y += 1.3;
+      aim.y += AIM_HEIGHT;
       if (e.bulletCount <= 0) {
         e.PlayAnimState(EnemyStateType.Reload);
         return;

@@ -9,6 +9,7 @@ import { InsManager } from "../../shell/InsManager";
 import type { Enemy_DitieGun } from "../Enemy_DitieGun";
 import { EnemyState } from "../EnemyState";
 import { TargetMemory } from "./EnemyState_Run";
+import { FireOnTheMove } from "./frame";
 import { RandomPosNearHome } from "./homePoint";
 import { StallGuard } from "./StallGuard";
 
@@ -109,21 +110,12 @@ export class EnemyState_DitieRun extends EnemyState<Enemy_DitieGun> {
     if (!e) return;
     const target = e.curEnemy;
     if (target && e.bulletCount > 0) {
-      e.PlayAnim("Run_atk");
-      const t = e.tran.transform;
-      const aim = target.transform.getPositionTo(_q);
-      aim.y += 1.3;
-      const y = aim.y;
-      aim.y = t.getPositionTo(_p).y;
-      if (aim.distanceTo(_p) > 0) t.lookAt(aim, UP);
-      aim.y = y;
-      e.AttackEnemy(aim);
+      FireOnTheMove(e, target);
       return;
     }
     if (!target && !this.hasEnemy) {
       this.hasEnemy = true;
-      e.curEnemy = InsManager.GetInstance()._SceneManager.GetAtkEnemy(e.curCamp, e.tran);
-      this.memory?.Refresh();
+      this.memory?.Seek();
     }
   }
 

@@ -8,13 +8,11 @@ import { CalculateExtend } from "../../../utils/CalculateExtend";
 import { InsManager } from "../../shell/InsManager";
 import type { Enemy_Gun } from "../Enemy_Gun";
 import { EnemyState } from "../EnemyState";
-import { stepToward } from "./frame";
+import { FireOnTheMove, stepToward } from "./frame";
 
 const UP = new Vector3(0, 1, 0);
 const _p = new Vector3();
 const _q = new Vector3();
-/** Height of the aim point above a target's feet. */
-const AIM_HEIGHT = 1.3;
 /** Seconds a found target is kept. */
 export const TARGET_KEEP_S = 3;
 
@@ -44,6 +42,13 @@ export class TargetMemory {
       this.key = `refreshEnemy${e.name}`;
     }
     InsManager.GetInstance()._TimeManager?.AddTimeEvent(this.key, TARGET_KEEP_S, this.forget);
+  }
+
+  /** Takes the scene's pick of a foe for the soldier's side as its target, kept for 3 s. */
+  Seek(): void {
+    const e = this.enemy;
+    e.curEnemy = InsManager.GetInstance()._SceneManager.GetAtkEnemy(e.curCamp, e.tran);
+    this.Refresh();
   }
 }
 
@@ -179,21 +184,10 @@ export class EnemyState_Run extends EnemyState<Enemy_Gun> {
     const target = e.curEnemy;
     if (target) {
       this.isMoveAtk = true;
-      if (e.bulletCount <= 0) return;
-      e.PlayAnim("Run_atk");
-      const aim = target.transform.getPositionTo(_q);
-      aim.y += AIM_HEIGHT;
-      const t = e.tran.transform;
-      const pos = t.getPositionTo(_p);
-      const y = aim.y;
-      aim.y = pos.y;
-      if (aim.distanceTo(pos) > 0) t.lookAt(aim, UP);
-      aim.y = y;
-      e.AttackEnemy(aim);
+      if (e.bulletCount > 0) FireOnTheMove(e, target);
       return;
     }
-    e.curEnemy = InsManager.GetInstance()._SceneManager.GetAtkEnemy(e.curCamp, e.tran);
-    this.memory?.Refresh();
+    this.memory?.Seek();
   }
 
   override ChangeState(): void {
