@@ -2,19 +2,9 @@
 // player ticks the box and enters; the answer is kept, so a reload asks nothing.
 import assert from "node:assert/strict";
 import { join } from "node:path";
+import { click } from "./steps.mjs";
 
 const PROMPT = '[data-name="yszcDia"]';
-
-async function centre(page, selector) {
-  const box = await page.locator(selector).first().boundingBox();
-  assert.ok(box, `${selector} is not on screen`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function click(page, selector) {
-  const p = await centre(page, selector);
-  await page.mouse.click(p.x, p.y);
-}
 
 export const tests = [
   {

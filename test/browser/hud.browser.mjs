@@ -3,10 +3,10 @@
 // presses fire. Screenshots of the HUD go to test-results/.
 import assert from "node:assert/strict";
 import { join } from "node:path";
+import { centre, bootPastGuide, lobbyAt, waitForLobby } from "./steps.mjs";
 
 const hud = '[data-name="GamePanel"]';
 const at = (path) => `${hud} [data-path="${path}"]`;
-const lobbyAt = (path) => `[data-name="StartPanel"] [data-path="${path}"]`;
 /** The error-channel line the navigation set-up always writes when a match loads its map. */
 const isNavNote = (e) => e.includes("init  sceneId") || e.startsWith("curGuidanceId==");
 
@@ -20,12 +20,6 @@ async function settledCentre(page, selector) {
     last = now;
   }
   return last;
-}
-
-async function centre(page, selector) {
-  const box = await page.locator(selector).first().boundingBox();
-  assert.ok(box, `${selector} is not on screen`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** Touches at once through the browser's touch input (they arrive as pointers with their own ids). */
@@ -49,17 +43,9 @@ export const tests = [
     name: "a team match on a touch screen: stick, look drag and fire at once, HUD screenshots",
     async run(ctx) {
       const { page, errors } = await ctx.openPage("/", { hasTouch: true });
-      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
       // Past the first-run guide, so the lobby's buttons take touches.
-      await page.evaluate(() => {
-        const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
-        p.FirstData = { ...(p.FirstData ?? {}), First_Model_1: "1" };
-        localStorage.setItem("PlayerData", JSON.stringify(p));
-      });
-      await page.reload({ waitUntil: "load" });
-      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
-      await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
-      await page.waitForTimeout(1500);
+      await bootPastGuide(page);
+      await waitForLobby(page);
 
       const team = await settledCentre(page, lobbyAt("right_buttom/tuanDui"));
       await page.touchscreen.tap(team.x, team.y);
@@ -138,9 +124,7 @@ export const tests = [
     name: "a raid's HUD: backpack, minimap, medkits and the tutorial tip",
     async run(ctx) {
       const { page, errors } = await ctx.openPage("/", { hasTouch: true });
-      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
-      await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
-      await page.waitForTimeout(1500);
+      await waitForLobby(page);
       const start = await settledCentre(page, lobbyAt("right_buttom/qStart"));
       await page.touchscreen.tap(start.x, start.y);
       await page.waitForSelector(hud, { state: "visible", timeout: 60000 });

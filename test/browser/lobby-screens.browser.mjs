@@ -3,27 +3,15 @@
 // On a phone-sized window every label of the screens stays at least 12 CSS px tall.
 import assert from "node:assert/strict";
 import { join } from "node:path";
+import { bootPastGuide, click, nodeOf, waitForLobby } from "./steps.mjs";
 
-const node = (page, panel, path) => page.locator(`[data-name="${panel}"] [data-path="${path}"]`).first();
-
-async function press(page, panel, path) {
-  const box = await node(page, panel, path).boundingBox();
-  assert.ok(box, `${panel} ${path} is not on screen`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
+const node = (page, panel, path) => page.locator(nodeOf(panel, path)).first();
+const press = (page, panel, path) => click(page, nodeOf(panel, path), `${panel} ${path}`);
 
 async function lobby(ctx, viewport) {
   const { page, errors } = await ctx.openPage("/", viewport ? { viewport } : {});
-  await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
-  await page.evaluate(() => {
-    const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
-    p.FirstData = { ...(p.FirstData ?? {}), First_Model_1: "1" };
-    localStorage.setItem("PlayerData", JSON.stringify(p));
-    localStorage.setItem("YSZC_qplt2_oppoRpk", "Yes");
-  });
-  await page.reload({ waitUntil: "load" });
-  await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
-  await page.waitForTimeout(1500);
+  await bootPastGuide(page, { consent: true });
+  await waitForLobby(page, { loaded: false });
   return { page, errors };
 }
 

@@ -3,6 +3,7 @@
 // and a running online clock; its buttons respond to real pointer presses.
 import assert from "node:assert/strict";
 import { join } from "node:path";
+import { click, lobbyAt, markPastGuide, waitForLobby } from "./steps.mjs";
 
 const text = (page, path) => page.locator(`[data-name="StartPanel"] [data-path="${path}"]`).first().textContent();
 
@@ -20,10 +21,7 @@ export const tests = [
         null,
         { polling: "raf", timeout: 30000 },
       );
-      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
-      await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
-      // The slide-in settles.
-      await page.waitForTimeout(1500);
+      await waitForLobby(page);
 
       assert.match((await text(page, "top_center/coinBg/txt_coin"))?.trim() ?? "", /^\d+$/);
       assert.ok(((await text(page, "left_top/coinBg2/txt_coin")) ?? "").trim().length > 0);
@@ -80,18 +78,10 @@ export const tests = [
 
       // The first-run guide lets touches through only over quick start: mark the first
       // start as done in the saved profile and start again, then press a lobby button.
-      await page.evaluate(() => {
-        const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
-        p.FirstData = { ...(p.FirstData ?? {}), First_Model_1: "1" };
-        localStorage.setItem("PlayerData", JSON.stringify(p));
-      });
+      await markPastGuide(page);
       await page.reload({ waitUntil: "load" });
-      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
-      await page.waitForTimeout(1500);
-      const settings = page.locator('[data-name="StartPanel"] [data-path="left_top/setting"]').first();
-      const box = await settings.boundingBox();
-      assert.ok(box, "the settings button is not on screen");
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await waitForLobby(page, { loaded: false });
+      await click(page, lobbyAt("left_top/setting"), "the settings button");
       await page.waitForSelector('[data-name="SettingPanel"]', { state: "visible", timeout: 5000 });
       assert.deepEqual(errors, []);
     },

@@ -3,24 +3,14 @@
 // run starts a team match through its line-up.
 import assert from "node:assert/strict";
 import { join } from "node:path";
+import { click, LOBBY as lobby, lobbyAt as at, markPastGuide, waitForLobby } from "./steps.mjs";
 
-const lobby = '[data-name="StartPanel"]';
-const at = (path) => `${lobby} [data-path="${path}"]`;
 /** The error-channel lines a match writes by design: the navigation set-up and the tutorial step. */
 const isMatchNote = (e) => e.includes("init  sceneId") || e.includes("curGuidanceId==");
 
-async function click(page, selector) {
-  const box = await page.locator(selector).first().boundingBox();
-  assert.ok(box, `${selector} is not on screen`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 async function toLobby(ctx) {
   const { page, errors } = await ctx.openPage("/");
-  await page.waitForSelector(lobby, { state: "visible", timeout: 60000 });
-  await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
-  // The slide-in settles.
-  await page.waitForTimeout(1500);
+  await waitForLobby(page);
   return { page, errors };
 }
 
@@ -30,15 +20,9 @@ export const tests = [
     async run(ctx) {
       const { page, errors } = await toLobby(ctx);
       // The profile the first run saved, with its first-run guide done.
-      await page.evaluate(() => {
-        const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
-        p.FirstData = { ...(p.FirstData ?? {}), First_Model_1: "1" };
-        localStorage.setItem("PlayerData", JSON.stringify(p));
-      });
+      await markPastGuide(page);
       await page.reload({ waitUntil: "load" });
-      await page.waitForSelector(lobby, { state: "visible", timeout: 60000 });
-      await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
-      await page.waitForTimeout(1500);
+      await waitForLobby(page);
       await click(page, at("right_buttom/tuanDui"));
       await page.waitForSelector('[data-name="MatchPanel"]', { state: "visible", timeout: 30000 });
       await page.waitForTimeout(1000);
@@ -101,16 +85,9 @@ export const tests = [
     name: "a raid after the tutorial: soldiers stand at their points and fight, the player walks among them",
     async run(ctx) {
       const { page, errors } = await toLobby(ctx);
-      await page.evaluate(() => {
-        const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
-        p.FirstData = { ...(p.FirstData ?? {}), First_Model_1: "1", First_Model_2: "1" };
-        p.isFinishOKNGuidance = true;
-        localStorage.setItem("PlayerData", JSON.stringify(p));
-      });
+      await markPastGuide(page, { raid: true });
       await page.reload({ waitUntil: "load" });
-      await page.waitForSelector(lobby, { state: "visible", timeout: 60000 });
-      await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
-      await page.waitForTimeout(1500);
+      await waitForLobby(page);
       await click(page, at("right_buttom/qStart"));
       await page.waitForSelector('[data-name="GamePanel"]', { state: "visible", timeout: 40000 });
       await page.waitForTimeout(3000);

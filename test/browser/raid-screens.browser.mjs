@@ -2,14 +2,10 @@
 // leading to the backpack size. Each lies within the stage with its controls pressable.
 import assert from "node:assert/strict";
 import { join } from "node:path";
+import { bootPastGuide, click, nodeOf, waitForLobby } from "./steps.mjs";
 
-const node = (page, panel, path) => page.locator(`[data-name="${panel}"] [data-path="${path}"]`).first();
-
-async function press(page, panel, path) {
-  const box = await node(page, panel, path).boundingBox();
-  assert.ok(box, `${panel} ${path} is not on screen`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
+const node = (page, panel, path) => page.locator(nodeOf(panel, path)).first();
+const press = (page, panel, path) => click(page, nodeOf(panel, path), `${panel} ${path}`);
 
 /** Every control named lies inside the window. */
 async function onScreen(page, panel, paths) {
@@ -26,17 +22,8 @@ export const tests = [
     name: "the lobby's raid screens open inside the stage and respond to presses",
     async run(ctx) {
       const { page, errors } = await ctx.openPage("/");
-      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
-      await page.evaluate(() => {
-        const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
-        p.FirstData = { ...(p.FirstData ?? {}), First_Model_1: "1" };
-        localStorage.setItem("PlayerData", JSON.stringify(p));
-        // Consent given on an earlier run.
-        localStorage.setItem("YSZC_qplt2_oppoRpk", "Yes");
-      });
-      await page.reload({ waitUntil: "load" });
-      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
-      await page.waitForTimeout(1500);
+      await bootPastGuide(page, { consent: true });
+      await waitForLobby(page, { loaded: false });
 
       await press(page, "StartPanel", "left_buttom/cangku");
       await page.waitForSelector('[data-name="BackpackPanel"]', { state: "visible", timeout: 5000 });
@@ -78,19 +65,8 @@ export const tests = [
     name: "in a raid the HUD opens the raid backpack and the big map, each inside the stage",
     async run(ctx) {
       const { page, errors } = await ctx.openPage("/");
-      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
-      await page.evaluate(() => {
-        const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
-        // Past the raid tutorial and the warehouse guide that follows it.
-        p.FirstData = { ...(p.FirstData ?? {}), First_Model_1: "1", First_Model_2: "1" };
-        p.isFinishOKNGuidance = true;
-        localStorage.setItem("PlayerData", JSON.stringify(p));
-        // Consent given on an earlier run.
-        localStorage.setItem("YSZC_qplt2_oppoRpk", "Yes");
-      });
-      await page.reload({ waitUntil: "load" });
-      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
-      await page.waitForTimeout(1500);
+      await bootPastGuide(page, { raid: true, consent: true });
+      await waitForLobby(page, { loaded: false });
       await press(page, "StartPanel", "right_buttom/qStart");
       await page.waitForSelector('[data-name="GamePanel"]', { state: "visible", timeout: 60000 });
       await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 60000 });

@@ -3,17 +3,11 @@
 // show the bots walking, aiming and falling.
 import assert from "node:assert/strict";
 import { join } from "node:path";
+import { bootPastGuide, LOBBY, lobbyAt, markPastGuide, tap, waitForLobby } from "./steps.mjs";
 
-const lobbyAt = (path) => `[data-name="StartPanel"] [data-path="${path}"]`;
 const hud = '[data-name="GamePanel"]';
 /** Error-channel lines written in normal play: the navigation set-up and the tutorial step. */
 const isNote = (e) => e.includes("init  sceneId") || e.includes("curGuidanceId");
-
-async function centre(page, selector) {
-  const box = await page.locator(selector).first().boundingBox();
-  assert.ok(box, `${selector} is not on screen`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 async function lookAround(page, ctx, prefix) {
   for (let i = 0; i < 4; i++) {
@@ -33,20 +27,11 @@ export const tests = [
     async run(ctx) {
       const { page, errors } = await ctx.openPage("/", { hasTouch: true });
       // The first run writes the profile; then it is marked past the lobby's first-run pointer.
-      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
-      await page.evaluate(() => {
-        const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
-        p.FirstData = { ...(p.FirstData ?? {}), First_Model_1: "1" };
-        localStorage.setItem("PlayerData", JSON.stringify(p));
-      });
-      await page.reload({ waitUntil: "load" });
+      await bootPastGuide(page);
       const before = errors.length;
-      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
-      await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
-      await page.waitForTimeout(1500);
+      await waitForLobby(page);
 
-      const team = await centre(page, lobbyAt("right_buttom/tuanDui"));
-      await page.touchscreen.tap(team.x, team.y);
+      await tap(page, lobbyAt("right_buttom/tuanDui"));
       await page.waitForSelector('[data-name="MatchPanel"]', { state: "visible", timeout: 30000 });
       await page.waitForSelector(hud, { state: "visible", timeout: 30000 });
       // The start countdown, then the bots run.
@@ -62,24 +47,16 @@ export const tests = [
     name: "a raid after the tutorial, with its soldiers, runs without errors; screenshots round the player",
     async run(ctx) {
       const { page, errors } = await ctx.openPage("/", { hasTouch: true });
-      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
-      await page.evaluate(() => {
-        const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
-        p.FirstData = { ...(p.FirstData ?? {}), First_Model_1: "1", First_Model_2: "1" };
-        p.isFinishOKNGuidance = true;
-        localStorage.setItem("PlayerData", JSON.stringify(p));
-      });
+      await page.waitForSelector(LOBBY, { state: "visible", timeout: 60000 });
+      await markPastGuide(page, { raid: true });
       const missing = [];
       page.on("response", (r) => {
         if (r.status() === 404) missing.push(r.url());
       });
       await page.reload({ waitUntil: "load" });
       const before = errors.length;
-      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
-      await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
-      await page.waitForTimeout(1500);
-      const start = await centre(page, lobbyAt("right_buttom/qStart"));
-      await page.touchscreen.tap(start.x, start.y);
+      await waitForLobby(page);
+      await tap(page, lobbyAt("right_buttom/qStart"));
       await page.waitForSelector(hud, { state: "visible", timeout: 40000 });
       await page.waitForTimeout(8000);
       await lookAround(page, ctx, "soldiers-raid");

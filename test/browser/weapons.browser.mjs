@@ -3,25 +3,14 @@
 // nothing logs an error, and a screenshot of each weapon in hand goes to test-results/.
 import assert from "node:assert/strict";
 import { join } from "node:path";
+import { centre, lobbyAt, markPastGuide, tap as click, waitForLobby } from "./steps.mjs";
 
 const hud = '[data-name="GamePanel"]';
 const at = (path) => `${hud} [data-path="${path}"]`;
-const lobbyAt = (path) => `[data-name="StartPanel"] [data-path="${path}"]`;
 /** The error-channel line the navigation set-up always writes when a match loads its map. */
 const isNavNote = (e) => e.includes("init  sceneId");
 /** A script request that the page's reload cut short. */
 const isCutByReload = (e) => e.includes("net::ERR_ABORTED") && e.includes("/assets/");
-
-async function centre(page, selector) {
-  const box = await page.locator(selector).first().boundingBox();
-  assert.ok(box, `${selector} is not on screen`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function click(page, selector) {
-  const c = await centre(page, selector);
-  await page.touchscreen.tap(c.x, c.y);
-}
 
 /** Holds a finger on `selector` for `ms`. */
 async function hold(page, selector, ms) {
@@ -48,17 +37,11 @@ export const tests = [
     name: "team match: every weapon slot drawn, fired, reloaded and aimed; the grenade thrown",
     async run(ctx) {
       const { page, errors } = await ctx.openPage("/", { hasTouch: true });
-      await page.evaluate(() => {
-        const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
-        p.FirstData = { ...(p.FirstData ?? {}), First_Model_1: "1" };
-        localStorage.setItem("PlayerData", JSON.stringify(p));
-      });
+      await markPastGuide(page);
       await page.reload({ waitUntil: "load" });
       // Requests the reload cut short are not the match's.
       errors.length = 0;
-      await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
-      await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
-      await page.waitForTimeout(1500);
+      await waitForLobby(page);
       // Past the lobby's first-run guide.
       const skip = page.getByText("跳过引导").first();
       await skip.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
@@ -67,8 +50,7 @@ export const tests = [
         await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
         await page.waitForTimeout(800);
       }
-      const team = await centre(page, lobbyAt("right_buttom/tuanDui"));
-      await page.touchscreen.tap(team.x, team.y);
+      await click(page, lobbyAt("right_buttom/tuanDui"));
       await page.waitForSelector('[data-name="MatchPanel"]', { state: "visible", timeout: 30000 });
       await page.waitForSelector(hud, { state: "visible", timeout: 30000 });
       // The start countdown.

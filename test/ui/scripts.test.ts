@@ -135,16 +135,22 @@ describe("panel button", () => {
 });
 
 describe("loading captions", () => {
-  it("writes every loading text once per round, in shuffled order, changing every interval", () => {
-    GameRandom.setSeed(5);
+  /** A loading screen on the stage with its caption label and captions script (`time`: seconds between captions). */
+  function loadingScreen(time?: number): { label: Label; screen: Box } {
     const label = new Label("tips");
     const s = new LoadShufflingText();
-    s.time = 1;
+    if (time !== undefined) s.time = time;
     s.label = label;
     const screen = new Box("LoadPanel");
     screen.addChild(label);
     screen.addComponentInstance(s);
     rt.stage.addChild(screen);
+    return { label, screen };
+  }
+
+  it("writes every loading text once per round, in shuffled order, changing every interval", () => {
+    GameRandom.setSeed(5);
+    const { label } = loadingScreen(1);
     const all = [...PathData.LoadText_Arr1, ...PathData.LoadText_Arr2];
     const seen = [label.text];
     // Read between two changes.
@@ -160,13 +166,7 @@ describe("loading captions", () => {
   });
 
   it("stops writing while the loading screen is hidden", () => {
-    const label = new Label("tips");
-    const s = new LoadShufflingText();
-    s.label = label;
-    const screen = new Box("LoadPanel");
-    screen.addChild(label);
-    screen.addComponentInstance(s);
-    rt.stage.addChild(screen);
+    const { label, screen } = loadingScreen();
     screen.active = false;
     const before = label.text;
     rt.advance(10000);
@@ -174,14 +174,7 @@ describe("loading captions", () => {
   });
 
   it("stops writing while the loading screen is hidden but still active, and goes on when shown", () => {
-    const label = new Label("tips");
-    const s = new LoadShufflingText();
-    s.time = 1;
-    s.label = label;
-    const screen = new Box("LoadPanel");
-    screen.addChild(label);
-    screen.addComponentInstance(s);
-    rt.stage.addChild(screen);
+    const { label, screen } = loadingScreen(1);
     screen.visible = false;
     const before = label.text;
     rt.advance(5000);

@@ -5,9 +5,8 @@ import { type ItemData, PathData } from "../../data";
 import { getStage, type Label, type List, type UINode } from "../../engine";
 import { InsManager } from "../../game/shell/InsManager";
 import { SoundsManager } from "../../game/shell/SoundsManager";
-import { MathUntil } from "../../utils/MathUntil";
 import { UI_Ctrl } from "../UI_Ctrl";
-import { DrawItemRow, FillItemList, SumItems } from "./RaidItemRows";
+import { DrawItemRow, FillItemList, ShowRaidPackBurden } from "./RaidItemRows";
 
 /** The slot cells in slot order, with the picture each shows while empty. */
 export const SlotCells: readonly { readonly name: string; readonly empty: string }[] = [
@@ -92,9 +91,6 @@ export class BattlePackPanel_Ctrl extends UI_Ctrl {
   }
 
   UpdateBurden(): void {
-    const bm = InsManager.GetInstance()._BoxManager;
-    const sum = SumItems(bm.backpackList);
-    (this.view["right/center/packBg/burden"] as Label).text = `${sum.volume}/${bm.GetPackCount()}`;
-    (this.view["right/center/packBg/allCount"] as Label).text = MathUntil.formatNumber(sum.cost);
+    ShowRaidPackBurden(this.view, "right/center/packBg");
   }
 }

@@ -5,6 +5,7 @@
 import type { ItemData } from "../../data";
 import { PathData } from "../../data";
 import type { Label, List, UINode } from "../../engine";
+import { InsManager } from "../../game/shell/InsManager";
 import { MathUntil } from "../../utils/MathUntil";
 
 /** Frame of an empty row. */
@@ -53,4 +54,12 @@ export function SumItems(items: readonly ItemData[]): { volume: number; cost: nu
     cost += it.cost;
   }
   return { volume, cost };
+}
+
+/** The raid backpack's load against its size and its total value, in the block at `packBg` of a panel's view. */
+export function ShowRaidPackBurden(view: Record<string, unknown>, packBg: string): void {
+  const bm = InsManager.GetInstance()._BoxManager;
+  const sum = SumItems(bm.backpackList);
+  (view[`${packBg}/burden`] as Label).text = `${sum.volume}/${bm.GetPackCount()}`;
+  (view[`${packBg}/allCount`] as Label).text = MathUntil.formatNumber(sum.cost);
 }

@@ -10,10 +10,9 @@ import { SoundsManager } from "../../game/shell/SoundsManager";
 import type { BoxSearch_Ctrl } from "../../game/raid/BoxSearch_Ctrl";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { EventManager } from "../../utils/EventManager";
-import { MathUntil } from "../../utils/MathUntil";
 import { SwallowLoadSkelet } from "../SwallowLoadSkelet";
 import { UI_Ctrl } from "../UI_Ctrl";
-import { DrawItemRow, FillItemList, SumItems } from "./RaidItemRows";
+import { DrawItemRow, FillItemList, ShowRaidPackBurden } from "./RaidItemRows";
 
 const SLOTS = 6;
 const ICON_POP_MS = 200;
@@ -210,10 +209,7 @@ export class SearchPanel_Ctrl extends UI_Ctrl {
   }
 
   UpdateBurden(): void {
-    const bm = InsManager.GetInstance()._BoxManager;
-    const sum = SumItems(bm.backpackList);
-    (this.view["left/center_equip/packBg/burden"] as Label).text = `${sum.volume}/${bm.GetPackCount()}`;
-    (this.view["left/center_equip/packBg/allCount"] as Label).text = MathUntil.formatNumber(sum.cost);
+    ShowRaidPackBurden(this.view, "left/center_equip/packBg");
   }
 
   ShowBiaoQing(quality: number): void {

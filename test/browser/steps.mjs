@@ -1,0 +1,59 @@
+// Page steps the browser tests share. Not a test file: the runner only runs *.browser.mjs.
+import assert from "node:assert/strict";
+
+export const LOBBY = '[data-name="StartPanel"]';
+const LOADING = '[data-name="LoadPanel"]';
+
+/** The selector of a node of a panel by its path under the panel. */
+export const nodeOf = (panel, path) => `[data-name="${panel}"] [data-path="${path}"]`;
+export const lobbyAt = (path) => nodeOf("StartPanel", path);
+
+/** The centre of the first node `selector` matches; `name` says which in the failure. */
+export async function centre(page, selector, name = selector) {
+  const box = await page.locator(selector).first().boundingBox();
+  assert.ok(box, `${name} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A mouse click on the centre of a node. */
+export async function click(page, selector, name = selector) {
+  const c = await centre(page, selector, name);
+  await page.mouse.click(c.x, c.y);
+}
+
+/** A tap on the centre of a node. */
+export async function tap(page, selector, name = selector) {
+  const c = await centre(page, selector, name);
+  await page.touchscreen.tap(c.x, c.y);
+}
+
+/**
+ * Marks the saved profile past the lobby's first-run guide; `raid` also past the raid
+ * tutorial and the warehouse guide that follows it; `consent` as given on an earlier run.
+ */
+export async function markPastGuide(page, { raid = false, consent = false } = {}) {
+  await page.evaluate(
+    ({ raid, consent }) => {
+      const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
+      p.FirstData = { ...(p.FirstData ?? {}), First_Model_1: "1", ...(raid ? { First_Model_2: "1" } : {}) };
+      if (raid) p.isFinishOKNGuidance = true;
+      localStorage.setItem("PlayerData", JSON.stringify(p));
+      if (consent) localStorage.setItem("YSZC_qplt2_oppoRpk", "Yes");
+    },
+    { raid, consent },
+  );
+}
+
+/** After the first run wrote the profile: marks it past the guide (see markPastGuide) and reloads. */
+export async function bootPastGuide(page, options) {
+  await page.waitForSelector(LOBBY, { state: "visible", timeout: 60000 });
+  await markPastGuide(page, options);
+  await page.reload({ waitUntil: "load" });
+}
+
+/** Waits for the lobby, by default also for the loading screen to go, and for its slide-in to settle. */
+export async function waitForLobby(page, { loaded = true } = {}) {
+  await page.waitForSelector(LOBBY, { state: "visible", timeout: 60000 });
+  if (loaded) await page.waitForSelector(LOADING, { state: "hidden", timeout: 30000 });
+  await page.waitForTimeout(1500);
+}
