@@ -95,8 +95,7 @@ export class Weapon_HandGun extends GunWeaponBase {
   override AtkEvent(): void {
     this.PlayShotSound(false);
     const firePos = this.findNode("firePos");
-    const ins = InsManager.GetInstance();
-    const sm = ins._SceneManager;
+    const sm = this.sceneManager();
     const mode = GameState.Instance.curGameModel;
     if (this.ShotTakenByMode(firePos)) return;
     const hit = this.sightHit();

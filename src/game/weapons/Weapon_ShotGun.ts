@@ -75,8 +75,7 @@ export class Weapon_ShotGun extends GunWeaponBase {
     const hit = this.sightHit();
     const slider = this.findNode("slider");
     const row = this.skin();
-    const ins = InsManager.GetInstance();
-    const sm = ins._SceneManager;
+    const sm = this.sceneManager();
     this.dispatch(PathData.EVENT_ShowDelayMask, [true, row.atkCd]);
     if (firePos) {
       this.dispatch(PathData.EVENT_UpdateSightScale);

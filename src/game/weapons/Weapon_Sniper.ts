@@ -51,8 +51,7 @@ export class Weapon_Sniper extends GunWeaponBase {
   override AtkEvent(): void {
     this.PlayShotSound(true);
     const firePos = this.findNode("firePos");
-    const ins = InsManager.GetInstance();
-    const sm = ins._SceneManager;
+    const sm = this.sceneManager();
     if (this.ShotTakenByMode(firePos)) return;
     const hit = this.sightHit();
     if (firePos) {
