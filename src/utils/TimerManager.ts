@@ -69,7 +69,7 @@ export class TimerManager extends Component {
     const order = this.order;
     if (order.length === 0) return;
     const eng = Engine.current;
-    const dt = eng.clock.delta / 1000;
+    const dt = eng.clock.deltaSeconds;
     // Countdowns added by a callback during the pass sit after `n`: they start in the next frame.
     const n = order.length;
     try {

@@ -29,6 +29,11 @@ export class FrameClock {
   frame = 0;
   /** Multiplier on frame time (0 pauses game time; timers and tweens follow it). */
   scale = 1;
+
+  /** Seconds of the current frame: what per-frame motion and countdowns step by. */
+  get deltaSeconds(): number {
+    return this.delta / 1000;
+  }
 }
 
 export class Engine {

@@ -1398,7 +1398,7 @@ export class SceneManager extends Component {
 
   override onUpdate(): void {
     if (!this.baseScene) return;
-    const t = Engine.current.clock.delta / 1000;
+    const t = Engine.current.clock.deltaSeconds;
     const sys = GameSystemData.GetInstance();
     const ins = InsManager.GetInstance();
     sys.onlineTime += t;

@@ -293,7 +293,7 @@ export class Player_Ctrl extends Component {
     }
     const sm = this.sceneManager;
     if (!sm?.isGameStart || !GameSystemData.GetInstance().setting.isAutoAim) return;
-    this.autoTime += Engine.current.clock.delta / 1000;
+    this.autoTime += Engine.current.clock.deltaSeconds;
     if (this.autoTime < AUTO_AIM_S) return;
     this.autoTime = 0;
     const enemy = sm.AutoLockEnemy();
@@ -320,7 +320,7 @@ export class Player_Ctrl extends Component {
     const root = this.playerPos;
     const cc = this.character;
     if (!sm || !root || !cc || !this.joystick || !sm.isGameStart || sm.isAd) return;
-    const dt = Engine.current.clock.delta / 1000;
+    const dt = Engine.current.clock.deltaSeconds;
     _move.set(0, 0, 0);
     if (this.isJumpUp && (this.currentState === PlayerState.Jump || this.currentState === PlayerState.Attack)) _move.y -= this.downSpeed * dt;
     // The rise of a jump, as far as its tween has come since the last frame.
@@ -390,7 +390,7 @@ export class Player_Ctrl extends Component {
     const root = this.playerPos;
     const cc = this.character;
     if (!root || !cc) return;
-    const dt = Engine.current.clock.delta / 1000;
+    const dt = Engine.current.clock.deltaSeconds;
     if (this.isFly && this.isFlyUp) {
       _move.set(0, (this.downSpeed / 2) * dt, 0);
       cc.move(_move);
@@ -503,7 +503,7 @@ export class Player_Ctrl extends Component {
   /** Turns the view by a drag; the pitch stays within ±50. */
   viewMove(vx: number, vy: number, speed: number): void {
     if (this.isDead) return;
-    const dt = Engine.current.clock.delta / 1000;
+    const dt = Engine.current.clock.deltaSeconds;
     this.rotateX += speed * vy * dt;
     this.rotateY -= speed * vx * dt;
     this.rotateX = Math.max(-PITCH_LIMIT, Math.min(PITCH_LIMIT, this.rotateX));

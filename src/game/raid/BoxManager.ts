@@ -453,7 +453,7 @@ export class BoxManager {
     } else if (propType === PropType.Emergencypill) {
       let acc = 0;
       InsManager.GetInstance()._TimeManager?.AddTimeEvent("ItemAddHp", 20, null, () => {
-        acc += Engine.current.clock.delta / 1000;
+        acc += Engine.current.clock.deltaSeconds;
         if (acc >= 1) {
           acc = 0;
           if (player) player.playerHp = Math.min(max, player.playerHp + 4);

@@ -131,7 +131,7 @@ export class BoxSearch_Ctrl extends Component {
 
   override onUpdate(): void {
     if (!this.isOpen || this.showId >= this.items.length) return;
-    this.curTime += Engine.current.clock.delta / 1000;
+    this.curTime += Engine.current.clock.deltaSeconds;
     const item = this.items[this.showId]!;
     if (this.curTime < item.time) return;
     this.showItems.push(item);

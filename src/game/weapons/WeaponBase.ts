@@ -178,7 +178,7 @@ export class WeaponBase extends Component {
 
   /** The frame time in seconds. */
   protected dt(): number {
-    return Engine.current.clock.delta / 1000;
+    return Engine.current.clock.deltaSeconds;
   }
 
   /** Name of a weapon clip on the player's arms. */

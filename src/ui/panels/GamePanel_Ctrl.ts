@@ -633,7 +633,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   private delayLeft = 0;
   private delayTotal = 0;
   private TickDelay(): void {
-    this.delayLeft -= Engine.current.clock.delta / 1000;
+    this.delayLeft -= Engine.current.clock.deltaSeconds;
     if (this.delayLeft <= 0) {
       this.delayLeft = 0;
       Engine.current.timer.clear(this, this.TickDelay);
@@ -854,7 +854,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
           }
         },
         () => {
-          this.outTime = Math.min(ZONE_OUT_S, this.outTime + Engine.current.clock.delta / 1000);
+          this.outTime = Math.min(ZONE_OUT_S, this.outTime + Engine.current.clock.deltaSeconds);
           this.opening_label.text = MathUntil.ChangeTime(this.outTime);
           this.setOpeningFill((this.outTime / ZONE_OUT_S) * ZONE_BAR_PX);
         },
@@ -906,7 +906,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
           }
         },
         () => {
-          this.outTime = Math.min(BUTTON_SCALE_S, this.outTime + Engine.current.clock.delta / 1000);
+          this.outTime = Math.min(BUTTON_SCALE_S, this.outTime + Engine.current.clock.deltaSeconds);
           this.setOpeningFill((this.outTime / BUTTON_SCALE_S) * BUTTON_BAR_PX);
         },
       );

@@ -29,7 +29,7 @@ export class RevivePanel_Ctrl extends UI_Ctrl {
 
   override onUpdate(): void {
     if (!this.isTime) return;
-    this.timeCount -= Engine.current.clock.delta / 1000;
+    this.timeCount -= Engine.current.clock.deltaSeconds;
     this.ShowCount();
     if (this.timeCount <= 0) {
       this.isTime = false;

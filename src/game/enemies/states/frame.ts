@@ -12,7 +12,7 @@ export const AIM_HEIGHT = 1.3;
 
 /** Seconds of the current frame. */
 export function frameSeconds(): number {
-  return Engine.current.clock.delta / 1000;
+  return Engine.current.clock.deltaSeconds;
 }
 
 /** Moves `from` in place at most `step` units toward `to` on the straight line; lands on `to` within reach. */
