@@ -500,6 +500,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.root.animator?.stop();
     this.opening.visible = false;
     this.outGame.visible = false;
+    this.fireTime.visible = false;
     this.openBoxBack.visible = false;
     this.openDoorBack.visible = false;
     this.isOutting = false;
