@@ -38,6 +38,14 @@ export class Bullet_Firework extends BulletBase {
     this.tran.transform.translate(_rise.set(0, this.moveSpeed, 0), true);
   }
 
+  /**
+   * A rocket its pool puts away (the return to the lobby) drops its pending burst, so no
+   * bang sounds after the match and a reused clone's flight is not cut short.
+   */
+  override onDisable(): void {
+    Engine.current.timer.clearAll(this);
+  }
+
   /** The burst: the rocket goes, the coloured sparks and the bang come. */
   override Recycle(): void {
     this.tran.active = false;

@@ -28,6 +28,12 @@ export class Bullet_Lightning extends BulletBase {
     ins._EffManager.playEff(IMPACT_TIME, PathData.eff_lightning_impact_prefabs_path, this.tran.transform.getPositionTo(new Vector3()), null);
   }
 
+  /** A bolt its pool puts away (the return to the lobby) strikes no more. */
+  override onDisable(): void {
+    Engine.current.timer.clearAll(this);
+    super.onDisable();
+  }
+
   SetMovePos(start: Vec3Like): void {
     this.tran.transform.setPosition(start.x, start.y, start.z);
   }

@@ -407,4 +407,21 @@ describe("firework rocket", () => {
     expect(Math.round(risen / first.moveSpeed)).toBeGreaterThanOrEqual(frames - 2);
     expect(Math.round(risen / first.moveSpeed)).toBeLessThanOrEqual(frames);
   });
+
+  it("a rocket put away by its pool before its burst makes no bang, and its clone flies a full second again", () => {
+    const pool = InsManager.GetInstance()._BulletManager;
+    const n = pool.GetBullet(PathData.bullet_yanhua_prefabs_path) as Node3D;
+    n.getComponent(Bullet_Firework)!.Use(0, 0);
+    r.advance(500);
+    pool.RemoveAllBullet();
+    const bangs = played("bomb_firework.ogg");
+    const again = pool.GetBullet(PathData.bullet_yanhua_prefabs_path) as Node3D;
+    expect(again).toBe(n);
+    again.getComponent(Bullet_Firework)!.Use(0, 0);
+    r.advance(800);
+    expect(played("bomb_firework.ogg")).toBe(bangs);
+    expect(again.active).toBe(true);
+    r.advance(300);
+    expect(again.active).toBe(false);
+  });
 });
