@@ -2,7 +2,7 @@
 // the firework rocket, in the booted game's range.
 import { beforeEach, describe, expect, it } from "vitest";
 import { PathData, SkinData } from "../../../src/data";
-import { BoxCollider, type Node3D, Node3D as N3, Vector3 } from "../../../src/engine";
+import { BoxCollider, MeshRenderer, type Node3D, Node3D as N3, Vector3 } from "../../../src/engine";
 import { EnemyBase_Ctrl } from "../../../src/game/enemies/EnemyBase_Ctrl";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { Bomb_Mine } from "../../../src/game/weapons/Bomb_Mine";
@@ -222,6 +222,19 @@ describe("time bomb", () => {
     expect(r.holder.makeSprite3D?.active).toBe(true);
   });
 
+  it("releasing the control during the plant shows the bomb in hand until the plant hides it", () => {
+    const w = readyBomb();
+    const shown = () => (w.tran.findDescendant("block") as Node3D).getComponent(MeshRenderer)!.enabled;
+    w.Atk();
+    r.step();
+    expect(shown()).toBe(false);
+    w.StopAtk();
+    expect(shown()).toBe(true);
+    r.advance(1200);
+    expect(w.curBomb).not.toBeNull();
+    expect(shown()).toBe(false);
+  });
+
   it("detonating with no charge out does nothing", () => {
     const w = readyBomb();
     const beeps = played("di.ogg");
@@ -359,6 +372,25 @@ describe("hammer", () => {
     expect(sent.get(PathData.EVENT_EnableXuli)).toEqual([true, false]);
     const pool = InsManager.GetInstance()._BulletManager;
     expect(pool.GetPoolCountByPath(PathData.eff_lightning_prefabs_path)).toBe(bolts);
+  });
+
+  it("bolts of a strike that found nothing follow the player but keep the direction of the release", () => {
+    // Looking up at the open sky: the sight finds nothing.
+    r.holder.rotateX = -60;
+    r.step();
+    const w = readyHammer();
+    w.Atk();
+    r.advance(250);
+    w.energyTime = w.maxTime;
+    w.StopAtk();
+    r.step();
+    r.holder.rotateY = 90;
+    r.player.transform.setLocalPosition(10, 0, 0);
+    r.advance(450);
+    const pool = InsManager.GetInstance()._BulletManager.bulletPool;
+    const key = [...pool.keys()].find((k) => k.endsWith(PathData.eff_lightning_prefabs_path))!;
+    const at = pool.get(key)!.map((b) => b.transform.position.toArray().map((v) => Math.round(v * 10) / 10));
+    expect(at).toEqual([[0, 500, -4], ...[1, 2, 3, 4].map((i) => [10, 500, -(4 + 2 * i)])]);
   });
 
   it("a bolt on a creature comes down at the creature's feet", () => {
