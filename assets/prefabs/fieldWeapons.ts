@@ -44,10 +44,11 @@ const hammer = (name: string): Node3DData =>
 /** A round mine with its arming light. */
 const mineInHand = (name: string): Node3DData =>
   node(name, {
+    position: [0, -0.02, 0.04],
     children: [
-      node("plate", { components: [cylinder(0.08, 0.035, "grenade", [0, 0, 0])] }),
-      node("fuse", { components: [cylinder(0.02, 0.02, "gunMetal", [0, 0.025, 0])] }),
-      node("light", { components: [sphere(0.01, "quality6", [0, 0.04, 0])] }),
+      node("plate", { components: [cylinder(0.05, 0.025, "grenade", [0, 0, 0])] }),
+      node("fuse", { components: [cylinder(0.014, 0.014, "gunMetal", [0, 0.018, 0])] }),
+      node("light", { components: [sphere(0.007, "quality6", [0, 0.028, 0])] }),
     ],
   });
 
