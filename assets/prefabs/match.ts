@@ -9,6 +9,7 @@ import { PathData } from "../../src/data/core/PathData";
 import { type GunFamily, type Team, barrel, box, capsule, cone, crate, cylinder, floor, gun, modelFile, node, shippingContainer, soldier, sphere, wall } from "../lib/models";
 import { type Resource, particles, rootName, template } from "../lib/templates";
 import { firstPersonGuns, weaponArmStates } from "../lib/weapons";
+import { fieldArmStates, remote } from "./fieldWeapons";
 import type { MaterialName } from "../style/look";
 
 /** The first node named `name` below `root` (depth first), or a build error. */
@@ -58,13 +59,13 @@ function armState(name: string): { length: number; loop?: boolean; motion?: { ta
 function arms(): Node3DData {
   const states: Record<string, ReturnType<typeof armState>> = {};
   for (const s of ARM_STATES) states[s] = armState(s);
-  Object.assign(states, weaponArmStates());
+  Object.assign(states, weaponArmStates(), fieldArmStates());
   const build = node("build", { active: false, components: [box([0.2, 0.2, 0.2], "crateWood", [0, 0.05, -0.15])] });
   const arm = (name: string, x: number) =>
     node(name, { position: [x, -0.25, -0.15], rotation: [-80, 0, 0], components: [capsule(0.05, 0.5, "soldierOlive", [0, -0.22, 0])] });
   return node("arms", {
     components: [{ type: "animator", states, default: "idle" }],
-    children: [arm("armL", -0.18), arm("armR", 0.18), node("gun", { position: [0.16, -0.2, -0.42], children: [...handGuns(), build] })],
+    children: [arm("armL", -0.18), arm("armR", 0.18), node("gun", { position: [0.16, -0.2, -0.42], children: [...handGuns(), build] }), remote()],
   });
 }
 

@@ -258,6 +258,11 @@ export class SceneManager extends Component {
       PathData.hitEff_2_prefabs_path,
       PathData.eff_Flash_5_prefabs_path,
       PathData.eff_Flash_6_prefabs_path,
+      // Laid mines, planted charges, the hammer's bolts and the ghosts of the placed explosives.
+      PathData.ZD5_prefabs_path,
+      PathData.ZD6_prefabs_path,
+      PathData.eff_lightning_prefabs_path,
+      ...SkinData.filter((r) => r.state === 0).map((r) => `${PathData.TNTPath_prefabs_path}${r.namePath}.lh`),
     ].map((p) => server + p);
   }
 
