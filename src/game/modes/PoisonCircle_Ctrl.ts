@@ -125,7 +125,10 @@ export class PoisonCircle_Ctrl extends Component {
     const player = InsManager.GetInstance()._SceneManager.player;
     const body = player?.playerPos;
     if (!player || !body || player.isDead) return;
-    if (this.tran.transform.position.distanceTo(body.transform.position) <= this.scale / 2) return;
+    // Measured on the ground: the ring is a wall, so height (a roof, the body's stance) does not count.
+    const c = this.tran.transform.position;
+    const p = body.transform.position;
+    if (Math.hypot(p.x - c.x, p.z - c.z) <= this.scale / 2) return;
     this.hpTime += t;
     if (this.hpTime < PoisonFogHitInterval) return;
     this.hpTime = 0;
