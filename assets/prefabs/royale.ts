@@ -46,7 +46,7 @@ const parachutist = (): Resource =>
     children: [
       node("rotate", {
         position: [0, 1, 0],
-        children: [node("Camera", { position: [0, 3, 7], rotation: [-20, 0, 0], components: [{ type: "camera", fov: 60, near: 0.1, far: 800, clear: "sky" }] })],
+        children: [node("Camera", { position: [0, 4, 6], rotation: [-35, 0, 0], components: [{ type: "camera", fov: 60, near: 0.1, far: 800, clear: "sky" }] })],
       }),
       node("NPC_6", {
         position: [0, 0.9, 0],

@@ -279,8 +279,8 @@ function rightBottom(): N {
         // The modes beyond the two above.
         type: "Button",
         name: "mode",
-        x: -80,
-        y: 10,
+        x: 10,
+        y: 56,
         width: 180,
         height: 76,
         bgColor: UI.panelLight,
