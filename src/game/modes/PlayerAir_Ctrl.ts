@@ -37,6 +37,8 @@ export class PlayerAir_Ctrl extends Component {
   isMove = false;
   /** The parachute is open in this fall. */
   isOpen = false;
+  /** The rig's own turn, given back at every fall: the parachutist is reused. */
+  private rotateEuler = new Vector3();
 
   override onAwake(): void {
     this.FindNodes();
@@ -47,6 +49,7 @@ export class PlayerAir_Ctrl extends Component {
     if (this.tran) return;
     this.tran = this.owner as Node3D;
     this.rotate = (this.tran.getChildByName("rotate") as Node3D | null) ?? null;
+    if (this.rotate) this.rotateEuler = this.rotate.transform.localRotationEuler;
     this.shan = (ChildUtile.GetChildByName(this.tran, "shan") as Node3D | null) ?? null;
     this.body = (this.tran.getChildByName("NPC_6") as Node3D | null) ?? null;
     this.animator = this.body?.getChildByName("NPC_6")?.getComponent(Animator) ?? null;
@@ -78,6 +81,7 @@ export class PlayerAir_Ctrl extends Component {
       const e = this.body.transform.localRotationEuler;
       this.body.transform.setLocalEuler(FALL_PITCH, e.y, e.z);
     }
+    if (this.rotate) this.rotate.transform.localRotationEuler = this.rotateEuler;
     this.moveSpeed = SPEED.normal;
     this.ChangeAnim("Flying2");
   }

@@ -35,6 +35,8 @@ export class StartPlane_Ctrl extends Component {
   isShowKT = false;
   /** The parachutist node, made at the first jump and reused by every later one. */
   private playerKt: Node3D | null = null;
+  /** The rig's own turn, given back at every flight: the plane is reused. */
+  private viewEuler = new Vector3();
 
   override onAwake(): void {
     this.FindNodes();
@@ -45,6 +47,7 @@ export class StartPlane_Ctrl extends Component {
     if (this.tran) return;
     this.tran = this.owner as Node3D;
     this.view = (this.tran.getChildByName("view") as Node3D | null) ?? null;
+    if (this.view) this.viewEuler = this.view.transform.localRotationEuler;
   }
 
   /** A new flight from the south edge to the north edge along drawn x positions. */
@@ -58,7 +61,10 @@ export class StartPlane_Ctrl extends Component {
     this.isMove = true;
     const x1 = CalculateExtend.RandomNumber(END_X[0], END_X[1]);
     this.endPos.set(x1, FLIGHT.y, FLIGHT.endZ);
-    if (this.view) this.view.active = true;
+    if (this.view) {
+      this.view.transform.localRotationEuler = this.viewEuler;
+      this.view.active = true;
+    }
   }
 
   override onUpdate(): void {

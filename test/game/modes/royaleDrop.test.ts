@@ -206,6 +206,9 @@ describe("battle-royale drop", () => {
     const l = await enterRoyale(11);
     const sm = l.scene;
     const plane = sm.startPlane!;
+    const viewYaw = plane.view!.transform.localRotationEuler.y;
+    plane.viewMove(40, 0, 10);
+    expect(plane.view!.transform.localRotationEuler.y).not.toBeCloseTo(viewYaw, 3);
     land(l);
     const kt = sm.playerAir!.tran as Node3D;
     const firstCircle = sm.poisonCtrl;
@@ -221,6 +224,8 @@ describe("battle-royale drop", () => {
     expect(plane.tran.transform.position.z).toBeLessThan(-199);
     expect(sm.isOutPlane).toBe(false);
     expect(sm.GetCurMapTarget()).toBe(plane.tran);
+    // The reused rig starts the flight looking ahead again.
+    expect(plane.view!.transform.localRotationEuler.y).toBeCloseTo(viewYaw, 6);
     expect(sm.poisonCtrl).not.toBe(firstCircle);
     expect(dropNode(l, "right_buttom/kaisan").visible).toBe(false);
     land(l);
