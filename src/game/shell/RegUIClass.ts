@@ -10,6 +10,7 @@ import { BigMapPanel_Ctrl } from "../../ui/panels/BigMapPanel_Ctrl";
 import { DialogPanel_Ctrl } from "../../ui/panels/DialogPanel_Ctrl";
 import { DitieResultPanel_Ctrl } from "../../ui/panels/DitieResultPanel_Ctrl";
 import { FlyCoinPanel_Ctrl } from "../../ui/panels/FlyCoinPanel_Ctrl";
+import { GameChijiPanel_Ctrl } from "../../ui/panels/GameChijiPanel_Ctrl";
 import { GamePanel_Ctrl } from "../../ui/panels/GamePanel_Ctrl";
 import { GetDiamondPanel_Ctrl } from "../../ui/panels/GetDiamondPanel_Ctrl";
 import { GetPropsPanel_Ctrl } from "../../ui/panels/GetPropsPanel_Ctrl";
@@ -163,6 +164,7 @@ export const REG_UI_CLASSES = {
   FlyCoinPanel_Ctrl,
   ShopPanel_Ctrl,
   GetDiamondPanel_Ctrl,
+  GameChijiPanel_Ctrl,
   // effects
   Eff_Ctrl,
   Eff_Shell_Ctrl,
