@@ -250,7 +250,7 @@ function topCenter(): N {
         height: 110,
         mouseEnabled: false,
         children: [
-          label("label", "2", 0, 0, 200, 110, { fontSize: 90, bold: true, color: UI.yellow, stroke: 5 }),
+          label("label", "", 0, 0, 200, 110, { fontSize: 90, bold: true, color: UI.yellow, stroke: 5 }),
           {
             type: "Image",
             name: "start",
