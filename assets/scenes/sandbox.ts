@@ -39,7 +39,7 @@ function sandboxScene(): Resource {
       node("cubes", {
         children: [stack("stack_0", [-30, 0, -50], 6, 3), stack("stack_1", [-3, 0, -55], 6, 4), stack("stack_2", [24, 0, -50], 6, 3), stack("stack_3", [44, 0, 12], 4, 2)],
       }),
-      node("car", { children: [node("car_0", { position: [30, 0.05, 14], rotation: [0, 90, 0] }), node("car_1", { position: [30, 0.05, 22], rotation: [0, 90, 0] })] }),
+      node("car", { children: [node("car_0", { position: [30, 0.05, 12], rotation: [0, -90, 0] }), node("car_1", { position: [30, 0.05, 22], rotation: [0, -90, 0] })] }),
       ...mineTrack("minePoint_1", track1),
       ...mineTrack("minePoint_2", track2),
       mineCart("Kuangche", track1[0]),
