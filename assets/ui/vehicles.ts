@@ -36,24 +36,25 @@ function round(name: string, text: string, x: number, y: number, size: number, t
 
 /** The match screen's vehicle buttons, all hidden until a zone or a ride shows them. */
 export function vehicleButtons(): N {
+  // Left of the medkits and above the container button, clear of the middle of the screen.
   return {
     type: "Box",
     name: "vehicle",
-    right: 300,
-    centerY: 40,
-    width: 340,
-    height: 110,
+    right: 340,
+    centerY: -17,
+    width: 100,
+    height: 306,
     mouseThrough: true,
     children: [
-      round("drive_bt", "驾驶", 230, 0, 110, UI.accent, { visible: false }),
-      round("mineCar_bt", "乘坐", 230, 0, 110, UI.accent, { visible: false }),
-      round("down_bt", "下车", 230, 0, 110, UI.bad, { visible: false }),
-      round("bomb_bt", "火箭", 110, 0, 110, UI.infoDark, {
+      round("drive_bt", "驾驶", 0, 0, 100, UI.accent, { visible: false }),
+      round("mineCar_bt", "乘坐", 0, 0, 100, UI.accent, { visible: false }),
+      round("down_bt", "下车", 0, 0, 100, UI.bad, { visible: false }),
+      round("bomb_bt", "火箭", 0, 206, 100, UI.infoDark, {
         visible: false,
         children: [
-          { type: "Box", name: "face", x: 4, y: 4, width: 102, height: 102, bgColor: UI.infoDark, radius: 51, mouseEnabled: false },
-          caption("火箭", 110, 30),
-          { type: "Box", name: "mask", x: 4, y: 4, width: 102, height: 102, bgColor: UI.shadow, radius: 51, alpha: 0.6, visible: false, mouseEnabled: false },
+          { type: "Box", name: "face", x: 4, y: 4, width: 92, height: 92, bgColor: UI.infoDark, radius: 46, mouseEnabled: false },
+          caption("火箭", 100, 26),
+          { type: "Box", name: "mask", x: 4, y: 4, width: 92, height: 92, bgColor: UI.shadow, radius: 46, alpha: 0.6, visible: false, mouseEnabled: false },
         ],
       }),
     ],
