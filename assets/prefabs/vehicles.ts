@@ -147,9 +147,9 @@ function tank(position: Vec3Tuple): Node3DData {
   });
 }
 
-/** The vehicles in table order, one per row, spread along a line in front of the spawn. */
+/** The vehicles in table order, one per row, along a line; the free helicopter straight ahead of x = 0. */
 export function parkedVehicles(z: number): Node3DData[] {
-  const xs = [-40, -26, -14, -2, 14, 32];
+  const xs = [0, -14, 14, -28, 30, -46];
   const out = AIRCRAFT.map((a, i) => aircraft(a, [xs[i], 0, z]));
   out.push(tank([xs[5], 0, z]));
   return out;

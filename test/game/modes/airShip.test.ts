@@ -32,6 +32,12 @@ describe("the sandbox's vehicles", () => {
     expect(heli.boxCols.every((c) => c.enabled && c.group === CollisionGroup.VehicleBody)).toBe(true);
     expect(heli.anim).not.toBeNull();
     expect(s.ship("Tank")).toBeInstanceOf(Tank_Ctrl);
+    // Before any vehicle was approached the operations do nothing and answer for the player.
+    expect(s.scene.curDriveShipId).toBe(-1);
+    s.scene.UpAirShip();
+    expect(s.scene.isAirShip).toBe(false);
+    expect(s.me.playerPos!.active).toBe(true);
+    expect(s.scene.GetDistancePos().distanceTo(pos(s.me.playerPos!))).toBe(0);
   });
 
   it("offers boarding in a vehicle's zone, with the lock state, and takes the offer back on leaving it", async () => {
@@ -85,6 +91,14 @@ describe("the sandbox's vehicles", () => {
     expect(heli.eff?.active).toBe(true);
     expect(s.scene.GetDistancePos().distanceTo(pos(heli.tran))).toBeLessThan(1e-6);
     expect(s.scene.GetPlayerDir().z).toBeCloseTo(-1, 3);
+    // While a video plays the stick moves nothing.
+    const held = pos(heli.tran);
+    s.scene.isAd = true;
+    s.hud.joystick.dir.y = -1;
+    s.g.advance(300);
+    s.hud.joystick.dir.y = 0;
+    s.scene.isAd = false;
+    expect(pos(heli.tran).distanceTo(held)).toBeLessThan(1e-6);
 
     // Up in the air when left: it falls back to the ground.
     heli.tran.transform.setPosition(start.x, 6, start.z - 10);
