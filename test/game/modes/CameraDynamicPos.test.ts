@@ -91,7 +91,7 @@ describe("vehicle camera rig", () => {
     expect(z()).toBe(held);
   });
 
-  it("moves twice as fast with a second distance script (one per car)", () => {
+  it("moves twice as fast with a second distance script on the holder", () => {
     holder.addComponent(CameraDynamicPos);
     rt.step();
     setZ(-1.6);
