@@ -126,7 +126,7 @@ const AIRCRAFT: Aircraft[] = [
 function tank(position: Vec3Tuple): Node3DData {
   const size = rowBox("Tank");
   const [w, h, d] = size;
-  const material: MaterialName = "soldierOlive";
+  const material: MaterialName = "sand";
   const turret = node("rotate", {
     position: [0, 1.4, 0.4],
     children: [
