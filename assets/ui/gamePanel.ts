@@ -7,6 +7,7 @@ import { PathData } from "../../src/data";
 import type { UIFile, UINodeData } from "../../src/engine/core/formats";
 import { prefabPath, stageBox, uiFile } from "../lib/ui";
 import { UI } from "../style/palette";
+import { vehicleButtons } from "./vehicles";
 
 type N = UINodeData;
 const G = PathData.game_path;
@@ -756,6 +757,7 @@ function gamePanel(): UIFile {
         rightCenter(),
         rightBottom(),
         buttomCenter(),
+        vehicleButtons(),
       ],
     }),
     {
