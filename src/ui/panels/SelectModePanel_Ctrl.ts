@@ -1,8 +1,10 @@
-// The mode choice: the raid or the team match.
+// The mode choice: the raid or the team match, which the lobby's buttons then start, or
+// sniper versus aliens, which starts at once.
 
 import { gameModel, PathData } from "../../data";
 import type { UINode } from "../../engine";
 import { GameState } from "../../game/shell/GameState";
+import { InsManager } from "../../game/shell/InsManager";
 import { EventManager } from "../../utils/EventManager";
 import { UI_Ctrl } from "../UI_Ctrl";
 
@@ -10,6 +12,7 @@ export class SelectModePanel_Ctrl extends UI_Ctrl {
   override onStart(): void {
     (this.view["center/ditie"] as UINode).on("click", this, () => this.choose(gameModel.ditie));
     (this.view["center/tuandui"] as UINode).on("click", this, () => this.choose(gameModel.tuanDui));
+    (this.view["center/juji"] as UINode).on("click", this, this.StartAlien);
     (this.view["left_top/close_bt"] as UINode).on("click", this, () => this.onHide());
   }
 
@@ -17,6 +20,16 @@ export class SelectModePanel_Ctrl extends UI_Ctrl {
     GameState.Instance.curGameModel = model;
     EventManager._Instance.Dispatch_Event(PathData.EVENT_UpdateMode);
     this.onHide();
+  }
+
+  /** Leaves the lobby for the alien level the profile calls for. */
+  private StartAlien(): void {
+    const ins = InsManager.GetInstance();
+    this.choose(gameModel.juJiWXR);
+    ins._UIManager.CloseTipsPanel();
+    if (ins._GameApp?.load_panel) ins._GameApp.load_panel.visible = true;
+    ins._SceneManager.LoadBoxGame(PathData.Scene_juJiWXR_prefabs_path);
+    ins._UIManager.ClosePanel(PathData.startPanel_path);
   }
 
   Ok(): void {

@@ -77,6 +77,7 @@ export class StartPanel_Ctrl extends UI_Ctrl {
     this.bind("right_buttom/qStart", this.OnQuickStart);
     this.bind("right_buttom/tuanDui", this.OnTeamMatch);
     this.bind("right_buttom/map", open(PathData.SelectMapPanel));
+    this.bind("right_buttom/moreMode", open(PathData.SelectModePanel));
     this.bind("left_center/sigin", open(PathData.SigninPanel));
     this.bind("left_buttom/shop", open(PathData.ShopPanel));
     this.bind("left_top/turntable", open(PathData.TurntablePanel));
