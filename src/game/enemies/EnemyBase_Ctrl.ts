@@ -236,7 +236,10 @@ export class EnemyBase_Ctrl extends Component {
     other.SetEnemyHp(-this.atk, false);
   }
 
-  /** Signed ground-plane degrees from the player's forward to the direction to `point` (by default this creature). */
+  /**
+   * Signed ground-plane degrees from the player's back (the reverse of where it looks) to the
+   * direction to `point` (by default this creature): near ±180 is straight ahead of the view.
+   */
   GetPlayerAngle(point?: Vector3 | null): number {
     const player = this.PlayerNode();
     if (!player) return 0;
@@ -245,8 +248,8 @@ export class EnemyBase_Ctrl extends Component {
     _dir.x = to.x - from.x;
     _dir.y = to.z - from.z;
     const f = player.transform.getForwardTo(_b);
-    _fwd.x = f.x;
-    _fwd.y = f.z;
+    _fwd.x = -f.x;
+    _fwd.y = -f.z;
     return CalculateExtend.AngleBetween(_fwd, _dir);
   }
 

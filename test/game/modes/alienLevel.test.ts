@@ -67,7 +67,7 @@ describe("entering the level", () => {
     expect(m.scene.gameScene!.getChildByName("guidanceCam")!.active).toBe(false);
     expect([m.scene.killAlienCount, m.scene.alienHeadCount, m.scene.alienShootCount, m.scene.alienComboCount]).toEqual([0, 0, 0, 0]);
     // Each alien stands at its point, in scene order.
-    m.aliens().forEach((a, i) => expect(a.tran.transform.position.distanceTo(m.points()[i]!.transform.position)).toBeLessThan(0.01));
+    for (const [i, a] of m.aliens().entries()) expect(a.tran.transform.position.distanceTo(m.points()[i]!.transform.position)).toBeLessThan(0.01);
     expect(text(m, PathData.AlienGamePanel, "time")).toBe(MathUntil.ChangeTime(m.scene.alienTime));
     m.g.advance(2000);
     expect(m.scene.alienTime).toBeLessThan(178.5);
@@ -97,7 +97,7 @@ describe("entering the level", () => {
     expect(Math.hypot(at.x - first.transform.position.x, at.z - first.transform.position.z)).toBeLessThan(0.01);
     expect(intro.transform.rotationEuler.y).toBeCloseTo(first.transform.rotationEuler.y, 1);
     expect(guide.curState).toBe("idle");
-    [guide.mat!.color.r, guide.mat!.color.g, guide.mat!.color.b].forEach((c, i) => expect(c).toBeCloseTo(guide.matColor[i]!, 6));
+    for (const [i, c] of [guide.mat!.color.r, guide.mat!.color.g, guide.mat!.color.b].entries()) expect(c).toBeCloseTo(guide.matColor[i]!, 6);
     m.g.advance(200);
     expect(m.aliens().length).toBe(AlienLevelData[0]!.enemyCount);
     expect(m.g.isPanelOpen(PathData.AlienGamePanel)).toBe(true);
