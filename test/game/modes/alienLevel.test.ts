@@ -144,6 +144,25 @@ describe("shots", () => {
   });
 });
 
+describe("leaving", () => {
+  it("the settings lead back to the lobby, which closes the level screen and destroys every alien", async () => {
+    const m = await enterAlienLevel();
+    m.g.advance(200);
+    const aliens = [...m.aliens()];
+    m.g.press(PathData.AlienGamePanel, "left_top/setting_bt");
+    m.g.waitFor(() => m.g.isPanelOpen(PathData.settingPanel_path), 3000);
+    m.g.advance(800);
+    m.g.press(PathData.settingPanel_path, "right_buttom/main_bt");
+    m.g.waitFor(() => m.g.isPanelOpen(PathData.StopPanel), 3000);
+    m.g.advance(100);
+    m.g.press(PathData.StopPanel, "center/bg/btn_unlock");
+    m.g.waitFor(() => m.g.isPanelOpen(PathData.startPanel_path), 5000);
+    expect(m.g.isPanelOpen(PathData.AlienGamePanel)).toBe(false);
+    expect(m.scene.isGameStart).toBe(false);
+    expect(aliens.every((a) => a.owner.destroyed)).toBe(true);
+  });
+});
+
 describe("the end of a level", () => {
   it("the last kill passes: the profile moves on, the screen closes and the pass page shows the level's figures", async () => {
     const m = await enterAlienLevel({ passed: 4 });
