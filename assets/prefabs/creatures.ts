@@ -78,7 +78,7 @@ function alien(name: string, pose: number): Resource {
         ]
       : [];
   const mesh = node("Waixingren", {
-    components: [{ ...capsule(0.3, height, "containerGreen", [0, height / 2, 0]), ownMaterial: true }],
+    components: [{ ...capsule(0.3, height, "alienSkin", [0, height / 2, 0]), ownMaterial: true }],
     children: [node("head", { position: [0, height - 0.25, 0], components: [{ type: "collider", shape: "sphere", radius: 0.26 }], children: [eye(-0.11), eye(0.11)] }), ...extras],
   });
   const body = { type: "collider" as const, shape: "capsule" as const, radius: 0.3, height: height - 0.5, center: [0, (height - 0.5) / 2, 0] as Vec3Tuple };

@@ -15,6 +15,8 @@ import { UI_Ctrl } from "../UI_Ctrl";
 const LOOK_SPEED = 10;
 const SCOPE_LOOK_SPEED = 4;
 const KILL_TIP_MS = 1000;
+/** Width of one alien's mark in the kill list (its cell and the gap). */
+const MARK_WIDTH = 35;
 
 export class AlienGamePanel_Ctrl extends UI_Ctrl {
   private lookId = -1;
@@ -69,6 +71,8 @@ export class AlienGamePanel_Ctrl extends UI_Ctrl {
     const sm = InsManager.GetInstance()._SceneManager;
     (this.view["right_center/kill"] as Label).text = String(sm.alienComboCount);
     const list = this.view.killList as List;
+    // As wide as its marks, so that the row stays centred.
+    list.width = Math.max(1, sm.alienList.length) * MARK_WIDTH;
     list.array = sm.alienList.map((a) => a.isDie);
     list.refresh?.();
   }

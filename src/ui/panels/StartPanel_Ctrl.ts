@@ -66,7 +66,7 @@ export class StartPanel_Ctrl extends UI_Ctrl {
     const nodes = (paths: string[]) => paths.map((p) => v[p] as UINode).filter(Boolean);
     this.upMove = nodes(["left_top/turntable", "left_top/player", "top_center/coinBg", "left_top/coinBg2", "top_center/tiliBg"]);
     this.leftMove = nodes(["left_buttom/zhanling", "left_center/sigin", "left_center/online", "left_buttom/shop", "left_top/setting", "left_buttom/cangku"]);
-    this.rightMove = nodes(["right_buttom/tuanDui", "right_buttom/qStart", "right_buttom/map"]);
+    this.rightMove = nodes(["right_buttom/tuanDui", "right_buttom/qStart", "right_buttom/map", "right_buttom/moreMode"]);
     this.buttomMove = nodes(["center_buttom/bg"]);
     for (const n of [...this.upMove, ...this.leftMove, ...this.rightMove, ...this.buttomMove]) this.homes.set(n, { x: n.x, y: n.y });
   }
