@@ -180,7 +180,17 @@ function alienResultPanel(): UIFile {
   return uiFile(
     stageBox(PathData.AlienResultPanel, {
       children: [
-        { type: "Box", name: "bg", left: 0, right: 0, top: 0, bottom: 0, bgColor: UI.shadow, alpha: 0.7, mouseEnabled: true },
+        // The backdrop fades as a whole; its shade keeps the dimming.
+        {
+          type: "Box",
+          name: "bg",
+          left: 0,
+          right: 0,
+          top: 0,
+          bottom: 0,
+          mouseEnabled: true,
+          children: [{ type: "Box", name: "shade", left: 0, right: 0, top: 0, bottom: 0, bgColor: UI.shadow, alpha: 0.7, mouseEnabled: false }],
+        },
         {
           type: "Box",
           name: "center",
@@ -226,7 +236,6 @@ function alienResultPanel(): UIFile {
         tracks: [
           { target: "center", prop: "scaleX", keys: [[0, 0.3], [250, 1.05], [350, 1]], ease: "quadOut" },
           { target: "center", prop: "scaleY", keys: [[0, 0.3], [250, 1.05], [350, 1]], ease: "quadOut" },
-          { target: "bg", prop: "alpha", keys: [[0, 0], [350, 0.7]] },
         ],
       },
     },
