@@ -6,7 +6,7 @@ import { EnemyType, PathData } from "../../../src/data";
 import { Animator, type Component, getLoader, Node3D } from "../../../src/engine";
 import type { EnemyBase_Ctrl } from "../../../src/game/enemies/EnemyBase_Ctrl";
 import { DataSave } from "../../../src/game/shell/save/DataSave";
-import type { Yard } from "./soldierFixture";
+import type { SceneManager } from "../../../src/game/match/SceneManager";
 
 /** Clip lengths of the stand-in creature, in seconds. */
 export const CLIPS: Record<string, number> = { idle: 2, run: 0.6, atk: 0.8, hit: 0.4, die: 1 };
@@ -14,7 +14,7 @@ export const CLIPS: Record<string, number> = { idle: 2, run: 0.6, atk: 0.8, hit:
 type CreatureClass<T> = new () => T;
 
 /** A creature of `cls` named `name` at (x, z), with the given clips (every clip loops but "die"). */
-export function creature<T extends EnemyBase_Ctrl>(y: Yard, cls: CreatureClass<T>, x: number, z: number, opts: { name?: string; type?: EnemyType; clips?: Record<string, number> } = {}): T {
+export function creature<T extends EnemyBase_Ctrl>(y: { scene: SceneManager }, cls: CreatureClass<T>, x: number, z: number, opts: { name?: string; type?: EnemyType; clips?: Record<string, number> } = {}): T {
   const n = new Node3D(opts.name ?? "NPC_2");
   const anim = n.addChild(new Node3D("anim")) as Node3D;
   const a = anim.addComponent(Animator);
@@ -28,7 +28,7 @@ export function creature<T extends EnemyBase_Ctrl>(y: Yard, cls: CreatureClass<T
 }
 
 /** The festive beast's template and the projectiles and effects it uses, loaded. */
-export function loadBeast(y: Yard): void {
+export function loadBeast(y: { g: { waitFor(cond: () => boolean, ms?: number): void } }): void {
   let done = false;
   const server = DataSave.GetServerPath();
   getLoader().load([`${server}${PathData.MonsterPath_prefabs_path}nianshou.lh`, server + PathData.bullet_yanhua_prefabs_path], null, () => {

@@ -14,6 +14,7 @@ import { CalculateExtend } from "../../../src/utils/CalculateExtend";
 import { EventManager } from "../../../src/utils/EventManager";
 import { creature, flat, loadBeast } from "./creatureFixture";
 import { type Yard, yard } from "./soldierFixture";
+import { enterRaid } from "../match/matchFixture";
 
 const dist = (a: EnemyBase_Ctrl, y: Yard) => a.tran.transform.position.distanceTo(y.player.playerPos!.transform.position);
 
@@ -290,6 +291,18 @@ describe("turtle and bear", () => {
     expect(dist(t, y)).toBeLessThan(before - 1);
   });
 
+  it("a knocked turtle keeps chasing during its knock-back and stays marked as knocked", async () => {
+    const y = await yard();
+    const t = creature(y, Turtle_Ctrl, 0, -25, { clips: turtleClips });
+    t.curEnemy = y.player.playerPos;
+    y.g.step();
+    t.HitFly(new Vector3(0, 0, -1), 2, 1);
+    const before = dist(t, y);
+    y.run(3000);
+    expect(t.isCarDie).toBe(true);
+    expect(dist(t, y)).toBeLessThan(before - 5);
+  });
+
   it("a hit in an idle clip other than idle plays no hit clip and does not stagger", async () => {
     const y = await yard();
     draws({ "0,3": 1 });
@@ -326,5 +339,30 @@ describe("turtle and bear", () => {
     expect([t.curState, t.isChangeIdle]).toEqual(["qishen_1", true]);
     y.run(1100);
     expect([t.curState, t.isChangeIdle]).toEqual(["idle", false]);
+  });
+});
+
+describe("creatures in a running match", () => {
+  it("the rifle's attack wakes them; a started creature ahead of the view within 30 shows its bar, one behind has it hidden", async () => {
+    const m = await enterRaid();
+    const me = m.me.playerPos!;
+    const at = (d: number) => me.transform.position.add(me.transform.forward.multiplyScalar(d));
+    const ahead = creature(m, EnemyBase_Ctrl, at(20).x, at(20).z);
+    const behind = creature(m, EnemyBase_Ctrl, at(-20).x, at(-20).z);
+    for (const c of [ahead, behind]) c.moveSpeed = 0;
+    const panel = m.scene.gamePanel!;
+    const shown = vi.spyOn(panel, "ShowHp");
+    const hidden = vi.spyOn(panel, "HideHp");
+    m.g.advance(500);
+    expect(ahead.isStartAtk).toBe(false);
+    expect(shown).not.toHaveBeenCalled();
+    m.me.PlayerAtk({ x: 720, y: 360 }, false);
+    m.g.advance(300);
+    m.me.StopAtk();
+    m.g.advance(600);
+    expect([ahead.isStartAtk, behind.isStartAtk]).toEqual([true, true]);
+    expect(shown.mock.calls.some((c) => c[3] === ahead.tran && c[4] === 1)).toBe(true);
+    expect(shown.mock.calls.some((c) => c[3] === behind.tran)).toBe(false);
+    expect(hidden.mock.calls.some((c) => c[0] === behind.tran)).toBe(true);
   });
 });

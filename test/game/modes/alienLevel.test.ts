@@ -1,7 +1,7 @@
 // Sniper versus aliens from the lobby: the level picked from the profile, the first-play
 // intro, shots through the level screen, the pass and its reward, the timeout and the revive.
 import { describe, expect, it, vi } from "vitest";
-import { AlienLevelData, gameModel, PathData, SkinData } from "../../../src/data";
+import { AlienLevelData, gameModel, PathData, PropType, SkinData } from "../../../src/data";
 import type { Label, Node3D, UINode } from "../../../src/engine";
 import { Enemy_Alien_Ctrl } from "../../../src/game/enemies/Enemy_Alien_Ctrl";
 import { GameState } from "../../../src/game/shell/GameState";
@@ -200,6 +200,28 @@ describe("the end of a level", () => {
     m.g.waitFor(() => m.scene.isGameStart, 30000);
     expect(m.scene.curLv).toBe(5);
     expect(m.g.isPanelOpen(PathData.AlienResultPanel)).toBe(false);
+  });
+
+  it.each([
+    ["the first pass shows no box and pays only coins", 0, { box: false, coins: true, paid: 20, boxes: 0 }],
+    ["a pass after the ninth hides the coins and pays only the drawn level's boxes", 10, { box: true, coins: false, paid: 0, boxes: -1 }],
+  ])("%s", async (_t, passed, want) => {
+    const m = await enterAlienLevel({ passed });
+    const row = AlienLevelData[m.scene.curLv]!;
+    const coins = m.data.curCoin;
+    const boxes = [...m.data.box];
+    killAll(m);
+    m.g.advance(800);
+    const R = PathData.AlienResultPanel;
+    const box = view(m, R, "center/pass/percentValue/box");
+    expect(box.visible).toBe(want.box);
+    expect(view(m, R, "center/pass/percentValue/diamon").visible).toBe(want.coins);
+    if (!want.coins) expect(box.x).toBe(153);
+    m.g.press(R, "center/pass/claim_bt");
+    expect(m.data.curCoin).toBe(coins + want.paid);
+    const kind = row.rewardType[0] === PropType.epicBox ? 1 : 0;
+    const got = (m.data.box[kind] ?? 0) - (boxes[kind] ?? 0);
+    expect(got).toBe(want.boxes < 0 ? row.reward[0] : want.boxes);
   });
 
   it("the multiplied claim stops the pointer and pays the pointer's multiple only once the video succeeds", async () => {
