@@ -55,6 +55,7 @@ describe("creature base", () => {
     y.run(200);
     expect(y.player.hits).toEqual([[40, undefined]]);
     expect(arrows).toEqual([c.tran]);
+    expect(played(y, PathData.sound_fire_bomb)).toBe(1);
     // The next blow comes with the next cycle, 4 s after the first began.
     y.run(2600);
     expect(y.player.hits.length).toBe(1);
