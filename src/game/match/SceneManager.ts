@@ -1404,7 +1404,7 @@ export class SceneManager extends Component {
     const cam = this.SceneChild("guidanceCam");
     ins._BuildingManager.AsynGetBuilding((building) => {
       // A building that arrives after the player left belongs to no level.
-      if (!scene || scene !== this.gameScene || scene.destroyed) {
+      if (!scene || !this.InAlienLevel(scene)) {
         building.active = false;
         return;
       }
@@ -1434,13 +1434,13 @@ export class SceneManager extends Component {
     let alien: Enemy_Alien_Ctrl | null = null;
     let camThere = false;
     const finish = () => {
-      if (scene !== this.gameScene) return;
+      if (!this.InAlienLevel(scene)) return;
       this.CreateAlienEnmey();
       if (cam) cam.active = false;
       alien?.Recycle();
     };
     const walk = () => {
-      if (!alien || !camThere || scene !== this.gameScene) return;
+      if (!alien || !camThere || !this.InAlienLevel(scene)) return;
       const to = first?.transform.position ?? alien.tran.transform.position;
       const turn = first?.transform.rotationEuler ?? alien.tran.transform.rotationEuler;
       alien.GuidanceEvent(to, turn, () => {
@@ -1487,7 +1487,10 @@ export class SceneManager extends Component {
       slots.push(null);
       ins._MonsterManager.GetMonster(
         (node) => {
-          if (scene !== this.gameScene) return;
+          if (!this.InAlienLevel(scene)) {
+            node.active = false;
+            return;
+          }
           const at = point as Node3D;
           node.transform.position = at.transform.position;
           node.transform.rotationEuler = at.transform.rotationEuler;
@@ -1517,6 +1520,11 @@ export class SceneManager extends Component {
       player.Reset();
     }
     this.isGameStart = true;
+  }
+
+  /** `scene` is still the alien level in play (a template may arrive after the player left). */
+  private InAlienLevel(scene: Node3D | null): boolean {
+    return scene !== null && scene === this.gameScene && !scene.destroyed && GameState.Instance.curGameModel === gameModel.juJiWXR;
   }
 
   /** After the revive video: the level's full time again, and the clock runs. */
