@@ -34,6 +34,7 @@ export const MATERIALS = {
   containerYellow: { color: "#c79b05" },
   barrelRed: { color: "#b53a2a" },
   barrelBlue: { color: "#2e5c9a" },
+  alienSkin: { color: "#86d65a" },
   // World
   ground: { color: "#6f7a5a" },
   sand: { color: "#b9a77e" },

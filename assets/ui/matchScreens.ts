@@ -363,21 +363,22 @@ function stopPanel(): UIFile {
 
 // ---- mode choice
 
-function modeCard(name: string, title: string, text: string, x: number, tone: string): N {
+/** A mode card of the choice: three to a row. */
+function modeCard(name: string, title: string, text: string, slot: number, tone: string): N {
   return {
     type: "Box",
     name,
-    x,
-    y: 0,
+    x: (slot % 3) * 480,
+    y: Math.floor(slot / 3) * 290,
     width: 420,
-    height: 420,
+    height: 260,
     bgColor: tone,
     radius: 24,
     mouseEnabled: true,
     children: [
-      { type: "Box", name: "inner", x: 6, y: 6, width: 408, height: 408, bgColor: UI.panel, radius: 20, mouseEnabled: false },
-      label("title", title, 0, 120, 420, 80, { fontSize: 48, bold: true, color: UI.yellow, stroke: 4 }),
-      label("text", text, 20, 220, 380, 80, { fontSize: 26, wordWrap: true }),
+      { type: "Box", name: "inner", x: 6, y: 6, width: 408, height: 248, bgColor: UI.panel, radius: 20, mouseEnabled: false },
+      label("title", title, 0, 50, 420, 80, { fontSize: 48, bold: true, color: UI.yellow, stroke: 4 }),
+      label("text", text, 20, 150, 380, 70, { fontSize: 26, wordWrap: true }),
     ],
   };
 }
@@ -391,13 +392,15 @@ function selectModePanel(): UIFile {
           type: "Box",
           name: "center",
           width: 1380,
-          height: 420,
+          height: 550,
           centerX: 0,
           centerY: 0,
           children: [
             modeCard("ditie", "地铁撤离", "搜索物资，撤离保命", 0, UI.accentDark),
-            modeCard("tuandui", "团队竞技", "五对五，三分钟", 480, UI.infoDark),
-            modeCard("chiji", "大逃杀", "跳伞落地，毒圈求生", 960, UI.okDark),
+            modeCard("tuandui", "团队竞技", "五对五，三分钟", 1, UI.infoDark),
+            modeCard("chiji", "大逃杀", "跳伞落地，毒圈求生", 2, UI.okDark),
+            modeCard("juji", "狙击外星人", "限时击败所有外星人", 3, UI.okDark),
+            modeCard("tobrun", "载具沙盒", "飞机坦克，随意驾驶", 5, UI.okDark),
           ],
         },
         {

@@ -18,8 +18,10 @@ export const tests = [
       await markPastGuide(page);
       await page.reload({ waitUntil: "load" });
       await waitForLobby(page);
-      await page.screenshot({ path: join(ctx.artifacts, "sandbox-lobby-button.png") });
-      await click(page, lobbyAt("right_buttom/tobrun"));
+      await click(page, lobbyAt("right_buttom/mode"));
+      await page.waitForSelector('[data-name="SelectModePanel"]', { state: "visible", timeout: 10000 });
+      await page.screenshot({ path: join(ctx.artifacts, "sandbox-mode-card.png") });
+      await click(page, nodeOf("SelectModePanel", "center/tobrun"));
       await page.waitForSelector('[data-name="GamePanel"]', { state: "visible", timeout: 40000 });
       await page.waitForTimeout(2500);
       await page.screenshot({ path: join(ctx.artifacts, "sandbox-yard.png") });

@@ -1,5 +1,7 @@
-// Filled in with the enemies.
+// The bear: seven idle clips, one drawn every 15 s of rest.
 
-import { EnemyBase_Ctrl } from "./EnemyBase_Ctrl";
+import { IdleCycleEnemy } from "./IdleCycleEnemy";
 
-export class Bear_Ctrl extends EnemyBase_Ctrl {}
+export class Bear_Ctrl extends IdleCycleEnemy {
+  idleName = ["Idle_1", "Idle_2", "Idle_3", "Idle_4", "Idle_5", "Idle_6", "Idle_7"];
+}

@@ -1,18 +1,380 @@
-// Base of the creature AI; filled in with the enemies.
+// The creatures' script and the base of every creature unit: its enemy row, a character
+// controller shaped from it, dormancy until the player's first fighting attack, a nearest-
+// target search every 500 ms, a chase by a fixed step per frame, a 4 s strike cycle whose
+// blow lands 1 s into the "atk" clip, damage, the world health bar, the two knock-backs,
+// death and pool recycling.
 
-import { Component } from "../../engine";
-import type { Vector3 } from "../../engine";
+import { CampType, type EnemyDataRow, EnemyType, FindEnemyData, PathData } from "../../data";
+import { Animator, CharacterController, Component, Engine, type Node3D, Vector3 } from "../../engine";
+import { CalculateExtend } from "../../utils/CalculateExtend";
+import { EventManager } from "../../utils/EventManager";
+import { InsManager } from "../shell/InsManager";
+import { SoundsManager } from "../shell/SoundsManager";
+
+const UP = new Vector3(0, 1, 0);
+const ZERO = new Vector3(0, 0, 0);
+const _a = new Vector3();
+const _b = new Vector3();
+const _c = new Vector3();
+const _dir = { x: 0, y: 0 };
+const _fwd = { x: 0, y: 0 };
+
+/** Milliseconds between two target searches. */
+const SEARCH_MS = 500;
+/** The blow lands this long after the "atk" clip starts. */
+const BLOW_MS = 1000;
+/** The health bar shows within this distance of the player. */
+const BAR_RANGE = 30;
+/** The blow is heard within this distance of the player. */
+const BLOW_SOUND_RANGE = 15;
+/** Hits are heard nearer than this to the player. */
+const HIT_SOUND_RANGE = 5;
+/** Seconds on the ground after a knock. */
+export const KNOCK_DOWN_S = 1.5;
+/** Below this local height a creature has fallen off the world. */
+const FALL_HEIGHT = -5;
+const FALL_DAMAGE = -500;
+const CAR_KNOCK_DAMAGE = -100;
+const HIDE_MS = 5000;
+const BOSS_HIDE_MS = 10000;
+
+/** The in-view window of bars, blood and damage numbers (not symmetric). */
+export function InViewAngle(angle: number): boolean {
+  return angle <= -130 || angle >= 150;
+}
 
 export class EnemyBase_Ctrl extends Component {
-  enemyType = 0;
-
-  // ---- least versions the match world calls (the enemies deepen them)
-
+  tran: Node3D = null!;
+  anim: Animator | null = null;
+  character: CharacterController | null = null;
+  curData: EnemyDataRow | null = null;
+  enemyType: EnemyType = EnemyType.enemy;
+  hp = 100;
+  hpMax = 100;
+  atk = 5;
+  atkRadius = 5;
+  atkDistance = 105;
+  /** Units per frame. */
+  moveSpeed = 0.1;
+  /** Seconds of one strike cycle. */
+  atkDelay = 4;
+  curDelay = 0;
+  curAnimTime = 0;
+  curState = "";
+  isStartAtk = false;
+  /** A creature node, or the player's body. */
+  curEnemy: Node3D | null = null;
+  isAtk = false;
+  isDelay = false;
+  isHitMove = false;
+  isNoDistance = false;
+  isCarDie = false;
+  carDieTime = 0;
   isDie = false;
-  StartAtk(): void {}
-  SetEnemyHp(_atk: number, _isHead: boolean, _point?: Vector3 | null, _camp?: number): void {}
-  HitFly(_dir: Vector3, _dis: number, _height: number): void {}
+
+  override onAwake(): void {
+    this.tran = this.owner as Node3D;
+    this.anim = this.tran.getChildByName("anim")?.getComponent(Animator) ?? null;
+    this.character = this.tran.getComponent(CharacterController) ?? this.tran.addComponent(CharacterController);
+    this.curData = FindEnemyData(this.tran.name) ?? null;
+    const row = this.curData;
+    if (!row) {
+      this.tran.active = false;
+      return;
+    }
+    if (row.isBoss) this.character.setBox({ x: 8, y: 30, z: 2 }, { x: 0, y: 0, z: -1 });
+    else if (row.isBox) this.character.setBox({ x: row.height, y: row.height, z: row.radius }, { x: 0, y: row.height / 2, z: 0 });
+    else this.character.setCapsule(row.radius, row.height, { x: 0, y: row.height / 2, z: 0 });
+    this.PlayAnim("idle");
+    this.tran.transform.setLocalScale(row.scale, row.scale, row.scale);
+  }
+
+  override onEnable(): void {
+    const row = this.curData;
+    if (!row) return;
+    if (this.character) this.character.enabled = true;
+    this.hp = this.hpMax = row.hp;
+    this.atk = row.atk;
+    this.atkRadius = row.atkRadius;
+    this.isDie = false;
+    this.PlayAnim("idle");
+    this.isAtk = false;
+    Engine.current.timer.loop(SEARCH_MS, this, this.GetEnemy);
+    this.isStartAtk = false;
+  }
+
+  /** The player attacked with a fighting weapon: the hunt begins. */
+  StartAtk(): void {
+    this.isStartAtk = true;
+  }
+
+  /** The nearest candidate becomes the target; the player, listed last, only when strictly nearest. */
+  GetEnemy(): void {
+    if (!this.isStartAtk) return;
+    const monsters = InsManager.GetInstance()._MonsterManager;
+    let list: Node3D[];
+    if (this.enemyType === EnemyType.self) {
+      list = monsters.GetAllCar(EnemyType.enemy);
+      if (list.length === 0) return;
+    } else {
+      list = monsters.GetAllCar(EnemyType.self);
+      const player = this.PlayerNode();
+      if (player) list.push(player);
+      if (list.length === 0) return;
+    }
+    const pos = this.tran.transform.getPositionTo(_a);
+    let best = list[0]!;
+    let bestD = best.transform.getPositionTo(_b).distanceTo(pos);
+    for (let i = 1; i < list.length; i++) {
+      const d = list[i]!.transform.getPositionTo(_b).distanceTo(pos);
+      if (d < bestD) {
+        bestD = d;
+        best = list[i]!;
+      }
+    }
+    this.curEnemy = best;
+  }
+
+  override onUpdate(): void {
+    if (!this.curData || this.curData.isBoss || !this.isStartAtk) return;
+    const target = this.curEnemy;
+    if (!this.isDie && target && !target.destroyed && target.activeInHierarchy && !this.isCarDie) {
+      this.ChaseAndStrike(target);
+      this.UpdateBar(this.CampOfBar());
+    }
+    if (this.isCarDie) {
+      this.carDieTime += Engine.current.clock.deltaSeconds;
+      if (this.carDieTime >= KNOCK_DOWN_S && !this.isDie) {
+        this.isCarDie = false;
+        this.carDieTime = 0;
+        this.PlayAnim("idle");
+      }
+    }
+    if (!this.isDie && this.tran.transform.localPosition.y <= FALL_HEIGHT) this.SetEnemyHp(FALL_DAMAGE, false);
+  }
+
+  /** The chase, the start of a strike and the running strike cycle; `idleClip` is the rest pose. */
+  protected ChaseAndStrike(target: Node3D, idleClip: string | null = "idle"): void {
+    const cc = this.character;
+    if (!this.isAtk) {
+      const pos = this.tran.transform.getPositionTo(_a);
+      const aim = target.transform.getPositionTo(_b);
+      const d = pos.distanceTo(aim);
+      if (d <= this.atkDistance || this.isNoDistance) {
+        aim.y = pos.y;
+        if (!aim.equals(pos)) this.tran.transform.lookAt(aim, UP);
+        if (!this.isHitMove) {
+          cc?.move(this.tran.transform.getForwardTo(_c).multiplyScalar(this.moveSpeed));
+          this.PlayAnim("run");
+        } else cc?.move(ZERO);
+        if (d <= this.atkRadius) {
+          this.isAtk = true;
+          cc?.move(ZERO);
+        }
+      } else {
+        this.isAtk = false;
+        cc?.move(ZERO);
+        if (idleClip) this.PlayAnim(idleClip);
+      }
+    } else if (!this.isDelay) {
+      this.curAnimTime = this.PlayAnim("atk") ?? this.curAnimTime;
+      this.isDelay = true;
+      Engine.current.timer.once(BLOW_MS, this, this.Blow);
+    } else {
+      this.curDelay += Engine.current.clock.deltaSeconds;
+      if (this.curDelay >= this.atkDelay) {
+        this.isDelay = false;
+        this.isAtk = false;
+        this.curDelay = 0;
+      }
+      if (this.curDelay >= this.curAnimTime && !this.isHitMove) this.PlayAnim("idle");
+    }
+  }
+
+  /** The world health bar while the player is near and looking; hidden otherwise. */
+  protected UpdateBar(camp: CampType): void {
+    const panel = InsManager.GetInstance()._SceneManager?.gamePanel;
+    if (!panel) return;
+    if (this.DistanceToPlayer() <= BAR_RANGE && InViewAngle(this.GetPlayerAngle())) {
+      panel.ShowHp(this.hp / this.hpMax, this.hp / this.hpMax, this.tran.name, this.tran, camp);
+    } else panel.HideHp(this.tran);
+  }
+
+  protected CampOfBar(): CampType {
+    return this.enemyType === EnemyType.self ? CampType.Camp_1 : CampType.Camp_2;
+  }
+
+  /** The blow of a strike, 1 s after the "atk" clip started. */
+  protected Blow(): void {
+    this.StrikeTarget(true);
+  }
+
+  protected StrikeTarget(showHitDir: boolean): void {
+    const target = this.curEnemy;
+    if (this.isDie || !target || target.destroyed) return;
+    if (this.DistanceToPlayer() <= BLOW_SOUND_RANGE) {
+      SoundsManager.PlaySounds(this.tran.name === "xiangJiaoRen" ? PathData.sound_zhuaAtk : PathData.sound_fire_bomb);
+    }
+    const d = this.tran.transform.getPositionTo(_a).distanceTo(target.transform.getPositionTo(_b));
+    if (d > this.atkRadius) return;
+    const scene = InsManager.GetInstance()._SceneManager;
+    const player = this.PlayerNode();
+    if (target === player) {
+      scene.player?.SetPlayerHp(this.atk);
+      if (showHitDir) EventManager._Instance?.Dispatch_Event(PathData.EVENT_ShowHitDir, this.tran);
+      return;
+    }
+    const other = target.getComponent(EnemyBase_Ctrl);
+    if (!other) return;
+    if (other.isDie) {
+      this.curEnemy = null;
+      this.PlayAnim("idle");
+      this.isDelay = false;
+      this.isAtk = false;
+      return;
+    }
+    other.SetEnemyHp(-this.atk, false);
+  }
+
+  /**
+   * Signed ground-plane degrees from the player's back (the reverse of where it looks) to the
+   * direction to `point` (by default this creature): near ±180 is straight ahead of the view.
+   */
+  GetPlayerAngle(point?: Vector3 | null): number {
+    const player = this.PlayerNode();
+    if (!player) return 0;
+    const from = player.transform.getPositionTo(_b);
+    const to = point ?? this.tran.transform.getPositionTo(_c);
+    _dir.x = to.x - from.x;
+    _dir.y = to.z - from.z;
+    const f = player.transform.getForwardTo(_b);
+    _fwd.x = -f.x;
+    _fwd.y = -f.z;
+    return CalculateExtend.AngleBetween(_fwd, _dir);
+  }
+
+  /** `atk` is the change of health (negative for damage); the caller has already doubled a head hit. */
+  SetEnemyHp(atk: number, _isHead: boolean, point?: Vector3 | null, _camp?: number): void {
+    const scene = InsManager.GetInstance()._SceneManager;
+    const last = this.hp;
+    this.hp += atk;
+    if (InViewAngle(this.GetPlayerAngle(point))) {
+      scene?.gamePanel?.ShowNpcHp(this.hp / this.hpMax, last / this.hpMax, this.tran.name, this.tran, this.CampOfBar());
+      this.PlayBlood(point);
+    }
+    const player = this.PlayerNode();
+    if (this.enemyType === EnemyType.enemy && !this.curEnemy && player) this.curEnemy = player;
+    this.isNoDistance = true;
+    if (this.DistanceToPlayer() < HIT_SOUND_RANGE || (player && this.curEnemy === player)) SoundsManager.PlaySounds(PathData.sound_playerHit);
+    if (this.curData?.isBoss) {
+      if (this.hp <= 0) this.Die(BOSS_HIDE_MS, false);
+      return;
+    }
+    if (this.hp <= 0) {
+      this.Die(HIDE_MS, true);
+      return;
+    }
+    if (this.curState === "idle" || this.curState === "run" || this.curState === "hit") {
+      this.isHitMove = true;
+      const len = this.PlayAnim("hit");
+      Engine.current.timer.once((len ?? 0) * 1000, this, this.EndHitMove);
+    }
+  }
+
+  private EndHitMove(): void {
+    this.isHitMove = false;
+    if (this.curState !== "atk" && this.curState !== "die") this.PlayAnim("idle");
+  }
+
+  protected Die(hideMs: number, playClip: boolean): void {
+    if (this.curData) SoundsManager.PlaySounds(this.curData.dieSound);
+    this.isDie = true;
+    if (playClip) this.PlayAnim("die");
+    if (this.character) this.character.enabled = false;
+    this.isNoDistance = false;
+    Engine.current.timer.once(hideMs, this, this.Hide);
+    Engine.current.timer.clear(this, this.GetEnemy);
+    InsManager.GetInstance()._SceneManager?.gamePanel?.HideHp(this.tran);
+  }
+
+  protected Hide(): void {
+    this.tran.active = false;
+  }
+
+  /** Blood at the hit point (or a unit above the feet), facing back along the creature. */
+  protected PlayBlood(point?: Vector3 | null): void {
+    const eff = InsManager.GetInstance()._EffManager;
+    if (!eff) return;
+    const at = point ?? this.tran.transform.getPositionTo(_a).add(UP);
+    const e = this.tran.transform.rotationEuler;
+    e.y += 180;
+    const node = eff.playEff(2, PathData.BloodEff_prefabs_path, at, e, false);
+    if (node) node.transform.setLocalScale(1, 1, 1);
+  }
+
+  /** Cross-fades to `name` from its start; its length plus 0.1 s, or nothing when it is already current. */
+  PlayAnim(name: string): number | undefined {
+    if (name === this.curState) return undefined;
+    this.curState = name;
+    this.anim?.crossFade(name, 0.01, 0, 0);
+    return (this.anim?.getStateLength(name) ?? 0) + 0.1;
+  }
+
+  /** Back to the pool. */
   Recycle(): void {
+    Engine.current.timer.clear(this, this.GetEnemy);
     this.owner.active = false;
+    this.isStartAtk = false;
+  }
+
+  /** Thrown by a vehicle: 100 health and 1.5 s on the ground. */
+  ColFly(dir: Vector3, dis: number): void {
+    if (this.isDie) return;
+    const pos = this.tran.transform.localPosition;
+    const aim = pos.clone().add(dir.clone().multiplyScalar(dis));
+    const d = pos.distanceTo(aim);
+    const tweens = Engine.current.tweens;
+    const proxy = this.tran.transform.tweenProxy;
+    tweens.to(proxy, { px: aim.x, pz: aim.z }, d * 10, "linear");
+    tweens.to(proxy, { py: aim.y + 2 }, d * 5, "linear");
+    this.PlayAnim("die");
+    this.isCarDie = true;
+    this.SetEnemyHp(CAR_KNOCK_DAMAGE, false);
+    this.carDieTime = 0;
+  }
+
+  /** Thrown by a blast along `dir` over an arc of `height`; the caller has dealt the damage. */
+  HitFly(dir: Vector3, dis: number, height: number): void {
+    if (this.isDie) return;
+    const u = dir.clone();
+    if (u.lengthSq() > 0) u.normalize();
+    const pos = this.tran.transform.localPosition;
+    const y0 = pos.y;
+    const mid = pos.clone().add(u.clone().multiplyScalar(dis / 2));
+    const end = pos.clone().add(u.clone().multiplyScalar(dis));
+    const tweens = Engine.current.tweens;
+    const proxy = this.tran.transform.tweenProxy;
+    tweens.to(proxy, { px: mid.x, pz: mid.z, py: mid.y + height }, dis * 50, "linear", () => {
+      if (!this.tran.destroyed) tweens.to(proxy, { px: end.x, pz: end.z, py: y0 }, dis * 50, "linear");
+    });
+    this.PlayAnim("die");
+    this.isCarDie = true;
+    this.carDieTime = 0;
+    this.character?.move(ZERO);
+  }
+
+  override onDisable(): void {
+    Engine.current.timer.clearAll(this);
+  }
+
+  /** The player's body, or nothing outside a match. */
+  protected PlayerNode(): Node3D | null {
+    return InsManager.GetInstance()._SceneManager?.player?.playerPos ?? null;
+  }
+
+  protected DistanceToPlayer(): number {
+    const player = this.PlayerNode();
+    if (!player) return Number.POSITIVE_INFINITY;
+    return this.tran.transform.getPositionTo(_a).distanceTo(player.transform.getPositionTo(_b));
   }
 }

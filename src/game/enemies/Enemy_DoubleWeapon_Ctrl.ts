@@ -44,36 +44,36 @@ const HIDE_MS = 5000;
 const HIDE_BOSS_MS = 10000;
 
 export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
-  tran: Node3D = null!;
-  anim: Animator | null = null;
-  character: CharacterController | null = null;
-  curData: EnemyDataRow | null = null;
-  hp = 100;
-  hpMax = 100;
-  atk = 5;
+  override tran: Node3D = null!;
+  override anim: Animator | null = null;
+  override character: CharacterController | null = null;
+  override curData: EnemyDataRow | null = null;
+  override hp = 100;
+  override hpMax = 100;
+  override atk = 5;
   /** Reach of the ranged volley. */
-  atkRadius = 5;
+  override atkRadius = 5;
   /** A foe within this distance is noticed. */
-  atkDistance = 105;
+  override atkDistance = 105;
   /** Units per frame. */
-  moveSpeed = 0.1;
+  override moveSpeed = 0.1;
   /** Seconds of the cool-down after the attack just made. */
-  atkDelay = 4;
-  curDelay = 0;
+  override atkDelay = 4;
+  override curDelay = 0;
   /** Seconds after the attack when "idle" may replace its clip. */
-  curAnimTime = 0;
+  override curAnimTime = 0;
   /** Clip last started by PlayAnim. */
-  curState = "";
-  curEnemy: Node3D | null = null;
-  isAtk = false;
-  isDelay = false;
+  override curState = "";
+  override curEnemy: Node3D | null = null;
+  override isAtk = false;
+  override isDelay = false;
   /** A hit stagger runs: no steps. */
-  isHitMove = false;
+  override isHitMove = false;
   /** Chases from any distance. */
-  isNoDistance = false;
+  override isNoDistance = false;
   /** Knocked down by a vehicle or a blast. */
-  isCarDie = false;
-  carDieTime = 0;
+  override isCarDie = false;
+  override carDieTime = 0;
 
   firePos_1: Node3D | null = null;
   firePos_2: Node3D | null = null;
@@ -122,7 +122,7 @@ export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
   }
 
   /** The nearest foe becomes the target; an empty list keeps the old one. */
-  GetEnemy(): void {
+  override GetEnemy(): void {
     const mm = InsManager.GetInstance()._MonsterManager;
     let list: Node3D[];
     if (this.enemyType === EnemyType.self) list = mm.GetAllCar(EnemyType.enemy);
@@ -153,7 +153,7 @@ export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
       else if (!this.isAtk) this.Approach(target);
       else if (!this.isDelay) this.Fire(target);
       else this.CoolDown();
-      this.UpdateBar();
+      this.RefreshBar();
     }
     if (this.isCarDie) {
       this.carDieTime += frameSeconds();
@@ -327,7 +327,7 @@ export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
     if (hit) this.randomPos.set(hit.point.x, pos.y, hit.point.z);
   }
 
-  private UpdateBar(): void {
+  private RefreshBar(): void {
     const panel = InsManager.GetInstance()._SceneManager.gamePanel;
     const player = this.PlayerBody();
     if (player && this.DistanceTo(player) <= BAR_RANGE && this.InView()) {
@@ -346,7 +346,7 @@ export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
   }
 
   /** Signed ground-plane angle from the player's forward to the player-to-point direction. */
-  GetPlayerAngle(point?: Vector3 | null): number {
+  override GetPlayerAngle(point?: Vector3 | null): number {
     const player = this.PlayerBody();
     if (!player) return 0;
     const from = player.transform.getPositionTo(_b);
@@ -382,7 +382,7 @@ export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
     if ((player && this.DistanceTo(player) < HIT_SOUND_RANGE) || (player && this.curEnemy === player)) SoundsManager.PlaySounds(PathData.sound_playerHit);
     const row = this.curData;
     if (this.hp <= 0) {
-      this.Die(row);
+      this.DieOfWounds(row);
       return;
     }
     if (row?.isBoss) return;
@@ -397,7 +397,7 @@ export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
     if (this.curState !== "atk" && this.curState !== "die") this.PlayAnim("idle");
   }
 
-  private Die(row: EnemyDataRow | null): void {
+  private DieOfWounds(row: EnemyDataRow | null): void {
     const scene = InsManager.GetInstance()._SceneManager;
     if (row?.dieSound) SoundsManager.PlaySounds(row.dieSound);
     this.isDie = true;
@@ -420,12 +420,12 @@ export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
     }
   }
 
-  private Hide(): void {
+  override Hide(): void {
     this.tran.active = false;
   }
 
   /** Only a clip other than the current one cross-fades in from its start; its length plus 0.1 s. */
-  PlayAnim(name: string): number | undefined {
+  override PlayAnim(name: string): number | undefined {
     if (name === this.curState) return undefined;
     this.curState = name;
     if (!this.anim) return 0.1;

@@ -1,5 +1,13 @@
-// Filled in with the enemies.
+// The turtle: four idle clips; from the third and the fourth it stands up before the next.
 
-import { EnemyBase_Ctrl } from "./EnemyBase_Ctrl";
+import { IdleCycleEnemy } from "./IdleCycleEnemy";
 
-export class Turtle_Ctrl extends EnemyBase_Ctrl {}
+export class Turtle_Ctrl extends IdleCycleEnemy {
+  idleName = ["idle", "idle2", "idle3", "idle4"];
+
+  protected override StandUpClip(): string | null {
+    if (this.curIdleId === 2) return "qishen_1";
+    if (this.curIdleId === 3) return "qishen_2";
+    return null;
+  }
+}

@@ -4,11 +4,12 @@
 // the world back to the lobby. Every part of the game reads and writes its fields: it is
 // also the shared record of the match.
 
-import { AirShipData, CampType, CollisionGroup, EnemyType, gameModel, gameState, MissionType, PathData, RankData, SortRankList, SkinData, type SkinDataRow } from "../../data";
+import { AirShipData, AlienLevelData, CampType, CollisionGroup, EnemyType, gameModel, gameState, MissionType, PathData, RankData, SortRankList, SkinData, type SkinDataRow } from "../../data";
 import { Animator, Camera, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, RaycastHit, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI } from "../../engine";
 import { Enemy_DitieGun } from "../enemies/Enemy_DitieGun";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
+import { Enemy_Alien_Ctrl } from "../enemies/Enemy_Alien_Ctrl";
 import { Enemy_Head } from "../../data/core/Enemy_Head";
 import { GamePanel_Ctrl } from "../../ui/panels/GamePanel_Ctrl";
 import { Player_Ctrl } from "../player/Player_Ctrl";
@@ -51,6 +52,10 @@ const SHOWCASE_POSITION = { x: 0, y: 1500, z: 0 };
 
 /** The plane intro: start, flight to the scene's "fly" point, drop line, figure, drop. */
 const PLANE = { startX: -120, flyMs: 2000, dropLineMs: 1500, figureMs: 300, dropY: -5, dropMs: 1000 };
+/** The alien of the first-play intro, each camera move of the intro, the aim point above an alien's feet. */
+const ALIEN_INTRO = "Waixingren19_Pose3";
+const ALIEN_INTRO_CAM_MS = 1500;
+const ALIEN_AIM_RAISE = 0.2;
 /** Far clipping plane of the player's camera by mode. */
 const FAR_CLIP = { team: 100, raid: 1000, sandbox: 500 };
 /** Bots of a team match on each side of the player. */
@@ -136,7 +141,8 @@ export class SceneManager extends Component {
   airShipCtrls: AirShip_Ctrl[] = [];
   curDriveShipId = -1;
   isAirShip = false;
-  alienList: Component[] = [];
+  /** The current alien level's aliens, in scene order. */
+  alienList: Enemy_Alien_Ctrl[] = [];
   airplane: Component | null = null;
   airDrop: { Reset(): void } | null = null;
   /** The lobby showcase "mesh" of the base scene. */
@@ -1454,9 +1460,172 @@ export class SceneManager extends Component {
     circle.Init();
   }
 
-  /** Sniper-alien level entry (filled in with the other modes). */
-  EnterJujiWXR(_path: string): void {
-    this.NoModeYet();
+  // ---- sniper versus aliens
+
+  /** The alien level: the map, the level's building, the first-play intro, then play. */
+  EnterJujiWXR(path: string): void {
+    const ins = InsManager.GetInstance();
+    const data = PlayerData.GetInstance();
+    this.isPass = false;
+    this.isPercentCd = false;
+    this.CloneGameScene(path);
+    // The lobby's fog would swallow the far aliens.
+    this.SetFog(false);
+    const scene = this.gameScene;
+    this.curLv = data.curlv < AlienLevelData.length ? Math.max(0, data.curlv) : CalculateExtend.RandomNumber(3, 8);
+    const stand = (this.SceneChild("pos")?.getChildAt(this.curLv) as Node3D | null) ?? null;
+    const cam = this.SceneChild("guidanceCam");
+    ins._BuildingManager.AsynGetBuilding((building) => {
+      // A building that arrives after the player left belongs to no level.
+      if (!scene || !this.InAlienLevel(scene)) {
+        building.active = false;
+        return;
+      }
+      scene.addChild(building);
+      if (ins._GameApp?.load_panel) ins._GameApp.load_panel.visible = false;
+      if (!PlayerData.GetInstance().alienFirstPlay) this.AlienIntro(stand, cam);
+      else {
+        this.CreateAlienEnmey();
+        if (cam) cam.active = false;
+      }
+    }, `${PathData.JuJiWXR_prefabs_path}Level_${this.curLv + 1}.lh`);
+    if (cam) cam.active = !data.alienFirstPlay;
+    this.alienTime = AlienLevelData[this.curLv]?.time ?? 0;
+    this.killAlienCount = 0;
+    this.alienComboCount = 0;
+    this.alienHeadCount = 0;
+    this.alienShootCount = 0;
+    EventManager._Instance?.Dispatch_Event(PathData.EVENT_UpdateGameTime);
+  }
+
+  /** The first play: one alien walks to the level's first point while the intro camera watches. */
+  private AlienIntro(stand: Node3D | null, cam: Node3D | null): void {
+    const eng = Engine.current;
+    const first = (this.SceneChild("Level")?.getChildAt(this.curLv)?.getChildAt(0) as Node3D | null) ?? null;
+    const guide = this.SceneChild("guidancePos");
+    const scene = this.gameScene;
+    let alien: Enemy_Alien_Ctrl | null = null;
+    let camThere = false;
+    const finish = () => {
+      if (!this.InAlienLevel(scene)) return;
+      this.CreateAlienEnmey();
+      if (cam) cam.active = false;
+      alien?.Recycle();
+    };
+    const walk = () => {
+      if (!alien || !camThere || !this.InAlienLevel(scene)) return;
+      const to = first?.transform.position ?? alien.tran.transform.position;
+      const turn = first?.transform.rotationEuler ?? alien.tran.transform.rotationEuler;
+      alien.GuidanceEvent(to, turn, () => {
+        if (!cam || !stand) {
+          finish();
+          return;
+        }
+        const p = stand.transform.position;
+        eng.tweens.to(cam.transform.tweenProxy, { px: p.x, py: p.y, pz: p.z }, ALIEN_INTRO_CAM_MS, "linear", finish, 0, this);
+      });
+    };
+    InsManager.GetInstance()._MonsterManager.GetMonster(
+      (node) => {
+        if (guide) {
+          node.transform.position = guide.transform.position;
+          node.transform.rotationEuler = guide.transform.rotationEuler;
+        }
+        alien = node.getComponent(Enemy_Alien_Ctrl) ?? node.addComponent(Enemy_Alien_Ctrl);
+        alien.StartGuidance();
+        walk();
+      },
+      ALIEN_INTRO,
+      PathData.JuJiWXR_prefabs_path,
+    );
+    const arrive = () => {
+      camThere = true;
+      walk();
+    };
+    if (cam && stand) {
+      const own = cam.transform.localPosition;
+      cam.transform.position = stand.transform.position;
+      eng.tweens.to(cam.transform.tweenProxy, { px: own.x, py: own.y, pz: own.z }, ALIEN_INTRO_CAM_MS, "linear", arrive, 0, this);
+    } else arrive();
+  }
+
+  /** The level's aliens at their points, the alien HUD, and the player at the stand point with the sniper rifle. */
+  CreateAlienEnmey(): void {
+    const ins = InsManager.GetInstance();
+    this.alienList = [];
+    const level = this.SceneChild("Level")?.getChildAt(this.curLv) ?? null;
+    const slots: (Enemy_Alien_Ctrl | null)[] = [];
+    const scene = this.gameScene;
+    level?.children.forEach((point, i) => {
+      slots.push(null);
+      ins._MonsterManager.GetMonster(
+        (node) => {
+          if (!this.InAlienLevel(scene)) {
+            node.active = false;
+            return;
+          }
+          const at = point as Node3D;
+          node.transform.position = at.transform.position;
+          node.transform.rotationEuler = at.transform.rotationEuler;
+          slots[i] = node.getComponent(Enemy_Alien_Ctrl) ?? node.addComponent(Enemy_Alien_Ctrl);
+          // Scene order, whatever order the templates arrive in.
+          this.alienList = slots.filter((a): a is Enemy_Alien_Ctrl => a !== null);
+          EventManager._Instance?.Dispatch_Event(PathData.EVENT_RefreshGameCombo);
+        },
+        point.name,
+        PathData.JuJiWXR_prefabs_path,
+      );
+    });
+    ins._UIManager.ShowUI(PathData.AlienGamePanel);
+    const player = this.player ?? this.CreatePlayer();
+    const stand = (this.SceneChild("pos")?.getChildAt(this.curLv) as Node3D | null) ?? null;
+    const body = player?.playerPos ?? null;
+    if (player && body) {
+      body.active = true;
+      if (stand) {
+        body.transform.position = stand.transform.position;
+        const e = body.transform.localRotationEuler;
+        body.transform.setLocalEuler(e.x, stand.transform.rotationEuler.y, e.z);
+      }
+      const id = ins._WeaponManager.GetCurWeaponId(0);
+      this.SetCurSkinId(id, false);
+      player.ChangeSkin(SkinData[id]?.namePath ?? "");
+      player.Reset();
+    }
+    this.isGameStart = true;
+  }
+
+  /** `scene` is still the alien level in play (a template may arrive after the player left). */
+  private InAlienLevel(scene: Node3D | null): boolean {
+    return scene !== null && scene === this.gameScene && !scene.destroyed && GameState.Instance.curGameModel === gameModel.juJiWXR;
+  }
+
+  /** After the revive video: the level's full time again, and the clock runs. */
+  ReviveAlien(): void {
+    this.alienTime = AlienLevelData[this.curLv]?.time ?? 0;
+    this.isGameStart = true;
+  }
+
+  /** Turns the player's view to a live alien drawn at random. */
+  AutoFindAlienPos(): void {
+    const live = this.alienList.filter((a) => !a.isDie);
+    const player = this.player;
+    if (live.length === 0 || !player) return;
+    const alien = live[CalculateExtend.RandomNumber(0, live.length - 1)]!;
+    player.autoEnemy = alien.tran;
+    const aim = player.autoPoint;
+    if (!aim) return;
+    const p = alien.tran.transform.position;
+    p.y += ALIEN_AIM_RAISE;
+    aim.transform.lookAt(p, new Vector3(0, 1, 0));
+    const r = aim.transform.rotationEuler;
+    player.rotateX = -r.x;
+    // The view looks along the body's forward, as the aim pointer does after its look-at; the
+    // yaw is taken in the turn nearest the view's own, so the level's yaw limits still hold.
+    let yaw = r.y;
+    while (yaw - player.rotateY > 180) yaw -= 360;
+    while (yaw - player.rotateY < -180) yaw += 360;
+    player.rotateY = yaw;
   }
 
   /** A mode whose match is not built yet: back to the lobby instead of a dead loading screen. */

@@ -3,6 +3,7 @@
 
 import { registerClass } from "../../engine";
 import { AchievePanel_Ctrl } from "../../ui/panels/AchievePanel_Ctrl";
+import { AlienGamePanel_Ctrl } from "../../ui/panels/AlienGamePanel_Ctrl";
 import { AlienResultPanel_Ctrl } from "../../ui/panels/AlienResultPanel_Ctrl";
 import { BackpackPanel_Ctrl } from "../../ui/panels/BackpackPanel_Ctrl";
 import { BattlePackPanel_Ctrl } from "../../ui/panels/BattlePackPanel_Ctrl";
@@ -56,6 +57,7 @@ import { Enemy_DitieGun } from "../enemies/Enemy_DitieGun";
 import { Enemy_DoubleWeapon_Ctrl } from "../enemies/Enemy_DoubleWeapon_Ctrl";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { Enemy_Nian_Ctrl } from "../enemies/Enemy_Nian_Ctrl";
+import { Enemy_Alien_Ctrl } from "../enemies/Enemy_Alien_Ctrl";
 import { Turtle_Ctrl } from "../enemies/Turtle_Ctrl";
 import { EnemyState_Idle } from "../enemies/states/EnemyState_Idle";
 import { EnemyState_Walk } from "../enemies/states/EnemyState_Walk";
@@ -187,6 +189,7 @@ export const REG_UI_CLASSES = {
   Enemy_DitieGun,
   Enemy_Boss,
   Enemy_Nian_Ctrl,
+  Enemy_Alien_Ctrl,
   // soldier states
   EnemyState_Idle,
   EnemyState_Walk,
@@ -247,6 +250,7 @@ export const REG_UI_CLASSES = {
   // level hooks
   LevelManager,
   // looked up by name as well
+  AlienGamePanel_Ctrl,
   AlienResultPanel_Ctrl,
   WXRBullet_Ctrl,
 } as const;

@@ -1,4 +1,6 @@
-// The mode choice: the raid or the team match, or straight into a battle royale.
+// The mode choice: the raid or the team match, which the lobby's buttons then start, or one of
+// the modes without a lobby button of their own (battle royale, sniper versus aliens, the props
+// sandbox), which the choice starts at once.
 
 import { gameModel, PathData } from "../../data";
 import type { UINode } from "../../engine";
@@ -9,9 +11,12 @@ import { UI_Ctrl } from "../UI_Ctrl";
 
 export class SelectModePanel_Ctrl extends UI_Ctrl {
   override onStart(): void {
-    (this.view["center/ditie"] as UINode).on("click", this, () => this.choose(gameModel.ditie));
-    (this.view["center/tuandui"] as UINode).on("click", this, () => this.choose(gameModel.tuanDui));
-    (this.view["center/chiji"] as UINode | undefined)?.on("click", this, this.StartChiji);
+    const card = (name: string, f: () => void) => (this.view[`center/${name}`] as UINode).on("click", this, f);
+    card("ditie", () => this.choose(gameModel.ditie));
+    card("tuandui", () => this.choose(gameModel.tuanDui));
+    card("chiji", () => this.Start(gameModel.chiji, PathData.Scene_chiji_prefabs_path));
+    card("juji", () => this.Start(gameModel.juJiWXR, PathData.Scene_juJiWXR_prefabs_path));
+    card("tobrun", () => this.Start(gameModel.tobrun, PathData.Scene_tobrun_prefabs_path));
     (this.view["left_top/close_bt"] as UINode).on("click", this, () => this.onHide());
   }
 
@@ -21,13 +26,13 @@ export class SelectModePanel_Ctrl extends UI_Ctrl {
     this.onHide();
   }
 
-  /** The lobby has no start button of its own for this mode: the choice starts the match. */
-  private StartChiji(): void {
-    this.choose(gameModel.chiji);
+  /** Leaves the lobby for a mode the lobby has no start button of its own for. */
+  private Start(model: gameModel, scene: string): void {
     const ins = InsManager.GetInstance();
+    this.choose(model);
     ins._UIManager.CloseTipsPanel();
     if (ins._GameApp?.load_panel) ins._GameApp.load_panel.visible = true;
-    ins._SceneManager.LoadBoxGame(PathData.Scene_chiji_prefabs_path);
+    ins._SceneManager.LoadBoxGame(scene);
     ins._UIManager.ClosePanel(PathData.startPanel_path);
   }
 

@@ -27,11 +27,19 @@ function ahead(m: Match, d: number): Vector3 {
   return cam.transform.position.add(cam.transform.forward.multiplyScalar(d));
 }
 
+/** A creature without a table row that stays in play: only the hub's side of a hit is under test. */
+class Target extends EnemyBase_Ctrl {
+  override onAwake(): void {
+    this.tran = this.owner as Node3D;
+  }
+  override onEnable(): void {}
+}
+
 /** A creature at a world point, listed in the match's creatures. */
 function creature(m: Match, at: Vector3, name = "creature"): EnemyBase_Ctrl {
   const n = m.scene.gameScene!.addChild(new Node3D(name));
   n.transform.position = at;
-  const c = n.addComponent(EnemyBase_Ctrl);
+  const c = n.addComponent(Target);
   m.scene.enemyList.push(n);
   return c;
 }

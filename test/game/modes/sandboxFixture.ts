@@ -23,7 +23,11 @@ export interface Sandbox extends Lobby {
 
 export async function enterSandbox(opts: HeadlessGameOptions = {}): Promise<Sandbox> {
   const l = await bootToLobby(opts);
-  l.g.press(PathData.startPanel_path, "right_buttom/tobrun");
+  if (!l.g.press(PathData.startPanel_path, "right_buttom/mode")) throw new Error("no more-modes button");
+  l.g.waitFor(() => l.g.isPanelOpen(PathData.SelectModePanel), 10000);
+  // Its cards listen from its first frame on.
+  l.g.advance(100);
+  if (!l.g.press(PathData.SelectModePanel, "center/tobrun")) throw new Error("no sandbox card");
   l.g.waitFor(() => l.g.isPanelOpen(PathData.gamePanel_path) && l.scene.player !== null && l.scene.airShipCtrls.length > 0, 30000);
   l.g.advance(500);
   const log = new Map<string, unknown[]>();

@@ -38,6 +38,11 @@ beforeEach(async () => {
   }
 });
 
+/** A creature of the range: no table row names it, so it skips the wake that would switch it off. */
+class RangeCreature extends EnemyBase_Ctrl {
+  override onAwake(): void {}
+}
+
 /** A creature standing `z` units in front of the player (a 1 × 2 × 1 box on the floor), `x` to the side. */
 function creature(z: number, x = 0): Creature {
   const n = range.addChild(new N3("beast")) as Node3D;
@@ -45,7 +50,7 @@ function creature(z: number, x = 0): Creature {
   const col = n.addComponent(BoxCollider);
   col.size = new Vector3(1, 2, 1);
   col.center = new Vector3(0, 1, 0);
-  const c = n.addComponent(EnemyBase_Ctrl) as Creature;
+  const c = n.addComponent(RangeCreature) as unknown as Creature;
   c.hits = [];
   c.flies = [];
   c.node = n;

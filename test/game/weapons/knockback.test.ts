@@ -7,6 +7,9 @@ import { bootToLobby } from "../lobbyFixture";
 /** A creature that records the throws it is given (the creatures themselves come later). */
 class Thrown extends EnemyBase_Ctrl {
   throws: [Vector3, number, number][] = [];
+  // No table row: the creature's own wake would switch it off.
+  override onAwake(): void {}
+  override onEnable(): void {}
   override HitFly(dir: Vector3, dis: number, height: number): void {
     this.throws.push([dir.clone(), dis, height]);
   }

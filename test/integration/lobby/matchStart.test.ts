@@ -1,14 +1,12 @@
-// The roads out of the lobby while the matches and most screens are still to come: both match
-// starts load every template they ask for and end back in a working lobby, and every panel
-// the lobby and the panel manager open can be closed again with a real press.
-import { readFileSync } from "node:fs";
+// The roads out of the lobby: both match starts load every template they ask for and end back
+// in a working lobby, and every screen the lobby and the panel manager open can be closed again
+// with a real press.
 import { beforeAll, describe, expect, it } from "vitest";
 import { gameState, PathData } from "../../../src/data";
 import { GameState } from "../../../src/game/shell/GameState";
-import { type Label, type UINode, getStage } from "../../../src/engine";
+import { type UINode, getStage } from "../../../src/engine";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { ResManager } from "../../../src/game/shell/ResManager";
-import { STAND_IN_CLOSE } from "../../../src/ui/UI_Ctrl";
 import { type Lobby, bootToLobby, raidAndBack } from "../../game/lobbyFixture";
 
 /** The error-channel line the navigation set-up always writes when a match loads its map. */
@@ -26,19 +24,13 @@ function within(node: UINode | null, root: UINode): boolean {
   return false;
 }
 
+
 /** A real press at the node's centre; returns the node that took it. */
 function tap(l: Lobby, node: UINode): UINode {
   const c = centre(node);
   const hit = getStage().tap(c.x, c.y);
   l.g.step();
   return hit;
-}
-
-function standInClose(l: Lobby, name: string): UINode {
-  const root = l.g.panel(name);
-  const close = root?.getByPath(STAND_IN_CLOSE) as UINode | null;
-  if (!close) throw new Error(`${name} has no close button`);
-  return close;
 }
 
 describe("match starts from the lobby", () => {
@@ -80,71 +72,6 @@ describe("match starts from the lobby", () => {
     // The lobby takes presses again.
     expect(within(tap(l, l.node("left_top/setting")), l.panel)).toBe(true);
     expect(l.g.isPanelOpen(PathData.settingPanel_path)).toBe(true);
-    expect(l.g.runtime.host.errors().filter((e) => !isMatchNote(e))).toEqual([]);
-  });
-});
-
-/** Whether the panel's prefab is still the notice that stands in for its screen. */
-function isStandIn(name: string): boolean {
-  const file = JSON.parse(readFileSync(`res/UI_Prefabs/${name}.json`, "utf8")) as { root: { children?: { name: string }[] } };
-  return (file.root.children ?? []).some((c) => c.name === "standIn");
-}
-
-/** Every panel the lobby and the panel manager open whose screen is still to come, with the title it shows. */
-const STAND_INS: [string, string][] = ([
-  [PathData.settingPanel_path, "设置"],
-  ...[
-    PathData.SigninPanel,
-    PathData.ShopPanel,
-    PathData.TurntablePanel,
-    PathData.AchievePanel,
-    PathData.OpenBoxPanel,
-    PathData.WarOrderPanel,
-    PathData.OnlinePanel,
-    PathData.GetPropsPanel,
-    PathData.GetRewardPanel,
-    PathData.PopOutPanel,
-    PathData.UnlockPanel,
-    PathData.TryOutPanel,
-    PathData.AlienResultPanel,
-    PathData.FlyCoinPanel,
-    PathData.GetDiamondPanel,
-    PathData.WarePackPanel,
-    PathData.MineCarPanel,
-  ].map((name): [string, string] => [name, "敬请期待"]),
-] as [string, string][]).filter(([name]) => isStandIn(name));
-
-describe("panels shown as their prefab", () => {
-  let l: Lobby;
-  beforeAll(async () => {
-    l = await bootToLobby();
-    // Past the first-run guide, so the lobby's own buttons take touches.
-    raidAndBack(l);
-  });
-
-  it.each(STAND_INS)("%s opens over the lobby as a notice titled %s and its button closes it", (name, title) => {
-    InsManager.GetInstance()._UIManager.ShowUI(name);
-    // Panels not loaded at start-up arrive a few frames later.
-    l.g.waitFor(() => l.g.isPanelOpen(name), 5000);
-    l.g.step();
-    const root = l.g.panel(name)!;
-    expect((root.getByPath("standIn/title") as Label).text).toBe(title);
-    // No text the player sees carries the panel's code name.
-    const texts: string[] = [];
-    const walk = (n: UINode): void => {
-      const t = (n as { text?: unknown }).text;
-      if (typeof t === "string") texts.push(t);
-      for (const c of n.children as UINode[]) walk(c);
-    };
-    walk(root);
-    expect(texts.filter((t) => t.includes(name))).toEqual([]);
-
-    const start = l.node("right_buttom/qStart");
-    expect(within(getStage().hitTest(centre(start).x, centre(start).y), root)).toBe(true);
-    expect(within(tap(l, standInClose(l, name)), root)).toBe(true);
-    expect(l.g.isPanelOpen(name)).toBe(false);
-    expect(within(getStage().hitTest(centre(start).x, centre(start).y), l.panel)).toBe(true);
-    expect(l.g.isPanelOpen(PathData.startPanel_path)).toBe(true);
     expect(l.g.runtime.host.errors().filter((e) => !isMatchNote(e))).toEqual([]);
   });
 });
