@@ -7,6 +7,7 @@
 
 import { SkinData, type SkinDataRow } from "../../src/data/combat/SkinData";
 import type { AnimatorStateData, Node3DData } from "../../src/engine/core/formats";
+import { launcherParts } from "./launchers";
 import { box, cylinder, node, sphere } from "./models";
 import { skinGunOf } from "./templates";
 
@@ -142,7 +143,10 @@ function firstPersonGun(row: SkinDataRow): Node3DData {
       }),
     );
   }
-  g.children = [...(g.children ?? []), ...extra];
+  const own = launcherParts(row, bore);
+  Object.assign(states, own.states);
+  if (firePos) firePos.children = [...(firePos.children ?? []), ...own.muzzle];
+  g.children = [...(g.children ?? []), ...extra, ...own.children];
   void t;
   return g;
 }

@@ -47,6 +47,13 @@ export const SkinReloadData: readonly SkinReloadDataRow[] = deepFreeze([
   cues("lingJing", 3, normal),
   cues("wanju", 5, normal),
   cues("daofeng", 14, [0.1, 1.2, 2]),
+  // The launchers and the weapons with their own counter play no cues of this table.
+  cues("rpg", 0, normal),
+  cues("jiguang", 0, normal),
+  cues("shayu", 0, normal),
+  cues("liudan", 0, normal),
+  cues("longLiudan", 0, normal),
+  cues("jiguangShou", 0, normal),
 ]);
 
 /** The first reload row of a model, or nothing. */

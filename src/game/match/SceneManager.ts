@@ -258,6 +258,12 @@ export class SceneManager extends Component {
       PathData.hitEff_2_prefabs_path,
       PathData.eff_Flash_5_prefabs_path,
       PathData.eff_Flash_6_prefabs_path,
+      // The launchers' projectiles and impacts.
+      PathData.bullet_Rpg_prefabs_path,
+      PathData.bullet_xf_prefabs_path,
+      PathData.OceanBlue_Big_Impact_prefabs_path,
+      PathData.OceanBlue_Big_MuzzleFlare_prefabs_path,
+      PathData.eff_ExtraFX_prefabs_path,
     ].map((p) => server + p);
   }
 

@@ -20,9 +20,9 @@ import { PathData } from "../../../src/data/core/PathData";
 
 describe("skin table shape", () => {
   it.each([
-    ["SkinData", SkinData.length, 20],
+    ["SkinData", SkinData.length, 26],
     ["WeaponStateData", WeaponStateData.length, 10],
-    ["SkinReloadData", SkinReloadData.length, 20],
+    ["SkinReloadData", SkinReloadData.length, 26],
   ])("%s has %i rows", (_name, count, expected) => {
     expect(count).toBe(expected);
   });
@@ -54,10 +54,11 @@ describe("skin table shape", () => {
 describe("skin id", () => {
   it.each([
     [-1, undefined],
-    [20, undefined],
+    [26, undefined],
     [1.5, undefined],
     [0, "chuang"],
     [19, "daofeng"],
+    [25, "jiguangShou"],
   ])("GetSkinData(%s) gives %s", (id, namePath) => {
     expect(GetSkinData(id)?.namePath).toBe(namePath);
   });
@@ -94,8 +95,8 @@ describe("lookups by model name", () => {
 
 describe("armoury", () => {
   it.each([
-    [WeaponType.MainWeapon, [1, 2, 3, 4, 5, 6, 9, 10, 11, 14, 15, 17, 18]],
-    [WeaponType.SecondWeapon, [7, 8, 19]],
+    [WeaponType.MainWeapon, [1, 2, 3, 4, 5, 6, 9, 10, 11, 14, 15, 17, 18, 20, 21, 22, 23, 24]],
+    [WeaponType.SecondWeapon, [7, 8, 19, 25]],
     [WeaponType.CombatWeapon, [12, 16]],
     [WeaponType.BombWeapon, [13]],
   ])("tab %i lists %j and never skin 0", (type, ids) => {
