@@ -52,9 +52,14 @@ export class CounterWeaponBase extends WeaponBase {
     this.SendCount();
   }
 
-  /** The draw: 0.6 s, with no clip of the weapon's own. */
+  /**
+   * The draw: 0.6 s, with no clip of the weapon's own. As every gun's draw does, it leaves
+   * the aim of the weapon before and takes this model's walking speed.
+   */
   override Init(): void {
     this.PlaceArms(ZERO, false);
+    this.playerCtrl.isAim = false;
+    this.playerCtrl.moveSpeed = this.modelSpeed();
     this.isChange = true;
     this.curAnimTime = 0;
     this.animTime = COUNTER_DRAW_TIME;

@@ -36,7 +36,8 @@ export class Weapon_LongLiudan extends Weapon_Liudan {
 
   override Init(): void {
     super.Init();
-    if (!this.redHit) this.TakeMarker();
+    // A marker the pool took back (the match ended) is no longer ours.
+    if (!this.redHit?.active) this.TakeMarker();
   }
 
   override ChangeWeapon(): void {

@@ -4,11 +4,11 @@
 // its table row; the rocket's blast reaches cubes and creatures.
 
 import { Enemy_Head, PathData } from "../../data";
-import { Vector3 } from "../../engine";
+import { Engine, Vector3 } from "../../engine";
 import { ChildUtile } from "../../utils/ChildUtile";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
-import { AIM_FOV, GunWeaponBase, REST_FOV } from "./GunWeaponBase";
+import { AIM_FOV, AIM_TWEEN_MS, GunWeaponBase, REST_FOV } from "./GunWeaponBase";
 
 /** The launcher sends its rockets at this speed (units per second, forward). */
 export const ROCKET_SPEED = -30;
@@ -143,7 +143,9 @@ export class Weapon_Rpg extends GunWeaponBase {
     this.isAtkTime = false;
     this.PlayChange();
     this.isChangeCd = true;
-    this.restPose();
+    Engine.current.tweens.clearAll(this);
+    Engine.current.tweens.to(this.tran.transform.tweenProxy, { px: this.initPos.x, py: this.initPos.y, pz: this.initPos.z }, AIM_TWEEN_MS, null, null, 0, this);
+    this.restRotation();
     this.isShoot = false;
     this.playerCtrl.isAim = false;
     this.playerCtrl.SniperAim(REST_FOV, false);

@@ -6,11 +6,12 @@ import { BoxCollider, type Node3D, Node3D as N3, Vector3 } from "../../../src/en
 import { EnemyBase_Ctrl } from "../../../src/game/enemies/EnemyBase_Ctrl";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { Bomb_Liudan } from "../../../src/game/weapons/Bomb_Liudan";
+import type { CounterWeaponBase } from "../../../src/game/weapons/CounterWeaponBase";
 import type { Weapon_HandGunLaser } from "../../../src/game/weapons/Weapon_HandGunLaser";
 import type { Weapon_Laser } from "../../../src/game/weapons/Weapon_Laser";
 import type { Weapon_Liudan } from "../../../src/game/weapons/Weapon_Liudan";
 import type { Weapon_LongLiudan } from "../../../src/game/weapons/Weapon_LongLiudan";
-import { openRange, type Range } from "./weaponFixture";
+import { counter, openRange, type Range } from "./weaponFixture";
 
 const skin = (name: string) => SkinData.findIndex((r) => r.namePath === name);
 const row = (name: string) => SkinData[skin(name)]!;
@@ -265,5 +266,22 @@ describe("laser pistol", () => {
     r.advance(2400);
     expect(played(/changeModle/) - sounds).toBe(2);
     expect(w.isReload).toBe(false);
+  });
+});
+
+describe("holster", () => {
+  it.each(["jiguang", "rpg"])("%s: a trigger held while switching away does not fire at the next draw", (name) => {
+    r.wall([0, eye(), -20], [10, 10, 1]);
+    r.step();
+    const w = ready<CounterWeaponBase>(name);
+    const left = () => (name === "rpg" ? counter("rpg")![1] : w.curBulletCount);
+    const before = left();
+    w.Atk();
+    r.draw(skin("AK47"));
+    r.advance(700);
+    r.draw(skin(name));
+    r.advance(1500);
+    expect(w.isShoot).toBe(false);
+    expect(left()).toBe(before);
   });
 });
