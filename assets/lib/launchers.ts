@@ -17,7 +17,12 @@ export interface LauncherParts {
   muzzle: Node3DData[];
   /** Extra states of the weapon's own animator. */
   states: Record<string, AnimatorStateData>;
+  /** Where the model rests in the hand, when not at the hand's origin. */
+  position?: [number, number, number];
 }
+
+/** The long tubes sit further forward and lower, so that their back end clears the view. */
+const TUBE_REST: [number, number, number] = [0.03, -0.04, -0.3];
 
 /** A drum turning about `axis`, with a stud that shows its turn. */
 function drum(axis: "x" | "y" | "z", at: [number, number, number], radius: number, length: number): Node3DData {
@@ -38,10 +43,12 @@ export function launcherParts(row: SkinDataRow, bore: number): LauncherParts {
         ...none,
         muzzle: [node("bullet", { active: false, rotation: [0, 90, 0], components: [{ ...box([BEAM_UNIT, 0.012, 0.012], "gunLaser", [BEAM_UNIT / 2, 0, 0]), castShadow: false }] })],
       };
+    case "Weapon_Rpg":
+      return { ...none, position: TUBE_REST };
     case "Weapon_Liudan":
-      return { ...none, children: [drum("x", [0, bore - 0.02, -0.15], 0.05, 0.12)] };
+      return { ...none, position: TUBE_REST, children: [drum("x", [0, bore - 0.02, -0.15], 0.05, 0.12)] };
     case "Weapon_LongLiudan":
-      return { ...none, children: [drum("y", [0, bore - 0.09, -0.2], 0.06, 0.05)] };
+      return { ...none, position: TUBE_REST, children: [drum("y", [0, bore - 0.09, -0.2], 0.06, 0.05)] };
     case "Weapon_HandGunLaser":
       return { ...none, children: [drum("z", [0, bore - 0.005, -0.04], 0.028, 0.05)] };
     case "Weapon_Shayu":

@@ -147,6 +147,7 @@ function firstPersonGun(row: SkinDataRow): Node3DData {
   Object.assign(states, own.states);
   if (firePos) firePos.children = [...(firePos.children ?? []), ...own.muzzle];
   g.children = [...(g.children ?? []), ...extra, ...own.children];
+  if (own.position) g.position = own.position;
   void t;
   return g;
 }

@@ -364,7 +364,7 @@ export const resources = (): Resource[] => [
   shot(PathData.bulletLaser_Green_prefabs_path, 0.08, 0.7, "quality1", "#9dffb0", "#17862a"),
   shot(PathData.bulletLaser_Red_prefabs_path, 0.06, 0.4, "quality6", "#ff8a8a", "#9c211c"),
   // The piercing bolt keeps its prefab's group: the projectile group, which sight rays pass.
-  shot(PathData.Bullet_Projectile_prefabs_path, 0.18, 0.6, "gunLaser", "#8fd0ff", "#0b2a4a", CollisionGroupIndex.Projectile),
+  shot(PathData.Bullet_Projectile_prefabs_path, 0.1, 0.5, "gunLaser", "#8fd0ff", "#0b2a4a", CollisionGroupIndex.Projectile),
   liudan(),
   redHit(),
   teamScene(),

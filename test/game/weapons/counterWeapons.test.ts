@@ -30,11 +30,11 @@ beforeEach(async () => {
 
 const eye = () => (r.holder.playerCamera as Node3D).transform.position.y - (r.player.parent as Node3D).transform.position.y;
 
-/** A creature `z` units along the view (x to the side): a 1 × 2 × 1 body under the sight, or its "hitHead" collider there. */
+/** A creature `z` units along the view (x to the side): a 1 × 2 × 1 body centred on the sight line, or its "hitHead" collider there; "floor" stands it on the floor. */
 function creature(z: number, part: "body" | "head" | "floor" = "body", x = 0): Dummy {
   const range = r.player.parent as Node3D;
   const n = range.addChild(new N3("creature")) as Node3D;
-  n.transform.setLocalPosition(x, part === "head" ? eye() - 1.8 : part === "floor" ? 0 : eye() - 1, z);
+  n.transform.setLocalPosition(x, part === "head" ? eye() - 1.8 : part === "floor" ? 0 : eye(), z);
   n.addComponent(BoxCollider).size = new Vector3(1, part === "head" ? 1.4 : 2, 1);
   if (part === "head") {
     const head = n.addChild(new N3("hitHead")) as Node3D;

@@ -30,12 +30,12 @@ beforeEach(async () => {
   r = await openRange();
 });
 
-/** A creature `z` units along the view: a 1 × 2 × 1 body, its "hitHead" collider at the sight's height when `head`. */
+/** A creature `z` units along the view: a 1 × 2 × 1 body centred on the sight line, or its "hitHead" collider there. */
 function creature(z: number, part: "body" | "head" = "body", x = 0): Dummy {
   const range = r.player.parent as Node3D;
   const eye = (r.holder.playerCamera as Node3D).transform.position.y - range.transform.position.y;
   const n = range.addChild(new N3("creature")) as Node3D;
-  n.transform.setLocalPosition(x, part === "head" ? eye - 1.8 : eye - 1, z);
+  n.transform.setLocalPosition(x, part === "head" ? eye - 1.8 : eye, z);
   n.addComponent(BoxCollider).size = new Vector3(1, part === "head" ? 1.4 : 2, 1);
   if (part === "head") {
     const head = n.addChild(new N3("hitHead")) as Node3D;
