@@ -12,6 +12,7 @@ import { RAID_PANELS } from "./raid";
 import { UI } from "../style/palette";
 import { HUD_PREFABS } from "./hudPrefabs";
 import { LOBBY_SCREENS } from "./lobbyScreens";
+import { ROYALE_PANELS } from "./royale";
 
 /** Start-up prefabs that are not panels built here: the common ones (toast, tips overlay, transition) and the HUD's templates below. */
 const NOT_PANELS: ReadonlySet<string> = new Set([PathData.toast_path, PathData.tipsPanel_path, PathData.TransitionPanel, PathData.HpProgress, PathData.HurtLabel]);
@@ -26,7 +27,7 @@ const STAND_IN_CLOSE = "standIn/close";
 export const ON_DEMAND_PANELS: readonly string[] = [PathData.TurntablePanel, PathData.AlienResultPanel];
 
 /** Panels without a controller: nothing opens them, so they stay bare roots. */
-const BARE_PANELS: ReadonlySet<string> = new Set([PathData.SelectPanel, PathData.MonsterPanel, PathData.GameChijiPanel]);
+const BARE_PANELS: ReadonlySet<string> = new Set([PathData.SelectPanel, PathData.MonsterPanel]);
 
 /** The titles the screens themselves carry; every other panel shows a neutral notice. */
 const TITLES: Readonly<Record<string, string>> = {
@@ -158,6 +159,7 @@ export const resources = (): { path: string; data: object }[] => [
     .filter((name) => name !== PathData.startPanel_path)
     .filter((name) => !RAID_PANELS.includes(name) && !HUD_PREFABS.has(name))
     .filter((name) => !LOBBY_SCREENS.includes(name))
+    .filter((name) => !ROYALE_PANELS.includes(name))
     .map((name) => ({ path: prefabPath(name), data: panel(name) })),
   { path: prefabPath(PathData.HurtLabel), data: hurtLabel() },
 ];
