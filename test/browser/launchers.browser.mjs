@@ -23,10 +23,12 @@ async function hold(page, selector, ms, shot) {
 
 /** Skin ids of the launcher rows by model name, as the armoury lists them. */
 const LOADOUTS = [
-  ["jiguang", 21],
-  ["rpg", 20],
-  ["liudan", 23],
+  ["jiguang", 25],
+  ["rpg", 24],
+  ["liudan", 27],
 ];
+/** Skin id of the laser pistol. */
+const PISTOL = 29;
 
 export const tests = LOADOUTS.map(([main, id]) => ({
   name: `team match: the ${main} of the main slot and the laser pistol drawn and fired`,
@@ -35,13 +37,13 @@ export const tests = LOADOUTS.map(([main, id]) => ({
     // The first run writes the profile; the loadout goes into it before the next start.
     await waitForLobby(page, { loaded: false });
     await markPastGuide(page);
-    await page.evaluate((id) => {
+    await page.evaluate(({ id, pistol }) => {
       const p = JSON.parse(localStorage.getItem("PlayerData") ?? "{}");
-      p.curWeaponList = [id, 25, 12, 13];
+      p.curWeaponList = [id, pistol, 12, 13];
       // Past a raid that ended in extraction: the slots do not follow the raid gear then.
       p.isPassOKN = true;
       localStorage.setItem("PlayerData", JSON.stringify(p));
-    }, id);
+    }, { id, pistol: PISTOL });
     await page.reload({ waitUntil: "load" });
     errors.length = 0;
     await waitForLobby(page);

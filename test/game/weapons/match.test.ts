@@ -74,8 +74,6 @@ describe("a bot under the sight", () => {
     const foe = m.scene.enemyCtrls.find((b) => b.curCamp !== m.scene.curCamp && !b.isDie)!;
     // Every other bot stands down (as at the match's end).
     for (const b of m.scene.enemyCtrls) if (b !== foe) b.EndGame();
-    // Whichever camp the draw gave the player, no spawn shelter stands in the line of fire.
-    for (const n of m.scene.gameScene?.findDescendant("world")?.children ?? []) if (n.name.startsWith("shelter")) n.active = false;
     const cam = m.me.playerCamera!;
     const eye = cam.transform.position;
     const fwd = cam.transform.forward;
