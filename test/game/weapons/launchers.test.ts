@@ -89,6 +89,19 @@ describe("rocket launcher", () => {
     w.StopAtk();
   });
 
+  it("drawn with an empty magazine and a reserve, it is full in the frame in which the draw ends", () => {
+    const w = ready<Weapon_Rpg>("rpg");
+    r.draw(skin("AK47"));
+    r.advance(700);
+    counter("rpg")![1] = 0;
+    r.draw(skin("rpg"));
+    r.advance(550);
+    expect(counter("rpg")![1]).toBe(0);
+    r.advance(100);
+    expect(counter("rpg")![1]).toBe(1);
+    expect(w.isReload).toBe(false);
+  });
+
   it("a touch sets the rocket off only once it is armed, 500 ms after launch; the player's body never", () => {
     const wall = r.wall([0, 1.5, -60], [2, 2, 2]);
     const c = creature(-62);
