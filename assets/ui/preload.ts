@@ -13,6 +13,7 @@ import { UI } from "../style/palette";
 import { HUD_PREFABS } from "./hudPrefabs";
 import { LOBBY_SCREENS } from "./lobbyScreens";
 import { ROYALE_PANELS } from "./royale";
+import { VEHICLE_PANELS } from "./vehicles";
 
 /** Start-up prefabs that are not panels built here: the common ones (toast, tips overlay, transition) and the HUD's templates below. */
 const NOT_PANELS: ReadonlySet<string> = new Set([PathData.toast_path, PathData.tipsPanel_path, PathData.TransitionPanel, PathData.HpProgress, PathData.HurtLabel]);
@@ -160,6 +161,7 @@ export const resources = (): { path: string; data: object }[] => [
     .filter((name) => !RAID_PANELS.includes(name) && !HUD_PREFABS.has(name))
     .filter((name) => !LOBBY_SCREENS.includes(name))
     .filter((name) => !ROYALE_PANELS.includes(name))
+    .filter((name) => !VEHICLE_PANELS.includes(name))
     .map((name) => ({ path: prefabPath(name), data: panel(name) })),
   { path: prefabPath(PathData.HurtLabel), data: hurtLabel() },
 ];
