@@ -33,6 +33,12 @@ const FAMILY_BY_CLASS: Record<string, GunFamily> = {
   Weapon_Combat: "melee",
   Weapon_Throw: "grenade",
   Weapon_Sniper: "sniper",
+  Weapon_Rpg: "launcher",
+  Weapon_Laser: "rifle",
+  Weapon_Shayu: "shotgun",
+  Weapon_Liudan: "launcher",
+  Weapon_LongLiudan: "launcher",
+  Weapon_HandGunLaser: "pistol",
 };
 
 /** The gun model of a skin, with its attachment options as the parts table names them. */

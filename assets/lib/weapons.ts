@@ -8,6 +8,7 @@
 import { SkinData, type SkinDataRow } from "../../src/data/combat/SkinData";
 import type { AnimatorStateData, Node3DData } from "../../src/engine/core/formats";
 import { heldModelOf } from "../prefabs/fieldWeapons";
+import { launcherParts } from "./launchers";
 import { box, cylinder, node, sphere } from "./models";
 import { skinGunOf } from "./templates";
 
@@ -143,7 +144,11 @@ function firstPersonGun(row: SkinDataRow): Node3DData {
       }),
     );
   }
-  g.children = [...(g.children ?? []), ...extra];
+  const own = launcherParts(row, bore);
+  Object.assign(states, own.states);
+  if (firePos) firePos.children = [...(firePos.children ?? []), ...own.muzzle];
+  g.children = [...(g.children ?? []), ...extra, ...own.children];
+  if (own.position) g.position = own.position;
   void t;
   return g;
 }

@@ -5,6 +5,7 @@
 // match code looks up.
 
 import type { ComponentData, Node3DData, Node3DFile, Vec3Tuple } from "../../src/engine/core/formats";
+import { CollisionGroupIndex } from "../../src/data/core/CollisionGroups";
 import { PathData } from "../../src/data/core/PathData";
 import { type GunFamily, type Team, barrel, box, capsule, cone, crate, cylinder, floor, gun, modelFile, node, shippingContainer, soldier, sphere, wall } from "../lib/models";
 import { type Resource, particles, rootName, template } from "../lib/templates";
@@ -243,9 +244,9 @@ const planeFly = () =>
 // ---- shots and markers -------------------------------------------------------------------
 
 /** A shot flying along -Z: trigger collider, glowing body and a trail. */
-function shot(path: string, radius: number, length: number, material: MaterialName, color: string, endColor: string): Resource {
+function shot(path: string, radius: number, length: number, material: MaterialName, color: string, endColor: string, group?: number): Resource {
   return template(path, {
-    components: [{ type: "collider", shape: "sphere", radius, trigger: true }],
+    components: [{ type: "collider", shape: "sphere", radius, trigger: true, ...(group === undefined ? {} : { group }) }],
     children: [
       node("body", { rotation: [90, 0, 0], components: [{ ...cylinder(radius * 0.6, length, material, [0, length / 2, 0]), castShadow: false }] }),
       node("trail", {
@@ -256,13 +257,13 @@ function shot(path: string, radius: number, length: number, material: MaterialNa
   });
 }
 
-/** The launcher shell: a round body that trails smoke. */
+/** The launcher shell: a round body whose trail "eff" shows in flight. */
 const liudan = () =>
   template(PathData.bullet_liudan_prefabs_path, {
     components: [{ type: "collider", shape: "sphere", radius: 0.1, trigger: true }],
     children: [
       node("shell", { rotation: [90, 0, 0], components: [capsule(0.06, 0.22, "grenade"), cylinder(0.062, 0.03, "gunAccent", [0, 0.06, 0])] }),
-      node("smoke", { position: [0, 0, 0.15], components: [particles({ rate: 40, lifetime: 0.5, speed: 0.4, spread: 20, size: 0.15, color: "#c9c9c9", endColor: "#5a5a5a", loop: true, playOnAwake: true })] }),
+      node("eff", { active: false, position: [0, 0, 0.15], components: [particles({ rate: 40, lifetime: 0.5, speed: 0.4, spread: 20, size: 0.15, color: "#c9c9c9", endColor: "#5a5a5a", loop: true, playOnAwake: true })] }),
     ],
   });
 
@@ -374,7 +375,8 @@ export const resources = (): Resource[] => [
   shot(PathData.bulletLaserBlue_prefabs_path, 0.06, 0.5, "gunLaser", "#8fd0ff", "#1b5e9e"),
   shot(PathData.bulletLaser_Green_prefabs_path, 0.08, 0.7, "quality1", "#9dffb0", "#17862a"),
   shot(PathData.bulletLaser_Red_prefabs_path, 0.06, 0.4, "quality6", "#ff8a8a", "#9c211c"),
-  shot(PathData.Bullet_Projectile_prefabs_path, 0.18, 0.6, "gunLaser", "#8fd0ff", "#0b2a4a"),
+  // The piercing bolt keeps its prefab's group: the projectile group, which sight rays pass.
+  shot(PathData.Bullet_Projectile_prefabs_path, 0.1, 0.5, "gunLaser", "#8fd0ff", "#0b2a4a", CollisionGroupIndex.Projectile),
   liudan(),
   redHit(),
   teamScene(),

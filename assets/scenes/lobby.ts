@@ -29,6 +29,12 @@ export const WEAPON_LOOK: Record<string, { family: GunFamily; accent?: MaterialN
   wanju: { family: "rifle", accent: "containerYellow" },
   lingJing: { family: "rifle", accent: "quality6" },
   daofeng: { family: "pistol", accent: "gunGold" },
+  rpg: { family: "launcher" },
+  jiguang: { family: "rifle", accent: "gunLaser" },
+  shayu: { family: "shotgun", accent: "gunLaser" },
+  liudan: { family: "launcher", accent: "quality2" },
+  longLiudan: { family: "launcher", accent: "quality3" },
+  jiguangShou: { family: "pistol", accent: "gunLaser" },
 };
 
 /** One model per weapon, named by its model name, in table order. */

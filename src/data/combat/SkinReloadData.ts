@@ -56,6 +56,13 @@ export const SkinReloadData: readonly SkinReloadDataRow[] = deepFreeze([
   silent("leichui"),
   silent("dilei"),
   silent("dingshi"),
+  // The launchers and the weapons with their own counter play no cues of this table.
+  silent("rpg"),
+  silent("jiguang"),
+  silent("shayu"),
+  silent("liudan"),
+  silent("longLiudan"),
+  silent("jiguangShou"),
 ]);
 
 /** The first reload row of a model, or nothing. */

@@ -274,6 +274,12 @@ export class SceneManager extends Component {
       PathData.ZD6_prefabs_path,
       PathData.eff_lightning_prefabs_path,
       ...SkinData.filter((r) => r.state === 0).map((r) => `${PathData.TNTPath_prefabs_path}${r.namePath}.lh`),
+      // The launchers' projectiles and impacts.
+      PathData.bullet_Rpg_prefabs_path,
+      PathData.bullet_xf_prefabs_path,
+      PathData.OceanBlue_Big_Impact_prefabs_path,
+      PathData.OceanBlue_Big_MuzzleFlare_prefabs_path,
+      PathData.eff_ExtraFX_prefabs_path,
     ].map((p) => server + p);
   }
 

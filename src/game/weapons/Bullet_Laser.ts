@@ -1,5 +1,60 @@
-// Filled in with the weapons.
+// The piercing bolt: flies straight and hits only by touching; each thing it passes through
+// takes one hit (cubes break, creatures are hurt), and it is gone after five hits or 8 s.
 
+import { Enemy_Head, PathData } from "../../data";
+import { type ColliderRef, Engine, type Node3D, RigidBody, Vector3 } from "../../engine";
+import { InsManager } from "../shell/InsManager";
 import { BulletBase } from "./BulletBase";
 
-export class Bullet_Laser extends BulletBase {}
+/** Hits a bolt takes before it is recycled. */
+export const LASER_BOLT_HITS = 5;
+export const LASER_BOLT_LIFETIME_MS = 8000;
+const IMPACT_TIME = 3;
+
+const _step = new Vector3();
+
+export class Bullet_Laser extends BulletBase {
+  dieCount = LASER_BOLT_HITS;
+  override moveSpeed = -50;
+  protected override usesTrigger = true;
+
+  override onAwake(): void {
+    this.tran = this.owner as Node3D;
+    this.moveSpeed = -50;
+    // Touches with static colliders are reported only with a body on one side.
+    const rig = this.tran.getComponent(RigidBody) ?? this.tran.addComponent(RigidBody);
+    rig.isKinematic = true;
+  }
+
+  override Use(radius: number, atk: number, _campType?: number): void {
+    this.isUse = true;
+    this.isMove = true;
+    this.radius = radius;
+    this.atk = atk;
+    this.dieCount = LASER_BOLT_HITS;
+    Engine.current.timer.once(LASER_BOLT_LIFETIME_MS, this, this.Recycle);
+  }
+
+  override Move(): void {
+    _step.set(0, 0, this.moveSpeed * Engine.current.clock.deltaSeconds);
+    this.tran.transform.translate(_step, true);
+  }
+
+  override onTriggerEnter(other: ColliderRef): void {
+    if (!this.isMove || !this.isUse) return;
+    const node = other.owner as Node3D;
+    if (node.name === "Player" || node.name === "Bullet_Projectile" || node.getComponent(Bullet_Laser)) return;
+    const ins = InsManager.GetInstance();
+    const t = this.tran.transform;
+    ins._EffManager.playEff(IMPACT_TIME, PathData.OceanBlue_Big_Impact_prefabs_path, t.position, t.rotationEuler);
+    ins._SceneManager.BulletHitCube(node, this.atk, node.transform.position, node.name === Enemy_Head.SoldierHeadNode, null, 0, false, 0);
+    this.dieCount--;
+    if (this.dieCount <= 0) this.Recycle();
+  }
+
+  override Recycle(): void {
+    Engine.current.timer.clearAll(this);
+    this.StopFlight();
+    this.tran.active = false;
+  }
+}

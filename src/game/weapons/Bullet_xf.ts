@@ -1,5 +1,71 @@
-// Filled in with the weapons.
+// The straight launcher's projectile: flies straight, stops at the first thing it meets and
+// gives that one hit (a cube breaks, a creature is hurt), and is gone after 10 s.
 
+import { Enemy_Head, PathData } from "../../data";
+import { type ColliderRef, Engine, type Node3D, type RaycastHit, RigidBody, Vector3 } from "../../engine";
+import { InsManager } from "../shell/InsManager";
+import { SoundsManager } from "../shell/SoundsManager";
 import { BulletBase } from "./BulletBase";
+import { WeaponRays } from "./WeaponRays";
 
-export class Bullet_xf extends BulletBase {}
+export const XF_LIFETIME_MS = 10000;
+/** How far ahead the projectile looks each frame. */
+const LOOK_AHEAD = 2;
+const IMPACT_TIME = 3;
+
+const _step = new Vector3();
+const _pos = new Vector3();
+const _end = new Vector3();
+
+export class Bullet_xf extends BulletBase {
+  override moveSpeed = -35;
+  protected override usesTrigger = true;
+
+  override onAwake(): void {
+    super.onAwake();
+    this.moveSpeed = -35;
+    const rig = this.tran.getComponent(RigidBody) ?? this.tran.addComponent(RigidBody);
+    rig.isKinematic = true;
+  }
+
+  override Use(radius: number, atk: number, _campType?: number): void {
+    this.isUse = true;
+    this.isMove = true;
+    this.radius = radius;
+    this.atk = atk;
+    Engine.current.timer.once(XF_LIFETIME_MS, this, this.Recycle);
+  }
+
+  override Move(): void {
+    const t = this.tran.transform;
+    _step.set(0, 0, this.moveSpeed * Engine.current.clock.deltaSeconds);
+    t.translate(_step, true);
+    t.getPositionTo(_pos);
+    t.getForwardTo(_end).normalize().multiplyScalar(LOOK_AHEAD).add(_pos);
+    const hit = WeaponRays.GetBulletHitResult(_pos, _end);
+    if (hit) this.HitAt(hit.collider.owner as Node3D, hit.point, hit.collider.owner.name === Enemy_Head.SoldierHeadNode);
+  }
+
+  /** A touch is never a head hit: the creature's script sits on the head collider's parent. */
+  override onTriggerEnter(other: ColliderRef): void {
+    if (!this.isMove || !this.isUse) return;
+    const node = other.owner as Node3D;
+    if (node.name === "Player") return;
+    this.HitAt(node, this.tran.transform.getPositionTo(new Vector3()), false);
+  }
+
+  private HitAt(node: Node3D, point: RaycastHit["point"], isHead: boolean): void {
+    SoundsManager.PlaySounds(PathData.sound_playerHit, 1);
+    const ins = InsManager.GetInstance();
+    ins._EffManager.playEff(IMPACT_TIME, PathData.eff_ExtraFX_prefabs_path, this.tran.transform.position, null);
+    ins._SceneManager.BulletHitCube(node, this.atk, point, isHead, null, 0, false, 0);
+    this.Recycle();
+  }
+
+  override Recycle(): void {
+    Engine.current.timer.clearAll(this);
+    this.StopFlight();
+    this.tran.active = false;
+    this.isMove = false;
+  }
+}

@@ -19,9 +19,9 @@ describe("attachment table shape", () => {
     expect(PartsValueData).toHaveLength(8);
   });
 
-  it("covers every skin but the toy agent, the red prism and the golden lion", () => {
+  it("covers every skin but the toy agent, the red prism, the golden lion and the launchers and own-counter weapons", () => {
     const without = SkinData.filter((s) => !GetPartsData(s.namePath)).map((s) => s.namePath);
-    expect(without).toEqual(["wanju", "lingJing", "daofeng"]);
+    expect(without).toEqual(["wanju", "lingJing", "daofeng", "rpg", "jiguang", "shayu", "liudan", "longLiudan", "jiguangShou"]);
   });
 
   it("takes the first matching row", () => {

@@ -20,9 +20,9 @@ import { PathData } from "../../../src/data/core/PathData";
 
 describe("skin table shape", () => {
   it.each([
-    ["SkinData", SkinData.length, 24],
+    ["SkinData", SkinData.length, 30],
     ["WeaponStateData", WeaponStateData.length, 10],
-    ["SkinReloadData", SkinReloadData.length, 24],
+    ["SkinReloadData", SkinReloadData.length, 30],
   ])("%s has %i rows", (_name, count, expected) => {
     expect(count).toBe(expected);
   });
@@ -54,10 +54,11 @@ describe("skin table shape", () => {
 describe("skin id", () => {
   it.each([
     [-1, undefined],
-    [24, undefined],
+    [30, undefined],
     [1.5, undefined],
     [0, "chuang"],
     [19, "daofeng"],
+    [29, "jiguangShou"],
   ])("GetSkinData(%s) gives %s", (id, namePath) => {
     expect(GetSkinData(id)?.namePath).toBe(namePath);
   });
@@ -94,8 +95,8 @@ describe("lookups by model name", () => {
 
 describe("armoury", () => {
   it.each([
-    [WeaponType.MainWeapon, [1, 2, 3, 4, 5, 6, 9, 10, 11, 14, 15, 17, 18]],
-    [WeaponType.SecondWeapon, [7, 8, 19, 22, 23]],
+    [WeaponType.MainWeapon, [1, 2, 3, 4, 5, 6, 9, 10, 11, 14, 15, 17, 18, 24, 25, 26, 27, 28]],
+    [WeaponType.SecondWeapon, [7, 8, 19, 22, 23, 29]],
     [WeaponType.CombatWeapon, [12, 16, 20, 21]],
     [WeaponType.BombWeapon, [13]],
   ])("tab %i lists %j and never skin 0", (type, ids) => {
