@@ -12,6 +12,7 @@ import { RAID_PANELS } from "./raid";
 import { UI } from "../style/palette";
 import { HUD_PREFABS } from "./hudPrefabs";
 import { LOBBY_SCREENS } from "./lobbyScreens";
+import { DUEL_SCREENS } from "./duelScreens";
 
 /** Start-up prefabs that are not panels built here: the common ones (toast, tips overlay, transition) and the HUD's templates below. */
 const NOT_PANELS: ReadonlySet<string> = new Set([PathData.toast_path, PathData.tipsPanel_path, PathData.TransitionPanel, PathData.HpProgress, PathData.HurtLabel]);
@@ -158,6 +159,7 @@ export const resources = (): { path: string; data: object }[] => [
     .filter((name) => name !== PathData.startPanel_path)
     .filter((name) => !RAID_PANELS.includes(name) && !HUD_PREFABS.has(name))
     .filter((name) => !LOBBY_SCREENS.includes(name))
+    .filter((name) => !DUEL_SCREENS.includes(name))
     .map((name) => ({ path: prefabPath(name), data: panel(name) })),
   { path: prefabPath(PathData.HurtLabel), data: hurtLabel() },
 ];

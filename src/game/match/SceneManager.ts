@@ -449,13 +449,9 @@ export class SceneManager extends Component {
         if (!loadedNow && app) app.ReLoadProgressPanel(1, () => this.EnterJujiWXR(path));
         else this.EnterJujiWXR(path);
         break;
-      case gameModel.niJuWoDuo: {
-        // Tested by presence, not by result: the duel's entry returns nothing.
-        const duel = InsManager.GetInstance()._NiJuWoDuoManager as unknown as { EnterGameScene?: (p: string) => void } | null;
-        if (typeof duel?.EnterGameScene === "function") duel.EnterGameScene(path);
-        else this.NoModeYet();
+      case gameModel.niJuWoDuo:
+        InsManager.GetInstance()._NiJuWoDuoManager.EnterGameScene(path);
         break;
-      }
       default:
         // Build mode and the eighth mode have no entry: the loading screen stays up.
         break;
