@@ -62,7 +62,7 @@ interface WallShape {
   rows: number;
   width: number;
   height: number;
-  /** Odd rows shifted by half a brick. */
+  /** Odd rows shifted by a third of a brick (no seam on the hiding point). */
   stagger?: boolean;
 }
 
@@ -97,8 +97,8 @@ function wall(name: string, w: WallShape): Resource {
     const z = -span / 2 + (c + 0.5) * w.width;
     const bricks: Node3DData[] = [];
     for (let r = 0; r < w.rows; r++) {
-      // A staggered row's last half brick would stick out: that row keeps one brick less.
-      const shift = w.stagger && r % 2 === 1 ? w.width / 2 : 0;
+      // A staggered row's last brick would stick out: that row keeps one brick less.
+      const shift = w.stagger && r % 2 === 1 ? w.width / 3 : 0;
       if (shift > 0 && c === w.columns - 1) continue;
       bricks.push(brick(`b_${r}`, (r + 0.5) * w.height, shift, w));
     }

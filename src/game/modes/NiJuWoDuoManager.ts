@@ -4,13 +4,14 @@
 // down on the way back to the lobby. One object for the run, kept by the registry.
 
 import { gameModel, PathData } from "../../data";
-import { Engine, getClass, getPhysics, getStage, MeshRenderer, type Node3D, type RaycastHit, Vector3 } from "../../engine";
+import { Engine, getClass, getLoader, getPhysics, getStage, MeshRenderer, type Node3D, type RaycastHit, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { EventManager } from "../../utils/EventManager";
 import { GameState } from "../shell/GameState";
 import { InsManager } from "../shell/InsManager";
 import { ResManager } from "../shell/ResManager";
 import { SoundsManager } from "../shell/SoundsManager";
+import { UIManager } from "../shell/UIManager";
 import { DataSave } from "../shell/save/DataSave";
 import { BODY_PARTS } from "./WXRBodyCol_Ctrl";
 import { BrickCol_Ctrl } from "./BrickCol_Ctrl";
@@ -134,17 +135,24 @@ export class NiJuWoDuoManager {
   private OpenSplash(): void {
     const ins = InsManager.GetInstance();
     if (ins._GameApp?.load_panel) ins._GameApp.load_panel.visible = false;
-    const root = ins._UIManager.ShowUI(PathData.NJWDMatchPanel);
-    const Ctrl = getClass(`${PathData.NJWDMatchPanel}_Ctrl`);
-    const splash = root && Ctrl ? (root.getComponent(Ctrl) as { Show?: (f: () => void) => void } | null) : null;
     const generation = this.generation;
     const done = () => {
       if (generation !== this.generation) return;
       this.splashDone = true;
       this.TryStart();
     };
-    if (splash?.Show) splash.Show(done);
-    else done();
+    const show = () => {
+      if (generation !== this.generation) return;
+      const root = ins._UIManager.ShowUI(PathData.NJWDMatchPanel);
+      const Ctrl = getClass(`${PathData.NJWDMatchPanel}_Ctrl`);
+      const splash = root && Ctrl ? (root.getComponent(Ctrl) as { Show?: (f: () => void) => void } | null) : null;
+      if (splash?.Show) splash.Show(done);
+      else done();
+    };
+    // The splash needs its controller at once to hand it the callback: its prefab comes first.
+    const prefab = UIManager.prefabPath(PathData.NJWDMatchPanel);
+    if (getLoader().isLoaded(prefab)) show();
+    else getLoader().load([prefab], null, show);
   }
 
   private TryStart(): void {

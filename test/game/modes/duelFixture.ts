@@ -5,6 +5,7 @@ import { PathData } from "../../../src/data";
 import { type Node3D, Vector3 } from "../../../src/engine";
 import type { NiJuWoDuoManager } from "../../../src/game/modes/NiJuWoDuoManager";
 import { InsManager } from "../../../src/game/shell/InsManager";
+import { EventManager } from "../../../src/utils/EventManager";
 import { type Lobby, bootToLobby } from "../lobbyFixture";
 
 export interface Duel extends Lobby {
@@ -33,7 +34,7 @@ export async function enterDuel(opts: { seed?: number; untilShooting?: boolean }
   const ref = InsManager.GetInstance()._NiJuWoDuoManager;
   const events: [string, unknown][] = [];
   const listener = {};
-  for (const id of DUEL_EVENTS) InsManager.GetInstance() && (await import("../../../src/utils/EventManager")).EventManager._Instance.Add_Listener(id, listener, (i, d) => void events.push([i, d]));
+  for (const id of DUEL_EVENTS) EventManager._Instance.Add_Listener(id, listener, (i, d) => void events.push([i, d]));
   ref.EnterDuel();
   l.g.waitFor(() => l.g.isPanelOpen(PathData.NJWDGamePanel), 30000);
   if (opts.untilShooting !== false) l.g.waitFor(() => ref.playerShoot?.isAtk === true, 10000);
