@@ -311,3 +311,30 @@ describe("the settings and the aids", () => {
     expect((d.screen<Label>("playerHp/hp")).text).toBe("100");
   });
 });
+
+describe("the poses", () => {
+  it("a free pose chosen while the player's hider is hidden takes effect when it is shown", async () => {
+    const d = await enterDuel();
+    expect(d.g.press(PathData.NJWDGamePanel, "poseList/list/item_1")).toBe(true);
+    expect(d.ref.playerEnemy!.curPose).toBe(1);
+    toEnemyTurn(d);
+    expect(d.ref.playerEnemy!.curState).toBe("Dun");
+  });
+
+  it("a locked pose offers the video; watching it unlocks the three and keeps them in the profile", async () => {
+    const d = await enterDuel();
+    const { g, ref } = d;
+    expect(d.screen<UINode>("poseList/list/item_3/suo").visible).toBe(true);
+    g.press(PathData.NJWDGamePanel, "poseList/list/item_3");
+    g.advance(100);
+    expect(ref.playerEnemy!.curPose).toBe(0);
+    expect(g.isPanelOpen(PathData.NJWDRewardPanel)).toBe(true);
+    expect(g.press(PathData.NJWDRewardPanel, "bg/btn_adUnlock")).toBe(true);
+    g.advance(100);
+    expect(g.isPanelOpen(PathData.NJWDRewardPanel)).toBe(false);
+    expect(JSON.parse(g.getItem(PathData.PlayerData) ?? "{}").unlockPose).toEqual([3, 4, 5]);
+    expect(d.screen<UINode>("poseList/list/item_3/suo").visible).toBe(false);
+    g.press(PathData.NJWDGamePanel, "poseList/list/item_5");
+    expect(ref.playerEnemy!.curPose).toBe(5);
+  });
+});
