@@ -124,6 +124,7 @@ export class NJWDGamePanel_Ctrl extends UI_Ctrl {
         this.isExchanging = false;
         ref.CloseFog();
         this.UpdateScope();
+        this.ShowTime();
       }
     }
     if (ref.isReady && !ref.isGameEnd && !this.isExchanging) {

@@ -50,8 +50,10 @@ describe("entering a duel", () => {
     expect(d.events.at(-1)).toEqual([PathData.EVENT_UpdateWXRBulletCount, 3]);
     // The fog is up until the screen lifts it; then the scope zooms in.
     expect(ref.curFog?.active).toBe(true);
+    expect(d.screen<UINode>("time").visible).toBe(true);
     g.waitFor(() => ref.playerShoot?.isAtk === true, 10000);
     expect(ref.curFog?.active).toBe(false);
+    expect(d.screen<UINode>("time").visible).toBe(false);
     g.advance(300);
     expect(ref.playerShoot?.camera?.fov).toBe(8);
     expect(g.runtime.host.errors().filter((e) => !e.startsWith("init  sceneId"))).toEqual([]);
