@@ -37,6 +37,13 @@ export function node(name: string, opts: NodeOpts = {}): Node3DData {
   return n;
 }
 
+/** Puts a node and all its descendants on one render layer. */
+export function onLayer(n: Node3DData, layer: number): Node3DData {
+  n.layer = layer;
+  for (const c of n.children ?? []) onLayer(c, layer);
+  return n;
+}
+
 export function box(size: Vec3Tuple, material: MaterialName, center?: Vec3Tuple): MeshComponentData {
   return { type: "mesh", shape: "box", size, material, ...(center ? { center } : {}), castShadow: true };
 }

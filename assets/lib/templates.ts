@@ -4,6 +4,7 @@
 import { PartsData } from "../../src/data/combat/PartsData";
 import { SkinData, type SkinDataRow } from "../../src/data/combat/SkinData";
 import type { Node3DData, ParticleComponentData } from "../../src/engine/core/formats";
+import { heldModelOf } from "../prefabs/fieldWeapons";
 import { type GunFamily, gun, modelFile } from "./models";
 
 export type Resource = { path: string; data: object };
@@ -36,6 +37,8 @@ const FAMILY_BY_CLASS: Record<string, GunFamily> = {
 
 /** The gun model of a skin, with its attachment options as the parts table names them. */
 export function skinGunOf(row: SkinDataRow): Node3DData {
+  const own = heldModelOf(row);
+  if (own) return own;
   const parts = PartsData.find((p) => p.gungName === row.namePath);
   const named = (list: readonly string[] | undefined) => (list ?? []).filter((n) => n !== "");
   return gun(row.namePath, FAMILY_BY_CLASS[row.class] ?? "rifle", {

@@ -7,6 +7,7 @@
 
 import { SkinData, type SkinDataRow } from "../../src/data/combat/SkinData";
 import type { AnimatorStateData, Node3DData } from "../../src/engine/core/formats";
+import { heldModelOf } from "../prefabs/fieldWeapons";
 import { box, cylinder, node, sphere } from "./models";
 import { skinGunOf } from "./templates";
 
@@ -154,7 +155,7 @@ export function firstPersonGuns(): Node3DData[] {
   for (const row of SkinData) {
     if (seen.has(row.namePath)) continue;
     seen.add(row.namePath);
-    out.push({ ...firstPersonGun(row), active: false });
+    out.push({ ...(heldModelOf(row) ?? firstPersonGun(row)), active: false });
   }
   return out;
 }

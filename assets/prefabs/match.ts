@@ -9,6 +9,7 @@ import { PathData } from "../../src/data/core/PathData";
 import { type GunFamily, type Team, barrel, box, capsule, cone, crate, cylinder, floor, gun, modelFile, node, shippingContainer, soldier, sphere, wall } from "../lib/models";
 import { type Resource, particles, rootName, template } from "../lib/templates";
 import { firstPersonGuns, weaponArmStates } from "../lib/weapons";
+import { fieldArmStates, remote } from "./fieldWeapons";
 import type { MaterialName } from "../style/look";
 
 /** The first node named `name` below `root` (depth first), or a build error. */
@@ -58,13 +59,13 @@ function armState(name: string): { length: number; loop?: boolean; motion?: { ta
 function arms(): Node3DData {
   const states: Record<string, ReturnType<typeof armState>> = {};
   for (const s of ARM_STATES) states[s] = armState(s);
-  Object.assign(states, weaponArmStates());
+  Object.assign(states, weaponArmStates(), fieldArmStates());
   const build = node("build", { active: false, components: [box([0.2, 0.2, 0.2], "crateWood", [0, 0.05, -0.15])] });
   const arm = (name: string, x: number) =>
     node(name, { position: [x, -0.25, -0.15], rotation: [-80, 0, 0], components: [capsule(0.05, 0.5, "soldierOlive", [0, -0.22, 0])] });
   return node("arms", {
     components: [{ type: "animator", states, default: "idle" }],
-    children: [arm("armL", -0.18), arm("armR", 0.18), node("gun", { position: [0.16, -0.2, -0.42], children: [...handGuns(), build] })],
+    children: [arm("armL", -0.18), arm("armR", 0.18), node("gun", { position: [0.16, -0.2, -0.42], children: [...handGuns(), build] }), remote()],
   });
 }
 
@@ -291,21 +292,28 @@ function spawnGroup(name: string, x: number, count: number, ry: number): Node3DD
 /**
  * One side's waypoint graph: three zones in a line from its base towards the other side.
  * Each zone has routes to its neighbours ("area") and its groups ("state"): an attack path
- * ending in "atk", and a group that stands for moving on.
+ * ending in "atk", and a group that stands for moving on. The base zone sits behind its
+ * camp's shelter wall, so its routes and its attack post go round the wall's ends.
  */
 function waypointGraph(name: string, dir: 1 | -1): Node3DData {
   const xs = [-22 * dir, -6 * dir, 10 * dir];
+  // Round the shelter: out past its north end, back past its south end.
+  const aroundOut = { x: -23 * dir, z: 12 };
+  const aroundBack = { x: -23 * dir, z: -12 };
   const zones = xs.map((x, i) => {
     const neighbours = [i - 1, i + 1].filter((j) => j >= 0 && j < xs.length);
     // Waypoints sit under their zone, so they are placed relative to it.
-    const routes = neighbours.map((j) =>
-      node(String(j), {
-        children: [node("move", { children: [spot("0", (xs[j] - x) / 2, i % 2 === 0 ? 6 : -6, 0), spot("1", xs[j] - x, 0, 0)] })],
-      }),
-    );
-    const atk = node("atk", {
-      children: [node("path_0", { children: [spot("0", 3 * dir, 4, 0), spot("atk", 5 * dir, 4, dir === 1 ? -90 : 90)] })],
+    const routes = neighbours.map((j) => {
+      const via = i === 0 ? aroundOut : j === 0 ? aroundBack : { x: (x + xs[j]) / 2, z: i % 2 === 0 ? 6 : -6 };
+      return node(String(j), {
+        children: [node("move", { children: [spot("0", via.x - x, via.z, 0), spot("1", xs[j] - x, 0, 0)] })],
+      });
     });
+    const atkPath =
+      i === 0
+        ? [spot("0", -1 * dir, 11, 0), spot("atk", 2 * dir, 12, dir === 1 ? -90 : 90)]
+        : [spot("0", 3 * dir, 4, 0), spot("atk", 5 * dir, 4, dir === 1 ? -90 : 90)];
+    const atk = node("atk", { children: [node("path_0", { children: atkPath })] });
     return node(String(i), { position: [x, 0, 0], children: [node("area", { children: routes }), node("state", { children: [atk, node("go")] })] });
   });
   return node(name, { children: zones });
@@ -316,12 +324,16 @@ function teamScene(): Resource {
     shippingContainer("container_0", "containerRed", { position: [-6, 0, 8], rotation: [0, 90, 0] }),
     shippingContainer("container_1", "containerBlue", { position: [6, 0, -8], rotation: [0, 90, 0] }),
     shippingContainer("container_2", "containerGreen", { position: [0, 0, 0] }),
-    crate("crate_0", "wood", { position: [-14, 0, -5] }),
-    crate("crate_1", "metal", { position: [14, 0, 5] }),
+    crate("crate_0", "wood", { position: [-14, 0, -1] }),
+    crate("crate_1", "metal", { position: [14, 0, 1] }),
     barrel("barrel_0", "barrelRed", { position: [-3, 0, -12] }),
     barrel("barrel_1", "barrelBlue", { position: [3, 0, 12] }),
-    wall("wall_0", [6, 2, 0.4], { position: [-18, 0, 10] }),
-    wall("wall_1", [6, 2, 0.4], { position: [18, 0, -10] }),
+    wall("wall_0", [6, 2, 0.4], { position: [-14, 0, 14] }),
+    wall("wall_1", [6, 2, 0.4], { position: [14, 0, -14] }),
+    // Each camp's shelter: its spawns cannot be seen (or shot) from across the yard, so a match
+    // opens with both sides coming out round the ends instead of a volley between the spawns.
+    wall("shelter_1", [0.6, 3, 18], { position: [-21, 0, 0], material: "concreteDark" }),
+    wall("shelter_2", [0.6, 3, 18], { position: [21, 0, 0], material: "concreteDark" }),
   ];
   const fence = [
     wall("fence_n", [TEAM_HALF_X * 2 + 1, 4, 1], { position: [0, 0, -TEAM_HALF_Z - 0.5], material: "concreteDark" }),

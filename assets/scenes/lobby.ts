@@ -2,7 +2,7 @@
 // view points and line-up places, and the vehicles' camera rig "CameraPoint") and the lobby
 // soldier "playerModel" holding one model of every weapon under its node "gun".
 
-import { PathData, SkinData } from "../../src/data";
+import { PathData, RenderLayer, SkinData } from "../../src/data";
 import type { Node3DData, Node3DFile } from "../../src/engine/core/formats";
 import { box, cylinder, type GunFamily, gun, modelFile, node, soldier } from "../lib/models";
 import { lightNodes, type MaterialName, materialsFor, sceneSettings } from "../style/look";
@@ -92,7 +92,8 @@ function showcase(): Node3DData {
       node("meshCamera", {
         position: MAIN_POS.position,
         rotation: [-MAIN_POS.pitch, 180, 0],
-        components: [{ type: "camera", fov: 32, near: 0.1, far: 60, clear: "color", clearColor: "#000000", clearAlpha: 0 }],
+        // Not the showcase's layer: its lights are not for the lobby.
+        components: [{ type: "camera", fov: 32, near: 0.1, far: 60, clear: "color", clearColor: "#000000", clearAlpha: 0, cullingMask: ~(1 << RenderLayer.Showcase) }],
       }),
       node("player", { position: [0, 0, 0] }),
       node("mainPos", { position: MAIN_POS.position, rotation: [MAIN_POS.pitch, 180, 0] }),

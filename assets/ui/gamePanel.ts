@@ -549,6 +549,7 @@ function rightBottom(): N {
       roundButton("jump_bt", "跳跃", 150, 224, 100, UI.panelLight),
       roundButton("squat", "蹲下", 160, 110, 88, UI.panelLight, [], { visible: false }),
       roundButton("rechange", "切换", 190, 20, 88, UI.panelLight, [], { visible: false }),
+      roundButton("fireTime", "引爆", 190, 20, 88, UI.bad, [], { visible: false }),
       {
         type: "Box",
         name: "openBox",

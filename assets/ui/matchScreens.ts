@@ -390,11 +390,15 @@ function selectModePanel(): UIFile {
         {
           type: "Box",
           name: "center",
-          width: 900,
+          width: 1380,
           height: 420,
           centerX: 0,
           centerY: 0,
-          children: [modeCard("ditie", "地铁撤离", "搜索物资，撤离保命", 0, UI.accentDark), modeCard("tuandui", "团队竞技", "五对五，三分钟", 480, UI.infoDark)],
+          children: [
+            modeCard("ditie", "地铁撤离", "搜索物资，撤离保命", 0, UI.accentDark),
+            modeCard("tuandui", "团队竞技", "五对五，三分钟", 480, UI.infoDark),
+            modeCard("chiji", "大逃杀", "跳伞落地，毒圈求生", 960, UI.okDark),
+          ],
         },
         {
           type: "Box",

@@ -13,6 +13,7 @@ import { UI } from "../style/palette";
 import { HUD_PREFABS } from "./hudPrefabs";
 import { LOBBY_SCREENS } from "./lobbyScreens";
 import { DUEL_SCREENS } from "./duelScreens";
+import { ROYALE_PANELS } from "./royale";
 
 /** Start-up prefabs that are not panels built here: the common ones (toast, tips overlay, transition) and the HUD's templates below. */
 const NOT_PANELS: ReadonlySet<string> = new Set([PathData.toast_path, PathData.tipsPanel_path, PathData.TransitionPanel, PathData.HpProgress, PathData.HurtLabel]);
@@ -27,7 +28,7 @@ const STAND_IN_CLOSE = "standIn/close";
 export const ON_DEMAND_PANELS: readonly string[] = [PathData.TurntablePanel, PathData.AlienResultPanel];
 
 /** Panels without a controller: nothing opens them, so they stay bare roots. */
-const BARE_PANELS: ReadonlySet<string> = new Set([PathData.SelectPanel, PathData.MonsterPanel, PathData.GameChijiPanel]);
+const BARE_PANELS: ReadonlySet<string> = new Set([PathData.SelectPanel, PathData.MonsterPanel]);
 
 /** The titles the screens themselves carry; every other panel shows a neutral notice. */
 const TITLES: Readonly<Record<string, string>> = {
@@ -160,6 +161,7 @@ export const resources = (): { path: string; data: object }[] => [
     .filter((name) => !RAID_PANELS.includes(name) && !HUD_PREFABS.has(name))
     .filter((name) => !LOBBY_SCREENS.includes(name))
     .filter((name) => !DUEL_SCREENS.includes(name))
+    .filter((name) => !ROYALE_PANELS.includes(name))
     .map((name) => ({ path: prefabPath(name), data: panel(name) })),
   { path: prefabPath(PathData.HurtLabel), data: hurtLabel() },
 ];

@@ -276,6 +276,19 @@ function rightBottom(): N {
     mouseThrough: true,
     children: [
       {
+        // The modes beyond the two above.
+        type: "Button",
+        name: "mode",
+        x: 10,
+        y: 56,
+        width: 180,
+        height: 76,
+        bgColor: UI.panelLight,
+        radius: 18,
+        scripts: [{ key: BUTTON_KEY }],
+        children: [label("txt", "更多模式", 0, 0, 180, 76, { fontSize: 28, bold: true })],
+      },
+      {
         type: "Button",
         name: "map",
         x: 206,

@@ -14,6 +14,8 @@ interface FixtureState {
   frames(): number;
   /** Distinct colours (quantised) on a grid over a canvas. */
   colours(which: "screen" | "preview"): number;
+  /** Turns the screen camera on or off. */
+  screenCamera(on: boolean): void;
   hostErrors: string[];
 }
 
@@ -23,6 +25,7 @@ const state: FixtureState = {
   clicks: 0,
   frames: () => 0,
   colours: () => 0,
+  screenCamera: () => {},
   hostErrors: [],
 };
 (window as unknown as { __fixture: FixtureState }).__fixture = state;
@@ -80,6 +83,10 @@ async function main(): Promise<void> {
       if (which === "screen") return distinctColours(rt.canvas);
       const c = cam.renderTarget!.getCanvas();
       return c ? distinctColours(c) : 0;
+    };
+    const main = scene.getByPath("Main Camera")!;
+    state.screenCamera = (on) => {
+      main.active = on;
     };
     state.ready = true;
   });

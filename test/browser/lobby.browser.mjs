@@ -7,6 +7,30 @@ import { click, lobbyAt, markPastGuide, waitForLobby } from "./steps.mjs";
 
 const text = (page, path) => page.locator(`[data-name="StartPanel"] [data-path="${path}"]`).first().textContent();
 
+/**
+ * Reads the lobby view's pixels: the view holds the WebGL canvas (lent to it, no copy), whose
+ * picture is only there in the frame that drew it, so the read runs in a frame callback queued
+ * behind the game's own.
+ */
+const viewPixels = (page, read, none) =>
+  page.evaluate(
+    ([src, fallback]) =>
+      new Promise((done) => {
+        const f = new Function(`return (${src})`)();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const c = document.querySelector('[data-name="StartPanel"] [data-path="startMesh"] canvas');
+            if (!c) return done(fallback);
+            const copy = Object.assign(document.createElement("canvas"), { width: c.width, height: c.height });
+            const ctx2 = copy.getContext("2d");
+            ctx2.drawImage(c, 0, 0);
+            done(f(ctx2.getImageData(0, 0, c.width, c.height).data, c.width, c.height));
+          }),
+        );
+      }),
+    [read.toString(), none],
+  );
+
 export const tests = [
   {
     name: "boots to the lobby with the 3D showcase, counters and a running online clock",
@@ -32,42 +56,35 @@ export const tests = [
       await page.waitForTimeout(1500);
       assert.notEqual((await text(page, "left_center/online/time"))?.trim(), clock, "the online clock runs");
 
-      // The showcase camera's picture reached the lobby: its canvas holds more than a clear colour.
-      const colours = await page.evaluate(() => {
-        const c = document.querySelector('[data-name="StartPanel"] [data-path="startMesh"] canvas');
-        if (!c) return 0;
-        const ctx2 = c.getContext("2d");
-        if (!ctx2) return 0;
-        const { data } = ctx2.getImageData(0, 0, c.width, c.height);
+      // The showcase camera's picture reached the lobby: the view holds the WebGL canvas (lent to
+      // it, no copy) and that holds more than a clear colour.
+      assert.equal(await page.locator('[data-name="StartPanel"] [data-path="startMesh"] canvas[data-name="webgl"]').count(), 1);
+      const colours = await viewPixels(page, (data) => {
         const seen = new Set();
         for (let i = 0; i < data.length; i += 4 * 97) if (data[i + 3] > 0) seen.add((data[i] >> 3) * 1024 + (data[i + 1] >> 3) * 32 + (data[i + 2] >> 3));
         return seen.size;
-      });
+      }, 0);
       assert.ok(colours > 8, `only ${colours} colours in the showcase picture`);
       await page.screenshot({ path: join(ctx.artifacts, "lobby.png") });
       // Settled scenery is drawn in batches a few seconds in: the showcase still shows, and the
       // picture is the same scene (compared coarsely, cell by cell, against the first one).
       const cells = () =>
-        page.evaluate(() => {
-          const c = document.querySelector('[data-name="StartPanel"] [data-path="startMesh"] canvas');
-          const ctx2 = c?.getContext("2d");
-          if (!c || !ctx2) return [];
-          const { data } = ctx2.getImageData(0, 0, c.width, c.height);
+        viewPixels(page, (data, w, h) => {
           const out = [];
           for (let gy = 0; gy < 8; gy++)
             for (let gx = 0; gx < 16; gx++) {
               let sum = 0;
               let n = 0;
-              for (let y = Math.floor((gy * c.height) / 8); y < ((gy + 1) * c.height) / 8; y += 7)
-                for (let x = Math.floor((gx * c.width) / 16); x < ((gx + 1) * c.width) / 16; x += 7) {
-                  const i = (y * c.width + x) * 4;
+              for (let y = Math.floor((gy * h) / 8); y < ((gy + 1) * h) / 8; y += 7)
+                for (let x = Math.floor((gx * w) / 16); x < ((gx + 1) * w) / 16; x += 7) {
+                  const i = (y * w + x) * 4;
                   sum += data[i] + data[i + 1] + data[i + 2];
                   n++;
                 }
               out.push(sum / n / 3);
             }
           return out;
-        });
+        }, []);
       const before = await cells();
       await page.waitForTimeout(6000);
       const after = await cells();

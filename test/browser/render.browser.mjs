@@ -36,6 +36,45 @@ export const tests = [
     },
   },
   {
+    name: "without a screen camera the canvas is lent to the view on show and comes back after",
+    async run(ctx) {
+      const { page, errors } = await ctx.openPage("/test/browser/fixture.html");
+      await page.waitForFunction(() => window.__fixture?.ready && window.__fixture.frames() > 2, null, { timeout: 30000 });
+      const where = () =>
+        page.evaluate(() => {
+          const gl = document.querySelector('canvas[data-name="webgl"]');
+          const view = document.querySelector('[data-path="preview"]');
+          return { inView: view.contains(gl), home: gl.parentElement === document.getElementById("game"), shown: getComputedStyle(gl).visibility !== "hidden", viewCanvases: view.querySelectorAll("canvas").length };
+        });
+      assert.deepEqual(await where(), { inView: false, home: true, shown: true, viewCanvases: 1 });
+
+      await page.evaluate(() => window.__fixture.screenCamera(false));
+      await page.waitForFunction(() => document.querySelector('[data-path="preview"]').contains(document.querySelector('canvas[data-name="webgl"]')), null, { timeout: 5000 });
+      await page.waitForTimeout(100);
+      // The view's camera draws straight into the lent canvas: the same picture, no copy.
+      assert.deepEqual(await where(), { inView: true, home: false, shown: true, viewCanvases: 1 });
+      const lent = await page.evaluate(() => window.__fixture.colours("preview"));
+      assert.ok(lent > 3, `only ${lent} distinct colours in the lent canvas`);
+      const box = await page.locator('[data-path="preview"]').boundingBox();
+      const gl = await page.locator('canvas[data-name="webgl"]').boundingBox();
+      assert.deepEqual([gl.x, gl.y, gl.width, gl.height].map(Math.round), [box.x, box.y, box.width, box.height].map(Math.round));
+      await page.screenshot({ path: join(ctx.artifacts, "browser-lent-view.png") });
+
+      await page.evaluate(() => window.__fixture.screenCamera(true));
+      await page.waitForFunction(() => document.querySelector('canvas[data-name="webgl"]').parentElement === document.getElementById("game"), null, { timeout: 5000 });
+      await page.waitForTimeout(100);
+      assert.deepEqual(await where(), { inView: false, home: true, shown: true, viewCanvases: 1 });
+      const rect = await page.evaluate(() => {
+        const r = document.querySelector('canvas[data-name="webgl"]').getBoundingClientRect();
+        return [r.left, r.top, r.width, r.height].map(Math.round);
+      });
+      assert.deepEqual(rect, [0, 0, 1440, 720]);
+      assert.ok((await page.evaluate(() => window.__fixture.colours("screen"))) > 8);
+      assert.ok((await page.evaluate(() => window.__fixture.colours("preview"))) > 3);
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
     name: "the canvas follows the stage fit on wide and portrait windows",
     async run(ctx) {
       const { page, errors } = await ctx.openPage("/test/browser/fixture.html", { viewport: { width: 1800, height: 720 } });

@@ -146,6 +146,10 @@ export const PartsData: readonly PartsDataRow[] = deepFreeze<PartsDataRow[]>([
   { gungName: "bishou", ...bare },
   { gungName: "zidao", ...bare },
   { gungName: "shoulei", ...bare },
+  { gungName: "bangqiubang", ...bare },
+  { gungName: "leichui", ...bare },
+  { gungName: "dilei", ...bare },
+  { gungName: "dingshi", ...bare },
   { gungName: "M200", aim: scope([-0.01, 0.15, -0.3]), muzzle: fullMuzzle, grip: fullGrip, clip: fullMagazine(["ju_danxia", "ju_krdanxia", "ju_kskrdanxia"]) },
   { gungName: "baleite1", aim: scope([0, 0.15, -0.3]), muzzle: fullMuzzle, grip: fullGrip, clip: fullMagazine() },
   // The creation gun shows no magazine until one is fitted.

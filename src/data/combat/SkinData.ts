@@ -1,11 +1,11 @@
-// Hand-weapon skins. A skin id is the row position (0 to 19); −1 marks an
+// Hand-weapon skins. A skin id is the row position (0 to 23); −1 marks an
 // empty weapon slot and never indexes the table.
 
 import { WeaponType } from "../core/Enums";
 import { PathData } from "../core/PathData";
 import { deepFreeze, type Vec3 } from "./freeze";
 
-const { sound_laser, sound_weapon_SCAR, sound_weapon_SCAR_x, sound_weapon_M4A1, sound_weapon_M4A1_x, sound_weapon_AK47, sound_weapon_AK47_x, sound_weapon_UZI, sound_weapon_UZI_x, sound_weapon_P90, sound_weapon_P90_x, sound_weapon_M249, sound_weapon_zuolun, sound_weapon_shamo, sound_weapon_jiatelin, sound_weapon_870, sound_weapon_AA12, sound_weapon_bishou, sound_weapon_shoulei, sound_weapon_M200, sound_weapon_M200_x, sound_weapon_baleite, bulletLaserBlue_prefabs_path, bulletLaser_Blue_fire_prefabs_path, bulletLaser_Red_prefabs_path, shouLei_prefabs_path, eff_Flash_5_prefabs_path, eff_Flash_6_prefabs_path } = PathData;
+const { sound_laser, sound_weapon_SCAR, sound_weapon_SCAR_x, sound_weapon_M4A1, sound_weapon_M4A1_x, sound_weapon_AK47, sound_weapon_AK47_x, sound_weapon_UZI, sound_weapon_UZI_x, sound_weapon_P90, sound_weapon_P90_x, sound_weapon_M249, sound_weapon_zuolun, sound_weapon_shamo, sound_weapon_jiatelin, sound_weapon_870, sound_weapon_AA12, sound_weapon_bishou, sound_weapon_shoulei, sound_weapon_M200, sound_weapon_M200_x, sound_weapon_baleite, sound_swordAtk, sound_lineLaser, sound_fire_bomb, bulletLaserBlue_prefabs_path, bulletLaser_Blue_fire_prefabs_path, bulletLaser_Red_prefabs_path, shouLei_prefabs_path, ZD5_prefabs_path, ZD6_prefabs_path, eff_Flash_5_prefabs_path, eff_Flash_6_prefabs_path } = PathData;
 
 const { MainWeapon, SecondWeapon, CombatWeapon, BombWeapon } = WeaponType;
 
@@ -51,6 +51,17 @@ const rifle = {
   bulletCount: 35,
   bulletPath: bulletLaserBlue_prefabs_path,
   fireEff: bulletLaser_Blue_fire_prefabs_path,
+  aimRoate: [0, 0, 0],
+} as const;
+
+/** What the melee and placed weapons bought in the armoury share. */
+const heldApart = {
+  unlock: 2,
+  tips: "",
+  bulletCount: 0,
+  bulletPath: "",
+  fireEff: "",
+  aimPos: [0, 0, 0],
   aimRoate: [0, 0, 0],
 } as const;
 
@@ -381,6 +392,79 @@ export const SkinData: readonly SkinDataRow[] = deepFreeze<SkinDataRow[]>([
     aimPos: [0, 0.175, -0.35],
     aimRoate: [0, 0, 0],
     tips: "",
+  },
+  {
+    // 20: the bat, the one two-handed weapon that throws creatures back.
+    ...heldApart,
+    name: "棒球棒",
+    namePath: "bangqiubang",
+    class: "Weapon_DoubleHand",
+    weaponType: CombatWeapon,
+    type: 0,
+    state: 7,
+    coin: 800,
+    icon: "Icon_Bs.png",
+    moveSpeed: 4.3,
+    atk: 20,
+    atkCd: 0.8,
+    radius: 2.5,
+    sound: [sound_swordAtk],
+  },
+  {
+    // 21: the hammer; `sound` is the crack of each lightning bolt.
+    ...heldApart,
+    name: "雷霆战锤",
+    namePath: "leichui",
+    class: "Weapon_Hammer",
+    weaponType: CombatWeapon,
+    type: 0,
+    state: 7,
+    coin: 2500,
+    icon: "Icon_Qx14.png",
+    moveSpeed: 4,
+    atk: 60,
+    atkCd: 1,
+    radius: 3,
+    sound: [sound_lineLaser],
+  },
+  {
+    // 22: contact mines; `bulletCount` mines may lie at once. In the second slot, since
+    // the grenade button only throws.
+    ...heldApart,
+    name: "地雷",
+    namePath: "dilei",
+    class: "Weapon_Mine",
+    weaponType: SecondWeapon,
+    type: 2,
+    state: 0,
+    coin: 1200,
+    icon: "Icon_Sld.png",
+    moveSpeed: 4,
+    bulletCount: 3,
+    atk: 150,
+    atkCd: 1,
+    radius: 4,
+    sound: [sound_fire_bomb],
+    bulletPath: ZD5_prefabs_path,
+  },
+  {
+    // 23: the time bomb and its remote; `bulletCount` charges.
+    ...heldApart,
+    name: "定时炸弹",
+    namePath: "dingshi",
+    class: "Weapon_Time",
+    weaponType: SecondWeapon,
+    type: 2,
+    state: 0,
+    coin: 1500,
+    icon: "Icon_Sld.png",
+    moveSpeed: 4,
+    bulletCount: 1,
+    atk: 0,
+    atkCd: 1,
+    radius: 0,
+    sound: [sound_fire_bomb],
+    bulletPath: ZD6_prefabs_path,
   },
 ]);
 

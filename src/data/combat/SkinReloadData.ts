@@ -26,6 +26,10 @@ function cues(namePath: string, animLayer: number, reloadTime: readonly number[]
 
 const normal = [0.2, 1.5, 2.25];
 
+function silent(namePath: string): SkinReloadDataRow {
+  return { namePath, animLayer: 0, reloadSound: [], reloadTime: [] };
+}
+
 export const SkinReloadData: readonly SkinReloadDataRow[] = deepFreeze([
   cues("chuang", 0, normal),
   cues("MA41", 3, normal),
@@ -47,6 +51,11 @@ export const SkinReloadData: readonly SkinReloadDataRow[] = deepFreeze([
   cues("lingJing", 3, normal),
   cues("wanju", 5, normal),
   cues("daofeng", 14, [0.1, 1.2, 2]),
+  // The melee and placed weapons never reload.
+  silent("bangqiubang"),
+  silent("leichui"),
+  silent("dilei"),
+  silent("dingshi"),
 ]);
 
 /** The first reload row of a model, or nothing. */

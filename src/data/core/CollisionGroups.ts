@@ -63,4 +63,6 @@ export function maskExcluding(...groups: readonly number[]): number {
 export const RenderLayer = Object.freeze({
   /** First-person arms, held weapons and muzzle flashes: drawn only by the weapon camera. */
   SceneCam: 5,
+  /** The weapon showcase: lit only by its own lights, which no other camera collects. */
+  Showcase: 6,
 } as const);

@@ -136,6 +136,8 @@ export interface LightComponentData {
   groundColor?: string;
   intensity?: number;
   range?: number;
+  /** Render layers lit (bit i = layer i); all when absent. */
+  cullingMask?: number;
 }
 
 export interface CameraComponentData {

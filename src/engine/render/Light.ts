@@ -1,11 +1,13 @@
 // Light component: directional (shines along the node's forward, −Z), point, ambient or
-// hemisphere. Lights light every layer, so cameras with any culling mask are lit.
+// hemisphere. A light lights the render layers of its culling mask (all by default, whatever
+// its node's layer), so a camera is lit only by lights that share one of its layers.
 
 import { AmbientLight, type Color, DirectionalLight, HemisphereLight, type Light as ThreeLight, Object3D, PointLight } from "three";
 import type { LightComponentData } from "../core/formats";
 import { Component, type Node } from "../core/Node";
 import { Node3D } from "../core/Node3D";
 import { registerComponentType } from "../core/SceneLoader";
+import { ALL_LAYERS } from "./Camera";
 import { parseColor } from "./materials";
 
 export type LightKind = LightComponentData["kind"];
@@ -17,6 +19,7 @@ export class Light extends Component {
   /** @internal */ _ground: Color = parseColor("#444444");
   /** @internal */ _intensity = 1;
   /** @internal */ _range = 10;
+  /** @internal */ _mask = ALL_LAYERS;
 
   get kind(): LightKind {
     return this._kind;
@@ -58,6 +61,18 @@ export class Light extends Component {
     if (this._light instanceof PointLight) this._light.distance = v;
   }
 
+  /**
+   * Bit mask of the render layers this light lights (bit i = layer i). Every shading light
+   * costs each lit pixel, so a light meant for one view (a showcase) keeps to its layer.
+   */
+  get cullingMask(): number {
+    return this._mask;
+  }
+  set cullingMask(v: number) {
+    this._mask = v | 0;
+    if (this._light) litLayers(this._light, this._mask);
+  }
+
   /** @internal the three light once awake */
   get object3D(): ThreeLight | null {
     return this._light;
@@ -84,6 +99,7 @@ export class Light extends Component {
     t._ground = this._ground.clone();
     t._intensity = this._intensity;
     t._range = this._range;
+    t._mask = this._mask;
   }
 
   private _attach(): void {
@@ -118,7 +134,7 @@ export class Light extends Component {
     // The light shares our colour objects, so colour changes need no sync.
     l.color = this._color;
     this._light = l;
-    litEverywhere(l);
+    litLayers(l, this._mask);
     node.attachObject(l);
     l.visible = this.isActive;
   }
@@ -130,12 +146,12 @@ export class Light extends Component {
   }
 }
 
-/** Keeps a light on every layer even when its node's layer is set (the node re-sets its attachments' layers). */
-export function litEverywhere(light: Object3D): void {
+/** Keeps a light on the layers of `mask` even when its node's layer is set (the node re-sets its attachments' layers). */
+export function litLayers(light: Object3D, mask: number): void {
   light.traverse((o) => {
-    o.layers.enableAll();
+    o.layers.mask = mask | 0;
     o.layers.set = function (this: typeof o.layers) {
-      this.enableAll();
+      this.mask = mask | 0;
     };
   });
 }
@@ -148,6 +164,7 @@ registerComponentType("light", (node, data) => {
   if (d.groundColor) c._ground = parseColor(d.groundColor, "#444444");
   if (d.intensity !== undefined) c._intensity = d.intensity;
   if (d.range !== undefined) c._range = d.range;
+  if (d.cullingMask !== undefined) c._mask = d.cullingMask | 0;
   node.addComponentInstance(c);
   return c;
 });

@@ -20,6 +20,13 @@ export class RenderTarget {
    * targets its views hold. False skips drawing it (nobody sees it); null means unknown (draw).
    */
   visibleInUI: boolean | null = null;
+  /** @internal set each frame by the DOM renderer: how many shown views display this target. */
+  _shownViews = 0;
+  /**
+   * @internal the WebGL canvas while this target is drawn straight into it (the renderer lends
+   * the canvas to the one view of a target when no camera draws to the screen).
+   */
+  _direct: HTMLCanvasElement | null = null;
   private _disposed = false;
 
   constructor(
@@ -34,6 +41,7 @@ export class RenderTarget {
    * Null where nothing renders (headless).
    */
   getCanvas(): HTMLCanvasElement | null {
+    if (this._direct) return this._direct;
     if (this._canvas) return this._canvas;
     if (this._disposed || typeof document === "undefined") return null;
     const c = document.createElement("canvas");

@@ -1,10 +1,12 @@
 // Browser renderer: a frame hook that draws every live camera of the engine, cameras with
 // render targets first, then the screen cameras, each group by render order (higher later).
 // A render target shown in the UI is drawn into a corner of the WebGL canvas and copied from
-// there into the target's 2D canvas with drawImage (a copy on the GPU side, no read-back into
-// script); then the canvas is cleared and the screen cameras draw. While no screen camera draws
-// the canvas is hidden (the page's black shows): presenting a canvas nobody sees is a large part
-// of the frame under a software GL.
+// there into the target's 2D canvas with drawImage; then the canvas is cleared and the screen
+// cameras draw. While no camera draws to the screen (the lobby), the canvas itself is lent to
+// the largest view on show: it moves into that view's place in the UI and the view's target is
+// drawn straight into it, so the biggest picture costs no copy at all. Without a screen camera
+// or a lent view the canvas is hidden (the page's black shows): presenting a canvas nobody sees
+// is a large part of the frame under a software GL.
 
 import { Color, Fog, Scene, Vector2, type WebGLRenderer } from "three";
 import type { Engine, FrameHook } from "../core/Engine";
@@ -31,6 +33,10 @@ export class Renderer implements FrameHook {
   private readonly touched = new Set<RenderTarget>();
   private readonly regions = new Map<RenderTarget, Region>();
   private canvasShown = true;
+  /** The target drawn straight into the canvas, which then sits in that target's view. */
+  private direct: RenderTarget | null = null;
+  /** Where the canvas lives and how it is laid out while it draws the screen. */
+  private home: { parent: Node | null; next: Node | null; style: Partial<CSSStyleDeclaration>; width: number; height: number } | null = null;
   private fog = new Fog(0x808080, 10, 100);
   /** Frames drawn. */
   frames = 0;
@@ -52,7 +58,36 @@ export class Renderer implements FrameHook {
   /** Canvas size in CSS pixels (the drawing buffer follows the device pixel ratio). */
   setSize(width: number, height: number, pixelRatio = 1): void {
     this.gl.setPixelRatio(pixelRatio);
-    this.gl.setSize(width, height, false);
+    if (this.home) {
+      this.home.width = width;
+      this.home.height = height;
+    }
+    // A lent canvas keeps its view's size; the screen size applies when it comes back.
+    if (this.direct) this.sizeFor(this.direct);
+    else this.gl.setSize(width, height, false);
+  }
+
+  /** Sizes the canvas's buffer for a lent target: its size, scaled down to fit the screen's buffer. */
+  private sizeFor(rt: RenderTarget): void {
+    const home = this.home;
+    if (!home) return;
+    const pr = this.gl.getPixelRatio();
+    const k = Math.min(1, (home.width * pr) / rt.width, (home.height * pr) / rt.height);
+    this.gl.setSize(Math.max(1, Math.floor(rt.width * k)) / pr, Math.max(1, Math.floor(rt.height * k)) / pr, false);
+  }
+
+  /**
+   * The canvas's place and style while it draws the screen (its element's current parent and
+   * the given style): restored whenever the canvas comes back from a view.
+   */
+  setScreenLayout(style: Partial<CSSStyleDeclaration>): void {
+    const el = this.gl.domElement as HTMLCanvasElement;
+    if (!this.home) {
+      const size = this.gl.getSize(_size);
+      this.home = { parent: el.parentNode, next: el.nextSibling, style: {}, width: size.x, height: size.y };
+    }
+    Object.assign(this.home.style, style);
+    if (!this.direct) Object.assign(el.style, style);
   }
 
   afterFrame(): void {
@@ -83,6 +118,8 @@ export class Renderer implements FrameHook {
     gl.setRenderTarget(null);
 
     this.touched.clear();
+    this.lend(cams);
+    const direct = this.direct;
     const pr = gl.getPixelRatio();
     gl.getDrawingBufferSize(_size);
     const bufW = _size.x;
@@ -94,6 +131,8 @@ export class Renderer implements FrameHook {
       const cam = cams[i];
       const rt0 = cam.renderTarget;
       if (!rt0) break;
+      // The lent target draws last, over the whole canvas.
+      if (rt0 === direct) continue;
       // Only a target shown through its 2D canvas is worth drawing.
       if (rt0.disposed || rt0.visibleInUI === false || !rt0._ctx) continue;
       if (rt0 !== current) {
@@ -126,6 +165,21 @@ export class Renderer implements FrameHook {
     gl.setScissorTest(false);
     gl.setViewport(0, 0, bufW / pr, bufH / pr);
     let screen = false;
+    if (direct) {
+      let first = true;
+      for (const cam of cams) {
+        if (cam.renderTarget !== direct) continue;
+        if (first) {
+          first = false;
+          gl.setClearColor(_black, 0);
+          gl.clear(true, true, true);
+        }
+        this.clearFor(cam, env);
+        gl.render(this.scene, cam.sync());
+      }
+      direct.version++;
+      screen = true;
+    }
     for (; i < cams.length; i++) {
       const cam = cams[i];
       if (cam.renderTarget) continue;
@@ -139,6 +193,52 @@ export class Renderer implements FrameHook {
     }
     this.showCanvas(screen);
     this.frames++;
+  }
+
+  /**
+   * Picks the target to draw straight into the canvas: only while no camera draws to the
+   * screen, the largest target on show in exactly one view. Moves the canvas into that view
+   * (through the target's canvas, which the UI places) or back to its home.
+   */
+  private lend(cams: readonly Camera[]): void {
+    let pick: RenderTarget | null = null;
+    if (this.home) {
+      for (const c of cams) {
+        const rt = c.renderTarget;
+        if (!rt) {
+          pick = null;
+          break;
+        }
+        if (rt.disposed || rt.visibleInUI !== true || rt._shownViews !== 1) continue;
+        if (!pick || rt.width * rt.height > pick.width * pick.height) pick = rt;
+      }
+      // The other targets are drawn in a corner of the lent canvas first: they must fit in it.
+      if (pick) {
+        for (const c of cams) {
+          const rt = c.renderTarget!;
+          if (rt !== pick && !rt.disposed && rt.visibleInUI !== false && rt._ctx && (rt.width > pick.width || rt.height > pick.height)) {
+            pick = null;
+            break;
+          }
+        }
+      }
+    }
+    if (pick === this.direct) return;
+    const gl = this.gl;
+    const el = gl.domElement as HTMLCanvasElement;
+    const home = this.home!;
+    if (this.direct) this.direct._direct = null;
+    this.direct = pick;
+    if (pick) {
+      pick._direct = el;
+      // The view's place decides where the picture shows: no stage transform of its own.
+      Object.assign(el.style, { position: "", left: "", top: "", transform: "", transformOrigin: "" });
+      this.sizeFor(pick);
+    } else {
+      if (home.parent && el.parentNode !== home.parent) home.parent.insertBefore(el, home.next && home.next.parentNode === home.parent ? home.next : null);
+      Object.assign(el.style, home.style);
+      gl.setSize(home.width, home.height, false);
+    }
   }
 
   /** Shows the WebGL canvas only while a screen camera draws into it. */
@@ -179,6 +279,8 @@ export class Renderer implements FrameHook {
   }
 
   dispose(): void {
+    if (this.direct) this.direct._direct = null;
+    this.direct = null;
     this.batcher.dispose();
     setRendering(false);
     this.engine.world.object3D.removeFromParent();

@@ -7,7 +7,7 @@ import type { SceneSettings } from "../core/formats";
 import { Component, type Node } from "../core/Node";
 import { Node3D } from "../core/Node3D";
 import { addBuildRootHook } from "../core/SceneLoader";
-import { litEverywhere } from "./Light";
+import { litLayers } from "./Light";
 import { parseColor } from "./materials";
 
 export interface FogSettings {
@@ -112,7 +112,7 @@ export class SceneEnvironment extends Component {
     const a = new AmbientLight(this._ambientColor.clone(), this._ambientIntensity);
     a.name = "ambient";
     this._ambient = a;
-    litEverywhere(a);
+    litLayers(a, -1);
     this.owner.attachObject(a);
     a.visible = this.isActive;
   }

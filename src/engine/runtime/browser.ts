@@ -12,7 +12,6 @@ import { FetchHttp } from "../io/Http";
 import { FetchFetcher, ResourceLoader } from "../io/Loader";
 import { LocalStorageKV } from "../io/Storage";
 import { initPhysics, PhysicsWorld } from "../physics";
-import { liveCameras } from "../render/Camera";
 import { setTextureLoader } from "../render/materials";
 import { Renderer } from "../render/Renderer";
 import { setViewSize } from "../render/view";
@@ -118,19 +117,6 @@ export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise
   Object.assign(engine.services, { loader, storage, sound, http, host, stage, wall: engine.wall, physics, renderer, dom });
   // After the UI's hooks (layout, animations, DOM sync): the 3D draw ends the frame.
   engine.frameHooks.push(renderer);
-  // The canvas is opaque: until a camera draws to the screen it would only cover what the page
-  // shows beneath (the loading picture) with black.
-  let canvasShown: boolean | null = null;
-  engine.frameHooks.push({
-    afterFrame() {
-      let screen = false;
-      for (const c of liveCameras(engine)) if (!c.renderTarget) screen = true;
-      if (screen !== canvasShown) {
-        canvasShown = screen;
-        canvas.style.visibility = screen ? "" : "hidden";
-      }
-    },
-  });
 
   const resize = () => {
     const w = Math.max(1, container.clientWidth || window.innerWidth);
@@ -141,10 +127,7 @@ export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise
     setViewSize(sw, sh);
     // The canvas is a stage-sized element under the same transform as the UI layer (fit,
     // centred, turned on a portrait screen); its pixels match the screen's.
-    canvas.style.width = `${sw}px`;
-    canvas.style.height = `${sh}px`;
-    canvas.style.transformOrigin = "0 0";
-    canvas.style.transform = stage.cssTransform;
+    renderer.setScreenLayout({ position: "absolute", left: "0px", top: "0px", width: `${sw}px`, height: `${sh}px`, transformOrigin: "0 0", transform: stage.cssTransform });
     renderer.setSize(sw * stage.fitScale, sh * stage.fitScale, Math.min(2, window.devicePixelRatio || 1));
   };
   resize();

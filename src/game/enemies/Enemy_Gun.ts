@@ -130,7 +130,7 @@ export class Enemy_Gun extends Component {
     if (fire) this.firePos = fire;
   }
 
-  private ShapeCollider(row: EnemyDataRow): void {
+  protected ShapeCollider(row: EnemyDataRow): void {
     const cc = this.character;
     if (!cc) return;
     if (row.isBoss) cc.setBox({ x: 8, y: 30, z: 2 }, { x: 0, y: 0, z: -1 });

@@ -29,6 +29,9 @@ import { InsManager } from "../shell/InsManager";
 import type { AirShip_Ctrl } from "../modes/AirShip_Ctrl";
 import { CameraDynamicPos } from "../modes/CameraDynamicPos";
 import { MineCar_Ctrl } from "../modes/MineCar_Ctrl";
+import { PoisonCircle_Ctrl } from "../modes/PoisonCircle_Ctrl";
+import type { PlayerAir_Ctrl } from "../modes/PlayerAir_Ctrl";
+import { StartPlane_Ctrl } from "../modes/StartPlane_Ctrl";
 import { DataSave } from "../shell/save/DataSave";
 import { GameSystemData } from "../shell/save/GameSystemData";
 import { PlayerData } from "../shell/save/PlayerData";
@@ -124,10 +127,11 @@ export class SceneManager extends Component {
   mineCarCtrl_1: MineCar_Ctrl | null = null;
   mineCarCtrl_2: MineCar_Ctrl | null = null;
   planeFly: Node3D | null = null;
-  startPlane: Node3D | null = null;
-  playerAir: Node3D | null = null;
+  /** Battle royale: the transport plane, the parachutist once the player has jumped, the poison circle. */
+  startPlane: StartPlane_Ctrl | null = null;
+  playerAir: PlayerAir_Ctrl | null = null;
   isOutPlane = false;
-  poisonCtrl: Component | null = null;
+  poisonCtrl: PoisonCircle_Ctrl | null = null;
   airShipCtrls: AirShip_Ctrl[] = [];
   curDriveShipId = -1;
   isAirShip = false;
@@ -258,6 +262,11 @@ export class SceneManager extends Component {
       PathData.hitEff_2_prefabs_path,
       PathData.eff_Flash_5_prefabs_path,
       PathData.eff_Flash_6_prefabs_path,
+      // Laid mines, planted charges, the hammer's bolts and the ghosts of the placed explosives.
+      PathData.ZD5_prefabs_path,
+      PathData.ZD6_prefabs_path,
+      PathData.eff_lightning_prefabs_path,
+      ...SkinData.filter((r) => r.state === 0).map((r) => `${PathData.TNTPath_prefabs_path}${r.namePath}.lh`),
     ].map((p) => server + p);
   }
 
@@ -403,6 +412,8 @@ export class SceneManager extends Component {
     const model = GameState.Instance.curGameModel;
     const wanted = [path, server + PathData.Player_prefabs_path];
     if (model === gameModel.tuanDui || model === gameModel.ditie) wanted.push(...this.mosterPath);
+    // The plane and the parachutist are on no other load list.
+    if (model === gameModel.chiji) wanted.push(server + PathData.Feiji2_prefabs_path, server + PathData.playerKt_prefabs_path);
     const list = wanted.filter((p) => !store?.Get_Sprite3D_Res(p));
     if (navMissing && navPath) list.push(navPath);
     this.isFirstChe = false;
@@ -443,7 +454,11 @@ export class SceneManager extends Component {
         this.StartMatch();
         break;
       case gameModel.chiji:
-        this.EnterChijiGameScene(path);
+        if (loadedNow) {
+          this.EnterChijiGameScene(path);
+          if (app?.load_panel) app.load_panel.visible = false;
+        } else if (app) app.ReLoadProgressPanel(1, () => this.EnterChijiGameScene(path));
+        else this.EnterChijiGameScene(path);
         break;
       case gameModel.juJiWXR:
         if (!loadedNow && app) app.ReLoadProgressPanel(1, () => this.EnterJujiWXR(path));
@@ -1372,9 +1387,61 @@ export class SceneManager extends Component {
   }
 
 
-  /** Battle royale entry (filled in with the other modes). */
-  EnterChijiGameScene(_path: string): void {
-    this.NoModeYet();
+  /** Battle royale entry: the map, the plane's flight, the drop screen and the circle, hidden until the landing. */
+  EnterChijiGameScene(path: string): void {
+    this.isPass = false;
+    this.isPercentCd = false;
+    this.CloneGameScene(path);
+    // One plane for the run: a later flight takes the same node and controller.
+    if (!this.startPlane || this.startPlane.destroyed) {
+      const plane = this.CloneLoaded(DataSave.GetServerPath() + PathData.Feiji2_prefabs_path);
+      if (plane && this.baseScene) {
+        this.baseScene.addChild(plane);
+        this.startPlane = plane.addComponent(StartPlane_Ctrl);
+      }
+    }
+    this.playerAir = null;
+    this.startPlane?.StartMove();
+    InsManager.GetInstance()._UIManager.ShowUI(PathData.GameChijiPanel);
+    this.SetFog(false);
+    const quan = this.SceneChild("quan");
+    this.poisonCtrl = quan ? quan.addComponent(PoisonCircle_Ctrl) : null;
+    if (quan) quan.active = false;
+  }
+
+  /** The parachutist has landed: the HUD, the player at the landing point, the circle a second later. */
+  ChijiShowPlayer(pos: Vector3, rotate: Vector3): void {
+    const ins = InsManager.GetInstance();
+    const root = ins._UIManager.ShowUI(PathData.gamePanel_path);
+    this.gamePanel = root?.getComponent(GamePanel_Ctrl) ?? this.gamePanel;
+    ins._UIManager.ClosePanel(PathData.GameChijiPanel);
+    const joystick = this.gamePanel?.joystick ?? null;
+    if (!this.player) {
+      const player = this.CreatePlayer();
+      if (player) player.joystick = joystick;
+    } else this.player.joystick = joystick;
+    const player = this.player;
+    const body = player?.playerPos;
+    if (body) {
+      body.active = true;
+      body.transform.position = pos;
+      const e = body.transform.localRotationEuler;
+      body.transform.setLocalEuler(e.x, rotate.y + 180, e.z);
+    }
+    this.gamePanel?.smallMap?.SetScreneWidth(0);
+    this.SetCurSkinId(ins._WeaponManager.GetCurWeaponId(2), false);
+    if (player) {
+      player.ChangeSkin(SkinData[this.curSkinId]?.namePath ?? "");
+      player.Reset();
+    }
+    Engine.current.timer.once(1000, this, this.StartPoison);
+  }
+
+  private StartPoison(): void {
+    const circle = this.poisonCtrl;
+    if (!circle || circle.destroyed) return;
+    circle.owner.active = true;
+    circle.Init();
   }
 
   /** Sniper-alien level entry (filled in with the other modes). */
@@ -1592,9 +1659,12 @@ export class SceneManager extends Component {
   /** The piloted vehicle's view turn (vehicles come with the other modes). */
   AirShipViewMove(_x: number, _y: number, _speed: number): void {}
 
-  /** The node the maps follow: the player's body (battle royale's plane and parachute come with that mode). */
+  /** The node the maps follow: the player's body; in battle royale before the landing the parachutist, or the plane before the jump. */
   GetCurMapTarget(): Node3D | null {
-    return this.player?.playerPos ?? null;
+    const body = this.player?.playerPos ?? null;
+    if (GameState.Instance.curGameModel !== gameModel.chiji || body?.active) return body;
+    if (this.isOutPlane) return this.playerAir?.tran ?? null;
+    return this.startPlane?.tran ?? null;
   }
 }
 

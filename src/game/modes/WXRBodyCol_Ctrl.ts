@@ -2,7 +2,7 @@
 // a point: the computer's sniper finds the player's hider by it, and the computer's hider
 // knows by it that it has been spotted.
 
-import { Component, getPhysics, type Node, type Node3D, RaycastHit, Vector3 } from "../../engine";
+import { ColliderBase, Component, getPhysics, type Node, type Node3D, RaycastHit, Vector3 } from "../../engine";
 
 /** Node names of the parts a shot can hit. */
 export const BODY_PARTS: ReadonlySet<string> = new Set(["head", "hand", "body"]);
@@ -12,7 +12,7 @@ const _to = new Vector3();
 
 export class WXRBodyCol_Ctrl extends Component {
   tran: Node3D = null!;
-  /** Every "head", "hand" and "body" below the hider, depth first; fixed at waking. */
+  /** Every "head", "hand" and "body" below the hider that carries a collider, depth first; fixed at waking. */
   colList: Node3D[] = [];
   private readonly hit = new RaycastHit();
 
@@ -21,7 +21,8 @@ export class WXRBodyCol_Ctrl extends Component {
     this.colList = [];
     const walk = (n: Node) => {
       for (const c of n.children) {
-        if (BODY_PARTS.has(c.name)) this.colList.push(c as Node3D);
+        // Only what a shot can meet: a weapon model's "head" is no body part.
+        if (BODY_PARTS.has(c.name) && c.components.some((k) => k instanceof ColliderBase)) this.colList.push(c as Node3D);
         walk(c);
       }
     };

@@ -10,6 +10,7 @@ import { BigMapPanel_Ctrl } from "../../ui/panels/BigMapPanel_Ctrl";
 import { DialogPanel_Ctrl } from "../../ui/panels/DialogPanel_Ctrl";
 import { DitieResultPanel_Ctrl } from "../../ui/panels/DitieResultPanel_Ctrl";
 import { FlyCoinPanel_Ctrl } from "../../ui/panels/FlyCoinPanel_Ctrl";
+import { GameChijiPanel_Ctrl } from "../../ui/panels/GameChijiPanel_Ctrl";
 import { GamePanel_Ctrl } from "../../ui/panels/GamePanel_Ctrl";
 import { GetDiamondPanel_Ctrl } from "../../ui/panels/GetDiamondPanel_Ctrl";
 import { GetPropsPanel_Ctrl } from "../../ui/panels/GetPropsPanel_Ctrl";
@@ -74,6 +75,17 @@ import { EnemyState_DitieAtk } from "../enemies/states/EnemyState_DitieAtk";
 import { EnemyState_DitieHit } from "../enemies/states/EnemyState_DitieHit";
 import { EnemyState_DitieDie } from "../enemies/states/EnemyState_DitieDie";
 import { EnemyState_DitieReload } from "../enemies/states/EnemyState_DitieReload";
+import { EnemyStateBoss_Idle } from "../enemies/states/EnemyStateBoss_Idle";
+import { EnemyStateBoss_Run } from "../enemies/states/EnemyStateBoss_Run";
+import { EnemyStateBoss_Walk } from "../enemies/states/EnemyStateBoss_Walk";
+import { EnemyStateBoss_Atk } from "../enemies/states/EnemyStateBoss_Atk";
+import { EnemyStateBoss_Jump } from "../enemies/states/EnemyStateBoss_Jump";
+import { EnemyStateBoss_Hit } from "../enemies/states/EnemyStateBoss_Hit";
+import { EnemyStateBoss_Die } from "../enemies/states/EnemyStateBoss_Die";
+import { EnemyStateBoss_Reload } from "../enemies/states/EnemyStateBoss_Reload";
+import { EnemyStateBoss_Skill_1 } from "../enemies/states/EnemyStateBoss_Skill_1";
+import { EnemyStateBoss_Skill_2 } from "../enemies/states/EnemyStateBoss_Skill_2";
+import { AnimatorEvent_Boss } from "../enemies/AnimatorEvent_Boss";
 import { AirShip_Ctrl } from "../modes/AirShip_Ctrl";
 import { Tank_Ctrl } from "../modes/Tank_Ctrl";
 import { WXRBullet_Ctrl } from "../modes/WXRBullet_Ctrl";
@@ -156,6 +168,7 @@ export const REG_UI_CLASSES = {
   FlyCoinPanel_Ctrl,
   ShopPanel_Ctrl,
   GetDiamondPanel_Ctrl,
+  GameChijiPanel_Ctrl,
   NJWDMatchPanel_Ctrl,
   NJWDGamePanel_Ctrl,
   NJWDResultPanel_Ctrl,
@@ -196,6 +209,17 @@ export const REG_UI_CLASSES = {
   EnemyState_DitieHit,
   EnemyState_DitieDie,
   EnemyState_DitieReload,
+  AnimatorEvent_Boss,
+  EnemyStateBoss_Idle,
+  EnemyStateBoss_Run,
+  EnemyStateBoss_Walk,
+  EnemyStateBoss_Atk,
+  EnemyStateBoss_Jump,
+  EnemyStateBoss_Hit,
+  EnemyStateBoss_Die,
+  EnemyStateBoss_Reload,
+  EnemyStateBoss_Skill_1,
+  EnemyStateBoss_Skill_2,
   // weapons and their projectiles
   Weapon_DoubleHand,
   Weapon_Rpg,

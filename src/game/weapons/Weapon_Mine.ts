@@ -1,5 +1,143 @@
-// Filled in with the weapons.
+// The mine layer: a press lays a contact mine under the placement ghost. It keeps its own
+// count of mines that may lie at once; a mine that goes off gives its place back.
 
+import { PathData } from "../../data";
+import { Engine, type Node3D, Vector3 } from "../../engine";
+import { InsManager } from "../shell/InsManager";
+import { SoundsManager } from "../shell/SoundsManager";
+import { Bomb_Mine } from "./Bomb_Mine";
 import { WeaponBase } from "./WeaponBase";
+import type { WeaponHolder } from "./WeaponHolder";
 
-export class Weapon_Mine extends WeaponBase {}
+const DRAW_TIME = 0.6;
+const FADE = 0.01;
+/** The mine lies this far below the ghost, the marker this far above the mine. */
+const MINE_SINK = 0.2;
+const MARKER_LIFT = 0.1;
+const MARKER_SCALE = 0.5;
+export const MARKER_MS = 3000;
+
+export class Weapon_Mine extends WeaponBase {
+  /** Mines that may still be laid. */
+  curCount = 0;
+
+  override onAwake(): void {
+    this.tran = this.owner as Node3D;
+  }
+
+  override InitWeapon(player: WeaponHolder, id: number): void {
+    this.playerCtrl = player;
+    this.stateId = id;
+    this.curDelay = 0;
+    this.curCount = this.skin().bulletCount;
+  }
+
+  /** The draw plays no clip and leaves the move speed and the arms as they are. */
+  override Init(): void {
+    this.isChange = true;
+    this.curAnimTime = 0;
+    this.animTime = DRAW_TIME;
+  }
+
+  override ChangeState(): void {
+    this.isChangeCd = false;
+    this.dispatch(PathData.EVENT_EnableBombCount, true);
+    this.dispatch(PathData.EVENT_UpdateBombCount, this.curCount);
+    this.Idle();
+  }
+
+  override Idle(): void {
+    if (this.Busy()) return;
+    this.playerCtrl.playerAnim?.crossFade(this.states().Idle, FADE);
+  }
+
+  override Run(): void {
+    if (this.Busy()) return;
+    this.playerCtrl.playerAnim?.crossFade(this.states().Run, FADE);
+  }
+
+  override PlayChange(): number {
+    const anim = this.playerCtrl.playerAnim;
+    anim?.crossFade("changeWeapon", FADE);
+    return anim?.getStateLength("changeWeapon") ?? 0;
+  }
+
+  override Atk(): void {
+    if (this.isChange || this.isChangeCd) return;
+    this.isShoot = true;
+  }
+
+  override StopAtk(): void {
+    this.isShoot = false;
+  }
+
+  override ChangeWeapon(): void {
+    this.dispatch(PathData.EVENT_EnableBombCount, false);
+    this.PlayChange();
+    this.isChangeCd = true;
+  }
+
+  override onUpdate(): void {
+    const dt = this.dt();
+    this.TickDraw(dt);
+    if (this.isCd) {
+      this.curDelay += dt;
+      if (this.curDelay >= this.skin().atkCd) this.isCd = false;
+    } else if (this.isShoot) {
+      const st = this.states();
+      const anim = this.playerCtrl.playerAnim;
+      anim?.crossFade(st.Atk, FADE);
+      this.isCd = true;
+      this.curDelay = 0;
+      this.isAtk = true;
+      const len = anim?.getStateLength(st.Atk) ?? 0;
+      anim?.setStateSpeed(st.Atk, st.speed);
+      // One mine per press.
+      this.isShoot = false;
+      Engine.current.timer.once(len * 1000, this, this.EndLay);
+      this.AtkEvent();
+    }
+  }
+
+  protected EndLay(): void {
+    this.isAtk = false;
+    this.Idle();
+  }
+
+  /** Lays one mine where the ghost stands, whatever colour the ghost shows. */
+  AtkEvent(): void {
+    // Without a ghost there is no spot to lay on: the count is kept.
+    const ghost = this.playerCtrl.makeSprite3D;
+    if (this.curCount <= 0 || !ghost) return;
+    this.curCount--;
+    SoundsManager.PlaySounds(PathData.sound_fire_bomb);
+    const ins = InsManager.GetInstance();
+    const base = ins._SceneManager.baseScene;
+    const spot = ghost.transform.getPositionTo(new Vector3());
+    spot.y -= MINE_SINK;
+    const node = ins._BuildingManager.GetBuilding(PathData.ZD5_prefabs_path);
+    const mine = node?.getComponent(Bomb_Mine);
+    if (node && mine && base) {
+      base.addChild(node);
+      mine.Use(this.skin().radius, this.skin().atk);
+      mine.SetMovePos(spot, () => this.AddCount());
+    }
+    this.dispatch(PathData.EVENT_UpdateBombCount, this.curCount);
+    const marker = ins._BuildingManager.GetNoClassBuilding(PathData.redHit_prefabs_path);
+    if (marker && base) {
+      base.addChild(marker);
+      marker.transform.setLocalScale(MARKER_SCALE, MARKER_SCALE, MARKER_SCALE);
+      marker.transform.setPosition(spot.x, spot.y + MARKER_LIFT, spot.z);
+      Engine.current.timer.once(MARKER_MS, this, this.HideMarker, [marker]);
+    }
+  }
+
+  protected HideMarker(marker: Node3D): void {
+    marker.active = false;
+  }
+
+  AddCount(): void {
+    this.curCount++;
+    this.dispatch(PathData.EVENT_UpdateBombCount, this.curCount);
+  }
+}

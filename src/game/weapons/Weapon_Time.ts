@@ -1,5 +1,203 @@
-// Filled in with the weapons.
+// The time bomb: a press plants a charge under the placement ghost; the HUD's detonate
+// control then starts a countdown that beeps every second and sets the charge off 3 s
+// later. The charge reachable by the remote is the one planted last.
 
+import { PathData } from "../../data";
+import { Engine, MeshRenderer, type Node, type Node3D } from "../../engine";
+import { EventManager } from "../../utils/EventManager";
+import { InsManager } from "../shell/InsManager";
+import { SoundsManager } from "../shell/SoundsManager";
+import { Bomb_Ctrl } from "./Bomb_Ctrl";
 import { WeaponBase } from "./WeaponBase";
+import type { WeaponHolder } from "./WeaponHolder";
 
-export class Weapon_Time extends WeaponBase {}
+const DRAW_TIME = 0.6;
+const FADE = 0.01;
+/** Seconds from the detonate press to the blast, one beep each. */
+export const TIME_BOMB_COUNTDOWN = 3;
+const TICK_MS = 1000;
+
+export class Weapon_Time extends WeaponBase {
+  /** Charges that may still be planted. */
+  curCount = 0;
+  /** The charge planted last: the one the remote sets off. */
+  curBomb: Node3D | null = null;
+  /** A countdown is running. */
+  isBomb = false;
+  downTime = TIME_BOMB_COUNTDOWN;
+  /** The remote in the player's hand. */
+  yaokong: Node3D | null = null;
+
+  override onAwake(): void {
+    this.tran = this.owner as Node3D;
+    // Heard for the component's whole life, also while another weapon is in hand.
+    EventManager._Instance.Add_Listener(PathData.EVENT_StartTimeBomb, this, this.StartBomb);
+  }
+
+  override InitWeapon(player: WeaponHolder, id: number): void {
+    this.playerCtrl = player;
+    this.stateId = id;
+    this.curDelay = 0;
+    this.curCount = this.skin().bulletCount;
+    this.yaokong = (player.playerPos?.findDescendant("yaokong") as Node3D | null) ?? null;
+    this.ShowRemote(false);
+  }
+
+  /** The draw plays no clip and leaves the move speed and the arms as they are. */
+  override Init(): void {
+    this.isChange = true;
+    this.curAnimTime = 0;
+    this.animTime = DRAW_TIME;
+  }
+
+  /** End of the draw: the remote while every charge is out, else the ghost and the bomb. */
+  override ChangeState(): void {
+    this.isChangeCd = false;
+    const allOut = this.curCount === 0;
+    this.dispatch(PathData.EVENT_EnableFireTime, allOut);
+    this.ShowGhost(!allOut);
+    this.ShowBombInHand(!allOut);
+    this.ShowRemote(allOut);
+    this.downTime = TIME_BOMB_COUNTDOWN;
+    this.Idle();
+  }
+
+  override Idle(): void {
+    if (this.Busy()) return;
+    this.playerCtrl.playerAnim?.crossFade(this.states().Idle, FADE);
+  }
+
+  override Run(): void {
+    if (this.Busy()) return;
+    this.playerCtrl.playerAnim?.crossFade(this.states().Run, FADE);
+  }
+
+  override PlayChange(): number {
+    const anim = this.playerCtrl.playerAnim;
+    anim?.crossFade("changeWeapon", FADE);
+    return anim?.getStateLength("changeWeapon") ?? 0;
+  }
+
+  override Atk(): void {
+    if (this.isChange || this.isChangeCd) return;
+    this.isShoot = true;
+  }
+
+  override StopAtk(): void {
+    this.isShoot = false;
+    if (!this.yaokong?.active) this.ShowBombInHand(true);
+  }
+
+  /** The holster leaves the detonate control, a planted charge and a countdown as they are. */
+  override ChangeWeapon(): void {
+    this.ShowRemote(false);
+    this.PlayChange();
+    this.isChangeCd = true;
+  }
+
+  override onUpdate(): void {
+    const dt = this.dt();
+    this.TickDraw(dt);
+    if (this.isCd) {
+      this.curDelay += dt;
+      if (this.curDelay >= this.skin().atkCd) this.isCd = false;
+    } else if (this.isShoot) {
+      const anim = this.playerCtrl.playerAnim;
+      anim?.crossFade("zhuang", FADE);
+      this.isCd = true;
+      this.curDelay = 0;
+      this.isAtk = true;
+      // The plant lasts as long as the row's attack clip, not the plant clip.
+      const len = anim?.getStateLength(this.states().Atk) ?? 0;
+      this.isShoot = false;
+      this.ShowBombInHand(false);
+      Engine.current.timer.once(len * 1000, this, this.EndPlant);
+    }
+  }
+
+  /** End of the plant clip: the charge goes down where the ghost stands now. */
+  protected EndPlant(): void {
+    this.isAtk = false;
+    this.Idle();
+    this.ShowRemote(true);
+    this.AtkEvent();
+  }
+
+  /** Plants a charge at the ghost's pose, whatever colour the ghost shows. */
+  AtkEvent(): void {
+    // Without a ghost there is no spot to plant on: the count is kept.
+    const ghost = this.playerCtrl.makeSprite3D;
+    if (this.curCount <= 0 || !ghost) return;
+    this.curCount--;
+    SoundsManager.PlaySounds(PathData.sound_fire_bomb);
+    const ins = InsManager.GetInstance();
+    const charge = ins._BuildingManager.GetBuilding(PathData.ZD6_prefabs_path);
+    const base = ins._SceneManager.baseScene;
+    if (charge && base) {
+      base.addChild(charge);
+      charge.transform.position = ghost.transform.position;
+      charge.transform.rotationEuler = ghost.transform.rotationEuler;
+      this.curBomb = charge;
+    }
+    this.dispatch(PathData.EVENT_UpdateBombCount, this.curCount);
+    this.dispatch(PathData.EVENT_EnableFireTime, true);
+    this.ShowGhost(false);
+    this.ShowBombInHand(false);
+    this.isBomb = false;
+    this.downTime = TIME_BOMB_COUNTDOWN;
+  }
+
+  AddCount(): void {
+    this.curCount++;
+    this.dispatch(PathData.EVENT_UpdateBombCount, this.curCount);
+  }
+
+  /** The detonate control: one countdown at a time, and only with a charge out. */
+  StartBomb(): void {
+    if (this.isBomb || !this.curBomb) return;
+    this.isBomb = true;
+    SoundsManager.PlaySounds(PathData.sound_di);
+    this.ShowChargeLight(true);
+    Engine.current.timer.loop(TICK_MS, this, this.Tick);
+  }
+
+  protected Tick(): void {
+    this.downTime--;
+    SoundsManager.PlaySounds(PathData.sound_di);
+    if (this.downTime > 0) return;
+    Engine.current.timer.clear(this, this.Tick);
+    this.dispatch(PathData.EVENT_EnableFireTime, false);
+    this.AddCount();
+    this.curBomb?.getComponent(Bomb_Ctrl)?.StartBomb(PathData.eff_bomb_mogu_prefabs_path);
+    this.ShowChargeLight(false);
+    this.curBomb = null;
+    this.ShowGhost(true);
+    this.ShowBombInHand(true);
+    this.ShowRemote(false);
+    this.isBomb = false;
+  }
+
+  protected ShowChargeLight(show: boolean): void {
+    const eff = this.curBomb?.getChildByName("eff");
+    if (eff) eff.active = show;
+  }
+
+  protected ShowGhost(show: boolean): void {
+    const ghost = this.playerCtrl.makeSprite3D;
+    if (ghost) ghost.active = show;
+  }
+
+  protected ShowRemote(show: boolean): void {
+    if (this.yaokong) this.yaokong.active = show;
+  }
+
+  /** The bomb model in hand, shown or hidden by its meshes (the node stays the held weapon). */
+  ShowBombInHand(show: boolean): void {
+    const walk = (n: Node): void => {
+      const mesh = n.getComponent(MeshRenderer);
+      if (mesh) mesh.enabled = show;
+      for (const c of n.children) walk(c);
+    };
+    walk(this.tran);
+  }
+}

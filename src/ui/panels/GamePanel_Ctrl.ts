@@ -171,6 +171,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   rechange_bt!: UINode;
   squat_bt!: UINode;
   fireBomb!: UINode;
+  /** The time bomb's detonate control. */
+  fireTime!: UINode;
   fireBombCount!: Label;
   openBoxBack!: UINode;
   outGame!: UINode;
@@ -277,6 +279,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.squat_bt = v("right_buttom/squat");
     this.fireBomb = v("right_buttom/bomb");
     this.fireBombCount = v("right_buttom/bomb/count");
+    this.fireTime = v("right_buttom/fireTime");
     this.openBoxBack = v("right_buttom/openBox");
     this.outGame = v("right_buttom/outGame");
     this.outGameName = v("right_buttom/outGame/label");
@@ -326,6 +329,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
       [P.EVENT_EnableOpenDoor, this.EnableOpenDoor],
       [P.EVENT_UpdateSightShoot, this.UpdateSightShoot],
       [P.EVENT_UpdateSightSkin, this.UpdateSightSkin],
+      [P.EVENT_EnableFireTime, this.EnableFireTime],
       [P.EVENT_EnableXuli, this.EnableXuli],
       [P.EVENT_UpdateXuli, this.UpdateXuli],
       [P.EVENT_ShowHitDir, this.ShowHitDir],
@@ -430,6 +434,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.aim_bt.on("mouseup", this, this.OnAimUp);
     this.aim_bt.on("click", this, this.OnAimClick);
     this.fireBomb.on("mousedown", this, this.OnBombDown);
+    this.fireTime.on("click", this, () => EventManager._Instance.Dispatch_Event(PathData.EVENT_StartTimeBomb));
     this.joystick_area.on("mousedown", this, this.OnJoystickAreaDown);
     this.jump_bt.on("click", this, this.OnJump);
     this.reload_bt.on("click", this, this.OnReload);
@@ -495,6 +500,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.root.animator?.stop();
     this.opening.visible = false;
     this.outGame.visible = false;
+    this.fireTime.visible = false;
     this.openBoxBack.visible = false;
     this.openDoorBack.visible = false;
     this.isOutting = false;
@@ -651,6 +657,10 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   UpdateFireBomb(_id: string, count: number): void {
     this.fireBombCount.text = String(count);
+  }
+
+  EnableFireTime(_id: string, show: boolean): void {
+    this.fireTime.visible = show;
   }
 
   EnableBombCount(): void {

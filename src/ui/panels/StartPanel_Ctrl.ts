@@ -66,7 +66,7 @@ export class StartPanel_Ctrl extends UI_Ctrl {
     const nodes = (paths: string[]) => paths.map((p) => v[p] as UINode).filter(Boolean);
     this.upMove = nodes(["left_top/turntable", "left_top/player", "top_center/coinBg", "left_top/coinBg2", "top_center/tiliBg"]);
     this.leftMove = nodes(["left_buttom/zhanling", "left_center/sigin", "left_center/online", "left_buttom/shop", "left_top/setting", "left_buttom/cangku"]);
-    this.rightMove = nodes(["right_buttom/tuanDui", "right_buttom/qStart", "right_buttom/map"]);
+    this.rightMove = nodes(["right_buttom/tuanDui", "right_buttom/qStart", "right_buttom/map", "right_buttom/mode"]);
     this.buttomMove = nodes(["center_buttom/bg"]);
     for (const n of [...this.upMove, ...this.leftMove, ...this.rightMove, ...this.buttomMove]) this.homes.set(n, { x: n.x, y: n.y });
   }
@@ -77,6 +77,7 @@ export class StartPanel_Ctrl extends UI_Ctrl {
     this.bind("right_buttom/qStart", this.OnQuickStart);
     this.bind("right_buttom/tuanDui", this.OnTeamMatch);
     this.bind("right_buttom/map", open(PathData.SelectMapPanel));
+    this.bind("right_buttom/mode", open(PathData.SelectModePanel));
     this.bind("left_center/sigin", open(PathData.SigninPanel));
     this.bind("left_buttom/shop", open(PathData.ShopPanel));
     this.bind("left_top/turntable", open(PathData.TurntablePanel));

@@ -14,8 +14,8 @@ import {
 } from "../../../src/data/combat";
 
 describe("attachment table shape", () => {
-  it("has 17 gun rows and 8 value rows", () => {
-    expect(PartsData).toHaveLength(17);
+  it("has 21 gun rows and 8 value rows", () => {
+    expect(PartsData).toHaveLength(21);
     expect(PartsValueData).toHaveLength(8);
   });
 

@@ -20,9 +20,9 @@ import { PathData } from "../../../src/data/core/PathData";
 
 describe("skin table shape", () => {
   it.each([
-    ["SkinData", SkinData.length, 20],
+    ["SkinData", SkinData.length, 24],
     ["WeaponStateData", WeaponStateData.length, 10],
-    ["SkinReloadData", SkinReloadData.length, 20],
+    ["SkinReloadData", SkinReloadData.length, 24],
   ])("%s has %i rows", (_name, count, expected) => {
     expect(count).toBe(expected);
   });
@@ -33,10 +33,10 @@ describe("skin table shape", () => {
     });
   });
 
-  it("every skin has exactly one reload row and an animation family that is not a placed charge", () => {
+  it("every skin has exactly one reload row and an animation family; only the placed explosives use the charge family", () => {
     for (const skin of SkinData) {
       expect(SkinReloadData.filter((r) => r.namePath === skin.namePath)).toHaveLength(1);
-      expect(skin.state).toBeGreaterThan(0);
+      expect(skin.state === 0).toBe(skin.class === "Weapon_Mine" || skin.class === "Weapon_Time");
       expect(GetWeaponState(skin)).toBeDefined();
     }
   });
@@ -54,7 +54,7 @@ describe("skin table shape", () => {
 describe("skin id", () => {
   it.each([
     [-1, undefined],
-    [20, undefined],
+    [24, undefined],
     [1.5, undefined],
     [0, "chuang"],
     [19, "daofeng"],
@@ -95,8 +95,8 @@ describe("lookups by model name", () => {
 describe("armoury", () => {
   it.each([
     [WeaponType.MainWeapon, [1, 2, 3, 4, 5, 6, 9, 10, 11, 14, 15, 17, 18]],
-    [WeaponType.SecondWeapon, [7, 8, 19]],
-    [WeaponType.CombatWeapon, [12, 16]],
+    [WeaponType.SecondWeapon, [7, 8, 19, 22, 23]],
+    [WeaponType.CombatWeapon, [12, 16, 20, 21]],
     [WeaponType.BombWeapon, [13]],
   ])("tab %i lists %j and never skin 0", (type, ids) => {
     expect(GetArmourySkinIds(type)).toEqual(ids);

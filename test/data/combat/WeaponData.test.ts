@@ -26,10 +26,10 @@ describe("weapon ID and row position", () => {
     expect(GetWeaponDataById(id)).toBeUndefined();
   });
 
-  it("every item joins a skin by model name; only the creation gun and the grenade have no item", () => {
+  it("every item joins a skin by model name; only the creation gun, the grenade and the armoury's melee and placed weapons have no item", () => {
     for (const row of WeaponData) expect(GetSkinByNamePath(row.namePath)).toBeDefined();
     const without = SkinData.filter((s) => !GetWeaponProperty(s.namePath)).map((s) => s.namePath);
-    expect(without).toEqual(["chuang", "shoulei"]);
+    expect(without).toEqual(["chuang", "shoulei", "bangqiubang", "leichui", "dilei", "dingshi"]);
   });
 
   it("only the two blades are secondary weapons", () => {

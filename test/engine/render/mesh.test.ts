@@ -170,6 +170,29 @@ describe("lights", () => {
     expect(o.intensity).toBe(0.5);
   });
 
+  it("keeps a light to the layers of its culling mask, through layer changes and clones", () => {
+    const root = engine.world.addChild(
+      buildNode3D({
+        format: "node3d",
+        version: 1,
+        root: { name: "show", children: [{ name: "key", components: [{ type: "light", kind: "point", cullingMask: 1 << 6 }] }] },
+      }),
+    );
+    const l = root.getChildByName("key")!.getComponent(Light)!;
+    const camLayers = (mask: number) => Object.assign(new (l.object3D!.layers.constructor as typeof import("three").Layers)(), { mask });
+    expect(l.cullingMask).toBe(1 << 6);
+    expect(l.object3D!.layers.test(camLayers(1 << 6))).toBe(true);
+    expect(l.object3D!.layers.test(camLayers(~(1 << 6)))).toBe(false);
+    (root as Node3D).layer = 2;
+    expect(l.object3D!.layers.mask).toBe(1 << 6);
+    const copy = engine.world.addChild(root.clone());
+    const c = copy.getChildByName("key")!.getComponent(Light)!;
+    expect(c.object3D!.layers.mask).toBe(1 << 6);
+    c.cullingMask = -1;
+    expect(c.object3D!.layers.test(camLayers(1 << 3))).toBe(true);
+    expect(l.object3D!.layers.mask).toBe(1 << 6);
+  });
+
   it("points a directional light along the node's forward", () => {
     const root = engine.world.addChild(
       buildNode3D({ format: "node3d", version: 1, root: { name: "sun", rotation: [-90, 0, 0], components: [{ type: "light", kind: "directional" }] } }),

@@ -7,13 +7,19 @@ import { Renderer } from "../../../src/engine/render/Renderer";
 class RecordingGL {
   autoClear = true;
   calls: string[] = [];
-  readonly domElement = { width: 1440, height: 720, style: { visibility: "" } };
+  readonly domElement = { width: 1440, height: 720, style: { visibility: "" } as Record<string, string>, parentNode: null, nextSibling: null };
   private target: unknown = null;
   private region = "";
   private clearAlpha = 1;
   private clearHex = "";
   setPixelRatio(): void {}
-  setSize(): void {}
+  setSize(w: number, h: number): void {
+    this.domElement.width = w;
+    this.domElement.height = h;
+  }
+  getSize(v: { set(x: number, y: number): unknown }): unknown {
+    return v.set(this.domElement.width, this.domElement.height);
+  }
   getPixelRatio(): number {
     return 1;
   }
@@ -158,5 +164,59 @@ describe("renderer frame", () => {
     root.getByPath("hud")!.active = true;
     engine.step(16);
     expect(gl.domElement.style.visibility).toBe("");
+  });
+
+  it("lends the canvas to the largest target on show in one view while no camera draws to the screen", () => {
+    const root = engine.world.addChild(buildNode3D(scene));
+    renderer.setScreenLayout({ width: "1440px", height: "720px", transform: "scale(1)" });
+    const lobby = new RenderTarget(1560, 720);
+    const show = new RenderTarget(640, 360);
+    recordingCanvas(lobby, gl.calls);
+    recordingCanvas(show, gl.calls);
+    root.getByPath("main")!.getComponent(Camera)!.renderTarget = lobby;
+    root.getByPath("show")!.getComponent(Camera)!.renderTarget = show;
+    root.getByPath("weapon")!.active = false;
+    root.getByPath("hud")!.active = false;
+    // What the UI reports of each target's views.
+    const views = (rt: RenderTarget, n: number) => {
+      rt.visibleInUI = n > 0;
+      rt._shownViews = n;
+    };
+    views(lobby, 1);
+    views(show, 1);
+    engine.step(16);
+    // The small one is copied from a corner as before; the large one is drawn straight into the
+    // canvas, now its size (scaled to fit the screen's buffer), and is the view's canvas.
+    const h = Math.floor(720 * (1440 / 1560));
+    expect(gl.calls.filter((c) => !c.startsWith("clear"))).toEqual(["render show rt 640x360 fog", `copy 640x360 copy from 0,${h - 360} 640x360 to 0,0 640x360`, "render main screen fog"]);
+    expect([gl.domElement.width, gl.domElement.height]).toEqual([1440, h]);
+    expect(lobby.getCanvas()).toBe(gl.domElement);
+    expect(gl.domElement.style.transform).toBe("");
+    expect(gl.domElement.style.visibility).toBe("");
+    expect(lobby.version).toBe(1);
+
+    // Shown in two views at once, a target cannot own the one canvas; nor can a smaller one,
+    // which would shrink the corner the larger one is drawn in. Both are copied.
+    views(lobby, 2);
+    gl.calls.length = 0;
+    engine.step(16);
+    expect(lobby.getCanvas()).not.toBe(gl.domElement);
+    expect(show.getCanvas()).not.toBe(gl.domElement);
+    expect(gl.calls.filter((c) => c.startsWith("render"))).toEqual(
+      lobby.id < show.id ? [`render main rt 1440x${h} fog`, "render show rt 640x360 fog"] : ["render show rt 640x360 fog", `render main rt 1440x${h} fog`],
+    );
+    expect(gl.domElement.style.visibility).toBe("hidden");
+    views(lobby, 1);
+    engine.step(16);
+    expect(lobby.getCanvas()).toBe(gl.domElement);
+
+    // A camera drawing to the screen takes the canvas back, with its size and layout.
+    root.getByPath("hud")!.active = true;
+    gl.calls.length = 0;
+    engine.step(16);
+    expect(lobby.getCanvas()).not.toBe(gl.domElement);
+    expect([gl.domElement.width, gl.domElement.height]).toEqual([1440, 720]);
+    expect(gl.domElement.style.transform).toBe("scale(1)");
+    expect(gl.calls.filter((c) => c.startsWith("render")).at(-1)).toBe("render hud screen fog");
   });
 });

@@ -404,11 +404,12 @@ describe("match start", () => {
   });
 
   it.each([
-    ["the raid", gameModel.ditie, true],
-    ["a team match", gameModel.tuanDui, true],
-    ["battle royale", gameModel.chiji, false],
-    ["the alien level", gameModel.juJiWXR, false],
-  ] as const)("%s: loads the soldier and effect templates too: %s", async (_what, model, soldiers) => {
+    ["the raid", gameModel.ditie, true, false],
+    ["a team match", gameModel.tuanDui, true, false],
+    // Its plane and parachutist are loaded with the map.
+    ["battle royale", gameModel.chiji, false, false],
+    ["the alien level", gameModel.juJiWXR, false, true],
+  ] as const)("%s: loads the soldier and effect templates too: %s", async (_what, model, soldiers, countdown) => {
     const { g, scene } = await bootToLobby();
     const store = ResManager._Instance;
     const missing = scene.mosterPath.filter((p) => !store.Get_Sprite3D_Res(p));
@@ -420,7 +421,7 @@ describe("match start", () => {
     GameState.Instance.curGameModel = model;
     scene.LoadBoxGame(map);
     // With nothing to load the entry waits the short countdown instead.
-    expect(InsManager.GetInstance()._TimeManager.HasTimeEvent("loadProgress")).toBe(!soldiers);
+    expect(InsManager.GetInstance()._TimeManager.HasTimeEvent("loadProgress")).toBe(countdown);
     g.advance(5000);
     expect(missing.filter((p) => store.Get_Sprite3D_Res(p))).toEqual(soldiers ? missing : []);
   });

@@ -137,11 +137,12 @@ describe("seeing a hider", () => {
     toEnemyHiding(d);
     const { ref } = d;
     const laser = ref.enemyShoot!.red!;
+    ref.ChangePlayerPose(0);
     expect(ref.FindPlayerBody(laser)).toBeNull();
     ref.EnemyWall!.active = false;
     const part = ref.FindPlayerBody(laser);
     expect(part).not.toBeNull();
-    // The last part of the list in view wins: the second hand.
+    // Standing, every part is in view: the last of the list wins, the second hand.
     expect(part).toBe(ref.playerEnemy!.bodyCol!.colList.at(-1));
   });
 });

@@ -108,3 +108,50 @@ describe("in the raid", () => {
     expect(m.heard(PathData.EVENT_UpdateFireBomb).at(-1)).toBe(Math.max(0, count - 1));
   });
 });
+
+describe("the armoury's melee and placed weapons in a team match", () => {
+  it("the mine layer from the second slot lays a mine where its ghost stands on the ground", async () => {
+    const m = await enterTeamMatch({ seed: 5 });
+    for (const b of m.scene.enemyCtrls) b.EndGame();
+    m.player.curWeaponList[1] = skin("dilei");
+    m.g.press(PathData.gamePanel_path, "buttom_center/selectWeapon/second");
+    m.g.advance(700);
+    expect(m.me.curWeaponCtrl?.tran.name).toBe("dilei");
+    m.me.rotateX = -30;
+    m.g.advance(100);
+    const ghost = m.me.makeSprite3D!;
+    expect(ghost.activeInHierarchy).toBe(true);
+    fire(m);
+    m.g.advance(100);
+    const pool = InsManager.GetInstance()._BuildingManager.buildPool;
+    const key = [...pool.keys()].find((k) => k.endsWith(PathData.ZD5_prefabs_path))!;
+    const mine = pool.get(key)!.find((n) => n.active)!;
+    expect(mine.transform.position.distanceTo(ghost.transform.position)).toBeLessThan(0.3);
+  });
+
+  it("the time bomb's charge goes off through the HUD's detonate control; the hammer from the third slot swings", async () => {
+    const m = await enterTeamMatch({ seed: 6 });
+    for (const b of m.scene.enemyCtrls) b.EndGame();
+    m.player.curWeaponList[1] = skin("dingshi");
+    m.player.curWeaponList[2] = skin("leichui");
+    m.g.press(PathData.gamePanel_path, "buttom_center/selectWeapon/second");
+    m.g.advance(700);
+    m.me.rotateX = -30;
+    m.g.advance(100);
+    fire(m);
+    m.g.advance(1500);
+    const bomb = m.me.curWeaponCtrl as unknown as { curBomb: Node3D | null };
+    const charge = bomb.curBomb!;
+    expect(charge.active).toBe(true);
+    const control = m.g.panel(PathData.gamePanel_path)!.getByPath("right_buttom/fireTime") as unknown as { visible: boolean };
+    expect(control.visible).toBe(true);
+    m.g.press(PathData.gamePanel_path, "right_buttom/fireTime");
+    m.g.press(PathData.gamePanel_path, "buttom_center/selectWeapon/three");
+    m.g.advance(3200);
+    expect(charge.active).toBe(false);
+    expect(control.visible).toBe(false);
+    expect(m.me.curWeaponCtrl?.tran.name).toBe("leichui");
+    fire(m);
+    expect(m.heard(PathData.EVENT_ShowDelayMask).at(-1)).toEqual([true, SkinData[skin("leichui")].atkCd]);
+  });
+});

@@ -60,7 +60,8 @@
                 "far": 60,
                 "clear": "color",
                 "clearColor": "#000000",
-                "clearAlpha": 0
+                "clearAlpha": 0,
+                "cullingMask": -65
               }
             ]
           },

@@ -92,7 +92,7 @@ export class DomRenderer implements FrameHook {
   private readonly resBase: string;
   private readonly recs = new WeakMap<UINode, Rec>();
   private readonly renderImages = new Set<RenderImage>();
-  private readonly viewSources = new Map<{ visibleInUI?: boolean | null }, boolean>();
+  private readonly viewSources = new Map<{ visibleInUI?: boolean | null; _shownViews?: number }, boolean>();
   private readonly linkOwner = new WeakMap<Element, HTMLText>();
   private readonly sizeRequests = new Set<string>();
   /** Screens (children of the stage) kept hidden until the pictures painted in them are there. */
@@ -192,10 +192,12 @@ export class DomRenderer implements FrameHook {
       }
       const r = this.recs.get(ri);
       if (r) this.syncCanvas(ri, r);
-      const src = ri.source as { visibleInUI?: boolean | null } | null;
+      const src = ri.source as { visibleInUI?: boolean | null; _shownViews?: number } | null;
       if (src && "visibleInUI" in src) {
         const shown = ri.displayedInStage;
+        if (!seen.has(src)) src._shownViews = 0;
         seen.set(src, (seen.get(src) ?? false) || shown);
+        if (shown && src._shownViews !== undefined) src._shownViews++;
       }
     }
     for (const [src, shown] of seen) src.visibleInUI = shown;

@@ -1,0 +1,49 @@
+// The built game in Chromium: the lobby's mode choice starts a battle royale; the plane flies
+// over the map, the jump control comes, the player jumps, opens the parachute and lands with
+// the match HUD up.
+import assert from "node:assert/strict";
+import { join } from "node:path";
+import { bootPastGuide, click, LOBBY as lobby, lobbyAt as at, nodeOf, waitForLobby } from "./steps.mjs";
+
+const DROP = "GameChijiPanel";
+/** The error-channel lines a match writes by design: the navigation set-up. */
+const isMatchNote = (e) => e.includes("init  sceneId");
+
+export const tests = [
+  {
+    name: "更多模式 → 大逃杀: the plane's flight, the jump, the parachute and the landing with the HUD up",
+    async run(ctx) {
+      const { page, errors } = await ctx.openPage("/");
+      // Past the first run, whose guide holds the lobby's other buttons.
+      await bootPastGuide(page);
+      await waitForLobby(page);
+      await click(page, at("right_buttom/mode"));
+      await page.waitForSelector('[data-name="SelectModePanel"]', { state: "visible", timeout: 10000 });
+      await page.waitForTimeout(300);
+      await click(page, nodeOf("SelectModePanel", "center/chiji"));
+      await page.waitForSelector(lobby, { state: "hidden", timeout: 10000 });
+      await page.waitForSelector(`[data-name="${DROP}"]`, { state: "visible", timeout: 30000 });
+      await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
+      await page.waitForTimeout(1500);
+      await page.screenshot({ path: join(ctx.artifacts, "royale-plane.png") });
+
+      await page.waitForSelector(nodeOf(DROP, "right_buttom/jump"), { state: "visible", timeout: 60000 });
+      await click(page, nodeOf(DROP, "right_buttom/jump"));
+      await page.waitForSelector(nodeOf(DROP, "right_buttom/kaisan"), { state: "visible", timeout: 5000 });
+      await page.waitForTimeout(1500);
+      await page.screenshot({ path: join(ctx.artifacts, "royale-fall.png") });
+      await click(page, nodeOf(DROP, "right_buttom/kaisan"));
+      await page.waitForTimeout(1000);
+      await page.screenshot({ path: join(ctx.artifacts, "royale-parachute.png") });
+
+      await page.waitForSelector('[data-name="GamePanel"]', { state: "visible", timeout: 90000 });
+      await page.waitForSelector(`[data-name="${DROP}"]`, { state: "hidden", timeout: 5000 });
+      await page.waitForTimeout(2500);
+      await page.screenshot({ path: join(ctx.artifacts, "royale-landed.png") });
+      assert.deepEqual(
+        errors.filter((e) => !isMatchNote(e)),
+        [],
+      );
+    },
+  },
+];
