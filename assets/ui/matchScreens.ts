@@ -363,21 +363,24 @@ function stopPanel(): UIFile {
 
 // ---- mode choice
 
-function modeCard(name: string, title: string, text: string, x: number, tone: string): N {
+/** Width of a mode card; the cards stand side by side, 20 apart. */
+const CARD_W = 330;
+
+function modeCard(name: string, title: string, text: string, index: number, tone: string): N {
   return {
     type: "Box",
     name,
-    x,
+    x: index * (CARD_W + 20),
     y: 0,
-    width: 420,
+    width: CARD_W,
     height: 420,
     bgColor: tone,
     radius: 24,
     mouseEnabled: true,
     children: [
-      { type: "Box", name: "inner", x: 6, y: 6, width: 408, height: 408, bgColor: UI.panel, radius: 20, mouseEnabled: false },
-      label("title", title, 0, 120, 420, 80, { fontSize: 48, bold: true, color: UI.yellow, stroke: 4 }),
-      label("text", text, 20, 220, 380, 80, { fontSize: 26, wordWrap: true }),
+      { type: "Box", name: "inner", x: 6, y: 6, width: CARD_W - 12, height: 408, bgColor: UI.panel, radius: 20, mouseEnabled: false },
+      label("title", title, 0, 120, CARD_W, 80, { fontSize: 44, bold: true, color: UI.yellow, stroke: 4 }),
+      label("text", text, 20, 220, CARD_W - 40, 80, { fontSize: 26, wordWrap: true }),
     ],
   };
 }
@@ -396,8 +399,9 @@ function selectModePanel(): UIFile {
           centerY: 0,
           children: [
             modeCard("ditie", "地铁撤离", "搜索物资，撤离保命", 0, UI.accentDark),
-            modeCard("tuandui", "团队竞技", "五对五，三分钟", 480, UI.infoDark),
-            modeCard("chiji", "大逃杀", "跳伞落地，毒圈求生", 960, UI.okDark),
+            modeCard("tuandui", "团队竞技", "五对五，三分钟", 1, UI.infoDark),
+            modeCard("chiji", "大逃杀", "跳伞落地，毒圈求生", 2, UI.okDark),
+            modeCard("duel", "你狙我躲", "躲在砖墙后，轮流狙击", 3, UI.badDark),
           ],
         },
         {

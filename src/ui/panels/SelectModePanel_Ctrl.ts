@@ -1,4 +1,4 @@
-// The mode choice: the raid or the team match, or straight into a battle royale.
+// The mode choice: the raid or the team match, or straight into a battle royale or a capture duel.
 
 import { gameModel, PathData } from "../../data";
 import type { UINode } from "../../engine";
@@ -12,6 +12,7 @@ export class SelectModePanel_Ctrl extends UI_Ctrl {
     (this.view["center/ditie"] as UINode).on("click", this, () => this.choose(gameModel.ditie));
     (this.view["center/tuandui"] as UINode).on("click", this, () => this.choose(gameModel.tuanDui));
     (this.view["center/chiji"] as UINode | undefined)?.on("click", this, this.StartChiji);
+    (this.view["center/duel"] as UINode | undefined)?.on("click", this, this.StartDuel);
     (this.view["left_top/close_bt"] as UINode).on("click", this, () => this.onHide());
   }
 
@@ -29,6 +30,12 @@ export class SelectModePanel_Ctrl extends UI_Ctrl {
     if (ins._GameApp?.load_panel) ins._GameApp.load_panel.visible = true;
     ins._SceneManager.LoadBoxGame(PathData.Scene_chiji_prefabs_path);
     ins._UIManager.ClosePanel(PathData.startPanel_path);
+  }
+
+  /** The capture duel starts from its card as well, through the duel's own entry. */
+  private StartDuel(): void {
+    this.onHide();
+    InsManager.GetInstance()._NiJuWoDuoManager.EnterDuel();
   }
 
   Ok(): void {

@@ -1,5 +1,6 @@
-// A capture duel entered from the lobby through its entry, up to the player's first
-// shooting phase, with helpers to read the referee and to aim the scope at a point.
+// A capture duel entered from the lobby as a player enters it (the lobby's "更多模式", then the
+// duel's card), up to the player's first shooting phase, with helpers to read the referee and
+// to aim the scope at a point.
 
 import { PathData } from "../../../src/data";
 import { type Node3D, Vector3 } from "../../../src/engine";
@@ -35,7 +36,11 @@ export async function enterDuel(opts: { seed?: number; untilShooting?: boolean }
   const events: [string, unknown][] = [];
   const listener = {};
   for (const id of DUEL_EVENTS) EventManager._Instance.Add_Listener(id, listener, (i, d) => void events.push([i, d]));
-  ref.EnterDuel();
+  l.g.press(PathData.startPanel_path, "right_buttom/mode");
+  l.g.waitFor(() => l.g.isPanelOpen(PathData.SelectModePanel), 5000);
+  // Its buttons are bound when it starts, on the next frame.
+  l.g.step();
+  if (!l.g.press(PathData.SelectModePanel, "center/duel")) throw new Error("the mode choice has no duel card");
   l.g.waitFor(() => l.g.isPanelOpen(PathData.NJWDGamePanel), 30000);
   if (opts.untilShooting !== false) l.g.waitFor(() => ref.playerShoot?.isAtk === true, 10000);
   const soundStart = l.g.runtime.sound.playedUrls().length;
