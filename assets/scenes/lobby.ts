@@ -113,8 +113,9 @@ function cameraRig(): Node3DData {
   return node("CameraPoint", {
     active: false,
     children: [
+      // Up and behind the pivot (the vehicles turn the pivot half round), so the camera sees the whole tank or car.
       node("CameraArm", {
-        position: [0, 1.9, 0],
+        position: [0, 3, -5],
         children: [
           node("CameraParent", {
             active: false,

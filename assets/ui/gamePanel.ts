@@ -7,6 +7,7 @@ import { PathData } from "../../src/data";
 import type { UIFile, UINodeData } from "../../src/engine/core/formats";
 import { prefabPath, stageBox, uiFile } from "../lib/ui";
 import { UI } from "../style/palette";
+import { vehicleButtons } from "./vehicles";
 
 type N = UINodeData;
 const G = PathData.game_path;
@@ -250,7 +251,7 @@ function topCenter(): N {
         height: 110,
         mouseEnabled: false,
         children: [
-          label("label", "2", 0, 0, 200, 110, { fontSize: 90, bold: true, color: UI.yellow, stroke: 5 }),
+          label("label", "", 0, 0, 200, 110, { fontSize: 90, bold: true, color: UI.yellow, stroke: 5 }),
           {
             type: "Image",
             name: "start",
@@ -756,6 +757,7 @@ function gamePanel(): UIFile {
         rightCenter(),
         rightBottom(),
         buttomCenter(),
+        vehicleButtons(),
       ],
     }),
     {

@@ -14,6 +14,7 @@ import { HUD_PREFABS } from "./hudPrefabs";
 import { LOBBY_SCREENS } from "./lobbyScreens";
 import { DUEL_SCREENS } from "./duelScreens";
 import { ROYALE_PANELS } from "./royale";
+import { VEHICLE_PANELS } from "./vehicles";
 
 /** Start-up prefabs that are not panels built here: the common ones (toast, tips overlay, transition) and the HUD's templates below. */
 const NOT_PANELS: ReadonlySet<string> = new Set([PathData.toast_path, PathData.tipsPanel_path, PathData.TransitionPanel, PathData.HpProgress, PathData.HurtLabel]);
@@ -162,6 +163,7 @@ export const resources = (): { path: string; data: object }[] => [
     .filter((name) => !LOBBY_SCREENS.includes(name))
     .filter((name) => !DUEL_SCREENS.includes(name))
     .filter((name) => !ROYALE_PANELS.includes(name))
+    .filter((name) => !VEHICLE_PANELS.includes(name))
     .map((name) => ({ path: prefabPath(name), data: panel(name) })),
   { path: prefabPath(PathData.HurtLabel), data: hurtLabel() },
 ];

@@ -306,6 +306,21 @@ function rightBottom(): N {
         ],
       },
       {
+        // The props sandbox with its vehicles.
+        type: "Button",
+        name: "tobrun",
+        x: 10,
+        y: 30,
+        width: 180,
+        height: 90,
+        pivotX: 90,
+        pivotY: 45,
+        bgColor: UI.okDark,
+        radius: 18,
+        scripts: [{ key: BUTTON_KEY }],
+        children: [label("txt", "载具沙盒", 0, 0, 180, 90, { fontSize: 30, bold: true })],
+      },
+      {
         type: "Button",
         name: "tuanDui",
         x: 10,

@@ -165,6 +165,8 @@ export const PathData = deepFreeze({
   /** Team-deathmatch map; same file name as the battle-royale map of its own group. */
   Scene_tuandui_prefabs_path: u3d("Scene_tuandui", "Scene_chiji.lh"),
   Scene_tobrun_prefabs_path: u3d("Scene_tobrun", "Scene_tobrun.lh"),
+  /** The drivable car. */
+  Car_prefabs_path: exportedPath("res/Prefabs3D/", "Prefabs", "Car_Yellow.lh"),
   Scene_bigMap_prefabs_path: u3d("Scene_OKN", "Scene.lh"),
   Scene_chiji_prefabs_path: u3d("Scene_chiji", "Scene_chiji.lh"),
   Scene_juJiWXR_prefabs_path: u3d("JuJiWaiXingRen", "JujiAlien.lh"),

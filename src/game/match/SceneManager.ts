@@ -28,6 +28,7 @@ import { GameState } from "../shell/GameState";
 import { InsManager } from "../shell/InsManager";
 import type { AirShip_Ctrl } from "../modes/AirShip_Ctrl";
 import { CameraDynamicPos } from "../modes/CameraDynamicPos";
+import { CarManager } from "../modes/CarManager";
 import { MineCar_Ctrl } from "../modes/MineCar_Ctrl";
 import { PoisonCircle_Ctrl } from "../modes/PoisonCircle_Ctrl";
 import type { PlayerAir_Ctrl } from "../modes/PlayerAir_Ctrl";
@@ -658,6 +659,11 @@ export class SceneManager extends Component {
         }
       }
       this.InitCubeList(this.SceneChild("cubes"));
+      // The scene marks where its cars stand.
+      for (const mark of this.SceneChild("car")?.children ?? []) {
+        const t = (mark as Node3D).transform;
+        CarManager.GetInstance().CreateCar(0, false, t.localPosition, t.localRotationEuler);
+      }
     }
   }
 
@@ -1365,7 +1371,7 @@ export class SceneManager extends Component {
   /** The camera that places damage numbers and health bars: a piloted vehicle's, else the player's. */
   GetCam(): Camera | null {
     if (this.isAirShip) {
-      const ship = this.airShipCtrls[this.curDriveShipId] as unknown as { curCam?: Camera | null } | undefined;
+      const ship = this.airShipCtrls[this.curDriveShipId];
       if (ship?.curCam) return ship.curCam;
     }
     return this.player?.playerCamera?.getComponent(Camera) ?? null;
@@ -1653,11 +1659,63 @@ export class SceneManager extends Component {
     if (anim) anim.active = true;
   }
 
-  /** The piloted vehicle's attack (vehicles come with the other modes). */
-  AirShipAttack(_loop: boolean): void {}
+  // ---- the sandbox's vehicles (each acts on the vehicle last approached)
 
-  /** The piloted vehicle's view turn (vehicles come with the other modes). */
-  AirShipViewMove(_x: number, _y: number, _speed: number): void {}
+  private get curShip(): AirShip_Ctrl | null {
+    return this.airShipCtrls[this.curDriveShipId] ?? null;
+  }
+
+  /** Boards the vehicle last approached; the lock is the caller's to check. */
+  UpAirShip(): void {
+    const ship = this.curShip;
+    if (!ship) return;
+    if (this.player?.playerPos) this.player.playerPos.active = false;
+    this.isAirShip = true;
+    ship.UpShip();
+  }
+
+  /** Leaves it: the player stands 5 units along +X and 1.54 above the vehicle's origin. */
+  DownAirShip(): void {
+    const ship = this.curShip;
+    if (!ship) return;
+    ship.DownShip();
+    const body = this.player?.playerPos;
+    if (body) body.active = true;
+    this.isAirShip = false;
+    const p = ship.tran.transform.position;
+    body?.transform.setPosition(p.x + 5, p.y + 1.54, p.z);
+  }
+
+  AirShipAttack(loop: boolean): void {
+    this.curShip?.Attack(loop);
+  }
+
+  AirShipViewMove(x: number, y: number, speed: number): void {
+    this.curShip?.viewMove(x, y, speed);
+  }
+
+  ShipBombFire(): void {
+    this.curShip?.BombFire();
+  }
+
+  /** Every vehicle shows its lock ring exactly while locked. */
+  UpdateAirShipUnlock(): void {
+    for (const ship of this.airShipCtrls) ship.UpdateUnlockShip();
+  }
+
+  /** Where the player is: the driven vehicle's position, else the body's (a copy). */
+  GetDistancePos(): Vector3 {
+    const ship = this.isAirShip ? this.curShip : null;
+    if (ship) return ship.tran.transform.position;
+    return this.player?.playerPos?.transform.position ?? new Vector3();
+  }
+
+  /** The forward direction of the driven vehicle, else of the player's body (a new vector). */
+  GetPlayerDir(): Vector3 {
+    const ship = this.isAirShip ? this.curShip : null;
+    const node = ship?.tran ?? this.player?.playerPos ?? null;
+    return node ? node.transform.forward : new Vector3(0, 0, -1);
+  }
 
   /** The node the maps follow: the player's body; in battle royale before the landing the parachutist, or the plane before the jump. */
   GetCurMapTarget(): Node3D | null {

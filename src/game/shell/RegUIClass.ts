@@ -19,6 +19,7 @@ import { GuidancePanel_Ctrl } from "../../ui/panels/GuidancePanel_Ctrl";
 import { LosePanel_Ctrl } from "../../ui/panels/LosePanel_Ctrl";
 import { MatchPanel_Ctrl } from "../../ui/panels/MatchPanel_Ctrl";
 import { MineCarPanel_Ctrl } from "../../ui/panels/MineCarPanel_Ctrl";
+import { CarCtrlPanel_Ctrl } from "../../ui/panels/CarCtrlPanel_Ctrl";
 import { OnlinePanel_Ctrl } from "../../ui/panels/OnlinePanel_Ctrl";
 import { OpenBoxPanel_Ctrl } from "../../ui/panels/OpenBoxPanel_Ctrl";
 import { PopOutPanel_Ctrl } from "../../ui/panels/PopOutPanel_Ctrl";
@@ -155,6 +156,7 @@ export const REG_UI_CLASSES = {
   SelectModePanel_Ctrl,
   BattlePackPanel_Ctrl,
   MineCarPanel_Ctrl,
+  CarCtrlPanel_Ctrl,
   BigMapPanel_Ctrl,
   SelectPackPanel_Ctrl,
   DitieResultPanel_Ctrl,

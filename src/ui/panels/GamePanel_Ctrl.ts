@@ -23,6 +23,7 @@ import { MathUntil } from "../../utils/MathUntil";
 import { UI_Ctrl } from "../UI_Ctrl";
 import { Hp_Ctrl } from "./Hp_Ctrl";
 import { SmallMap_Ctrl } from "./SmallMap_Ctrl";
+import { VehicleBtn_Ctrl } from "./VehicleBtn_Ctrl";
 
 type Handler = (id: string, data: any) => void;
 
@@ -307,6 +308,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     for (const [id, h] of this.wakeListeners()) em.Add_Listener(id, this, h);
     this.atkStick.endCall = () => this.OnAtkStickEnd();
     this.flyCoin.visible = false;
+    (this.view.vehicle as UINode | undefined)?.addComponent(VehicleBtn_Ctrl);
   }
 
   /** The listeners kept for the run, in their order. */

@@ -76,6 +76,7 @@ export class StartPanel_Ctrl extends UI_Ctrl {
     const open = (name: string) => () => ui.ShowUI(name);
     this.bind("right_buttom/qStart", this.OnQuickStart);
     this.bind("right_buttom/tuanDui", this.OnTeamMatch);
+    this.bind("right_buttom/tobrun", this.OnSandbox);
     this.bind("right_buttom/map", open(PathData.SelectMapPanel));
     this.bind("right_buttom/mode", open(PathData.SelectModePanel));
     this.bind("left_center/sigin", open(PathData.SigninPanel));
@@ -168,6 +169,17 @@ export class StartPanel_Ctrl extends UI_Ctrl {
       player.FirstData.First_Model_1 = "1";
       ins._DataSave.SaveGameData(PathData.PlayerData);
     }
+  }
+
+  /** The props sandbox: its scene with the vehicles, entered like the raid. */
+  private OnSandbox(): void {
+    const ins = InsManager.GetInstance();
+    GameState.Instance.curGameModel = gameModel.tobrun;
+    ins._UIManager.CloseTipsPanel();
+    this.onHide();
+    if (ins._GameApp?.load_panel) ins._GameApp.load_panel.visible = true;
+    ins._SceneManager.LoadBoxGame(PathData.Scene_tobrun_prefabs_path);
+    ins._UIManager.ClosePanel(PathData.startPanel_path);
   }
 
   private OnTeamMatch(): void {

@@ -9,8 +9,8 @@ const unity3DValues = entries
   .filter((v): v is string => typeof v === "string" && v.startsWith("res/Unity3D/"));
 
 describe("PathData", () => {
-  it("holds all 543 members, 177 sounds and 95 event ids", () => {
-    expect(entries).toHaveLength(543);
+  it("holds all 544 members, 177 sounds and 95 event ids", () => {
+    expect(entries).toHaveLength(544);
     expect(soundEntries).toHaveLength(177);
     expect(eventEntries).toHaveLength(95);
   });

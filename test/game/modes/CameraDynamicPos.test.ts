@@ -67,9 +67,10 @@ describe("vehicle camera rig", () => {
   });
 
   it("stays in while the probe overlaps scenery, even with a clear view", () => {
-    // Beside the camera, off the line of sight.
-    wall("post", 0.35, 1.9, -2, [0.2, 2, 0.2]);
     setZ(-1.8);
+    // Beside the camera, off the line of sight.
+    const cam = holder.transform.position;
+    wall("post", cam.x + 0.35, cam.y, cam.z, [0.2, 2, 0.2]);
     rt.step();
     rt.step();
     expect(rig.cameraRayTrigger!.isTrigger).toBe(true);
@@ -91,7 +92,7 @@ describe("vehicle camera rig", () => {
     expect(z()).toBe(held);
   });
 
-  it("moves twice as fast with a second distance script (one per car)", () => {
+  it("moves twice as fast with a second distance script on the holder", () => {
     holder.addComponent(CameraDynamicPos);
     rt.step();
     setZ(-1.6);

@@ -274,8 +274,8 @@ describe("the settings and the aids", () => {
     const aim = red.transform.localRotationEuler;
     g.advance(1000);
     expect(red.transform.localRotationEuler.distanceTo(aim)).toBe(0);
-    InsManager.GetInstance()._UIManager.ClosePanel(PathData.settingPanel_path);
-    ref.isGameStop = false;
+    expect(g.press(PathData.settingPanel_path, "left_top/close_bt")).toBe(true);
+    expect(ref.isGameStop).toBe(false);
     g.advance(500);
     expect(red.transform.localRotationEuler.distanceTo(aim)).toBeGreaterThan(0);
   });

@@ -83,8 +83,8 @@ describe("a bot under the sight", () => {
     // The height above its feet of the part to hit: the body capsule's centre, or its head collider.
     const feet = foe.tran.transform.position.y;
     const height = head ? (foe.head!.owner as Node3D).transform.position.y - feet : 1;
-    // The bot stands 8 units ahead, the part under the sight.
-    foe.tran.transform.setPosition(eye.x + fwd.x * 8, eye.y - height, eye.z + fwd.z * 8);
+    // The bot stands 2.5 units ahead (inside the spawn's shelter), the part under the sight.
+    foe.tran.transform.setPosition(eye.x + fwd.x * 2.5, eye.y - height, eye.z + fwd.z * 2.5);
     foe.hp = 1;
     m.g.step();
     const kills = m.scene.playerKill;

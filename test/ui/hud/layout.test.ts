@@ -30,6 +30,8 @@ const CONTROLS = [
   "buttom_center/useBg/useItem",
   "buttom_center/useBg/show_Bt",
   "top_right/smallMap",
+  "vehicle/drive_bt",
+  "vehicle/bomb_bt",
 ];
 
 type Box = { x0: number; y0: number; x1: number; y1: number };

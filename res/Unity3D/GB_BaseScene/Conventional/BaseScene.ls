@@ -443,8 +443,8 @@
             "name": "CameraArm",
             "position": [
               0,
-              1.9,
-              0
+              3,
+              -5
             ],
             "children": [
               {

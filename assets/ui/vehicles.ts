@@ -1,0 +1,118 @@
+// The vehicles' screens: the match screen's vehicle buttons "vehicle" (board, get off,
+// rockets, ride a cart), the car's control panel "CarCtrlPanel" and the mine cart's panel
+// "MineCarPanel". The node paths are the ones the controllers look up.
+
+import { PathData } from "../../src/data/core/PathData";
+import type { UIFile, UINodeData } from "../../src/engine/core/formats";
+import { prefabPath, stageBox, uiFile } from "../lib/ui";
+import { UI } from "../style/palette";
+
+type N = UINodeData;
+
+/** Panels whose layouts are built here, so the stand-in builder leaves them alone. */
+export const VEHICLE_PANELS: readonly string[] = [PathData.CarCtrlPanel, PathData.MineCarPanel];
+
+function caption(text: string, size: number, fontSize = 26): N {
+  return { type: "Label", name: "caption", text, x: 0, y: 0, width: size, height: size, fontSize, bold: true, color: UI.ink, align: "center", valign: "middle", stroke: 3, strokeColor: UI.shadow, mouseEnabled: false };
+}
+
+/** A round touch button. */
+function round(name: string, text: string, x: number, y: number, size: number, tone: string, extra: Partial<N> = {}): N {
+  return {
+    type: "Box",
+    name,
+    x,
+    y,
+    width: size,
+    height: size,
+    bgColor: UI.shadow,
+    radius: size / 2,
+    alpha: 0.92,
+    mouseEnabled: true,
+    children: [{ type: "Box", name: "face", x: 4, y: 4, width: size - 8, height: size - 8, bgColor: tone, radius: (size - 8) / 2, mouseEnabled: false }, caption(text, size, size >= 110 ? 30 : 24)],
+    ...extra,
+  };
+}
+
+/** The match screen's vehicle buttons, all hidden until a zone or a ride shows them. */
+export function vehicleButtons(): N {
+  // Left of the medkits and above the container button, clear of the middle of the screen.
+  return {
+    type: "Box",
+    name: "vehicle",
+    right: 340,
+    centerY: -17,
+    width: 100,
+    height: 306,
+    mouseThrough: true,
+    children: [
+      round("drive_bt", "驾驶", 0, 0, 100, UI.accent, { visible: false }),
+      round("mineCar_bt", "乘坐", 0, 0, 100, UI.accent, { visible: false }),
+      round("down_bt", "下车", 0, 0, 100, UI.bad, { visible: false }),
+      round("bomb_bt", "火箭", 0, 206, 100, UI.infoDark, {
+        visible: false,
+        children: [
+          { type: "Box", name: "face", x: 4, y: 4, width: 92, height: 92, bgColor: UI.infoDark, radius: 46, mouseEnabled: false },
+          caption("火箭", 100, 26),
+          { type: "Box", name: "mask", x: 4, y: 4, width: 92, height: 92, bgColor: UI.shadow, radius: 46, alpha: 0.6, visible: false, mouseEnabled: false },
+        ],
+      }),
+    ],
+  };
+}
+
+/** The drag area behind every control. */
+const dragArea = (): N => ({ type: "Box", name: "bg", left: 0, right: 0, top: 0, bottom: 0, bgColor: "#000000", alpha: 0.01, mouseEnabled: true });
+
+function carCtrlPanel(): UIFile {
+  return uiFile(
+    stageBox(PathData.CarCtrlPanel, {
+      mouseThrough: true,
+      children: [
+        dragArea(),
+        { type: "Box", name: "left_buttom", left: 40, bottom: 40, width: 300, height: 150, mouseThrough: true, children: [round("left_bt", "左", 0, 20, 130, UI.panelLight), round("right_bt", "右", 160, 20, 130, UI.panelLight)] },
+        {
+          type: "Box",
+          name: "right_buttom",
+          right: 40,
+          bottom: 40,
+          width: 300,
+          height: 300,
+          mouseThrough: true,
+          children: [round("add_bt", "油门", 160, 0, 130, UI.ok), round("retreat_bt", "倒车", 160, 160, 130, UI.bad), round("downCar_bt", "刹车", 0, 160, 130, UI.panelLight)],
+        },
+        { type: "Box", name: "right_center", right: 40, centerY: -120, width: 120, height: 120, mouseThrough: true, children: [round("outCar_bt", "下车", 0, 0, 110, UI.badDark)] },
+        // Kept for the layout; the car does not climb or dive.
+        round("top_bt", "上", 0, 0, 1, UI.panelLight, { visible: false }),
+        round("buttom_bt", "下", 0, 0, 1, UI.panelLight, { visible: false }),
+      ],
+    }),
+  );
+}
+
+function mineCarPanel(): UIFile {
+  return uiFile(
+    stageBox(PathData.MineCarPanel, {
+      mouseThrough: true,
+      children: [
+        dragArea(),
+        { type: "Box", name: "left_buttom", left: 60, bottom: 60, width: 150, height: 150, mouseThrough: true, children: [round("add_bt", "加速", 0, 0, 140, UI.ok)] },
+        {
+          type: "Box",
+          name: "right_buttom",
+          right: 60,
+          bottom: 60,
+          width: 320,
+          height: 150,
+          mouseThrough: true,
+          children: [round("retreat_bt", "减速", 170, 0, 140, UI.infoDark), round("downCar_bt", "下车", 0, 10, 120, UI.bad)],
+        },
+      ],
+    }),
+  );
+}
+
+export const resources = (): { path: string; data: object }[] => [
+  { path: prefabPath(PathData.CarCtrlPanel), data: carCtrlPanel() },
+  { path: prefabPath(PathData.MineCarPanel), data: mineCarPanel() },
+];
