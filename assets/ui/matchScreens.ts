@@ -400,6 +400,7 @@ function selectModePanel(): UIFile {
             modeCard("tuandui", "团队竞技", "五对五，三分钟", 1, UI.infoDark),
             modeCard("chiji", "大逃杀", "跳伞落地，毒圈求生", 2, UI.okDark),
             modeCard("juji", "狙击外星人", "限时击败所有外星人", 3, UI.okDark),
+            modeCard("duel", "你狙我躲", "躲在砖墙后，轮流狙击", 4, UI.badDark),
             modeCard("tobrun", "载具沙盒", "飞机坦克，随意驾驶", 5, UI.okDark),
           ],
         },

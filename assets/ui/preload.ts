@@ -12,6 +12,7 @@ import { RAID_PANELS } from "./raid";
 import { UI } from "../style/palette";
 import { HUD_PREFABS } from "./hudPrefabs";
 import { LOBBY_SCREENS } from "./lobbyScreens";
+import { DUEL_SCREENS } from "./duelScreens";
 import { ROYALE_PANELS } from "./royale";
 import { VEHICLE_PANELS } from "./vehicles";
 import { ALIEN_SCREENS } from "./alienScreens";
@@ -161,6 +162,7 @@ export const resources = (): { path: string; data: object }[] => [
     .filter((name) => name !== PathData.startPanel_path)
     .filter((name) => !RAID_PANELS.includes(name) && !HUD_PREFABS.has(name))
     .filter((name) => !LOBBY_SCREENS.includes(name))
+    .filter((name) => !DUEL_SCREENS.includes(name))
     .filter((name) => !ROYALE_PANELS.includes(name))
     .filter((name) => !VEHICLE_PANELS.includes(name))
     .filter((name) => !ALIEN_SCREENS.includes(name))

@@ -4,7 +4,7 @@
 // the world back to the lobby. Every part of the game reads and writes its fields: it is
 // also the shared record of the match.
 
-import { AirShipData, AlienLevelData, CampType, CollisionGroup, EnemyType, gameModel, gameState, MissionType, PathData, RankData, SortRankList, SkinData, type SkinDataRow } from "../../data";
+import { AirShipData, AlienLevelData, CampType, CollisionGroup, EnemyType, gameModel, MissionType, PathData, RankData, SortRankList, SkinData, type SkinDataRow } from "../../data";
 import { Animator, Camera, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, RaycastHit, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI } from "../../engine";
 import { Enemy_DitieGun } from "../enemies/Enemy_DitieGun";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
@@ -477,13 +477,9 @@ export class SceneManager extends Component {
         if (!loadedNow && app) app.ReLoadProgressPanel(1, () => this.EnterJujiWXR(path));
         else this.EnterJujiWXR(path);
         break;
-      case gameModel.niJuWoDuo: {
-        // Tested by presence, not by result: the duel's entry returns nothing.
-        const duel = InsManager.GetInstance()._NiJuWoDuoManager as unknown as { EnterGameScene?: (p: string) => void } | null;
-        if (typeof duel?.EnterGameScene === "function") duel.EnterGameScene(path);
-        else this.NoModeYet();
+      case gameModel.niJuWoDuo:
+        InsManager.GetInstance()._NiJuWoDuoManager.EnterGameScene(path);
         break;
-      }
       default:
         // Build mode and the eighth mode have no entry: the loading screen stays up.
         break;
@@ -1632,14 +1628,6 @@ export class SceneManager extends Component {
     while (yaw - player.rotateY > 180) yaw -= 360;
     while (yaw - player.rotateY < -180) yaw += 360;
     player.rotateY = yaw;
-  }
-
-  /** A mode whose match is not built yet: back to the lobby instead of a dead loading screen. */
-  private NoModeYet(): void {
-    const ins = InsManager.GetInstance();
-    if (ins._GameApp?.load_panel) ins._GameApp.load_panel.visible = false;
-    ins._UIManager.ClosePanel(PathData.startPanel_path);
-    GameState.Instance.SetGameState(gameState.gameMain);
   }
 
   // ---- clocks

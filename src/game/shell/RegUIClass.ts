@@ -29,6 +29,10 @@ import { RevivePanel_Ctrl } from "../../ui/panels/RevivePanel_Ctrl";
 import { SearchPanel_Ctrl } from "../../ui/panels/SearchPanel_Ctrl";
 import { SelectMapPanel_Ctrl } from "../../ui/panels/SelectMapPanel_Ctrl";
 import { SelectModePanel_Ctrl } from "../../ui/panels/SelectModePanel_Ctrl";
+import { NJWDGamePanel_Ctrl } from "../../ui/panels/NJWDGamePanel_Ctrl";
+import { NJWDMatchPanel_Ctrl } from "../../ui/panels/NJWDMatchPanel_Ctrl";
+import { NJWDResultPanel_Ctrl } from "../../ui/panels/NJWDResultPanel_Ctrl";
+import { NJWDRewardPanel_Ctrl } from "../../ui/panels/NJWDRewardPanel_Ctrl";
 import { SelectPackPanel_Ctrl } from "../../ui/panels/SelectPackPanel_Ctrl";
 import { SettingPanel_Ctrl } from "../../ui/panels/SettingPanel_Ctrl";
 import { ShopPanel_Ctrl } from "../../ui/panels/ShopPanel_Ctrl";
@@ -169,6 +173,10 @@ export const REG_UI_CLASSES = {
   ShopPanel_Ctrl,
   GetDiamondPanel_Ctrl,
   GameChijiPanel_Ctrl,
+  NJWDMatchPanel_Ctrl,
+  NJWDGamePanel_Ctrl,
+  NJWDResultPanel_Ctrl,
+  NJWDRewardPanel_Ctrl,
   // effects
   Eff_Ctrl,
   Eff_Shell_Ctrl,

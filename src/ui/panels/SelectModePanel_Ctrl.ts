@@ -1,6 +1,6 @@
 // The mode choice: the raid or the team match, which the lobby's buttons then start, or one of
-// the modes without a lobby button of their own (battle royale, sniper versus aliens, the props
-// sandbox), which the choice starts at once.
+// the modes without a lobby button of their own (battle royale, sniper versus aliens, the
+// capture duel, the props sandbox), which the choice starts at once.
 
 import { gameModel, PathData } from "../../data";
 import type { UINode } from "../../engine";
@@ -16,6 +16,7 @@ export class SelectModePanel_Ctrl extends UI_Ctrl {
     card("tuandui", () => this.choose(gameModel.tuanDui));
     card("chiji", () => this.Start(gameModel.chiji, PathData.Scene_chiji_prefabs_path));
     card("juji", () => this.Start(gameModel.juJiWXR, PathData.Scene_juJiWXR_prefabs_path));
+    card("duel", this.StartDuel);
     card("tobrun", () => this.Start(gameModel.tobrun, PathData.Scene_tobrun_prefabs_path));
     (this.view["left_top/close_bt"] as UINode).on("click", this, () => this.onHide());
   }
@@ -34,6 +35,12 @@ export class SelectModePanel_Ctrl extends UI_Ctrl {
     if (ins._GameApp?.load_panel) ins._GameApp.load_panel.visible = true;
     ins._SceneManager.LoadBoxGame(scene);
     ins._UIManager.ClosePanel(PathData.startPanel_path);
+  }
+
+  /** The capture duel starts through its own entry, which loads a level of its drawing. */
+  private StartDuel(): void {
+    this.onHide();
+    InsManager.GetInstance()._NiJuWoDuoManager.EnterDuel();
   }
 
   Ok(): void {

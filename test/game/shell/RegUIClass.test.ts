@@ -13,8 +13,8 @@ describe("class registration by bare name", () => {
   it("registers every class under its own name", () => {
     RegUIClass();
     const names = Object.keys(REG_UI_CLASSES);
-    // 2 tip/toast, 42 panels, 2 effects, 2 pickups, 4 projectiles, 8 enemies, the boss's event receiver, 25 soldier and boss states, 26 weapons, 2 vehicles, 1 level hook, 2 more.
-    expect(names).toHaveLength(117);
+    // Every panel, effect, pickup, projectile, creature, soldier and boss state, weapon, vehicle and mode actor.
+    expect(names).toHaveLength(121);
     for (const name of names) {
       const cls = getClass(name);
       expect(cls, name).toBeDefined();

@@ -18,6 +18,8 @@ const row = (name: string) => SkinData[skin(name)]!;
 
 class Dummy extends EnemyBase_Ctrl {
   hits: [number, boolean][] = [];
+  // No table row names it: the creature's own wake would switch it off.
+  override onAwake(): void {}
   override SetEnemyHp(atk: number, isHead: boolean): void {
     this.hits.push([atk, isHead]);
   }

@@ -16,6 +16,8 @@ const row = (name: string) => SkinData[skin(name)]!;
 /** A creature that records the damage and throws it is given. */
 class Dummy extends EnemyBase_Ctrl {
   hits: [number, boolean][] = [];
+  // No table row names it: the creature's own wake would switch it off.
+  override onAwake(): void {}
   throws: [number, number][] = [];
   override SetEnemyHp(atk: number, isHead: boolean): void {
     this.hits.push([atk, isHead]);

@@ -1,0 +1,47 @@
+// The capture duel's end screen: victory or defeat with both players' heads and names; a
+// revive after a defeat (for a rewarded video), another duel, or back to the lobby.
+
+import { gameState } from "../../data";
+import type { Image, Label, UINode } from "../../engine";
+import { GameState } from "../../game/shell/GameState";
+import { InsManager } from "../../game/shell/InsManager";
+import { RewardsManager } from "../../game/shell/RewardsManager";
+import { UI_Ctrl } from "../UI_Ctrl";
+
+export class NJWDResultPanel_Ctrl extends UI_Ctrl {
+  override onAwake(): void {
+    super.onAwake();
+    (this.view.revive_bt as UINode).on("click", this, this.OnRevive);
+    (this.view.continue_bt as UINode).on("click", this, this.OnContinue);
+    (this.view.back_bt as UINode).on("click", this, this.OnBack);
+  }
+
+  override onEnable(): void {
+    const ref = InsManager.GetInstance()._NiJuWoDuoManager;
+    const end = this.view.end as Label;
+    end.text = ref.isPass ? "胜利" : "失败";
+    end.color = ref.isPass ? "#f5d213" : "#9fb0c0";
+    (this.view["report/enemyName"] as Label).text = ref.curEnemyName;
+    if (ref.curEnemyHead) (this.view["report/enemyHead"] as Image).skin = ref.curEnemyHead;
+    (this.view.revive_bt as UINode).visible = !ref.isPass;
+  }
+
+  private OnRevive(): void {
+    RewardsManager.GetInstance().Rewards_ShowVideo("对决复活", () => {
+      InsManager.GetInstance()._NiJuWoDuoManager.RevivePlayer();
+      this.onHide();
+    });
+  }
+
+  /** Another duel on a newly drawn level, by way of the lobby's tear-down. */
+  private OnContinue(): void {
+    this.onHide();
+    GameState.Instance.SetGameState(gameState.gameMain);
+    InsManager.GetInstance()._NiJuWoDuoManager.EnterDuel();
+  }
+
+  private OnBack(): void {
+    this.onHide();
+    GameState.Instance.SetGameState(gameState.gameMain);
+  }
+}

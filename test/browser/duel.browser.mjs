@@ -1,0 +1,47 @@
+// The built game in Chromium: the lobby's mode choice starts a capture duel; the VS splash,
+// the wall under the scope, three shots of the player, and the computer's turn seen from
+// behind the player's hider.
+import assert from "node:assert/strict";
+import { join } from "node:path";
+import { bootPastGuide, click, LOBBY as lobby, lobbyAt as at, nodeOf, waitForLobby } from "./steps.mjs";
+
+const SCREEN = "NJWDGamePanel";
+/** The error-channel lines a match writes by design: the navigation set-up. */
+const isMatchNote = (e) => e.includes("init  sceneId");
+
+export const tests = [
+  {
+    name: "更多模式 → 你狙我躲: the splash, the player's shots at the wall, then the computer's turn",
+    async run(ctx) {
+      const { page, errors } = await ctx.openPage("/");
+      await bootPastGuide(page);
+      await waitForLobby(page);
+      await click(page, at("right_buttom/mode"));
+      await page.waitForSelector('[data-name="SelectModePanel"]', { state: "visible", timeout: 10000 });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(ctx.artifacts, "duel-mode-choice.png") });
+      await click(page, nodeOf("SelectModePanel", "center/duel"));
+      await page.waitForSelector(lobby, { state: "hidden", timeout: 10000 });
+      await page.waitForSelector('[data-name="NJWDMatchPanel"]', { state: "visible", timeout: 30000 });
+      await page.waitForTimeout(2500);
+      await page.screenshot({ path: join(ctx.artifacts, "duel-splash.png") });
+      await page.waitForSelector(`[data-name="${SCREEN}"]`, { state: "visible", timeout: 30000 });
+      await page.waitForSelector(nodeOf(SCREEN, "atk_bt"), { state: "visible", timeout: 10000 });
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: join(ctx.artifacts, "duel-scope.png") });
+      for (let i = 0; i < 3; i++) {
+        await click(page, nodeOf(SCREEN, "atk_bt"));
+        await page.waitForTimeout(700);
+      }
+      await page.screenshot({ path: join(ctx.artifacts, "duel-shots.png") });
+      // The hand-over, then the fog before the computer shoots.
+      await page.waitForSelector(nodeOf(SCREEN, "leftMove_bt"), { state: "visible", timeout: 5000 });
+      await page.waitForTimeout(8000);
+      await page.screenshot({ path: join(ctx.artifacts, "duel-computer-turn.png") });
+      assert.deepEqual(
+        errors.filter((e) => !isMatchNote(e)),
+        [],
+      );
+    },
+  },
+];
