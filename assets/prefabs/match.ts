@@ -66,7 +66,7 @@ function arms(): Node3DData {
     node(name, { position: [x, -0.25, -0.15], rotation: [-80, 0, 0], components: [capsule(0.05, 0.5, "soldierOlive", [0, -0.22, 0])] });
   return node("arms", {
     components: [{ type: "animator", states, default: "idle" }],
-    children: [arm("armL", -0.18), arm("armR", 0.18), node("gun", { position: [0.16, -0.2, -0.42], children: [...handGuns(), build] }), remote()],
+    children: [arm("armL", -0.18), arm("armR", 0.18), node("gun", { position: [0.2, -0.26, -0.56], children: [...handGuns(), build] }), remote()],
   });
 }
 
@@ -90,7 +90,7 @@ const player = () =>
           node("hand", { children: [arms()] }),
           node("playerCamera", { components: [{ type: "camera", fov: 60, near: 0.1, far: 1000, clear: "sky" }] }),
           node("sceneCam", { components: [{ type: "camera", fov: 60, near: 0.01, far: 20, clear: "depth", cullingMask: 1 << 5, renderOrder: 2 }] }),
-          node("bulletShell", { position: [0.22, -0.12, -0.5] }),
+          node("bulletShell", { position: [0.26, -0.18, -0.64] }),
         ],
       }),
       // The guidance arrow: a thin strip on the ground, one unit long along -Z; the player
