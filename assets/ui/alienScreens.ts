@@ -6,6 +6,7 @@
 import { PathData } from "../../src/data/core/PathData";
 import type { UIFile, UINodeData } from "../../src/engine/core/formats";
 import { prefabPath, stageBox, uiFile } from "../lib/ui";
+import { label, pillButton } from "./modeKit";
 import { UI } from "../style/palette";
 
 type N = UINodeData;
@@ -14,25 +15,7 @@ const G = PathData.game_path;
 /** The panels built here, left alone by the stand-in builder. */
 export const ALIEN_SCREENS: readonly string[] = [PathData.AlienGamePanel, PathData.AlienResultPanel];
 
-function label(name: string, text: string, x: number, y: number, width: number, height: number, extra: Partial<N> = {}): N {
-  return { type: "Label", name, text, x, y, width, height, fontSize: 26, color: UI.ink, align: "center", valign: "middle", stroke: 2, strokeColor: UI.shadow, mouseEnabled: false, ...extra };
-}
-
-function button(name: string, text: string, x: number, y: number, width: number, height: number, tone: string, extra: Partial<N> = {}, children: N[] = []): N {
-  return {
-    type: "Box",
-    name,
-    x,
-    y,
-    width,
-    height,
-    bgColor: tone,
-    radius: Math.min(width, height) / 2,
-    mouseEnabled: true,
-    children: [label("label", text, 0, 0, width, height, { fontSize: 28, bold: true }), ...children],
-    ...extra,
-  };
-}
+const button = pillButton(28);
 
 const videoMark = (x: number, y: number): N => ({ type: "Image", name: "ad", skin: `${G}Om_Video.png`, x, y, width: 36, height: 36, mouseEnabled: false });
 

@@ -8,6 +8,7 @@ import { PathData } from "../../src/data";
 import { PoseData } from "../../src/data/progress/PoseData";
 import type { UIFile, UINodeData } from "../../src/engine/core/formats";
 import { prefabPath, stageBox, uiFile } from "../lib/ui";
+import { label, pillButton } from "./modeKit";
 import { UI } from "../style/palette";
 
 type N = UINodeData;
@@ -18,25 +19,7 @@ export const DUEL_SCREENS: readonly string[] = [PathData.NJWDMatchPanel, PathDat
 const HEAD_PLAYER = "res/UI/njwdHead/5.jpg";
 const HEAD_ENEMY = "res/UI/njwdHead/6.jpg";
 
-function label(name: string, text: string, x: number, y: number, width: number, height: number, extra: Partial<N> = {}): N {
-  return { type: "Label", name, text, x, y, width, height, fontSize: 26, color: UI.ink, align: "center", valign: "middle", stroke: 2, strokeColor: UI.shadow, mouseEnabled: false, ...extra };
-}
-
-function button(name: string, text: string, x: number, y: number, width: number, height: number, tone: string, extra: Partial<N> = {}, children: N[] = []): N {
-  return {
-    type: "Box",
-    name,
-    x,
-    y,
-    width,
-    height,
-    bgColor: tone,
-    radius: Math.min(width, height) / 2,
-    mouseEnabled: true,
-    children: [label("label", text, 0, 0, width, height, { fontSize: 26, bold: true }), ...children],
-    ...extra,
-  };
-}
+const button = pillButton(26);
 
 function image(name: string, skin: string, x: number, y: number, width: number, height: number, extra: Partial<N> = {}): N {
   return { type: "Image", name, skin, x, y, width, height, mouseEnabled: false, ...extra };
