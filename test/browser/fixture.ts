@@ -16,6 +16,10 @@ interface FixtureState {
   colours(which: "screen" | "preview"): number;
   /** Turns the screen camera on or off. */
   screenCamera(on: boolean): void;
+  /** Destroys the panel's view of the render target. */
+  dropPreview(): void;
+  /** Whether the render target is shown by a view, as the UI reports it. */
+  previewShown(): boolean | null;
   hostErrors: string[];
 }
 
@@ -26,6 +30,8 @@ const state: FixtureState = {
   frames: () => 0,
   colours: () => 0,
   screenCamera: () => {},
+  dropPreview: () => {},
+  previewShown: () => null,
   hostErrors: [],
 };
 (window as unknown as { __fixture: FixtureState }).__fixture = state;
@@ -88,6 +94,8 @@ async function main(): Promise<void> {
     state.screenCamera = (on) => {
       main.active = on;
     };
+    state.dropPreview = () => (view.preview as unknown as { destroy(): void }).destroy();
+    state.previewShown = () => cam.renderTarget!.visibleInUI;
     state.ready = true;
   });
 }

@@ -71,6 +71,16 @@ export const tests = [
       assert.deepEqual(rect, [0, 0, 1440, 720]);
       assert.ok((await page.evaluate(() => window.__fixture.colours("screen"))) > 8);
       assert.ok((await page.evaluate(() => window.__fixture.colours("preview"))) > 3);
+
+      // Lent again, then the view goes: the canvas comes home (hidden, no screen camera) and
+      // the target, shown by nobody, is not drawn.
+      await page.evaluate(() => window.__fixture.screenCamera(false));
+      await page.waitForFunction(() => document.querySelector('[data-path="preview"]').contains(document.querySelector('canvas[data-name="webgl"]')), null, { timeout: 5000 });
+      await page.evaluate(() => window.__fixture.dropPreview());
+      await page.waitForFunction(() => document.querySelector('canvas[data-name="webgl"]').parentElement === document.getElementById("game"), null, { timeout: 5000 });
+      await page.waitForTimeout(100);
+      assert.equal(await page.evaluate(() => window.__fixture.previewShown()), false);
+      assert.equal(await page.evaluate(() => getComputedStyle(document.querySelector('canvas[data-name="webgl"]')).visibility), "hidden");
       assert.deepEqual(errors, []);
     },
   },

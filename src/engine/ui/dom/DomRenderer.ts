@@ -93,6 +93,7 @@ export class DomRenderer implements FrameHook {
   private readonly recs = new WeakMap<UINode, Rec>();
   private readonly renderImages = new Set<RenderImage>();
   private readonly viewSources = new Map<{ visibleInUI?: boolean | null; _shownViews?: number }, boolean>();
+  private readonly lastSources = new Set<{ visibleInUI?: boolean | null; _shownViews?: number }>();
   private readonly linkOwner = new WeakMap<Element, HTMLText>();
   private readonly sizeRequests = new Set<string>();
   /** Screens (children of the stage) kept hidden until the pictures painted in them are there. */
@@ -201,6 +202,14 @@ export class DomRenderer implements FrameHook {
       }
     }
     for (const [src, shown] of seen) src.visibleInUI = shown;
+    // A target whose last view went (destroyed, or given another source) is shown by nobody.
+    for (const src of this.lastSources) {
+      if (seen.has(src)) continue;
+      src.visibleInUI = false;
+      if (src._shownViews !== undefined) src._shownViews = 0;
+    }
+    this.lastSources.clear();
+    for (const src of seen.keys()) this.lastSources.add(src);
     if (this.held.size) this.releaseScreens();
   }
 
