@@ -84,16 +84,8 @@ export class Enemy_Gun extends Component {
   override onAwake(): void {
     this.tran = this.owner as Node3D;
     this.FindBody();
-    const row = FindEnemyData(this.tran.name);
-    this.curData = row ?? null;
-    if (!row) {
-      this.noData = true;
-      this.tran.active = false;
-      return;
-    }
+    if (!this.TakeRow()) return;
     this.HoldRifle();
-    this.ShapeCollider(row);
-    this.tran.transform.setLocalScale(row.scale, row.scale, row.scale);
     this.RegisterStates([
       [EnemyStateType.Idle, new EnemyState_Idle()],
       [EnemyStateType.Run, new EnemyState_Run()],
@@ -111,13 +103,32 @@ export class Enemy_Gun extends Component {
   protected FindBody(): void {
     const animNode = this.tran.getChildByName("anim");
     this.anim = animNode?.getComponent(Animator) ?? null;
+    this.atkEff = ChildUtile.GetChildByName(this.tran, "eff") as Node3D | null;
+    this.FindFrame();
+  }
+
+  /** Controller, fire point and head marker, the same on every soldier. */
+  protected FindFrame(): void {
     this.character = this.tran.getComponent(CharacterController) ?? this.tran.addComponent(CharacterController);
     // Soldiers walk through each other: bodies placed on one another would stack up.
     this.character.group = CollisionGroup.Soldier;
     this.character.canCollideWith = maskExcluding(CollisionGroup.Soldier);
-    this.atkEff = ChildUtile.GetChildByName(this.tran, "eff") as Node3D | null;
     this.firePos = ChildUtile.GetChildByName(this.tran, "firePos") as Node3D | null;
     this.head = Enemy_Head.MarkSoldierHead(this.tran, this);
+  }
+
+  /** The row of the node's name shapes the collider and scales the node; a node without one switches itself off. */
+  protected TakeRow(): EnemyDataRow | null {
+    const row = FindEnemyData(this.tran.name);
+    this.curData = row ?? null;
+    if (!row) {
+      this.noData = true;
+      this.tran.active = false;
+      return null;
+    }
+    this.ShapeCollider(row);
+    this.tran.transform.setLocalScale(row.scale, row.scale, row.scale);
+    return row;
   }
 
   /** On a model that carries several guns under "gun", the bot holds the rifle and fires from its muzzle. */
