@@ -11,6 +11,7 @@ import { EventManager } from "../../utils/EventManager";
 import { Diamond_Ctrl } from "../match/Diamond_Ctrl";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
+import { InViewAngle, playBlood } from "./hitView";
 
 const UP = new Vector3(0, 1, 0);
 const ZERO = new Vector3(0, 0, 0);
@@ -40,11 +41,6 @@ const CAR_KNOCK_DAMAGE = -100;
 /** A dead creature is hidden this long after its death (a boss row: the longer one). */
 export const HIDE_MS = 5000;
 export const BOSS_HIDE_MS = 10000;
-
-/** The in-view window of bars, blood and damage numbers (not symmetric). */
-export function InViewAngle(angle: number): boolean {
-  return angle <= -130 || angle >= 150;
-}
 
 export class EnemyBase_Ctrl extends Component {
   tran: Node3D = null!;
@@ -347,13 +343,7 @@ export class EnemyBase_Ctrl extends Component {
 
   /** Blood at the hit point (or a unit above the feet), facing back along the creature. */
   protected PlayBlood(point?: Vector3 | null): void {
-    const eff = InsManager.GetInstance()._EffManager;
-    if (!eff) return;
-    const at = point ?? this.tran.transform.getPositionTo(_a).add(UP);
-    const e = this.tran.transform.rotationEuler;
-    e.y += 180;
-    const node = eff.playEff(2, PathData.BloodEff_prefabs_path, at, e, false);
-    if (node) node.transform.setLocalScale(1, 1, 1);
+    playBlood(this.tran, point);
   }
 
   /** Cross-fades to `name` from its start; its length plus 0.1 s, or nothing when it is already current. */

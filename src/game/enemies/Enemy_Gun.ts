@@ -13,6 +13,7 @@ import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
 import { BulletBase } from "../weapons/BulletBase";
 import type { EnemyState } from "./EnemyState";
+import { InViewAngle, playBlood } from "./hitView";
 import type { NavMeshAgent } from "../match/NavMeshAgent";
 import { EnemyState_Atk } from "./states/EnemyState_Atk";
 import { EnemyState_Die } from "./states/EnemyState_Die";
@@ -250,19 +251,12 @@ export class Enemy_Gun extends Component {
   }
 
   protected InView(point: Vector3 | null | undefined): boolean {
-    const angle = this.GetPlayerAngle(point);
-    return angle <= -130 || angle >= 150;
+    return InViewAngle(this.GetPlayerAngle(point));
   }
 
   /** Blood at the hit point (or a metre above the feet), facing back along the soldier. */
   protected PlayBlood(point: Vector3 | null | undefined): void {
-    const eff = InsManager.GetInstance()._EffManager;
-    if (!eff) return;
-    const at = point ?? this.tran.transform.getPositionTo(_a).add(UP);
-    const e = this.tran.transform.rotationEuler;
-    e.y += 180;
-    const node = eff.playEff(2, PathData.BloodEff_prefabs_path, at, e, false);
-    if (node) node.transform.setLocalScale(1, 1, 1);
+    playBlood(this.tran, point);
   }
 
   /** Signed ground-plane angle from the player's forward to the player-to-point direction. */

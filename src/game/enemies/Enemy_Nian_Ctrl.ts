@@ -9,7 +9,8 @@ import { MathUntil } from "../../utils/MathUntil";
 import { BulletBase } from "../weapons/BulletBase";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
-import { BOSS_HIDE_MS, EnemyBase_Ctrl, HIDE_MS, InViewAngle, KNOCK_DOWN_S } from "./EnemyBase_Ctrl";
+import { BOSS_HIDE_MS, EnemyBase_Ctrl, HIDE_MS, KNOCK_DOWN_S } from "./EnemyBase_Ctrl";
+import { InViewAngle } from "./hitView";
 
 const UP = new Vector3(0, 1, 0);
 const _a = new Vector3();
