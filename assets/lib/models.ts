@@ -320,7 +320,8 @@ export function gun(name: string, family: GunFamily, opts: GunOpts = {}): Node3D
   const mags = opts.mags ?? [];
   const mag = node("mag", {
     position: [0, shape.height - 0.06, -Math.min(0.2, shape.length * 0.3)],
-    children: mags.map((m, i) => node(m, { components: [box([0.035, 0.14 + i * 0.03, 0.06], i === 0 ? "gunDark" : accent, [0, -0.07 - i * 0.015, 0])] })),
+    // As bought: the first magazine, no attachment; the fitted ones are shown where the game shows them.
+    children: mags.map((m, i) => node(m, { active: i === 0, components: [box([0.035, 0.14 + i * 0.03, 0.06], i === 0 ? "gunDark" : accent, [0, -0.07 - i * 0.015, 0])] })),
   });
   const parts = opts.parts ?? [];
   const peijian = node("peijian", {
@@ -328,10 +329,10 @@ export function gun(name: string, family: GunFamily, opts: GunOpts = {}): Node3D
       const k = p.toLowerCase();
       // Place by what the option is: sight on top, muzzle at the end, grip below.
       if (/muzzle|silenc|xiaoyin|buchang/.test(k)) {
-        return node(p, { position: [0, shape.height, -shape.length - 0.06], rotation: [90, 0, 0], components: [cylinder(0.022, 0.14, "gunDark")] });
+        return node(p, { active: false, position: [0, shape.height, -shape.length - 0.06], rotation: [90, 0, 0], components: [cylinder(0.022, 0.14, "gunDark")] });
       }
-      if (/grip|woba/.test(k)) return node(p, { position: [0, shape.height - 0.08, -shape.length * 0.55], components: [box([0.03, 0.1, 0.04], "gunDark", [0, -0.05, 0])] });
-      return node(p, { position: [0, shape.height + 0.07, -0.1], rotation: [90, 0, 0], components: [cylinder(0.025, 0.16, "gunDark")] });
+      if (/grip|woba/.test(k)) return node(p, { active: false, position: [0, shape.height - 0.08, -shape.length * 0.55], components: [box([0.03, 0.1, 0.04], "gunDark", [0, -0.05, 0])] });
+      return node(p, { active: false, position: [0, shape.height + 0.07, -0.1], rotation: [90, 0, 0], components: [cylinder(0.025, 0.16, "gunDark")] });
     }),
   });
   return node(name, {

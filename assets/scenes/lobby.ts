@@ -89,8 +89,10 @@ function showcase(): Node3DData {
     node("crateL2", { position: [3.9, 1.2, 3.3], rotation: [0, 35, 0], components: [box([0.8, 0.8, 0.8], "crateMetal", [0, 0.4, 0])] }),
     node("crateR", { position: [-3.8, 0, 3.5], rotation: [0, -15, 0], components: [box([1.6, 1, 1.2], "containerBlue", [0, 0.5, 0])] }),
     node("barrelR", { position: [-2.8, 0, 4.6], components: [cylinder(0.3, 0.9, "barrelRed", [0, 0.45, 0])] }),
-    node("keyLight", { position: [1.5, 3, -3], components: [{ type: "light", kind: "point", color: "#fff1d6", intensity: 12, range: 14 }] }),
-    node("rimLight", { position: [-2, 3.5, 3], components: [{ type: "light", kind: "point", color: "#9fc4e0", intensity: 8, range: 10 }] }),
+    // Key and rim as directional lights aimed at the stage from where lamps would hang: the
+    // lobby is one small stage, and a point light's falloff costs every pixel of the picture.
+    node("keyLight", { position: [1.5, 3, -3], rotation: [-30.8, 153.4, 0], components: [{ type: "light", kind: "directional", color: "#fff1d6", intensity: 2.2 }] }),
+    node("rimLight", { position: [-2, 3.5, 3], rotation: [-34.8, -33.7, 0], components: [{ type: "light", kind: "directional", color: "#9fc4e0", intensity: 1.4 }] }),
   ];
   return node("mesh", {
     position: [0, 1000, 0],

@@ -35,6 +35,13 @@ function sandboxScene(): Resource {
       floor("ground", HALF * 2, HALF * 2, { material: "ground", thickness: 0.5 }),
       node("fence", { children: fence }),
       node("PlayerSpawnPoint", { children: [node("spawn_0", { position: [0, 0, 8] })] }),
+      // Where the sandbox's creatures stand: two festive beasts out in the yard, within the
+      // stretch they wander (x −48..48, z −75..0).
+      // An arrival takes the point whose index is the number placed before it, so "player"
+      // comes last. "loading" holds one group without markers: no props to clone, so the
+      // creatures are placed as soon as the sandbox is set up.
+      node("point", { children: [node("nianshou", { position: [-20, 0, -30] }), node("nianshou", { position: [22, 0, -40] }), node("player", { position: [0, 0, 8] })] }),
+      node("loading", { children: [node("group_0")] }),
       node("Fly", { children: parkedVehicles(-12) }),
       node("cubes", {
         children: [stack("stack_0", [-30, 0, -50], 6, 3), stack("stack_1", [-3, 0, -55], 6, 4), stack("stack_2", [24, 0, -50], 6, 3), stack("stack_3", [44, 0, 12], 4, 2)],

@@ -406,13 +406,17 @@
               3,
               -3
             ],
+            "rotation": [
+              -30.8,
+              153.4,
+              0
+            ],
             "components": [
               {
                 "type": "light",
-                "kind": "point",
+                "kind": "directional",
                 "color": "#fff1d6",
-                "intensity": 12,
-                "range": 14
+                "intensity": 2.2
               }
             ]
           },
@@ -423,13 +427,17 @@
               3.5,
               3
             ],
+            "rotation": [
+              -34.8,
+              -33.7,
+              0
+            ],
             "components": [
               {
                 "type": "light",
-                "kind": "point",
+                "kind": "directional",
                 "color": "#9fc4e0",
-                "intensity": 8,
-                "range": 10
+                "intensity": 1.4
               }
             ]
           }
