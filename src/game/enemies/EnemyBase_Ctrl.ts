@@ -8,11 +8,14 @@ import { CampType, type EnemyDataRow, EnemyType, FindEnemyData, PathData } from 
 import { Animator, CharacterController, Component, Engine, type Node3D, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { EventManager } from "../../utils/EventManager";
+import { Diamond_Ctrl } from "../match/Diamond_Ctrl";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
+import { InViewAngle, playBlood } from "./hitView";
 
 const UP = new Vector3(0, 1, 0);
 const ZERO = new Vector3(0, 0, 0);
+const ABOVE_HEAD = new Vector3(0, 4, 0);
 const _a = new Vector3();
 const _b = new Vector3();
 const _c = new Vector3();
@@ -35,13 +38,9 @@ export const KNOCK_DOWN_S = 1.5;
 const FALL_HEIGHT = -5;
 const FALL_DAMAGE = -500;
 const CAR_KNOCK_DAMAGE = -100;
-const HIDE_MS = 5000;
-const BOSS_HIDE_MS = 10000;
-
-/** The in-view window of bars, blood and damage numbers (not symmetric). */
-export function InViewAngle(angle: number): boolean {
-  return angle <= -130 || angle >= 150;
-}
+/** A dead creature is hidden this long after its death (a boss row: the longer one). */
+export const HIDE_MS = 5000;
+export const BOSS_HIDE_MS = 10000;
 
 export class EnemyBase_Ctrl extends Component {
   tran: Node3D = null!;
@@ -73,34 +72,46 @@ export class EnemyBase_Ctrl extends Component {
   isDie = false;
 
   override onAwake(): void {
+    const row = this.Bind();
+    if (!row) return;
+    this.ShapeCollider(row, this.character!);
+    this.PlayAnim("idle");
+    this.tran.transform.setLocalScale(row.scale, row.scale, row.scale);
+  }
+
+  /** Finds the animator, the character controller and the enemy row; a node without a row switches itself off. */
+  protected Bind(): EnemyDataRow | null {
     this.tran = this.owner as Node3D;
     this.anim = this.tran.getChildByName("anim")?.getComponent(Animator) ?? null;
     this.character = this.tran.getComponent(CharacterController) ?? this.tran.addComponent(CharacterController);
     this.curData = FindEnemyData(this.tran.name) ?? null;
-    const row = this.curData;
-    if (!row) {
-      this.tran.active = false;
-      return;
-    }
-    if (row.isBoss) this.character.setBox({ x: 8, y: 30, z: 2 }, { x: 0, y: 0, z: -1 });
-    else if (row.isBox) this.character.setBox({ x: row.height, y: row.height, z: row.radius }, { x: 0, y: row.height / 2, z: 0 });
-    else this.character.setCapsule(row.radius, row.height, { x: 0, y: row.height / 2, z: 0 });
-    this.PlayAnim("idle");
-    this.tran.transform.setLocalScale(row.scale, row.scale, row.scale);
+    if (!this.curData) this.tran.active = false;
+    return this.curData;
+  }
+
+  protected ShapeCollider(row: EnemyDataRow, cc: CharacterController): void {
+    if (row.isBoss) cc.setBox({ x: 8, y: 30, z: 2 }, { x: 0, y: 0, z: -1 });
+    else if (row.isBox) cc.setBox({ x: row.height, y: row.height, z: row.radius }, { x: 0, y: row.height / 2, z: 0 });
+    else cc.setCapsule(row.radius, row.height, { x: 0, y: row.height / 2, z: 0 });
   }
 
   override onEnable(): void {
     const row = this.curData;
     if (!row) return;
+    this.Revive(row, "idle");
+    Engine.current.timer.loop(SEARCH_MS, this, this.GetEnemy);
+    this.isStartAtk = false;
+  }
+
+  /** Fresh from the row on enabling: collider on, full health, alive in `clip`, not attacking. */
+  protected Revive(row: EnemyDataRow, clip: string): void {
     if (this.character) this.character.enabled = true;
     this.hp = this.hpMax = row.hp;
     this.atk = row.atk;
     this.atkRadius = row.atkRadius;
     this.isDie = false;
-    this.PlayAnim("idle");
+    this.PlayAnim(clip);
     this.isAtk = false;
-    Engine.current.timer.loop(SEARCH_MS, this, this.GetEnemy);
-    this.isStartAtk = false;
   }
 
   /** The player attacked with a fighting weapon: the hunt begins. */
@@ -108,9 +119,12 @@ export class EnemyBase_Ctrl extends Component {
     this.isStartAtk = true;
   }
 
-  /** The nearest candidate becomes the target; the player, listed last, only when strictly nearest. */
   GetEnemy(): void {
-    if (!this.isStartAtk) return;
+    if (this.isStartAtk) this.PickNearest();
+  }
+
+  /** The nearest candidate becomes the target; the player, listed last, only when strictly nearest; none keeps the old one. */
+  protected PickNearest(): void {
     const monsters = InsManager.GetInstance()._MonsterManager;
     let list: Node3D[];
     if (this.enemyType === EnemyType.self) {
@@ -142,29 +156,30 @@ export class EnemyBase_Ctrl extends Component {
       this.ChaseAndStrike(target);
       this.UpdateBar(this.CampOfBar());
     }
-    if (this.isCarDie) {
-      this.carDieTime += Engine.current.clock.deltaSeconds;
-      if (this.carDieTime >= KNOCK_DOWN_S && !this.isDie) {
-        this.isCarDie = false;
-        this.carDieTime = 0;
-        this.PlayAnim("idle");
-      }
-    }
+    this.GetUpAfter(KNOCK_DOWN_S);
     if (!this.isDie && this.tran.transform.localPosition.y <= FALL_HEIGHT) this.SetEnemyHp(FALL_DAMAGE, false);
+  }
+
+  /** While knocked down, counts the time on the ground; a live creature stands up after `downS` seconds. */
+  protected GetUpAfter(downS: number): void {
+    if (!this.isCarDie) return;
+    this.carDieTime += Engine.current.clock.deltaSeconds;
+    if (this.carDieTime >= downS && !this.isDie) {
+      this.isCarDie = false;
+      this.carDieTime = 0;
+      this.PlayAnim("idle");
+    }
   }
 
   /** The chase, the start of a strike and the running strike cycle; `idleClip` is the rest pose. */
   protected ChaseAndStrike(target: Node3D, idleClip: string | null = "idle"): void {
     const cc = this.character;
     if (!this.isAtk) {
-      const pos = this.tran.transform.getPositionTo(_a);
-      const aim = target.transform.getPositionTo(_b);
-      const d = pos.distanceTo(aim);
+      const d = this.DistanceTo(target);
       if (d <= this.atkDistance || this.isNoDistance) {
-        aim.y = pos.y;
-        if (!aim.equals(pos)) this.tran.transform.lookAt(aim, UP);
+        this.FaceFlat(target);
         if (!this.isHitMove) {
-          cc?.move(this.tran.transform.getForwardTo(_c).multiplyScalar(this.moveSpeed));
+          this.Step();
           this.PlayAnim("run");
         } else cc?.move(ZERO);
         if (d <= this.atkRadius) {
@@ -217,23 +232,29 @@ export class EnemyBase_Ctrl extends Component {
     }
     const d = this.tran.transform.getPositionTo(_a).distanceTo(target.transform.getPositionTo(_b));
     if (d > this.atkRadius) return;
-    const scene = InsManager.GetInstance()._SceneManager;
-    const player = this.PlayerNode();
-    if (target === player) {
-      scene.player?.SetPlayerHp(this.atk);
-      if (showHitDir) EventManager._Instance?.Dispatch_Event(PathData.EVENT_ShowHitDir, this.tran);
+    if (target === this.PlayerNode()) {
+      this.HurtPlayer(showHitDir);
       return;
     }
     const other = target.getComponent(EnemyBase_Ctrl);
-    if (!other) return;
-    if (other.isDie) {
-      this.curEnemy = null;
-      this.PlayAnim("idle");
-      this.isDelay = false;
-      this.isAtk = false;
+    if (other) this.HitCreature(other);
+  }
+
+  protected HurtPlayer(showHitDir: boolean): void {
+    InsManager.GetInstance()._SceneManager.player?.SetPlayerHp(this.atk);
+    if (showHitDir) EventManager._Instance?.Dispatch_Event(PathData.EVENT_ShowHitDir, this.tran);
+  }
+
+  /** A blow at a creature target: a dead one is forgotten and the attack cut short, a live one takes the attack. */
+  protected HitCreature(other: EnemyBase_Ctrl): void {
+    if (!other.isDie) {
+      other.SetEnemyHp(-this.atk, false);
       return;
     }
-    other.SetEnemyHp(-this.atk, false);
+    this.curEnemy = null;
+    this.PlayAnim("idle");
+    this.isDelay = false;
+    this.isAtk = false;
   }
 
   /**
@@ -254,14 +275,10 @@ export class EnemyBase_Ctrl extends Component {
   }
 
   /** `atk` is the change of health (negative for damage); the caller has already doubled a head hit. */
-  SetEnemyHp(atk: number, _isHead: boolean, point?: Vector3 | null, _camp?: number): void {
-    const scene = InsManager.GetInstance()._SceneManager;
+  SetEnemyHp(atk: number, isHead: boolean, point?: Vector3 | null, _camp?: number): void {
     const last = this.hp;
     this.hp += atk;
-    if (InViewAngle(this.GetPlayerAngle(point))) {
-      scene?.gamePanel?.ShowNpcHp(this.hp / this.hpMax, last / this.hpMax, this.tran.name, this.tran, this.CampOfBar());
-      this.PlayBlood(point);
-    }
+    if (InViewAngle(this.GetPlayerAngle(point))) this.ShowHit(atk, isHead, last, point);
     const player = this.PlayerNode();
     if (this.enemyType === EnemyType.enemy && !this.curEnemy && player) this.curEnemy = player;
     this.isNoDistance = true;
@@ -281,6 +298,19 @@ export class EnemyBase_Ctrl extends Component {
     }
   }
 
+  /** A hit in view: the bar with the health before and after, and blood. */
+  protected ShowHit(_atk: number, _isHead: boolean, last: number, point?: Vector3 | null): void {
+    const panel = InsManager.GetInstance()._SceneManager?.gamePanel;
+    panel?.ShowNpcHp(this.hp / this.hpMax, last / this.hpMax, this.tran.name, this.tran, this.CampOfBar());
+    this.PlayBlood(point);
+  }
+
+  /** The floating damage number at the hit point, or 4 above the feet. */
+  protected ShowHurtNumber(atk: number, isHead: boolean, point?: Vector3 | null): void {
+    const at = point ?? this.tran.transform.getPositionTo(_a).add(ABOVE_HEAD);
+    InsManager.GetInstance()._SceneManager?.ShowHurtLabel(atk, at, isHead);
+  }
+
   private EndHitMove(): void {
     this.isHitMove = false;
     if (this.curState !== "atk" && this.curState !== "die") this.PlayAnim("idle");
@@ -297,19 +327,23 @@ export class EnemyBase_Ctrl extends Component {
     InsManager.GetInstance()._SceneManager?.gamePanel?.HideHp(this.tran);
   }
 
+  /** `count` diamonds launched from where the creature stands. */
+  protected DropCoins(count: number): void {
+    const pool = InsManager.GetInstance()._BulletManager;
+    const at = this.tran.transform.getPositionTo(_a);
+    for (let i = 0; i < count; i++) {
+      const node = pool?.GetBullet(PathData.Diamonds_prefabs_path) as Node3D | null;
+      node?.getComponent(Diamond_Ctrl)?.RigidAddForce(at.clone());
+    }
+  }
+
   protected Hide(): void {
     this.tran.active = false;
   }
 
   /** Blood at the hit point (or a unit above the feet), facing back along the creature. */
   protected PlayBlood(point?: Vector3 | null): void {
-    const eff = InsManager.GetInstance()._EffManager;
-    if (!eff) return;
-    const at = point ?? this.tran.transform.getPositionTo(_a).add(UP);
-    const e = this.tran.transform.rotationEuler;
-    e.y += 180;
-    const node = eff.playEff(2, PathData.BloodEff_prefabs_path, at, e, false);
-    if (node) node.transform.setLocalScale(1, 1, 1);
+    playBlood(this.tran, point);
   }
 
   /** Cross-fades to `name` from its start; its length plus 0.1 s, or nothing when it is already current. */
@@ -374,7 +408,23 @@ export class EnemyBase_Ctrl extends Component {
 
   protected DistanceToPlayer(): number {
     const player = this.PlayerNode();
-    if (!player) return Number.POSITIVE_INFINITY;
-    return this.tran.transform.getPositionTo(_a).distanceTo(player.transform.getPositionTo(_b));
+    return player ? this.DistanceTo(player) : Number.POSITIVE_INFINITY;
+  }
+
+  protected DistanceTo(node: Node3D): number {
+    return this.tran.transform.getPositionTo(_a).distanceTo(node.transform.getPositionTo(_b));
+  }
+
+  /** One step of `moveSpeed` along the facing. */
+  protected Step(): void {
+    this.character?.move(this.tran.transform.getForwardTo(_c).multiplyScalar(this.moveSpeed));
+  }
+
+  /** Turns to face `target` on the ground plane. */
+  protected FaceFlat(target: Node3D): void {
+    const pos = this.tran.transform.getPositionTo(_a);
+    const aim = target.transform.getPositionTo(_b);
+    aim.y = pos.y;
+    if (!aim.equals(pos)) this.tran.transform.lookAt(aim, UP);
   }
 }

@@ -5,10 +5,8 @@
 // by chance its blade, and never respawns. Until the first tutorial raid is over it is a
 // passive target. Its ten states live in ./states/EnemyStateBoss_*.
 
-import { type CampType, EnemyStateType, FindEnemyData, PathData } from "../../data";
-import { CollisionGroup, maskExcluding } from "../../data/core/CollisionGroups";
-import { Enemy_Head } from "../../data/core/Enemy_Head";
-import { Animator, CharacterController, Engine, type Node3D, Vector3 } from "../../engine";
+import { type CampType, EnemyStateType, PathData } from "../../data";
+import { Animator, Engine, type Node3D, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { ChildUtile } from "../../utils/ChildUtile";
 import { InsManager } from "../shell/InsManager";
@@ -64,25 +62,8 @@ export class Enemy_Boss extends Enemy_Gun {
 
   override onAwake(): void {
     this.tran = this.owner as Node3D;
-    const model = this.tran.getChildByName("boss");
-    this.anim = model?.getComponent(Animator) ?? null;
-    if (model) this.animatorEvent = model.getComponent(AnimatorEvent_Boss) ?? model.addComponent(AnimatorEvent_Boss);
-    this.character = this.tran.getComponent(CharacterController) ?? this.tran.addComponent(CharacterController);
-    this.character.group = CollisionGroup.Soldier;
-    this.character.canCollideWith = maskExcluding(CollisionGroup.Soldier);
-    this.atkEff = ChildUtile.GetChildByName(this.tran, "eff_daoguang") as Node3D | null;
-    this.atkEff_2 = ChildUtile.GetChildByName(this.tran, "eff_daoguang_2") as Node3D | null;
-    this.firePos = ChildUtile.GetChildByName(this.tran, "firePos") as Node3D | null;
-    this.head = Enemy_Head.MarkSoldierHead(this.tran, this);
-    const row = FindEnemyData(this.tran.name);
-    this.curData = row ?? null;
-    if (!row) {
-      this.noData = true;
-      this.tran.active = false;
-      return;
-    }
-    this.ShapeCollider(row);
-    this.tran.transform.setLocalScale(row.scale, row.scale, row.scale);
+    this.FindBody();
+    if (!this.TakeRow()) return;
     this.RegisterStates([
       [EnemyStateType.Idle, new EnemyStateBoss_Idle()],
       [EnemyStateType.Run, new EnemyStateBoss_Run()],
@@ -95,12 +76,22 @@ export class Enemy_Boss extends Enemy_Gun {
       [EnemyStateType.Skill_1, new EnemyStateBoss_Skill_1()],
       [EnemyStateType.Skill_2, new EnemyStateBoss_Skill_2()],
     ]);
-    this.character.fallSpeed = 0;
+    if (this.character) this.character.fallSpeed = 0;
     if (this.animatorEvent) {
       this.animatorEvent.Skill_2_Call = () => this.Skill_2();
       this.animatorEvent.Skill_left_Call = () => this.Skill_2();
       this.animatorEvent.Skill_right_Call = () => this.Skill_3();
     }
+  }
+
+  /** The clips and their animation events on the model child "boss", and the two blade anchors. */
+  protected override FindBody(): void {
+    const model = this.tran.getChildByName("boss");
+    this.anim = model?.getComponent(Animator) ?? null;
+    if (model) this.animatorEvent = model.getComponent(AnimatorEvent_Boss) ?? model.addComponent(AnimatorEvent_Boss);
+    this.atkEff = ChildUtile.GetChildByName(this.tran, "eff_daoguang") as Node3D | null;
+    this.atkEff_2 = ChildUtile.GetChildByName(this.tran, "eff_daoguang_2") as Node3D | null;
+    this.FindFrame();
   }
 
   override onEnable(): void {

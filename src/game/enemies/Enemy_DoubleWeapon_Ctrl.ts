@@ -3,12 +3,10 @@
 // both guns (ranged) or strikes (melee); after a volley it fires again or strafes to a
 // random spot nearby and pauses there. It drops coins when it dies.
 
-import { AtkMode, CampType, type EnemyDataRow, EnemyType, FindEnemyData, PathData } from "../../data";
-import { Animator, CharacterController, Engine, getPhysics, type Node3D, Vector3 } from "../../engine";
+import { AtkMode, type EnemyDataRow, PathData } from "../../data";
+import { type CharacterController, Engine, getPhysics, type Node3D, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { ChildUtile } from "../../utils/ChildUtile";
-import { EventManager } from "../../utils/EventManager";
-import { Diamond_Ctrl } from "../match/Diamond_Ctrl";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
 import { BulletBase } from "../weapons/BulletBase";
@@ -20,8 +18,6 @@ const ZERO = new Vector3(0, 0, 0);
 const _a = new Vector3();
 const _b = new Vector3();
 const _c = new Vector3();
-const _dir = { x: 0, y: 0 };
-const _fwd = { x: 0, y: 0 };
 
 /** A foe within this distance is noticed. */
 const NOTICE_RANGE = 20;
@@ -34,46 +30,21 @@ const STRIKE = { cooldown: 2, idleAfter: 1.2 };
 /** A volley hits on a roll of this or more (1..100). */
 const VOLLEY_HIT_ROLL = 30;
 const STRAFE = { reach: 5, arrive: 0.6, pause: 2 };
-const SEARCH_MS = 500;
 /** Knocked down this long before it gets up. */
 const KNOCK_DOWN_S = 5;
-const BAR_RANGE = 30;
 const BLOW_SOUND_RANGE = 15;
-const HIT_SOUND_RANGE = 5;
-const HIDE_MS = 5000;
-const HIDE_BOSS_MS = 10000;
 
 export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
-  override tran: Node3D = null!;
-  override anim: Animator | null = null;
-  override character: CharacterController | null = null;
-  override curData: EnemyDataRow | null = null;
-  override hp = 100;
-  override hpMax = 100;
-  override atk = 5;
   /** Reach of the ranged volley. */
   override atkRadius = 5;
   /** A foe within this distance is noticed. */
   override atkDistance = 105;
-  /** Units per frame. */
-  override moveSpeed = 0.1;
   /** Seconds of the cool-down after the attack just made. */
   override atkDelay = 4;
-  override curDelay = 0;
   /** Seconds after the attack when "idle" may replace its clip. */
   override curAnimTime = 0;
-  /** Clip last started by PlayAnim. */
-  override curState = "";
-  override curEnemy: Node3D | null = null;
-  override isAtk = false;
-  override isDelay = false;
-  /** A hit stagger runs: no steps. */
-  override isHitMove = false;
   /** Chases from any distance. */
   override isNoDistance = false;
-  /** Knocked down by a vehicle or a blast. */
-  override isCarDie = false;
-  override carDieTime = 0;
 
   firePos_1: Node3D | null = null;
   firePos_2: Node3D | null = null;
@@ -85,64 +56,24 @@ export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
   /** Pausing at the strafe point. */
   isAtkMoveIdle = false;
   idleTime = 0;
-  /** The node found no table row and switched itself off. */
-  private noData = false;
 
   override onAwake(): void {
-    this.tran = this.owner as Node3D;
-    this.anim = this.tran.getChildByName("anim")?.getComponent(Animator) ?? null;
-    this.character = this.tran.getComponent(CharacterController) ?? this.tran.addComponent(CharacterController);
-    const row = FindEnemyData(this.tran.name);
-    this.curData = row ?? null;
-    if (!row) {
-      this.noData = true;
-      this.tran.active = false;
-      return;
-    }
-    if (row.isBox) this.character.setBox({ x: row.height, y: row.height, z: row.radius }, { x: 0, y: row.height / 2, z: 0 });
-    else this.character.setCapsule(row.radius, row.height, { x: 0, y: row.height / 2, z: 0 });
-    this.PlayAnim("idle");
-    this.tran.transform.setLocalScale(row.scale, row.scale, row.scale);
+    super.onAwake();
+    if (!this.curData) return;
     this.firePos_1 = ChildUtile.GetChildByName(this.tran, "firePos_1") as Node3D | null;
     this.firePos_2 = ChildUtile.GetChildByName(this.tran, "firePos_2") as Node3D | null;
     this.atkDistance = NOTICE_RANGE;
   }
 
-  override onEnable(): void {
-    const row = this.curData;
-    if (this.noData || !row) return;
-    if (this.character) this.character.enabled = true;
-    this.hp = this.hpMax = row.hp;
-    this.atk = row.atk;
-    this.atkRadius = row.atkRadius;
-    this.isDie = false;
-    this.PlayAnim("idle");
-    this.isAtk = false;
-    Engine.current.timer.loop(SEARCH_MS, this, this.GetEnemy);
+  /** No boss box here: a box or a capsule from the row. */
+  protected override ShapeCollider(row: EnemyDataRow, cc: CharacterController): void {
+    if (row.isBox) cc.setBox({ x: row.height, y: row.height, z: row.radius }, { x: 0, y: row.height / 2, z: 0 });
+    else cc.setCapsule(row.radius, row.height, { x: 0, y: row.height / 2, z: 0 });
   }
 
-  /** The nearest foe becomes the target; an empty list keeps the old one. */
+  /** The search runs from enabling, without waiting for the player's attack. */
   override GetEnemy(): void {
-    const mm = InsManager.GetInstance()._MonsterManager;
-    let list: Node3D[];
-    if (this.enemyType === EnemyType.self) list = mm.GetAllCar(EnemyType.enemy);
-    else {
-      list = mm.GetAllCar(EnemyType.self);
-      const player = this.PlayerBody();
-      if (player) list.push(player);
-    }
-    if (list.length === 0) return;
-    const pos = this.tran.transform.getPositionTo(_a);
-    let best = list[0];
-    let bestDist = best.transform.getPositionTo(_b).distanceTo(pos);
-    for (let i = 1; i < list.length; i++) {
-      const d = list[i].transform.getPositionTo(_b).distanceTo(pos);
-      if (d < bestDist) {
-        best = list[i];
-        bestDist = d;
-      }
-    }
-    this.curEnemy = best;
+    this.PickNearest();
   }
 
   override onUpdate(): void {
@@ -153,16 +84,9 @@ export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
       else if (!this.isAtk) this.Approach(target);
       else if (!this.isDelay) this.Fire(target);
       else this.CoolDown();
-      this.RefreshBar();
+      this.UpdateBar(this.CampOfBar());
     }
-    if (this.isCarDie) {
-      this.carDieTime += frameSeconds();
-      if (this.carDieTime >= KNOCK_DOWN_S && !this.isDie) {
-        this.isCarDie = false;
-        this.carDieTime = 0;
-        this.PlayAnim("idle");
-      }
-    }
+    this.GetUpAfter(KNOCK_DOWN_S);
   }
 
   private Strafe(): void {
@@ -222,12 +146,8 @@ export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
     this.atkDelay = VOLLEY.cooldown;
     if (CalculateExtend.RandomNumber(1, 100) < VOLLEY_HIT_ROLL) return;
     const creature = target.getComponent(EnemyBase_Ctrl);
-    if (creature) {
-      if (creature.isDie) this.Forget();
-      else creature.SetEnemyHp(-this.atk, false);
-      return;
-    }
-    if (this.PlayerInSight(target)) this.HurtPlayer();
+    if (creature) this.HitCreature(creature);
+    else if (this.PlayerInSight(target)) this.HurtPlayer(true);
   }
 
   /**
@@ -269,29 +189,11 @@ export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
   private StrikeLands(): void {
     const target = this.curEnemy;
     if (this.isDie || !target || target.destroyed) return;
-    const player = this.PlayerBody();
-    if (player && this.DistanceTo(player) <= BLOW_SOUND_RANGE) SoundsManager.PlaySounds(PathData.sound_fire_bomb);
+    if (this.DistanceToPlayer() <= BLOW_SOUND_RANGE) SoundsManager.PlaySounds(PathData.sound_fire_bomb);
     if (this.DistanceTo(target) > STRIKE_LAND_RANGE) return;
     const creature = target.getComponent(EnemyBase_Ctrl);
-    if (creature) {
-      if (creature.isDie) this.Forget();
-      else creature.SetEnemyHp(-this.atk, false);
-      return;
-    }
-    this.HurtPlayer();
-  }
-
-  private HurtPlayer(): void {
-    InsManager.GetInstance()._SceneManager.player?.SetPlayerHp(this.atk);
-    EventManager._Instance?.Dispatch_Event(PathData.EVENT_ShowHitDir, this.tran);
-  }
-
-  /** A dead creature target is dropped and the attack cut short. */
-  private Forget(): void {
-    this.curEnemy = null;
-    this.PlayAnim("idle");
-    this.isDelay = false;
-    this.isAtk = false;
+    if (creature) this.HitCreature(creature);
+    else this.HurtPlayer(true);
   }
 
   private CoolDown(): void {
@@ -327,140 +229,22 @@ export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
     if (hit) this.randomPos.set(hit.point.x, pos.y, hit.point.z);
   }
 
-  private RefreshBar(): void {
-    const panel = InsManager.GetInstance()._SceneManager.gamePanel;
-    const player = this.PlayerBody();
-    if (player && this.DistanceTo(player) <= BAR_RANGE && this.InView()) {
-      const f = this.hp / this.hpMax;
-      panel?.ShowHp(f, f, this.tran.name, this.tran, this.BarCamp());
-    } else panel?.HideHp(this.tran);
-  }
-
-  private BarCamp(): CampType {
-    return this.enemyType === EnemyType.self ? CampType.Camp_1 : CampType.Camp_2;
-  }
-
-  private InView(point?: Vector3 | null): boolean {
-    const angle = this.GetPlayerAngle(point);
-    return angle <= -130 || angle >= 150;
-  }
-
-  /** Signed ground-plane angle from the player's forward to the player-to-point direction. */
-  override GetPlayerAngle(point?: Vector3 | null): number {
-    const player = this.PlayerBody();
-    if (!player) return 0;
-    const from = player.transform.getPositionTo(_b);
-    const to = point ?? this.tran.transform.getPositionTo(_c);
-    _dir.x = to.x - from.x;
-    _dir.y = to.z - from.z;
-    const f = player.transform.getForwardTo(_b);
-    _fwd.x = f.x;
-    _fwd.y = f.z;
-    return CalculateExtend.AngleBetween(_fwd, _dir);
-  }
-
   /** `atk` is the change of health (negative for damage); the camp is ignored. */
-  override SetEnemyHp(atk: number, isHead: boolean, point?: Vector3 | null, _camp?: number): void {
+  override SetEnemyHp(atk: number, isHead: boolean, point?: Vector3 | null, camp?: number): void {
     // A second killing hit in the same frame must not die and pay out twice.
     if (this.isDie) return;
-    const ins = InsManager.GetInstance();
-    const scene = ins._SceneManager;
-    const last = this.hp;
-    this.hp += atk;
-    if (this.InView(point)) {
-      scene.gamePanel?.ShowNpcHp(this.hp / this.hpMax, last / this.hpMax, this.tran.name, this.tran, this.BarCamp());
-      const pos = this.tran.transform.getPositionTo(_a);
-      const e = this.tran.transform.rotationEuler;
-      e.y += 180;
-      const blood = ins._EffManager?.playEff(2, PathData.BloodEff_prefabs_path, point ?? _b.set(pos.x, pos.y + 1, pos.z), e, false);
-      if (blood) blood.transform.setLocalScale(1, 1, 1);
-      scene.ShowHurtLabel(atk, point ?? _c.set(pos.x, pos.y + 4, pos.z), isHead);
-    }
-    const player = this.PlayerBody();
-    if (this.enemyType === EnemyType.enemy && !this.curEnemy && player) this.curEnemy = player;
-    this.isNoDistance = true;
-    if ((player && this.DistanceTo(player) < HIT_SOUND_RANGE) || (player && this.curEnemy === player)) SoundsManager.PlaySounds(PathData.sound_playerHit);
-    const row = this.curData;
-    if (this.hp <= 0) {
-      this.DieOfWounds(row);
-      return;
-    }
-    if (row?.isBoss) return;
-    if (this.curState !== "idle" && this.curState !== "run" && this.curState !== "hit") return;
-    this.isHitMove = true;
-    const len = this.PlayAnim("hit") ?? 0;
-    Engine.current.timer.once(len * 1000, this, this.EndStagger);
+    super.SetEnemyHp(atk, isHead, point, camp);
   }
 
-  private EndStagger(): void {
-    this.isHitMove = false;
-    if (this.curState !== "atk" && this.curState !== "die") this.PlayAnim("idle");
+  /** A hit in view also shows its number, even a hit of 0. */
+  protected override ShowHit(atk: number, isHead: boolean, last: number, point?: Vector3 | null): void {
+    super.ShowHit(atk, isHead, last, point);
+    this.ShowHurtNumber(atk, isHead, point);
   }
 
-  private DieOfWounds(row: EnemyDataRow | null): void {
-    const scene = InsManager.GetInstance()._SceneManager;
-    if (row?.dieSound) SoundsManager.PlaySounds(row.dieSound);
-    this.isDie = true;
-    if (!row?.isBoss) this.PlayAnim("die");
-    if (this.character) this.character.enabled = false;
-    this.isNoDistance = false;
-    this.DropCoins(row?.coin ?? 0);
-    const timer = Engine.current.timer;
-    timer.clear(this, this.GetEnemy);
-    timer.once(row?.isBoss ? HIDE_BOSS_MS : HIDE_MS, this, this.Hide);
-    scene.gamePanel?.HideHp(this.tran);
-  }
-
-  private DropCoins(count: number): void {
-    const pool = InsManager.GetInstance()._BulletManager;
-    const at = this.tran.transform.getPositionTo(new Vector3());
-    for (let i = 0; i < count; i++) {
-      const node = pool?.GetBullet(PathData.Diamonds_prefabs_path) as Node3D | null;
-      node?.getComponent(Diamond_Ctrl)?.RigidAddForce(at);
-    }
-  }
-
-  override Hide(): void {
-    this.tran.active = false;
-  }
-
-  /** Only a clip other than the current one cross-fades in from its start; its length plus 0.1 s. */
-  override PlayAnim(name: string): number | undefined {
-    if (name === this.curState) return undefined;
-    this.curState = name;
-    if (!this.anim) return 0.1;
-    this.anim.crossFade(name, 0.01, 0, 0);
-    return this.anim.getStateLength(name) + 0.1;
-  }
-
-  /** Back to the pool: no more search, the node hidden. */
-  override Recycle(): void {
-    Engine.current.timer.clear(this, this.GetEnemy);
-    this.tran.active = false;
-  }
-
-  override onDisable(): void {
-    Engine.current.timer.clearAll(this);
-  }
-
-  private Step(): void {
-    this.character?.move(this.tran.transform.getForwardTo(_a).multiplyScalar(this.moveSpeed));
-  }
-
-  private FaceFlat(target: Node3D): void {
-    const t = this.tran.transform;
-    const pos = t.getPositionTo(_a);
-    const aim = target.transform.getPositionTo(_b);
-    aim.y = pos.y;
-    if (aim.distanceTo(pos) > 0) t.lookAt(aim, UP);
-  }
-
-  private DistanceTo(node: Node3D): number {
-    return this.tran.transform.getPositionTo(_a).distanceTo(node.transform.getPositionTo(_b));
-  }
-
-  private PlayerBody(): Node3D | null {
-    return InsManager.GetInstance()._SceneManager?.player?.playerPos ?? null;
+  /** The death pays out the row's coins. */
+  protected override Die(hideMs: number, playClip: boolean): void {
+    super.Die(hideMs, playClip);
+    this.DropCoins(this.curData?.coin ?? 0);
   }
 }
-

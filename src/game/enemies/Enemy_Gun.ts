@@ -13,6 +13,7 @@ import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
 import { BulletBase } from "../weapons/BulletBase";
 import type { EnemyState } from "./EnemyState";
+import { InViewAngle, playBlood } from "./hitView";
 import type { NavMeshAgent } from "../match/NavMeshAgent";
 import { EnemyState_Atk } from "./states/EnemyState_Atk";
 import { EnemyState_Die } from "./states/EnemyState_Die";
@@ -84,16 +85,8 @@ export class Enemy_Gun extends Component {
   override onAwake(): void {
     this.tran = this.owner as Node3D;
     this.FindBody();
-    const row = FindEnemyData(this.tran.name);
-    this.curData = row ?? null;
-    if (!row) {
-      this.noData = true;
-      this.tran.active = false;
-      return;
-    }
+    if (!this.TakeRow()) return;
     this.HoldRifle();
-    this.ShapeCollider(row);
-    this.tran.transform.setLocalScale(row.scale, row.scale, row.scale);
     this.RegisterStates([
       [EnemyStateType.Idle, new EnemyState_Idle()],
       [EnemyStateType.Run, new EnemyState_Run()],
@@ -111,13 +104,32 @@ export class Enemy_Gun extends Component {
   protected FindBody(): void {
     const animNode = this.tran.getChildByName("anim");
     this.anim = animNode?.getComponent(Animator) ?? null;
+    this.atkEff = ChildUtile.GetChildByName(this.tran, "eff") as Node3D | null;
+    this.FindFrame();
+  }
+
+  /** Controller, fire point and head marker, the same on every soldier. */
+  protected FindFrame(): void {
     this.character = this.tran.getComponent(CharacterController) ?? this.tran.addComponent(CharacterController);
     // Soldiers walk through each other: bodies placed on one another would stack up.
     this.character.group = CollisionGroup.Soldier;
     this.character.canCollideWith = maskExcluding(CollisionGroup.Soldier);
-    this.atkEff = ChildUtile.GetChildByName(this.tran, "eff") as Node3D | null;
     this.firePos = ChildUtile.GetChildByName(this.tran, "firePos") as Node3D | null;
     this.head = Enemy_Head.MarkSoldierHead(this.tran, this);
+  }
+
+  /** The row of the node's name shapes the collider and scales the node; a node without one switches itself off. */
+  protected TakeRow(): EnemyDataRow | null {
+    const row = FindEnemyData(this.tran.name);
+    this.curData = row ?? null;
+    if (!row) {
+      this.noData = true;
+      this.tran.active = false;
+      return null;
+    }
+    this.ShapeCollider(row);
+    this.tran.transform.setLocalScale(row.scale, row.scale, row.scale);
+    return row;
   }
 
   /** On a model that carries several guns under "gun", the bot holds the rifle and fires from its muzzle. */
@@ -239,19 +251,12 @@ export class Enemy_Gun extends Component {
   }
 
   protected InView(point: Vector3 | null | undefined): boolean {
-    const angle = this.GetPlayerAngle(point);
-    return angle <= -130 || angle >= 150;
+    return InViewAngle(this.GetPlayerAngle(point));
   }
 
   /** Blood at the hit point (or a metre above the feet), facing back along the soldier. */
   protected PlayBlood(point: Vector3 | null | undefined): void {
-    const eff = InsManager.GetInstance()._EffManager;
-    if (!eff) return;
-    const at = point ?? this.tran.transform.getPositionTo(_a).add(UP);
-    const e = this.tran.transform.rotationEuler;
-    e.y += 180;
-    const node = eff.playEff(2, PathData.BloodEff_prefabs_path, at, e, false);
-    if (node) node.transform.setLocalScale(1, 1, 1);
+    playBlood(this.tran, point);
   }
 
   /** Signed ground-plane angle from the player's forward to the player-to-point direction. */

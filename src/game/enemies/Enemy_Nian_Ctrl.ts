@@ -2,15 +2,15 @@
 // A hit in view shows its bar and a damage number; about three hits in ten send up a
 // firework rocket. It never searches, chases or strikes.
 
-import { CampType, EnemyType, FindEnemyData, PathData } from "../../data";
-import { Animator, CharacterController, Engine, getPhysics, type Node3D, type QueryFilter, Vector3 } from "../../engine";
+import { CampType, PathData } from "../../data";
+import { Engine, getPhysics, type QueryFilter, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { MathUntil } from "../../utils/MathUntil";
 import { BulletBase } from "../weapons/BulletBase";
-import { Diamond_Ctrl } from "../match/Diamond_Ctrl";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
-import { EnemyBase_Ctrl, InViewAngle, KNOCK_DOWN_S } from "./EnemyBase_Ctrl";
+import { BOSS_HIDE_MS, EnemyBase_Ctrl, HIDE_MS, KNOCK_DOWN_S } from "./EnemyBase_Ctrl";
+import { InViewAngle } from "./hitView";
 
 const UP = new Vector3(0, 1, 0);
 const _a = new Vector3();
@@ -26,8 +26,6 @@ const WANDER = 30;
 const ARRIVE = 1;
 const ROCKET_CHANCE = 30;
 const ROCKET_SOUND_MS = 150;
-const HIDE_MS = 5000;
-const BOSS_HIDE_MS = 10000;
 /** The kill pays a drawn number of diamonds between these. */
 const KILL_REWARD = [10, 150] as const;
 
@@ -38,14 +36,7 @@ export class Enemy_Nian_Ctrl extends EnemyBase_Ctrl {
   private readonly rayFilter: QueryFilter = { exclude: [] };
 
   override onAwake(): void {
-    this.tran = this.owner as Node3D;
-    this.anim = this.tran.getChildByName("anim")?.getComponent(Animator) ?? null;
-    this.character = this.tran.getComponent(CharacterController) ?? this.tran.addComponent(CharacterController);
-    this.curData = FindEnemyData(this.tran.name) ?? null;
-    if (!this.curData) {
-      this.tran.active = false;
-      return;
-    }
+    if (!this.Bind() || !this.character) return;
     this.character.setBox({ x: 5, y: 8, z: 9 }, { x: 0, y: 4, z: 4.5 });
     this.rayFilter.exclude = [this.character];
     this.PlayAnim("idle");
@@ -54,13 +45,7 @@ export class Enemy_Nian_Ctrl extends EnemyBase_Ctrl {
   override onEnable(): void {
     const row = this.curData;
     if (!row) return;
-    if (this.character) this.character.enabled = true;
-    this.hp = this.hpMax = row.hp;
-    this.atk = row.atk;
-    this.atkRadius = row.atkRadius;
-    this.isDie = false;
-    this.PlayAnim("idle");
-    this.isAtk = false;
+    this.Revive(row, "idle");
     this.isAtkMoveIdle = true;
   }
 
@@ -75,14 +60,7 @@ export class Enemy_Nian_Ctrl extends EnemyBase_Ctrl {
       }
       if (!this.isAtkMoveIdle) this.Walk();
     }
-    if (this.isCarDie) {
-      this.carDieTime += Engine.current.clock.deltaSeconds;
-      if (this.carDieTime >= KNOCK_DOWN_S && !this.isDie) {
-        this.isCarDie = false;
-        this.carDieTime = 0;
-        this.PlayAnim("idle");
-      }
-    }
+    this.GetUpAfter(KNOCK_DOWN_S);
   }
 
   /** A goal within 30 units on each axis, inside the rectangle and short of the first obstacle. */
@@ -114,42 +92,25 @@ export class Enemy_Nian_Ctrl extends EnemyBase_Ctrl {
 
   override SetEnemyHp(atk: number, isHead: boolean, point?: Vector3 | null, _camp?: number): void {
     if (this.isDie) return;
-    const scene = InsManager.GetInstance()._SceneManager;
     const last = this.hp;
     this.hp += atk;
     if (InViewAngle(this.GetPlayerAngle(point))) {
-      const camp = this.enemyType === EnemyType.self ? CampType.Camp_1 : CampType.Camp_2;
-      scene?.gamePanel?.ShowNpcHp(this.hp / this.hpMax, last / this.hpMax, this.tran.name, this.tran, camp);
-      const at = point ?? this.tran.transform.getPositionTo(_a).add(new Vector3(0, 4, 0));
-      scene?.ShowHurtLabel(atk, at, isHead);
-      this.PlayBlood(point);
+      this.ShowHit(atk, isHead, last, point);
+      this.ShowHurtNumber(atk, isHead, point);
     }
     this.isNoDistance = true;
     if (this.DistanceToPlayer() < 5) SoundsManager.PlaySounds(PathData.sound_playerHit);
     const row = this.curData;
     if (row?.isBoss) {
       if (this.hp <= 0) {
-        SoundsManager.PlaySounds(row.dieSound);
-        this.isDie = true;
-        if (this.character) this.character.enabled = false;
-        this.isNoDistance = false;
-        this.LaunchDiamonds(row.coin);
-        Engine.current.timer.once(BOSS_HIDE_MS, this, this.Hide);
-        Engine.current.timer.clear(this, this.GetEnemy);
-        scene?.gamePanel?.HideHp(this.tran);
+        this.Die(BOSS_HIDE_MS, false);
+        this.DropCoins(row.coin);
       }
       return;
     }
     if (this.hp <= 0) {
-      if (row) SoundsManager.PlaySounds(row.dieSound);
-      this.isDie = true;
-      this.PlayAnim("die");
-      if (this.character) this.character.enabled = false;
-      this.isNoDistance = false;
+      this.Die(HIDE_MS, true);
       this.KillReward();
-      Engine.current.timer.once(HIDE_MS, this, this.Hide);
-      Engine.current.timer.clear(this, this.GetEnemy);
-      scene?.gamePanel?.HideHp(this.tran);
     }
     if (CalculateExtend.RandomNumber(0, 100) <= ROCKET_CHANCE) this.LaunchRocket();
   }
@@ -171,16 +132,4 @@ export class Enemy_Nian_Ctrl extends EnemyBase_Ctrl {
     SoundsManager.PlaySounds(PathData.sound_firework_shengkong);
   }
 
-  private LaunchDiamonds(count: number): void {
-    const pos = this.tran.transform.getPositionTo(_a);
-    for (let i = 0; i < count; i++) {
-      const d = InsManager.GetInstance()._BulletManager.GetBullet(PathData.Diamonds_prefabs_path);
-      d?.getComponent(Diamond_Ctrl)?.RigidAddForce(pos.clone());
-    }
-  }
-
-  override Recycle(): void {
-    Engine.current.timer.clear(this, this.GetEnemy);
-    this.owner.active = false;
-  }
 }

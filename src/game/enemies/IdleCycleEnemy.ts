@@ -20,14 +20,8 @@ export abstract class IdleCycleEnemy extends EnemyBase_Ctrl {
   override onEnable(): void {
     const row = this.curData;
     if (!row) return;
-    if (this.character) this.character.enabled = true;
-    this.hp = this.hpMax = row.hp;
-    this.atk = row.atk;
-    this.atkRadius = row.atkRadius;
-    this.isDie = false;
     this.DrawIdle();
-    this.PlayAnim(this.idleName[this.curIdleId]!);
-    this.isAtk = false;
+    this.Revive(row, this.idleName[this.curIdleId]!);
     Engine.current.timer.loop(500, this, this.GetEnemy);
   }
 

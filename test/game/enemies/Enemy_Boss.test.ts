@@ -29,6 +29,15 @@ function chase(y: BossYard): void {
   y.boss.PlayAnimState(S.Run);
 }
 
+/** The player `d` m before the boss in the chase, whose next frame chooses on the roll `roll`. */
+function chooseAt(y: BossYard, d: number, roll: number): void {
+  playerBefore(y, d);
+  chase(y);
+  vi.spyOn(CalculateExtend, "RandomNumber").mockReturnValue(roll);
+  y.g.step();
+  vi.restoreAllMocks();
+}
+
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -260,10 +269,7 @@ describe("boss fight", () => {
     ["5 m", 5, 0, S.Run],
   ])("the chase chooses by distance: %s", async (_case, d, roll, next) => {
     const y = await bossYard();
-    playerBefore(y, d);
-    chase(y);
-    vi.spyOn(CalculateExtend, "RandomNumber").mockReturnValue(roll);
-    y.g.step();
+    chooseAt(y, d, roll);
     expect(y.state()).toBe(next);
   });
 
@@ -285,11 +291,7 @@ describe("boss fight", () => {
     ["a player within 3 m of a boss killed during the swing", 1.5, true, [30]],
   ])("the plain blow lands at the clip's end on %s", async (_case, after, kill, hits) => {
     const y = await bossYard();
-    playerBefore(y, 1.5);
-    chase(y);
-    vi.spyOn(CalculateExtend, "RandomNumber").mockReturnValue(0);
-    y.g.step();
-    vi.restoreAllMocks();
+    chooseAt(y, 1.5, 0);
     expect([y.state(), y.clip()]).toEqual([S.Atk, "Attack"]);
     playerBefore(y, after);
     if (kill) expect(y.boss.SetEnemyHp(-100000, false, null, CampType.Camp_1)).toBe(true);
@@ -309,11 +311,7 @@ describe("boss fight", () => {
     [3.6, []],
   ])("the blade combo's two blows reach a player at %f m", async (d, hits) => {
     const y = await bossYard();
-    playerBefore(y, 1.5);
-    chase(y);
-    vi.spyOn(CalculateExtend, "RandomNumber").mockReturnValue(100);
-    y.g.step();
-    vi.restoreAllMocks();
+    chooseAt(y, 1.5, 100);
     expect([y.state(), y.clip()]).toEqual([S.Skill_2, "Skill_2"]);
     playerBefore(y, d);
     y.run(1700);
@@ -337,11 +335,7 @@ describe("boss fight", () => {
 
   it("the end of the match freezes a live boss in Idle and cancels its pending blow", async () => {
     const y = await bossYard();
-    playerBefore(y, 1.5);
-    chase(y);
-    vi.spyOn(CalculateExtend, "RandomNumber").mockReturnValue(0);
-    y.g.step();
-    vi.restoreAllMocks();
+    chooseAt(y, 1.5, 0);
     expect(y.state()).toBe(S.Atk);
     y.boss.EndGame();
     expect([y.state(), y.clip(), y.boss.isDie]).toEqual([S.Idle, "Idle", true]);

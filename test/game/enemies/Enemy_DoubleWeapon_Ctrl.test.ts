@@ -207,12 +207,22 @@ describe("two-weapon unit: damage, knock-down and death", () => {
     const y = await unitYard();
     const label = vi.spyOn(y.scene, "ShowHurtLabel");
     y.putPlayer(0, 0);
-    const u = y.unit(0, 10);
+    // Ahead of the player's view: its forward is −z.
+    const u = y.unit(0, -10);
     u.SetEnemyHp(0, false, null);
     expect(label).toHaveBeenCalledWith(0, expect.any(Vector3), false);
     expect([u.curEnemy, u.isHitMove, u.curState, u.isNoDistance]).toEqual([y.player.playerPos, true, "hit", true]);
     y.run(1000);
     expect([u.isHitMove, u.curState === "hit"]).toEqual([false, false]);
+  });
+
+  it("a hit behind the player's view shows no number", async () => {
+    const y = await unitYard();
+    const label = vi.spyOn(y.scene, "ShowHurtLabel");
+    y.putPlayer(0, 0);
+    const u = y.unit(0, 10);
+    u.SetEnemyHp(-1, false, null);
+    expect([label.mock.calls.length, u.hp]).toEqual([0, 9999]);
   });
 
   it("dies once: the die clip, its coins, no more search, and hidden 5 s later", async () => {

@@ -2,12 +2,5 @@
 // changes nothing of the soldier.
 import { EnemyState } from "../EnemyState";
 
-export class EnemyState_Jump<TEnemy extends object = object> extends EnemyState<TEnemy> {
-  override Init(enemy: TEnemy): void {
-    super.Init(enemy);
-  }
-  override PlayerState(): void {}
-  override UpdateState(): void {}
-  override EndState(): void {}
-  override ChangeState(): void {}
-}
+/** Every hook is the contract's own: nothing happens. */
+export class EnemyState_Jump<TEnemy extends object = object> extends EnemyState<TEnemy> {}

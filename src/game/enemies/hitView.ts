@@ -1,0 +1,25 @@
+// What soldiers and creatures share when the player sees them hit: the in-view window of
+// bars, blood and damage numbers, and the blood itself.
+
+import { PathData } from "../../data";
+import { type Node3D, Vector3 } from "../../engine";
+import { InsManager } from "../shell/InsManager";
+
+const UP = new Vector3(0, 1, 0);
+const _a = new Vector3();
+
+/** The in-view window of bars, blood and damage numbers (not symmetric). */
+export function InViewAngle(angle: number): boolean {
+  return angle <= -130 || angle >= 150;
+}
+
+/** Blood at the hit point (or a unit above the feet of `body`), facing back along the body. */
+export function playBlood(body: Node3D, point?: Vector3 | null): void {
+  const eff = InsManager.GetInstance()._EffManager;
+  if (!eff) return;
+  const at = point ?? body.transform.getPositionTo(_a).add(UP);
+  const e = body.transform.rotationEuler;
+  e.y += 180;
+  const node = eff.playEff(2, PathData.BloodEff_prefabs_path, at, e, false);
+  if (node) node.transform.setLocalScale(1, 1, 1);
+}
