@@ -259,7 +259,10 @@ export class Enemy_Gun extends Component {
     playBlood(this.tran, point);
   }
 
-  /** Signed ground-plane angle from the player's forward to the player-to-point direction. */
+  /**
+   * Signed ground-plane angle from the reverse of the player's view (the body looks along its
+   * −Z here) to the player-to-point direction: near ±180 is straight ahead of the view.
+   */
   GetPlayerAngle(point: Vector3 | null | undefined): number {
     const player = InsManager.GetInstance()._SceneManager.player?.playerPos;
     if (!player) return 0;
@@ -268,8 +271,8 @@ export class Enemy_Gun extends Component {
     _dir.x = to.x - from.x;
     _dir.y = to.z - from.z;
     const f = player.transform.getForwardTo(_b);
-    _fwd.x = f.x;
-    _fwd.y = f.z;
+    _fwd.x = -f.x;
+    _fwd.y = -f.z;
     return CalculateExtend.AngleBetween(_fwd, _dir);
   }
 

@@ -23,6 +23,12 @@ function playerBefore(y: BossYard, d: number): void {
   y.putPlayer(p.x, p.z - d);
 }
 
+/** As `playerBefore`, the player turned to face the boss (the view looks along the body's −Z). */
+function playerFacing(y: BossYard, d: number): void {
+  playerBefore(y, d);
+  y.scene.player!.playerPos!.transform.rotationEuler = new Vector3(0, 180, 0);
+}
+
 /** Puts the boss into the chase, engaged with the player. */
 function chase(y: BossYard): void {
   y.boss.isPatrol = false;
@@ -115,7 +121,7 @@ describe("boss arena and hits", () => {
   it("a hit from afar inside the arena provokes the charge, flinches on layer 1 and shows its number", async () => {
     const y = await bossYard();
     const label = vi.spyOn(y.scene, "ShowHurtLabel");
-    playerBefore(y, 18);
+    playerFacing(y, 18);
     y.g.step();
     expect(y.state()).toBe(S.Walk);
     const point = pos(y).clone().add(new Vector3(0, 1.5, 0));
@@ -131,7 +137,7 @@ describe("boss arena and hits", () => {
   it("a hit of 0 in view shows blood but no number, and provokes all the same", async () => {
     const y = await bossYard();
     const label = vi.spyOn(y.scene, "ShowHurtLabel");
-    playerBefore(y, 18);
+    playerFacing(y, 18);
     expect(y.boss.SetEnemyHp(0, false, null, CampType.Camp_1)).toBe(false);
     const blood = InsManager.GetInstance()._EffManager.effPool.get(PathData.BloodEff_prefabs_path) ?? [];
     expect(blood.filter((e) => e.owner.active)).toHaveLength(1);

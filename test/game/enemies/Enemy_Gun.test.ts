@@ -132,8 +132,9 @@ describe("team bot body", () => {
   });
 
   it.each([
-    ["ahead of the player's view", 0, 10, true],
-    ["behind the player", 0, -10, false],
+    // The player's view looks along the body's −Z.
+    ["ahead of the player's view", 0, -10, true],
+    ["behind the player", 0, 10, false],
     ["beside the player", 10, 0, false],
   ])("shows blood for a hit %s", async (_where, x, z, shown) => {
     const y = await yard();
