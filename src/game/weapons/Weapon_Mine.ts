@@ -4,10 +4,8 @@
 import { PathData } from "../../data";
 import { Engine, type Node3D, Vector3 } from "../../engine";
 import { InsManager } from "../shell/InsManager";
-import { SoundsManager } from "../shell/SoundsManager";
 import { Bomb_Mine } from "./Bomb_Mine";
-import { WeaponBase } from "./WeaponBase";
-import type { WeaponHolder } from "./WeaponHolder";
+import { PlacedChargeBase } from "./PlacedChargeBase";
 
 /** The mine lies this far below the ghost, the marker this far above the mine. */
 const MINE_SINK = 0.2;
@@ -15,15 +13,7 @@ const MARKER_LIFT = 0.1;
 const MARKER_SCALE = 0.5;
 export const MARKER_MS = 3000;
 
-export class Weapon_Mine extends WeaponBase {
-  /** Mines that may still be laid. */
-  curCount = 0;
-
-  override InitWeapon(player: WeaponHolder, id: number): void {
-    super.InitWeapon(player, id);
-    this.curCount = this.skin().bulletCount;
-  }
-
+export class Weapon_Mine extends PlacedChargeBase {
   override ChangeState(): void {
     this.isChangeCd = false;
     this.dispatch(PathData.EVENT_EnableBombCount, true);
@@ -52,11 +42,8 @@ export class Weapon_Mine extends WeaponBase {
 
   /** Lays one mine where the ghost stands, whatever colour the ghost shows. */
   AtkEvent(): void {
-    // Without a ghost there is no spot to lay on: the count is kept.
-    const ghost = this.playerCtrl.makeSprite3D;
-    if (this.curCount <= 0 || !ghost) return;
-    this.curCount--;
-    SoundsManager.PlaySounds(PathData.sound_fire_bomb);
+    const ghost = this.TakeCharge();
+    if (!ghost) return;
     const ins = InsManager.GetInstance();
     const base = ins._SceneManager.baseScene;
     const spot = ghost.transform.getPositionTo(new Vector3());
@@ -80,10 +67,5 @@ export class Weapon_Mine extends WeaponBase {
 
   protected HideMarker(marker: Node3D): void {
     marker.active = false;
-  }
-
-  AddCount(): void {
-    this.curCount++;
-    this.dispatch(PathData.EVENT_UpdateBombCount, this.curCount);
   }
 }

@@ -8,16 +8,14 @@ import { EventManager } from "../../utils/EventManager";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
 import { Bomb_Ctrl } from "./Bomb_Ctrl";
-import { WeaponBase } from "./WeaponBase";
+import { PlacedChargeBase } from "./PlacedChargeBase";
 import type { WeaponHolder } from "./WeaponHolder";
 
 /** Seconds from the detonate press to the blast, one beep each. */
 export const TIME_BOMB_COUNTDOWN = 3;
 const TICK_MS = 1000;
 
-export class Weapon_Time extends WeaponBase {
-  /** Charges that may still be planted. */
-  curCount = 0;
+export class Weapon_Time extends PlacedChargeBase {
   /** The charge planted last: the one the remote sets off. */
   curBomb: Node3D | null = null;
   /** A countdown is running. */
@@ -34,7 +32,6 @@ export class Weapon_Time extends WeaponBase {
 
   override InitWeapon(player: WeaponHolder, id: number): void {
     super.InitWeapon(player, id);
-    this.curCount = this.skin().bulletCount;
     this.yaokong = (player.playerPos?.findDescendant("yaokong") as Node3D | null) ?? null;
     this.ShowRemote(false);
   }
@@ -83,11 +80,8 @@ export class Weapon_Time extends WeaponBase {
 
   /** Plants a charge at the ghost's pose, whatever colour the ghost shows. */
   AtkEvent(): void {
-    // Without a ghost there is no spot to plant on: the count is kept.
-    const ghost = this.playerCtrl.makeSprite3D;
-    if (this.curCount <= 0 || !ghost) return;
-    this.curCount--;
-    SoundsManager.PlaySounds(PathData.sound_fire_bomb);
+    const ghost = this.TakeCharge();
+    if (!ghost) return;
     const ins = InsManager.GetInstance();
     const charge = ins._BuildingManager.GetBuilding(PathData.ZD6_prefabs_path);
     const base = ins._SceneManager.baseScene;
@@ -103,11 +97,6 @@ export class Weapon_Time extends WeaponBase {
     this.ShowBombInHand(false);
     this.isBomb = false;
     this.downTime = TIME_BOMB_COUNTDOWN;
-  }
-
-  AddCount(): void {
-    this.curCount++;
-    this.dispatch(PathData.EVENT_UpdateBombCount, this.curCount);
   }
 
   /** The detonate control: one countdown at a time, and only with a charge out. */
