@@ -3,23 +3,8 @@
 // its HUD slot and fired, nothing logs an error, and a screenshot of each goes to test-results/.
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { centre, lobbyAt, markPastGuide, tap as click, waitForLobby } from "./steps.mjs";
-
-const hud = '[data-name="GamePanel"]';
-const at = (path) => `${hud} [data-path="${path}"]`;
-const isNavNote = (e) => e.includes("init  sceneId");
-const isCutByReload = (e) => e.includes("net::ERR_ABORTED") && e.includes("/assets/");
-
-/** Holds a finger on `selector` for `ms`, with a screenshot `shot` taken while it is down. */
-async function hold(page, selector, ms, shot) {
-  const c = await centre(page, selector);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: c.x, y: c.y, id: 7 }] });
-  await page.waitForTimeout(ms);
-  if (shot) await page.screenshot({ path: shot });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
+import { at, enterTeamMatch, hold, isCutByReload, isNavNote } from "./matchSteps.mjs";
+import { markPastGuide, tap as click, waitForLobby } from "./steps.mjs";
 
 /** Skin ids of the launcher rows by model name, as the armoury lists them. */
 const LOADOUTS = [
@@ -46,18 +31,7 @@ export const tests = LOADOUTS.map(([main, id]) => ({
     }, { id, pistol: PISTOL });
     await page.reload({ waitUntil: "load" });
     errors.length = 0;
-    await waitForLobby(page);
-    const skip = page.getByText("跳过引导").first();
-    await skip.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
-    if (await skip.isVisible()) {
-      const b = await skip.boundingBox();
-      await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
-      await page.waitForTimeout(800);
-    }
-    await click(page, lobbyAt("right_buttom/tuanDui"));
-    await page.waitForSelector('[data-name="MatchPanel"]', { state: "visible", timeout: 30000 });
-    await page.waitForSelector(hud, { state: "visible", timeout: 30000 });
-    await page.waitForTimeout(3500);
+    await enterTeamMatch(page);
     for (const [slot, name] of [
       ["mainWeapon", main],
       ["second", "jiguangShou"],

@@ -3,24 +3,8 @@
 // nothing logs an error, and a screenshot of each weapon in hand goes to test-results/.
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { centre, lobbyAt, markPastGuide, tap as click, waitForLobby } from "./steps.mjs";
-
-const hud = '[data-name="GamePanel"]';
-const at = (path) => `${hud} [data-path="${path}"]`;
-/** The error-channel line the navigation set-up always writes when a match loads its map. */
-const isNavNote = (e) => e.includes("init  sceneId");
-/** A script request that the page's reload cut short. */
-const isCutByReload = (e) => e.includes("net::ERR_ABORTED") && e.includes("/assets/");
-
-/** Holds a finger on `selector` for `ms`. */
-async function hold(page, selector, ms) {
-  const c = await centre(page, selector);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: c.x, y: c.y, id: 7 }] });
-  await page.waitForTimeout(ms);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
+import { at, enterTeamMatch, hold, isCutByReload, isNavNote } from "./matchSteps.mjs";
+import { markPastGuide, tap as click } from "./steps.mjs";
 
 /** Taps `selector` when the HUD shows it for the weapon in hand; true when it did. */
 async function tapIfShown(page, selector) {
@@ -41,20 +25,7 @@ export const tests = [
       await page.reload({ waitUntil: "load" });
       // Requests the reload cut short are not the match's.
       errors.length = 0;
-      await waitForLobby(page);
-      // Past the lobby's first-run guide.
-      const skip = page.getByText("跳过引导").first();
-      await skip.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
-      if (await skip.isVisible()) {
-        const b = await skip.boundingBox();
-        await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
-        await page.waitForTimeout(800);
-      }
-      await click(page, lobbyAt("right_buttom/tuanDui"));
-      await page.waitForSelector('[data-name="MatchPanel"]', { state: "visible", timeout: 30000 });
-      await page.waitForSelector(hud, { state: "visible", timeout: 30000 });
-      // The start countdown.
-      await page.waitForTimeout(3500);
+      await enterTeamMatch(page);
 
       for (const slot of ["mainWeapon", "second"]) {
         await click(page, at(`buttom_center/selectWeapon/${slot}`));

@@ -4,7 +4,7 @@
 // body or the player, counts kills, shows an impact on anything else and returns to its pool.
 
 import { CampType, CollisionGroup, Enemy_Head, gameModel, MissionType, PathData } from "../../data";
-import { ColliderBase, type ColliderRef, Component, Engine, getPhysics, type Node3D, type Projectile, type RaycastHit, Vector3 } from "../../engine";
+import { ColliderBase, type ColliderRef, Component, Engine, getPhysics, type Node3D, type Projectile, type RaycastHit, RigidBody, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { GameState } from "../shell/GameState";
@@ -18,8 +18,13 @@ export const BULLET_LIFETIME_MS = 4000;
 const IMPACT_TIME = 0.5;
 /** Distance over which a soldier's hit sound fades out. */
 const HIT_SOUND_FADE = 15;
+/** Blast effects last this long (seconds). */
+const BLAST_EFFECT_TIME = 3;
 
 const _pos = new Vector3();
+const _step = new Vector3();
+const _from = new Vector3();
+const _ahead = new Vector3();
 
 export class BulletBase extends Component {
   tran: Node3D = null!;
@@ -193,6 +198,44 @@ export class BulletBase extends Component {
 
   protected PlayImpact(point: Vector3): void {
     InsManager.GetInstance()._EffManager.playEff(IMPACT_TIME, PathData.Eff_Red_Impact_prefabs_path, point, this.tran.transform.rotationEuler);
+  }
+
+  // ---- helpers of the projectiles that fly or explode on their own
+
+  /** Takes the blast radius and the damage; the projectile is in use from now. */
+  protected Load(radius: number, atk: number): void {
+    this.isUse = true;
+    this.radius = radius;
+    this.atk = atk;
+  }
+
+  /** A kinematic body on the node: touches with static colliders are reported only with a body on one side. */
+  protected AddKinematicBody(): RigidBody {
+    const rig = this.tran.getComponent(RigidBody) ?? this.tran.addComponent(RigidBody);
+    rig.isKinematic = true;
+    return rig;
+  }
+
+  /** One frame of straight flight along the node's forward, `moveSpeed` units per second. */
+  protected StepStraight(): void {
+    _step.set(0, 0, this.moveSpeed * Engine.current.clock.deltaSeconds);
+    this.tran.transform.translate(_step, true);
+  }
+
+  /** What lies within `distance` ahead of the node along its forward. */
+  protected LookAhead(distance: number): RaycastHit | null {
+    const t = this.tran.transform;
+    t.getPositionTo(_from);
+    t.getForwardTo(_ahead).normalize().multiplyScalar(distance).add(_from);
+    return WeaponRays.GetBulletHitResult(_from, _ahead);
+  }
+
+  /** The bang and the blast effect `path` where the projectile is; returns that point. */
+  protected Blast(path: string): Vector3 {
+    SoundsManager.PlaySounds(PathData.sound_bomb, 1, false);
+    const at = this.tran.transform.getPositionTo(new Vector3());
+    InsManager.GetInstance()._EffManager.playEff(BLAST_EFFECT_TIME, path, at, null);
+    return at;
   }
 
   /** Back to the pool: inactive, its flight ended and its timers cleared. */

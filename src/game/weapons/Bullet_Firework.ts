@@ -24,10 +24,8 @@ export class Bullet_Firework extends BulletBase {
 
   /** Launches the rocket; the climb per frame is drawn anew for each flight. */
   override Use(radius: number, atk: number): void {
-    this.isUse = true;
+    this.Load(radius, atk);
     this.isMove = true;
-    this.radius = radius;
-    this.atk = atk;
     SoundsManager.PlaySounds(PathData.sound_firework_once, 1, false);
     Engine.current.timer.once(FIREWORK_RISE_MS, this, this.Recycle);
     this.moveSpeed = CalculateExtend.RandomNumber(0.3, 0.6);

@@ -2,7 +2,7 @@
 // takes one hit (cubes break, creatures are hurt), and it is gone after five hits or 8 s.
 
 import { Enemy_Head, PathData } from "../../data";
-import { type ColliderRef, Engine, type Node3D, RigidBody, Vector3 } from "../../engine";
+import { type ColliderRef, Engine, type Node3D } from "../../engine";
 import { InsManager } from "../shell/InsManager";
 import { BulletBase } from "./BulletBase";
 
@@ -10,8 +10,6 @@ import { BulletBase } from "./BulletBase";
 export const LASER_BOLT_HITS = 5;
 export const LASER_BOLT_LIFETIME_MS = 8000;
 const IMPACT_TIME = 3;
-
-const _step = new Vector3();
 
 export class Bullet_Laser extends BulletBase {
   dieCount = LASER_BOLT_HITS;
@@ -21,23 +19,18 @@ export class Bullet_Laser extends BulletBase {
   override onAwake(): void {
     this.tran = this.owner as Node3D;
     this.moveSpeed = -50;
-    // Touches with static colliders are reported only with a body on one side.
-    const rig = this.tran.getComponent(RigidBody) ?? this.tran.addComponent(RigidBody);
-    rig.isKinematic = true;
+    this.AddKinematicBody();
   }
 
   override Use(radius: number, atk: number, _campType?: number): void {
-    this.isUse = true;
+    this.Load(radius, atk);
     this.isMove = true;
-    this.radius = radius;
-    this.atk = atk;
     this.dieCount = LASER_BOLT_HITS;
     Engine.current.timer.once(LASER_BOLT_LIFETIME_MS, this, this.Recycle);
   }
 
   override Move(): void {
-    _step.set(0, 0, this.moveSpeed * Engine.current.clock.deltaSeconds);
-    this.tran.transform.translate(_step, true);
+    this.StepStraight();
   }
 
   override onTriggerEnter(other: ColliderRef): void {
@@ -52,9 +45,4 @@ export class Bullet_Laser extends BulletBase {
     if (this.dieCount <= 0) this.Recycle();
   }
 
-  override Recycle(): void {
-    Engine.current.timer.clearAll(this);
-    this.StopFlight();
-    this.tran.active = false;
-  }
 }

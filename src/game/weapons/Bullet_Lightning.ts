@@ -14,9 +14,7 @@ const IMPACT_TIME = 1;
 export class Bullet_Lightning extends BulletBase {
   /** Arms the bolt where it stands; it does not fly, and its camp plays no part. */
   override Use(radius: number, atk: number, _campType?: number): void {
-    this.isUse = true;
-    this.radius = radius;
-    this.atk = atk;
+    this.Load(radius, atk);
     const timer = Engine.current.timer;
     timer.once(LIGHTNING_STRIKE_MS, this, this.Strike);
     timer.once(LIGHTNING_LIFETIME_MS, this, this.Recycle);
@@ -39,9 +37,7 @@ export class Bullet_Lightning extends BulletBase {
   }
 
   override Recycle(): void {
-    Engine.current.timer.clearAll(this);
-    this.StopFlight();
-    this.tran.active = false;
+    super.Recycle();
     this.isMove = false;
     this.isUse = false;
   }

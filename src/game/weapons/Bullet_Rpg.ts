@@ -4,11 +4,9 @@
 // creatures within its radius; soldiers and the player take nothing.
 
 import { type CampType, PathData } from "../../data";
-import { type ColliderRef, Engine, type Node, type Node3D, RigidBody, Vector3 } from "../../engine";
+import { type ColliderRef, Engine, type Node, type Node3D } from "../../engine";
 import { InsManager } from "../shell/InsManager";
-import { SoundsManager } from "../shell/SoundsManager";
 import { BulletBase } from "./BulletBase";
-import { WeaponRays } from "./WeaponRays";
 
 export const ROCKET_LIFETIME_MS = 10000;
 export const ROCKET_ARM_MS = 500;
@@ -18,11 +16,6 @@ const LOOK_AHEAD = 2;
 const PUSH_DISTANCE = 5;
 const RAY_KNOCK_HEIGHT = 3;
 const TOUCH_KNOCK_HEIGHT = 4;
-const BLAST_EFFECT_TIME = 3;
-
-const _step = new Vector3();
-const _pos = new Vector3();
-const _end = new Vector3();
 
 export class Bullet_Rpg extends BulletBase {
   /** Armed: touches set the rocket off only once this is set. */
@@ -33,16 +26,13 @@ export class Bullet_Rpg extends BulletBase {
   override onAwake(): void {
     super.onAwake();
     this.moveSpeed = -35;
-    const rig = this.tran.getComponent(RigidBody) ?? this.tran.addComponent(RigidBody);
-    rig.isKinematic = true;
+    this.AddKinematicBody();
   }
 
   /** Keeps the blast radius and damage; the head factor and the camp are not used. */
   override Use(radius: number, atk: number, _cirt?: number, _campType?: CampType): void {
-    this.isUse = true;
+    this.Load(radius, atk);
     this.isMove = true;
-    this.radius = radius;
-    this.atk = atk;
     Engine.current.timer.once(ROCKET_LIFETIME_MS, this, this.Recycle);
     this.isTri = false;
     Engine.current.timer.once(ROCKET_ARM_MS, this, this.Arm);
@@ -53,12 +43,8 @@ export class Bullet_Rpg extends BulletBase {
   }
 
   override Move(): void {
-    const t = this.tran.transform;
-    _step.set(0, 0, this.moveSpeed * Engine.current.clock.deltaSeconds);
-    t.translate(_step, true);
-    t.getPositionTo(_pos);
-    t.getForwardTo(_end).normalize().multiplyScalar(LOOK_AHEAD).add(_pos);
-    const hit = WeaponRays.GetBulletHitResult(_pos, _end);
+    this.StepStraight();
+    const hit = this.LookAhead(LOOK_AHEAD);
     if (!hit) return;
     this.Explode(RAY_KNOCK_HEIGHT, hit.collider.owner);
     this.Recycle();
@@ -74,17 +60,12 @@ export class Bullet_Rpg extends BulletBase {
 
   /** The blast where the rocket is; `direct` (the node met ahead) is hurt even beyond the radius. */
   Explode(knockHeight: number, direct: Node | null): void {
-    SoundsManager.PlaySounds(PathData.sound_bomb, 1, false);
-    const ins = InsManager.GetInstance();
-    const at = this.tran.transform.getPositionTo(new Vector3());
-    ins._EffManager.playEff(BLAST_EFFECT_TIME, PathData.eff_bomb_prefabs_path, at, null);
-    ins._SceneManager.BombRadiusCubes(this.tran as Node3D, this.radius, this.atk, null, false, at, PUSH_DISTANCE, true, knockHeight, direct);
+    const at = this.Blast(PathData.eff_bomb_prefabs_path);
+    InsManager.GetInstance()._SceneManager.BombRadiusCubes(this.tran as Node3D, this.radius, this.atk, null, false, at, PUSH_DISTANCE, true, knockHeight, direct);
   }
 
   override Recycle(): void {
-    Engine.current.timer.clearAll(this);
-    this.StopFlight();
-    this.tran.active = false;
+    super.Recycle();
     this.isMove = false;
   }
 }

@@ -30,10 +30,8 @@ export class Bullet_shotgun extends BulletBase {
 
   /** Keeps the radius and the attack only. */
   override Use(radius: number, atk: number, _cirt: number, _campType: CampType): void {
-    this.isUse = true;
+    this.Load(radius, atk);
     this.isMove = true;
-    this.radius = radius;
-    this.atk = atk;
     Engine.current.timer.once(4000, this, this.Recycle);
   }
 

@@ -2,20 +2,15 @@
 // gives that one hit (a cube breaks, a creature is hurt), and is gone after 10 s.
 
 import { Enemy_Head, PathData } from "../../data";
-import { type ColliderRef, Engine, type Node3D, type RaycastHit, RigidBody, Vector3 } from "../../engine";
+import { type ColliderRef, Engine, type Node3D, type RaycastHit, Vector3 } from "../../engine";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
 import { BulletBase } from "./BulletBase";
-import { WeaponRays } from "./WeaponRays";
 
 export const XF_LIFETIME_MS = 10000;
 /** How far ahead the projectile looks each frame. */
 const LOOK_AHEAD = 2;
 const IMPACT_TIME = 3;
-
-const _step = new Vector3();
-const _pos = new Vector3();
-const _end = new Vector3();
 
 export class Bullet_xf extends BulletBase {
   override moveSpeed = -35;
@@ -24,25 +19,18 @@ export class Bullet_xf extends BulletBase {
   override onAwake(): void {
     super.onAwake();
     this.moveSpeed = -35;
-    const rig = this.tran.getComponent(RigidBody) ?? this.tran.addComponent(RigidBody);
-    rig.isKinematic = true;
+    this.AddKinematicBody();
   }
 
   override Use(radius: number, atk: number, _campType?: number): void {
-    this.isUse = true;
+    this.Load(radius, atk);
     this.isMove = true;
-    this.radius = radius;
-    this.atk = atk;
     Engine.current.timer.once(XF_LIFETIME_MS, this, this.Recycle);
   }
 
   override Move(): void {
-    const t = this.tran.transform;
-    _step.set(0, 0, this.moveSpeed * Engine.current.clock.deltaSeconds);
-    t.translate(_step, true);
-    t.getPositionTo(_pos);
-    t.getForwardTo(_end).normalize().multiplyScalar(LOOK_AHEAD).add(_pos);
-    const hit = WeaponRays.GetBulletHitResult(_pos, _end);
+    this.StepStraight();
+    const hit = this.LookAhead(LOOK_AHEAD);
     if (hit) this.HitAt(hit.collider.owner as Node3D, hit.point, hit.collider.owner.name === Enemy_Head.SoldierHeadNode);
   }
 
@@ -63,9 +51,7 @@ export class Bullet_xf extends BulletBase {
   }
 
   override Recycle(): void {
-    Engine.current.timer.clearAll(this);
-    this.StopFlight();
-    this.tran.active = false;
+    super.Recycle();
     this.isMove = false;
   }
 }

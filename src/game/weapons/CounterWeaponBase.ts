@@ -6,30 +6,25 @@
 // each weapon overrides the few steps in which it differs.
 
 import { PathData } from "../../data";
-import { Engine, type Node3D, type RaycastHit, type Vec3Like, Vector3 } from "../../engine";
+import { Engine, type Node3D, Vector3 } from "../../engine";
 import { ChildUtile } from "../../utils/ChildUtile";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
-import type { BulletBase } from "./BulletBase";
 import { WeaponBase } from "./WeaponBase";
 import type { WeaponHolder } from "./WeaponHolder";
-import { WeaponRays } from "./WeaponRays";
 
 /** Length of the draw in seconds. */
 export const COUNTER_DRAW_TIME = 0.6;
 /** The camera kick of a shot: pitch (degrees) and each half's length. */
 const KICK_PITCH = 0.35;
 const KICK_MS = 35;
-/** Muzzle and aimed-point effects last this long (seconds). */
+/** Spent cases last this long (seconds). */
 const SHOT_EFFECT_TIME = 1;
-const WORLD_UP = new Vector3(0, 1, 0);
 const ZERO = new Vector3(0, 0, 0);
-const _pos = new Vector3();
 
 export class CounterWeaponBase extends WeaponBase {
   /** Shots (the laser: charges) left. */
   curBulletCount = 0;
-  isAtkTime = false;
 
   /** Fade of `Idle`, and whether a shot in progress (`isAtk`) or held fire withholds it. */
   protected idleFade = 0.05;
@@ -45,9 +40,7 @@ export class CounterWeaponBase extends WeaponBase {
   protected setsAtkSpeed = true;
 
   override InitWeapon(player: WeaponHolder, stateId: number): void {
-    this.playerCtrl = player;
-    this.stateId = stateId;
-    this.curDelay = 0;
+    super.InitWeapon(player, stateId);
     this.curBulletCount = this.skin().bulletCount;
     this.SendCount();
   }
@@ -60,9 +53,7 @@ export class CounterWeaponBase extends WeaponBase {
     this.PlaceArms(ZERO, false);
     this.playerCtrl.isAim = false;
     this.playerCtrl.moveSpeed = this.modelSpeed();
-    this.isChange = true;
-    this.curAnimTime = 0;
-    this.animTime = COUNTER_DRAW_TIME;
+    this.BeginDraw(COUNTER_DRAW_TIME);
   }
 
   /** End of the draw: an empty counter reloads (that reload ends in this same frame). */
@@ -73,24 +64,10 @@ export class CounterWeaponBase extends WeaponBase {
     this.SendCount();
   }
 
-  override Atk(): void {
-    if (this.isChange || this.isChangeCd) return;
-    this.isShoot = true;
-  }
-
-  override StopAtk(): void {
-    this.isShoot = false;
-  }
-
   override Idle(): void {
     if (this.isReload || this.isChange) return;
     if (this.idleWaitsForShot && (this.isAtk || this.isShoot)) return;
     this.ArmsPlay(this.states().Idle, this.idleFade);
-  }
-
-  override Run(): void {
-    if (this.Busy()) return;
-    this.ArmsPlay(this.states().Run, 0.01);
   }
 
   override Reload(): void {
@@ -112,7 +89,7 @@ export class CounterWeaponBase extends WeaponBase {
   }
 
   /** End of a reload: the counter is full again, whatever it held. */
-  ReloadBullet(): void {
+  override ReloadBullet(): void {
     this.isReload = false;
     this.isAtk = false;
     this.Idle();
@@ -123,20 +100,11 @@ export class CounterWeaponBase extends WeaponBase {
 
   /** The holster: a running reload is dropped without refilling; the counter stays. */
   override ChangeWeapon(): void {
-    this.curAnimTime = 0;
-    this.isReload = false;
-    this.isAtk = false;
-    this.isAtkTime = false;
-    this.PlayChange();
-    this.isChangeCd = true;
+    this.StopPhases();
+    super.ChangeWeapon();
     // The release of fire reaches only the weapon in hand: a held trigger must not carry
     // over to the next draw.
     this.isShoot = false;
-  }
-
-  override PlayChange(): number {
-    this.ArmsPlay("changeWeapon", 0.01);
-    return this.ArmsLength("changeWeapon");
   }
 
   // ---- the shot cycle of the projectile weapons
@@ -144,38 +112,16 @@ export class CounterWeaponBase extends WeaponBase {
   override onUpdate(): void {
     const dt = this.dt();
     this.TickDraw(dt);
-    if (this.isCd) {
-      this.curDelay += dt;
-      if (this.curDelay >= this.skin().atkCd) {
-        this.isCd = false;
-        this.CooldownEnded();
-      }
-    } else if (this.isShoot && !this.isReload && this.curBulletCount > 0) {
-      this.Fire();
-    }
-    if (this.isAtkTime) {
-      this.curAnimTime += dt;
-      if (this.curAnimTime >= this.animTime) {
-        this.isAtkTime = false;
-        this.ShotClipEnded();
-      }
-    }
-    if (this.isReload) {
-      this.curAnimTime += dt;
-      if (this.curAnimTime >= this.animTime) this.ReloadBullet();
-    }
+    if (!this.CoolDown(dt) && this.isShoot && !this.isReload && this.curBulletCount > 0) this.Fire();
+    this.TickShotAndReload(dt);
     this.AfterFrame();
   }
-
-  protected CooldownEnded(): void {}
 
   /** One shot: the attack clip, one off the counter, the weapon's own shot, the drum. */
   protected Fire(): void {
     const st = this.states();
     this.ArmsPlay(st.Atk, 0.01);
-    this.isCd = true;
-    this.curDelay = 0;
-    this.isAtk = true;
+    this.BeginAttack();
     this.curBulletCount--;
     // The clip's length as it stands, before its speed is set.
     this.animTime = this.ArmsLength(st.Atk);
@@ -207,7 +153,7 @@ export class CounterWeaponBase extends WeaponBase {
   protected TurnDrum(): void {}
 
   /** End of the attack clip: an empty weapon reloads; released fire lets the arms rest. */
-  protected ShotClipEnded(): void {
+  protected override ShotPhaseEnd(): void {
     if (this.curBulletCount <= 0) this.Reload();
     else if (!this.isShoot) {
       this.isAtk = false;
@@ -225,49 +171,10 @@ export class CounterWeaponBase extends WeaponBase {
     this.dispatch(PathData.EVENT_UpdateBulletCount, this.curBulletCount);
   }
 
-  /** Cross-fades the arms to a state of the row, from its start. */
-  protected ArmsPlay(state: string, fade: number): void {
-    this.playerCtrl?.playerAnim?.crossFade(state, fade, 0, 0);
-  }
-
-  protected ArmsLength(state: string): number {
-    return this.playerCtrl?.playerAnim?.getStateLength(state) ?? 0;
-  }
-
-  /** The weapon node's direct child "firePos". */
-  protected Muzzle(): Node3D | null {
-    return this.tran.getChildByName("firePos") as Node3D | null;
-  }
-
-  protected SightHit(): RaycastHit | null {
-    return WeaponRays.GetHitResult(this.playerCtrl, this.playerCtrl.curSightPos);
-  }
-
   /** The player's "bulletShell" node under the waist, at any depth. */
   protected ShellPoint(): Node3D | null {
     const waist = this.playerCtrl.playerWaist;
     return waist ? (ChildUtile.GetChildByName(waist, "bulletShell") as Node3D | null) : null;
-  }
-
-  /** Places a projectile at the muzzle, facing the sight's hit point when there is one. */
-  protected PlaceShot(bullet: BulletBase, muzzle: Node3D, hit: RaycastHit | null): void {
-    const t = bullet.tran.transform;
-    muzzle.transform.getPositionTo(_pos);
-    t.setPosition(_pos.x, _pos.y, _pos.z);
-    if (hit) t.lookAt(hit.point, WORLD_UP);
-  }
-
-  /** The row's muzzle effect, drawn by the weapon camera. */
-  protected MuzzleEffect(muzzle: Node3D): void {
-    const path = this.skin().fireEff;
-    if (!path) return;
-    const eff = InsManager.GetInstance()._EffManager.playEff(SHOT_EFFECT_TIME, path, muzzle.transform.position, muzzle.transform.rotationEuler);
-    if (eff) ChildUtile.ChangeChildsLayer(eff, PathData.SceneCamLayer);
-  }
-
-  /** The sparks where the sight ray met something. */
-  protected AimedPointEffect(point: Vec3Like, muzzle: Node3D): void {
-    InsManager.GetInstance()._EffManager.playEff(SHOT_EFFECT_TIME, PathData.hitEff_2_prefabs_path, point, muzzle.transform.rotationEuler);
   }
 
   /** A spent case at the player's "bulletShell" node. */

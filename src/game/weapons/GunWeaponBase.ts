@@ -41,7 +41,6 @@ const _autoHit = new RaycastHit();
 const _side = new Vector3();
 const _up = new Vector3();
 export class GunWeaponBase extends WeaponBase {
-  isAtkTime = false;
   override animTime = 1.5;
   initPos = new Vector3();
   initRotate = new Vector3();
@@ -76,9 +75,7 @@ export class GunWeaponBase extends WeaponBase {
   protected onWake(): void {}
 
   override InitWeapon(player: WeaponHolder, stateId: number): void {
-    this.playerCtrl = player;
-    this.stateId = stateId;
-    this.curDelay = 0;
+    super.InitWeapon(player, stateId);
     const aim = this.skin().aimPos;
     this.aimPosVect3.set(aim[0], aim[1], aim[2]);
   }
@@ -87,9 +84,7 @@ export class GunWeaponBase extends WeaponBase {
   override Init(): void {
     this.wake();
     this.placeArms();
-    this.isChange = true;
-    this.curAnimTime = 0;
-    this.animTime = GUN_DRAW_TIME;
+    this.BeginDraw(GUN_DRAW_TIME);
     this.PlayChange();
     this.playerCtrl.isAim = false;
     this.playerCtrl.moveSpeed = this.modelSpeed();
@@ -154,17 +149,7 @@ export class GunWeaponBase extends WeaponBase {
       this.AutoRire();
       if (this.isShoot && !this.isReload && this.CanShoot()) this.Fire();
     }
-    if (this.isAtkTime) {
-      this.curAnimTime += dt;
-      if (this.curAnimTime >= this.animTime) {
-        this.isAtkTime = false;
-        this.ShotPhaseEnd();
-      }
-    }
-    if (this.isReload) {
-      this.curAnimTime += dt;
-      if (this.curAnimTime >= this.animTime) this.ReloadBullet();
-    }
+    this.TickShotAndReload(dt);
     this.AfterFrame();
   }
 
@@ -176,9 +161,7 @@ export class GunWeaponBase extends WeaponBase {
   /** The start of one shot. */
   protected Fire(): void {
     this.PlayShotClip();
-    this.isCd = true;
-    this.isAtk = true;
-    this.curDelay = 0;
+    this.BeginAttack();
     const more = this.SpendShot();
     this.curAnimTime = 0;
     this.isAtkTime = true;
@@ -206,7 +189,7 @@ export class GunWeaponBase extends WeaponBase {
   protected AfterFrame(): void {}
 
   /** End of the shot animation. */
-  protected ShotPhaseEnd(): void {
+  protected override ShotPhaseEnd(): void {
     if (this.weaponManager().isReloadBullet(this.tran.name)) {
       this.Reload();
     } else if (!this.isShoot) {
@@ -295,7 +278,7 @@ export class GunWeaponBase extends WeaponBase {
   }
 
   /** End of a reload: the magazine is refilled from the reserve. */
-  ReloadBullet(): void {
+  override ReloadBullet(): void {
     this.isReload = false;
     this.isAtk = false;
     this.RunOrIdle();
@@ -371,10 +354,7 @@ export class GunWeaponBase extends WeaponBase {
 
   /** The shot and reload phases stop, the model is back at rest and fire waits for the next draw. */
   protected Holster(): void {
-    this.curAnimTime = 0;
-    this.isReload = false;
-    this.isAtk = false;
-    this.isAtkTime = false;
+    this.StopPhases();
     this.isChangeCd = true;
     this.restPose();
   }
@@ -391,11 +371,6 @@ export class GunWeaponBase extends WeaponBase {
   }
 
   // ---- shot helpers
-
-  /** The sight ray through the player's sight. */
-  protected sightHit(): RaycastHit | null {
-    return WeaponRays.GetHitResult(this.playerCtrl, this.playerCtrl.curSightPos);
-  }
 
   /** In the niJuWoDuo mode a shot only goes to that mode's manager: true when it went there. */
   protected ShotTakenByMode(firePos: Node3D | null): boolean {

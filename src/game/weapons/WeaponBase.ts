@@ -1,11 +1,15 @@
 // Base of every weapon component the player can hold. A weapon sits on its model node under
 // the player's hand (the node is named by the model name) and lives for the run; the player
-// drives it through the hooks below. The base also holds the hit routine that the hitscan
-// and melee weapons share, and the small helpers every weapon needs (its row, its clips on
-// the weapon and on the arms, the frame time).
+// drives it through the hooks below. The hooks' defaults are those of a weapon that plays
+// only the arms' clips under the row's bare state names and fires while the press is held;
+// each weapon overrides the steps in which it differs. The base also holds the hit routine
+// that the hitscan and melee weapons share, and the small helpers every weapon needs (its
+// row, its clips on the weapon and on the arms, the frame time, the draw and the cooldown,
+// the muzzle and its effects).
 
 import { Enemy_Head, gameModel, MissionType, PathData, SkinData, type SkinDataRow, type SkinReloadDataRow, WeaponStateData, type WeaponStateDataRow } from "../../data";
 import { Animator, Component, Engine, type Node, type Node3D, type RaycastHit, type Vec3Like, Vector3 } from "../../engine";
+import { ChildUtile } from "../../utils/ChildUtile";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import type { SceneManager } from "../match/SceneManager";
 import type { WeaponManager } from "../raid/WeaponManager";
@@ -15,9 +19,22 @@ import { SoundsManager } from "../shell/SoundsManager";
 import { EventManager } from "../../utils/EventManager";
 import { BulletBase } from "./BulletBase";
 import { HolderState, type WeaponHolder } from "./WeaponHolder";
+import { WeaponRays } from "./WeaponRays";
 
 /** Head multiplier of the player's weapons: a head hit deals twice the attack, as area hits do. */
 export const PLAYER_HEAD_CRIT = 2;
+/** Length in seconds of the plain draw (no clip of the weapon's own). */
+export const DRAW_TIME = 0.6;
+/** Fade of the arms' clips. */
+const ARMS_FADE = 0.01;
+/** The melee camera shake: each of its four steps, and its angle (degrees). */
+const SHAKE_MS = 50;
+const SHAKE_DEG = -0.25;
+/** Muzzle and aimed-point effects last this long (seconds). */
+const SHOT_EFFECT_TIME = 1;
+const WORLD_UP = new Vector3(0, 1, 0);
+const _pos = new Vector3();
+const _feet = new Vector3();
 
 /** Rest position of each holder's arms, taken before their first draw. */
 const armsRest = new WeakMap<Node3D, Vector3>();
@@ -45,6 +62,8 @@ export class WeaponBase extends Component {
   isInit = false;
   isShoot = false;
   isAtk = false;
+  /** The shot clip is running (guns and launchers); `curAnimTime` counts it up to `animTime`. */
+  isAtkTime = false;
   /** The draw is running; `curAnimTime` counts it up to `animTime`. */
   isChange = false;
   animTime = 0;
@@ -59,8 +78,17 @@ export class WeaponBase extends Component {
     this.tran = this.owner as Node3D;
   }
 
-  InitWeapon(_player: WeaponHolder, _stateId: number): void {}
-  Init(): void {}
+  /** Takes the holder and the weapon's row of clip names. */
+  InitWeapon(player: WeaponHolder, stateId: number): void {
+    this.playerCtrl = player;
+    this.stateId = stateId;
+    this.curDelay = 0;
+  }
+
+  /** The plain draw: no clip; the move speed and the arms stay as they are. */
+  Init(): void {
+    this.BeginDraw(DRAW_TIME);
+  }
 
   /** Attack and cooldown from the weapon table row of this model. */
   InitPartValue(): void {
@@ -70,8 +98,19 @@ export class WeaponBase extends Component {
     this.atk = row.Atk;
   }
 
-  /** End of the draw. */
-  ChangeState(): void {}
+  /** End of the draw: fire is taken again and the arms rest. */
+  ChangeState(): void {
+    this.isChange = false;
+    this.isChangeCd = false;
+    this.Idle();
+  }
+
+  /** Starts a draw of `seconds`. */
+  protected BeginDraw(seconds: number): void {
+    this.isChange = true;
+    this.curAnimTime = 0;
+    this.animTime = seconds;
+  }
 
   /** Counts the draw on; at its end the weapon settles through `ChangeState`. */
   protected TickDraw(dt: number): void {
@@ -90,18 +129,103 @@ export class WeaponBase extends Component {
     return this.isAtk || this.isReload || this.isShoot || this.isChange;
   }
 
-  Idle(): void {}
-  Run(): void {}
+  /** A strike or shot starts: the row's cooldown runs from now and the weapon is busy. */
+  protected BeginAttack(): void {
+    this.isCd = true;
+    this.curDelay = 0;
+    this.isAtk = true;
+  }
+
+  /** The strike's clip is over: the arms rest. */
+  protected EndAttack(): void {
+    this.isAtk = false;
+    this.Idle();
+  }
+
+  /**
+   * Counts a running cooldown of the row on (`CooldownEnded` at its end). True when one ran
+   * this frame, also when it ended in it: no new strike starts in that frame.
+   */
+  protected CoolDown(dt: number): boolean {
+    if (!this.isCd) return false;
+    this.curDelay += dt;
+    if (this.curDelay >= this.skin().atkCd) {
+      this.isCd = false;
+      this.CooldownEnded();
+    }
+    return true;
+  }
+
+  protected CooldownEnded(): void {}
+
+  /** Counts the shot clip and a reload on; one counter times both. */
+  protected TickShotAndReload(dt: number): void {
+    if (this.isAtkTime) {
+      this.curAnimTime += dt;
+      if (this.curAnimTime >= this.animTime) {
+        this.isAtkTime = false;
+        this.ShotPhaseEnd();
+      }
+    }
+    if (this.isReload) {
+      this.curAnimTime += dt;
+      if (this.curAnimTime >= this.animTime) this.ReloadBullet();
+    }
+  }
+
+  /** End of the shot clip. */
+  protected ShotPhaseEnd(): void {}
+
+  /** End of a reload. */
+  ReloadBullet(): void {}
+
+  /** The shot and reload phases stop where they are. */
+  protected StopPhases(): void {
+    this.curAnimTime = 0;
+    this.isReload = false;
+    this.isAtk = false;
+    this.isAtkTime = false;
+  }
+
+  Idle(): void {
+    if (this.Busy()) return;
+    this.ArmsPlay(this.states().Idle);
+  }
+
+  Run(): void {
+    if (this.Busy()) return;
+    this.ArmsPlay(this.states().Run);
+  }
+
   Walk(): void {}
   Jump(): void {}
-  Atk(): void {}
-  StopAtk(): void {}
-  Reload(): void {}
-  PlayChange(): number {
-    return 0;
+
+  /** A press: fire is held from now on, but not during a draw or after the holster. */
+  Atk(): void {
+    if (this.isChange || this.isChangeCd) return;
+    this.isShoot = true;
   }
+
+  StopAtk(): void {
+    this.isShoot = false;
+  }
+
+  Reload(): void {}
+
+  /** The holster clip on the arms; returns its length. */
+  PlayChange(): number {
+    this.ArmsPlay("changeWeapon");
+    return this.ArmsLength("changeWeapon");
+  }
+
   Die(): void {}
-  ChangeWeapon(): void {}
+
+  /** The holster: its clip, and no press is taken until the next draw is over. */
+  ChangeWeapon(): void {
+    this.PlayChange();
+    this.isChangeCd = true;
+  }
+
   WeaponAim(_isAim: boolean): void {}
 
   /** Plays `sound` `time` seconds from now; several cues run side by side. */
@@ -258,5 +382,68 @@ export class WeaponBase extends Component {
   /** The weapon node's animator, when the model carries one. */
   protected findAnimator(): Animator | null {
     return this.tran.getComponent(Animator);
+  }
+
+  /** Cross-fades the arms to a clip of their own, under its bare name, from its start. */
+  protected ArmsPlay(state: string, fade = ARMS_FADE): void {
+    this.playerCtrl?.playerAnim?.crossFade(state, fade, 0, 0);
+  }
+
+  /** Length of an arms clip in seconds (0 without it). */
+  protected ArmsLength(state: string): number {
+    return this.playerCtrl?.playerAnim?.getStateLength(state) ?? 0;
+  }
+
+  /** The sight ray through the player's sight. */
+  protected SightHit(): RaycastHit | null {
+    return WeaponRays.GetHitResult(this.playerCtrl, this.playerCtrl.curSightPos);
+  }
+
+  /** The sight's hit when it lies within `reach` of the player's feet, else none. */
+  protected SightWithin(reach: number): RaycastHit | null {
+    const hit = this.SightHit();
+    const feet = this.playerCtrl.playerPos?.transform.getPositionTo(_feet);
+    return hit && feet && feet.distanceTo(hit.point) <= reach ? hit : null;
+  }
+
+  /** A short shake of the player camera (a melee strike). */
+  protected Shake(): void {
+    const cam = this.playerCtrl.playerCamera;
+    if (!cam) return;
+    const p = cam.transform.tweenProxy;
+    const tw = Engine.current.tweens;
+    tw.to(p, { rx: SHAKE_DEG }, SHAKE_MS, "expoOut", () => {
+      tw.to(p, { rz: SHAKE_DEG }, SHAKE_MS, "sineOut", () => {
+        tw.to(p, { rz: 0 }, SHAKE_MS, "sineOut", () => {
+          tw.to(p, { rx: 0 }, SHAKE_MS, null, null, 0, this);
+        }, 0, this);
+      }, 0, this);
+    }, 0, this);
+  }
+
+  /** The weapon node's direct child "firePos". */
+  protected Muzzle(): Node3D | null {
+    return this.tran.getChildByName("firePos") as Node3D | null;
+  }
+
+  /** Places a projectile at the muzzle, facing the sight's hit point when there is one. */
+  protected PlaceShot(bullet: BulletBase, muzzle: Node3D, hit: RaycastHit | null): void {
+    const t = bullet.tran.transform;
+    muzzle.transform.getPositionTo(_pos);
+    t.setPosition(_pos.x, _pos.y, _pos.z);
+    if (hit) t.lookAt(hit.point, WORLD_UP);
+  }
+
+  /** The row's muzzle effect, drawn by the weapon camera. */
+  protected MuzzleEffect(muzzle: Node3D): void {
+    const path = this.skin().fireEff;
+    if (!path) return;
+    const eff = InsManager.GetInstance()._EffManager.playEff(SHOT_EFFECT_TIME, path, muzzle.transform.position, muzzle.transform.rotationEuler);
+    if (eff) ChildUtile.ChangeChildsLayer(eff, PathData.SceneCamLayer);
+  }
+
+  /** The sparks where the sight ray met something. */
+  protected AimedPointEffect(point: Vec3Like, muzzle: Node3D): void {
+    InsManager.GetInstance()._EffManager.playEff(SHOT_EFFECT_TIME, PathData.hitEff_2_prefabs_path, point, muzzle.transform.rotationEuler);
   }
 }

@@ -7,6 +7,7 @@ import { Engine, type Node3D, type RaycastHit, Vector3 } from "../../engine";
 import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
 import { SoundsManager } from "../shell/SoundsManager";
 import { Bullet_Lightning } from "./Bullet_Lightning";
+import { DRAW_TIME } from "./WeaponBase";
 import { STRIKE_DELAY_MS, Weapon_DoubleHand } from "./Weapon_DoubleHand";
 import type { WeaponHolder } from "./WeaponHolder";
 
@@ -34,9 +35,7 @@ export class Weapon_Hammer extends Weapon_DoubleHand {
 
   /** The draw plays no clip and leaves the move speed as the last weapon set it. */
   override Init(): void {
-    this.isChange = true;
-    this.curAnimTime = 0;
-    this.animTime = 0.6;
+    this.BeginDraw(DRAW_TIME);
   }
 
   override ChangeState(): void {
@@ -80,18 +79,13 @@ export class Weapon_Hammer extends Weapon_DoubleHand {
   override onUpdate(): void {
     const dt = this.dt();
     this.TickDraw(dt);
-    if (this.isCd) {
-      this.curDelay += dt;
-      if (this.curDelay >= this.skin().atkCd) this.isCd = false;
-      return;
-    }
-    if (!this.isShoot) return;
+    if (this.CoolDown(dt) || !this.isShoot) return;
     if (!this.isEnergy) {
       this.energyTime += dt;
       if (this.energyTime >= CHARGE_START) {
         this.isEnergy = true;
         this.energyTime = 0;
-        this.Arms("Energy");
+        this.ArmsPlay("Energy");
         SoundsManager.PlaySounds(PathData.sound_xuli, 1, true);
         this.dispatch(PathData.EVENT_EnableXuli, true);
       }

@@ -98,7 +98,7 @@ export class Weapon_HandGun extends GunWeaponBase {
     const sm = this.sceneManager();
     const mode = GameState.Instance.curGameModel;
     if (this.ShotTakenByMode(firePos)) return;
-    const hit = this.sightHit();
+    const hit = this.SightHit();
     const row = this.skin();
     this.dispatch(PathData.EVENT_ShowDelayMask, [true, row.atkCd]);
     if (firePos) {

@@ -126,7 +126,7 @@ export class Weapon_JiaTeLin extends GunWeaponBase {
     const ins = InsManager.GetInstance();
     const sm = ins._SceneManager;
     if (this.ShotTakenByMode(firePos)) return;
-    const hit = this.sightHit();
+    const hit = this.SightHit();
     if (firePos) {
       this.dispatch(PathData.EVENT_UpdateSightScale);
       const bullet = this.TakeBullet(row.bulletPath);

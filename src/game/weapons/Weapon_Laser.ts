@@ -44,13 +44,8 @@ export class Weapon_Laser extends CounterWeaponBase {
   override onUpdate(): void {
     const dt = this.dt();
     this.TickDraw(dt);
-    if (this.isCd) {
-      this.curDelay += dt;
-      if (this.curDelay >= this.skin().atkCd) this.isCd = false;
-    } else if (this.isShoot && !this.isReload && this.curBulletCount > 0) {
-      this.isCd = true;
-      this.curDelay = 0;
-      this.isAtk = true;
+    if (!this.CoolDown(dt) && this.isShoot && !this.isReload && this.curBulletCount > 0) {
+      this.BeginAttack();
       this.curBulletCount--;
       this.SendCount();
       this.curAnimTime = 0;
@@ -58,10 +53,8 @@ export class Weapon_Laser extends CounterWeaponBase {
       if (this.curBulletCount <= 0) this.Reload();
     }
     if (this.isShoot && !this.isReload) this.AtkEvent();
-    if (this.isReload) {
-      this.curAnimTime += dt;
-      if (this.curAnimTime >= this.animTime) this.ReloadBullet();
-    }
+    // No shot clip runs here: this counts the reload only.
+    this.TickShotAndReload(dt);
   }
 
   /** The beam, every frame while firing: on with its sound, then stretched to the sight's hit. */

@@ -31,7 +31,7 @@ export class Weapon_LongGun extends GunWeaponBase {
     const firePos = this.findNode("firePos");
     const sm = this.sceneManager();
     if (this.ShotTakenByMode(firePos)) return;
-    let hit = this.sightHit();
+    let hit = this.SightHit();
     if (firePos) {
       this.dispatch(PathData.EVENT_UpdateSightScale);
       const row = this.skin();

@@ -76,7 +76,7 @@ export class Weapon_LongGun_Create extends GunWeaponBase {
   override AtkEvent(): void {
     SoundsManager.PlaySounds(this.skin().sound[0], SHOT_VOLUME);
     const firePos = this.findNode("firePos");
-    let hit = this.sightHit();
+    let hit = this.SightHit();
     if (firePos) {
       this.dispatch(PathData.EVENT_UpdateSightScale);
       if (this.playerCtrl.isAim) hit = WeaponRays.GetAimHitResult(this.aimPos);

@@ -4,41 +4,16 @@
 import { PathData } from "../../data";
 import { Engine, type Node3D, Vector3 } from "../../engine";
 import { InsManager } from "../shell/InsManager";
-import { SoundsManager } from "../shell/SoundsManager";
 import { Bomb_Mine } from "./Bomb_Mine";
-import { WeaponBase } from "./WeaponBase";
-import type { WeaponHolder } from "./WeaponHolder";
+import { PlacedChargeBase } from "./PlacedChargeBase";
 
-const DRAW_TIME = 0.6;
-const FADE = 0.01;
 /** The mine lies this far below the ghost, the marker this far above the mine. */
 const MINE_SINK = 0.2;
 const MARKER_LIFT = 0.1;
 const MARKER_SCALE = 0.5;
 export const MARKER_MS = 3000;
 
-export class Weapon_Mine extends WeaponBase {
-  /** Mines that may still be laid. */
-  curCount = 0;
-
-  override onAwake(): void {
-    this.tran = this.owner as Node3D;
-  }
-
-  override InitWeapon(player: WeaponHolder, id: number): void {
-    this.playerCtrl = player;
-    this.stateId = id;
-    this.curDelay = 0;
-    this.curCount = this.skin().bulletCount;
-  }
-
-  /** The draw plays no clip and leaves the move speed and the arms as they are. */
-  override Init(): void {
-    this.isChange = true;
-    this.curAnimTime = 0;
-    this.animTime = DRAW_TIME;
-  }
-
+export class Weapon_Mine extends PlacedChargeBase {
   override ChangeState(): void {
     this.isChangeCd = false;
     this.dispatch(PathData.EVENT_EnableBombCount, true);
@@ -46,71 +21,29 @@ export class Weapon_Mine extends WeaponBase {
     this.Idle();
   }
 
-  override Idle(): void {
-    if (this.Busy()) return;
-    this.playerCtrl.playerAnim?.crossFade(this.states().Idle, FADE);
-  }
-
-  override Run(): void {
-    if (this.Busy()) return;
-    this.playerCtrl.playerAnim?.crossFade(this.states().Run, FADE);
-  }
-
-  override PlayChange(): number {
-    const anim = this.playerCtrl.playerAnim;
-    anim?.crossFade("changeWeapon", FADE);
-    return anim?.getStateLength("changeWeapon") ?? 0;
-  }
-
-  override Atk(): void {
-    if (this.isChange || this.isChangeCd) return;
-    this.isShoot = true;
-  }
-
-  override StopAtk(): void {
-    this.isShoot = false;
-  }
-
   override ChangeWeapon(): void {
     this.dispatch(PathData.EVENT_EnableBombCount, false);
-    this.PlayChange();
-    this.isChangeCd = true;
+    super.ChangeWeapon();
   }
 
   override onUpdate(): void {
     const dt = this.dt();
     this.TickDraw(dt);
-    if (this.isCd) {
-      this.curDelay += dt;
-      if (this.curDelay >= this.skin().atkCd) this.isCd = false;
-    } else if (this.isShoot) {
-      const st = this.states();
-      const anim = this.playerCtrl.playerAnim;
-      anim?.crossFade(st.Atk, FADE);
-      this.isCd = true;
-      this.curDelay = 0;
-      this.isAtk = true;
-      const len = anim?.getStateLength(st.Atk) ?? 0;
-      anim?.setStateSpeed(st.Atk, st.speed);
-      // One mine per press.
-      this.isShoot = false;
-      Engine.current.timer.once(len * 1000, this, this.EndLay);
-      this.AtkEvent();
-    }
-  }
-
-  protected EndLay(): void {
-    this.isAtk = false;
-    this.Idle();
+    if (this.CoolDown(dt) || !this.isShoot) return;
+    const st = this.states();
+    this.ArmsPlay(st.Atk);
+    this.BeginAttack();
+    this.playerCtrl.playerAnim?.setStateSpeed(st.Atk, st.speed);
+    // One mine per press.
+    this.isShoot = false;
+    Engine.current.timer.once(this.ArmsLength(st.Atk) * 1000, this, this.EndAttack);
+    this.AtkEvent();
   }
 
   /** Lays one mine where the ghost stands, whatever colour the ghost shows. */
   AtkEvent(): void {
-    // Without a ghost there is no spot to lay on: the count is kept.
-    const ghost = this.playerCtrl.makeSprite3D;
-    if (this.curCount <= 0 || !ghost) return;
-    this.curCount--;
-    SoundsManager.PlaySounds(PathData.sound_fire_bomb);
+    const ghost = this.TakeCharge();
+    if (!ghost) return;
     const ins = InsManager.GetInstance();
     const base = ins._SceneManager.baseScene;
     const spot = ghost.transform.getPositionTo(new Vector3());
@@ -134,10 +67,5 @@ export class Weapon_Mine extends WeaponBase {
 
   protected HideMarker(marker: Node3D): void {
     marker.active = false;
-  }
-
-  AddCount(): void {
-    this.curCount++;
-    this.dispatch(PathData.EVENT_UpdateBombCount, this.curCount);
   }
 }

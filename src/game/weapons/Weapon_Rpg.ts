@@ -4,17 +4,13 @@
 // its table row; the rocket's blast reaches cubes and creatures.
 
 import { Enemy_Head, PathData } from "../../data";
-import { Engine, Vector3 } from "../../engine";
-import { ChildUtile } from "../../utils/ChildUtile";
-import { InsManager } from "../shell/InsManager";
+import { Engine } from "../../engine";
 import { SoundsManager } from "../shell/SoundsManager";
 import { AIM_FOV, AIM_TWEEN_MS, GunWeaponBase, REST_FOV } from "./GunWeaponBase";
+import { DRAW_TIME } from "./WeaponBase";
 
 /** The launcher sends its rockets at this speed (units per second, forward). */
 export const ROCKET_SPEED = -30;
-const SHOT_EFFECT_TIME = 1;
-const WORLD_UP = new Vector3(0, 1, 0);
-const _pos = new Vector3();
 
 export class Weapon_Rpg extends GunWeaponBase {
   override animTime = 0;
@@ -24,9 +20,7 @@ export class Weapon_Rpg extends GunWeaponBase {
   override Init(): void {
     this.wake();
     this.placeArms();
-    this.isChange = true;
-    this.curAnimTime = 0;
-    this.animTime = 0.6;
+    this.BeginDraw(DRAW_TIME);
     this.PlayChange();
     this.playerCtrl.moveSpeed = this.modelSpeed();
     this.EnsureBulletCounter();
@@ -50,6 +44,7 @@ export class Weapon_Rpg extends GunWeaponBase {
     this.crossFadeBoth(this.states().Idle, 0.01);
   }
 
+  /** The press of the plain weapons: no empty-trigger refusal, no recoil hand-back. */
   override Atk(): void {
     if (this.isChange || this.isChangeCd) return;
     this.isShoot = true;
@@ -59,40 +54,26 @@ export class Weapon_Rpg extends GunWeaponBase {
     this.isShoot = false;
   }
 
+  /** The row's cooldown, without automatic fire. */
   override onUpdate(): void {
     const dt = this.dt();
     this.TickDraw(dt);
-    if (this.isCd) {
-      this.curDelay += dt;
-      if (this.curDelay >= this.skin().atkCd) this.isCd = false;
-    } else if (this.isShoot && !this.isReload && this.CanShoot()) {
+    if (!this.CoolDown(dt) && this.isShoot && !this.isReload && this.CanShoot()) {
       const clip = this.states().Atk;
       this.crossFadeBoth(clip, 0.01);
-      this.isCd = true;
-      this.curDelay = 0;
-      this.isAtk = true;
+      this.BeginAttack();
       this.animTime = this.clipLength(clip);
       this.isAtkTime = true;
       this.curAnimTime = 0;
       this.SpendShot();
       this.AtkEvent();
     }
-    if (this.isAtkTime) {
-      this.curAnimTime += dt;
-      if (this.curAnimTime >= this.animTime) {
-        this.isAtkTime = false;
-        this.curAnimTime = 0;
-        this.ShotPhaseEnd();
-      }
-    }
-    if (this.isReload) {
-      this.curAnimTime += dt;
-      if (this.curAnimTime >= this.animTime) this.ReloadBullet();
-    }
+    this.TickShotAndReload(dt);
   }
 
   /** End of the shot clip: an empty magazine with reserve reloads; otherwise back to rest. */
   protected override ShotPhaseEnd(): void {
+    this.curAnimTime = 0;
     if (this.weaponManager().isReloadBullet(this.tran.name)) this.Reload();
     else if (!this.isShoot) {
       this.isAtk = false;
@@ -137,10 +118,7 @@ export class Weapon_Rpg extends GunWeaponBase {
 
   /** The holster also lets go of the trigger and the aim: neither reaches a weapon put away. */
   override ChangeWeapon(): void {
-    this.curAnimTime = 0;
-    this.isReload = false;
-    this.isAtk = false;
-    this.isAtkTime = false;
+    this.StopPhases();
     this.PlayChange();
     this.isChangeCd = true;
     Engine.current.tweens.clearAll(this);
@@ -156,24 +134,19 @@ export class Weapon_Rpg extends GunWeaponBase {
   override AtkEvent(): void {
     const row = this.skin();
     const sm = this.sceneManager();
-    const ins = InsManager.GetInstance();
     SoundsManager.PlaySounds(row.sound[0]);
-    const firePos = this.tran.getChildByName("firePos") as typeof this.tran | null;
-    const hit = this.sightHit();
+    const firePos = this.Muzzle();
+    const hit = this.SightHit();
     this.dispatch(PathData.EVENT_ShowDelayMask, [true, row.atkCd]);
     if (firePos) {
       this.dispatch(PathData.EVENT_UpdateSightScale);
       const rocket = this.TakeBullet(row.bulletPath);
-      const eff = row.fireEff ? ins._EffManager.playEff(SHOT_EFFECT_TIME, row.fireEff, firePos.transform.position, firePos.transform.rotationEuler) : null;
-      if (eff) ChildUtile.ChangeChildsLayer(eff, PathData.SceneCamLayer);
+      this.MuzzleEffect(firePos);
       if (rocket) {
-        const t = rocket.tran.transform;
-        firePos.transform.getPositionTo(_pos);
-        t.setPosition(_pos.x, _pos.y, _pos.z);
-        if (hit) t.lookAt(hit.point, WORLD_UP);
-        else t.rotation = firePos.transform.rotation;
+        this.PlaceShot(rocket, firePos, hit);
+        if (!hit) rocket.tran.transform.rotation = firePos.transform.rotation;
       }
-      if (hit) ins._EffManager.playEff(SHOT_EFFECT_TIME, PathData.hitEff_2_prefabs_path, hit.point, firePos.transform.rotationEuler);
+      if (hit) this.AimedPointEffect(hit.point, firePos);
       if (rocket) {
         rocket.moveSpeed = ROCKET_SPEED;
         rocket.name = "Player";

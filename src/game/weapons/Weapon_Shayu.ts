@@ -36,7 +36,7 @@ export class Weapon_Shayu extends CounterWeaponBase {
   }
 
   /** Only an empty counter does anything here; the arms come back by their timer. */
-  protected override ShotClipEnded(): void {
+  protected override ShotPhaseEnd(): void {
     this.curAnimTime = 0;
     if (this.curBulletCount <= 0) this.Reload();
   }

@@ -72,7 +72,7 @@ export class Weapon_ShotGun extends GunWeaponBase {
   override AtkEvent(): void {
     this.PlayShotSound(true);
     const firePos = this.findNode("firePos");
-    const hit = this.sightHit();
+    const hit = this.SightHit();
     const slider = this.findNode("slider");
     const row = this.skin();
     const sm = this.sceneManager();

@@ -53,7 +53,7 @@ export class Weapon_Sniper extends GunWeaponBase {
     const firePos = this.findNode("firePos");
     const sm = this.sceneManager();
     if (this.ShotTakenByMode(firePos)) return;
-    const hit = this.sightHit();
+    const hit = this.SightHit();
     if (firePos) {
       this.dispatch(PathData.EVENT_UpdateSightScale);
       Engine.current.timer.once(EFFECT_DELAY_MS, this, this.ShotEffects);

@@ -7,7 +7,6 @@ import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
 import { Bomb_Throw } from "./Bomb_Throw";
 import { WeaponBase } from "./WeaponBase";
-import type { WeaponHolder } from "./WeaponHolder";
 import { WeaponRays } from "./WeaponRays";
 
 /** The grenade's draw is shorter than a gun's. */
@@ -24,20 +23,12 @@ export class Weapon_Throw extends WeaponBase {
   hitPos = new Vector3();
 
   override onAwake(): void {
-    this.tran = this.owner as Node3D;
+    super.onAwake();
     this.anim = this.findAnimator();
   }
 
-  override InitWeapon(player: WeaponHolder, id: number): void {
-    this.playerCtrl = player;
-    this.stateId = id;
-    this.curDelay = 0;
-  }
-
   override Init(): void {
-    this.isChange = true;
-    this.curAnimTime = 0;
-    this.animTime = THROW_DRAW_TIME;
+    this.BeginDraw(THROW_DRAW_TIME);
     this.PlayChange();
     this.PlaceArms(ZERO, false);
     this.playerCtrl.moveSpeed = this.modelSpeed();
@@ -72,37 +63,28 @@ export class Weapon_Throw extends WeaponBase {
     this.crossFadeBoth(this.states().Run, 0.01);
   }
 
+  /** A press is taken also during the draw; the throw waits for the draw's end. */
   override Atk(): void {
     this.isShoot = true;
-  }
-
-  override StopAtk(): void {
-    this.isShoot = false;
   }
 
   override ChangeWeapon(): void {
     if (this.redHit) this.redHit.active = false;
     this.redHit = null;
-    this.PlayChange();
-    this.isChangeCd = true;
+    super.ChangeWeapon();
     this.isShoot = false;
   }
 
   override onUpdate(): void {
     const dt = this.dt();
     this.TickDraw(dt);
-    if (this.isCd) {
-      this.curDelay += dt;
-      if (this.curDelay >= this.skin().atkCd) this.isCd = false;
-    } else if (this.isShoot && !this.isChange) {
+    if (!this.CoolDown(dt) && this.isShoot && !this.isChange) {
       const st = this.states();
       this.crossFadeBoth(st.Atk, 0.01);
-      this.isCd = true;
-      this.curDelay = 0;
-      this.isAtk = true;
+      this.BeginAttack();
       const len = this.clipLength(st.Atk);
       this.anim?.setStateSpeed(st.Atk, st.speed);
-      Engine.current.timer.once(len * 1000, this, this.EndThrow);
+      Engine.current.timer.once(len * 1000, this, this.EndAttack);
       this.AtkEvent();
     }
     const marker = this.redHit;
@@ -115,14 +97,9 @@ export class Weapon_Throw extends WeaponBase {
     }
   }
 
-  protected EndThrow(): void {
-    this.isAtk = false;
-    this.Idle();
-  }
-
   /** One throw. */
   AtkEvent(): void {
-    const hit = WeaponRays.GetHitResult(this.playerCtrl, this.playerCtrl.curSightPos);
+    const hit = this.SightHit();
     const row = this.skin();
     const ins = InsManager.GetInstance();
     const sm = ins._SceneManager;

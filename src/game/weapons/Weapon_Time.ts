@@ -8,18 +8,14 @@ import { EventManager } from "../../utils/EventManager";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
 import { Bomb_Ctrl } from "./Bomb_Ctrl";
-import { WeaponBase } from "./WeaponBase";
+import { PlacedChargeBase } from "./PlacedChargeBase";
 import type { WeaponHolder } from "./WeaponHolder";
 
-const DRAW_TIME = 0.6;
-const FADE = 0.01;
 /** Seconds from the detonate press to the blast, one beep each. */
 export const TIME_BOMB_COUNTDOWN = 3;
 const TICK_MS = 1000;
 
-export class Weapon_Time extends WeaponBase {
-  /** Charges that may still be planted. */
-  curCount = 0;
+export class Weapon_Time extends PlacedChargeBase {
   /** The charge planted last: the one the remote sets off. */
   curBomb: Node3D | null = null;
   /** A countdown is running. */
@@ -29,25 +25,15 @@ export class Weapon_Time extends WeaponBase {
   yaokong: Node3D | null = null;
 
   override onAwake(): void {
-    this.tran = this.owner as Node3D;
+    super.onAwake();
     // Heard for the component's whole life, also while another weapon is in hand.
     EventManager._Instance.Add_Listener(PathData.EVENT_StartTimeBomb, this, this.StartBomb);
   }
 
   override InitWeapon(player: WeaponHolder, id: number): void {
-    this.playerCtrl = player;
-    this.stateId = id;
-    this.curDelay = 0;
-    this.curCount = this.skin().bulletCount;
+    super.InitWeapon(player, id);
     this.yaokong = (player.playerPos?.findDescendant("yaokong") as Node3D | null) ?? null;
     this.ShowRemote(false);
-  }
-
-  /** The draw plays no clip and leaves the move speed and the arms as they are. */
-  override Init(): void {
-    this.isChange = true;
-    this.curAnimTime = 0;
-    this.animTime = DRAW_TIME;
   }
 
   /** End of the draw: the remote while every charge is out, else the ghost and the bomb. */
@@ -62,74 +48,40 @@ export class Weapon_Time extends WeaponBase {
     this.Idle();
   }
 
-  override Idle(): void {
-    if (this.Busy()) return;
-    this.playerCtrl.playerAnim?.crossFade(this.states().Idle, FADE);
-  }
-
-  override Run(): void {
-    if (this.Busy()) return;
-    this.playerCtrl.playerAnim?.crossFade(this.states().Run, FADE);
-  }
-
-  override PlayChange(): number {
-    const anim = this.playerCtrl.playerAnim;
-    anim?.crossFade("changeWeapon", FADE);
-    return anim?.getStateLength("changeWeapon") ?? 0;
-  }
-
-  override Atk(): void {
-    if (this.isChange || this.isChangeCd) return;
-    this.isShoot = true;
-  }
-
   override StopAtk(): void {
-    this.isShoot = false;
+    super.StopAtk();
     if (!this.yaokong?.active) this.ShowBombInHand(true);
   }
 
   /** The holster leaves the detonate control, a planted charge and a countdown as they are. */
   override ChangeWeapon(): void {
     this.ShowRemote(false);
-    this.PlayChange();
-    this.isChangeCd = true;
+    super.ChangeWeapon();
   }
 
   override onUpdate(): void {
     const dt = this.dt();
     this.TickDraw(dt);
-    if (this.isCd) {
-      this.curDelay += dt;
-      if (this.curDelay >= this.skin().atkCd) this.isCd = false;
-    } else if (this.isShoot) {
-      const anim = this.playerCtrl.playerAnim;
-      anim?.crossFade("zhuang", FADE);
-      this.isCd = true;
-      this.curDelay = 0;
-      this.isAtk = true;
-      // The plant lasts as long as the row's attack clip, not the plant clip.
-      const len = anim?.getStateLength(this.states().Atk) ?? 0;
-      this.isShoot = false;
-      this.ShowBombInHand(false);
-      Engine.current.timer.once(len * 1000, this, this.EndPlant);
-    }
+    if (this.CoolDown(dt) || !this.isShoot) return;
+    this.ArmsPlay("zhuang");
+    this.BeginAttack();
+    this.isShoot = false;
+    this.ShowBombInHand(false);
+    // The plant lasts as long as the row's attack clip, not the plant clip.
+    Engine.current.timer.once(this.ArmsLength(this.states().Atk) * 1000, this, this.EndPlant);
   }
 
   /** End of the plant clip: the charge goes down where the ghost stands now. */
   protected EndPlant(): void {
-    this.isAtk = false;
-    this.Idle();
+    this.EndAttack();
     this.ShowRemote(true);
     this.AtkEvent();
   }
 
   /** Plants a charge at the ghost's pose, whatever colour the ghost shows. */
   AtkEvent(): void {
-    // Without a ghost there is no spot to plant on: the count is kept.
-    const ghost = this.playerCtrl.makeSprite3D;
-    if (this.curCount <= 0 || !ghost) return;
-    this.curCount--;
-    SoundsManager.PlaySounds(PathData.sound_fire_bomb);
+    const ghost = this.TakeCharge();
+    if (!ghost) return;
     const ins = InsManager.GetInstance();
     const charge = ins._BuildingManager.GetBuilding(PathData.ZD6_prefabs_path);
     const base = ins._SceneManager.baseScene;
@@ -145,11 +97,6 @@ export class Weapon_Time extends WeaponBase {
     this.ShowBombInHand(false);
     this.isBomb = false;
     this.downTime = TIME_BOMB_COUNTDOWN;
-  }
-
-  AddCount(): void {
-    this.curCount++;
-    this.dispatch(PathData.EVENT_UpdateBombCount, this.curCount);
   }
 
   /** The detonate control: one countdown at a time, and only with a charge out. */

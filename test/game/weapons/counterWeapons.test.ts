@@ -1,9 +1,8 @@
 // The weapons that keep their own counter: the laser gun, the grenade launchers and the
 // laser pistol. Their hits reach cubes and creatures only.
 import { beforeEach, describe, expect, it } from "vitest";
-import { PathData, SkinData } from "../../../src/data";
-import { BoxCollider, type Node3D, Node3D as N3, Vector3 } from "../../../src/engine";
-import { EnemyBase_Ctrl } from "../../../src/game/enemies/EnemyBase_Ctrl";
+import { PathData } from "../../../src/data";
+import type { Node3D } from "../../../src/engine";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { Bomb_Liudan } from "../../../src/game/weapons/Bomb_Liudan";
 import type { CounterWeaponBase } from "../../../src/game/weapons/CounterWeaponBase";
@@ -11,48 +10,17 @@ import type { Weapon_HandGunLaser } from "../../../src/game/weapons/Weapon_HandG
 import type { Weapon_Laser } from "../../../src/game/weapons/Weapon_Laser";
 import type { Weapon_Liudan } from "../../../src/game/weapons/Weapon_Liudan";
 import type { Weapon_LongLiudan } from "../../../src/game/weapons/Weapon_LongLiudan";
+import { creatureOnSight, eyeHeight, readyWeapon, rowOf as row, skinOf as skin } from "./creatureFixture";
 import { counter, openRange, type Range } from "./weaponFixture";
-
-const skin = (name: string) => SkinData.findIndex((r) => r.namePath === name);
-const row = (name: string) => SkinData[skin(name)]!;
-
-class Dummy extends EnemyBase_Ctrl {
-  hits: [number, boolean][] = [];
-  // No table row names it: the creature's own wake would switch it off.
-  override onAwake(): void {}
-  override SetEnemyHp(atk: number, isHead: boolean): void {
-    this.hits.push([atk, isHead]);
-  }
-}
 
 let r: Range;
 beforeEach(async () => {
   r = await openRange();
 });
 
-const eye = () => (r.holder.playerCamera as Node3D).transform.position.y - (r.player.parent as Node3D).transform.position.y;
-
-/** A creature `z` units along the view (x to the side): a 1 × 2 × 1 body centred on the sight line, or its "hitHead" collider there; "floor" stands it on the floor. */
-function creature(z: number, part: "body" | "head" | "floor" = "body", x = 0): Dummy {
-  const range = r.player.parent as Node3D;
-  const n = range.addChild(new N3("creature")) as Node3D;
-  n.transform.setLocalPosition(x, part === "head" ? eye() - 1.8 : part === "floor" ? 0 : eye(), z);
-  n.addComponent(BoxCollider).size = new Vector3(1, part === "head" ? 1.4 : 2, 1);
-  if (part === "head") {
-    const head = n.addChild(new N3("hitHead")) as Node3D;
-    head.transform.setLocalPosition(0, 1.8, 0);
-    head.addComponent(BoxCollider).size = new Vector3(0.6, 0.6, 0.6);
-  }
-  const c = n.addComponent(Dummy);
-  r.scene.enemyList.push(n);
-  return c;
-}
-
-function ready<T>(name: string): T {
-  const w = r.draw(skin(name));
-  r.advance(700);
-  return w as T;
-}
+const eye = () => eyeHeight(r);
+const creature = (z: number, part?: "body" | "head" | "floor", x?: number) => creatureOnSight(r, z, part, x);
+const ready = <T>(name: string): T => readyWeapon<T>(r, name);
 
 const counts = () => r.events.get(PathData.EVENT_UpdateBulletCount)!;
 const played = (pattern: RegExp) => r.lobby.g.runtime.sound.playedUrls().filter((u) => pattern.test(u)).length;

@@ -1,59 +1,22 @@
 // The rocket launcher, the straight launcher and their projectiles: what they hit, when they
 // reload and how the rocket arms itself.
 import { beforeEach, describe, expect, it } from "vitest";
-import { PathData, SkinData } from "../../../src/data";
-import { BoxCollider, type Node3D, Node3D as N3, Vector3 } from "../../../src/engine";
-import { EnemyBase_Ctrl } from "../../../src/game/enemies/EnemyBase_Ctrl";
+import { PathData } from "../../../src/data";
+import { BoxCollider } from "../../../src/engine";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { Bullet_Rpg } from "../../../src/game/weapons/Bullet_Rpg";
 import type { Weapon_Rpg } from "../../../src/game/weapons/Weapon_Rpg";
 import type { Weapon_Shayu } from "../../../src/game/weapons/Weapon_Shayu";
+import { creatureOnSight, readyWeapon, rowOf as row, skinOf as skin } from "./creatureFixture";
 import { counter, openRange, type Range } from "./weaponFixture";
-
-const skin = (name: string) => SkinData.findIndex((r) => r.namePath === name);
-const row = (name: string) => SkinData[skin(name)]!;
-
-/** A creature that records the damage and throws it is given. */
-class Dummy extends EnemyBase_Ctrl {
-  hits: [number, boolean][] = [];
-  // No table row names it: the creature's own wake would switch it off.
-  override onAwake(): void {}
-  throws: [number, number][] = [];
-  override SetEnemyHp(atk: number, isHead: boolean): void {
-    this.hits.push([atk, isHead]);
-  }
-  override HitFly(_dir: Vector3, dis: number, height: number): void {
-    this.throws.push([dis, height]);
-  }
-}
 
 let r: Range;
 beforeEach(async () => {
   r = await openRange();
 });
 
-/** A creature `z` units along the view: a 1 × 2 × 1 body centred on the sight line, or its "hitHead" collider there. */
-function creature(z: number, part: "body" | "head" = "body", x = 0): Dummy {
-  const range = r.player.parent as Node3D;
-  const eye = (r.holder.playerCamera as Node3D).transform.position.y - range.transform.position.y;
-  const n = range.addChild(new N3("creature")) as Node3D;
-  n.transform.setLocalPosition(x, part === "head" ? eye - 1.8 : eye, z);
-  n.addComponent(BoxCollider).size = new Vector3(1, part === "head" ? 1.4 : 2, 1);
-  if (part === "head") {
-    const head = n.addChild(new N3("hitHead")) as Node3D;
-    head.transform.setLocalPosition(0, 1.8, 0);
-    head.addComponent(BoxCollider).size = new Vector3(0.6, 0.6, 0.6);
-  }
-  const c = n.addComponent(Dummy);
-  r.scene.enemyList.push(n);
-  return c;
-}
-
-function ready<T>(name: string): T {
-  const w = r.draw(skin(name));
-  r.advance(700);
-  return w as T;
-}
+const creature = (z: number, part?: "body" | "head", x?: number) => creatureOnSight(r, z, part, x);
+const ready = <T>(name: string): T => readyWeapon<T>(r, name);
 
 describe("rocket launcher", () => {
   it("a rocket at a creature blows up there: the creature takes the row's attack once and is thrown; a soldier beside it takes nothing", () => {
