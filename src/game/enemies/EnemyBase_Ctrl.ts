@@ -6,12 +6,11 @@
 
 import { CampType, type EnemyDataRow, EnemyType, FindEnemyData, PathData } from "../../data";
 import { Animator, CharacterController, Component, Engine, type Node3D, Vector3 } from "../../engine";
-import { CalculateExtend } from "../../utils/CalculateExtend";
 import { EventManager } from "../../utils/EventManager";
 import { Diamond_Ctrl } from "../match/Diamond_Ctrl";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
-import { InViewAngle, playBlood } from "./hitView";
+import { InViewAngle, PlayerViewAngle, playBlood } from "./hitView";
 
 const UP = new Vector3(0, 1, 0);
 const ZERO = new Vector3(0, 0, 0);
@@ -19,8 +18,6 @@ const ABOVE_HEAD = new Vector3(0, 4, 0);
 const _a = new Vector3();
 const _b = new Vector3();
 const _c = new Vector3();
-const _dir = { x: 0, y: 0 };
-const _fwd = { x: 0, y: 0 };
 
 /** Milliseconds between two target searches. */
 const SEARCH_MS = 500;
@@ -257,21 +254,10 @@ export class EnemyBase_Ctrl extends Component {
     this.isAtk = false;
   }
 
-  /**
-   * Signed ground-plane degrees from the player's back (the reverse of where it looks) to the
-   * direction to `point` (by default this creature): near ±180 is straight ahead of the view.
-   */
+  /** Degrees from the player's back to `point` (by default this creature): near ±180 is ahead of the view. */
   GetPlayerAngle(point?: Vector3 | null): number {
     const player = this.PlayerNode();
-    if (!player) return 0;
-    const from = player.transform.getPositionTo(_b);
-    const to = point ?? this.tran.transform.getPositionTo(_c);
-    _dir.x = to.x - from.x;
-    _dir.y = to.z - from.z;
-    const f = player.transform.getForwardTo(_b);
-    _fwd.x = -f.x;
-    _fwd.y = -f.z;
-    return CalculateExtend.AngleBetween(_fwd, _dir);
+    return player ? PlayerViewAngle(player, point ?? this.tran.transform.getPositionTo(_c)) : 0;
   }
 
   /** `atk` is the change of health (negative for damage); the caller has already doubled a head hit. */

@@ -13,7 +13,7 @@ import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
 import { BulletBase } from "../weapons/BulletBase";
 import type { EnemyState } from "./EnemyState";
-import { InViewAngle, playBlood } from "./hitView";
+import { InViewAngle, PlayerViewAngle, playBlood } from "./hitView";
 import type { NavMeshAgent } from "../match/NavMeshAgent";
 import { EnemyState_Atk } from "./states/EnemyState_Atk";
 import { EnemyState_Die } from "./states/EnemyState_Die";
@@ -29,8 +29,6 @@ const UP = new Vector3(0, 1, 0);
 const _a = new Vector3();
 const _b = new Vector3();
 const _c = new Vector3();
-const _dir = { x: 0, y: 0 };
-const _fwd = { x: 0, y: 0 };
 
 /** The gun a bot holds on a model that carries several. */
 const BOT_RIFLE = "SCAR";
@@ -259,21 +257,10 @@ export class Enemy_Gun extends Component {
     playBlood(this.tran, point);
   }
 
-  /**
-   * Signed ground-plane angle from the reverse of the player's view (the body looks along its
-   * −Z here) to the player-to-point direction: near ±180 is straight ahead of the view.
-   */
+  /** Degrees from the player's back to `point` (by default this soldier): near ±180 is ahead of the view. */
   GetPlayerAngle(point: Vector3 | null | undefined): number {
     const player = InsManager.GetInstance()._SceneManager.player?.playerPos;
-    if (!player) return 0;
-    const from = player.transform.getPositionTo(_b);
-    const to = point ?? this.tran.transform.getPositionTo(_c);
-    _dir.x = to.x - from.x;
-    _dir.y = to.z - from.z;
-    const f = player.transform.getForwardTo(_b);
-    _fwd.x = -f.x;
-    _fwd.y = -f.z;
-    return CalculateExtend.AngleBetween(_fwd, _dir);
+    return player ? PlayerViewAngle(player, point ?? this.tran.transform.getPositionTo(_c)) : 0;
   }
 
   /** One shot toward `pos` unless the cooldown runs; true when it fired. */

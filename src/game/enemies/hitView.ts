@@ -3,10 +3,29 @@
 
 import { PathData } from "../../data";
 import { type Node3D, Vector3 } from "../../engine";
+import { CalculateExtend } from "../../utils/CalculateExtend";
 import { InsManager } from "../shell/InsManager";
 
 const UP = new Vector3(0, 1, 0);
 const _a = new Vector3();
+const _b = new Vector3();
+const _dir = { x: 0, y: 0 };
+const _back = { x: 0, y: 0 };
+
+/**
+ * Signed ground-plane degrees from the player's back (the reverse of where it looks: the body
+ * looks along its −Z) to the direction from the player to `point`: near ±180 is straight
+ * ahead of the view.
+ */
+export function PlayerViewAngle(player: Node3D, point: Vector3): number {
+  const from = player.transform.getPositionTo(_b);
+  _dir.x = point.x - from.x;
+  _dir.y = point.z - from.z;
+  const f = player.transform.getForwardTo(_b);
+  _back.x = -f.x;
+  _back.y = -f.z;
+  return CalculateExtend.AngleBetween(_back, _dir);
+}
 
 /** The in-view window of bars, blood and damage numbers (not symmetric). */
 export function InViewAngle(angle: number): boolean {
