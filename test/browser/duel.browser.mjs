@@ -3,7 +3,7 @@
 // behind the player's hider.
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { bootPastGuide, click, LOBBY as lobby, lobbyAt as at, nodeOf, waitForLobby } from "./steps.mjs";
+import { bootPastGuide, chooseMode, click, LOBBY as lobby, nodeOf, waitForLobby } from "./steps.mjs";
 
 const SCREEN = "NJWDGamePanel";
 /** The error-channel lines a match writes by design: the navigation set-up. */
@@ -16,11 +16,7 @@ export const tests = [
       const { page, errors } = await ctx.openPage("/");
       await bootPastGuide(page);
       await waitForLobby(page);
-      await click(page, at("right_buttom/mode"));
-      await page.waitForSelector('[data-name="SelectModePanel"]', { state: "visible", timeout: 10000 });
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: join(ctx.artifacts, "duel-mode-choice.png") });
-      await click(page, nodeOf("SelectModePanel", "center/duel"));
+      await chooseMode(page, "duel", join(ctx.artifacts, "duel-mode-choice.png"));
       await page.waitForSelector(lobby, { state: "hidden", timeout: 10000 });
       await page.waitForSelector('[data-name="NJWDMatchPanel"]', { state: "visible", timeout: 30000 });
       await page.waitForTimeout(2500);

@@ -3,7 +3,7 @@
 // the match HUD up.
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { bootPastGuide, click, LOBBY as lobby, lobbyAt as at, nodeOf, waitForLobby } from "./steps.mjs";
+import { bootPastGuide, chooseMode, click, LOBBY as lobby, nodeOf, waitForLobby } from "./steps.mjs";
 
 const DROP = "GameChijiPanel";
 /** The error-channel lines a match writes by design: the navigation set-up. */
@@ -17,10 +17,7 @@ export const tests = [
       // Past the first run, whose guide holds the lobby's other buttons.
       await bootPastGuide(page);
       await waitForLobby(page);
-      await click(page, at("right_buttom/mode"));
-      await page.waitForSelector('[data-name="SelectModePanel"]', { state: "visible", timeout: 10000 });
-      await page.waitForTimeout(300);
-      await click(page, nodeOf("SelectModePanel", "center/chiji"));
+      await chooseMode(page, "chiji");
       await page.waitForSelector(lobby, { state: "hidden", timeout: 10000 });
       await page.waitForSelector(`[data-name="${DROP}"]`, { state: "visible", timeout: 30000 });
       await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });

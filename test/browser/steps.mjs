@@ -57,3 +57,13 @@ export async function waitForLobby(page, { loaded = true } = {}) {
   if (loaded) await page.waitForSelector(LOADING, { state: "hidden", timeout: 30000 });
   await page.waitForTimeout(1500);
 }
+
+/** Opens the lobby's mode choice ("更多模式"), takes screenshot `shot` when given, and picks the card `card`. */
+export async function chooseMode(page, card, shot) {
+  await click(page, lobbyAt("right_buttom/mode"));
+  await page.waitForSelector('[data-name="SelectModePanel"]', { state: "visible", timeout: 10000 });
+  // The cards listen from the panel's first frame on.
+  await page.waitForTimeout(300);
+  if (shot) await page.screenshot({ path: shot });
+  await click(page, nodeOf("SelectModePanel", `center/${card}`));
+}

@@ -1,16 +1,16 @@
-// The built game in Chromium: the lobby's sandbox button lands the player in the yard in front
+// The built game in Chromium: the mode choice's sandbox card lands the player in the yard in front
 // of the parked vehicles; walking up to the helicopter offers boarding, aboard the view is the
 // helicopter's own camera and the stick flies it; getting off puts the player beside it.
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { click, lobbyAt, markPastGuide, nodeOf, waitForLobby } from "./steps.mjs";
+import { chooseMode, click, markPastGuide, nodeOf, waitForLobby } from "./steps.mjs";
 
 const hud = (path) => nodeOf("GamePanel", path);
 const isMatchNote = (e) => e.includes("init  sceneId") || e.includes("curGuidanceId==");
 
 export const tests = [
   {
-    name: "the sandbox button lands in the yard; the helicopter is boarded, flown and left from the match screen",
+    name: "the mode choice's sandbox card lands in the yard; the helicopter is boarded, flown and left from the match screen",
     async run(ctx) {
       const { page, errors } = await ctx.openPage("/");
       await waitForLobby(page);
@@ -18,10 +18,7 @@ export const tests = [
       await markPastGuide(page);
       await page.reload({ waitUntil: "load" });
       await waitForLobby(page);
-      await click(page, lobbyAt("right_buttom/mode"));
-      await page.waitForSelector('[data-name="SelectModePanel"]', { state: "visible", timeout: 10000 });
-      await page.screenshot({ path: join(ctx.artifacts, "sandbox-mode-card.png") });
-      await click(page, nodeOf("SelectModePanel", "center/tobrun"));
+      await chooseMode(page, "tobrun", join(ctx.artifacts, "sandbox-mode-card.png"));
       await page.waitForSelector('[data-name="GamePanel"]', { state: "visible", timeout: 40000 });
       await page.waitForTimeout(2500);
       await page.screenshot({ path: join(ctx.artifacts, "sandbox-yard.png") });
