@@ -441,7 +441,7 @@ export class BoxManager {
     if (i >= 0) this.backpackList.splice(i, 1);
     if (!this.backpackList.some((it) => it.type === propType)) this.curSelectUseId = null;
     const scene = InsManager.GetInstance()._SceneManager;
-    const player = scene?.player as unknown as { playerHp: number } | null;
+    const player = scene?.player ?? null;
     const max = InsManager.GetInstance()._WeaponManager.curPlayerHp;
     const send = () => EventManager._Instance?.Dispatch_Event(PathData.EVENT_SETPLAYERHPVALUE, [player?.playerHp ?? 0, max]);
     if (propType === PropType.Medicinecabinet) {

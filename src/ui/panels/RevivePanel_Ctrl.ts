@@ -48,8 +48,7 @@ export class RevivePanel_Ctrl extends UI_Ctrl {
       "复活",
       () => {
         this.onHide();
-        const player = InsManager.GetInstance()._SceneManager?.player as unknown as { Revive(): void } | null;
-        if (player) player.Revive();
+        InsManager.GetInstance()._SceneManager?.player?.Revive();
       },
       () => {
         this.isTime = true;
