@@ -1,8 +1,7 @@
 // The UI prefabs loaded at start-up (apart from the common ones: toast, tips overlay
 // and transition), and the panels the lobby opens on demand. Each root is named as its
-// panel and covers the stage. Until a panel's screen is built, its prefab is a framed
-// notice over a dimmed lobby with a close button at STAND_IN_CLOSE, which the panel base
-// binds to the panel's close. "hp_progress" and "HurtLabel" are the HUD's templates.
+// panel and covers the stage. Every screen's layout is built in its own file; what is left
+// here are the bare roots of the panels nothing opens, and the HUD's "HurtLabel" template.
 
 import type { UIFile, UINodeData } from "../../src/engine/core/formats";
 import { PathData } from "../../src/data/core/PathData";
@@ -23,87 +22,22 @@ const NOT_PANELS: ReadonlySet<string> = new Set([PathData.toast_path, PathData.t
 /** Panels built here, in the start-up order. */
 export const PRELOADED_PANELS: readonly string[] = PLAIN_PREFABS.filter((name) => !NOT_PANELS.has(name));
 
-/** Path of the close button that the panel base binds (its STAND_IN_CLOSE); kept here so the resource build does not load the game. */
-const STAND_IN_CLOSE = "standIn/close";
-
 /** Panels not loaded at start-up that the lobby and the panel manager open by name. */
 export const ON_DEMAND_PANELS: readonly string[] = [PathData.TurntablePanel, PathData.AlienResultPanel];
 
 /** Panels without a controller: nothing opens them, so they stay bare roots. */
 const BARE_PANELS: ReadonlySet<string> = new Set([PathData.SelectPanel, PathData.MonsterPanel]);
 
-/** The titles the screens themselves carry; every other panel shows a neutral notice. */
-const TITLES: Readonly<Record<string, string>> = {
-  [PathData.settingPanel_path]: "设置",
-  [PathData.SelectMapPanel]: "选择地图",
-  [PathData.StopPanel]: "提示",
-  [PathData.LosePanel]: "遗失背包",
-};
-const NOTICE = "敬请期待";
-
 /** A full-stage panel root. */
-function root(name: string, children?: UINodeData[]): UINodeData {
-  return stageBox(name, children ? { children } : {});
+function root(name: string): UINodeData {
+  return stageBox(name);
 }
 
-/**
- * A panel until its screen is built: the lobby dimmed beneath a backdrop that swallows
- * touches, a centred frame with the title (a neutral notice) and the close button.
- */
+/** Every panel's layout is built in its own file; a panel left here is a bare root. */
 function panel(name: string): UIFile {
-  if (BARE_PANELS.has(name)) return uiFile(root(name));
-  const [holder, closeName] = STAND_IN_CLOSE.split("/");
-  const title = TITLES[name];
-  const text = (n: string, value: string, y: number, h: number, extra: Partial<UINodeData>): UINodeData => ({
-    type: "Label",
-    name: n,
-    text: value,
-    left: 40,
-    right: 40,
-    top: y,
-    height: h,
-    align: "center",
-    valign: "middle",
-    color: UI.ink,
-    ...extra,
-  });
-  const lines: UINodeData[] = title
-    ? [text("title", title, 70, 90, { fontSize: 44, bold: true, color: UI.yellow, stroke: 3, strokeColor: UI.shadow })]
-    : // A notice only: players never see the panel's code name.
-      [text("title", NOTICE, 56, 80, { fontSize: 44, bold: true, color: UI.yellow, stroke: 3, strokeColor: UI.shadow })];
-  return uiFile(
-    root(name, [
-      { type: "Image", name: "bg", skin: `${PathData.public_path}black.png`, left: 0, right: 0, top: 0, bottom: 0, alpha: 0.6, mouseEnabled: true },
-      {
-        type: "Box",
-        name: holder,
-        width: 600,
-        height: 340,
-        centerX: 0,
-        centerY: 0,
-        children: [
-          { type: "Image", name: "frame", skin: `${PathData.public_path}zes.png`, sizeGrid: "32,32,32,32", left: 0, right: 0, top: 0, bottom: 0 },
-          ...lines,
-          {
-            type: "Button",
-            name: closeName,
-            skin: PathData.normalButtonIMG_Gray,
-            stateNum: 1,
-            sizeGrid: "0,32,0,32",
-            label: "关闭",
-            fontSize: 28,
-            color: UI.ink,
-            width: 220,
-            height: 72,
-            centerX: 0,
-            bottom: 40,
-          },
-        ],
-      },
-    ]),
-  );
+  if (!BARE_PANELS.has(name)) throw new Error(`panel ${name} has no layout`);
+  return uiFile(root(name));
 }
-
 
 /** Floating damage number: "hurt" text with its plate "img", the head-hit digits "font". */
 function hurtLabel(): UIFile {

@@ -2,18 +2,12 @@
 // text the panel font, and offers coin display and the shared open tweens.
 // Subclasses call the base onAwake first, then read their nodes from `view`; controllers
 // that override onHide call the base onHide first.
-// A panel whose screen is still to come opens as its bare prefab: a framed notice whose
-// button at STAND_IN_CLOSE closes it, so the player is never trapped behind it. The real
-// layouts have no node at that path, so their own close buttons stay theirs alone.
 
 import { Component, Engine, TextNode, type UINode } from "../engine";
 import { InsManager } from "../game/shell/InsManager";
 import { PlayerData } from "../game/shell/save/PlayerData";
 import { FontLoader } from "../utils/FontLoader";
 import { logError } from "../utils/Log";
-
-/** View path of the close button of a panel shown as its bare prefab. */
-export const STAND_IN_CLOSE = "standIn/close";
 
 export class UI_Ctrl extends Component {
   /** Every node below the root by its path ("center/bg/close"); the root has no entry. */
@@ -27,8 +21,6 @@ export class UI_Ctrl extends Component {
   override onAwake(): void {
     this.view = {};
     this.mapChildren(this.owner, "");
-    const close = this.view[STAND_IN_CLOSE] as UINode | undefined;
-    if (close) close.on("click", this, () => this.onHide());
   }
 
   private mapChildren(node: { children: readonly unknown[] }, prefix: string): void {
