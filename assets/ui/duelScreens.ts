@@ -6,7 +6,7 @@
 
 import { PathData } from "../../src/data";
 import { PoseData } from "../../src/data/progress/PoseData";
-import type { UIFile, UINodeData } from "../../src/engine/core/formats";
+import type { SkeletonFile, UIFile, UINodeData } from "../../src/engine/core/formats";
 import { prefabPath, stageBox, uiFile } from "../lib/ui";
 import { label, pillButton } from "./modeKit";
 import { UI } from "../style/palette";
@@ -196,9 +196,22 @@ function resultPanel(): UIFile {
         button("revive_bt", "复活再战", 420, 520, 280, 100, UI.ok, {}, [image("video", `${PathData.public_path}Icon_ShiPin.png`, 236, -12, 48, 48)]),
         button("continue_bt", "再来一局", 740, 520, 280, 100, UI.accentDark),
         button("back_bt", "返回", 40, 30, 150, 70, UI.panel),
+        // Where the fireworks go off: the bottom corners, the right one mirrored.
+        { type: "Box", name: "yanhua_l", x: 40, y: 420, width: 260, height: 260, mouseEnabled: false },
+        { type: "Box", name: "yanhua_r", x: 1400, y: 420, width: 260, height: 260, scaleX: -1, mouseEnabled: false },
       ],
     }),
   );
+}
+
+/** The end screen's fireworks: bursts that swell and fade, in turn warm and cool. */
+function fireworksSkeleton(): SkeletonFile {
+  const burst = (t: number, color: string) => [
+    { t, color, scale: 0.2, alpha: 0 },
+    { t: t + 0.15, color, scale: 0.9, alpha: 1 },
+    { t: t + 0.6, color, scale: 1.3, alpha: 0 },
+  ];
+  return { format: "sk", version: 1, width: 260, height: 260, animations: { yanhua: { duration: 1.8, frames: [...burst(0, UI.yellow), ...burst(0.9, UI.info)] } } };
 }
 
 // ---- pose offer
@@ -237,6 +250,23 @@ function rewardPanel(): UIFile {
         },
       ],
     }),
+    // The three poses rock in turn, a beat apart.
+    {
+      rotate: {
+        loop: true,
+        tracks: [3, 4, 5].map((poseId, i) => ({
+          target: `bg/pose_${poseId}/icon`,
+          prop: "rotation",
+          keys: [
+            [i * 300, 0],
+            [i * 300 + 150, -8],
+            [i * 300 + 300, 8],
+            [i * 300 + 450, 0],
+            [1800, 0],
+          ] as [number, number][],
+        })),
+      },
+    },
   );
 }
 
@@ -245,4 +275,5 @@ export const resources = (): { path: string; data: object }[] => [
   { path: prefabPath(PathData.NJWDGamePanel), data: gamePanel() },
   { path: prefabPath(PathData.NJWDResultPanel), data: resultPanel() },
   { path: prefabPath(PathData.NJWDRewardPanel), data: rewardPanel() },
+  { path: "res/Dragon/YanHua.sk", data: fireworksSkeleton() },
 ];

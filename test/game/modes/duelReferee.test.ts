@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from "vitest";
 import { gameState, PathData } from "../../../src/data";
-import { type Label, type Node3D, type UINode, Vector3 } from "../../../src/engine";
+import { type Label, type Node3D, type Skeleton, type UINode, Vector3 } from "../../../src/engine";
 import { GameState } from "../../../src/game/shell/GameState";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { type Duel, enterDuel } from "./duelFixture";
@@ -170,6 +170,14 @@ describe("winning", () => {
     expect((result.getByPath("end") as Label).text).toBe("胜利");
     expect((result.getByPath("report/enemyName") as Label).text).toBe(ref.curEnemyName);
     expect((result.getByPath("revive_bt") as UINode).visible).toBe(false);
+    // Fireworks go off in both bottom corners, the right one mirrored.
+    g.advance(100);
+    const fireworks = ["yanhua_l", "yanhua_r"].map((c) => (result.getByPath(c) as UINode).getChildAt(0) as Skeleton | null);
+    expect(fireworks.map((f) => [f?.currentAnimation, f?.isPlaying])).toEqual([
+      ["yanhua", true],
+      ["yanhua", true],
+    ]);
+    expect((result.getByPath("yanhua_r") as UINode).scaleX).toBe(-1);
     // Back to the lobby: the duel is gone.
     expect(g.press(PathData.NJWDResultPanel, "back_bt")).toBe(true);
     g.advance(100);
@@ -331,6 +339,11 @@ describe("the poses", () => {
     g.advance(100);
     expect(ref.playerEnemy!.curPose).toBe(0);
     expect(g.isPanelOpen(PathData.NJWDRewardPanel)).toBe(true);
+    // The offered poses rock in turn while the offer is open.
+    const icon = (id: number) => g.panel(PathData.NJWDRewardPanel)!.getByPath(`bg/pose_${id}/icon`) as UINode;
+    g.advance(150);
+    expect(icon(3).rotation).not.toBe(0);
+    expect(icon(5).rotation).toBe(0);
     expect(g.press(PathData.NJWDRewardPanel, "bg/btn_adUnlock")).toBe(true);
     g.advance(100);
     expect(g.isPanelOpen(PathData.NJWDRewardPanel)).toBe(false);
