@@ -98,8 +98,8 @@ function alienGamePanel(): UIFile {
           ],
         },
         label("killTips", "击杀！", 620, 220, 200, 60, { fontSize: 44, bold: true, color: UI.bad, visible: false }),
-        label("tips", "拖动屏幕转向，点开镜瞄准", 0, 0, 600, 36, { centerX: 0, bottom: 20, x: undefined, y: undefined, fontSize: 22, color: UI.inkDim }),
-        label("line", "还得是你，如果换个人我都倒下好几遍了", 0, 0, 600, 32, { centerX: 0, bottom: 56, x: undefined, y: undefined, fontSize: 20, color: UI.inkDim }),
+        label("tips", "拖动屏幕转向，点开镜瞄准", 0, 0, 600, 36, { centerX: 0, bottom: 20, x: undefined, y: undefined, fontSize: 24, color: UI.inkDim }),
+        label("line", "还得是你，如果换个人我都倒下好几遍了", 0, 0, 600, 32, { centerX: 0, bottom: 56, x: undefined, y: undefined, fontSize: 24, color: UI.inkDim }),
         { type: "Box", name: "find", x: 40, y: 200, width: 80, height: 80, visible: false, mouseEnabled: false },
         { type: "Box", name: "guidanceHand", x: 0, y: 0, width: 10, height: 10, visible: false, mouseEnabled: false, children: [{ type: "Box", name: "hand", width: 10, height: 10 }] },
         {
@@ -150,7 +150,7 @@ function multiplierBar(): N {
     width: 495,
     height: 150,
     children: [
-      ...zones.map(([a, b, m, tone], i): N => ({ type: "Box", name: `zone_${i}`, x: a, y: 0, width: b - a, height: 44, bgColor: tone, mouseEnabled: false, children: [label("m", `x${m}`, 0, 0, b - a, 44, { fontSize: 22 })] })),
+      ...zones.map(([a, b, m, tone], i): N => ({ type: "Box", name: `zone_${i}`, x: a, y: 0, width: b - a, height: 44, bgColor: tone, mouseEnabled: false, children: [label("m", `x${m}`, 0, 0, b - a, 44, { fontSize: 24 })] })),
       { type: "Box", name: "move", x: 20, y: -8, width: 6, height: 60, bgColor: UI.yellow, mouseEnabled: false },
       { type: "Box", name: "diamon", x: 40, y: 70, width: 180, height: 70, children: [{ type: "Image", name: "icon", skin: `${PathData.public_path}zuanshi.png`, x: 0, y: 5, width: 60, height: 60 }, label("count", "x500", 64, 0, 116, 70, { fontSize: 32, bold: true, align: "left" })] },
       { type: "Image", name: "box", skin: "", x: 260, y: 70, width: 70, height: 70, children: [label("count", "x1", 74, 0, 100, 70, { fontSize: 32, bold: true, align: "left" })] },

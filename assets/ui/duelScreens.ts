@@ -80,10 +80,10 @@ function hpBar(name: string, x: number, fillTone: string, title: string): N {
     width: 420,
     height: 70,
     children: [
-      label("name", title, 0, 0, 420, 30, { fontSize: 22, align: "left" }),
+      label("name", title, 0, 0, 420, 30, { fontSize: 24, align: "left" }),
       { type: "Box", name: "back", x: 0, y: 34, width: 420, height: 28, bgColor: UI.shadow, radius: 14 },
       { type: "Box", name: "msk", x: 4, y: 38, width: 412, height: 20, children: [{ type: "Box", name: "fill", x: 0, y: 0, width: 412, height: 20, bgColor: fillTone, radius: 10 }] },
-      label("hp", "100", 0, 34, 420, 28, { fontSize: 22 }),
+      label("hp", "100", 0, 34, 420, 28, { fontSize: 24 }),
     ],
   };
 }
@@ -130,7 +130,7 @@ function gamePanel(): UIFile {
           bgColor: UI.shadow,
           alpha: 0.85,
           radius: 14,
-          children: [label("img", "剩余子弹", 0, 6, 170, 34, { fontSize: 22 }), { type: "Box", name: "list", x: 0, y: 0, width: 170, height: 120, children: [0, 1, 2].map(cartridge) }],
+          children: [label("img", "剩余子弹", 0, 6, 170, 34, { fontSize: 24 }), { type: "Box", name: "list", x: 0, y: 0, width: 170, height: 120, children: [0, 1, 2].map(cartridge) }],
         },
         {
           type: "Box",
