@@ -7,6 +7,7 @@ import { PathData } from "../../src/data";
 import type { UIFile, UINodeData } from "../../src/engine/core/formats";
 import { prefabPath, stageBox, uiFile } from "../lib/ui";
 import { UI } from "../style/palette";
+import { roundControl, smallMap } from "./hudKit";
 import { vehicleButtons } from "./vehicles";
 
 type N = UINodeData;
@@ -34,24 +35,7 @@ function label(name: string, text: string, x: number, y: number, width: number, 
 
 /** A round touch button with a caption; the HUD binds its presses. */
 function roundButton(name: string, caption: string, x: number, y: number, size: number, tone: string = UI.panelLight, extra: N[] = [], props: Partial<N> = {}): N {
-  return {
-    type: "Box",
-    name,
-    x,
-    y,
-    width: size,
-    height: size,
-    bgColor: UI.shadow,
-    radius: size / 2,
-    alpha: 0.92,
-    mouseEnabled: true,
-    children: [
-      { type: "Box", name: "face", x: 4, y: 4, width: size - 8, height: size - 8, bgColor: tone, radius: (size - 8) / 2, mouseEnabled: false },
-      label("caption", caption, 0, 0, size, size, { fontSize: size >= 90 ? 26 : 22, bold: true }),
-      ...extra,
-    ],
-    ...props,
-  };
+  return roundControl(name, caption, x, y, size, tone, { inset: 4, caption: { fontSize: size >= 90 ? 26 : 22, bold: true, stroke: 3 }, over: extra, props });
 }
 
 /** A horizontal bar: dark track and a fill "value" whose width the HUD sets through its mask. */
@@ -308,38 +292,8 @@ function topCenter(): N {
   };
 }
 
-function smallMap(): N {
-  const size = 200;
-  const half = size / 2;
-  return {
-    type: "Box",
-    name: "smallMap",
-    x: 90,
-    y: 74,
-    width: size,
-    height: size,
-    bgColor: UI.shadow,
-    radius: 12,
-    mouseEnabled: true,
-    mask: { type: "Sprite", name: "msk", x: 0, y: 0, width: size, height: size },
-    scripts: [{ key: "Srcipt/game/SmallMap_Ctrl" }],
-    children: [
-      {
-        type: "Box",
-        name: "center",
-        x: half,
-        y: half,
-        width: 0,
-        height: 0,
-        children: [
-          { type: "Image", name: "map_bg", skin: `${G}map_1.jpg`, x: 0, y: 0, width: 745, height: 720, pivotX: 372.5, pivotY: 360 },
-          { type: "Image", name: "player", skin: `${G}Om_Jiantou_Wj.png`, x: 0, y: 0, width: 36, height: 36, pivotX: 18, pivotY: 18 },
-        ],
-      },
-      { type: "Image", name: "fog", skin: `${G}Om_Xdt_Di.png`, x: 0, y: 0, width: size, height: size, alpha: 0.25, mouseEnabled: false },
-      { type: "Image", name: "quan", skin: `${G}Om_Xdt_Quan.png`, x: 0, y: 0, width: size, height: size, mouseEnabled: false },
-    ],
-  };
+function hudSmallMap(): N {
+  return smallMap(90, 74, { mouseEnabled: true }, [{ type: "Image", name: "quan", skin: `${G}Om_Xdt_Quan.png`, x: 0, y: 0, width: 200, height: 200, mouseEnabled: false }]);
 }
 
 function topRight(): N {
@@ -368,7 +322,7 @@ function topRight(): N {
           label("txt_coin", "0", 52, 5, 140, 40, { fontSize: 24, bold: true, align: "left" }),
         ],
       },
-      smallMap(),
+      hudSmallMap(),
     ],
   };
 }

@@ -6,69 +6,18 @@ import { PathData } from "../../src/data/core/PathData";
 import type { UIFile, UINodeData } from "../../src/engine/core/formats";
 import { prefabPath, stageBox, uiFile } from "../lib/ui";
 import { UI } from "../style/palette";
+import { roundControl, smallMap } from "./hudKit";
 
 type N = UINodeData;
-const G = PathData.game_path;
 
 /** Panels whose layouts this file writes, so the stand-in builder leaves them alone. */
 export const ROYALE_PANELS: readonly string[] = [PathData.GameChijiPanel];
 
-function label(name: string, text: string, x: number, y: number, width: number, height: number, extra: Partial<N> = {}): N {
-  return { type: "Label", name, text, x, y, width, height, fontSize: 26, bold: true, color: UI.ink, align: "center", valign: "middle", stroke: 2, strokeColor: UI.shadow, mouseEnabled: false, ...extra };
-}
-
 /** A round control; `extra` nodes go between the face and the caption. */
 function roundButton(name: string, caption: string, x: number, y: number, size: number, tone: string, extra: N[] = []): N {
-  return {
-    type: "Box",
-    name,
-    x,
-    y,
-    width: size,
-    height: size,
-    bgColor: UI.shadow,
-    radius: size / 2,
-    alpha: 0.92,
-    mouseEnabled: true,
-    children: [
-      { type: "Box", name: "face", x: 5, y: 5, width: size - 10, height: size - 10, bgColor: tone, radius: (size - 10) / 2, mouseEnabled: false },
-      ...extra,
-      label("caption", caption, 0, 0, size, size, { fontSize: size >= 120 ? 32 : 26 }),
-    ],
-  };
+  return roundControl(name, caption, x, y, size, tone, { inset: 5, caption: { fontSize: size >= 120 ? 32 : 26, bold: true, stroke: 2 }, under: extra });
 }
 
-function smallMap(): N {
-  const size = 200;
-  const half = size / 2;
-  return {
-    type: "Box",
-    name: "smallMap",
-    x: 0,
-    y: 0,
-    width: size,
-    height: size,
-    bgColor: UI.shadow,
-    radius: 12,
-    mask: { type: "Sprite", name: "msk", x: 0, y: 0, width: size, height: size },
-    scripts: [{ key: "Srcipt/game/SmallMap_Ctrl" }],
-    children: [
-      {
-        type: "Box",
-        name: "center",
-        x: half,
-        y: half,
-        width: 0,
-        height: 0,
-        children: [
-          { type: "Image", name: "map_bg", skin: `${G}map_1.jpg`, x: 0, y: 0, width: 745, height: 720, pivotX: 372.5, pivotY: 360 },
-          { type: "Image", name: "player", skin: `${G}Om_Jiantou_Wj.png`, x: 0, y: 0, width: 36, height: 36, pivotX: 18, pivotY: 18 },
-        ],
-      },
-      { type: "Image", name: "fog", skin: `${G}Om_Xdt_Di.png`, x: 0, y: 0, width: size, height: size, alpha: 0.25, mouseEnabled: false },
-    ],
-  };
-}
 
 function gameChijiPanel(): UIFile {
   return uiFile(
@@ -83,7 +32,7 @@ function gameChijiPanel(): UIFile {
           width: 200,
           height: 200,
           mouseThrough: true,
-          children: [smallMap()],
+          children: [smallMap(0, 0)],
         },
         {
           type: "Box",

@@ -6,32 +6,17 @@ import { PathData } from "../../src/data/core/PathData";
 import type { UIFile, UINodeData } from "../../src/engine/core/formats";
 import { prefabPath, stageBox, uiFile } from "../lib/ui";
 import { UI } from "../style/palette";
+import { roundControl } from "./hudKit";
 
 type N = UINodeData;
 
 /** Panels whose layouts are built here, so the stand-in builder leaves them alone. */
 export const VEHICLE_PANELS: readonly string[] = [PathData.CarCtrlPanel, PathData.MineCarPanel];
 
-function caption(text: string, size: number, fontSize = 26): N {
-  return { type: "Label", name: "caption", text, x: 0, y: 0, width: size, height: size, fontSize, bold: true, color: UI.ink, align: "center", valign: "middle", stroke: 3, strokeColor: UI.shadow, mouseEnabled: false };
-}
 
 /** A round touch button. */
 function round(name: string, text: string, x: number, y: number, size: number, tone: string, extra: Partial<N> = {}): N {
-  return {
-    type: "Box",
-    name,
-    x,
-    y,
-    width: size,
-    height: size,
-    bgColor: UI.shadow,
-    radius: size / 2,
-    alpha: 0.92,
-    mouseEnabled: true,
-    children: [{ type: "Box", name: "face", x: 4, y: 4, width: size - 8, height: size - 8, bgColor: tone, radius: (size - 8) / 2, mouseEnabled: false }, caption(text, size, size >= 110 ? 30 : 24)],
-    ...extra,
-  };
+  return roundControl(name, text, x, y, size, tone, { inset: 4, caption: { fontSize: size >= 110 ? 30 : 24, bold: true, stroke: 3 }, props: extra });
 }
 
 /** The match screen's vehicle buttons, all hidden until a zone or a ride shows them. */
@@ -49,13 +34,12 @@ export function vehicleButtons(): N {
       round("drive_bt", "驾驶", 0, 0, 100, UI.accent, { visible: false }),
       round("mineCar_bt", "乘坐", 0, 0, 100, UI.accent, { visible: false }),
       round("down_bt", "下车", 0, 0, 100, UI.bad, { visible: false }),
-      round("bomb_bt", "火箭", 0, 206, 100, UI.infoDark, {
-        visible: false,
-        children: [
-          { type: "Box", name: "face", x: 4, y: 4, width: 92, height: 92, bgColor: UI.infoDark, radius: 46, mouseEnabled: false },
-          caption("火箭", 100, 26),
-          { type: "Box", name: "mask", x: 4, y: 4, width: 92, height: 92, bgColor: UI.shadow, radius: 46, alpha: 0.6, visible: false, mouseEnabled: false },
-        ],
+      // The salvo's cool-down shade lies over the caption.
+      roundControl("bomb_bt", "火箭", 0, 206, 100, UI.infoDark, {
+        inset: 4,
+        caption: { fontSize: 26, bold: true, stroke: 3 },
+        over: [{ type: "Box", name: "mask", x: 4, y: 4, width: 92, height: 92, bgColor: UI.shadow, radius: 46, alpha: 0.6, visible: false, mouseEnabled: false }],
+        props: { visible: false },
       }),
     ],
   };
