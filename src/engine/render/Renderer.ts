@@ -19,6 +19,7 @@ import { setRendering } from "./view";
 const _black = new Color(0, 0, 0);
 const _clear = new Color();
 const _size = new Vector2();
+const _fit: Region = { w: 0, h: 0 };
 
 /** Where a target is drawn in the canvas: the largest region of its proportions that fits, in buffer pixels. */
 interface Region {
@@ -72,8 +73,8 @@ export class Renderer implements FrameHook {
     const home = this.home;
     if (!home) return;
     const pr = this.gl.getPixelRatio();
-    const k = Math.min(1, (home.width * pr) / rt.width, (home.height * pr) / rt.height);
-    this.gl.setSize(Math.max(1, Math.floor(rt.width * k)) / pr, Math.max(1, Math.floor(rt.height * k)) / pr, false);
+    fitInto(rt, home.width * pr, home.height * pr, _fit);
+    this.gl.setSize(_fit.w / pr, _fit.h / pr, false);
   }
 
   /**
@@ -141,12 +142,9 @@ export class Renderer implements FrameHook {
       }
       const rt = rt0;
       let reg = this.regions.get(rt);
-      const k = Math.min(1, bufW / rt.width, bufH / rt.height);
-      const w = Math.max(1, Math.floor(rt.width * k));
-      const h = Math.max(1, Math.floor(rt.height * k));
-      if (!reg) this.regions.set(rt, (reg = { w, h }));
-      reg.w = w;
-      reg.h = h;
+      if (!reg) this.regions.set(rt, (reg = { w: 0, h: 0 }));
+      fitInto(rt, bufW, bufH, reg);
+      const { w, h } = reg;
       gl.setViewport(0, 0, w / pr, h / pr);
       gl.setScissor(0, 0, w / pr, h / pr);
       gl.setScissorTest(true);
@@ -287,6 +285,14 @@ export class Renderer implements FrameHook {
     const i = this.engine.frameHooks.indexOf(this);
     if (i >= 0) this.engine.frameHooks.splice(i, 1);
   }
+}
+
+/** The largest size of a target's proportions that fits a buffer of `bufW` × `bufH` pixels (never larger than the target). */
+function fitInto(rt: RenderTarget, bufW: number, bufH: number, out: Region): Region {
+  const k = Math.min(1, bufW / rt.width, bufH / rt.height);
+  out.w = Math.max(1, Math.floor(rt.width * k));
+  out.h = Math.max(1, Math.floor(rt.height * k));
+  return out;
 }
 
 function targetRank(c: Camera): number {
