@@ -1,18 +1,14 @@
 // An off-screen image a camera can draw into, shown in the UI through `getCanvas()`.
-// The GPU side exists only where a renderer runs; headless the target keeps its size only.
-
-import type { WebGLRenderTarget } from "three";
+// It is drawn in the renderer's WebGL canvas (no GPU target of its own); headless it keeps its
+// size only.
 
 let nextId = 0;
 
 export class RenderTarget {
   /** Tells targets apart (the renderer draws the cameras of one target together). */
   readonly id = ++nextId;
-  /** @internal created by the Renderer */ _gl: WebGLRenderTarget | null = null;
   /** @internal */ _canvas: HTMLCanvasElement | null = null;
   /** @internal */ _ctx: CanvasRenderingContext2D | null = null;
-  /** @internal */ _pixels: Uint8Array | null = null;
-  /** @internal */ _image: ImageData | null = null;
   /** Renders copied into the canvas so far. */
   version = 0;
   /**
@@ -58,9 +54,5 @@ export class RenderTarget {
 
   dispose(): void {
     this._disposed = true;
-    this._gl?.dispose();
-    this._gl = null;
-    this._pixels = null;
-    this._image = null;
   }
 }
