@@ -55,7 +55,6 @@ async function main(): Promise<void> {
     state.hostErrors.push(a.map(String).join(" "));
     origError(...a);
   };
-  state.frames = () => rt.renderer.frames;
   rt.loader.load([SCENE, PANEL], null, (ok) => {
     if (!ok) {
       state.failed = "fixture files did not load";
@@ -96,6 +95,9 @@ async function main(): Promise<void> {
     };
     state.dropPreview = () => (view.preview as unknown as { destroy(): void }).destroy();
     state.previewShown = () => cam.renderTarget!.visibleInUI;
+    // Frames counted from here: the ones drawn while loading had no scene.
+    const from = rt.renderer.frames;
+    state.frames = () => rt.renderer.frames - from;
     state.ready = true;
   });
 }

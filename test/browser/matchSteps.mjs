@@ -5,8 +5,6 @@ export const hud = '[data-name="GamePanel"]';
 export const at = (path) => `${hud} [data-path="${path}"]`;
 /** The error-channel line the navigation set-up always writes when a match loads its map. */
 export const isNavNote = (e) => e.includes("init  sceneId");
-/** A script request that the page's reload cut short. */
-export const isCutByReload = (e) => e.includes("net::ERR_ABORTED") && e.includes("/assets/");
 
 /** Holds a finger on `selector` for `ms`, with a screenshot `shot` taken while it is down when given. */
 export async function hold(page, selector, ms, shot) {

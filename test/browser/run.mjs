@@ -67,7 +67,19 @@ function consoleWatcher(page) {
     if (m.type() === "error") errors.push(m.text());
   });
   page.on("pageerror", (e) => errors.push(String(e?.stack ?? e)));
-  page.on("requestfailed", (r) => errors.push(`request failed: ${r.url()} ${r.failure()?.errorText ?? ""}`));
+  // A reload or navigation aborts what the old document still had in flight: those are not
+  // failures. Requests are stamped with the navigation they started under.
+  let navigations = 0;
+  const startedUnder = new WeakMap();
+  page.on("request", (r) => {
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) navigations++;
+    else startedUnder.set(r, navigations);
+  });
+  page.on("requestfailed", (r) => {
+    const text = r.failure()?.errorText ?? "";
+    if (text.includes("ERR_ABORTED") && (startedUnder.get(r) ?? navigations) < navigations) return;
+    errors.push(`request failed: ${r.url()} ${text}`);
+  });
   return errors;
 }
 

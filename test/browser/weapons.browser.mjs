@@ -3,7 +3,7 @@
 // nothing logs an error, and a screenshot of each weapon in hand goes to test-results/.
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { at, enterTeamMatch, hold, isCutByReload, isNavNote } from "./matchSteps.mjs";
+import { at, enterTeamMatch, hold, isNavNote } from "./matchSteps.mjs";
 import { markPastGuide, tap as click } from "./steps.mjs";
 
 /** Taps `selector` when the HUD shows it for the weapon in hand; true when it did. */
@@ -23,7 +23,6 @@ export const tests = [
       const { page, errors } = await ctx.openPage("/", { hasTouch: true });
       await markPastGuide(page);
       await page.reload({ waitUntil: "load" });
-      // Requests the reload cut short are not the match's.
       errors.length = 0;
       await enterTeamMatch(page);
 
@@ -62,7 +61,7 @@ export const tests = [
       await page.screenshot({ path: join(ctx.artifacts, "weapon-grenade.png") });
 
       assert.deepEqual(
-        errors.filter((e) => !isNavNote(e) && !isCutByReload(e)),
+        errors.filter((e) => !isNavNote(e)),
         [],
       );
     },
