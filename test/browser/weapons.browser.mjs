@@ -23,6 +23,7 @@ export const tests = [
       const { page, errors } = await ctx.openPage("/", { hasTouch: true });
       await markPastGuide(page);
       await page.reload({ waitUntil: "load" });
+      // What the first page logged is not the match's.
       errors.length = 0;
       await enterTeamMatch(page);
 
