@@ -19,17 +19,13 @@ export class Tank_Ctrl extends AirShip_Ctrl {
   /** The tank is driven. */
   isDriver = false;
 
-  override onAwake(): void {
-    this.tran = this.owner as Node3D;
-    this.ReadRow();
-    this.eff = this.child("eff");
+  /** The muzzles on the turret; the camera is the rig's. */
+  protected override FindGuns(): void {
     this.body = this.child("rotate");
     this.firePos = this.child("firePos", this.body);
     this.bombFire = this.child("bombFire", this.body);
-    this.quanAd = this.child("quan");
     this.curCam = this.RigCamera();
     this.rotateY = START_YAW;
-    this.InitBody();
   }
 
   /** The rig's camera; its distance script finds it only once the rig is first shown, so the holder is asked directly too. */
