@@ -12,6 +12,7 @@ const TURN_SPEED = 20;
 const START_YAW = 180;
 
 const _f = new Vector3();
+const _e = new Vector3();
 
 export class Tank_Ctrl extends AirShip_Ctrl {
   /** The turret "rotate", which holds the muzzles. */
@@ -57,24 +58,27 @@ export class Tank_Ctrl extends AirShip_Ctrl {
     this.FollowPivot();
   }
 
-  /** The rig's pivot on the tank, turned to the view's yaw. */
+  /** The rig's pivot on the tank, then turned. */
   private FollowPivot(): void {
     const pivot = this.sm?.CameraPoint;
     if (!pivot) return;
     const p = this.tran.transform.position;
     pivot.transform.setPosition(p.x, p.y, p.z);
+    this.TurnPivot();
+  }
+
+  /** The rig's pivot turned to the view's yaw. */
+  private TurnPivot(): void {
+    const pivot = this.sm?.CameraPoint;
+    if (!pivot) return;
     const e = pivot.transform.localRotationEuler;
     pivot.transform.setLocalEuler(e.x, this.rotateY, e.z);
   }
 
   override viewMove(vx: number, _vy: number, speed: number): void {
     this.rotateY -= speed * vx * this.dt;
-    if (this.body) this.body.transform.rotationEuler = new Vector3(0, this.rotateY + 180, 0);
-    const pivot = this.sm?.CameraPoint;
-    if (pivot) {
-      const e = pivot.transform.localRotationEuler;
-      pivot.transform.setLocalEuler(e.x, this.rotateY, e.z);
-    }
+    if (this.body) this.body.transform.rotationEuler = _e.set(0, this.rotateY + 180, 0);
+    this.TurnPivot();
   }
 
   override UpShip(): void {
