@@ -143,7 +143,7 @@ export class AirShip_Ctrl extends Component {
 
   protected ResetFallen(): void {
     const t = this.tran.transform;
-    if (t.position.y <= RESET_HEIGHT) t.setPosition(this.initPos.x, this.initPos.y, this.initPos.z);
+    if (t.getPositionTo(_p).y <= RESET_HEIGHT) t.setPosition(this.initPos.x, this.initPos.y, this.initPos.z);
   }
 
   /** Covers 35% of the remaining angle; the yaw wraps so the turn takes the short way. */

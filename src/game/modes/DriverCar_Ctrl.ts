@@ -24,6 +24,7 @@ const EFF_BOMB_S = 3;
 
 const _f = new Vector3();
 const _d = new Vector3();
+const _e = new Vector3();
 
 type Flyer = { ColFly?: (dir: Vector3, distance: number) => void };
 
@@ -92,7 +93,7 @@ export class DriverCar_Ctrl extends Component {
   }
 
   override onUpdate(): void {
-    const e = this.tran.transform.localRotationEuler;
+    const e = this.tran.transform.getLocalEulerTo(_e);
     if ((Math.abs(e.x) >= FLIP_ANGLE || Math.abs(e.z) >= FLIP_ANGLE) && !this.isDie) {
       this.Die();
       if (this.isUse) CarManager.GetInstance().OutCarBt();
