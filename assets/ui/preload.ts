@@ -3,7 +3,7 @@
 // panel and covers the stage. Every screen's layout is built in its own file; what is left
 // here are the bare roots of the panels nothing opens, and the HUD's "HurtLabel" template.
 
-import type { UIFile, UINodeData } from "../../src/engine/core/formats";
+import type { UIFile } from "../../src/engine/core/formats";
 import { PathData } from "../../src/data/core/PathData";
 import { PLAIN_PREFABS } from "../../src/game/shell/loadLists";
 import { prefabPath, stageBox, uiFile } from "../lib/ui";
@@ -28,15 +28,10 @@ export const ON_DEMAND_PANELS: readonly string[] = [PathData.TurntablePanel, Pat
 /** Panels without a controller: nothing opens them, so they stay bare roots. */
 const BARE_PANELS: ReadonlySet<string> = new Set([PathData.SelectPanel, PathData.MonsterPanel]);
 
-/** A full-stage panel root. */
-function root(name: string): UINodeData {
-  return stageBox(name);
-}
-
-/** Every panel's layout is built in its own file; a panel left here is a bare root. */
+/** Every panel's layout is built in its own file; a panel left here is a bare full-stage root. */
 function panel(name: string): UIFile {
   if (!BARE_PANELS.has(name)) throw new Error(`panel ${name} has no layout`);
-  return uiFile(root(name));
+  return uiFile(stageBox(name));
 }
 
 /** Floating damage number: "hurt" text with its plate "img", the head-hit digits "font". */
@@ -90,16 +85,15 @@ function hurtLabel(): UIFile {
   );
 }
 
-export const resources = (): { path: string; data: object }[] => [
-  // The lobby's own layout is built by assets/ui/startPanel.ts.
-  ...[...PRELOADED_PANELS, ...ON_DEMAND_PANELS]
-    .filter((name) => name !== PathData.startPanel_path)
-    .filter((name) => !RAID_PANELS.includes(name) && !HUD_PREFABS.has(name))
-    .filter((name) => !LOBBY_SCREENS.includes(name))
-    .filter((name) => !DUEL_SCREENS.includes(name))
-    .filter((name) => !ROYALE_PANELS.includes(name))
-    .filter((name) => !VEHICLE_PANELS.includes(name))
-    .filter((name) => !ALIEN_SCREENS.includes(name))
-    .map((name) => ({ path: prefabPath(name), data: panel(name) })),
-  { path: prefabPath(PathData.HurtLabel), data: hurtLabel() },
-];
+/** The panels whose layouts the other screen files build (the lobby's is assets/ui/startPanel.ts). */
+function builtElsewhere(): ReadonlySet<string> {
+  return new Set([PathData.startPanel_path, ...RAID_PANELS, ...HUD_PREFABS, ...LOBBY_SCREENS, ...DUEL_SCREENS, ...ROYALE_PANELS, ...VEHICLE_PANELS, ...ALIEN_SCREENS]);
+}
+
+export const resources = (): { path: string; data: object }[] => {
+  const elsewhere = builtElsewhere();
+  return [
+    ...[...PRELOADED_PANELS, ...ON_DEMAND_PANELS].filter((name) => !elsewhere.has(name)).map((name) => ({ path: prefabPath(name), data: panel(name) })),
+    { path: prefabPath(PathData.HurtLabel), data: hurtLabel() },
+  ];
+};

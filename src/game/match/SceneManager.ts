@@ -1434,11 +1434,8 @@ export class SceneManager extends Component {
     this.gamePanel = root?.getComponent(GamePanel_Ctrl) ?? this.gamePanel;
     ins._UIManager.ClosePanel(PathData.GameChijiPanel);
     const joystick = this.gamePanel?.joystick ?? null;
-    if (!this.player) {
-      const player = this.CreatePlayer();
-      if (player) player.joystick = joystick;
-    } else this.player.joystick = joystick;
-    const player = this.player;
+    const player = this.CreatePlayer();
+    if (player) player.joystick = joystick;
     const body = player?.playerPos;
     if (body) {
       body.active = true;
@@ -1579,7 +1576,7 @@ export class SceneManager extends Component {
       );
     });
     ins._UIManager.ShowUI(PathData.AlienGamePanel);
-    const player = this.player ?? this.CreatePlayer();
+    const player = this.CreatePlayer();
     const stand = (this.SceneChild("pos")?.getChildAt(this.curLv) as Node3D | null) ?? null;
     const body = player?.playerPos ?? null;
     if (player && body) {

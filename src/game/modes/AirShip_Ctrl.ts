@@ -77,16 +77,21 @@ export class AirShip_Ctrl extends Component {
     this.tran = this.owner as Node3D;
     this.ReadRow();
     this.eff = this.child("eff");
-    this.firePos = this.child("firePos");
-    this.bombFire = this.child("bombFire");
     this.quanAd = this.child("quan");
-    this.curCam = this.child("Camera")?.getComponent(Camera) ?? null;
-    if (this.curCam) this.curCam.clear = "sky";
+    this.FindGuns();
     this.InitBody();
   }
 
+  /** The muzzles and the camera the vehicle aims through: its own. */
+  protected FindGuns(): void {
+    this.firePos = this.child("firePos");
+    this.bombFire = this.child("bombFire");
+    this.curCam = this.child("Camera")?.getComponent(Camera) ?? null;
+    if (this.curCam) this.curCam.clear = "sky";
+  }
+
   /** Copies the numbers of the row named as this node (the last match wins). */
-  protected ReadRow(): void {
+  private ReadRow(): void {
     AirShipData.forEach((row, i) => {
       if (row.name !== this.tran.name) return;
       this.atk = row.atk;
@@ -138,7 +143,7 @@ export class AirShip_Ctrl extends Component {
 
   protected ResetFallen(): void {
     const t = this.tran.transform;
-    if (t.position.y <= RESET_HEIGHT) t.setPosition(this.initPos.x, this.initPos.y, this.initPos.z);
+    if (t.getPositionTo(_p).y <= RESET_HEIGHT) t.setPosition(this.initPos.x, this.initPos.y, this.initPos.z);
   }
 
   /** Covers 35% of the remaining angle; the yaw wraps so the turn takes the short way. */

@@ -7,7 +7,7 @@ import { Component, Engine, type ColliderRef, type Node3D, RigidBody, Vector3 } 
 import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
-import { CameraDynamicPos } from "./CameraDynamicPos";
+import type { CameraDynamicPos } from "./CameraDynamicPos";
 import { CarManager } from "./CarManager";
 
 /** Pitch or roll (degrees) at which the car is wrecked. */
@@ -24,6 +24,7 @@ const EFF_BOMB_S = 3;
 
 const _f = new Vector3();
 const _d = new Vector3();
+const _e = new Vector3();
 
 type Flyer = { ColFly?: (dir: Vector3, distance: number) => void };
 
@@ -80,10 +81,10 @@ export class DriverCar_Ctrl extends Component {
     this.InitCarData();
     this.downCarPoint = (this.tran.getChildByName("outCar") as Node3D | null) ?? null;
     const sm = InsManager.GetInstance()._SceneManager;
-    this.CameraPoint = (sm?.baseScene?.getChildByName("CameraPoint") as Node3D | null) ?? null;
-    this.cameraParent = (this.CameraPoint?.getChildAt(0)?.getChildAt(0) as Node3D | null) ?? null;
-    // One distance script serves the rig: a second one would double the camera's steps, and the rig outlives the match.
-    this.cameraDynami = this.cameraParent?.getComponent(CameraDynamicPos) ?? this.cameraParent?.addComponent(CameraDynamicPos) ?? null;
+    // The base scene's rig and its one distance script: a second script would double the camera's steps.
+    this.CameraPoint = sm?.CameraPoint ?? null;
+    this.cameraParent = sm?.cameraParent ?? null;
+    this.cameraDynami = sm?.cameraDynami ?? null;
     this.triggerCar = (this.tran.getChildByName("driveCar") as Node3D | null) ?? null;
   }
 
@@ -92,7 +93,7 @@ export class DriverCar_Ctrl extends Component {
   }
 
   override onUpdate(): void {
-    const e = this.tran.transform.localRotationEuler;
+    const e = this.tran.transform.getLocalEulerTo(_e);
     if ((Math.abs(e.x) >= FLIP_ANGLE || Math.abs(e.z) >= FLIP_ANGLE) && !this.isDie) {
       this.Die();
       if (this.isUse) CarManager.GetInstance().OutCarBt();

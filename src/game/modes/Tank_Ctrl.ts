@@ -12,6 +12,7 @@ const TURN_SPEED = 20;
 const START_YAW = 180;
 
 const _f = new Vector3();
+const _e = new Vector3();
 
 export class Tank_Ctrl extends AirShip_Ctrl {
   /** The turret "rotate", which holds the muzzles. */
@@ -19,17 +20,13 @@ export class Tank_Ctrl extends AirShip_Ctrl {
   /** The tank is driven. */
   isDriver = false;
 
-  override onAwake(): void {
-    this.tran = this.owner as Node3D;
-    this.ReadRow();
-    this.eff = this.child("eff");
+  /** The muzzles on the turret; the camera is the rig's. */
+  protected override FindGuns(): void {
     this.body = this.child("rotate");
     this.firePos = this.child("firePos", this.body);
     this.bombFire = this.child("bombFire", this.body);
-    this.quanAd = this.child("quan");
     this.curCam = this.RigCamera();
     this.rotateY = START_YAW;
-    this.InitBody();
   }
 
   /** The rig's camera; its distance script finds it only once the rig is first shown, so the holder is asked directly too. */
@@ -61,24 +58,27 @@ export class Tank_Ctrl extends AirShip_Ctrl {
     this.FollowPivot();
   }
 
-  /** The rig's pivot on the tank, turned to the view's yaw. */
+  /** The rig's pivot on the tank, then turned. */
   private FollowPivot(): void {
     const pivot = this.sm?.CameraPoint;
     if (!pivot) return;
     const p = this.tran.transform.position;
     pivot.transform.setPosition(p.x, p.y, p.z);
+    this.TurnPivot();
+  }
+
+  /** The rig's pivot turned to the view's yaw. */
+  private TurnPivot(): void {
+    const pivot = this.sm?.CameraPoint;
+    if (!pivot) return;
     const e = pivot.transform.localRotationEuler;
     pivot.transform.setLocalEuler(e.x, this.rotateY, e.z);
   }
 
   override viewMove(vx: number, _vy: number, speed: number): void {
     this.rotateY -= speed * vx * this.dt;
-    if (this.body) this.body.transform.rotationEuler = new Vector3(0, this.rotateY + 180, 0);
-    const pivot = this.sm?.CameraPoint;
-    if (pivot) {
-      const e = pivot.transform.localRotationEuler;
-      pivot.transform.setLocalEuler(e.x, this.rotateY, e.z);
-    }
+    if (this.body) this.body.transform.rotationEuler = _e.set(0, this.rotateY + 180, 0);
+    this.TurnPivot();
   }
 
   override UpShip(): void {

@@ -7,8 +7,8 @@ import { getStage, type UIEvent, type UINode } from "../../engine";
 import { CarManager } from "../../game/modes/CarManager";
 import type { DriverCar_Ctrl } from "../../game/modes/DriverCar_Ctrl";
 import { UI_Ctrl } from "../UI_Ctrl";
+import { KEY } from "./MoveKeys";
 
-const KEY = { W: 87, S: 83, A: 65, D: 68, SPACE: 32 } as const;
 const DRAG_SPEED = 8;
 /** Key presses have no touch of their own. */
 const KEY_TOUCH = -10;

@@ -22,6 +22,7 @@ import { Joystick } from "../../utils/Joystick";
 import { MathUntil } from "../../utils/MathUntil";
 import { UI_Ctrl } from "../UI_Ctrl";
 import { Hp_Ctrl } from "./Hp_Ctrl";
+import { KEY } from "./MoveKeys";
 import { SmallMap_Ctrl } from "./SmallMap_Ctrl";
 import { VehicleBtn_Ctrl } from "./VehicleBtn_Ctrl";
 
@@ -46,7 +47,6 @@ const LONG_AIM_MS = 300;
 /** A thrown grenade gives the hand back after this. */
 const BOMB_BACK_MS = 800;
 const HIT_ARROW_MS = 1000;
-const KEY = { W: 87, S: 83, A: 65, D: 68, SPACE: 32 } as const;
 /** Table ids of the sniper rifles in `WeaponData`: only they show the aim button. */
 const SNIPER_IDS = [12, 13];
 /** Named countdowns of the start and end countdown that a closing HUD cancels. */

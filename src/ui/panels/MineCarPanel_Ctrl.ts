@@ -6,8 +6,8 @@ import { getStage, type UIEvent, type UINode } from "../../engine";
 import { CarManager } from "../../game/modes/CarManager";
 import { InsManager } from "../../game/shell/InsManager";
 import { UI_Ctrl } from "../UI_Ctrl";
+import { KEY } from "./MoveKeys";
 
-const KEY = { W: 87, S: 83, A: 65, D: 68, SPACE: 32 } as const;
 /** Boosts while a speed button is held, units per frame. */
 const FASTER = 0.02;
 const SLOWER = -0.04;
