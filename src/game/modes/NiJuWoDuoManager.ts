@@ -110,10 +110,6 @@ export class NiJuWoDuoManager {
     this.scenePath = path;
     this.DestroyScene();
     this.isPlayerShoot = true;
-    this.playerShootList = [];
-    this.enemyShootList = [];
-    this.brickList = [];
-    this.yanWu = [];
     this.isGameStop = false;
     this.isReady = false;
     this.curDieBrick = null;
@@ -544,10 +540,6 @@ export class NiJuWoDuoManager {
     Engine.current.timer.clearAll(this);
     ins._UIManager?.ClosePanel(PathData.NJWDGamePanel);
     this.DestroyScene();
-    this.brickList = [];
-    this.playerShootList = [];
-    this.enemyShootList = [];
-    this.yanWu = [];
     this.isPlayerShoot = false;
     ins._SceneManager?.SetFog(true);
   }
@@ -566,5 +558,9 @@ export class NiJuWoDuoManager {
     this.enemyShoot = null;
     this.enemyDuo = null;
     this.playerEnemy = null;
+    this.brickList = [];
+    this.playerShootList = [];
+    this.enemyShootList = [];
+    this.yanWu = [];
   }
 }
