@@ -9,7 +9,7 @@
 // behind it (facing +x), the sniper 30 m in front on a 1 m stand, facing −x and tipped 4°
 // down so that the scope's pitch range spans the wall from the ground to above its top.
 
-import type { AnimatorStateData, ComponentData, Node3DData, Vec3Tuple } from "../../src/engine/core/formats";
+import type { AnimatorStateData, Node3DData, Vec3Tuple } from "../../src/engine/core/formats";
 import { PathData } from "../../src/data/core/PathData";
 import type { MaterialName } from "../style/look";
 import { box, capsule, cylinder, node, sphere } from "../lib/models";
@@ -122,17 +122,16 @@ function actor(path: string, skin: MaterialName, looks: boolean): Resource {
   const states: Record<string, AnimatorStateData> = {};
   for (const [name, tilt] of Object.entries(POSE_TILT)) states[name] = poseState(tilt);
   states.Die = { length: 1, loop: false, motion: { target: "figure", prop: "rx", keys: [[0, 0], [0.6, 85], [1, 90]] } };
-  const collider = (c: ComponentData): ComponentData => c;
   const hand = (x: number): Node3DData =>
-    node("hand", { position: [x, 1.05, -0.1], components: [sphere(0.1, skin), collider({ type: "collider", shape: "sphere", radius: 0.11 })] });
+    node("hand", { position: [x, 1.05, -0.1], components: [sphere(0.1, skin), { type: "collider", shape: "sphere", radius: 0.11 }] });
   const guns = skinGuns().map((g) => ({ ...g, active: false }));
   const figure = node("figure", {
     children: [
       node("legs", { components: [capsule(0.1, 0.8, "boots", [-0.12, 0.4, 0]), capsule(0.1, 0.8, "boots", [0.12, 0.4, 0])] }),
-      node("body", { position: [0, 1.05, 0], components: [box([0.5, 0.6, 0.28], skin), collider({ type: "collider", shape: "box", size: [0.5, 0.6, 0.28] })] }),
+      node("body", { position: [0, 1.05, 0], components: [box([0.5, 0.6, 0.28], skin), { type: "collider", shape: "box", size: [0.5, 0.6, 0.28] }] }),
       node("head", {
         position: [0, 1.6, 0],
-        components: [sphere(0.2, skin), collider({ type: "collider", shape: "sphere", radius: 0.2 })],
+        components: [sphere(0.2, skin), { type: "collider", shape: "sphere", radius: 0.2 }],
         children: [node("eyes", { position: [0, 0.04, -0.17], components: [box([0.26, 0.07, 0.04], "visor")] })],
       }),
       hand(-0.36),

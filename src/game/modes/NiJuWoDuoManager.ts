@@ -110,10 +110,6 @@ export class NiJuWoDuoManager {
     this.scenePath = path;
     this.DestroyScene();
     this.isPlayerShoot = true;
-    this.playerShootList = [];
-    this.enemyShootList = [];
-    this.brickList = [];
-    this.yanWu = [];
     this.isGameStop = false;
     this.isReady = false;
     this.curDieBrick = null;
@@ -309,29 +305,21 @@ export class NiJuWoDuoManager {
     const firstPart = hits.find((h) => BODY_PARTS.has(h.collider.owner.name));
     const lethal = firstPart ? hider.IsDie(firstPart.collider.owner.name) : false;
     const muzzle = (firePos ?? this.playerShoot?.firePos)?.transform.position ?? null;
-    let brickDone = false;
-    let isHit = false;
-    for (const h of hits) {
-      const brick = brickDone ? null : this.BrickOf(h);
-      if (brick) {
-        brickDone = true;
+    const isHit = this.ScoreHits(
+      hits,
+      hider,
+      (brick, h) => {
         const dir = (muzzle ?? h.point).clone().sub(h.point);
         if (lethal) {
           this.curDieBrick = brick;
           brick.curDir = dir;
-        } else {
-          brick.OnShootDie(dir);
-          this.Later(BRICK_SOUND_MS, () => SoundsManager.PlaySounds(PathData.sound_brick));
-        }
-      } else if (BODY_PARTS.has(h.collider.owner.name)) {
-        hider.Hit(h.collider.owner.name);
-        this.curShootCount -= BODY_HIT_SHOTS;
+        } else this.BreakBrick(brick, dir);
+      },
+      (h) => {
         this.dieHitPos = h.point.clone();
-        isHit = true;
-      }
-    }
-    if (hider.hp <= 0) this.SetPass(true);
-    else if (this.curShootCount <= 0) this.ChangePlayerAndEnemy(isHit, false);
+      },
+    );
+    this.EndShot(hider, isHit, true);
   }
 
   /** The computer's shot along its laser; `callback` hears whether the turn has shots left. */
@@ -341,25 +329,48 @@ export class NiJuWoDuoManager {
     this.CountShot();
     const origin = firePos.transform.position;
     const hits = getPhysics().rayCastAll(origin, firePos.transform.forward, SHOT_RANGE);
+    const isHit = this.ScoreHits(
+      hits,
+      hider,
+      (brick, h) => this.BreakBrick(brick, origin.clone().sub(h.point)),
+      () => this.Later(HIT_SOUND_MS, () => SoundsManager.PlaySounds(PathData.sound_hitBody)),
+    );
+    callback?.(this.curShootCount > 0);
+    this.EndShot(hider, isHit, false);
+    return false;
+  }
+
+  /**
+   * One shot's hits in order: the first brick met goes to `onBrick`; every body part of
+   * `hider` costs it its damage and the turn its shots, then goes to `onPart`. Whether a part was hit.
+   */
+  private ScoreHits(hits: readonly RaycastHit[], hider: WXREnemy_Duo, onBrick: (brick: BrickCol_Ctrl, hit: RaycastHit) => void, onPart: (hit: RaycastHit) => void): boolean {
     let brickDone = false;
     let isHit = false;
     for (const h of hits) {
       const brick = brickDone ? null : this.BrickOf(h);
       if (brick) {
         brickDone = true;
-        brick.OnShootDie(origin.clone().sub(h.point));
-        this.Later(BRICK_SOUND_MS, () => SoundsManager.PlaySounds(PathData.sound_brick));
+        onBrick(brick, h);
       } else if (BODY_PARTS.has(h.collider.owner.name)) {
         hider.Hit(h.collider.owner.name);
         this.curShootCount -= BODY_HIT_SHOTS;
         isHit = true;
-        this.Later(HIT_SOUND_MS, () => SoundsManager.PlaySounds(PathData.sound_hitBody));
+        onPart(h);
       }
     }
-    callback?.(this.curShootCount > 0);
-    if (hider.hp <= 0) this.SetPass(false);
-    else if (this.curShootCount <= 0) this.ChangePlayerAndEnemy(isHit, true);
-    return false;
+    return isHit;
+  }
+
+  private BreakBrick(brick: BrickCol_Ctrl, dir: Vector3): void {
+    brick.OnShootDie(dir);
+    this.Later(BRICK_SOUND_MS, () => SoundsManager.PlaySounds(PathData.sound_brick));
+  }
+
+  /** A hider without health ends the duel (won when the player shot); else a turn without shots passes. */
+  private EndShot(hider: WXREnemy_Duo, isHit: boolean, byPlayer: boolean): void {
+    if (hider.hp <= 0) this.SetPass(byPlayer);
+    else if (this.curShootCount <= 0) this.ChangePlayerAndEnemy(isHit, !byPlayer);
   }
 
   /** The turn passes; the duel screen shows the new side when it sees `isReady`. */
@@ -544,10 +555,6 @@ export class NiJuWoDuoManager {
     Engine.current.timer.clearAll(this);
     ins._UIManager?.ClosePanel(PathData.NJWDGamePanel);
     this.DestroyScene();
-    this.brickList = [];
-    this.playerShootList = [];
-    this.enemyShootList = [];
-    this.yanWu = [];
     this.isPlayerShoot = false;
     ins._SceneManager?.SetFog(true);
   }
@@ -566,5 +573,9 @@ export class NiJuWoDuoManager {
     this.enemyShoot = null;
     this.enemyDuo = null;
     this.playerEnemy = null;
+    this.brickList = [];
+    this.playerShootList = [];
+    this.enemyShootList = [];
+    this.yanWu = [];
   }
 }

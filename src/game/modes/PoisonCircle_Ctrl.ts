@@ -10,6 +10,10 @@ import { EventManager } from "../../utils/EventManager";
 import { MathUntil } from "../../utils/MathUntil";
 import { InsManager } from "../shell/InsManager";
 
+// The outside check runs every frame of the match: it reads positions into these.
+const _centre = new Vector3();
+const _body = new Vector3();
+
 export class PoisonCircle_Ctrl extends Component {
   tran!: Node3D;
   /** The visible ring. */
@@ -126,8 +130,8 @@ export class PoisonCircle_Ctrl extends Component {
     const body = player?.playerPos;
     if (!player || !body || player.isDead) return;
     // Measured on the ground: the ring is a wall, so height (a roof, the body's stance) does not count.
-    const c = this.tran.transform.position;
-    const p = body.transform.position;
+    const c = this.tran.transform.getPositionTo(_centre);
+    const p = body.transform.getPositionTo(_body);
     if (Math.hypot(p.x - c.x, p.z - c.z) <= this.scale / 2) return;
     this.hpTime += t;
     if (this.hpTime < PoisonFogHitInterval) return;

@@ -4,6 +4,7 @@
 
 import { PathData } from "../../data";
 import { Camera, Component, Engine, type Node3D, Vector3 } from "../../engine";
+import { MathUntil } from "../../utils/MathUntil";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
 
@@ -44,7 +45,7 @@ export class WXRBullet_Ctrl extends Component {
     if (!this.isMove) return;
     const t = this.tran.transform;
     const step = this.moveSpeed * Engine.current.clock.deltaSeconds;
-    t.position = stepToward(t.position, this.endPos, step);
+    t.position = MathUntil.MoveToTarget(t.position, this.endPos, step);
     const holder = this.camera;
     if (holder) {
       const e = holder.transform.localRotationEuler;
@@ -61,11 +62,4 @@ export class WXRBullet_Ctrl extends Component {
     Engine.current.timer.clearAll(this);
     this.isMove = false;
   }
-}
-
-function stepToward(from: Vector3, to: Vector3, step: number): Vector3 {
-  const d = to.clone().sub(from);
-  const len = d.length();
-  if (len <= step || len === 0) return to.clone();
-  return from.clone().addScaledVector(d, step / len);
 }

@@ -6,6 +6,7 @@
 import { GetSkinData } from "../../data/combat/SkinData";
 import { Animator, Component, Engine, type Node, type Node3D, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
+import { ChildUtile } from "../../utils/ChildUtile";
 import { GameRandom } from "../../utils/GameRandom";
 import { MathUntil } from "../../utils/MathUntil";
 import { InsManager } from "../shell/InsManager";
@@ -21,19 +22,6 @@ const NEXT_SWEEP_MS = 1000;
 const SWEEP_YAW_STEP = 5;
 const JITTER = 3;
 const KICK_MS = 50;
-
-/** The last node named `name` in a depth-first walk below `root`. */
-function lastNamed(root: Node, name: string): Node | null {
-  let found: Node | null = null;
-  const walk = (n: Node) => {
-    for (const c of n.children) {
-      if (c.name === name) found = c;
-      walk(c);
-    }
-  };
-  walk(root);
-  return found;
-}
 
 export class WXREnemy_Gun extends Component {
   rangeX: readonly [number, number] = [-2.6, 2.8];
@@ -64,7 +52,7 @@ export class WXREnemy_Gun extends Component {
     this.anim = this.tran.getComponent(Animator);
     this.red = (this.tran.getChildByName("red") as Node3D | null) ?? null;
     this.look = (this.tran.getChildByName("look") as Node3D | null) ?? null;
-    this.weaponParent = lastNamed(this.tran, "Mesh");
+    this.weaponParent = ChildUtile.GetChildByName(this.tran, "Mesh");
   }
 
   override onEnable(): void {

@@ -4,6 +4,7 @@
 
 import { GetSkinData } from "../../data/combat/SkinData";
 import { Animator, Camera, Component, Engine, type Node, type Node3D } from "../../engine";
+import { ChildUtile } from "../../utils/ChildUtile";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
 
@@ -39,15 +40,7 @@ export class WXRPlayer_Gun extends Component {
     this.readPos = child("readyPos");
     this.cameraSprite = child("Camera");
     this.camera = this.cameraSprite?.getChildAt(0)?.getComponent(Camera) ?? this.cameraSprite?.getComponent(Camera) ?? null;
-    let mesh: Node | null = null;
-    const walk = (n: Node) => {
-      for (const c of n.children) {
-        if (c.name === "Mesh") mesh = c;
-        walk(c);
-      }
-    };
-    walk(this.tran);
-    this.weaponParent = mesh;
+    this.weaponParent = ChildUtile.GetChildByName(this.tran, "Mesh");
   }
 
   override onEnable(): void {

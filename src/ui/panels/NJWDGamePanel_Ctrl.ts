@@ -23,6 +23,10 @@ const TIP_MS = 1500;
 const LOOK_SPEED = 2;
 const DAMAGE_BY_ZONE = [10, 30, 100];
 const HP_FULL = 100;
+/** Shown by every new duel, hidden with the kill-cam. */
+const CONTROLS = ["atk_bt", "leftMove_bt", "rightMove_bt", "poseList", "recover", "clearing", "yanWu", "setting_bt", "bullet", "enemyHp", "playerHp"];
+/** Shown only now and then; hidden with the kill-cam too. */
+const PASSING = ["aim", "changeTip", "hitBody", "time", "guidanceHand"];
 
 export class NJWDGamePanel_Ctrl extends UI_Ctrl {
   /** A hiding phase is counting down (seconds left). */
@@ -73,10 +77,7 @@ export class NJWDGamePanel_Ctrl extends UI_Ctrl {
     em.Add_Listener(PathData.EVENT_ShowHitTips, this, this.ShowHitTip);
     em.Add_Listener(PathData.EVENT_EndGameHide, this, this.EndGameHide);
     em.Add_Listener(PathData.EVENT_RefreshPoseList, this, this.RefreshPoseList);
-    for (const path of ["atk_bt", "leftMove_bt", "rightMove_bt", "poseList", "recover", "clearing", "yanWu", "setting_bt", "bullet", "enemyHp", "playerHp"]) {
-      const n = this.node(path);
-      if (n) n.visible = true;
-    }
+    this.SetShown(CONTROLS, true);
     this.node("changeTip").visible = false;
     this.node("hitBody").visible = false;
     this.lookTouch = -1;
@@ -270,11 +271,16 @@ export class NJWDGamePanel_Ctrl extends UI_Ctrl {
 
   /** The kill-cam plays: the controls and tips go. */
   private EndGameHide(): void {
-    for (const path of ["atk_bt", "aim", "leftMove_bt", "rightMove_bt", "poseList", "recover", "clearing", "yanWu", "setting_bt", "bullet", "changeTip", "hitBody", "time", "enemyHp", "playerHp", "guidanceHand"]) {
-      const n = this.node(path);
-      if (n) n.visible = false;
-    }
+    this.SetShown(CONTROLS, false);
+    this.SetShown(PASSING, false);
     this.isHiding = false;
     this.isShooting = false;
+  }
+
+  private SetShown(paths: readonly string[], on: boolean): void {
+    for (const path of paths) {
+      const n = this.node(path);
+      if (n) n.visible = on;
+    }
   }
 }

@@ -12,11 +12,7 @@ import { type Duel, enterDuel } from "./duelFixture";
 
 /** Misses three times so that the computer's turn begins (the fog still up). */
 function toEnemyHiding(d: Duel): void {
-  d.aimAt(d.ref.playerShoot!.firePos!.transform.position.add(new Vector3(-30, 40, 0)));
-  for (let i = 0; i < 3; i++) {
-    d.g.press(PathData.NJWDGamePanel, "atk_bt");
-    d.g.advance(600);
-  }
+  d.missTurn();
   d.g.waitFor(() => d.ref.enemyShootList[0].active, 5000);
 }
 

@@ -17,6 +17,10 @@ export interface Duel extends Lobby {
   sounds(): string[];
   /** Turns the scope so the screen's centre ray meets `point`. */
   aimAt(point: Vector3): void;
+  /** A point far above the wall: a shot at it meets nothing. */
+  sky(): Vector3;
+  /** Spends the player's turn on three shots at the sky, each after the scope's cooldown. */
+  missTurn(): void;
   /** A node of the duel screen. */
   screen<T = unknown>(path: string): T;
 }
@@ -44,7 +48,7 @@ export async function enterDuel(opts: { seed?: number; untilShooting?: boolean }
   l.g.waitFor(() => l.g.isPanelOpen(PathData.NJWDGamePanel), 30000);
   if (opts.untilShooting !== false) l.g.waitFor(() => ref.playerShoot?.isAtk === true, 10000);
   const soundStart = l.g.runtime.sound.playedUrls().length;
-  return {
+  const duel: Duel = {
     ...l,
     ref,
     events,
@@ -53,10 +57,19 @@ export async function enterDuel(opts: { seed?: number; untilShooting?: boolean }
       const holder = ref.playerShoot?.cameraSprite as Node3D;
       holder.transform.lookAt(point, new Vector3(0, 1, 0));
     },
+    sky: () => ref.playerShoot!.firePos!.transform.position.add(new Vector3(-30, 40, 0)),
+    missTurn() {
+      duel.aimAt(duel.sky());
+      for (let i = 0; i < 3; i++) {
+        if (!l.g.press(PathData.NJWDGamePanel, "atk_bt")) throw new Error("the duel screen has no fire control");
+        l.g.advance(600);
+      }
+    },
     screen<T = unknown>(path: string): T {
       const n = l.g.panel(PathData.NJWDGamePanel)?.getByPath(path);
       if (!n) throw new Error(`the duel screen has no node ${path}`);
       return n as T;
     },
   };
+  return duel;
 }

@@ -23,11 +23,6 @@ function fire(d: Duel): void {
   d.g.advance(600);
 }
 
-/** A point far above the wall: a shot that meets nothing. */
-function sky(d: Duel): Vector3 {
-  return d.ref.playerShoot!.firePos!.transform.position.add(new Vector3(-30, 40, 0));
-}
-
 describe("entering a duel", () => {
   it("plays the VS splash, then the player shoots first with 3 shots at the computer's hider standing at its marker", async () => {
     const d = await enterDuel({ untilShooting: false });
@@ -74,7 +69,7 @@ describe("the player's turn", () => {
   it("three misses hand the turn over: the change tip 1000 ms after the last shot, then the computer's side with 3 shots", async () => {
     const d = await enterDuel();
     const { ref, g } = d;
-    d.aimAt(sky(d));
+    d.aimAt(d.sky());
     fire(d);
     fire(d);
     expect(ref.curShootCount).toBe(1);
@@ -104,7 +99,7 @@ describe("the player's turn", () => {
 
   it("the fire control is dead while the fog is up and spends nothing", async () => {
     const d = await enterDuel({ untilShooting: false });
-    d.aimAt(sky(d));
+    d.aimAt(d.sky());
     d.g.press(PathData.NJWDGamePanel, "atk_bt");
     d.g.advance(600);
     expect(d.ref.curShootCount).toBe(3);
@@ -112,7 +107,7 @@ describe("the player's turn", () => {
 
   it("two taps 300 ms apart fire once, taps 500 ms apart twice", async () => {
     const d = await enterDuel();
-    d.aimAt(sky(d));
+    d.aimAt(d.sky());
     d.g.press(PathData.NJWDGamePanel, "atk_bt");
     d.g.advance(300);
     d.g.press(PathData.NJWDGamePanel, "atk_bt");
@@ -201,8 +196,7 @@ function enemyShoots(d: Duel, part: string): boolean[] {
 
 /** Misses three times so that the computer's turn begins. */
 function toEnemyTurn(d: Duel): void {
-  d.aimAt(sky(d));
-  for (let i = 0; i < 3; i++) fire(d);
+  d.missTurn();
   d.g.waitFor(() => d.ref.enemyShoot?.isAtk === true, 15000);
 }
 
