@@ -163,14 +163,11 @@ export class Renderer implements FrameHook {
     gl.setViewport(0, 0, bufW / pr, bufH / pr);
     let screen = false;
     if (direct) {
-      let first = true;
+      // Picked among the cameras' targets, so at least one camera draws it.
+      gl.setClearColor(_black, 0);
+      gl.clear(true, true, true);
       for (const cam of cams) {
         if (cam.renderTarget !== direct) continue;
-        if (first) {
-          first = false;
-          gl.setClearColor(_black, 0);
-          gl.clear(true, true, true);
-        }
         this.clearFor(cam, env);
         gl.render(this.scene, cam.sync());
       }
