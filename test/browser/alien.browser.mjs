@@ -3,7 +3,7 @@
 // at rest and through the scope.
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { bootPastGuide, nodeOf, lobbyAt, tap, waitForLobby } from "./steps.mjs";
+import { bootPastGuide, chooseMode, nodeOf, tap, waitForLobby } from "./steps.mjs";
 
 const level = '[data-name="AlienGamePanel"]';
 /** Error-channel lines written in normal play: the navigation set-up. */
@@ -22,11 +22,7 @@ export const tests = [
       const before = errors.length;
       await waitForLobby(page);
       await page.screenshot({ path: join(ctx.artifacts, "alien-lobby.png") });
-      await tap(page, lobbyAt("right_buttom/mode"));
-      await page.waitForSelector('[data-name="SelectModePanel"]', { state: "visible", timeout: 10000 });
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: join(ctx.artifacts, "alien-modes.png") });
-      await tap(page, nodeOf("SelectModePanel", "center/juji"));
+      await chooseMode(page, "juji", join(ctx.artifacts, "alien-modes.png"));
       await page.waitForTimeout(6000);
       await page.screenshot({ path: join(ctx.artifacts, "alien-intro.png") });
       await page.waitForSelector(level, { state: "visible", timeout: 30000 });

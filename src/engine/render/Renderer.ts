@@ -134,8 +134,7 @@ export class Renderer implements FrameHook {
       if (!rt0) break;
       // The lent target draws last, over the whole canvas.
       if (rt0 === direct) continue;
-      // Only a target shown through its 2D canvas is worth drawing.
-      if (rt0.disposed || rt0.visibleInUI === false || !rt0._ctx) continue;
+      if (!drawnInCorner(rt0)) continue;
       if (rt0 !== current) {
         if (current) this.copyOut(current);
         current = rt0;
@@ -164,14 +163,11 @@ export class Renderer implements FrameHook {
     gl.setViewport(0, 0, bufW / pr, bufH / pr);
     let screen = false;
     if (direct) {
-      let first = true;
+      // Picked among the cameras' targets, so at least one camera draws it.
+      gl.setClearColor(_black, 0);
+      gl.clear(true, true, true);
       for (const cam of cams) {
         if (cam.renderTarget !== direct) continue;
-        if (first) {
-          first = false;
-          gl.setClearColor(_black, 0);
-          gl.clear(true, true, true);
-        }
         this.clearFor(cam, env);
         gl.render(this.scene, cam.sync());
       }
@@ -214,7 +210,7 @@ export class Renderer implements FrameHook {
       if (pick) {
         for (const c of cams) {
           const rt = c.renderTarget!;
-          if (rt !== pick && !rt.disposed && rt.visibleInUI !== false && rt._ctx && (rt.width > pick.width || rt.height > pick.height)) {
+          if (rt !== pick && drawnInCorner(rt) && (rt.width > pick.width || rt.height > pick.height)) {
             pick = null;
             break;
           }
@@ -293,6 +289,11 @@ function fitInto(rt: RenderTarget, bufW: number, bufH: number, out: Region): Reg
   out.w = Math.max(1, Math.floor(rt.width * k));
   out.h = Math.max(1, Math.floor(rt.height * k));
   return out;
+}
+
+/** A target shown through its 2D canvas: drawn in the canvas's corner and copied out, as only such a target (the lent one aside) is worth drawing. */
+function drawnInCorner(rt: RenderTarget): boolean {
+  return !rt.disposed && rt.visibleInUI !== false && rt._ctx !== null;
 }
 
 function targetRank(c: Camera): number {

@@ -82,6 +82,12 @@ export function domPathOf(n: UINode): string {
   return parts.reverse().join("/");
 }
 
+/** What a view shows (a render target): told whether, and in how many views, it is on show. */
+interface ViewSource {
+  visibleInUI?: boolean | null;
+  _shownViews?: number;
+}
+
 export class DomRenderer implements FrameHook {
   /** The stage's element (child of the container). */
   readonly root: HTMLElement;
@@ -92,8 +98,9 @@ export class DomRenderer implements FrameHook {
   private readonly resBase: string;
   private readonly recs = new WeakMap<UINode, Rec>();
   private readonly renderImages = new Set<RenderImage>();
-  private readonly viewSources = new Map<{ visibleInUI?: boolean | null; _shownViews?: number }, boolean>();
-  private readonly lastSources = new Set<{ visibleInUI?: boolean | null; _shownViews?: number }>();
+  /** Each live view's source and how many of its views are shown, this frame. */
+  private readonly viewSources = new Map<ViewSource, number>();
+  private readonly lastSources = new Set<ViewSource>();
   private readonly linkOwner = new WeakMap<Element, HTMLText>();
   private readonly sizeRequests = new Set<string>();
   /** Screens (children of the stage) kept hidden until the pictures painted in them are there. */
@@ -193,20 +200,18 @@ export class DomRenderer implements FrameHook {
       }
       const r = this.recs.get(ri);
       if (r) this.syncCanvas(ri, r);
-      const src = ri.source as { visibleInUI?: boolean | null; _shownViews?: number } | null;
-      if (src && "visibleInUI" in src) {
-        const shown = ri.displayedInStage;
-        if (!seen.has(src)) src._shownViews = 0;
-        seen.set(src, (seen.get(src) ?? false) || shown);
-        if (shown && src._shownViews !== undefined) src._shownViews++;
-      }
+      const src = ri.source as ViewSource | null;
+      if (src && "visibleInUI" in src) seen.set(src, (seen.get(src) ?? 0) + (ri.displayedInStage ? 1 : 0));
     }
-    for (const [src, shown] of seen) src.visibleInUI = shown;
+    for (const [src, shown] of seen) {
+      src.visibleInUI = shown > 0;
+      src._shownViews = shown;
+    }
     // A target whose last view went (destroyed, or given another source) is shown by nobody.
     for (const src of this.lastSources) {
       if (seen.has(src)) continue;
       src.visibleInUI = false;
-      if (src._shownViews !== undefined) src._shownViews = 0;
+      src._shownViews = 0;
     }
     this.lastSources.clear();
     for (const src of seen.keys()) this.lastSources.add(src);
