@@ -142,7 +142,8 @@ describe("the team match, through the lobby and the line-up", () => {
     l.g.keyDown(Keyboard.W);
     l.g.advance(500);
     l.g.keyUp(Keyboard.W);
-    expect(me.isDead || me.playerPos!.transform.position.distanceTo(back) > 0.5).toBe(true);
+    expect(me.isDead).toBe(false);
+    expect(me.playerPos!.transform.position.distanceTo(back)).toBeGreaterThan(0.5);
 
     // The match clock runs out: the end countdown, then the result.
     l.g.waitFor(() => l.scene.isPass, 190000);

@@ -266,8 +266,7 @@ describe("leave confirmation and mode choice", () => {
     l.g.advance(900);
     expect(ad).not.toHaveBeenCalled();
     l.g.advance(200);
-    // The confirmation's request; the lobby shown again may ask for one of its own.
-    expect(ad.mock.calls.length).toBeGreaterThanOrEqual(1);
+    expect(ad).toHaveBeenCalledTimes(1);
   });
 
   it.each([
