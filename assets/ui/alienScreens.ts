@@ -4,6 +4,7 @@
 // headshot rate, accuracy, the multiplier bar and the two claims). Boxes and labels only.
 
 import { PathData } from "../../src/data/core/PathData";
+import { AlienMultiplierBeyond, AlienMultiplierZones } from "../../src/data/progress/AlienLevelData";
 import type { UIFile, UINodeData } from "../../src/engine/core/formats";
 import { prefabPath, stageBox, uiFile } from "../lib/ui";
 import { label, pillButton } from "./modeKit";
@@ -132,22 +133,19 @@ function stat(name: string, caption: string, labelName: string, y: number): N {
   return { type: "Box", name, x: 40, y, width: 480, height: 50, children: [label("caption", caption, 0, 0, 220, 50, { align: "left" }), label(labelName, "10:10", 220, 0, 260, 50, { align: "right", fontSize: 30, bold: true, color: UI.yellow })] };
 }
 
+const BAR_WIDTH = 495;
+
 function multiplierBar(): N {
-  const zones: [number, number, number, string][] = [
-    [0, 86, 2, UI.greyDark],
-    [86, 156, 3, UI.info],
-    [156, 212, 4, UI.accentDark],
-    [212, 272, 5, UI.bad],
-    [272, 327, 4, UI.accentDark],
-    [327, 399, 3, UI.info],
-    [399, 495, 2, UI.greyDark],
-  ];
+  // The zones the result panel scores by, one tone per multiplier.
+  const tone: Record<number, string> = { 2: UI.greyDark, 3: UI.info, 4: UI.accentDark, 5: UI.bad };
+  const bounds = [...AlienMultiplierZones, [BAR_WIDTH, AlienMultiplierBeyond] as const];
+  const zones = bounds.map(([b, m], i): [number, number, number, string] => [i === 0 ? 0 : bounds[i - 1]![0], b, m, tone[m]!]);
   return {
     type: "Box",
     name: "percentValue",
     x: 40,
     y: 200,
-    width: 495,
+    width: BAR_WIDTH,
     height: 150,
     children: [
       ...zones.map(([a, b, m, tone], i): N => ({ type: "Box", name: `zone_${i}`, x: a, y: 0, width: b - a, height: 44, bgColor: tone, mouseEnabled: false, children: [label("m", `x${m}`, 0, 0, b - a, 44, { fontSize: 24 })] })),

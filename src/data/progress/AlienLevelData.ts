@@ -42,3 +42,21 @@ export const AlienLevelData: readonly AlienLevelDataRow[] = deepFreeze([
 export function AlienLevelIndex(passed: number, random: RandomSource = Math.random): number {
   return passed < AlienLevelData.length ? Math.max(0, passed) : RandomNumber(3, 8, random);
 }
+
+/** The result's multiplier bar: the upper bound of the pointer's x in each zone and its multiplier. */
+export const AlienMultiplierZones: readonly (readonly [number, number])[] = deepFreeze([
+  [86, 2],
+  [156, 3],
+  [212, 4],
+  [272, 5],
+  [327, 4],
+  [399, 3],
+]);
+/** The multiplier right of the last zone. */
+export const AlienMultiplierBeyond = 2;
+
+/** The multiplier of the pointer at `x`. */
+export function AlienMultiplier(x: number): number {
+  for (const [top, m] of AlienMultiplierZones) if (x <= top) return m;
+  return AlienMultiplierBeyond;
+}

@@ -2,7 +2,7 @@
 // time used, the headshot rate and the accuracy and pays the level's reward, plain or times
 // 2 to 5 by a moving pointer and a video. Every way out but the revive enters the mode anew.
 
-import { AlienLevelData, type AlienLevelDataRow, PathData, PropType } from "../../data";
+import { AlienLevelData, type AlienLevelDataRow, AlienMultiplier, PathData, PropType } from "../../data";
 import type { Image, Label, UINode } from "../../engine";
 import { InsManager } from "../../game/shell/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
@@ -12,26 +12,11 @@ import { UI_Ctrl } from "../UI_Ctrl";
 
 /** The pointer runs between these x, one step a frame. */
 const POINTER = { start: 20, end: 472, step: 5 };
-/** Upper bounds of the pointer's x and the multiplier below each. */
-const MULTIPLIERS: [number, number][] = [
-  [86, 2],
-  [156, 3],
-  [212, 4],
-  [272, 5],
-  [327, 4],
-  [399, 3],
-];
 const BOX_ICONS = "res/UI/BackPack/";
 /** Pictures of the box rewards when the item table has no row for them. */
 const BOX_PICTURES: Record<number, string> = { [PropType.ordinaryBox]: "Icon_Box_Pt.png", [PropType.epicBox]: "Icon_Box_Ss.png" };
 const OTHER_BOX_PICTURE = "Icon_Box_Cs.png";
 const BOX_ALONE_X = 153;
-
-/** The multiplier of the pointer at `x`. */
-export function AlienMultiplier(x: number): number {
-  for (const [top, m] of MULTIPLIERS) if (x <= top) return m;
-  return 2;
-}
 
 export class AlienResultPanel_Ctrl extends UI_Ctrl {
   isPassMove = false;

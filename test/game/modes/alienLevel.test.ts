@@ -1,12 +1,11 @@
 // Sniper versus aliens from the lobby: the level picked from the profile, the first-play
 // intro, shots through the level screen, the pass and its reward, the timeout and the revive.
 import { describe, expect, it, vi } from "vitest";
-import { AlienLevelData, gameModel, PathData, PropType, SkinData } from "../../../src/data";
+import { AlienLevelData, AlienMultiplier, gameModel, PathData, PropType, SkinData } from "../../../src/data";
 import type { Label, Node3D, UINode } from "../../../src/engine";
 import { Enemy_Alien_Ctrl } from "../../../src/game/enemies/Enemy_Alien_Ctrl";
 import { GameState } from "../../../src/game/shell/GameState";
 import { Platforms } from "../../../src/platform/Platforms";
-import { AlienMultiplier } from "../../../src/ui/panels/AlienResultPanel_Ctrl";
 import { CalculateExtend } from "../../../src/utils/CalculateExtend";
 import { MathUntil } from "../../../src/utils/MathUntil";
 import { type AlienLevel, enterAlienLevel } from "./alienFixture";
