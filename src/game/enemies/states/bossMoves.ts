@@ -3,8 +3,8 @@
 
 import { type Node3D, Vector3 } from "../../../engine";
 import { InsManager } from "../../shell/InsManager";
-import { MathUntil } from "../../../utils/MathUntil";
 import type { Enemy_Boss } from "../Enemy_Boss";
+import { stepToward } from "./frame";
 
 const UP = new Vector3(0, 1, 0);
 const _a = new Vector3();
@@ -23,7 +23,7 @@ export function distanceTo(boss: Enemy_Boss, target: Node3D): number {
 /** Moves the boss `step` toward the node on the straight line, never past it; the distance left. */
 export function stepTo(boss: Enemy_Boss, target: Node3D, step: number): number {
   const to = target.transform.getPositionTo(_b);
-  const next = MathUntil.MoveToTarget(boss.tran.transform.getPositionTo(_a), to, step);
+  const next = stepToward(boss.tran.transform.getPositionTo(_a), to, step);
   boss.tran.transform.position = next;
   return next.distanceTo(to);
 }
