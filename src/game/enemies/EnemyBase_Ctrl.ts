@@ -11,8 +11,8 @@ import { Diamond_Ctrl } from "../match/Diamond_Ctrl";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
 import { InViewAngle, PlayerViewAngle, playBlood } from "./hitView";
+import { faceFlat } from "./states/frame";
 
-const UP = new Vector3(0, 1, 0);
 const ZERO = new Vector3(0, 0, 0);
 const ABOVE_HEAD = new Vector3(0, 4, 0);
 const _a = new Vector3();
@@ -174,7 +174,7 @@ export class EnemyBase_Ctrl extends Component {
     if (!this.isAtk) {
       const d = this.DistanceTo(target);
       if (d <= this.atkDistance || this.isNoDistance) {
-        this.FaceFlat(target);
+        faceFlat(this.tran, target);
         if (!this.isHitMove) {
           this.Step();
           this.PlayAnim("run");
@@ -404,13 +404,5 @@ export class EnemyBase_Ctrl extends Component {
   /** One step of `moveSpeed` along the facing. */
   protected Step(): void {
     this.character?.move(this.tran.transform.getForwardTo(_c).multiplyScalar(this.moveSpeed));
-  }
-
-  /** Turns to face `target` on the ground plane. */
-  protected FaceFlat(target: Node3D): void {
-    const pos = this.tran.transform.getPositionTo(_a);
-    const aim = target.transform.getPositionTo(_b);
-    aim.y = pos.y;
-    if (!aim.equals(pos)) this.tran.transform.lookAt(aim, UP);
   }
 }

@@ -11,7 +11,7 @@ import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
 import { BulletBase } from "../weapons/BulletBase";
 import { EnemyBase_Ctrl } from "./EnemyBase_Ctrl";
-import { frameSeconds } from "./states/frame";
+import { faceFlat, frameSeconds } from "./states/frame";
 
 const UP = new Vector3(0, 1, 0);
 const ZERO = new Vector3(0, 0, 0);
@@ -117,7 +117,7 @@ export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
       this.PlayAnim("idle");
       return;
     }
-    this.FaceFlat(target);
+    faceFlat(this.tran, target);
     if (!this.isHitMove) {
       this.Step();
       this.PlayAnim("run");

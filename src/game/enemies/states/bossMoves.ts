@@ -1,12 +1,11 @@
-// What the boss states share: the player's body, distances to it, a straight step of the
-// boss and a flat turn toward a node.
+// What the boss states share: the player's body, distances to it and a straight step of
+// the boss.
 
 import { type Node3D, Vector3 } from "../../../engine";
 import { InsManager } from "../../shell/InsManager";
 import type { Enemy_Boss } from "../Enemy_Boss";
 import { stepToward } from "./frame";
 
-const UP = new Vector3(0, 1, 0);
 const _a = new Vector3();
 const _b = new Vector3();
 
@@ -26,14 +25,4 @@ export function stepTo(boss: Enemy_Boss, target: Node3D, step: number): number {
   const next = stepToward(boss.tran.transform.getPositionTo(_a), to, step);
   boss.tran.transform.position = next;
   return next.distanceTo(to);
-}
-
-/** Turns the boss to face the node's x and z at its own height. */
-export function lookFlat(boss: Enemy_Boss, target: Node3D | null): void {
-  if (!target) return;
-  const t = boss.tran.transform;
-  const pos = t.getPositionTo(_a);
-  const aim = target.transform.getPositionTo(_b);
-  aim.y = pos.y;
-  if (aim.distanceTo(pos) > 0) t.lookAt(aim, UP);
 }
