@@ -11,6 +11,7 @@ import { Diamond_Ctrl } from "../match/Diamond_Ctrl";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
 import { InViewAngle, PlayerViewAngle, playBlood } from "./hitView";
+import { shapeFromRow } from "./rowShape";
 import { faceFlat } from "./states/frame";
 
 const ZERO = new Vector3(0, 0, 0);
@@ -87,9 +88,7 @@ export class EnemyBase_Ctrl extends Component {
   }
 
   protected ShapeCollider(row: EnemyDataRow, cc: CharacterController): void {
-    if (row.isBoss) cc.setBox({ x: 8, y: 30, z: 2 }, { x: 0, y: 0, z: -1 });
-    else if (row.isBox) cc.setBox({ x: row.height, y: row.height, z: row.radius }, { x: 0, y: row.height / 2, z: 0 });
-    else cc.setCapsule(row.radius, row.height, { x: 0, y: row.height / 2, z: 0 });
+    shapeFromRow(cc, row);
   }
 
   override onEnable(): void {

@@ -11,6 +11,7 @@ import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
 import { BulletBase } from "../weapons/BulletBase";
 import { EnemyBase_Ctrl } from "./EnemyBase_Ctrl";
+import { shapeBodyFromRow } from "./rowShape";
 import { faceFlat, frameSeconds } from "./states/frame";
 
 const UP = new Vector3(0, 1, 0);
@@ -67,8 +68,7 @@ export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
 
   /** No boss box here: a box or a capsule from the row. */
   protected override ShapeCollider(row: EnemyDataRow, cc: CharacterController): void {
-    if (row.isBox) cc.setBox({ x: row.height, y: row.height, z: row.radius }, { x: 0, y: row.height / 2, z: 0 });
-    else cc.setCapsule(row.radius, row.height, { x: 0, y: row.height / 2, z: 0 });
+    shapeBodyFromRow(cc, row);
   }
 
   /** The search runs from enabling, without waiting for the player's attack. */
