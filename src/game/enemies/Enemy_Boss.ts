@@ -25,7 +25,7 @@ import { EnemyStateBoss_Run } from "./states/EnemyStateBoss_Run";
 import { EnemyStateBoss_Skill_1 } from "./states/EnemyStateBoss_Skill_1";
 import { EnemyStateBoss_Skill_2 } from "./states/EnemyStateBoss_Skill_2";
 import { EnemyStateBoss_Walk } from "./states/EnemyStateBoss_Walk";
-import { distanceTo, playerBody } from "./states/bossMoves";
+import { playerBody } from "./states/bossMoves";
 import { frameSeconds } from "./states/frame";
 
 const _a = new Vector3();
@@ -147,8 +147,12 @@ export class Enemy_Boss extends Enemy_Gun {
   }
 
   private PlayerNear(range: number): boolean {
-    const player = playerBody();
-    return !!player && distanceTo(this, player) <= range;
+    return this.DistanceToPlayer() <= range;
+  }
+
+  /** The boss's attack on a player within `range`. */
+  StrikePlayer(range: number): void {
+    if (this.PlayerNear(range)) InsManager.GetInstance()._SceneManager.player?.SetPlayerHp(this.atk);
   }
 
   /** `atk` is the change of health (negative for damage); true exactly when this hit kills. */
@@ -279,7 +283,7 @@ export class Enemy_Boss extends Enemy_Gun {
     if (anchor) {
       InsManager.GetInstance()._EffManager?.playEff(1, PathData.daoguangEff_prefabs_path, anchor.transform.getPositionTo(_a), anchor.transform.rotationEuler);
     }
-    if (this.PlayerNear(BLADE_RANGE)) InsManager.GetInstance()._SceneManager.player?.SetPlayerHp(this.atk);
+    this.StrikePlayer(BLADE_RANGE);
   }
 }
 

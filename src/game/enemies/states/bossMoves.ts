@@ -1,5 +1,4 @@
-// What the boss states share: the player's body, distances to it and a straight step of
-// the boss.
+// What the boss states share: the player's body and a straight step of the boss.
 
 import { type Node3D, Vector3 } from "../../../engine";
 import { InsManager } from "../../shell/InsManager";
@@ -12,11 +11,6 @@ const _b = new Vector3();
 /** The player's body node, or nothing outside a match. */
 export function playerBody(): Node3D | null {
   return InsManager.GetInstance()._SceneManager?.player?.playerPos ?? null;
-}
-
-/** Straight-line distance from the boss to a node. */
-export function distanceTo(boss: Enemy_Boss, target: Node3D): number {
-  return boss.tran.transform.getPositionTo(_a).distanceTo(target.transform.getPositionTo(_b));
 }
 
 /** Moves the boss `step` toward the node on the straight line, never past it; the distance left. */
