@@ -312,7 +312,7 @@ export class Enemy_Gun extends Component {
     return this.tran.transform.getPositionTo(_a).distanceTo(player.transform.getPositionTo(_b));
   }
 
-  private HideAtkEff(): void {
+  protected HideAtkEff(): void {
     if (this.atkEff) this.atkEff.active = false;
   }
 
