@@ -21,7 +21,7 @@ const _b = new Vector3();
 const _c = new Vector3();
 
 /** Milliseconds between two target searches. */
-const SEARCH_MS = 500;
+export const SEARCH_MS = 500;
 /** The blow lands this long after the "atk" clip starts. */
 const BLOW_MS = 1000;
 /** The health bar shows within this distance of the player. */
@@ -29,7 +29,7 @@ const BAR_RANGE = 30;
 /** The blow is heard within this distance of the player. */
 const BLOW_SOUND_RANGE = 15;
 /** Hits are heard nearer than this to the player. */
-const HIT_SOUND_RANGE = 5;
+export const HIT_SOUND_RANGE = 5;
 /** Seconds on the ground after a knock. */
 export const KNOCK_DOWN_S = 1.5;
 /** Below this local height a creature has fallen off the world. */

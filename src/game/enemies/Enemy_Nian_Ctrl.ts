@@ -8,7 +8,7 @@ import { CalculateExtend } from "../../utils/CalculateExtend";
 import { BulletBase } from "../weapons/BulletBase";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
-import { BOSS_HIDE_MS, EnemyBase_Ctrl, HIDE_MS, KNOCK_DOWN_S } from "./EnemyBase_Ctrl";
+import { BOSS_HIDE_MS, EnemyBase_Ctrl, HIDE_MS, HIT_SOUND_RANGE, KNOCK_DOWN_S } from "./EnemyBase_Ctrl";
 import { InViewAngle } from "./hitView";
 import { stepToward } from "./states/frame";
 
@@ -99,7 +99,7 @@ export class Enemy_Nian_Ctrl extends EnemyBase_Ctrl {
       this.ShowHurtNumber(atk, isHead, point);
     }
     this.isNoDistance = true;
-    if (this.DistanceToPlayer() < 5) SoundsManager.PlaySounds(PathData.sound_playerHit);
+    if (this.DistanceToPlayer() < HIT_SOUND_RANGE) SoundsManager.PlaySounds(PathData.sound_playerHit);
     const row = this.curData;
     if (row?.isBoss) {
       if (this.hp <= 0) {
