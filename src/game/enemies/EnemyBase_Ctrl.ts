@@ -10,7 +10,7 @@ import { EventManager } from "../../utils/EventManager";
 import { Diamond_Ctrl } from "../match/Diamond_Ctrl";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
-import { InViewAngle, PlayerViewAngle, playBlood } from "./hitView";
+import { InViewAngle, PlayerViewAngle, playBlood, playerBody } from "./hitView";
 import { shapeFromRow } from "./rowShape";
 import { faceFlat } from "./states/frame";
 
@@ -128,7 +128,7 @@ export class EnemyBase_Ctrl extends Component {
       if (list.length === 0) return;
     } else {
       list = monsters.GetAllCar(EnemyType.self);
-      const player = this.PlayerNode();
+      const player = playerBody();
       if (player) list.push(player);
       if (list.length === 0) return;
     }
@@ -228,7 +228,7 @@ export class EnemyBase_Ctrl extends Component {
     }
     const d = this.tran.transform.getPositionTo(_a).distanceTo(target.transform.getPositionTo(_b));
     if (d > this.atkRadius) return;
-    if (target === this.PlayerNode()) {
+    if (target === playerBody()) {
       this.HurtPlayer(showHitDir);
       return;
     }
@@ -255,7 +255,7 @@ export class EnemyBase_Ctrl extends Component {
 
   /** Degrees from the player's back to `point` (by default this creature): near ±180 is ahead of the view. */
   GetPlayerAngle(point?: Vector3 | null): number {
-    const player = this.PlayerNode();
+    const player = playerBody();
     return player ? PlayerViewAngle(player, point ?? this.tran.transform.getPositionTo(_c)) : 0;
   }
 
@@ -264,7 +264,7 @@ export class EnemyBase_Ctrl extends Component {
     const last = this.hp;
     this.hp += atk;
     if (InViewAngle(this.GetPlayerAngle(point))) this.ShowHit(atk, isHead, last, point);
-    const player = this.PlayerNode();
+    const player = playerBody();
     if (this.enemyType === EnemyType.enemy && !this.curEnemy && player) this.curEnemy = player;
     this.isNoDistance = true;
     if (this.DistanceToPlayer() < HIT_SOUND_RANGE || (player && this.curEnemy === player)) SoundsManager.PlaySounds(PathData.sound_playerHit);
@@ -386,13 +386,8 @@ export class EnemyBase_Ctrl extends Component {
     Engine.current.timer.clearAll(this);
   }
 
-  /** The player's body, or nothing outside a match. */
-  protected PlayerNode(): Node3D | null {
-    return InsManager.GetInstance()._SceneManager?.player?.playerPos ?? null;
-  }
-
   protected DistanceToPlayer(): number {
-    const player = this.PlayerNode();
+    const player = playerBody();
     return player ? this.DistanceTo(player) : Number.POSITIVE_INFINITY;
   }
 

@@ -15,6 +15,7 @@ import { GameSystemData } from "../shell/save/GameSystemData";
 import { PlayerData } from "../shell/save/PlayerData";
 import { AnimatorEvent_Boss } from "./AnimatorEvent_Boss";
 import { Enemy_Gun } from "./Enemy_Gun";
+import { playerBody } from "./hitView";
 import { EnemyStateBoss_Atk } from "./states/EnemyStateBoss_Atk";
 import { EnemyStateBoss_Die } from "./states/EnemyStateBoss_Die";
 import { EnemyStateBoss_Hit } from "./states/EnemyStateBoss_Hit";
@@ -25,7 +26,6 @@ import { EnemyStateBoss_Run } from "./states/EnemyStateBoss_Run";
 import { EnemyStateBoss_Skill_1 } from "./states/EnemyStateBoss_Skill_1";
 import { EnemyStateBoss_Skill_2 } from "./states/EnemyStateBoss_Skill_2";
 import { EnemyStateBoss_Walk } from "./states/EnemyStateBoss_Walk";
-import { playerBody } from "./states/bossMoves";
 
 const _a = new Vector3();
 const _b = new Vector3();

@@ -6,7 +6,8 @@ import { Engine, type Node3D } from "../../../engine";
 import { CalculateExtend } from "../../../utils/CalculateExtend";
 import type { Enemy_Boss } from "../Enemy_Boss";
 import { EnemyState } from "../EnemyState";
-import { playerBody, stepTo } from "./bossMoves";
+import { playerBody } from "../hitView";
+import { stepTo } from "./bossMoves";
 import { faceFlat } from "./frame";
 
 /** At this distance or less the boss strikes. */

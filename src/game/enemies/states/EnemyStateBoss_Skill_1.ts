@@ -7,7 +7,8 @@ import { type Node3D, Vector3 } from "../../../engine";
 import { InsManager } from "../../shell/InsManager";
 import type { Enemy_Boss } from "../Enemy_Boss";
 import { EnemyState } from "../EnemyState";
-import { playerBody, stepTo } from "./bossMoves";
+import { playerBody } from "../hitView";
+import { stepTo } from "./bossMoves";
 import { faceFlat, frameSeconds } from "./frame";
 
 export const SKILL_1_COUNTDOWN = "skill_1_Time";
