@@ -220,14 +220,14 @@ export class EnemyBase_Ctrl extends Component {
     this.StrikeTarget(true);
   }
 
-  protected StrikeTarget(showHitDir: boolean): void {
+  /** The blow lands on whatever target is current now, if it is within `reach`. */
+  protected StrikeTarget(showHitDir: boolean, reach = this.atkRadius): void {
     const target = this.curEnemy;
     if (this.isDie || !target || target.destroyed) return;
     if (this.DistanceToPlayer() <= BLOW_SOUND_RANGE) {
       SoundsManager.PlaySounds(this.tran.name === "xiangJiaoRen" ? PathData.sound_zhuaAtk : PathData.sound_fire_bomb);
     }
-    const d = this.tran.transform.getPositionTo(_a).distanceTo(target.transform.getPositionTo(_b));
-    if (d > this.atkRadius) return;
+    if (this.DistanceTo(target) > reach) return;
     if (target === playerBody()) {
       this.HurtPlayer(showHitDir);
       return;

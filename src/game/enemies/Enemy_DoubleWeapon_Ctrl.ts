@@ -33,7 +33,6 @@ const VOLLEY_HIT_ROLL = 30;
 const STRAFE = { reach: 5, arrive: 0.6, pause: 2 };
 /** Knocked down this long before it gets up. */
 const KNOCK_DOWN_S = 5;
-const BLOW_SOUND_RANGE = 15;
 
 export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
   /** Reach of the ranged volley. */
@@ -185,15 +184,8 @@ export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
     Engine.current.timer.once(STRIKE_DELAY_MS, this, this.StrikeLands);
   }
 
-  /** The strike lands on whatever target is current now, if it is near enough. */
   private StrikeLands(): void {
-    const target = this.curEnemy;
-    if (this.isDie || !target || target.destroyed) return;
-    if (this.DistanceToPlayer() <= BLOW_SOUND_RANGE) SoundsManager.PlaySounds(PathData.sound_fire_bomb);
-    if (this.DistanceTo(target) > STRIKE_LAND_RANGE) return;
-    const creature = target.getComponent(EnemyBase_Ctrl);
-    if (creature) this.HitCreature(creature);
-    else this.HurtPlayer(true);
+    this.StrikeTarget(true, STRIKE_LAND_RANGE);
   }
 
   private CoolDown(): void {
