@@ -3,10 +3,11 @@
 // with a blade: its child "boss" holds the animator, whose clips raise the blade events
 // (the charge's strike "Skill_2"; the combo "skill_left" then "skill_right").
 
-import type { AnimatorStateData, Node3DData } from "../../src/engine/core/formats";
+import type { AnimatorStateData } from "../../src/engine/core/formats";
 import { PathData } from "../../src/data/core/PathData";
 import { box, crate, gun, node, soldier, sphere } from "../lib/models";
 import { type Resource, template } from "../lib/templates";
+import { find, headTrigger } from "./soldierParts";
 
 /** The boss model stands this many times a soldier's size, so that its head rises above the 2.2 m body. */
 const BOSS_SCALE = 1.4;
@@ -36,16 +37,6 @@ const BOSS_CLIPS: Record<string, AnimatorStateData> = {
   bossHit: { length: 0.3, loop: false, motion: { target: "head", prop: "rx", keys: [[0, 0], [0.3, -20], [1, 0]] } },
 };
 
-function find(root: Node3DData, name: string): Node3DData {
-  const stack = [...(root.children ?? [])];
-  while (stack.length > 0) {
-    const n = stack.shift()!;
-    if (n.name === name) return n;
-    stack.unshift(...(n.children ?? []));
-  }
-  throw new Error(`${root.name} has no node "${name}"`);
-}
-
 function boss(): Resource {
   const blade = gun("blade", "melee", { accent: "gunGold", rotation: [-90, 0, 0] });
   const body = soldier("boss", { team: "black", colliders: false, weapon: blade });
@@ -56,7 +47,7 @@ function boss(): Resource {
     anim.default = "Idle";
   }
   // Rays find the head; the body's own collider is the character controller.
-  find(body, "hitHead").components = [{ type: "collider", shape: "sphere", radius: 0.18, center: [0, 0.02, 0], trigger: true }];
+  headTrigger(body);
   find(body, "body").children?.push(node("shoulders", { position: [0, 0.58, 0], components: [box([0.7, 0.14, 0.34], "gunGold")] }));
   return template(`${PathData.MonsterPath_prefabs_path}boss.lh`, {
     children: [

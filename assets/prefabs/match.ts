@@ -11,18 +11,8 @@ import { type GunFamily, type Team, barrel, box, capsule, cone, crate, cylinder,
 import { type Resource, particles, rootName, template } from "../lib/templates";
 import { firstPersonGuns, weaponArmStates } from "../lib/weapons";
 import { fieldArmStates, remote } from "./fieldWeapons";
+import { find, headTrigger } from "./soldierParts";
 import type { MaterialName } from "../style/look";
-
-/** The first node named `name` below `root` (depth first), or a build error. */
-function find(root: Node3DData, name: string): Node3DData {
-  const stack = [...(root.children ?? [])];
-  while (stack.length > 0) {
-    const n = stack.shift()!;
-    if (n.name === name) return n;
-    stack.unshift(...(n.children ?? []));
-  }
-  throw new Error(`${root.name} has no node "${name}"`);
-}
 
 function addChildren(parent: Node3DData, ...children: Node3DData[]): void {
   parent.children = [...(parent.children ?? []), ...children];
@@ -147,11 +137,6 @@ function soldierGuns(): Node3DData {
     position: [0.16, 0.32, -0.28],
     children: SOLDIER_GUNS.map(([name, family], i) => ({ ...node(name, { children: [node("Armature", { children: [gun("weapon", family)] })] }), active: i === 0 })),
   });
-}
-
-/** Head collider as a trigger: rays still hit it, the soldier's own movement does not. */
-function headTrigger(body: Node3DData): void {
-  find(body, "hitHead").components = [{ type: "collider", shape: "sphere", radius: 0.18, center: [0, 0.02, 0], trigger: true }];
 }
 
 /** A vest and a helmet band in a side's colour, hidden until the soldier's side is known. */

@@ -5,21 +5,12 @@ import type { Node3DData } from "../../src/engine/core/formats";
 import { PathData } from "../../src/data/core/PathData";
 import { type Team, box, gun, node, soldier, sphere } from "../lib/models";
 import { type Resource, template } from "../lib/templates";
+import { find, headTrigger } from "./soldierParts";
 
 /** Clips of the team bot: stand, wander, run and shoot, stand and shoot, flinch, fall, reload. */
 const BOT_STATES = ["Idle_01", "Walk_01", "Run_atk", "Attack_01", "Hit_01", "Death_01", "Huandan"];
 /** Cloth under the vest, so that bots of one side still differ. */
 const CLOTH: Team[] = ["olive", "black", "khaki"];
-
-function find(root: Node3DData, name: string): Node3DData {
-  const stack = [...(root.children ?? [])];
-  while (stack.length > 0) {
-    const n = stack.shift()!;
-    if (n.name === name) return n;
-    stack.unshift(...(n.children ?? []));
-  }
-  throw new Error(`${root.name} has no node "${name}"`);
-}
 
 /** A vest and a helmet band in a side's colour. */
 function campVest(name: string, material: "soldierBlue" | "soldierRed", active: boolean): Node3DData {
@@ -36,7 +27,7 @@ function bot(index: number): Resource {
   const name = `NPC_${index}`;
   const body = soldier("anim", { team: CLOTH[index % CLOTH.length], states: BOT_STATES, colliders: false });
   // Rays find the head; the bot's own movement ignores it.
-  find(body, "hitHead").components = [{ type: "collider", shape: "sphere", radius: 0.18, center: [0, 0.02, 0], trigger: true }];
+  headTrigger(body);
   const torso = find(body, "body");
   torso.children = [
     ...(torso.children ?? []),

@@ -10,9 +10,10 @@ import { EventManager } from "../../utils/EventManager";
 import { Diamond_Ctrl } from "../match/Diamond_Ctrl";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
-import { InViewAngle, PlayerViewAngle, playBlood } from "./hitView";
+import { InViewAngle, PlayerViewAngle, playBlood, playerBody } from "./hitView";
+import { shapeFromRow } from "./rowShape";
+import { faceFlat } from "./states/frame";
 
-const UP = new Vector3(0, 1, 0);
 const ZERO = new Vector3(0, 0, 0);
 const ABOVE_HEAD = new Vector3(0, 4, 0);
 const _a = new Vector3();
@@ -20,7 +21,7 @@ const _b = new Vector3();
 const _c = new Vector3();
 
 /** Milliseconds between two target searches. */
-const SEARCH_MS = 500;
+export const SEARCH_MS = 500;
 /** The blow lands this long after the "atk" clip starts. */
 const BLOW_MS = 1000;
 /** The health bar shows within this distance of the player. */
@@ -28,7 +29,7 @@ const BAR_RANGE = 30;
 /** The blow is heard within this distance of the player. */
 const BLOW_SOUND_RANGE = 15;
 /** Hits are heard nearer than this to the player. */
-const HIT_SOUND_RANGE = 5;
+export const HIT_SOUND_RANGE = 5;
 /** Seconds on the ground after a knock. */
 export const KNOCK_DOWN_S = 1.5;
 /** Below this local height a creature has fallen off the world. */
@@ -87,9 +88,7 @@ export class EnemyBase_Ctrl extends Component {
   }
 
   protected ShapeCollider(row: EnemyDataRow, cc: CharacterController): void {
-    if (row.isBoss) cc.setBox({ x: 8, y: 30, z: 2 }, { x: 0, y: 0, z: -1 });
-    else if (row.isBox) cc.setBox({ x: row.height, y: row.height, z: row.radius }, { x: 0, y: row.height / 2, z: 0 });
-    else cc.setCapsule(row.radius, row.height, { x: 0, y: row.height / 2, z: 0 });
+    shapeFromRow(cc, row);
   }
 
   override onEnable(): void {
@@ -129,7 +128,7 @@ export class EnemyBase_Ctrl extends Component {
       if (list.length === 0) return;
     } else {
       list = monsters.GetAllCar(EnemyType.self);
-      const player = this.PlayerNode();
+      const player = playerBody();
       if (player) list.push(player);
       if (list.length === 0) return;
     }
@@ -174,7 +173,7 @@ export class EnemyBase_Ctrl extends Component {
     if (!this.isAtk) {
       const d = this.DistanceTo(target);
       if (d <= this.atkDistance || this.isNoDistance) {
-        this.FaceFlat(target);
+        faceFlat(this.tran, target);
         if (!this.isHitMove) {
           this.Step();
           this.PlayAnim("run");
@@ -221,15 +220,15 @@ export class EnemyBase_Ctrl extends Component {
     this.StrikeTarget(true);
   }
 
-  protected StrikeTarget(showHitDir: boolean): void {
+  /** The blow lands on whatever target is current now, if it is within `reach`. */
+  protected StrikeTarget(showHitDir: boolean, reach = this.atkRadius): void {
     const target = this.curEnemy;
     if (this.isDie || !target || target.destroyed) return;
     if (this.DistanceToPlayer() <= BLOW_SOUND_RANGE) {
       SoundsManager.PlaySounds(this.tran.name === "xiangJiaoRen" ? PathData.sound_zhuaAtk : PathData.sound_fire_bomb);
     }
-    const d = this.tran.transform.getPositionTo(_a).distanceTo(target.transform.getPositionTo(_b));
-    if (d > this.atkRadius) return;
-    if (target === this.PlayerNode()) {
+    if (this.DistanceTo(target) > reach) return;
+    if (target === playerBody()) {
       this.HurtPlayer(showHitDir);
       return;
     }
@@ -256,7 +255,7 @@ export class EnemyBase_Ctrl extends Component {
 
   /** Degrees from the player's back to `point` (by default this creature): near ±180 is ahead of the view. */
   GetPlayerAngle(point?: Vector3 | null): number {
-    const player = this.PlayerNode();
+    const player = playerBody();
     return player ? PlayerViewAngle(player, point ?? this.tran.transform.getPositionTo(_c)) : 0;
   }
 
@@ -265,7 +264,7 @@ export class EnemyBase_Ctrl extends Component {
     const last = this.hp;
     this.hp += atk;
     if (InViewAngle(this.GetPlayerAngle(point))) this.ShowHit(atk, isHead, last, point);
-    const player = this.PlayerNode();
+    const player = playerBody();
     if (this.enemyType === EnemyType.enemy && !this.curEnemy && player) this.curEnemy = player;
     this.isNoDistance = true;
     if (this.DistanceToPlayer() < HIT_SOUND_RANGE || (player && this.curEnemy === player)) SoundsManager.PlaySounds(PathData.sound_playerHit);
@@ -387,13 +386,8 @@ export class EnemyBase_Ctrl extends Component {
     Engine.current.timer.clearAll(this);
   }
 
-  /** The player's body, or nothing outside a match. */
-  protected PlayerNode(): Node3D | null {
-    return InsManager.GetInstance()._SceneManager?.player?.playerPos ?? null;
-  }
-
   protected DistanceToPlayer(): number {
-    const player = this.PlayerNode();
+    const player = playerBody();
     return player ? this.DistanceTo(player) : Number.POSITIVE_INFINITY;
   }
 
@@ -404,13 +398,5 @@ export class EnemyBase_Ctrl extends Component {
   /** One step of `moveSpeed` along the facing. */
   protected Step(): void {
     this.character?.move(this.tran.transform.getForwardTo(_c).multiplyScalar(this.moveSpeed));
-  }
-
-  /** Turns to face `target` on the ground plane. */
-  protected FaceFlat(target: Node3D): void {
-    const pos = this.tran.transform.getPositionTo(_a);
-    const aim = target.transform.getPositionTo(_b);
-    aim.y = pos.y;
-    if (!aim.equals(pos)) this.tran.transform.lookAt(aim, UP);
   }
 }

@@ -7,12 +7,11 @@ import { Enemy_Head } from "../../data/core/Enemy_Head";
 import { Animator, type Color, Engine, MeshRenderer, type MeshMaterial, type Node3D, Vector3 } from "../../engine";
 import { ChildUtile } from "../../utils/ChildUtile";
 import { SoundsManager } from "../shell/SoundsManager";
-import { EnemyBase_Ctrl } from "./EnemyBase_Ctrl";
+import { EnemyBase_Ctrl, HIDE_MS } from "./EnemyBase_Ctrl";
 
 const UP = new Vector3(0, 1, 0);
 const DEAD_COLOR = [0.1, 0.1, 0.1, 1] as const;
 const GUIDE_COLOR = [0.2, 0.9, 0.1, 1] as const;
-const HIDE_MS = 5000;
 
 export class Enemy_Alien_Ctrl extends EnemyBase_Ctrl {
   mesh: Node3D | null = null;

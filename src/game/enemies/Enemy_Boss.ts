@@ -15,6 +15,7 @@ import { GameSystemData } from "../shell/save/GameSystemData";
 import { PlayerData } from "../shell/save/PlayerData";
 import { AnimatorEvent_Boss } from "./AnimatorEvent_Boss";
 import { Enemy_Gun } from "./Enemy_Gun";
+import { playerBody } from "./hitView";
 import { EnemyStateBoss_Atk } from "./states/EnemyStateBoss_Atk";
 import { EnemyStateBoss_Die } from "./states/EnemyStateBoss_Die";
 import { EnemyStateBoss_Hit } from "./states/EnemyStateBoss_Hit";
@@ -25,8 +26,6 @@ import { EnemyStateBoss_Run } from "./states/EnemyStateBoss_Run";
 import { EnemyStateBoss_Skill_1 } from "./states/EnemyStateBoss_Skill_1";
 import { EnemyStateBoss_Skill_2 } from "./states/EnemyStateBoss_Skill_2";
 import { EnemyStateBoss_Walk } from "./states/EnemyStateBoss_Walk";
-import { distanceTo, playerBody } from "./states/bossMoves";
-import { frameSeconds } from "./states/frame";
 
 const _a = new Vector3();
 const _b = new Vector3();
@@ -35,8 +34,6 @@ const _b = new Vector3();
 const ENGAGE_RANGE = 15;
 /** Reach of a blade blow. */
 const BLADE_RANGE = 3.5;
-/** Seconds between two ranged shots. */
-const SHOT_COOLDOWN_S = 0.2;
 /** The blade pickup's name, also the unlock key of the blade. */
 const BLADE = "zidao";
 
@@ -59,6 +56,8 @@ export class Enemy_Boss extends Enemy_Gun {
   animatorEvent: AnimatorEvent_Boss | null = null;
   /** Anchor of the right-hand blade blow ("eff_daoguang" is the left one, `atkEff`). */
   atkEff_2: Node3D | null = null;
+  /** Seconds between two ranged shots. */
+  override atkDelay = 0.2;
 
   override onAwake(): void {
     this.tran = this.owner as Node3D;
@@ -147,8 +146,12 @@ export class Enemy_Boss extends Enemy_Gun {
   }
 
   private PlayerNear(range: number): boolean {
-    const player = playerBody();
-    return !!player && distanceTo(this, player) <= range;
+    return this.DistanceToPlayer() <= range;
+  }
+
+  /** The boss's attack on a player within `range`. */
+  StrikePlayer(range: number): void {
+    if (this.PlayerNear(range)) InsManager.GetInstance()._SceneManager.player?.SetPlayerHp(this.atk);
   }
 
   /** `atk` is the change of health (negative for damage); true exactly when this hit kills. */
@@ -224,18 +227,11 @@ export class Enemy_Boss extends Enemy_Gun {
 
   /** The ranged shot kept from the soldier: a bolt of the boss's camp at `pos`; no state calls it. */
   override AttackEnemy(pos: Vector3): boolean {
-    if (this.isDelay) {
-      this.curDelay += frameSeconds();
-      if (this.curDelay >= SHOT_COOLDOWN_S) {
-        this.curDelay = 0;
-        this.isDelay = false;
-      }
-      return false;
-    }
+    if (this.CoolDown()) return false;
     this.isDelay = true;
     if (this.atkEff) {
       this.atkEff.active = true;
-      Engine.current.timer.once(500, this, this.HideBladeEff);
+      Engine.current.timer.once(500, this, this.HideAtkEff);
     }
     this.bulletCount--;
     let volume = 1 - this.DistanceToPlayer() / 10;
@@ -247,10 +243,6 @@ export class Enemy_Boss extends Enemy_Gun {
       bullet.Use(1, this.atk, 1, this.curCamp);
     }
     return true;
-  }
-
-  private HideBladeEff(): void {
-    if (this.atkEff) this.atkEff.active = false;
   }
 
   /** The boss never respawns. */
@@ -279,7 +271,7 @@ export class Enemy_Boss extends Enemy_Gun {
     if (anchor) {
       InsManager.GetInstance()._EffManager?.playEff(1, PathData.daoguangEff_prefabs_path, anchor.transform.getPositionTo(_a), anchor.transform.rotationEuler);
     }
-    if (this.PlayerNear(BLADE_RANGE)) InsManager.GetInstance()._SceneManager.player?.SetPlayerHp(this.atk);
+    this.StrikePlayer(BLADE_RANGE);
   }
 }
 

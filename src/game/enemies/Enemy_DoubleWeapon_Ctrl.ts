@@ -11,7 +11,8 @@ import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
 import { BulletBase } from "../weapons/BulletBase";
 import { EnemyBase_Ctrl } from "./EnemyBase_Ctrl";
-import { frameSeconds } from "./states/frame";
+import { shapeBodyFromRow } from "./rowShape";
+import { faceFlat, frameSeconds } from "./states/frame";
 
 const UP = new Vector3(0, 1, 0);
 const ZERO = new Vector3(0, 0, 0);
@@ -32,7 +33,6 @@ const VOLLEY_HIT_ROLL = 30;
 const STRAFE = { reach: 5, arrive: 0.6, pause: 2 };
 /** Knocked down this long before it gets up. */
 const KNOCK_DOWN_S = 5;
-const BLOW_SOUND_RANGE = 15;
 
 export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
   /** Reach of the ranged volley. */
@@ -67,8 +67,7 @@ export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
 
   /** No boss box here: a box or a capsule from the row. */
   protected override ShapeCollider(row: EnemyDataRow, cc: CharacterController): void {
-    if (row.isBox) cc.setBox({ x: row.height, y: row.height, z: row.radius }, { x: 0, y: row.height / 2, z: 0 });
-    else cc.setCapsule(row.radius, row.height, { x: 0, y: row.height / 2, z: 0 });
+    shapeBodyFromRow(cc, row);
   }
 
   /** The search runs from enabling, without waiting for the player's attack. */
@@ -117,7 +116,7 @@ export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
       this.PlayAnim("idle");
       return;
     }
-    this.FaceFlat(target);
+    faceFlat(this.tran, target);
     if (!this.isHitMove) {
       this.Step();
       this.PlayAnim("run");
@@ -185,15 +184,8 @@ export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
     Engine.current.timer.once(STRIKE_DELAY_MS, this, this.StrikeLands);
   }
 
-  /** The strike lands on whatever target is current now, if it is near enough. */
   private StrikeLands(): void {
-    const target = this.curEnemy;
-    if (this.isDie || !target || target.destroyed) return;
-    if (this.DistanceToPlayer() <= BLOW_SOUND_RANGE) SoundsManager.PlaySounds(PathData.sound_fire_bomb);
-    if (this.DistanceTo(target) > STRIKE_LAND_RANGE) return;
-    const creature = target.getComponent(EnemyBase_Ctrl);
-    if (creature) this.HitCreature(creature);
-    else this.HurtPlayer(true);
+    this.StrikeTarget(true, STRIKE_LAND_RANGE);
   }
 
   private CoolDown(): void {

@@ -14,6 +14,7 @@ import { SoundsManager } from "../shell/SoundsManager";
 import { BulletBase } from "../weapons/BulletBase";
 import type { EnemyState } from "./EnemyState";
 import { InViewAngle, PlayerViewAngle, playBlood } from "./hitView";
+import { shapeFromRow } from "./rowShape";
 import type { NavMeshAgent } from "../match/NavMeshAgent";
 import { EnemyState_Atk } from "./states/EnemyState_Atk";
 import { EnemyState_Die } from "./states/EnemyState_Die";
@@ -125,7 +126,7 @@ export class Enemy_Gun extends Component {
       this.tran.active = false;
       return null;
     }
-    this.ShapeCollider(row);
+    if (this.character) shapeFromRow(this.character, row);
     this.tran.transform.setLocalScale(row.scale, row.scale, row.scale);
     return row;
   }
@@ -138,14 +139,6 @@ export class Enemy_Gun extends Component {
     for (const g of guns.children) g.active = g === rifle;
     const fire = ChildUtile.GetChildByName(rifle, "firePos") as Node3D | null;
     if (fire) this.firePos = fire;
-  }
-
-  protected ShapeCollider(row: EnemyDataRow): void {
-    const cc = this.character;
-    if (!cc) return;
-    if (row.isBoss) cc.setBox({ x: 8, y: 30, z: 2 }, { x: 0, y: 0, z: -1 });
-    else if (row.isBox) cc.setBox({ x: row.height, y: row.height, z: row.radius }, { x: 0, y: row.height / 2, z: 0 });
-    else cc.setCapsule(row.radius, row.height, { x: 0, y: row.height / 2, z: 0 });
   }
 
   protected RegisterStates(states: [EnemyStateType, EnemyState<Enemy_Gun>][]): void {
@@ -319,7 +312,7 @@ export class Enemy_Gun extends Component {
     return this.tran.transform.getPositionTo(_a).distanceTo(player.transform.getPositionTo(_b));
   }
 
-  private HideAtkEff(): void {
+  protected HideAtkEff(): void {
     if (this.atkEff) this.atkEff.active = false;
   }
 

@@ -5,12 +5,12 @@
 import { CampType, PathData } from "../../data";
 import { Engine, getPhysics, type QueryFilter, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
-import { MathUntil } from "../../utils/MathUntil";
 import { BulletBase } from "../weapons/BulletBase";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
-import { BOSS_HIDE_MS, EnemyBase_Ctrl, HIDE_MS, KNOCK_DOWN_S } from "./EnemyBase_Ctrl";
+import { BOSS_HIDE_MS, EnemyBase_Ctrl, HIDE_MS, HIT_SOUND_RANGE, KNOCK_DOWN_S } from "./EnemyBase_Ctrl";
 import { InViewAngle } from "./hitView";
+import { stepToward } from "./states/frame";
 
 const UP = new Vector3(0, 1, 0);
 const _a = new Vector3();
@@ -80,10 +80,10 @@ export class Enemy_Nian_Ctrl extends EnemyBase_Ctrl {
   }
 
   private Walk(): void {
-    const pos = this.tran.transform.getPositionTo(_a);
-    this.tran.transform.position = MathUntil.MoveToTarget(pos, this.randomPos, this.moveSpeed);
+    const pos = stepToward(this.tran.transform.getPositionTo(_a), this.randomPos, this.moveSpeed);
+    this.tran.transform.position = pos;
     this.PlayAnim("run");
-    if (this.tran.transform.getPositionTo(_a).distanceTo(this.randomPos) <= ARRIVE) {
+    if (pos.distanceTo(this.randomPos) <= ARRIVE) {
       this.isAtkMoveIdle = true;
       this.idleTime = 0;
       this.PlayAnim("idle");
@@ -99,7 +99,7 @@ export class Enemy_Nian_Ctrl extends EnemyBase_Ctrl {
       this.ShowHurtNumber(atk, isHead, point);
     }
     this.isNoDistance = true;
-    if (this.DistanceToPlayer() < 5) SoundsManager.PlaySounds(PathData.sound_playerHit);
+    if (this.DistanceToPlayer() < HIT_SOUND_RANGE) SoundsManager.PlaySounds(PathData.sound_playerHit);
     const row = this.curData;
     if (row?.isBoss) {
       if (this.hp <= 0) {

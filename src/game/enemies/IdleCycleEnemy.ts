@@ -5,7 +5,7 @@
 import { CampType, EnemyType } from "../../data";
 import { Engine } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
-import { EnemyBase_Ctrl } from "./EnemyBase_Ctrl";
+import { EnemyBase_Ctrl, SEARCH_MS } from "./EnemyBase_Ctrl";
 
 /** Seconds in idle clips before the next one is drawn. */
 const IDLE_CHANGE_S = 15;
@@ -22,7 +22,7 @@ export abstract class IdleCycleEnemy extends EnemyBase_Ctrl {
     if (!row) return;
     this.DrawIdle();
     this.Revive(row, this.idleName[this.curIdleId]!);
-    Engine.current.timer.loop(500, this, this.GetEnemy);
+    Engine.current.timer.loop(SEARCH_MS, this, this.GetEnemy);
   }
 
   override onUpdate(): void {

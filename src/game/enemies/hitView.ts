@@ -1,5 +1,5 @@
-// What soldiers and creatures share when the player sees them hit: the in-view window of
-// bars, blood and damage numbers, and the blood itself.
+// What soldiers and creatures share about the player: its body, the in-view window of bars,
+// blood and damage numbers, and the blood itself.
 
 import { PathData } from "../../data";
 import { type Node3D, Vector3 } from "../../engine";
@@ -11,6 +11,11 @@ const _a = new Vector3();
 const _b = new Vector3();
 const _dir = { x: 0, y: 0 };
 const _back = { x: 0, y: 0 };
+
+/** The player's body node, or nothing outside a match. */
+export function playerBody(): Node3D | null {
+  return InsManager.GetInstance()._SceneManager?.player?.playerPos ?? null;
+}
 
 /**
  * Signed ground-plane degrees from the player's back (the reverse of where it looks: the body

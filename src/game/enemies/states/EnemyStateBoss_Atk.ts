@@ -1,9 +1,7 @@
 // The plain blow: the "Attack" clip, and at its end a hit on a player within 3 m; the state
 // lasts 3 s whatever the clip's length, then the chase resumes.
 
-import { InsManager } from "../../shell/InsManager";
 import type { Enemy_Boss } from "../Enemy_Boss";
-import { distanceTo, playerBody } from "./bossMoves";
 import { TimedBossAttack } from "./TimedBossAttack";
 
 export const ATK_COUNTDOWN = "atkBoss_1_Time";
@@ -17,7 +15,6 @@ export class EnemyStateBoss_Atk extends TimedBossAttack {
   /** The blow is decided now, whatever the boss has done meanwhile. */
   protected override ClipEnd(e: Enemy_Boss): void {
     super.ClipEnd(e);
-    const player = playerBody();
-    if (player && distanceTo(e, player) <= BLOW_RANGE) InsManager.GetInstance()._SceneManager.player?.SetPlayerHp(e.atk);
+    e.StrikePlayer(BLOW_RANGE);
   }
 }

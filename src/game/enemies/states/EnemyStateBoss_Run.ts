@@ -6,7 +6,9 @@ import { Engine, type Node3D } from "../../../engine";
 import { CalculateExtend } from "../../../utils/CalculateExtend";
 import type { Enemy_Boss } from "../Enemy_Boss";
 import { EnemyState } from "../EnemyState";
-import { lookFlat, playerBody, stepTo } from "./bossMoves";
+import { playerBody } from "../hitView";
+import { stepTo } from "./bossMoves";
+import { faceFlat } from "./frame";
 
 /** At this distance or less the boss strikes. */
 const STRIKE_RANGE = 2;
@@ -38,7 +40,7 @@ export class EnemyStateBoss_Run extends EnemyState<Enemy_Boss> {
   }
 
   LookAtEndPoint(): void {
-    if (this.enemy) lookFlat(this.enemy, this.curEndPoint);
+    if (this.enemy) faceFlat(this.enemy.tran, this.curEndPoint);
   }
 
   GetPlayerInArea(): boolean {

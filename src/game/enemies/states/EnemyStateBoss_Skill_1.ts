@@ -7,8 +7,9 @@ import { type Node3D, Vector3 } from "../../../engine";
 import { InsManager } from "../../shell/InsManager";
 import type { Enemy_Boss } from "../Enemy_Boss";
 import { EnemyState } from "../EnemyState";
-import { lookFlat, playerBody, stepTo } from "./bossMoves";
-import { frameSeconds } from "./frame";
+import { playerBody } from "../hitView";
+import { stepTo } from "./bossMoves";
+import { faceFlat, frameSeconds } from "./frame";
 
 export const SKILL_1_COUNTDOWN = "skill_1_Time";
 export const SKILL_1_DELAY = "skill_1_Delay";
@@ -77,7 +78,7 @@ export class EnemyStateBoss_Skill_1 extends EnemyState<Enemy_Boss> {
   }
 
   LookAtEndPoint(): void {
-    if (this.enemy) lookFlat(this.enemy, this.curEndPoint);
+    if (this.enemy) faceFlat(this.enemy.tran, this.curEndPoint);
   }
 
   override ChangeState(): void {

@@ -5,8 +5,8 @@
 import type { Node3D } from "../../../engine";
 import type { Enemy_Boss } from "../Enemy_Boss";
 import { EnemyState } from "../EnemyState";
-import { lookFlat, stepTo } from "./bossMoves";
-import { frameSeconds } from "./frame";
+import { stepTo } from "./bossMoves";
+import { faceFlat, frameSeconds } from "./frame";
 
 /** Within this distance a route point counts as reached. */
 const ARRIVE = 0.3;
@@ -56,6 +56,6 @@ export class EnemyStateBoss_Walk extends EnemyState<Enemy_Boss> {
   }
 
   LookAtEndPoint(): void {
-    if (this.enemy) lookFlat(this.enemy, this.curEndPoint);
+    if (this.enemy) faceFlat(this.enemy.tran, this.curEndPoint);
   }
 }

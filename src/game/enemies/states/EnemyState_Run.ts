@@ -8,9 +8,8 @@ import { CalculateExtend } from "../../../utils/CalculateExtend";
 import { InsManager } from "../../shell/InsManager";
 import type { Enemy_Gun } from "../Enemy_Gun";
 import { EnemyState } from "../EnemyState";
-import { FireOnTheMove, stepToward } from "./frame";
+import { FireOnTheMove, faceFlat, stepToward } from "./frame";
 
-const UP = new Vector3(0, 1, 0);
 const _p = new Vector3();
 const _q = new Vector3();
 /** Seconds a found target is kept. */
@@ -107,13 +106,7 @@ export class EnemyState_Run extends EnemyState<Enemy_Gun> {
 
   /** Turns the bot flat toward the waypoint. */
   LookAtEndPoint(): void {
-    const e = this.enemy;
-    if (!e || !this.curEndPoint) return;
-    const t = e.tran.transform;
-    const pos = t.getPositionTo(_p);
-    this.curEndPoint.transform.getPositionTo(_q);
-    _q.y = pos.y;
-    if (_q.distanceTo(pos) > 0) t.lookAt(_q, UP);
+    if (this.enemy) faceFlat(this.enemy.tran, this.curEndPoint);
   }
 
   override UpdateState(): void {

@@ -1,5 +1,5 @@
-// Small helpers the soldier states share: the frame time, a flat step toward a point and
-// a shot on the move.
+// Small helpers the soldier and creature moves share: the frame time, a flat step toward a
+// point, a flat turn toward a node and a shot on the move.
 
 import { Engine, type Node3D, Vector3 } from "../../../engine";
 import type { Enemy_Gun } from "../Enemy_Gun";
@@ -20,6 +20,16 @@ export function stepToward(from: Vector3, to: Vector3, step: number): Vector3 {
   const d = from.distanceTo(to);
   if (d <= step || d === 0) return from.copy(to);
   return from.lerp(to, step / d);
+}
+
+/** Turns `body` to face the node's x and z at its own height. */
+export function faceFlat(body: Node3D, target: Node3D | null): void {
+  if (!target) return;
+  const t = body.transform;
+  const pos = t.getPositionTo(_p);
+  const aim = target.transform.getPositionTo(_aim);
+  aim.y = pos.y;
+  if (aim.distanceTo(pos) > 0) t.lookAt(aim, UP);
 }
 
 /** Plays the run-and-shoot clip, turns flat toward `target` and fires at its aim point. */
