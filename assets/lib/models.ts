@@ -402,6 +402,19 @@ export function wall(name: string, size: Vec3Tuple = [4, 3, 0.3], opts: PropOpts
   return propNode(name, [box(size, opts.material ?? "wall", [0, size[1] / 2, 0]), box([size[0], 0.12, size[2] + 0.04], "concreteDark", [0, size[1] - 0.06, 0])], boxCollider(size), opts);
 }
 
+/** The four walls round a yard of half-extents `halfX` × `halfZ`, just outside its edge. */
+export function fence(halfX: number, halfZ: number): Node3DData {
+  const m = { material: "concreteDark" as const };
+  return node("fence", {
+    children: [
+      wall("fence_n", [halfX * 2 + 1, 4, 1], { position: [0, 0, -halfZ - 0.5], ...m }),
+      wall("fence_s", [halfX * 2 + 1, 4, 1], { position: [0, 0, halfZ + 0.5], ...m }),
+      wall("fence_w", [1, 4, halfZ * 2 + 1], { position: [-halfX - 0.5, 0, 0], ...m }),
+      wall("fence_e", [1, 4, halfZ * 2 + 1], { position: [halfX + 0.5, 0, 0], ...m }),
+    ],
+  });
+}
+
 /** A floor slab whose top is at y = 0 of its node. */
 export function floor(name: string, width: number, depth: number, opts: PropOpts & { material?: MaterialName; thickness?: number } = {}): Node3DData {
   const t = opts.thickness ?? 0.2;

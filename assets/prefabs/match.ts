@@ -7,7 +7,7 @@
 import type { ComponentData, Node3DData, Node3DFile, Vec3Tuple } from "../../src/engine/core/formats";
 import { CollisionGroupIndex } from "../../src/data/core/CollisionGroups";
 import { PathData } from "../../src/data/core/PathData";
-import { type GunFamily, type Team, barrel, box, capsule, cone, crate, cylinder, floor, gun, modelFile, node, shippingContainer, soldier, sphere, wall } from "../lib/models";
+import { type GunFamily, type Team, barrel, box, capsule, cone, crate, cylinder, fence, floor, gun, modelFile, node, shippingContainer, soldier, sphere, wall } from "../lib/models";
 import { type Resource, particles, rootName, template } from "../lib/templates";
 import { firstPersonGuns, weaponArmStates } from "../lib/weapons";
 import { fieldArmStates, remote } from "./fieldWeapons";
@@ -321,17 +321,11 @@ function teamScene(): Resource {
     wall("shelter_1", [0.6, 3, 18], { position: [-21, 0, 0], material: "concreteDark" }),
     wall("shelter_2", [0.6, 3, 18], { position: [21, 0, 0], material: "concreteDark" }),
   ];
-  const fence = [
-    wall("fence_n", [TEAM_HALF_X * 2 + 1, 4, 1], { position: [0, 0, -TEAM_HALF_Z - 0.5], material: "concreteDark" }),
-    wall("fence_s", [TEAM_HALF_X * 2 + 1, 4, 1], { position: [0, 0, TEAM_HALF_Z + 0.5], material: "concreteDark" }),
-    wall("fence_w", [1, 4, TEAM_HALF_Z * 2 + 1], { position: [-TEAM_HALF_X - 0.5, 0, 0], material: "concreteDark" }),
-    wall("fence_e", [1, 4, TEAM_HALF_Z * 2 + 1], { position: [TEAM_HALF_X + 0.5, 0, 0], material: "concreteDark" }),
-  ];
   const mark: ComponentData = { ...box([1.2, 0.6, 0.05], "gunAccent", [0, 1.6, 0]), castShadow: false };
   const root = node(rootName(PathData.Scene_tuandui_prefabs_path), {
     children: [
       floor("ground", TEAM_HALF_X * 2 + 20, TEAM_HALF_Z * 2 + 20, { material: "ground", thickness: 0.5 }),
-      node("fence", { children: fence }),
+      fence(TEAM_HALF_X, TEAM_HALF_Z),
       node("world", { children: covers }),
       // Camp 1 at the west end, camp 2 at the east end, each facing the other.
       spawnGroup("PlayerSpawnPoint", -27, 5, -90),

@@ -5,7 +5,7 @@
 
 import type { Node3DData, Node3DFile } from "../../src/engine/core/formats";
 import { PathData } from "../../src/data/core/PathData";
-import { box, cone, cylinder, floor, modelFile, node, rock, shippingContainer, soldier, sphere, tree, wall } from "../lib/models";
+import { box, cone, cylinder, fence, floor, modelFile, node, rock, shippingContainer, soldier, sphere, tree, wall } from "../lib/models";
 import { type Resource, rootName, template } from "../lib/templates";
 
 /** The transport plane, nose along +Z; the rig "view" films it from behind and above. */
@@ -135,16 +135,10 @@ function poisonCircle(): Node3DData {
 }
 
 function mapScene(): Resource {
-  const fence = [
-    wall("fence_n", [HALF * 2 + 1, 4, 1], { position: [0, 0, -HALF - 0.5], material: "concreteDark" }),
-    wall("fence_s", [HALF * 2 + 1, 4, 1], { position: [0, 0, HALF + 0.5], material: "concreteDark" }),
-    wall("fence_w", [1, 4, HALF * 2 + 1], { position: [-HALF - 0.5, 0, 0], material: "concreteDark" }),
-    wall("fence_e", [1, 4, HALF * 2 + 1], { position: [HALF + 0.5, 0, 0], material: "concreteDark" }),
-  ];
   const root = node(rootName(PathData.Scene_chiji_prefabs_path), {
     children: [
       floor("ground", HALF * 2 + 20, HALF * 2 + 20, { material: "ground", thickness: 0.5 }),
-      node("fence", { children: fence }),
+      fence(HALF, HALF),
       node("world", { children: scenery() }),
       poisonCircle(),
     ],
