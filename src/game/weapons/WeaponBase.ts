@@ -30,7 +30,7 @@ const ARMS_FADE = 0.01;
 /** The melee camera shake: each of its four steps, and its angle (degrees). */
 const SHAKE_MS = 50;
 const SHAKE_DEG = -0.25;
-/** Muzzle and aimed-point effects last this long (seconds). */
+/** Muzzle, aimed-point and spent-case effects last this long (seconds). */
 const SHOT_EFFECT_TIME = 1;
 const WORLD_UP = new Vector3(0, 1, 0);
 const _pos = new Vector3();
@@ -440,6 +440,17 @@ export class WeaponBase extends Component {
     if (!path) return;
     const eff = InsManager.GetInstance()._EffManager.playEff(SHOT_EFFECT_TIME, path, muzzle.transform.position, muzzle.transform.rotationEuler);
     if (eff) ChildUtile.ChangeChildsLayer(eff, PathData.SceneCamLayer);
+  }
+
+  /** A spent case at `at`; by default at the player's "bulletShell" node under the waist. */
+  protected EjectShell(at: Node3D | null = this.ShellPoint()): void {
+    if (!at) return;
+    InsManager.GetInstance()._EffManager.playEff(SHOT_EFFECT_TIME, PathData.BulletShellEff_prefabs_path, at.transform.position, at.transform.rotationEuler);
+  }
+
+  /** The player's "bulletShell" node, a child of the waist. */
+  protected ShellPoint(): Node3D | null {
+    return (this.playerCtrl.playerWaist?.getChildByName("bulletShell") as Node3D | null | undefined) ?? null;
   }
 
   /** The sparks where the sight ray met something. */

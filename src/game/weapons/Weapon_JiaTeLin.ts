@@ -144,7 +144,7 @@ export class Weapon_JiaTeLin extends GunWeaponBase {
       const fire = ins._EffManager.playEff(1, row.fireEff, _muzzle, firePos.transform.rotationEuler);
       if (fire) ChildUtile.ChangeChildsLayer(fire, PathData.SceneCamLayer);
       const slider = this.findNode("slider");
-      if (slider) ins._EffManager.playEff(1, PathData.BulletShellEff_prefabs_path, slider.transform.position, slider.transform.rotationEuler);
+      this.EjectShell(slider);
       this.FlashMuzzle(firePos, FLASH_MS);
     }
     this.playerCtrl.GunRecoil(this.gunRecoil);

@@ -105,7 +105,7 @@ export class Weapon_Sniper extends GunWeaponBase {
     const fire = eff.playEff(1, this.skin().fireEff, firePos.transform.position, firePos.transform.rotationEuler);
     if (fire) ChildUtile.ChangeChildsLayer(fire, PathData.SceneCamLayer);
     const slider = this.findNode("slider") as Node3D | null;
-    if (slider) eff.playEff(1, PathData.BulletShellEff_prefabs_path, slider.transform.position, slider.transform.rotationEuler);
+    this.EjectShell(slider);
   }
 
   protected override ReloadStart(): void {}
