@@ -63,9 +63,4 @@ export class Bullet_Rpg extends BulletBase {
     const at = this.Blast(PathData.eff_bomb_prefabs_path);
     InsManager.GetInstance()._SceneManager.BombRadiusCubes(this.tran as Node3D, this.radius, this.atk, null, false, at, PUSH_DISTANCE, true, knockHeight, direct);
   }
-
-  override Recycle(): void {
-    super.Recycle();
-    this.isMove = false;
-  }
 }

@@ -49,9 +49,4 @@ export class Bullet_xf extends BulletBase {
     ins._SceneManager.BulletHitCube(node, this.atk, point, isHead, null, 0, false, 0);
     this.Recycle();
   }
-
-  override Recycle(): void {
-    super.Recycle();
-    this.isMove = false;
-  }
 }
