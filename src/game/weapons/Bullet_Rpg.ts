@@ -25,7 +25,6 @@ export class Bullet_Rpg extends BulletBase {
 
   override onAwake(): void {
     super.onAwake();
-    this.moveSpeed = -35;
     this.AddKinematicBody();
   }
 

@@ -23,11 +23,6 @@ export class Bullet_shotgun extends BulletBase {
   /** Pellets keep their collider's own group. */
   protected override JoinProjectileGroup(): void {}
 
-  override onAwake(): void {
-    super.onAwake();
-    this.moveSpeed = -100;
-  }
-
   /** Keeps the radius and the attack only. */
   override Use(radius: number, atk: number, _cirt: number, _campType: CampType): void {
     this.Load(radius, atk);

@@ -18,7 +18,6 @@ export class Bullet_xf extends BulletBase {
 
   override onAwake(): void {
     super.onAwake();
-    this.moveSpeed = -35;
     this.AddKinematicBody();
   }
 
