@@ -442,6 +442,17 @@ export class WeaponBase extends Component {
     if (eff) ChildUtile.ChangeChildsLayer(eff, PathData.SceneCamLayer);
   }
 
+  /** A free red ground marker from the building pool, under the match scene at `scale`; none without either. */
+  protected TakeMarker(scale: number): Node3D | null {
+    const ins = InsManager.GetInstance();
+    const marker = ins._BuildingManager.GetNoClassBuilding(PathData.redHit_prefabs_path);
+    const base = ins._SceneManager.baseScene;
+    if (!marker || !base) return null;
+    base.addChild(marker);
+    marker.transform.setLocalScale(scale, scale, scale);
+    return marker;
+  }
+
   /** A spent case at `at`; by default at the player's "bulletShell" node under the waist. */
   protected EjectShell(at: Node3D | null = this.ShellPoint()): void {
     if (!at) return;

@@ -3,9 +3,7 @@
 // 30 units ahead of the player. The marker only shows the aim; the shell flies to the
 // sight's hit point.
 
-import { PathData } from "../../data";
 import { Engine, type Node3D, RaycastHit, Vector3 } from "../../engine";
-import { InsManager } from "../shell/InsManager";
 import type { WeaponHolder } from "./WeaponHolder";
 import { DRUM_MS, Weapon_Liudan } from "./Weapon_Liudan";
 import { WeaponRays } from "./WeaponRays";
@@ -31,13 +29,13 @@ export class Weapon_LongLiudan extends Weapon_Liudan {
 
   override InitWeapon(player: WeaponHolder, stateId: number): void {
     super.InitWeapon(player, stateId);
-    this.TakeMarker();
+    this.redHit = this.TakeMarker(1);
   }
 
   override Init(): void {
     super.Init();
     // A marker the pool took back (the match ended) is no longer ours.
-    if (!this.redHit?.active) this.TakeMarker();
+    if (!this.redHit?.active) this.redHit = this.TakeMarker(1) ?? this.redHit;
   }
 
   override ChangeWeapon(): void {
@@ -51,16 +49,6 @@ export class Weapon_LongLiudan extends Weapon_Liudan {
     if (!drum) return;
     this.rotateX += DRUM_STEP;
     Engine.current.tweens.to(drum.transform.tweenProxy, { ry: this.rotateX }, DRUM_MS, "linearIn", null, 0, this);
-  }
-
-  /** A free marker from the building pool, under the match scene. */
-  private TakeMarker(): void {
-    const ins = InsManager.GetInstance();
-    const marker = ins._BuildingManager.GetNoClassBuilding(PathData.redHit_prefabs_path);
-    if (!marker) return;
-    ins._SceneManager.baseScene?.addChild(marker);
-    marker.transform.setLocalScale(1, 1, 1);
-    this.redHit = marker;
   }
 
   /** The marker follows the sight every frame, also while reloading or cooling down. */

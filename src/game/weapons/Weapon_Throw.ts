@@ -42,14 +42,8 @@ export class Weapon_Throw extends WeaponBase {
   /** End of the draw: the marker appears. */
   override ChangeState(): void {
     this.isChangeCd = false;
-    const ins = InsManager.GetInstance();
-    const marker = ins._BuildingManager.GetNoClassBuilding(PathData.redHit_prefabs_path);
-    const base = ins._SceneManager.baseScene;
-    if (marker && base) {
-      base.addChild(marker);
-      marker.transform.setLocalScale(1, 1, 1);
-      this.redHit = marker;
-    }
+    const marker = this.TakeMarker(1);
+    if (marker) this.redHit = marker;
     this.Idle();
   }
 
