@@ -8,7 +8,7 @@
 // the muzzle and its effects).
 
 import { Enemy_Head, gameModel, MissionType, PathData, SkinData, type SkinDataRow, type SkinReloadDataRow, WeaponStateData, type WeaponStateDataRow } from "../../data";
-import { Animator, Component, Engine, type Node, type Node3D, type RaycastHit, type Vec3Like, Vector3 } from "../../engine";
+import { Animator, Component, Engine, type Node, type Node3D, RaycastHit, type Vec3Like, Vector3 } from "../../engine";
 import { ChildUtile } from "../../utils/ChildUtile";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import type { SceneManager } from "../match/SceneManager";
@@ -32,9 +32,14 @@ const SHAKE_MS = 50;
 const SHAKE_DEG = -0.25;
 /** Muzzle, aimed-point and spent-case effects last this long (seconds). */
 const SHOT_EFFECT_TIME = 1;
+/** Ground markers float this far above what they mark. */
+const MARKER_LIFT = 0.1;
 const WORLD_UP = new Vector3(0, 1, 0);
 const _pos = new Vector3();
 const _feet = new Vector3();
+const _fwd = new Vector3();
+const _eye = new Vector3();
+const _markerHit = new RaycastHit();
 
 /** Rest position of each holder's arms, taken before their first draw. */
 const armsRest = new WeakMap<Node3D, Vector3>();
@@ -451,6 +456,26 @@ export class WeaponBase extends Component {
     base.addChild(marker);
     marker.transform.setLocalScale(scale, scale, scale);
     return marker;
+  }
+
+  /**
+   * Moves `marker` just above the point under the sight, held to `range` ahead of the player
+   * (beyond it: `range` along the view, at eye height); `out` gets the marker's place. The
+   * marker stays where it is while the sight meets nothing.
+   */
+  protected MarkAimedPoint(marker: Node3D, out: Vector3, range = Number.POSITIVE_INFINITY): void {
+    const hit = WeaponRays.GetHitResult(this.playerCtrl, this.playerCtrl.curSightPos, _markerHit);
+    if (!hit) return;
+    const feet = this.playerCtrl.playerPos;
+    const cam = this.playerCtrl.playerCamera;
+    if (feet && cam && hit.point.distanceTo(feet.transform.getPositionTo(_feet)) >= range) {
+      cam.transform.getForwardTo(_fwd);
+      cam.transform.getPositionTo(_eye);
+      out.set(_eye.x + _fwd.x * range, _eye.y + MARKER_LIFT, _eye.z + _fwd.z * range);
+    } else {
+      out.set(hit.point.x, hit.point.y + MARKER_LIFT, hit.point.z);
+    }
+    marker.transform.setPosition(out.x, out.y, out.z);
   }
 
   /** A spent case at `at`; by default at the player's "bulletShell" node under the waist. */

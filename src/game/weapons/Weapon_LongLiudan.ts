@@ -3,19 +3,13 @@
 // 30 units ahead of the player. The marker only shows the aim; the shell flies to the
 // sight's hit point.
 
-import { Engine, type Node3D, RaycastHit, Vector3 } from "../../engine";
+import { Engine, type Node3D, Vector3 } from "../../engine";
 import type { WeaponHolder } from "./WeaponHolder";
 import { DRUM_MS, Weapon_Liudan } from "./Weapon_Liudan";
-import { WeaponRays } from "./WeaponRays";
 
 const DRUM_STEP = 120;
-/** The marker stands at most this far ahead, and this far above what it marks. */
+/** The marker stands at most this far ahead. */
 export const MARKER_RANGE = 30;
-const MARKER_LIFT = 0.1;
-
-const _hit = new RaycastHit();
-const _fwd = new Vector3();
-const _cam = new Vector3();
 
 export class Weapon_LongLiudan extends Weapon_Liudan {
   /** The ground marker, or none while the launcher is put away. */
@@ -54,18 +48,6 @@ export class Weapon_LongLiudan extends Weapon_Liudan {
   /** The marker follows the sight every frame, also while reloading or cooling down. */
   protected override AfterFrame(): void {
     const marker = this.redHit;
-    if (!marker?.active) return;
-    const hit = WeaponRays.GetHitResult(this.playerCtrl, this.playerCtrl.curSightPos, _hit);
-    if (!hit) return;
-    const feet = this.playerCtrl.playerPos;
-    const cam = this.playerCtrl.playerCamera;
-    if (feet && cam && hit.point.distanceTo(feet.transform.position) >= MARKER_RANGE) {
-      cam.transform.getForwardTo(_fwd);
-      cam.transform.getPositionTo(_cam);
-      this.hitPos.set(_cam.x + _fwd.x * MARKER_RANGE, _cam.y + MARKER_LIFT, _cam.z + _fwd.z * MARKER_RANGE);
-    } else {
-      this.hitPos.set(hit.point.x, hit.point.y + MARKER_LIFT, hit.point.z);
-    }
-    marker.transform.setPosition(this.hitPos.x, this.hitPos.y, this.hitPos.z);
+    if (marker?.active) this.MarkAimedPoint(marker, this.hitPos, MARKER_RANGE);
   }
 }
