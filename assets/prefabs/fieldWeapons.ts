@@ -5,17 +5,9 @@
 
 import { SkinData, type SkinDataRow } from "../../src/data/combat/SkinData";
 import { PathData } from "../../src/data/core/PathData";
-import type { AnimatorStateData, Node3DData, ParticleComponentData } from "../../src/engine/core/formats";
-import { box, cylinder, modelFile, node, sphere } from "../lib/models";
-
-type Resource = { path: string; data: object };
-
-function file(path: string, root: Omit<Node3DData, "name">): Resource {
-  const name = path.slice(path.lastIndexOf("/") + 1).replace(/\.lh$/, "");
-  return { path, data: modelFile({ name, ...root }) };
-}
-
-const glow = (p: Omit<ParticleComponentData, "type">): ParticleComponentData => ({ type: "particles", playOnAwake: false, loop: false, ...p });
+import type { AnimatorStateData, Node3DData } from "../../src/engine/core/formats";
+import { box, cylinder, node, sphere } from "../lib/models";
+import { type Resource, particles, template } from "../lib/templates";
 
 // ---- in hand ---------------------------------------------------------------------
 
@@ -101,7 +93,7 @@ export function fieldArmStates(): Record<string, AnimatorStateData> {
 
 /** The laid mine: a trigger reaching up through the ground it sinks into. */
 const laidMine = (): Resource =>
-  file(PathData.ZD5_prefabs_path, {
+  template(PathData.ZD5_prefabs_path, {
     components: [{ type: "collider", shape: "box", size: [0.8, 0.5, 0.8], center: [0, 0.25, 0], trigger: true }],
     children: [
       node("plate", { components: [cylinder(0.22, 0.06, "grenade", [0, 0.23, 0])] }),
@@ -111,7 +103,7 @@ const laidMine = (): Resource =>
 
 /** The ghost of a placed explosive: its first child shows the placement colour. */
 function ghost(namePath: string, size: [number, number, number], shape: Node3DData["components"]): Resource {
-  return file(`${PathData.TNTPath_prefabs_path}${namePath}.lh`, {
+  return template(`${PathData.TNTPath_prefabs_path}${namePath}.lh`, {
     components: [{ type: "collider", shape: "box", size, center: [0, size[1] / 2, 0] }],
     children: [node("body", { components: shape?.map((c) => ({ ...c, ownMaterial: true, castShadow: false })) })],
   });
@@ -119,11 +111,11 @@ function ghost(namePath: string, size: [number, number, number], shape: Node3DDa
 
 /** A bolt from the sky down to its spot, with sparks at its foot. */
 const bolt = (): Resource =>
-  file(PathData.eff_lightning_prefabs_path, {
+  template(PathData.eff_lightning_prefabs_path, {
     children: [
       node("bolt", { components: [{ ...cylinder(0.08, 12, "gunLaser", [0, 6, 0]), castShadow: false }] }),
       node("core", { components: [{ ...cylinder(0.03, 12, "muzzleFlash", [0, 6, 0]), castShadow: false }] }),
-      node("sparks", { components: [glow({ rate: 40, lifetime: 0.3, speed: 3, spread: 80, size: 0.1, color: "#e6f4ff", endColor: "#39a0ff", loop: true, playOnAwake: true })] }),
+      node("sparks", { components: [particles({ rate: 40, lifetime: 0.3, speed: 3, spread: 80, size: 0.1, color: "#e6f4ff", endColor: "#39a0ff", loop: true, playOnAwake: true })] }),
     ],
   });
 

@@ -51,8 +51,6 @@ export class ArcBombBase extends BulletBase {
 
   override Recycle(): void {
     super.Recycle();
-    this.isMove = false;
-    this.isUse = false;
     if (this.eff) this.eff.active = false;
   }
 }

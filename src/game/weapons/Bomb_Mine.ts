@@ -49,10 +49,4 @@ export class Bomb_Mine extends BulletBase {
     this.callback = null;
     call?.();
   }
-
-  override Recycle(): void {
-    super.Recycle();
-    this.isMove = false;
-    this.isUse = false;
-  }
 }

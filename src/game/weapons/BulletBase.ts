@@ -238,11 +238,13 @@ export class BulletBase extends Component {
     return at;
   }
 
-  /** Back to the pool: inactive, its flight ended and its timers cleared. */
+  /** Back to the pool: inactive, out of use, its flight ended and its timers cleared. */
   Recycle(): void {
     Engine.current.timer.clearAll(this);
     this.StopFlight();
     this.tran.active = false;
+    this.isMove = false;
+    this.isUse = false;
   }
 
   HitNpc(_hit: RaycastHit): void {}

@@ -18,7 +18,6 @@ export class Bullet_Laser extends BulletBase {
 
   override onAwake(): void {
     this.tran = this.owner as Node3D;
-    this.moveSpeed = -50;
     this.AddKinematicBody();
   }
 

@@ -35,10 +35,4 @@ export class Bullet_Lightning extends BulletBase {
   SetMovePos(start: Vec3Like): void {
     this.tran.transform.setPosition(start.x, start.y, start.z);
   }
-
-  override Recycle(): void {
-    super.Recycle();
-    this.isMove = false;
-    this.isUse = false;
-  }
 }

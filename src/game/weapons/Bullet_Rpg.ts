@@ -25,7 +25,6 @@ export class Bullet_Rpg extends BulletBase {
 
   override onAwake(): void {
     super.onAwake();
-    this.moveSpeed = -35;
     this.AddKinematicBody();
   }
 
@@ -62,10 +61,5 @@ export class Bullet_Rpg extends BulletBase {
   Explode(knockHeight: number, direct: Node | null): void {
     const at = this.Blast(PathData.eff_bomb_prefabs_path);
     InsManager.GetInstance()._SceneManager.BombRadiusCubes(this.tran as Node3D, this.radius, this.atk, null, false, at, PUSH_DISTANCE, true, knockHeight, direct);
-  }
-
-  override Recycle(): void {
-    super.Recycle();
-    this.isMove = false;
   }
 }

@@ -13,7 +13,6 @@ const IMPACT_TIME = 1;
 
 const _pos = new Vector3();
 const _end = new Vector3();
-const _step = new Vector3();
 const _hit = new RaycastHit();
 
 export class Bullet_shotgun extends BulletBase {
@@ -23,11 +22,6 @@ export class Bullet_shotgun extends BulletBase {
   /** Pellets keep their collider's own group. */
   protected override JoinProjectileGroup(): void {}
 
-  override onAwake(): void {
-    super.onAwake();
-    this.moveSpeed = -100;
-  }
-
   /** Keeps the radius and the attack only. */
   override Use(radius: number, atk: number, _cirt: number, _campType: CampType): void {
     this.Load(radius, atk);
@@ -36,9 +30,8 @@ export class Bullet_shotgun extends BulletBase {
   }
 
   override Move(): void {
+    this.StepStraight();
     const t = this.tran.transform;
-    _step.set(0, 0, (this.moveSpeed * Engine.current.clock.delta) / 1000);
-    t.translate(_step, true);
     t.getPositionTo(_pos);
     _end.copy(t.forward).normalize().multiplyScalar(PELLET_LOOK_AHEAD).add(_pos);
     const hit = getPhysics().lineCast(_pos, _end, SEGMENT_MASK, _hit);

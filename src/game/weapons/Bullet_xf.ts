@@ -18,7 +18,6 @@ export class Bullet_xf extends BulletBase {
 
   override onAwake(): void {
     super.onAwake();
-    this.moveSpeed = -35;
     this.AddKinematicBody();
   }
 
@@ -48,10 +47,5 @@ export class Bullet_xf extends BulletBase {
     ins._EffManager.playEff(IMPACT_TIME, PathData.eff_ExtraFX_prefabs_path, this.tran.transform.position, null);
     ins._SceneManager.BulletHitCube(node, this.atk, point, isHead, null, 0, false, 0);
     this.Recycle();
-  }
-
-  override Recycle(): void {
-    super.Recycle();
-    this.isMove = false;
   }
 }

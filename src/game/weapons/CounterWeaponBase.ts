@@ -6,9 +6,7 @@
 // each weapon overrides the few steps in which it differs.
 
 import { PathData } from "../../data";
-import { Engine, type Node3D, Vector3 } from "../../engine";
-import { ChildUtile } from "../../utils/ChildUtile";
-import { InsManager } from "../shell/InsManager";
+import { Engine, Vector3 } from "../../engine";
 import { SoundsManager } from "../shell/SoundsManager";
 import { WeaponBase } from "./WeaponBase";
 import type { WeaponHolder } from "./WeaponHolder";
@@ -18,8 +16,6 @@ export const COUNTER_DRAW_TIME = 0.6;
 /** The camera kick of a shot: pitch (degrees) and each half's length. */
 const KICK_PITCH = 0.35;
 const KICK_MS = 35;
-/** Spent cases last this long (seconds). */
-const SHOT_EFFECT_TIME = 1;
 const ZERO = new Vector3(0, 0, 0);
 
 export class CounterWeaponBase extends WeaponBase {
@@ -169,18 +165,6 @@ export class CounterWeaponBase extends WeaponBase {
   /** The counter goes to the HUD as a bare number. */
   protected SendCount(): void {
     this.dispatch(PathData.EVENT_UpdateBulletCount, this.curBulletCount);
-  }
-
-  /** The player's "bulletShell" node under the waist, at any depth. */
-  protected ShellPoint(): Node3D | null {
-    const waist = this.playerCtrl.playerWaist;
-    return waist ? (ChildUtile.GetChildByName(waist, "bulletShell") as Node3D | null) : null;
-  }
-
-  /** A spent case at the player's "bulletShell" node. */
-  protected EjectShell(at: Node3D | null): void {
-    if (!at) return;
-    InsManager.GetInstance()._EffManager.playEff(SHOT_EFFECT_TIME, PathData.BulletShellEff_prefabs_path, at.transform.position, at.transform.rotationEuler);
   }
 
   /** The small kick of the player camera after a shot: up and back, 35 ms each. */

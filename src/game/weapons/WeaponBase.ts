@@ -8,7 +8,7 @@
 // the muzzle and its effects).
 
 import { Enemy_Head, gameModel, MissionType, PathData, SkinData, type SkinDataRow, type SkinReloadDataRow, WeaponStateData, type WeaponStateDataRow } from "../../data";
-import { Animator, Component, Engine, type Node, type Node3D, type RaycastHit, type Vec3Like, Vector3 } from "../../engine";
+import { Animator, Component, Engine, type Node, type Node3D, RaycastHit, type Vec3Like, Vector3 } from "../../engine";
 import { ChildUtile } from "../../utils/ChildUtile";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import type { SceneManager } from "../match/SceneManager";
@@ -30,11 +30,16 @@ const ARMS_FADE = 0.01;
 /** The melee camera shake: each of its four steps, and its angle (degrees). */
 const SHAKE_MS = 50;
 const SHAKE_DEG = -0.25;
-/** Muzzle and aimed-point effects last this long (seconds). */
+/** Muzzle, aimed-point and spent-case effects last this long (seconds). */
 const SHOT_EFFECT_TIME = 1;
+/** Ground markers float this far above what they mark. */
+const MARKER_LIFT = 0.1;
 const WORLD_UP = new Vector3(0, 1, 0);
 const _pos = new Vector3();
 const _feet = new Vector3();
+const _fwd = new Vector3();
+const _eye = new Vector3();
+const _markerHit = new RaycastHit();
 
 /** Rest position of each holder's arms, taken before their first draw. */
 const armsRest = new WeakMap<Node3D, Vector3>();
@@ -440,6 +445,48 @@ export class WeaponBase extends Component {
     if (!path) return;
     const eff = InsManager.GetInstance()._EffManager.playEff(SHOT_EFFECT_TIME, path, muzzle.transform.position, muzzle.transform.rotationEuler);
     if (eff) ChildUtile.ChangeChildsLayer(eff, PathData.SceneCamLayer);
+  }
+
+  /** A free red ground marker from the building pool, under the match scene at `scale`; none without either. */
+  protected TakeMarker(scale: number): Node3D | null {
+    const ins = InsManager.GetInstance();
+    const marker = ins._BuildingManager.GetNoClassBuilding(PathData.redHit_prefabs_path);
+    const base = ins._SceneManager.baseScene;
+    if (!marker || !base) return null;
+    base.addChild(marker);
+    marker.transform.setLocalScale(scale, scale, scale);
+    return marker;
+  }
+
+  /**
+   * Moves `marker` just above the point under the sight, held to `range` ahead of the player
+   * (beyond it: `range` along the view, at eye height); `out` gets the marker's place. The
+   * marker stays where it is while the sight meets nothing.
+   */
+  protected MarkAimedPoint(marker: Node3D, out: Vector3, range = Number.POSITIVE_INFINITY): void {
+    const hit = WeaponRays.GetHitResult(this.playerCtrl, this.playerCtrl.curSightPos, _markerHit);
+    if (!hit) return;
+    const feet = this.playerCtrl.playerPos;
+    const cam = this.playerCtrl.playerCamera;
+    if (feet && cam && hit.point.distanceTo(feet.transform.getPositionTo(_feet)) >= range) {
+      cam.transform.getForwardTo(_fwd);
+      cam.transform.getPositionTo(_eye);
+      out.set(_eye.x + _fwd.x * range, _eye.y + MARKER_LIFT, _eye.z + _fwd.z * range);
+    } else {
+      out.set(hit.point.x, hit.point.y + MARKER_LIFT, hit.point.z);
+    }
+    marker.transform.setPosition(out.x, out.y, out.z);
+  }
+
+  /** A spent case at `at`; by default at the player's "bulletShell" node under the waist. */
+  protected EjectShell(at: Node3D | null = this.ShellPoint()): void {
+    if (!at) return;
+    InsManager.GetInstance()._EffManager.playEff(SHOT_EFFECT_TIME, PathData.BulletShellEff_prefabs_path, at.transform.position, at.transform.rotationEuler);
+  }
+
+  /** The player's "bulletShell" node, a child of the waist. */
+  protected ShellPoint(): Node3D | null {
+    return (this.playerCtrl.playerWaist?.getChildByName("bulletShell") as Node3D | null | undefined) ?? null;
   }
 
   /** The sparks where the sight ray met something. */

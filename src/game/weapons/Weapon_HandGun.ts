@@ -129,13 +129,6 @@ export class Weapon_HandGun extends GunWeaponBase {
     sm.EnemyStartAtk();
   }
 
-  /** A spent case at the player's "bulletShell" node, at once. */
-  protected EjectShell(): void {
-    const at = this.playerCtrl.playerWaist?.getChildByName("bulletShell") as Node3D | null;
-    if (!at) return;
-    InsManager.GetInstance()._EffManager.playEff(1, PathData.BulletShellEff_prefabs_path, at.transform.position, at.transform.rotationEuler);
-  }
-
   protected override ReloadCues(): void {
     const data = this.weaponManager().GetReloadData(this.skin().namePath);
     if (data) for (let i = 0; i < data.reloadSound.length; i++) this.PlayerReloadSound(data.reloadSound[i], data.reloadTime[i]);

@@ -43,7 +43,6 @@ export class Weapon_HandGunLaser extends CounterWeaponBase {
     SoundsManager.PlaySounds(row.sound[0]);
     const muzzle = this.Muzzle();
     const hit = this.SightHit();
-    const shellAt = this.ShellPoint();
     if (muzzle) {
       this.dispatch(PathData.EVENT_UpdateSightScale);
       const shot = this.TakeBullet(row.bulletPath);
@@ -52,7 +51,7 @@ export class Weapon_HandGunLaser extends CounterWeaponBase {
         shot.Use(row.radius, row.atk, 1, this.sceneManager().curCamp);
       }
       this.MuzzleEffect(muzzle);
-      this.EjectShell(shellAt);
+      this.EjectShell();
     }
     this.CameraKick();
   }

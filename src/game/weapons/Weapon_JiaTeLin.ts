@@ -3,7 +3,6 @@
 // small random offset, an impact at the sight's hit point, and a deploy mode in place of
 // aiming: the gun is set down, the player stands still and shots spend nothing.
 
-import { ChildUtile } from "../../utils/ChildUtile";
 import { PathData } from "../../data";
 import { Engine, type Node3D, RaycastHit, Vector3 } from "../../engine";
 import { InsManager } from "../shell/InsManager";
@@ -133,7 +132,7 @@ export class Weapon_JiaTeLin extends GunWeaponBase {
       firePos.transform.getPositionTo(_muzzle);
       bullet?.tran.transform.setPosition(_muzzle.x, _muzzle.y, _muzzle.z);
       this.ShotEnd(firePos, hit, GATLING_REACH, GunWeaponBase.SpreadLength(1), _end);
-      if (hit) ins._EffManager.playEff(1, PathData.hitEff_2_prefabs_path, hit.point, firePos.transform.rotationEuler);
+      if (hit) this.AimedPointEffect(hit.point, firePos);
       bullet?.tran.transform.lookAt(_end);
       const shot = WeaponRays.GetBulletHitResult(_muzzle, _end);
       if (shot) this.EnemyHurt(shot, this.atk, this.crit);
@@ -141,10 +140,9 @@ export class Weapon_JiaTeLin extends GunWeaponBase {
         bullet.Use(row.radius, 0, this.crit, sm.curCamp);
         bullet.name = "Player";
       }
-      const fire = ins._EffManager.playEff(1, row.fireEff, _muzzle, firePos.transform.rotationEuler);
-      if (fire) ChildUtile.ChangeChildsLayer(fire, PathData.SceneCamLayer);
+      this.MuzzleEffect(firePos);
       const slider = this.findNode("slider");
-      if (slider) ins._EffManager.playEff(1, PathData.BulletShellEff_prefabs_path, slider.transform.position, slider.transform.rotationEuler);
+      this.EjectShell(slider);
       this.FlashMuzzle(firePos, FLASH_MS);
     }
     this.playerCtrl.GunRecoil(this.gunRecoil);

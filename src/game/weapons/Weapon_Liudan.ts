@@ -52,7 +52,6 @@ export class Weapon_Liudan extends CounterWeaponBase {
     SoundsManager.PlaySounds(row.sound[0]);
     const muzzle = this.Muzzle();
     const hit = this.SightHit();
-    const shellAt = this.ShellPoint();
     this.dispatch(PathData.EVENT_ShowDelayMask, [true, row.atkCd]);
     if (muzzle) {
       this.dispatch(PathData.EVENT_UpdateSightScale);
@@ -64,7 +63,7 @@ export class Weapon_Liudan extends CounterWeaponBase {
         shell.SetMovePos(this.tran.transform.getPositionTo(_start), this.LandingPoint(hit, _end));
       }
       this.MuzzleEffect(muzzle);
-      this.EjectShell(shellAt);
+      this.EjectShell();
     }
     this.CameraKick();
   }

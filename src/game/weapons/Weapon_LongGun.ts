@@ -3,8 +3,7 @@
 // automatic fire on hostile soldiers, reload with timed sound cues and iron sights.
 
 import { PathData } from "../../data";
-import { Engine, type Node3D, Vector3 } from "../../engine";
-import { InsManager } from "../shell/InsManager";
+import { Engine, Vector3 } from "../../engine";
 import { GunWeaponBase } from "./GunWeaponBase";
 import type { WeaponHolder } from "./WeaponHolder";
 import { WeaponRays } from "./WeaponRays";
@@ -13,8 +12,6 @@ import { WeaponRays } from "./WeaponRays";
 export const RIFLE_REACH = 150;
 /** The muzzle flash shows this long; the spent case follows. */
 const FLASH_MS = 50;
-/** Spent cases stay this long (seconds). */
-const SHELL_TIME = 1;
 
 const _end = new Vector3();
 const _muzzle = new Vector3();
@@ -58,12 +55,6 @@ export class Weapon_LongGun extends GunWeaponBase {
   /** A spent case at the player's "bulletShell" node once the flash is gone. */
   protected ShellAfterFlash(ms: number): void {
     Engine.current.timer.once(ms, this, this.EjectShell);
-  }
-
-  protected EjectShell(): void {
-    const at = this.playerCtrl.playerWaist?.getChildByName("bulletShell") as Node3D | null;
-    if (!at) return;
-    InsManager.GetInstance()._EffManager.playEff(SHELL_TIME, PathData.BulletShellEff_prefabs_path, at.transform.position, at.transform.rotationEuler);
   }
 }
 

@@ -3,7 +3,7 @@
 // under the sight, turned to face the player.
 
 import { EnemyData, EnemyType, PathData, ToastType } from "../../data";
-import { Engine, getClass, type Node3D, Vector3 } from "../../engine";
+import { Engine, getClass, Vector3 } from "../../engine";
 import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
@@ -86,11 +86,6 @@ export class Weapon_LongGun_Create extends GunWeaponBase {
       if (hit) this.Place(hit.point.clone());
     }
     this.playerCtrl.GunRecoil(this.gunRecoil);
-  }
-
-  protected EjectShell(): void {
-    const at = this.playerCtrl.playerWaist?.getChildByName("bulletShell") as Node3D | null;
-    if (at) InsManager.GetInstance()._EffManager.playEff(1, PathData.BulletShellEff_prefabs_path, at.transform.position, at.transform.rotationEuler);
   }
 
   /** Places the selected creature at `point`, facing the player. */

@@ -3,21 +3,13 @@
 // 30 units ahead of the player. The marker only shows the aim; the shell flies to the
 // sight's hit point.
 
-import { PathData } from "../../data";
-import { Engine, type Node3D, RaycastHit, Vector3 } from "../../engine";
-import { InsManager } from "../shell/InsManager";
+import { Engine, type Node3D, Vector3 } from "../../engine";
 import type { WeaponHolder } from "./WeaponHolder";
 import { DRUM_MS, Weapon_Liudan } from "./Weapon_Liudan";
-import { WeaponRays } from "./WeaponRays";
 
 const DRUM_STEP = 120;
-/** The marker stands at most this far ahead, and this far above what it marks. */
+/** The marker stands at most this far ahead. */
 export const MARKER_RANGE = 30;
-const MARKER_LIFT = 0.1;
-
-const _hit = new RaycastHit();
-const _fwd = new Vector3();
-const _cam = new Vector3();
 
 export class Weapon_LongLiudan extends Weapon_Liudan {
   /** The ground marker, or none while the launcher is put away. */
@@ -31,13 +23,13 @@ export class Weapon_LongLiudan extends Weapon_Liudan {
 
   override InitWeapon(player: WeaponHolder, stateId: number): void {
     super.InitWeapon(player, stateId);
-    this.TakeMarker();
+    this.redHit = this.TakeMarker(1);
   }
 
   override Init(): void {
     super.Init();
     // A marker the pool took back (the match ended) is no longer ours.
-    if (!this.redHit?.active) this.TakeMarker();
+    if (!this.redHit?.active) this.redHit = this.TakeMarker(1) ?? this.redHit;
   }
 
   override ChangeWeapon(): void {
@@ -53,31 +45,9 @@ export class Weapon_LongLiudan extends Weapon_Liudan {
     Engine.current.tweens.to(drum.transform.tweenProxy, { ry: this.rotateX }, DRUM_MS, "linearIn", null, 0, this);
   }
 
-  /** A free marker from the building pool, under the match scene. */
-  private TakeMarker(): void {
-    const ins = InsManager.GetInstance();
-    const marker = ins._BuildingManager.GetNoClassBuilding(PathData.redHit_prefabs_path);
-    if (!marker) return;
-    ins._SceneManager.baseScene?.addChild(marker);
-    marker.transform.setLocalScale(1, 1, 1);
-    this.redHit = marker;
-  }
-
   /** The marker follows the sight every frame, also while reloading or cooling down. */
   protected override AfterFrame(): void {
     const marker = this.redHit;
-    if (!marker?.active) return;
-    const hit = WeaponRays.GetHitResult(this.playerCtrl, this.playerCtrl.curSightPos, _hit);
-    if (!hit) return;
-    const feet = this.playerCtrl.playerPos;
-    const cam = this.playerCtrl.playerCamera;
-    if (feet && cam && hit.point.distanceTo(feet.transform.position) >= MARKER_RANGE) {
-      cam.transform.getForwardTo(_fwd);
-      cam.transform.getPositionTo(_cam);
-      this.hitPos.set(_cam.x + _fwd.x * MARKER_RANGE, _cam.y + MARKER_LIFT, _cam.z + _fwd.z * MARKER_RANGE);
-    } else {
-      this.hitPos.set(hit.point.x, hit.point.y + MARKER_LIFT, hit.point.z);
-    }
-    marker.transform.setPosition(this.hitPos.x, this.hitPos.y, this.hitPos.z);
+    if (marker?.active) this.MarkAimedPoint(marker, this.hitPos, MARKER_RANGE);
   }
 }

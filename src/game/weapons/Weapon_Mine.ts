@@ -56,10 +56,8 @@ export class Weapon_Mine extends PlacedChargeBase {
       mine.SetMovePos(spot, () => this.AddCount());
     }
     this.dispatch(PathData.EVENT_UpdateBombCount, this.curCount);
-    const marker = ins._BuildingManager.GetNoClassBuilding(PathData.redHit_prefabs_path);
-    if (marker && base) {
-      base.addChild(marker);
-      marker.transform.setLocalScale(MARKER_SCALE, MARKER_SCALE, MARKER_SCALE);
+    const marker = this.TakeMarker(MARKER_SCALE);
+    if (marker) {
       marker.transform.setPosition(spot.x, spot.y + MARKER_LIFT, spot.z);
       Engine.current.timer.once(MARKER_MS, this, this.HideMarker, [marker]);
     }

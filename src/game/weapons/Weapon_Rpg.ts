@@ -31,14 +31,6 @@ export class Weapon_Rpg extends GunWeaponBase {
     return this.clipLength("draw");
   }
 
-  override ChangeState(): void {
-    this.isChangeCd = false;
-    if (this.weaponManager().isReloadBullet(this.tran.name)) {
-      this.curAnimTime = 0;
-      this.Reload();
-    } else this.Idle();
-  }
-
   override Idle(): void {
     if (this.Busy()) return;
     this.crossFadeBoth(this.states().Idle, 0.01);

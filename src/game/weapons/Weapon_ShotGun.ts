@@ -4,9 +4,8 @@
 // the trigger.
 
 import { PathData } from "../../data";
-import { Engine, type Node3D, Vector3 } from "../../engine";
+import { Engine, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
-import { InsManager } from "../shell/InsManager";
 import { GameSystemData } from "../shell/save/GameSystemData";
 import { GunWeaponBase } from "./GunWeaponBase";
 import { WeaponRays } from "./WeaponRays";
@@ -103,10 +102,6 @@ export class Weapon_ShotGun extends GunWeaponBase {
   /** A pellet's deviation: from 0 to the spread, both included (whole numbers for a whole spread). */
   protected PelletSpread(): number {
     return this.offset > 0 ? CalculateExtend.RandomNumber(0, this.offset) : 0;
-  }
-
-  protected EjectShell(slider: Node3D): void {
-    InsManager.GetInstance()._EffManager.playEff(1, PathData.BulletShellEff_prefabs_path, slider.transform.position, slider.transform.rotationEuler);
   }
 
   protected override ReloadStart(): void {}

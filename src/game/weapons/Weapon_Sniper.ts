@@ -5,7 +5,6 @@
 
 import { Enemy_Head, gameModel, MissionType, PathData } from "../../data";
 import { Engine, type Node, type Node3D, type Vector3 } from "../../engine";
-import { ChildUtile } from "../../utils/ChildUtile";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { GameState } from "../shell/GameState";
 import { InsManager } from "../shell/InsManager";
@@ -101,11 +100,9 @@ export class Weapon_Sniper extends GunWeaponBase {
   protected ShotEffects(): void {
     const firePos = this.findNode("firePos");
     if (!firePos) return;
-    const eff = InsManager.GetInstance()._EffManager;
-    const fire = eff.playEff(1, this.skin().fireEff, firePos.transform.position, firePos.transform.rotationEuler);
-    if (fire) ChildUtile.ChangeChildsLayer(fire, PathData.SceneCamLayer);
+    this.MuzzleEffect(firePos);
     const slider = this.findNode("slider") as Node3D | null;
-    if (slider) eff.playEff(1, PathData.BulletShellEff_prefabs_path, slider.transform.position, slider.transform.rotationEuler);
+    this.EjectShell(slider);
   }
 
   protected override ReloadStart(): void {}

@@ -2,21 +2,17 @@
 // press throws a pooled grenade from the hand to the point under the sight.
 
 import { PathData } from "../../data";
-import { Engine, type Node3D, RaycastHit, Vector3 } from "../../engine";
+import { Engine, type Node3D, Vector3 } from "../../engine";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
 import { Bomb_Throw } from "./Bomb_Throw";
 import { WeaponBase } from "./WeaponBase";
-import { WeaponRays } from "./WeaponRays";
 
 /** The grenade's draw is shorter than a gun's. */
 export const THROW_DRAW_TIME = 0.4;
-/** The marker floats this far above the ground it marks. */
-const MARKER_LIFT = 0.1;
 
 const _from = new Vector3();
 const _view = new Vector3();
-const _markerHit = new RaycastHit();
 
 export class Weapon_Throw extends WeaponBase {
   redHit: Node3D | null = null;
@@ -42,14 +38,8 @@ export class Weapon_Throw extends WeaponBase {
   /** End of the draw: the marker appears. */
   override ChangeState(): void {
     this.isChangeCd = false;
-    const ins = InsManager.GetInstance();
-    const marker = ins._BuildingManager.GetNoClassBuilding(PathData.redHit_prefabs_path);
-    const base = ins._SceneManager.baseScene;
-    if (marker && base) {
-      base.addChild(marker);
-      marker.transform.setLocalScale(1, 1, 1);
-      this.redHit = marker;
-    }
+    const marker = this.TakeMarker(1);
+    if (marker) this.redHit = marker;
     this.Idle();
   }
 
@@ -88,13 +78,7 @@ export class Weapon_Throw extends WeaponBase {
       this.AtkEvent();
     }
     const marker = this.redHit;
-    if (marker?.active) {
-      const hit = WeaponRays.GetHitResult(this.playerCtrl, this.playerCtrl.curSightPos, _markerHit);
-      if (hit) {
-        this.hitPos.set(hit.point.x, hit.point.y + MARKER_LIFT, hit.point.z);
-        marker.transform.setPosition(this.hitPos.x, this.hitPos.y, this.hitPos.z);
-      }
-    }
+    if (marker?.active) this.MarkAimedPoint(marker, this.hitPos);
   }
 
   /** One throw. */
