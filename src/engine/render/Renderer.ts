@@ -33,7 +33,8 @@ export class Renderer implements FrameHook {
   private readonly order: Camera[] = [];
   private readonly touched = new Set<RenderTarget>();
   private readonly regions = new Map<RenderTarget, Region>();
-  private canvasShown = true;
+  /** Unknown until the first frame: the runtime creates the canvas hidden, so that frame must apply its state. */
+  private canvasShown: boolean | null = null;
   /** The target drawn straight into the canvas, which then sits in that target's view. */
   private direct: RenderTarget | null = null;
   /** Where the canvas lives and how it is laid out while it draws the screen. */

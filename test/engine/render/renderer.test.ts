@@ -121,6 +121,15 @@ describe("renderer frame", () => {
     expect(isRendering()).toBe(true);
   });
 
+  it("shows a canvas created hidden on the first frame a screen camera draws, even with no frame before", () => {
+    // The runtime hides the canvas until a camera draws to it; a scene that loads before any
+    // frame makes the first frame the one that must show it.
+    gl.domElement.style.visibility = "hidden";
+    engine.world.addChild(buildNode3D(scene));
+    engine.step(16);
+    expect(gl.domElement.style.visibility).toBe("");
+  });
+
   it("skips disabled cameras, follows fog switched off, and copies a target only someone shows", () => {
     const root = engine.world.addChild(buildNode3D(scene));
     root.getByPath("weapon")!.active = false;
