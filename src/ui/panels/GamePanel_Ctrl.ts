@@ -80,6 +80,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   isFly = false;
   isUsing = false;
   isOutting = false;
+  /** The zone countdown runs: its label pulses ("move") whenever no hit flash holds the root's player. */
+  private zonePulse = false;
   isOpening = false;
   medincType: ItemData[] = [];
   enemyGuidanceId = 0;
@@ -308,6 +310,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     for (const [id, h] of this.wakeListeners()) em.Add_Listener(id, this, h);
     this.atkStick.endCall = () => this.OnAtkStickEnd();
     this.flyCoin.visible = false;
+    if (this.root.animator) this.root.animator.onComplete = (name) => this.OnRootAnimEnd(name);
     (this.view.vehicle as UINode | undefined)?.addComponent(VehicleBtn_Ctrl);
   }
 
@@ -499,6 +502,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     tm.CancelTimeEvent("useItem");
     tm.CancelTimeEvent("EnableAirDropTips");
     SoundsManager.StopSounds(PathData.sound_Loop_Evacuate);
+    this.zonePulse = false;
+    this.EndHitFlash();
     this.root.animator?.stop();
     this.opening.visible = false;
     this.outGame.visible = false;
@@ -535,7 +540,29 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   }
 
   FlyCoin(): void {
+    this.EndHitFlash();
     this.root.animator?.play(this.coinAnim, false);
+  }
+
+  /**
+   * The root's three animations share one player. Whatever takes it over from a running hit
+   * flash ends the flash first, so the red overlay is never left standing at a mid-fade value.
+   */
+  private EndHitFlash(): void {
+    const a = this.root.animator;
+    if (a?.isPlaying && a.current === this.hitAnim) a.seek(a.duration);
+  }
+
+  /** Stops the extraction pulse, and only it: a hit flash that took the player over runs on. */
+  private StopZonePulse(): void {
+    this.zonePulse = false;
+    const a = this.root.animator;
+    if (a?.current === this.outAnim) a.stop();
+  }
+
+  /** A hit flash during the zone countdown hands the player back to the pulse. */
+  private OnRootAnimEnd(name: string): void {
+    if (name === this.hitAnim && this.zonePulse) this.root.animator?.play(this.outAnim, true);
   }
 
   SetProgressValue(_id?: string, value?: number): void {
@@ -848,6 +875,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
       this.outTime = 0;
       this.setOpeningFill(0);
       this.opening.visible = true;
+      this.EndHitFlash();
+      this.zonePulse = true;
       this.root.animator?.play(this.outAnim, true);
       SoundsManager.PlaySounds(PathData.sound_Loop_Evacuate);
       tm.AddTimeEvent(
@@ -855,7 +884,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
         ZONE_OUT_S,
         () => {
           SoundsManager.StopSounds(PathData.sound_Loop_Evacuate);
-          this.root.animator?.stop();
+          this.StopZonePulse();
           this.opening.visible = false;
           if (!this._isInit) return;
           const pd = PlayerData.GetInstance();
@@ -874,7 +903,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     } else {
       tm.CancelTimeEvent("outGameTime");
       this.opening.visible = false;
-      this.root.animator?.stop();
+      this.StopZonePulse();
       SoundsManager.StopSounds(PathData.sound_Loop_Evacuate);
     }
   }
