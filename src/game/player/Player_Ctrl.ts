@@ -764,7 +764,8 @@ export class Player_Ctrl extends Component {
 
   /**
    * Damage before armour; the body armour worn into the raid removes its share for the
-   * attacker's weapon quality. A blow without a quality gets no reduction.
+   * attacker's weapon quality. A blow without a quality gets no reduction; one that takes
+   * no health is not a hit.
    */
   SetPlayerHp(atk: number, weaponQuality?: number): void {
     if (this.isDead || !Number.isFinite(atk)) return;
@@ -774,7 +775,10 @@ export class Player_Ctrl extends Component {
     const armoured = mode() === gameModel.ditie && typeof weaponQuality === "number" && Number.isInteger(weaponQuality);
     const injury = armoured ? box.GetPlayerInjury(weaponQuality) : 0;
     const share = Number.isFinite(injury) ? injury : 0;
-    this.playerHp -= atk * (1 - share);
+    const damage = atk * (1 - share);
+    // A blow that takes nothing (a weak shot rounded down to 0) is no hit: no flash, no sound.
+    if (!(damage > 0)) return;
+    this.playerHp -= damage;
     dispatch(PathData.EVENT_StopOutGame);
     box.CloseCurBoxSearch();
     SoundsManager.vibration(false);
