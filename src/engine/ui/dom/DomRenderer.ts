@@ -100,6 +100,8 @@ export class DomRenderer implements FrameHook {
   private readonly renderImages = new Set<RenderImage>();
   /** Each live view's source and how many of its views are shown, this frame. */
   private readonly viewSources = new Map<ViewSource, number>();
+  /** The view each shared canvas element sits in. */
+  private readonly canvasOwners = new WeakMap<object, RenderImage>();
   private readonly lastSources = new Set<ViewSource>();
   private readonly linkOwner = new WeakMap<Element, HTMLText>();
   private readonly sizeRequests = new Set<string>();
@@ -674,10 +676,21 @@ export class DomRenderer implements FrameHook {
     r.el.style.clipPath = m.visible ? `polygon(${pts.join(", ")})` : "";
   }
 
+  /**
+   * Puts the source's canvas into the view. Views of one source share that one element: it
+   * sits in a view on show, and moves only when the view holding it is not on show, so a
+   * view that comes back (the lobby after the line-up) gets its picture back.
+   */
   private syncCanvas(n: RenderImage, r: Rec): void {
     const c = n.source?.getCanvas() ?? null;
-    if (c === r.canvas) return;
+    if (c === r.canvas && (!c || !n.displayedInStage || this.canvasOwners.get(c) === n)) return;
+    // A view on show that holds the canvas keeps it.
+    if (c && this.holdsOnShow(this.canvasOwners.get(c), n, c)) {
+      r.canvas = c;
+      return;
+    }
     r.canvas = c;
+    if (c) this.canvasOwners.set(c, n);
     const holder = this.layer(r, "extra");
     if (c && typeof (c as HTMLCanvasElement).getContext === "function") {
       const canvas = c as HTMLCanvasElement;
@@ -688,6 +701,10 @@ export class DomRenderer implements FrameHook {
       canvas.style.display = "block";
       holder.replaceChildren(canvas);
     } else holder.replaceChildren();
+  }
+
+  private holdsOnShow(owner: RenderImage | undefined, n: RenderImage, c: unknown): boolean {
+    return !!owner && owner !== n && !owner.destroyed && owner.displayedInStage && this.recs.get(owner)?.canvas === c;
   }
 
   // ---- input
