@@ -387,6 +387,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
       this.curDownTime = sm.curTime;
       this._isInit = true;
       this.matchOver = false;
+      this.ClearLastMatch();
       this.UpdateKillCount(PathData.EVENT_UpdateKillCount, [sm.killCount_1, sm.killCount_2]);
       if (model === gameModel.tobrun) sm.isGameStart = true;
       else if (model === gameModel.chiji) sm.StartGameMove();
@@ -523,6 +524,22 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.RecycleAllHp();
     ins._UIManager.CloseTipsPanel();
     for (const name of MATCH_OVERLAYS) ins._UIManager.ClosePanel(name);
+  }
+
+  /**
+   * What the previous match left on screen goes at a new match's first showing: the end
+   * banner (its hide was cancelled with the HUD) and the ammunition counts, which the new
+   * match's own counters fill in again.
+   */
+  private ClearLastMatch(): void {
+    (this.timeList.getChildByName("start") as UINode).visible = false;
+    (this.timeList.getChildByName("end") as UINode).visible = false;
+    this.timeCount.visible = false;
+    for (const slot of this.seletWeapon.children) {
+      const label = slot.getChildByName("bulletCount") as Label | null;
+      if (label) label.text = "";
+    }
+    this.bulletCount.text = "";
   }
 
   LoadAllShowNode(root: UINode): void {
