@@ -174,3 +174,34 @@ describe("the supply drop in a raid", () => {
     expect(tips).toEqual([true]);
   });
 });
+
+describe("the backpack size chosen before a raid", () => {
+  it.each([
+    ["the tutorial raid", false],
+    ["a raid after the tutorial", true],
+  ])("%s carries what the paid card says plus the worn backpack, on the search panel's burden too", async (_name, tutorialDone) => {
+    const l = await bootToLobby({ skipGuide: true });
+    l.player.isFinishOKNGuidance = tutorialDone;
+    l.player.curCoin = 100000;
+    // A 登山包 worn: its 12 come on top of the card's size.
+    l.player.curEquipmentList[3] = item(19, PackType.backpack);
+    l.g.press(PathData.startPanel_path, "right_buttom/map");
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.SelectMapPanel), 5000);
+    l.g.step();
+    l.g.press(PathData.SelectMapPanel, "right_buttom/ok_bt");
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.SelectPackPanel), 5000);
+    l.g.step();
+    // The second card: 150, for 500 coins.
+    l.g.press(PathData.SelectPackPanel, "center/bg/card_1");
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.gamePanel_path) && l.scene.isGameStart, 40000);
+    expect(l.player.curCoin).toBe(100000 - 500);
+    const bm = InsManager.GetInstance()._BoxManager;
+    expect(bm.GetPackCount()).toBe(162);
+    const box = bm.boxSearchList[0]!;
+    bm.SetCurBoxSearch(box);
+    l.scene.isOpenBox = true;
+    InsManager.GetInstance()._UIManager.ShowUI(PathData.SearchPanel);
+    l.g.step();
+    expect((l.g.panel(PathData.SearchPanel)!.getByPath("left/center_equip/packBg/burden") as unknown as { text: string }).text).toMatch(/\/162$/);
+  });
+});
