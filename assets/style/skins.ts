@@ -2,6 +2,8 @@
 // table row that names it): its kind, pixel size and nine-slice grid. The image
 // generator draws by this; prefab builders may read sizes and grids from it.
 
+import { mapPictures } from "./mapPictures";
+
 export type SkinKind =
   | "frame" // item / shop / slot frame in a quality colour
   | "icon" // item, weapon, armour, medicine and reward pictures
@@ -18,6 +20,7 @@ export type SkinKind =
   | "star"
   | "hand"
   | "arrow"
+  | "heading" // the player's arrow on the map pictures
   | "lock"
   | "ring"
   | "glow"
@@ -122,7 +125,11 @@ export function skinSpec(path: string, hints: SkinHints = {}): SkinSpec {
 
   if (format === "jpg") {
     if (hasPart(folderWords, "head")) return set("avatar", 96, 96);
-    if (has(own, "map") || inName("ditu")) return set("map", 256, 256);
+    if (has(own, "map") || inName("ditu")) {
+      // A map's own picture has the pixel size its minimap reads.
+      const size = mapPictures().get(path)?.size;
+      return set("map", size?.[0] ?? 256, size?.[1] ?? 256);
+    }
     return set("backdrop", 480, 270);
   }
 
@@ -163,6 +170,8 @@ export function skinSpec(path: string, hints: SkinHints = {}): SkinSpec {
   if (inName("zuanshi", "diamond")) return set("diamond", 96, 96);
   if (inName("nengliang", "jingyan")) return set("star", 96, 96, { tone: inName("nengliang") ? "blue" : "yellow" });
   if (inName("shouzhi", "shoushi") || has(own, "shou", "hand")) return set("hand", 96, 96);
+  // The maps' player arrows: on a map picture (+x left, +z up) a player at yaw 0 walks down it.
+  if (/^(Om_Jiantou_Wj|Icon_Jt)$/.test(base)) return set("heading", 96, 96);
   if (inName("jiantou", "fangxiang", "arrow") && !inName("fangxiangdi", "fangxiangyuan")) return set("arrow", 96, 96);
   if (inName("fangxiangdi")) return set("ring", 256, 256, { tone: "dark" });
   if (inName("fangxiangyuan")) return set("ring", 128, 128, { tone: "orange" });

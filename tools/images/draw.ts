@@ -325,6 +325,12 @@ function drawArrow(c: Canvas): void {
   paintGlyph(c, [[polygon([50, 8, 90, 50, 64, 50, 64, 92, 36, 92, 36, 50, 10, 50]), "accent"]], k * 0.9, 5 * k, 5 * k, UI.accent);
 }
 
+/** The arrow pointing down: the way a player at yaw 0 faces on a map picture. */
+function drawHeading(c: Canvas): void {
+  const k = c.width / 100;
+  paintGlyph(c, [[polygon([50, 92, 90, 50, 64, 50, 64, 8, 36, 8, 36, 50, 10, 50]), "accent"]], k * 0.9, 5 * k, 5 * k, UI.accent);
+}
+
 function drawLock(c: Canvas): void {
   const k = c.width / 100;
   paintGlyph(
@@ -550,6 +556,9 @@ export function renderImage(spec: SkinSpec, rawHints: string[] = []): RenderedIm
       break;
     case "arrow":
       drawArrow(c);
+      break;
+    case "heading":
+      drawHeading(c);
       break;
     case "lock":
       drawLock(c);

@@ -4,7 +4,7 @@
 // the world back to the lobby. Every part of the game reads and writes its fields: it is
 // also the shared record of the match.
 
-import { AirShipData, AlienLevelData, CampType, CollisionGroup, EnemyType, gameModel, MissionType, PathData, RankData, SortRankList, SkinData, type SkinDataRow } from "../../data";
+import { AirShipData, AlienLevelData, CampType, ChijiMapProperty, CollisionGroup, EnemyType, gameModel, MissionType, PathData, RankData, SortRankList, SkinData, type SkinDataRow } from "../../data";
 import { Animator, Camera, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, RaycastHit, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI } from "../../engine";
 import { Enemy_DitieGun } from "../enemies/Enemy_DitieGun";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
@@ -1443,7 +1443,8 @@ export class SceneManager extends Component {
       const e = body.transform.localRotationEuler;
       body.transform.setLocalEuler(e.x, rotate.y + 180, e.z);
     }
-    this.gamePanel?.smallMap?.SetScreneWidth(0);
+    // The island has its own picture and scale.
+    this.gamePanel?.smallMap?.SetMap(ChijiMapProperty);
     this.SetCurSkinId(ins._WeaponManager.GetCurWeaponId(2), false);
     if (player) {
       player.ChangeSkin(SkinData[this.curSkinId]?.namePath ?? "");
