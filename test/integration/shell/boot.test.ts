@@ -23,8 +23,8 @@ describe("start-up road", () => {
     expect(Main.current?.steps).toEqual(["stage", "errorAlerts", "version", "atlas", "archive", "scene"]);
     expect(g.runtime.loader.isLoaded("version.json")).toBe(true);
     expect(g.runtime.loader.isLoaded("fileconfig.json")).toBe(true);
-    expect(g.startScene.name).toBe("SC1");
-    expect(g.startScene.parent).toBe(g.runtime.stage);
+    expect(g.startScene!.name).toBe("SC1");
+    expect(g.startScene!.parent).toBe(g.runtime.stage);
     expect(Main.current?.settings).toMatchObject({ width: 1440, height: 720, scaleMode: "fixedauto", screenMode: "horizontal", webgl2: false, antialias: true });
   });
 
@@ -58,14 +58,14 @@ describe("start-up road", () => {
         throw new Error("boom");
       }
     }
-    g.startScene.addComponent(Broken);
+    g.startScene!.addComponent(Broken);
     expect(() => g.step()).toThrow("boom");
     expect(g.runtime.host.records.filter((r) => r.kind === "alert").map((r) => r.text)).toEqual([expect.stringContaining("boom")]);
   });
 
   it("adds the managers to the scene root in order, after registering the classes", async () => {
     const g = await bootHeadlessGame();
-    const comps = g.startScene.components.map((c) => c.constructor);
+    const comps = g.startScene!.components.map((c) => c.constructor);
     const managers = comps.filter((c) => (MANAGER_ORDER as readonly unknown[]).includes(c));
     expect(managers).toEqual([...MANAGER_ORDER]);
     const ins = InsManager.GetInstance();
