@@ -173,6 +173,8 @@ export class BoxManager {
       const health = this.profile.health;
       if (i >= 0 && i < health.length) health[i] = (health[i] ?? 0) + 1;
       EventManager._Instance?.Dispatch_Event(PathData.EVENT_UpdateHealth);
+      // Saved with the raid, as the pack's finds are: a stop mid-raid keeps it.
+      this.save();
       return;
     }
     this.backpackList.push(data);

@@ -192,12 +192,13 @@ export class AchievePanel_Ctrl extends LobbyPanelBase {
     const row = LivelyData[i];
     if (!row || sys.livelyReward[i] !== 1) return;
     SoundsManager.PlaySounds(PathData.sound_buttonSound);
-    sys.livelyReward[i] = 2;
     const ins = InsManager.GetInstance();
+    // The chest pays the currency amount it names, and shows it. Paid before the chest is
+    // marked open: a stop between the two saves leaves it to open again, never open and unpaid.
+    const paid = LobbyGrant.Pay(row.type, row.rewardCount, { pageType: row.pageType });
+    sys.livelyReward[i] = 2;
     ins._DataSave.SaveGameData(PathData.GameSystemData);
     this.UpdateLively();
-    // The chest pays the currency amount it names, and shows it.
-    const paid = LobbyGrant.Pay(row.type, row.rewardCount, { pageType: row.pageType });
     if (paid?.kind === "coin") ins._UIManager.ShowGetPropsPanel("恭喜获得", [], [], [paid.amount], true);
     this.UpdateCoinCount();
   }

@@ -103,16 +103,18 @@ export class SigninPanel_Ctrl extends LobbyPanelBase {
     if (sys.isSingin) return;
     const row = signinData[sys.conSingin];
     if (!row) return;
-    this.SetSignin_Bt();
     const ins = InsManager.GetInstance();
+    // The payment is saved before the day is marked claimed: a stop between the two saves
+    // leaves the claim open, never the day claimed and unpaid.
     if (row.type === -1) {
       const coins = row.rewardCount * percent;
-      ins._UIManager.ShowGetPropsPanel("恭喜获得", [], [], [coins], true);
       ins._DataSave.UpdateCoin(coins);
-      ins._DataSave.SaveGameData(PathData.PlayerData);
+      this.SetSignin_Bt();
+      ins._UIManager.ShowGetPropsPanel("恭喜获得", [], [], [coins], true);
     } else {
-      ins._UIManager.ShowGetPropsPanel("恭喜获得", [row.id], [row.type], [percent], false);
       for (let i = 0; i < percent; i++) ins._WeaponManager.AddItemData(row.id, row.type);
+      this.SetSignin_Bt();
+      ins._UIManager.ShowGetPropsPanel("恭喜获得", [row.id], [row.type], [percent], false);
     }
   }
 

@@ -9,6 +9,7 @@ import {
   MainMissionData,
   NewItemData,
   PathData,
+  ToastType,
   WarOrderData,
   WarOrderMissionMax,
   WeaponData,
@@ -25,6 +26,8 @@ import { FirstDataFlags, NewFirstData, NewGunPartsData, PlayerData, type FirstDa
 import { SettingData } from "./SettingData";
 
 const EquipmentSlots = 5;
+/** Said once per run when progress could not be saved. */
+export const UNSAVED_TOAST = "游戏进度保存失败，本次进度可能丢失";
 /** The day's online-reward and activity-chest states: room for up to 7 rewards and 5 chests. */
 const OnlineRewardSlots = 7;
 const LivelyChestSlots = 5;
@@ -218,6 +221,8 @@ export class DataSave {
   isOpenAd = true;
   /** The day difference found by the last day rollover. */
   difDay = 0;
+  /** The player has been told this run that progress could not be saved. */
+  private unsavedTold = false;
 
   /** Prefix of every 3D resource path. */
   static GetServerPath(): string {
@@ -237,24 +242,31 @@ export class DataSave {
     return DataSave.GetLoadPath();
   }
 
-  /** Loads the stored profile, or makes a new one when the format tag differs. */
+  /**
+   * Loads the stored profile, or makes a new one when there is none or the format tag differs.
+   * A read that failed is not a missing profile: that run plays on start values and writes
+   * nothing, and the next start reads the stored records again.
+   */
   InitGameData(): void {
+    const json = JsonManager.GetInstance();
     const tag = this.readTag();
     if (tag === undefined) {
-      // The store could not be read: what it holds is unknown, so play on start values and write nothing.
-      JsonManager.GetInstance().readOnly = true;
-      PlayerData._Instance = null;
-      GameSystemData._Instance = null;
-      GameSystemData.GetInstance().setting = new SettingData();
-      this.SaveNowDate();
-      this.giveEquipmentSlots(PlayerData.GetInstance());
-      this.initMission();
-      logError("存档无法读取，本次使用初始数据且不保存");
+      this.PlayUnsaved("存档无法读取，本次使用初始数据且不保存");
+      return;
+    }
+    const sysText = json.ReadText(PathData.GameSystemData);
+    const playerText = json.ReadText(PathData.PlayerData);
+    if (sysText === undefined || playerText === undefined) {
+      this.PlayUnsaved("存档无法读取，本次使用初始数据且不保存");
+      return;
+    }
+    if (!tag && (sysText !== null || playerText !== null)) {
+      // Records without their tag: the tag is written with every save, so its read failed.
+      this.PlayUnsaved("存档版本读取为空，本次使用初始数据且不保存");
       return;
     }
     if (tag !== this.DataVersion) {
       // The old records' texts are kept aside; one that cannot be is not written over.
-      const json = JsonManager.GetInstance();
       json.KeepAside(PathData.PlayerData, OldVersionSuffix);
       json.KeepAside(PathData.GameSystemData, OldVersionSuffix);
       PlayerData._Instance = null;
@@ -268,9 +280,8 @@ export class DataSave {
       return;
     }
 
-    const json = JsonManager.GetInstance();
-    const sys = json.GetListData<GameSystemData>(PathData.GameSystemData);
-    const player = json.GetListData<PlayerData>(PathData.PlayerData);
+    const sys = json.ParseRecord<GameSystemData>(PathData.GameSystemData, sysText);
+    const player = json.ParseRecord<PlayerData>(PathData.PlayerData, playerText);
     if (sys) {
       GameSystemData.SetInstance(sys);
       if (this.completeSystem(sys)) this.SaveGameData(PathData.GameSystemData);
@@ -293,6 +304,18 @@ export class DataSave {
     }
   }
 
+  /** The store could not be read: what it holds is unknown, so this run plays on start values and writes nothing. */
+  private PlayUnsaved(why: string): void {
+    JsonManager.GetInstance().readOnly = true;
+    PlayerData._Instance = null;
+    GameSystemData._Instance = null;
+    GameSystemData.GetInstance().setting = new SettingData();
+    this.SaveNowDate();
+    this.giveEquipmentSlots(PlayerData.GetInstance());
+    this.initMission();
+    logError(why);
+  }
+
   /** Writes the whole installed record named by `key`, and the format tag with it; false when nothing was written. */
   SaveGameData(key: string): boolean {
     let ok: boolean;
@@ -304,7 +327,20 @@ export class DataSave {
     }
     // With every save: a tag lost once would otherwise reset the profile at the next start.
     if (ok) this.writeTag();
+    else this.TellUnsaved();
     return ok;
+  }
+
+  /**
+   * Once per run, the first save that did not reach the store tells the player that progress
+   * could not be saved. The record stays in memory and the next save tries again.
+   */
+  private TellUnsaved(): void {
+    if (this.unsavedTold) return;
+    const ui = InsManager.GetInstance()._UIManager;
+    if (!ui) return;
+    this.unsavedTold = true;
+    ui.ShowGameToast(UNSAVED_TOAST, ToastType.Hint);
   }
 
   SaveGameDataAll(): void {
@@ -495,6 +531,14 @@ export class DataSave {
     if (sizeNumbers(player.box, start.box.length, (i) => start.box[i] ?? 0)) changed = true;
     if (sizeNumbers(player.health, start.health.length, (i) => start.health[i] ?? 0)) changed = true;
     if (sizeNumbers(player.blackMarkBuy, start.blackMarkBuy.length, () => 0)) changed = true;
+
+    // Passed alien levels are a count: a fraction names no level.
+    const passed = Math.max(0, Math.trunc(player.curlv));
+    if (passed !== player.curlv) {
+      logError("外星人关卡数无效：", player.curlv);
+      player.curlv = passed;
+      changed = true;
+    }
 
     const maps = PathData.Scene3DArr_Path.length;
     const map = Math.min(maps - 1, Math.max(0, Math.trunc(player.curMap)));
