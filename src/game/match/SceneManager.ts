@@ -4,7 +4,7 @@
 // the world back to the lobby. Every part of the game reads and writes its fields: it is
 // also the shared record of the match.
 
-import { AirShipData, AlienLevelData, CampType, CollisionGroup, EnemyType, gameModel, MissionType, PathData, RankData, SortRankList, SkinData, type SkinDataRow } from "../../data";
+import { AirShipData, AlienLevelData, CampType, CollisionGroup, EnemyType, gameModel, gameState, MissionType, PathData, RankData, SortRankList, SkinData, type SkinDataRow, ToastType } from "../../data";
 import { Animator, Camera, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, RaycastHit, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI } from "../../engine";
 import { Enemy_DitieGun } from "../enemies/Enemy_DitieGun";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
@@ -17,6 +17,7 @@ import { BoxSearch_Ctrl } from "../raid/BoxSearch_Ctrl";
 import { Bomb_Ctrl } from "../weapons/Bomb_Ctrl";
 import { Diamond_Ctrl } from "./Diamond_Ctrl";
 import { Hurt_Ctrl } from "./Hurt_Ctrl";
+import { MATCH_LOAD_FAILED_TOAST, MatchStartCheck } from "./MatchStartCheck";
 import type { Camera_Ctrl } from "./Camera_Ctrl";
 import { BOT_NAMES } from "./botNames";
 import type { StartPanel_Ctrl } from "../../ui/panels/StartPanel_Ctrl";
@@ -405,8 +406,12 @@ export class SceneManager extends Component {
 
   // ---- match start
 
-  /** Starts the match of the current mode on the scene template `gamePath` (relative to the resource root). */
-  LoadBoxGame(gamePath: string): void {
+  /**
+   * Starts the match of the current mode on the scene template `gamePath` (relative to the
+   * resource root). A match whose scene, templates or screens cannot be used does not start:
+   * the player is back in the lobby with a toast, and `onFailed` (a refund) runs.
+   */
+  LoadBoxGame(gamePath: string, onFailed?: () => void): void {
     const ins = InsManager.GetInstance();
     ins._GamePointManager.ReportPlayerState("进入加载", "游戏加载");
     const nav = ins._NavMeshManager;
@@ -429,25 +434,63 @@ export class SceneManager extends Component {
     if (model === gameModel.chiji) wanted.push(server + PathData.Feiji2_prefabs_path, server + PathData.playerKt_prefabs_path);
     const list = wanted.filter((p) => !store?.Get_Sprite3D_Res(p));
     if (navMissing && navPath) list.push(navPath);
+    // A screen whose prefab did not arrive at start-up is asked for again.
+    const screens = MatchStartCheck.UnloadedScreens(model);
     this.isFirstChe = false;
     const app = ins._GameApp;
     app?.ResetProgress();
+    const enter = (loadedNow: boolean) => {
+      const missing = MatchStartCheck.Missing(model, path, wanted);
+      if (missing.length > 0) {
+        this.AbortMatchStart(missing);
+        onFailed?.();
+        return;
+      }
+      this.EnterMode(model, path, loadedNow);
+    };
     if (list.length > 0) {
       app?.ResetProgress();
       app?.LoadProgressPanel(0.8);
       store?.PreLoadRes_Pkg(
-        { sprite3D: list },
+        { sprite3D: list, prefabs: screens },
         (p) => {
           if (app?.load_panel?.visible) app.SetLoadPanel(p);
         },
         () => {
           if (navMissing) nav?.NavLoadMap(map);
-          this.EnterMode(model, path, true);
+          enter(true);
         },
       );
     } else {
-      ins._TimeManager.AddTimeEvent("loadProgress", CalculateExtend.RandomNumber(1, 2.5), () => this.EnterMode(model, path, false));
+      // The templates are there: the short countdown, with any screen still to fetch loading meanwhile.
+      let waits = screens.length > 0 ? 2 : 1;
+      const one = () => {
+        if (--waits === 0) enter(false);
+      };
+      if (screens.length > 0) store?.PreLoadRes_Pkg({ prefabs: screens }, null, one);
+      ins._TimeManager.AddTimeEvent("loadProgress", CalculateExtend.RandomNumber(1, 2.5), one);
     }
+  }
+
+  /**
+   * A match that could not be loaded: nothing of it stays, the loading screen goes, and the
+   * player is in the lobby with a toast. `missing` names what failed, for the error channel.
+   */
+  AbortMatchStart(missing: readonly string[]): void {
+    logError(`比赛资源加载失败，返回大厅：${missing.join(", ")}`);
+    const ins = InsManager.GetInstance();
+    const app = ins._GameApp;
+    if (app) {
+      Engine.current.tweens.clearAll(app.loadValue);
+      app.ResetProgress();
+      if (app.load_panel) app.load_panel.visible = false;
+    }
+    this.gameScene?.destroy();
+    this.gameScene = null;
+    this.isBoxGame = false;
+    GameState.Instance.SetGameState(gameState.gameMain);
+    this.startPanel?.StopMatchSearch();
+    ins._UIManager.ShowGameToast(MATCH_LOAD_FAILED_TOAST, ToastType.Hint);
   }
 
   /** Enters the mode once its templates are there. */
@@ -1474,10 +1517,20 @@ export class SceneManager extends Component {
     this.curLv = data.curlv < AlienLevelData.length ? Math.max(0, data.curlv) : CalculateExtend.RandomNumber(3, 8);
     const stand = (this.SceneChild("pos")?.getChildAt(this.curLv) as Node3D | null) ?? null;
     const cam = this.SceneChild("guidanceCam");
+    const level = `${PathData.JuJiWXR_prefabs_path}Level_${this.curLv + 1}.lh`;
+    // A level that cannot be loaded leaves no loading screen up for ever: back to the lobby.
+    const failed = () => {
+      if (scene && this.InAlienLevel(scene)) this.AbortMatchStart([level]);
+    };
     ins._BuildingManager.AsynGetBuilding((building) => {
       // A building that arrives after the player left belongs to no level.
       if (!scene || !this.InAlienLevel(scene)) {
         building.active = false;
+        return;
+      }
+      if (!MatchStartCheck.HasContent(building)) {
+        building.active = false;
+        failed();
         return;
       }
       scene.addChild(building);
@@ -1487,7 +1540,7 @@ export class SceneManager extends Component {
         this.CreateAlienEnmey();
         if (cam) cam.active = false;
       }
-    }, `${PathData.JuJiWXR_prefabs_path}Level_${this.curLv + 1}.lh`);
+    }, level, failed);
     if (cam) cam.active = !data.alienFirstPlay;
     this.alienTime = AlienLevelData[this.curLv]?.time ?? 0;
     this.killAlienCount = 0;

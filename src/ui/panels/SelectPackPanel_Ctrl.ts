@@ -95,7 +95,7 @@ export class SelectPackPanel_Ctrl extends UI_Ctrl {
     this.ShowTili({ x: card.x + card.width / 2, y: card.y + card.height / 2 }, () => {
       // The price goes through the one coin store, which announces and saves it.
       InsManager.GetInstance()._DataSave.UpdateCoin(-row.cost);
-      this.SetPackVolume(i);
+      this.SetPackVolume(i, row.cost);
       this.UpdateDiamondCount();
     });
   }
@@ -118,8 +118,8 @@ export class SelectPackPanel_Ctrl extends UI_Ctrl {
     }, 0, this);
   }
 
-  /** Sets the raid backpack's size and loads the chosen raid map. */
-  SetPackVolume(i: number): void {
+  /** Sets the raid backpack's size and loads the chosen raid map; a map that fails to load gives the `paid` coins back. */
+  SetPackVolume(i: number, paid = 0): void {
     const ins = InsManager.GetInstance();
     const row = BackpackCapacity[i];
     if (!row) return;
@@ -129,7 +129,7 @@ export class SelectPackPanel_Ctrl extends UI_Ctrl {
     if (ins._GameApp?.load_panel) ins._GameApp.load_panel.visible = true;
     const maps = PathData.Scene3DArr_Path;
     const map = PlayerData.GetInstance().curMap;
-    ins._SceneManager.LoadBoxGame(maps[map] ?? maps[0]!);
+    ins._SceneManager.LoadBoxGame(maps[map] ?? maps[0]!, paid > 0 ? () => InsManager.GetInstance()._DataSave.UpdateCoin(paid) : undefined);
     ins._UIManager.ClosePanel(PathData.startPanel_path);
     ins._UIManager.CloseTipsPanel();
   }

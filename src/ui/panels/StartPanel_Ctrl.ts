@@ -256,6 +256,11 @@ export class StartPanel_Ctrl extends UI_Ctrl {
     InsManager.GetInstance()._SceneManager.LoadBoxGame(PathData.Scene_tuandui_prefabs_path);
   }
 
+  /** The team match's search ends without a match (its load failed): the lobby is as before. */
+  StopMatchSearch(): void {
+    this.setVisible("match", false);
+  }
+
   FinishMatch(): void {
     SoundsManager.PlaySounds(PathData.sound_matchFinish);
     const img = this.view["match/center/bg/img"];
