@@ -20,14 +20,14 @@ export const tests = [
         const first = await context.newPage();
         const errors = [];
         first.on("pageerror", (e) => errors.push(String(e)));
-        await first.goto(ctx.baseUrl + "/", { waitUntil: "load" });
+        await first.goto(`${ctx.baseUrl}/`, { waitUntil: "load" });
         await first.waitForSelector(LOBBY_LOADED, { state: "attached", timeout: 30000 });
         await first.waitForSelector(LOBBY_LOADED, { state: "hidden", timeout: 60000 });
         const before = await storageOf(first);
         assert.ok(before.includes("PlayerData"), "the first tab saved its profile");
 
         const second = await context.newPage();
-        await second.goto(ctx.baseUrl + "/", { waitUntil: "load" });
+        await second.goto(`${ctx.baseUrl}/`, { waitUntil: "load" });
         await second.waitForSelector(NOTICE, { timeout: 30000 });
         const text = await second.locator(`${NOTICE} [data-name="text"]`).textContent();
         assert.equal(text?.trim(), "游戏已在其他页面打开，请关闭其他页面后重新加载");

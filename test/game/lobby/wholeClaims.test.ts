@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { PathData } from "../../../src/data";
 import { InsManager } from "../../../src/game/shell/InsManager";
-import { bootScreens, restart, type Screens } from "./screenFixture";
+import { bootScreens, onSigninDay, restart, type Screens } from "./screenFixture";
 
 type Rec = Record<string, any>;
 interface Stored {
@@ -26,12 +26,6 @@ function paid(before: Rec, now: Rec): boolean {
   return now.curCoin !== before.curCoin || now.propDataList.length !== before.propDataList.length || JSON.stringify(now.box) !== JSON.stringify(before.box) || now.unlockSkin.length !== before.unlockSkin.length;
 }
 
-/** Starts on day `day` of the sign-in cycle. */
-async function onDay(day: number): Promise<Screens> {
-  let s = await bootScreens();
-  for (let i = 0; i < day; i++) s = await restart(s, 1);
-  return s;
-}
 
 describe("claims saved whole", () => {
   it.each([
@@ -39,7 +33,7 @@ describe("claims saved whole", () => {
     ["the doubled sign-in of day 4 (coins, after a video)", 3, "bg/center/doubleSignin_bt"],
     ["the doubled sign-in of day 5 (two rifles, after a video)", 4, "bg/center/doubleSignin_bt"],
   ])("%s: after every write, a day marked claimed has been paid", async (_n, day, button) => {
-    const s = await onDay(day);
+    const s = await onSigninDay(day);
     s.openFrom("left_center/sigin", PathData.SigninPanel);
     const before = s.saved(PathData.PlayerData);
     const writes = everyWrite(s);

@@ -3,41 +3,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { OPEN_ELSEWHERE_TEXT, RELOAD_LABEL } from "../../../src/boot/BootNotice";
 import { CreateItemData, PathData } from "../../../src/data";
-import { type KeyValueStorage, MemoryStorage, type UINode } from "../../../src/engine";
+import { MemoryStorage, type UINode } from "../../../src/engine";
 import { UNSAVED_TOAST } from "../../../src/game/shell/save/DataSave";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { UIManager } from "../../../src/game/shell/UIManager";
 import { bootHeadlessGame } from "../../../src/headless";
+import { FaultyStorage } from "../../game/faultyStorage";
 import { bootToLobby, type Lobby } from "../../game/lobbyFixture";
 
 const STAMINA_VIDEO = "top_center/tiliBg/add";
-
-/** The host's storage with one fault for one read of a key: it throws, or answers null or "". */
-class FaultyStorage implements KeyValueStorage {
-  readonly once = new Map<string, "throw" | null | "">();
-  constructor(private readonly inner: MemoryStorage) {}
-  getItem(key: string): string | null {
-    if (this.once.has(key)) {
-      const fault = this.once.get(key)!;
-      this.once.delete(key);
-      if (fault === "throw") throw new Error("storage read failed");
-      return fault;
-    }
-    return this.inner.getItem(key);
-  }
-  setItem(key: string, value: string): boolean {
-    return this.inner.setItem(key, value);
-  }
-  removeItem(key: string): void {
-    this.inner.removeItem(key);
-  }
-  keys(): string[] {
-    return this.inner.keys();
-  }
-  clear(): void {
-    this.inner.clear();
-  }
-}
 
 /** A profile that has been played: seven pack items, boxes, a mission under way and play time. */
 async function playedProfile(): Promise<Record<string, string>> {

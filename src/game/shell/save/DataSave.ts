@@ -269,12 +269,7 @@ export class DataSave {
       // The old records' texts are kept aside; one that cannot be is not written over.
       json.KeepAside(PathData.PlayerData, OldVersionSuffix);
       json.KeepAside(PathData.GameSystemData, OldVersionSuffix);
-      PlayerData._Instance = null;
-      GameSystemData._Instance = null;
-      GameSystemData.GetInstance().setting = new SettingData();
-      this.SaveNowDate();
-      this.giveEquipmentSlots(PlayerData.GetInstance());
-      this.initMission();
+      this.InstallStartProfile();
       this.SaveGameDataAll();
       logInfo("第一次打开,初始化游戏数据");
       return;
@@ -307,13 +302,18 @@ export class DataSave {
   /** The store could not be read: what it holds is unknown, so this run plays on start values and writes nothing. */
   private PlayUnsaved(why: string): void {
     JsonManager.GetInstance().readOnly = true;
+    this.InstallStartProfile();
+    logError(why);
+  }
+
+  /** Both records of start values: today's date, the equipment slots, sized missions. */
+  private InstallStartProfile(): void {
     PlayerData._Instance = null;
     GameSystemData._Instance = null;
     GameSystemData.GetInstance().setting = new SettingData();
     this.SaveNowDate();
     this.giveEquipmentSlots(PlayerData.GetInstance());
     this.initMission();
-    logError(why);
   }
 
   /** Writes the whole installed record named by `key`, and the format tag with it; false when nothing was written. */
