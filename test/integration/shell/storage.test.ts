@@ -62,6 +62,9 @@ describe("a read that fails at start is not a missing profile", () => {
     });
     expect(l.player.warePackDataList).toHaveLength(0);
     expect(l.player.box).toEqual([1, 0, 0]);
+    // Told over the lobby, not behind the loading screen.
+    expect(toasts()).toEqual([UNSAVED_TOAST]);
+    expect(l.g.isPanelOpen(PathData.toast_path)).toBe(true);
     // Play that saves: a stamina video and the online clock's 10 s save.
     l.g.press(PathData.startPanel_path, STAMINA_VIDEO);
     l.g.advance(11000);

@@ -223,6 +223,9 @@ export class DataSave {
   difDay = 0;
   /** The player has been told this run that progress could not be saved. */
   private unsavedTold = false;
+  /** A save failed before the lobby was up. */
+  private unsavedPending = false;
+  private lobbyUp = false;
 
   /** Prefix of every 3D resource path. */
   static GetServerPath(): string {
@@ -338,9 +341,19 @@ export class DataSave {
   private TellUnsaved(): void {
     if (this.unsavedTold) return;
     const ui = InsManager.GetInstance()._UIManager;
-    if (!ui) return;
+    // Told once the lobby is up, not behind the loading screen.
+    if (!ui || !this.lobbyUp) {
+      this.unsavedPending = true;
+      return;
+    }
     this.unsavedTold = true;
     ui.ShowGameToast(UNSAVED_TOAST, ToastType.Hint);
+  }
+
+  /** The lobby is up after loading: a save that failed before is told now. */
+  LobbyReady(): void {
+    this.lobbyUp = true;
+    if (this.unsavedPending) this.TellUnsaved();
   }
 
   SaveGameDataAll(): void {
