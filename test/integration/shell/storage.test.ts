@@ -46,8 +46,7 @@ describe("a read that fails at start is not a missing profile", () => {
   it.each([
     ["the player record's read throws", PathData.PlayerData, "throw"],
     ["the system record's read throws", PathData.GameSystemData, "throw"],
-    ["the format tag reads as null", PathData.DataVersion, null],
-    ["the format tag reads as empty", PathData.DataVersion, ""],
+    ["the format tag's read throws", PathData.DataVersion, "throw"],
   ] as const)("%s: the run plays on start values, writes nothing over the profile and says so once; the next start has it all", async (_n, key, fault) => {
     const stored = await playedProfile();
     const toasts = countToasts();
@@ -73,6 +72,35 @@ describe("a read that fails at start is not a missing profile", () => {
 
     const next = await bootToLobby({ storage: l.g.runtime.storage.toObject() });
     expectPlayed(next);
+  });
+
+  it.each([
+    ["null", null],
+    ["empty", ""],
+  ] as const)("the format tag reads as %s beside the stored records: they load as stored, and the tag is written again", async (_n, fault) => {
+    const stored = await playedProfile();
+    const l = await bootToLobby({
+      storage: stored,
+      setup: (rt) => {
+        const faulty = new FaultyStorage(rt.storage);
+        faulty.once.set(PathData.DataVersion, fault);
+        rt.engine.services.storage = faulty;
+      },
+    });
+    expectPlayed(l);
+    expect(l.g.getItem(PathData.DataVersion)).toBe(stored.DataVersion);
+    expect(l.g.runtime.storage.keys().filter((k) => k.endsWith("_old"))).toEqual([]);
+    const next = await bootToLobby({ storage: l.g.runtime.storage.toObject() });
+    expectPlayed(next);
+  });
+
+  it("records stored without any tag load as this format's, the guide flags they hold kept", async () => {
+    const flags = { First_Model_1: "1" };
+    const l = await bootToLobby({ storage: { PlayerData: JSON.stringify({ FirstData: flags, curCoin: 77 }) } });
+    expect(l.player.curCoin).toBe(77);
+    expect(l.player.FirstData).toMatchObject(flags);
+    expect(l.player.curEquipmentList).toHaveLength(5);
+    expect(l.g.getItem(PathData.DataVersion)).not.toBeNull();
   });
 });
 

@@ -16,7 +16,7 @@ import {
 } from "../../../data";
 import { getHost, getStorage } from "../../../engine";
 import { EventManager } from "../../../utils/EventManager";
-import { logError, logInfo } from "../../../utils/Log";
+import { logError, logInfo, logWarn } from "../../../utils/Log";
 import { DataUpdateManager } from "../DataUpdateManager";
 import { InsManager } from "../InsManager";
 import { InitMissionArrays } from "../MissionManager";
@@ -248,7 +248,8 @@ export class DataSave {
   /**
    * Loads the stored profile, or makes a new one when there is none or the format tag differs.
    * A read that failed is not a missing profile: that run plays on start values and writes
-   * nothing, and the next start reads the stored records again.
+   * nothing, and the next start reads the stored records again; records whose tag reads as
+   * empty are loaded as this format's.
    */
   InitGameData(): void {
     const json = JsonManager.GetInstance();
@@ -263,12 +264,11 @@ export class DataSave {
       this.PlayUnsaved("存档无法读取，本次使用初始数据且不保存");
       return;
     }
-    if (!tag && (sysText !== null || playerText !== null)) {
-      // Records without their tag: the tag is written with every save, so its read failed.
-      this.PlayUnsaved("存档版本读取为空，本次使用初始数据且不保存");
-      return;
-    }
-    if (tag !== this.DataVersion) {
+    // Records stored without their tag are this format's: the tag goes with every save, so
+    // only its read (or its write) failed. They load as stored; the next save writes the tag.
+    const untagged = !tag && (sysText !== null || playerText !== null);
+    if (untagged) logWarn("存档版本读取为空，按当前版本读取存档");
+    if (tag !== this.DataVersion && !untagged) {
       // The old records' texts are kept aside; one that cannot be is not written over.
       json.KeepAside(PathData.PlayerData, OldVersionSuffix);
       json.KeepAside(PathData.GameSystemData, OldVersionSuffix);
