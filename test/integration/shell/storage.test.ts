@@ -145,11 +145,19 @@ describe("two pages on one storage", () => {
     // The first page's video reward and settings change are both kept.
     first.g.press(PathData.startPanel_path, STAMINA_VIDEO);
     first.g.advance(500);
-    first.sys.isPlaySound = !first.sys.isPlaySound;
-    first.g.advance(11000);
-    const sound = first.sys.isPlaySound;
+    first.g.press(PathData.startPanel_path, "left_top/setting");
+    first.g.advance(600);
+    first.g.press(PathData.settingPanel_path, "center/sound/music");
+    first.g.press(PathData.settingPanel_path, "left_top/close_bt");
+    const music = first.sys.setting.isBgm;
+    expect(music).toBe(false);
+    // The online clock's 10 s save, with the second page running beside it.
+    for (let i = 0; i < 11; i++) {
+      first.g.advance(1000);
+      second.advance(1000);
+    }
     expect(JSON.parse(storage.getItem(PathData.PlayerData)!).strength).toBeGreaterThan(strength0);
-    expect(JSON.parse(storage.getItem(PathData.GameSystemData)!).isPlaySound).toBe(sound);
+    expect(JSON.parse(storage.getItem(PathData.GameSystemData)!).setting.isBgm).toBe(music);
 
     // The notice's button reloads the page.
     second.runtime.engine.makeCurrent();
@@ -163,6 +171,6 @@ describe("two pages on one storage", () => {
     first.g.close();
     const third = await bootToLobby({ sharedStorage: storage });
     expect(third.player.strength).toBe(strength);
-    expect(third.sys.isPlaySound).toBe(sound);
+    expect(third.sys.setting.isBgm).toBe(music);
   });
 });
