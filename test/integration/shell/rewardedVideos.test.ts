@@ -108,27 +108,16 @@ describe("a video that never answers", () => {
 });
 
 describe("one reward per claim", () => {
-  /** Opens the screen from the lobby; returns the screen's name. */
+  /** Opens the screen `panel` with the lobby's button `button`; returns its name. */
+  const fromLobby = (button: string, panel: string) => (l: Lobby) => {
+    l.g.press(LOBBY, button);
+    l.g.advance(1000);
+    return panel;
+  };
   const screens: [string, (l: Lobby) => string, string][] = [
     ["the lobby's coin video", () => LOBBY, "left_top/coinBg2"],
-    [
-      "the warehouse's coin video",
-      (l) => {
-        l.g.press(LOBBY, "left_buttom/cangku");
-        l.g.advance(1000);
-        return PathData.BackpackPanel;
-      },
-      "left_top/coinBg2",
-    ],
-    [
-      "the trading post's coin video",
-      (l) => {
-        l.g.press(LOBBY, "center_buttom/bg/jiaoyihang");
-        l.g.advance(1000);
-        return PathData.TradingPanel_path;
-      },
-      "top_center/coinBg2/add",
-    ],
+    ["the warehouse's coin video", fromLobby("left_buttom/cangku", PathData.BackpackPanel), "left_top/coinBg2"],
+    ["the trading post's coin video", fromLobby("center_buttom/bg/jiaoyihang", PathData.TradingPanel_path), "top_center/coinBg2/add"],
   ];
 
   it.each(screens)("%s pressed twice in one frame pays once", async (_name, open, path) => {
