@@ -768,7 +768,8 @@ export class Player_Ctrl extends Component {
    * no health is not a hit.
    */
   SetPlayerHp(atk: number, weaponQuality?: number): void {
-    if (this.isDead || !Number.isFinite(atk)) return;
+    // Once the match has ended nothing hurts the player: its result stands.
+    if (this.isDead || !Number.isFinite(atk) || hub()?.IsMatchOver()) return;
     const ins = InsManager.GetInstance();
     const box = ins._BoxManager;
     // Body armour counts in the raid only.
@@ -842,7 +843,7 @@ export class Player_Ctrl extends Component {
   }
 
   private OfferRevive(): void {
-    if (!this.MatchGoesOn()) return;
+    if (!this.MatchGoesOn() || hub().IsMatchOver()) return;
     InsManager.GetInstance()._UIManager.ShowUI(PathData.RevivePanel);
   }
 
