@@ -148,6 +148,9 @@ export class Player_Ctrl extends Component {
   isJumpUp = false;
   jumpPower = FUEL_MAX;
   isFly = false;
+  /** The last spot the ground test found ground under; where a fall off the map ends. */
+  private readonly safeGround = new Vector3();
+  private hasSafeGround = false;
   isFlyUp = false;
   isFlyType = false;
   downSpeed = FALL_SPEED;
@@ -355,9 +358,12 @@ export class Player_Ctrl extends Component {
     if (sm.isDown && py > VERTICAL_LIMITS[0]) _move.y -= Math.min(this.moveSpeed * dt, py - VERTICAL_LIMITS[0]);
     if (_move.x !== 0 || _move.y !== 0 || _move.z !== 0) cc.move(_move);
     // The root hangs under the base scene at the world's origin: its world height is its local one.
+    // A fall off the map (beyond its edge, where a vehicle was left) ends back on the last ground
+    // stood on: put back at the same spot would only fall again.
     if (py <= FALL_GUARD_Y) {
       const lp = root.transform.localPosition;
-      root.transform.setLocalPosition(lp.x, FALL_GUARD_BACK_Y, lp.z);
+      if (this.hasSafeGround) root.transform.setPosition(this.safeGround.x, this.safeGround.y + FALL_GUARD_BACK_Y, this.safeGround.z);
+      else root.transform.setLocalPosition(lp.x, FALL_GUARD_BACK_Y, lp.z);
     }
   }
 
@@ -409,6 +415,8 @@ export class Player_Ctrl extends Component {
     const hit = getPhysics().lineCast(_from, _to, ALL_COLLISION_GROUPS, _hitGround);
     if (!hit) return;
     if (hit.collider.owner.parent?.name === "coin") return;
+    root.transform.getPositionTo(this.safeGround);
+    this.hasSafeGround = true;
     if (this.isJumpUp) {
       this.isJump = false;
       this.isJumpUp = false;
@@ -886,6 +894,8 @@ export class Player_Ctrl extends Component {
     this.PlayerStateSwitch(PlayerState.Idle);
     this.isDead = false;
     this.isFlyType = false;
+    // The new place's own ground, from the next ground test on.
+    this.hasSafeGround = false;
     this.playerHp = this.MaxHp();
     dispatch(PathData.EVENT_SETPLAYERHPVALUE, [this.playerHp, this.playerHp]);
     Engine.current.tweens.clearAll(this.rise);
