@@ -1927,6 +1927,7 @@ export class SceneManager extends Component {
     if (this.player?.playerPos) this.player.playerPos.active = false;
     this.isAirShip = true;
     ship.UpShip();
+    this.gamePanel?.SetDriving(true);
   }
 
   /** Leaves it: the player stands 5 units along +X and 1.54 above the vehicle's origin. */
@@ -1937,12 +1938,19 @@ export class SceneManager extends Component {
     const body = this.player?.playerPos;
     if (body) body.active = true;
     this.isAirShip = false;
+    this.gamePanel?.SetDriving(false);
     const p = ship.tran.transform.position;
     body?.transform.setPosition(p.x + 5, p.y + 1.54, p.z);
   }
 
   AirShipAttack(loop: boolean): void {
     this.curShip?.Attack(loop);
+  }
+
+  /** Holds the flown aircraft's climb (1), descent (-1) or neither (0); the tank does not climb. */
+  AirShipClimb(dir: number): void {
+    const ship = this.isAirShip ? this.curShip : null;
+    if (ship) ship.climb = Math.sign(dir);
   }
 
   AirShipViewMove(x: number, y: number, speed: number): void {

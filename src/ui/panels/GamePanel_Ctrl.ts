@@ -28,6 +28,23 @@ import { VehicleBtn_Ctrl } from "./VehicleBtn_Ctrl";
 
 type Handler = (id: string, data: any) => void;
 
+/** The controls of the player on foot, which make way while a vehicle is driven. */
+const ON_FOOT_CONTROLS = [
+  "buttom_center/selectWeapon",
+  "buttom_center/useBg",
+  "buttom_center/create_bt",
+  "right_buttom/reload",
+  "right_buttom/rechange",
+  "right_buttom/squat",
+  "right_buttom/aim",
+  "right_buttom/jump_bt",
+  "right_buttom/bomb",
+  "right_buttom/fireTime",
+  "right_buttom/openBox",
+  "right_buttom/atkbg/countImg",
+  "right_center/health",
+  "left_center/chuangjian",
+] as const;
 const G = PathData.game_path;
 const SIGHT = `${G}Om_Zx.png`;
 const SIGHT_SPREAD = `${G}Om_Zx_2.png`;
@@ -80,6 +97,10 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   isFly = false;
   isUsing = false;
   isOutting = false;
+  /** On-foot controls put away while an aircraft or the tank is driven, to show again on leaving. */
+  private putAway: UINode[] = [];
+  /** The key holding an aircraft's climb or descent, 0 for none. */
+  private climbKey = 0;
   /** The zone countdown runs: its label pulses ("move") whenever no hit flash holds the root's player. */
   private zonePulse = false;
   isOpening = false;
@@ -368,6 +389,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.main_bt.visible = pd.isFinishOKNGuidance;
     this.cheLi_bt.visible = pd.isFinishOKNGuidance;
     this.hitRed.visible = false;
+    // Every showing sets the controls anew.
+    this.putAway = [];
     this.InitView();
     this.UpdateCoinCount();
     sm.isAirShip = false;
@@ -540,6 +563,27 @@ export class GamePanel_Ctrl extends UI_Ctrl {
       if (label) label.text = "";
     }
     this.bulletCount.text = "";
+  }
+
+  /**
+   * Driving an aircraft or the tank: the stick, the look, fire and the vehicle's own buttons stay;
+   * the weapon slots, reload, swap, crouch, aim, jump, grenade, ammunition, medkits and the other
+   * on-foot controls make way until the player is out again.
+   */
+  SetDriving(on: boolean): void {
+    if (!this.ready) return;
+    if (!on) {
+      for (const n of this.putAway) n.visible = true;
+      this.putAway = [];
+      return;
+    }
+    if (this.putAway.length) return;
+    for (const path of ON_FOOT_CONTROLS) {
+      const n = this.view[path] as UINode | undefined;
+      if (!n?.visible) continue;
+      n.visible = false;
+      this.putAway.push(n);
+    }
   }
 
   LoadAllShowNode(root: UINode): void {
@@ -1437,6 +1481,12 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const dir = this.joystick?.dir;
     if (!dir) return;
     const k = e.keyCode;
+    // Flying: space climbs and C descends while held.
+    if (this.sm.isAirShip && (k === KEY.SPACE || k === KEY.C)) {
+      this.climbKey = k;
+      this.sm.AirShipClimb(k === KEY.SPACE ? 1 : -1);
+      return;
+    }
     if (k === KEY.SPACE) {
       this.player?.Player_Jump();
       return;
@@ -1452,6 +1502,10 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const dir = this.joystick?.dir;
     if (!dir) return;
     const k = e.keyCode;
+    if (k === this.climbKey) {
+      this.climbKey = 0;
+      this.sm.AirShipClimb(0);
+    }
     if (k === KEY.W || k === KEY.S) dir.y = 0;
     else if (k === KEY.A || k === KEY.D) dir.x = 0;
   }
