@@ -69,6 +69,11 @@ export class NavMeshManager extends Component {
     return this.nav.findPath(startPos, targetPos.clone(), NavMeshManager.zoneName(this.curSceneId), GROUP);
   }
 
+  /** The current zone's point nearest to `pos` that `accept` takes (any without it), or null. */
+  GetClosestPos(pos: Vector3, accept?: (p: Vector3) => boolean): Vector3 | null {
+    return this.nav.closestPoint(NavMeshManager.zoneName(this.curSceneId), pos, accept);
+  }
+
   /** A random reachable point of the current zone within `dis` of `pos`, or null. */
   GetRandomPos(pos: Vector3, dis: number): Vector3 | null {
     return this.nav.randomPointNear(NavMeshManager.zoneName(this.curSceneId), pos, dis, () => GameRandom.random(), GROUP);
