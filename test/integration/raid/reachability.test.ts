@@ -6,13 +6,13 @@ import { describe, expect, it } from "vitest";
 import { getPhysics, Node3D, Vector3 } from "../../../src/engine";
 import type { AirDrop_Ctrl } from "../../../src/game/raid/AirDrop_Ctrl";
 import { InsManager } from "../../../src/game/shell/InsManager";
-import { enterRaid, type Match } from "../../game/match/matchFixture";
+import { enterRaid } from "../../game/match/matchFixture";
 
 /** How near a spot must be to open a container (the interaction ray reaches 3). */
 const REACH = 2;
 
 /** A spot on the mesh within `reach` of `target`, walked to from `from`, in sight of it; or why not. */
-function walkTo(m: Match, from: Vector3, target: Node3D, reach = REACH): string | null {
+function walkTo(from: Vector3, target: Node3D, reach = REACH): string | null {
   const nav = InsManager.GetInstance()._NavMeshManager;
   const t = target.transform.position;
   for (let r = 0.6; r <= reach + 1e-6; r += 0.2) {
@@ -42,7 +42,7 @@ describe("on foot to every target of a raid map", () => {
     const bm = InsManager.GetInstance()._BoxManager;
     const missed: string[] = [];
     for (const box of bm.boxSearchList) {
-      const why = walkTo(m, from, box.tran);
+      const why = walkTo(from, box.tran);
       if (why) missed.push(`container ${why}`);
     }
     const guide = m.scene.guidanceParent!;
@@ -54,7 +54,7 @@ describe("on foot to every target of a raid map", () => {
       [guide.getChildAt(4) as Node3D, 1.5],
     ];
     for (const [node, reach] of targets) {
-      const why = walkTo(m, from, node, reach);
+      const why = walkTo(from, node, reach);
       if (why) missed.push(`tutorial ${why}`);
     }
     // Supply drops from every part of the plane's flight (the call loads the drop's templates).
@@ -67,7 +67,7 @@ describe("on foot to every target of a raid map", () => {
         const landing = new Node3D("landing");
         m.scene.baseScene!.addChild(landing);
         landing.transform.position = crate.endPos;
-        const why = walkTo(m, from, landing);
+        const why = walkTo(from, landing);
         if (why) missed.push(`drop from (${x}, ${z}) lands ${why}`);
         landing.destroy();
       }
