@@ -1,5 +1,5 @@
 // The map pictures drawn from a map's own scene: the minimap's and big map's picture at the
-// scale the minimap uses, and the map's cards (map selection, lobby) fitted to their frame.
+// scale the minimap uses, and the map's cards (map selection, lobby) filling their frame.
 // A picture shows the world turned as the minimap reads it: world +x to the left, +z upward,
 // the world origin at the picture's middle.
 
@@ -12,15 +12,15 @@ export interface MapPicture {
   /** Pixel size (the image kind's own size when not given). */
   size?: readonly [number, number];
   /**
-   * World units across the picture's width and height; "fit" shows a square of that side
-   * whole, at one scale on both axes.
+   * World units across the picture's width and height; "cover" fills the frame with the middle
+   * of a square of that side, at one scale on both axes (a card shows the map's middle band).
    */
-  span: readonly [number, number] | { fit: number };
+  span: readonly [number, number] | { cover: number };
 }
 
 function add(out: Map<string, MapPicture>, row: MapPropertyConfigsRow, scene: string): void {
   out.set(row.mapSkin, { scene, size: row.screen, span: [row.width, row.width] });
-  for (const card of [row.smapSkin, row.mainSkin]) if (!out.has(card)) out.set(card, { scene, span: { fit: row.width } });
+  for (const card of [row.smapSkin, row.mainSkin]) if (!out.has(card)) out.set(card, { scene, span: { cover: row.width } });
 }
 
 let all: Map<string, MapPicture> | null = null;

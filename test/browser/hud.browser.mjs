@@ -3,7 +3,8 @@
 // presses fire. Screenshots of the HUD go to test-results/.
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { centre, bootPastGuide, lobbyAt, waitForLobby } from "./steps.mjs";
+import { enterTeamMatch } from "./matchSteps.mjs";
+import { centre, bootPastGuide, click, lobbyAt, nodeOf, waitForLobby } from "./steps.mjs";
 
 const hud = '[data-name="GamePanel"]';
 const at = (path) => `${hud} [data-path="${path}"]`;
@@ -38,7 +39,91 @@ async function viewPrint(page) {
   return shot.toString("base64");
 }
 
+/** The page's randomness from a fixed seed, so the camp drawn (and where the fight is) repeats. */
+async function seededRandom(page) {
+  await page.addInitScript(() => {
+    let s = 12345;
+    Math.random = () => {
+      s = (s + 0x6d2b79f5) >>> 0;
+      let t = s;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  });
+}
+
+/** The hit flash's opacity and the health label, as shown. */
+const readHealth = (page) =>
+  page.evaluate(() => ({
+    flash: Number(getComputedStyle(document.querySelector('[data-name="GamePanel"] [data-path="hit"]')).opacity),
+    shown: getComputedStyle(document.querySelector('[data-name="GamePanel"] [data-path="hit"]')).display !== "none",
+    label: document.querySelector('[data-name="GamePanel"] [data-path="buttom_center/playerHp/hpCount"]')?.textContent?.trim(),
+  }));
+
 export const tests = [
+  {
+    name: "a team match under fire: the health label follows the hits, the flash fades after each, the lobby comes back in 3D",
+    async run(ctx) {
+      const { page, errors } = await ctx.openPage("/", { hasTouch: true, beforeGoto: seededRandom });
+      // Past the raid tutorial too: the settings button (the way back) shows after it.
+      await bootPastGuide(page, { raid: true });
+      await enterTeamMatch(page);
+      // Out past the end of the camp's shelter, into the bots' fire.
+      await page.keyboard.down("KeyW");
+      await page.keyboard.down("KeyA");
+      await page.waitForTimeout(2500);
+      await page.keyboard.up("KeyA");
+      let hit = false;
+      for (let i = 0; i < 60 && !hit; i++) {
+        await page.waitForTimeout(250);
+        hit = (await readHealth(page)).label !== "200/200";
+      }
+      await page.keyboard.up("KeyW");
+      assert.ok(hit, "the bots' fire reached the player");
+      await page.screenshot({ path: join(ctx.artifacts, "hud-under-fire.png") });
+      // Every hit moves the label; 600 ms after the last change the flash is gone, also after a death.
+      const samples = [];
+      const t0 = Date.now();
+      while (Date.now() - t0 < 10000) {
+        samples.push({ t: Date.now(), ...(await readHealth(page)) });
+        await page.waitForTimeout(100);
+      }
+      const labels = new Set(samples.map((s) => s.label));
+      assert.ok(labels.size >= 2, `the label moved under fire: ${[...labels].join(", ")}`);
+      let lastChange = samples[0].t;
+      let quiet = 0;
+      for (let i = 1; i < samples.length; i++) {
+        const s = samples[i];
+        if (s.label !== samples[i - 1].label) lastChange = s.t;
+        else if (s.t - lastChange > 600) {
+          quiet++;
+          assert.ok(!s.shown || s.flash < 0.05, `no hit for ${s.t - lastChange} ms, yet the flash stands at ${s.flash}`);
+        }
+      }
+      assert.ok(quiet > 0, "a pause between hits was seen");
+      // Back to the lobby through the settings: its 3D view is there again.
+      await page.waitForTimeout(1500);
+      await click(page, nodeOf("GamePanel", "left_top/main_bt"));
+      await page.waitForSelector('[data-name="SettingPanel"]', { state: "visible", timeout: 5000 });
+      await page.waitForTimeout(300);
+      await click(page, nodeOf("SettingPanel", "right_buttom/main_bt"));
+      await page.waitForSelector('[data-name="StopPanel"]', { state: "visible", timeout: 5000 });
+      await page.waitForTimeout(300);
+      await click(page, nodeOf("StopPanel", "center/bg/btn_unlock"));
+      await waitForLobby(page);
+      const view = await page.evaluate(() => {
+        const c = document.querySelector('[data-name="StartPanel"] [data-path="startMesh"] canvas');
+        return c ? { w: c.getBoundingClientRect().width, hidden: getComputedStyle(c).visibility === "hidden" } : null;
+      });
+      assert.ok(view && view.w > 100 && !view.hidden, "the lobby's 3D view holds the picture again");
+      await page.screenshot({ path: join(ctx.artifacts, "hud-lobby-after-team.png") });
+      assert.deepEqual(
+        errors.filter((e) => !isNavNote(e)),
+        [],
+      );
+    },
+  },
   {
     name: "a team match on a touch screen: stick, look drag and fire at once, HUD screenshots",
     async run(ctx) {

@@ -114,8 +114,8 @@ export function drawMapPicture(scene: Node3DFile, picture: MapPicture, width: nu
   const c = new Canvas(width, height);
   let sx: number;
   let sy: number;
-  if ("fit" in picture.span) {
-    sx = sy = Math.min(width, height) / picture.span.fit;
+  if ("cover" in picture.span) {
+    sx = sy = Math.max(width, height) / picture.span.cover;
   } else {
     sx = width / picture.span[0];
     sy = height / picture.span[1];
