@@ -652,8 +652,6 @@ export class Player_Ctrl extends Component {
       for (const c of gun.children) c.active = c === node;
       this.curWeapon = node;
     }
-    dispatch(PathData.EVENT_UpdateAtkBtnEnable);
-
     const weapon = this.curWeapon;
     if (weapon) {
       let ctrl = this.weaponList.get(weapon.name) ?? null;
@@ -668,6 +666,8 @@ export class Player_Ctrl extends Component {
       this.curWeaponCtrl = ctrl;
     }
     this.curWeaponCtrl?.Init();
+    // After the draw began, so the HUD reads the new weapon's ammunition.
+    dispatch(PathData.EVENT_UpdateAtkBtnEnable);
     this.PlayerStateSwitch(PlayerState.Idle);
     this.PlayerAnimSwitch();
     this.ShowMonster();

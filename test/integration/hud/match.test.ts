@@ -2,10 +2,11 @@
 // fingers on the stick, the look area and the buttons, keys, and the match's end.
 
 import { describe, expect, it } from "vitest";
-import { gameState, PathData } from "../../../src/data";
+import { gameState, PathData, SkinData } from "../../../src/data";
 import { getStage, type Node3D } from "../../../src/engine";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { GameSystemData } from "../../../src/game/shell/save/GameSystemData";
+import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { GamePanel_Ctrl } from "../../../src/ui/panels/GamePanel_Ctrl";
 import { ResultPanel_Ctrl } from "../../../src/ui/panels/ResultPanel_Ctrl";
 import { EventManager } from "../../../src/utils/EventManager";
@@ -190,5 +191,53 @@ describe("world health bars in a real match", () => {
     const bar = hud.hpMap.get(bot)!.img!;
     expect(bar.x + bar.width / 2).toBeCloseTo(getStage().width / 2, -1);
     expect(bar.y).toBeLessThan(getStage().height / 2);
+  });
+});
+
+describe("the fire button's ammunition badge", () => {
+  const skin = (name: string) => SkinData.findIndex((r) => r.namePath === name);
+  const badge = (m: Match) => {
+    const hud = hudOf(m);
+    return hud.bulletCountImg.visible ? hud.bulletCount.text : null;
+  };
+  const slot = (m: Match, name: string) => {
+    m.g.press(HUD, `buttom_center/selectWeapon/${name}`);
+    m.g.advance(700);
+  };
+
+  it("follows the weapon in hand: the rifle's shots, the pistol's own record, none for the knife, and a kill bonus of the holstered gun leaves it", async () => {
+    const m = await enterTeamMatch({ seed: 14 });
+    for (const b of m.scene.enemyCtrls) b.EndGame();
+    const loadout = PlayerData.GetInstance().curWeaponList;
+    loadout[0] = skin("SCAR");
+    loadout[1] = skin("zuolun");
+    slot(m, "mainWeapon");
+    expect(m.me.curWeaponCtrl?.tran.name).toBe("SCAR");
+    const wm = InsManager.GetInstance()._WeaponManager;
+    const [, full, , reserve] = wm.GetBulletData("SCAR");
+    expect(badge(m)).toBe(`${full}/${reserve}`);
+    m.g.pointerDown(HUD, "right_buttom/atkbg/bg", 3);
+    m.g.advance(1000);
+    m.g.pointerUp(3);
+    const rifle = badge(m)!;
+    expect(Number(rifle.split("/")[0])).toBeLessThan(full!);
+    slot(m, "second");
+    const pistol = wm.GetBulletData("zuolun");
+    expect(badge(m)).toBe(`${pistol[1]}/${pistol[3]}`);
+    // The kill bonus reports both guns' records; the badge keeps the pistol's.
+    wm.KillAddBullet();
+    expect(badge(m)).toBe(`${pistol[1]}/${pistol[3]}`);
+    slot(m, "three");
+    expect(m.me.curWeaponCtrl?.tran.name).toBe("bishou");
+    expect(badge(m)).toBeNull();
+    slot(m, "mainWeapon");
+    expect(badge(m)?.split("/")[0]).toBe(rifle.split("/")[0]);
+  });
+
+  it("a new profile's creation gun counts no cartridges and shows no badge", async () => {
+    const m = await enterTeamMatch({ seed: 15 });
+    m.g.advance(800);
+    expect(m.me.curWeaponCtrl?.tran.name).toBe("chuang");
+    expect(badge(m)).toBeNull();
   });
 });
