@@ -192,6 +192,30 @@ describe("world health bars in a real match", () => {
     expect(bar.x + bar.width / 2).toBeCloseTo(getStage().width / 2, -1);
     expect(bar.y).toBeLessThan(getStage().height / 2);
   });
+
+  it("a foe hit by the player's rifle shows the nickname of the line-up and the scoreboard on its bar", async () => {
+    const m = await enterTeamMatch({ seed: 16 });
+    const hud = hudOf(m);
+    PlayerData.GetInstance().curWeaponList[0] = SkinData.findIndex((r) => r.namePath === "SCAR");
+    m.g.press(HUD, "buttom_center/selectWeapon/mainWeapon");
+    m.g.advance(700);
+    const foe = m.scene.enemyCtrls.find((b) => b.curCamp !== m.scene.curCamp)!;
+    for (const b of m.scene.enemyCtrls) if (b !== foe) b.EndGame();
+    const cam = m.me.worldCamera!.owner as unknown as Node3D;
+    m.me.rotateX = 0;
+    m.g.pointerDown(HUD, "right_buttom/atkbg/bg", 3);
+    // The foe is held in front of the sight until a shot lands.
+    m.g.waitFor(() => {
+      const eye = cam.transform.position;
+      const fwd = cam.transform.forward;
+      foe.tran.transform.setPosition(eye.x + fwd.x * 6, eye.y - 1.2, eye.z + fwd.z * 6);
+      return hud.hpMap.has(foe.tran);
+    }, 3000);
+    m.g.pointerUp(3);
+    const tag = hud.hpMap.get(foe.tran)!.hpName!.text;
+    expect(tag).toBe(foe.name);
+    expect(m.scene.rankList.map((r) => r.name)).toContain(tag);
+  });
 });
 
 describe("the fire button's ammunition badge", () => {
