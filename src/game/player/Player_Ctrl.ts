@@ -12,6 +12,7 @@ import {
   CampType,
   CollisionGroup,
   gameModel,
+  LOOK_FRAME_S,
   PathData,
   SkinData,
   ToastType,
@@ -503,7 +504,7 @@ export class Player_Ctrl extends Component {
   /** Turns the view by a drag; the pitch stays within ±50. */
   viewMove(vx: number, vy: number, speed: number): void {
     if (this.isDead) return;
-    const dt = Engine.current.clock.deltaSeconds;
+    const dt = LOOK_FRAME_S;
     this.rotateX += speed * vy * dt;
     this.rotateY -= speed * vx * dt;
     this.rotateX = Math.max(-PITCH_LIMIT, Math.min(PITCH_LIMIT, this.rotateX));

@@ -19,7 +19,7 @@ const HIDE_BEFORE_ENEMY = 5;
 /** How long the old side stays in view after the turn's last shot. */
 const HAND_OVER_MS = 1000;
 const TIP_MS = 1500;
-/** Degrees per drag pixel per second of the scope. */
+/** The scope's look speed (degrees per drag pixel and 60 Hz frame). */
 const LOOK_SPEED = 2;
 const DAMAGE_BY_ZONE = [10, 30, 100];
 const HP_FULL = 100;

@@ -84,6 +84,35 @@ describe("a team match through the HUD", () => {
   });
 });
 
+describe("the look drag", () => {
+  it("turns the view by the same angle per pixel at any frame rate: 10 × the default sensitivity 0.5 sixtieths of a degree", async () => {
+    const m = await enterTeamMatch({ seed: 17 });
+    m.g.advance(2200);
+    const turn = (frameMs: number) => {
+      const yaw = m.me.rotateY;
+      m.g.pointerDown(HUD, "spriteHand_root", 2, { x: 0, y: -200 });
+      for (let i = 0; i < 12; i++) {
+        m.g.pointerMove(2, 10, 0);
+        m.g.step(frameMs);
+      }
+      m.g.pointerUp(2);
+      return yaw - m.me.rotateY;
+    };
+    expect(GameSystemData.GetInstance().setting.lingMinDu).toBe(0.5);
+    const at60 = turn(1000 / 60);
+    expect(at60).toBeCloseTo((120 * 10 * 0.5) / 60, 5);
+    expect(turn(1000 / 20)).toBeCloseTo(at60, 5);
+    // A drag down looks down.
+    const cam = m.me.worldCamera!.owner as unknown as Node3D;
+    const before = cam.transform.forward.y;
+    m.g.pointerDown(HUD, "spriteHand_root", 2, { x: 0, y: -200 });
+    m.g.pointerMove(2, 0, 60);
+    m.g.step();
+    m.g.pointerUp(2);
+    expect(cam.transform.forward.y).toBeLessThan(before - 0.01);
+  });
+});
+
 describe("a raid through the HUD", () => {
   it("seven seconds in the extraction zone end the raid once; nothing of it runs on under the result", async () => {
     const m = await enterRaid({ seed: 8 });
