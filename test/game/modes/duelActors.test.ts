@@ -228,6 +228,18 @@ describe("the computer's sniper", () => {
     expect(d.sounds()).toContain("weapon_M200.ogg");
   });
 
+  it("hits the player's hider it found standing in the open", async () => {
+    const d = await enterDuel({ seed: 3 });
+    toEnemyHiding(d);
+    const { ref, g } = d;
+    ref.EnemyWall!.active = false;
+    g.waitFor(() => ref.enemyShoot!.isAtk, 10000);
+    ref.enemyShoot!.accuracy = 1;
+    const hp = ref.GetPlayerHp();
+    g.waitFor(() => ref.isPlayerShoot || ref.isGameEnd, 60000);
+    expect(ref.GetPlayerHp()).toBeLessThan(hp);
+  });
+
   it("stands still while the duel is paused", async () => {
     const d = await enterDuel();
     toEnemyHiding(d);

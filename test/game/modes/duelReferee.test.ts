@@ -304,6 +304,15 @@ describe("the settings and the aids", () => {
     expect(ref.yanWu[0].active).toBe(true);
   });
 
+  it("the hider's moves, refill and smoke are offered on the computer's side only; the poses and see-through in both", async () => {
+    const d = await enterDuel();
+    const shown = () =>
+      ["leftMove_bt", "rightMove_bt", "recover", "yanWu", "poseList", "clearing", "atk_bt"].filter((p) => d.screen<UINode>(p).visible);
+    expect(shown()).toEqual(["poseList", "clearing", "atk_bt"]);
+    toEnemyTurn(d);
+    expect(shown()).toEqual(["leftMove_bt", "rightMove_bt", "recover", "yanWu", "poseList", "clearing"]);
+  });
+
   it("the refill gives the player's hider 100 again and leaves the turn as it was", async () => {
     const d = await enterDuel();
     toEnemyTurn(d);
