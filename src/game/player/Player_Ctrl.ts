@@ -67,6 +67,8 @@ const FOOTSTEP_S = 0.5;
 const PITCH_LIMIT = 50;
 const DUEL_YAW: [number, number] = [-108, -70];
 const FALL_GUARD_Y = -20;
+/** The team scene's spawn group that is the player's side in the second camp and its bots'. */
+const BOT_SPAWN_GROUP = "Enemy_2";
 const FALL_GUARD_BACK_Y = 2;
 const VERTICAL_LIMITS: [number, number] = [0, 20];
 const AUTO_AIM_S = 0.5;
@@ -870,7 +872,10 @@ export class Player_Ctrl extends Component {
       const group = sm.curPlayerPoint;
       const n = group?.numChildren ?? 0;
       if (group && n > 0) {
-        const point = group.getChildAt(CalculateExtend.RandomNumber(0, n - 1)) as Node3D;
+        const drawn = CalculateExtend.RandomNumber(0, n - 1);
+        // The second camp's side is also its bots' spawn group, which leaves them child 0 free:
+        // any other point would put the player inside a teammate.
+        const point = group.getChildAt(group.name === BOT_SPAWN_GROUP ? 0 : drawn) as Node3D;
         root.transform.position = point.transform.position;
         root.transform.rotation = point.transform.rotation;
       }
