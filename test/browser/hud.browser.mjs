@@ -7,8 +7,6 @@ import { centre, bootPastGuide, lobbyAt, waitForLobby } from "./steps.mjs";
 
 const hud = '[data-name="GamePanel"]';
 const at = (path) => `${hud} [data-path="${path}"]`;
-/** The error-channel line the navigation set-up always writes when a match loads its map. */
-const isNavNote = (e) => e.includes("init  sceneId") || e.startsWith("curGuidanceId==");
 
 /** The centre of a node once it has stopped moving (the lobby slides its buttons in). */
 async function settledCentre(page, selector) {
@@ -115,7 +113,7 @@ export const tests = [
       assert.ok(fireBox && fireBox.x + fireBox.width <= 900 && fireBox.y + fireBox.height <= 416, "the fire button stays on a phone's screen");
 
       assert.deepEqual(
-        errors.filter((e) => !isNavNote(e)),
+        errors,
         [],
       );
     },
@@ -142,7 +140,7 @@ export const tests = [
       await page.screenshot({ path: join(ctx.artifacts, "hud-raid.png") });
       await t.end();
       assert.deepEqual(
-        errors.filter((e) => !isNavNote(e)),
+        errors,
         [],
       );
     },

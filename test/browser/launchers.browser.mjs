@@ -3,7 +3,7 @@
 // its HUD slot and fired, nothing logs an error, and a screenshot of each goes to test-results/.
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { at, enterTeamMatch, hold, isNavNote } from "./matchSteps.mjs";
+import { at, enterTeamMatch, hold } from "./matchSteps.mjs";
 import { markPastGuide, tap as click, waitForLobby } from "./steps.mjs";
 
 /** Skin ids of the launcher rows by model name, as the armoury lists them. */
@@ -43,7 +43,7 @@ export const tests = LOADOUTS.map(([main, id]) => ({
       await page.waitForTimeout(600);
     }
     assert.deepEqual(
-      errors.filter((e) => !isNavNote(e)),
+      errors,
       [],
     );
   },

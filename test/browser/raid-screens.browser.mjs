@@ -107,7 +107,7 @@ export const tests = [
       assert.equal(saved.isPassOKN, true);
       assert.deepEqual(saved.loseGameList, []);
       assert.deepEqual(
-        errors.filter((e) => !e.includes("init  sceneId")),
+        errors,
         [],
       );
     },

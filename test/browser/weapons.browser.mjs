@@ -3,7 +3,7 @@
 // nothing logs an error, and a screenshot of each weapon in hand goes to test-results/.
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { at, enterTeamMatch, hold, isNavNote } from "./matchSteps.mjs";
+import { at, enterTeamMatch, hold } from "./matchSteps.mjs";
 import { markPastGuide, tap as click } from "./steps.mjs";
 
 /** Taps `selector` when the HUD shows it for the weapon in hand; true when it did. */
@@ -62,7 +62,7 @@ export const tests = [
       await page.screenshot({ path: join(ctx.artifacts, "weapon-grenade.png") });
 
       assert.deepEqual(
-        errors.filter((e) => !isNavNote(e)),
+        errors,
         [],
       );
     },

@@ -51,7 +51,7 @@ describe("entering a duel", () => {
     expect(d.screen<UINode>("time").visible).toBe(false);
     g.advance(300);
     expect(ref.playerShoot?.camera?.fov).toBe(8);
-    expect(g.runtime.host.errors().filter((e) => !e.startsWith("init  sceneId"))).toEqual([]);
+    expect(g.runtime.host.errors()).toEqual([]);
   });
 
   it("shows on the splash, when VS appears, exactly the opponent the referee remembers", async () => {

@@ -6,6 +6,7 @@ import { GameState } from "../../../src/game/shell/GameState";
 import { EventManager } from "../../../src/utils/EventManager";
 import type { Node3D, UINode } from "../../../src/engine";
 import { bootToLobby, type Lobby } from "../../game/lobbyFixture";
+import { enterRaid } from "../../game/match/matchFixture";
 
 /** Quick start into a raid past its tutorial; waits until the match runs. */
 async function inRaid(): Promise<Lobby> {
@@ -172,5 +173,22 @@ describe("the supply drop in a raid", () => {
     const plane = l.scene.airplane as unknown as { isMove: boolean };
     expect(plane.isMove).toBe(false);
     expect(tips).toEqual([true]);
+  });
+});
+
+describe("the console during a raid", () => {
+  it("a player in a helmet hit on every frame writes no line per hit, and nothing to the error channel", async () => {
+    const m = await enterRaid({ seed: 5 });
+    InsManager.GetInstance()._BoxManager.enterEquip[1] = item(9, PackType.helmet);
+    const host = m.g.runtime.host;
+    const before = host.records.length;
+    for (let i = 0; i < 120; i++) {
+      m.me.SetPlayerHp(1);
+      m.g.step();
+    }
+    expect(m.me.playerHp).toBeLessThan(m.me.MaxHp());
+    const lines = host.records.slice(before).filter((r) => r.kind === "log" || r.kind === "warn" || r.kind === "error");
+    expect(lines).toEqual([]);
+    expect(host.errors()).toEqual([]);
   });
 });
