@@ -145,4 +145,59 @@ export const tests = [
       );
     },
   },
+  {
+    name: "the team match's clock keeps real time at 10 fps with a display's jitter",
+    async run(ctx) {
+      const { page, errors } = await ctx.openPage("/", { beforeGoto: tenFpsFrames });
+      await bootPastGuide(page);
+      await waitForLobby(page);
+      await page.mouse.click(...Object.values(await settledCentre(page, lobbyAt("right_buttom/tuanDui"))));
+      await page.waitForSelector(hud, { state: "visible", timeout: 60000 });
+      await page.waitForTimeout(3500);
+      const clock = async () => {
+        const [m, s] = ((await page.locator(at("top_center/level")).first().textContent()) ?? "").trim().split(":").map(Number);
+        return m * 60 + s;
+      };
+      const before = await clock();
+      await page.evaluate(() => {
+        window.__tenFps = true;
+      });
+      await page.waitForFunction(() => window.__fakeMs >= 30000, null, { timeout: 120000, polling: 200 });
+      const told = await page.evaluate(() => {
+        window.__tenFps = false;
+        return window.__fakeMs;
+      });
+      const after = await clock();
+      await page.screenshot({ path: join(ctx.artifacts, "hud-ten-fps.png") });
+      const ran = before - after;
+      assert.ok(Math.abs(ran - told / 1000) <= 1.5, `the clock ran ${ran} s over ${(told / 1000).toFixed(1)} s of 10 fps frames`);
+      assert.deepEqual(errors, []);
+    },
+  },
 ];
+
+/**
+ * Before the page starts: animation frames can be switched to a made-up 10 fps with the jitter
+ * of a 60 Hz display (frames of 4 to 8 refreshes, 100 ms on average), delivered as fast as the
+ * page runs them. `window.__tenFps = true` switches, `window.__fakeMs` adds up what they were told.
+ */
+async function tenFpsFrames(page) {
+  await page.addInitScript(() => {
+    const real = window.requestAnimationFrame.bind(window);
+    const pattern = [83.3, 116.7, 100, 133.3, 66.7, 100];
+    let now = -1;
+    let i = 0;
+    window.__fakeMs = 0;
+    window.requestAnimationFrame = (cb) => {
+      if (!window.__tenFps) return real(cb);
+      if (now < 0) now = performance.now();
+      return setTimeout(() => {
+        const d = pattern[i++ % pattern.length];
+        now += d;
+        window.__fakeMs += d;
+        cb(now);
+      }, 0);
+    };
+  });
+}
+

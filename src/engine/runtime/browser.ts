@@ -23,7 +23,7 @@ export interface BrowserRuntimeOptions {
   container: HTMLElement;
   /** Prefix of resource URLs; "" resolves "res/..." against the page. */
   resBase?: string;
-  /** Longest frame the clock advances by (a tab that slept resumes gently). Default 100 ms. */
+  /** Longest frame the clock advances by (a tab that slept resumes gently). Default `MAX_FRAME_MS`. */
   maxFrameMs?: number;
   /** Keep the WebGL drawing buffer after compositing (tests read pixels). Default false. */
   preserveDrawingBuffer?: boolean;
@@ -58,10 +58,17 @@ export interface BrowserRuntime {
   resize(): void;
 }
 
+/**
+ * The longest frame taken whole: twice a 10 fps frame, so a slow device whose frames fall on
+ * 4 to 8 display refreshes keeps game time with real time; a longer stall (a tab that slept)
+ * is not replayed.
+ */
+export const MAX_FRAME_MS = 200;
+
 export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise<BrowserRuntime> {
   const container = opts.container;
   const resBase = opts.resBase ?? "";
-  const maxFrameMs = opts.maxFrameMs ?? 100;
+  const maxFrameMs = opts.maxFrameMs ?? MAX_FRAME_MS;
 
   // Physics loads its wasm while the rest is wired up.
   const physicsReady = initPhysics();
