@@ -6,6 +6,7 @@
 import { BackpackCapacity, MapPropertyConfigs, PathData } from "../../src/data";
 import type { SkeletonFile, UIFile, UINodeData } from "../../src/engine/core/formats";
 import { prefabPath, stageBox, uiFile } from "../lib/ui";
+import { MIN_FONT } from "../style/fonts";
 import { UI } from "../style/palette";
 
 type N = UINodeData;
@@ -44,7 +45,6 @@ function label(name: string, text: string, x: number, y: number, width: number, 
     y,
     width,
     height,
-    fontSize: 24,
     color: UI.ink,
     align: "center",
     valign: "middle",
@@ -52,6 +52,7 @@ function label(name: string, text: string, x: number, y: number, width: number, 
     strokeColor: UI.shadow,
     mouseEnabled: false,
     ...extra,
+    fontSize: Math.max(MIN_FONT, extra.fontSize ?? 24),
   };
 }
 
