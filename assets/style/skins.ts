@@ -159,9 +159,11 @@ export function skinSpec(path: string, hints: SkinHints = {}): SkinSpec {
     return set("bar", 256, 24, { tone, sizeGrid: "0,12,0,12" });
   }
   if (has(own, "tab") || inName("yeqian")) return set("tab", 160, 56, { sizeGrid: "0,24,0,24" });
-  if (inName("huobi", "jinbi", "coin", "lanxingbi", "yingbi")) return set("coin", 96, 96);
+  // "Icon_Tb010" is the coin of every price and counter: the same blue coin as the HUD's.
+  if (inName("huobi", "jinbi", "coin", "lanxingbi", "yingbi", "tb010")) return set("coin", 96, 96);
   if (inName("zuanshi", "diamond")) return set("diamond", 96, 96);
-  if (inName("nengliang", "jingyan")) return set("star", 96, 96, { tone: inName("nengliang") ? "blue" : "yellow" });
+  // Stamina ("nengliang", "tili") is the blue energy disk wherever it shows.
+  if (inName("nengliang", "jingyan", "tili")) return set("star", 96, 96, { tone: inName("nengliang", "tili") ? "blue" : "yellow" });
   if (inName("shouzhi", "shoushi") || has(own, "shou", "hand")) return set("hand", 96, 96);
   if (inName("jiantou", "fangxiang", "arrow") && !inName("fangxiangdi", "fangxiangyuan")) return set("arrow", 96, 96);
   if (inName("fangxiangdi")) return set("ring", 256, 256, { tone: "dark" });
