@@ -26,6 +26,9 @@ export type SkinKind =
   | "backdrop" // full-screen backgrounds (jpg)
   | "map" // top-down map pictures
   | "avatar"
+  | "emote" // the search's reaction faces, by mood
+  | "burst" // a firework burst
+  | "guide" // a picture guide page showing its control
   | "emblem"; // fallback
 
 export interface SkinHints {
@@ -119,6 +122,11 @@ export function skinSpec(path: string, hints: SkinHints = {}): SkinSpec {
     Object.assign(spec, { kind, width, height }, extraProps);
     return spec;
   };
+
+  // Pictures of the 2D stand-in animations, by their folder.
+  if (has(folderWords, "biao") && has(folderWords, "qing")) return set("emote", 128, 128);
+  if (has(folderWords, "yan") && has(folderWords, "hua")) return set("burst", 128, 128, { tone: spec.number === 2 ? "blue" : "yellow" });
+  if (format === "jpg" && hasPart(folderWords, "guidance")) return set("guide", 490, 250);
 
   if (format === "jpg") {
     if (hasPart(folderWords, "head")) return set("avatar", 96, 96);

@@ -155,8 +155,20 @@ describe("stand-in image kinds", () => {
     ["res/UI/Icon/icon_CK_QX03.png", { kind: "icon", width: 128, height: 128 }],
     ["res/UI/Result/Om_Jl01.png", { kind: "tab" }],
     ["res/UI/Result/Om_Gl.png", { kind: "tab" }],
+    ["res/Dragon/BiaoQing/kaixin.png", { kind: "emote" }],
+    ["res/Dragon/YanHua/burst_2.png", { kind: "burst", tone: "blue" }],
+    ["res/UI/Guidance/bj3.jpg", { kind: "guide", number: 3, format: "jpg" }],
   ] as [string, object][])("%s", (path, expected) => {
     expect(skinSpec(path)).toMatchObject(expected);
+  });
+
+  // Pictures that tell things apart: each guide page its control, each emote its mood.
+  it.each([
+    ["the six guide pages", [1, 2, 3, 4, 5, 6].map((n) => `res/UI/Guidance/bj${n}.jpg`)],
+    ["the five emote moods", ["shoushang", "wuyu", "pingjing", "kaixin", "dechi"].map((m) => `res/Dragon/BiaoQing/${m}.png`)],
+  ])("%s are pairwise different pictures", (_name, paths) => {
+    const shots = paths.map((p) => Buffer.from(renderImage(skinSpec(p)).rgba).toString("base64"));
+    expect(new Set(shots).size).toBe(paths.length);
   });
 
   // The lobby buttons' pictures follow their own file names, never the folder.
