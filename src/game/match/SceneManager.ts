@@ -4,7 +4,7 @@
 // the world back to the lobby. Every part of the game reads and writes its fields: it is
 // also the shared record of the match.
 
-import { AirShipData, AlienLevelData, CampType, CollisionGroup, EnemyType, gameModel, MissionType, PathData, RankData, SortRankList, SkinData, type SkinDataRow } from "../../data";
+import { AirShipData, AlienLevelData, CampType, CollisionGroup, EnemyType, gameModel, gameState, MissionType, PathData, RankData, SortRankList, SkinData, type SkinDataRow, ToastType } from "../../data";
 import { Animator, Camera, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, RaycastHit, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI } from "../../engine";
 import { Enemy_DitieGun } from "../enemies/Enemy_DitieGun";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
@@ -17,6 +17,7 @@ import { BoxSearch_Ctrl } from "../raid/BoxSearch_Ctrl";
 import { Bomb_Ctrl } from "../weapons/Bomb_Ctrl";
 import { Diamond_Ctrl } from "./Diamond_Ctrl";
 import { Hurt_Ctrl } from "./Hurt_Ctrl";
+import { MATCH_LOAD_FAILED_TOAST, MatchStartCheck } from "./MatchStartCheck";
 import type { Camera_Ctrl } from "./Camera_Ctrl";
 import { BOT_NAMES } from "./botNames";
 import type { StartPanel_Ctrl } from "../../ui/panels/StartPanel_Ctrl";
@@ -38,6 +39,7 @@ import { DataSave } from "../shell/save/DataSave";
 import { GameSystemData } from "../shell/save/GameSystemData";
 import { PlayerData } from "../shell/save/PlayerData";
 import { ResManager } from "../shell/ResManager";
+import { RewardsManager } from "../shell/RewardsManager";
 import { SoundsManager } from "../shell/SoundsManager";
 import { UIManager } from "../shell/UIManager";
 
@@ -205,6 +207,11 @@ export class SceneManager extends Component {
   curTryOutId: number[] = [];
   /** A rewarded video is up: the match holds still. */
   isAd = false;
+  /**
+   * The match has ended (any mode's end): no damage reaches the player, no revive is
+   * offered and no second result is decided. Cleared by each set-up and by `MainGame`.
+   */
+  private matchOver = false;
   /** The lobby is shown. */
   isMain = false;
   isOpenBox = false;
@@ -405,8 +412,12 @@ export class SceneManager extends Component {
 
   // ---- match start
 
-  /** Starts the match of the current mode on the scene template `gamePath` (relative to the resource root). */
-  LoadBoxGame(gamePath: string): void {
+  /**
+   * Starts the match of the current mode on the scene template `gamePath` (relative to the
+   * resource root). A match whose scene, templates or screens cannot be used does not start:
+   * the player is back in the lobby with a toast, and `onFailed` (a refund) runs.
+   */
+  LoadBoxGame(gamePath: string, onFailed?: () => void): void {
     const ins = InsManager.GetInstance();
     ins._GamePointManager.ReportPlayerState("进入加载", "游戏加载");
     const nav = ins._NavMeshManager;
@@ -429,25 +440,63 @@ export class SceneManager extends Component {
     if (model === gameModel.chiji) wanted.push(server + PathData.Feiji2_prefabs_path, server + PathData.playerKt_prefabs_path);
     const list = wanted.filter((p) => !store?.Get_Sprite3D_Res(p));
     if (navMissing && navPath) list.push(navPath);
+    // A screen whose prefab did not arrive at start-up is asked for again.
+    const screens = MatchStartCheck.UnloadedScreens(model);
     this.isFirstChe = false;
     const app = ins._GameApp;
     app?.ResetProgress();
+    const enter = (loadedNow: boolean) => {
+      const missing = MatchStartCheck.Missing(model, path, wanted);
+      if (missing.length > 0) {
+        this.AbortMatchStart(missing);
+        onFailed?.();
+        return;
+      }
+      this.EnterMode(model, path, loadedNow);
+    };
     if (list.length > 0) {
       app?.ResetProgress();
       app?.LoadProgressPanel(0.8);
       store?.PreLoadRes_Pkg(
-        { sprite3D: list },
+        { sprite3D: list, prefabs: screens },
         (p) => {
           if (app?.load_panel?.visible) app.SetLoadPanel(p);
         },
         () => {
           if (navMissing) nav?.NavLoadMap(map);
-          this.EnterMode(model, path, true);
+          enter(true);
         },
       );
     } else {
-      ins._TimeManager.AddTimeEvent("loadProgress", CalculateExtend.RandomNumber(1, 2.5), () => this.EnterMode(model, path, false));
+      // The templates are there: the short countdown, with any screen still to fetch loading meanwhile.
+      let waits = screens.length > 0 ? 2 : 1;
+      const one = () => {
+        if (--waits === 0) enter(false);
+      };
+      if (screens.length > 0) store?.PreLoadRes_Pkg({ prefabs: screens }, null, one);
+      ins._TimeManager.AddTimeEvent("loadProgress", CalculateExtend.RandomNumber(1, 2.5), one);
     }
+  }
+
+  /**
+   * A match that could not be loaded: nothing of it stays, the loading screen goes, and the
+   * player is in the lobby with a toast. `missing` names what failed, for the error channel.
+   */
+  AbortMatchStart(missing: readonly string[]): void {
+    logError(`比赛资源加载失败，返回大厅：${missing.join(", ")}`);
+    const ins = InsManager.GetInstance();
+    const app = ins._GameApp;
+    if (app) {
+      Engine.current.tweens.clearAll(app.loadValue);
+      app.ResetProgress();
+      if (app.load_panel) app.load_panel.visible = false;
+    }
+    this.gameScene?.destroy();
+    this.gameScene = null;
+    this.isBoxGame = false;
+    GameState.Instance.SetGameState(gameState.gameMain);
+    this.startPanel?.StopMatchSearch();
+    ins._UIManager.ShowGameToast(MATCH_LOAD_FAILED_TOAST, ToastType.Hint);
   }
 
   /** Enters the mode once its templates are there. */
@@ -593,6 +642,7 @@ export class SceneManager extends Component {
     const model = GameState.Instance.curGameModel;
     const data = PlayerData.GetInstance();
     this.isPass = false;
+    this.matchOver = false;
     this.isPercentCd = false;
     this.curPlayerPoint = this.SceneChild(this.curCamp === CampType.Camp_1 ? "PlayerSpawnPoint" : "Enemy_2");
     this.enemyList = [];
@@ -884,21 +934,23 @@ export class SceneManager extends Component {
   FirstCheEnemy(): void {
     if (this.isFirstChe) return;
     const delay = CalculateExtend.RandomNumber(1, 2);
-    Engine.current.timer.once(delay * 1000, this, () => {
-      this.isFirstChe = true;
-      const value = InsManager.GetInstance()._BoxManager.GetAllCoin();
-      let chance = 0;
-      for (const [limit, c] of ARRIVAL_AMBUSH) if (value > limit) chance = c;
-      if (CalculateExtend.RandomNumber(0, 100) > chance) return;
-      const points = this.SceneChild("EvacuationPoint")?.getChildByName("enemyPoint");
-      const n = points?.numChildren ?? 0;
-      if (!points || n === 0) return;
-      const count = CalculateExtend.RandomNumber(AMBUSH_COUNT[0], AMBUSH_COUNT[1]);
-      for (let k = 0; k < count; k++) {
-        const point = points.getChildAt(CalculateExtend.RandomNumber(0, n - 1)) as Node3D;
-        this.SpawnSoldier(this.enemyNames[1], AMBUSH_CAMP, point, (s) => s.StartDynamic(false));
-      }
-    });
+    Engine.current.timer.once(delay * 1000, this, this.ArrivalAmbushRoll);
+  }
+
+  private ArrivalAmbushRoll(): void {
+    this.isFirstChe = true;
+    const value = InsManager.GetInstance()._BoxManager.GetAllCoin();
+    let chance = 0;
+    for (const [limit, c] of ARRIVAL_AMBUSH) if (value > limit) chance = c;
+    if (CalculateExtend.RandomNumber(0, 100) > chance) return;
+    const points = this.SceneChild("EvacuationPoint")?.getChildByName("enemyPoint");
+    const n = points?.numChildren ?? 0;
+    if (!points || n === 0) return;
+    const count = CalculateExtend.RandomNumber(AMBUSH_COUNT[0], AMBUSH_COUNT[1]);
+    for (let k = 0; k < count; k++) {
+      const point = points.getChildAt(CalculateExtend.RandomNumber(0, n - 1)) as Node3D;
+      this.SpawnSoldier(this.enemyNames[1], AMBUSH_CAMP, point, (s) => s.StartDynamic(false));
+    }
   }
 
   /** The chance of a soldier behind the player once a good container lights up. */
@@ -1344,6 +1396,7 @@ export class SceneManager extends Component {
     if (level && this.killAlienCount >= level.numChildren) {
       const data = PlayerData.GetInstance();
       this.isGameStart = false;
+      this.FinishMatch();
       data.curlv += 1;
       data.alienFirstPlay = true;
       SoundsManager.PlaySounds(PathData.sound_pass);
@@ -1408,6 +1461,7 @@ export class SceneManager extends Component {
   /** Battle royale entry: the map, the plane's flight, the drop screen and the circle, hidden until the landing. */
   EnterChijiGameScene(path: string): void {
     this.isPass = false;
+    this.matchOver = false;
     this.isPercentCd = false;
     this.CloneGameScene(path);
     // One plane for the run: a later flight takes the same node and controller.
@@ -1466,6 +1520,7 @@ export class SceneManager extends Component {
     const ins = InsManager.GetInstance();
     const data = PlayerData.GetInstance();
     this.isPass = false;
+    this.matchOver = false;
     this.isPercentCd = false;
     this.CloneGameScene(path);
     // The lobby's fog would swallow the far aliens.
@@ -1474,10 +1529,20 @@ export class SceneManager extends Component {
     this.curLv = data.curlv < AlienLevelData.length ? Math.max(0, data.curlv) : CalculateExtend.RandomNumber(3, 8);
     const stand = (this.SceneChild("pos")?.getChildAt(this.curLv) as Node3D | null) ?? null;
     const cam = this.SceneChild("guidanceCam");
+    const level = `${PathData.JuJiWXR_prefabs_path}Level_${this.curLv + 1}.lh`;
+    // A level that cannot be loaded leaves no loading screen up for ever: back to the lobby.
+    const failed = () => {
+      if (scene && this.InAlienLevel(scene)) this.AbortMatchStart([level]);
+    };
     ins._BuildingManager.AsynGetBuilding((building) => {
       // A building that arrives after the player left belongs to no level.
       if (!scene || !this.InAlienLevel(scene)) {
         building.active = false;
+        return;
+      }
+      if (!MatchStartCheck.HasContent(building)) {
+        building.active = false;
+        failed();
         return;
       }
       scene.addChild(building);
@@ -1487,7 +1552,7 @@ export class SceneManager extends Component {
         this.CreateAlienEnmey();
         if (cam) cam.active = false;
       }
-    }, `${PathData.JuJiWXR_prefabs_path}Level_${this.curLv + 1}.lh`);
+    }, level, failed);
     if (cam) cam.active = !data.alienFirstPlay;
     this.alienTime = AlienLevelData[this.curLv]?.time ?? 0;
     this.killAlienCount = 0;
@@ -1602,6 +1667,7 @@ export class SceneManager extends Component {
   /** After the revive video: the level's full time again, and the clock runs. */
   ReviveAlien(): void {
     this.alienTime = AlienLevelData[this.curLv]?.time ?? 0;
+    this.matchOver = false;
     this.isGameStart = true;
   }
 
@@ -1654,6 +1720,7 @@ export class SceneManager extends Component {
       this.alienTime -= t;
       if (GameState.Instance.curGameModel === gameModel.juJiWXR && this.alienTime <= 0) {
         this.isGameStart = false;
+        this.FinishMatch();
         this.alienTime = 0;
         SoundsManager.PlaySounds(PathData.sound_fail);
         ins._UIManager.ClosePanel(PathData.AlienGamePanel);
@@ -1695,7 +1762,9 @@ export class SceneManager extends Component {
 
   /** The team match clock has run out: a win needs more kills than the other camp. */
   GameResult(): void {
+    if (this.matchOver) return;
     const ins = InsManager.GetInstance();
+    this.FinishMatch();
     for (const e of this.enemyCtrls) e.EndGame();
     SoundsManager.StopSound();
     const win = this.killCount_1 > this.killCount_2;
@@ -1715,7 +1784,10 @@ export class SceneManager extends Component {
 
   /** The raid is over; `isOut` is true when the player got out. */
   GameDitieResult(isOut: boolean): void {
+    // The outcome decided first stands, whatever ends the raid again.
+    if (this.matchOver) return;
     const ins = InsManager.GetInstance();
+    this.FinishMatch();
     for (const e of this.enemyCtrls) e.EndGame();
     this.boss_ctrl?.EndGame();
     SoundsManager.StopSound();
@@ -1729,9 +1801,26 @@ export class SceneManager extends Component {
     ins._UIManager.ShowDitieResultPanel(isOut);
   }
 
+  /**
+   * What every end of a match shares: projectiles in flight are put away, the zone's ambush
+   * roll still waiting is cancelled, and a video asked during the match is abandoned.
+   */
+  private FinishMatch(): void {
+    this.matchOver = true;
+    InsManager.GetInstance()._BulletManager.RemoveAllBullet();
+    Engine.current.timer.clear(this, this.ArrivalAmbushRoll);
+    RewardsManager.GetInstance().MatchEnded();
+  }
+
+  /** Whether the match has reached its end. */
+  IsMatchOver(): boolean {
+    return this.matchOver;
+  }
+
   /** Takes the world back to the lobby; safe before any match. */
   MainGame(): void {
     const ins = InsManager.GetInstance();
+    RewardsManager.GetInstance().MatchEnded();
     for (const e of this.enemyCtrls) e.EndGame();
     this.boss_ctrl?.EndGame();
     SoundsManager.StopSounds(PathData.sound_run);
@@ -1754,6 +1843,7 @@ export class SceneManager extends Component {
     this.curTryOutId = [];
     ins._UIManager.ClosePanel(PathData.TryOutPanel);
     this.isPass = false;
+    this.matchOver = false;
     if (this.player) {
       this.player.isRunSound = false;
       if (this.player.playerPos) this.player.playerPos.active = false;

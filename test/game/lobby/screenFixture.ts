@@ -53,3 +53,10 @@ export async function bootScreens(opts: { storage?: Record<string, string>; now?
 export function restart(s: Screens, days = 0): Promise<Screens> {
   return bootScreens({ storage: s.g.runtime.storage.toObject(), now: s.now + days * DAY_MS });
 }
+
+/** A game on day `day` of the sign-in cycle: the days before played through, none claimed. */
+export async function onSigninDay(day: number): Promise<Screens> {
+  let s = await bootScreens();
+  for (let i = 0; i < day; i++) s = await restart(s, 1);
+  return s;
+}

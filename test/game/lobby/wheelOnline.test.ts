@@ -13,16 +13,18 @@ function wheel(s: Screens): TurntablePanel_Ctrl {
 }
 
 describe("prize wheel", () => {
-  it("two free spins a day, then the ticket; spins are saved when they start and come back the next day", async () => {
+  it("two free spins a day, then the ticket; a spin is saved spent with its prize and spins come back the next day", async () => {
     const s = await bootScreens({ seed: 7 });
     s.openFrom("left_top/turntable", WHEEL);
     expect(s.player.rotateCount).toBe(2);
     s.press(WHEEL, "center/coinBuy", 100);
-    expect(s.saved(PathData.PlayerData).rotateCount).toBe(1);
+    // Spent when it pays, in the same save: a stop during the turn spends nothing.
+    expect(s.saved(PathData.PlayerData).rotateCount).toBe(2);
     // Closing is ignored while the wheel turns.
     s.g.press(WHEEL, "center/close");
     expect(s.g.isPanelOpen(WHEEL)).toBe(true);
     s.g.advance(6000);
+    expect(s.saved(PathData.PlayerData).rotateCount).toBe(1);
     const rot = s.at(WHEEL, "center/bg/rotate").rotation;
     expect(rot).toBeCloseTo(360 * 6 + 45 * wheel(s).curId);
     s.g.advance(1100);

@@ -416,7 +416,7 @@ describe("match start", () => {
     expect(missing.length).toBeGreaterThan(0);
     // The map and the player are in the store already.
     const map = "res/Unity3D/test/Conventional/map.lh";
-    g.runtime.loader.put(map, { format: "node3d", version: 1, root: { name: "map" } });
+    g.runtime.loader.put(map, { format: "node3d", version: 1, root: { name: "map", children: [{ name: "ground" }] } });
     g.runtime.loader.put(PathData.Player_prefabs_path, { format: "node3d", version: 1, root: { name: "Player" } });
     GameState.Instance.curGameModel = model;
     scene.LoadBoxGame(map);
@@ -459,7 +459,7 @@ describe("match start", () => {
     const entered: string[] = [];
     Object.assign(ins._NiJuWoDuoManager, { EnterGameScene: (path: string) => void entered.push(path) });
     const duelScene = `${PathData.NJWDScene_prefabs_path}duel.lh`;
-    g.runtime.loader.put(duelScene, { format: "node3d", version: 1, root: { name: "duel" } });
+    g.runtime.loader.put(duelScene, { format: "node3d", version: 1, root: { name: "duel", children: [{ name: "ground" }] } });
     GameState.Instance.curGameModel = gameModel.niJuWoDuo;
     ins._UIManager.ClosePanel(PathData.startPanel_path);
     scene.LoadBoxGame(duelScene);

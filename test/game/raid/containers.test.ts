@@ -7,6 +7,7 @@ import { InsManager } from "../../../src/game/shell/InsManager";
 import { ResManager } from "../../../src/game/shell/ResManager";
 import { EventManager } from "../../../src/utils/EventManager";
 import { enterRaid, item, type Raid } from "./raidFixture";
+import { bootToLobby } from "../lobbyFixture";
 
 /** A seeded source: the same rolls every run. */
 function seeded(seed: number): () => number {
@@ -118,6 +119,21 @@ describe("opening and searching a container", () => {
     expect(r.bm.backpackList).not.toContain(medicine);
     const count = r.g.panel(PathData.SearchPanel)!.getByPath("right/center/bg/list/item_0/count") as Label;
     expect(count.text).toBe(String(tooMuch.cost));
+  });
+
+  it("saves a medicine taken from a container at once: a stop mid-raid keeps it", async () => {
+    const { r, box } = await openedBox("DJ_NiaoWo");
+    box.items = [{ ...item(4, PackType.loot), backpackType: PackType.medicine, type: 2, volume: 0, cost: 0, value: 0.25, time: 0 }];
+    box.showItems = [];
+    box.showId = 0;
+    box.isOpen = true;
+    r.g.advance(50);
+    const kits = r.player.health[1]!;
+    r.g.press(PathData.SearchPanel, "right/center/bg/list/item_0");
+    expect(r.player.health[1]).toBe(kits + 1);
+    expect(r.saved().health[1]).toBe(kits + 1);
+    const next = await bootToLobby({ storage: r.g.runtime.storage.toObject() });
+    expect(next.player.health[1]).toBe(kits + 1);
   });
 
   it("shows a medicine's healing share in its slot", async () => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { AchieveData, MainMissionData, PathData, WarOrderData, WeaponData } from "../../../../src/data";
 import { GameSystemData } from "../../../../src/game/shell/save/GameSystemData";
-import type { KeyValueStorage, MemoryStorage } from "../../../../src/engine";
 import { BrokenTextSuffix, JsonManager, OldVersionSuffix } from "../../../../src/game/shell/save/JsonManager";
 import { type FirstData, PlayerData } from "../../../../src/game/shell/save/PlayerData";
+import { FaultyStorage } from "../../faultyStorage";
 import { noonOf, profileRuntime } from "../../profileFixture";
 
 const TAG = "ostrakan_2.1.2";
@@ -389,28 +389,6 @@ describe("reset", () => {
 });
 
 /** Storage in front of the runtime's: chosen keys fail to write, reads can throw. */
-class FaultyStorage implements KeyValueStorage {
-  failKeys = new Set<string>();
-  throwOnRead = false;
-  constructor(private readonly inner: MemoryStorage) {}
-  getItem(key: string): string | null {
-    if (this.throwOnRead) throw new Error("storage unavailable");
-    return this.inner.getItem(key);
-  }
-  setItem(key: string, value: string): boolean {
-    return this.failKeys.has(key) ? false : this.inner.setItem(key, value);
-  }
-  removeItem(key: string): void {
-    this.inner.removeItem(key);
-  }
-  keys(): string[] {
-    return this.inner.keys();
-  }
-  clear(): void {
-    this.inner.clear();
-  }
-}
-
 async function faultyRuntime(storage: Record<string, string>) {
   const rt = await profileRuntime({ storage });
   const faulty = new FaultyStorage(rt.storage);
