@@ -3,7 +3,7 @@
 // Chromium through playwright-core. Never downloads a browser: without one the tests are
 // skipped with a line saying so.
 //
-// A test file exports `tests`: [{ name, run(ctx) }], ctx = { browser, baseUrl, openPage(path, { viewport, firstRun, beforeGoto }), artifacts }.
+// A test file exports `tests`: [{ name, run(ctx) }], ctx = { browser, baseUrl, openPage(path, { viewport, hasTouch, deviceScaleFactor, firstRun, beforeGoto }), artifacts }.
 import { accessSync, constants, mkdirSync, readdirSync } from "node:fs";
 import { delimiter, dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -132,7 +132,7 @@ async function main() {
           baseUrl: server.url,
           artifacts,
           async openPage(path, opts = {}) {
-            const page = await browser.newPage({ viewport: opts.viewport ?? { width: 1440, height: 720 }, hasTouch: opts.hasTouch === true });
+            const page = await browser.newPage({ viewport: opts.viewport ?? { width: 1440, height: 720 }, hasTouch: opts.hasTouch === true, deviceScaleFactor: opts.deviceScaleFactor ?? 1 });
             const errors = consoleWatcher(page);
             pages.push(page);
             // A page starts as a returning player who has agreed to the privacy prompt, so the
