@@ -179,7 +179,8 @@ export function skinSpec(path: string, hints: SkinHints = {}): SkinSpec {
   if (has(own, "suo", "lock")) return set("lock", 96, 96);
   if (has(own, "quan", "yuan") || inName("circle")) return set("ring", 128, 128);
   if (inName("guang", "flash", "light")) return set("glow", 128, 128);
-  if (inName("adflag", "adicon", "video") || (has(own, "ad") && hasPart(folderWords, "ad"))) return set("play", 96, 96);
+  // "ShiPin" (video) marks what a rewarded video pays for.
+  if (inName("adflag", "adicon", "video", "shipin") || (has(own, "ad") && hasPart(folderWords, "ad"))) return set("play", 96, 96);
   if (/^C_Right_WZb/.test(base)) return set("frame", 128, 128, { quality: -1, sizeGrid: "24,24,24,24" });
   // The result screen's two tabs (reward, scoreboard), selected and not.
   if (hasPart(folderWords, "result") && /^Om_(Jl|Gl)\d*$/.test(base)) return set("tab", 180, 70, { sizeGrid: "0,24,0,24" });

@@ -144,6 +144,7 @@ describe("stand-in image kinds", () => {
     // The coin of the prices and counters and the stamina of the backpack choice look like the HUD's and the lobby's.
     ["res/UI/Public/Icon_Tb010.png", { kind: "coin" }],
     ["res/UI/Public/Icon_TiLi.png", { kind: "star", tone: "blue" }],
+    ["res/UI/Public/Icon_ShiPin.png", { kind: "play" }],
     ["res/UI/game/suo.png", { kind: "lock" }],
     ["res/UI/Load/bg.jpg", { kind: "backdrop", format: "jpg" }],
     ["res/UI/game/map_1.jpg", { kind: "map", format: "jpg" }],
