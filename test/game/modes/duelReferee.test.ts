@@ -173,6 +173,8 @@ describe("winning", () => {
       ["yanhua", true],
     ]);
     expect((result.getByPath("yanhua_r") as UINode).scaleX).toBe(-1);
+    // Each a burst picture, not a coloured square.
+    for (const f of fireworks) expect(f!.display.skin).toMatch(/^res\/Dragon\/YanHua\/burst_\d\.png$/);
     // Back to the lobby: the duel is gone.
     expect(g.press(PathData.NJWDResultPanel, "back_bt")).toBe(true);
     g.advance(100);
