@@ -362,7 +362,9 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const model = GameState.Instance.curGameModel;
     const pd = PlayerData.GetInstance();
     EventManager._Instance.Add_Listener(PathData.EVENT_UpdateKillTips, this, this.UpdateKillTips);
-    this.main_bt.visible = pd.isFinishOKNGuidance;
+    // Battle royale and the sandbox end only through the settings: their way out never waits
+    // for the extraction tutorial.
+    this.main_bt.visible = pd.isFinishOKNGuidance || model === gameModel.chiji || model === gameModel.tobrun;
     this.cheLi_bt.visible = pd.isFinishOKNGuidance;
     this.hitRed.visible = false;
     this.InitView();
