@@ -1726,6 +1726,13 @@ export class SceneManager extends Component {
     this.isGameStart = false;
     if (this.gamePanel) this.gamePanel.isInit = false;
     SoundsManager.PlaySounds(isOut ? PathData.sound_pass : PathData.sound_ditieFail);
+    // Whatever way the first raid ends, it was the tutorial: auto fire, aim assist and the
+    // boss's full strength wait for this flag.
+    const sys = GameSystemData.GetInstance();
+    if (!sys.isFinishGuide) {
+      sys.isFinishGuide = true;
+      ins._DataSave?.SaveGameData(PathData.GameSystemData);
+    }
     ins._UIManager.ShowDitieResultPanel(isOut);
   }
 

@@ -911,13 +911,9 @@ export class GamePanel_Ctrl extends UI_Ctrl {
           this.opening.visible = false;
           this.isOutting = false;
           if (!this._isInit) return;
+          // Before the raid's end, which finishes the tutorial itself.
+          if (!GameSystemData.GetInstance().isFinishGuide) PlayerData.GetInstance().guidanceId = 2;
           this.sm.GameDitieResult(true);
-          const sys = GameSystemData.GetInstance();
-          if (!sys.isFinishGuide) {
-            PlayerData.GetInstance().guidanceId = 2;
-            sys.isFinishGuide = true;
-            ins._DataSave.SaveGameData(PathData.GameSystemData);
-          }
         },
         () => {
           this.outTime = Math.min(BUTTON_SCALE_S, this.outTime + Engine.current.clock.deltaSeconds);
