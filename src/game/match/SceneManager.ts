@@ -616,7 +616,8 @@ export class SceneManager extends Component {
       this.gamePanel?.UpdateEquipWeapon();
     } else ins._WeaponManager.InitWeaponBullet(); // every other match starts with full counters for the guns held
     this.curTryOutId = [];
-    this.SetCurSkinId(data.curWeaponList[0], false);
+    const wm = ins._WeaponManager;
+    this.SetCurSkinId(wm.GetCurWeaponId(wm.GetStartSlot()), false);
     const player = this.player;
     if (player?.playerPos) {
       player.playerPos.active = true;

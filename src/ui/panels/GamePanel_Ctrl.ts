@@ -382,7 +382,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.curSelectWeapon = 0;
     this.timeList.visible = model !== gameModel.tobrun;
     if (!this._isInit) {
-      this.curSelectWeapon = model === gameModel.chiji ? 2 : 0;
+      // The slot the match put in hand.
+      this.curSelectWeapon = model === gameModel.chiji ? 2 : ins._WeaponManager.GetStartSlot();
       this.curDownTime = sm.curTime;
       this._isInit = true;
       this.matchOver = false;
@@ -830,9 +831,9 @@ export class GamePanel_Ctrl extends UI_Ctrl {
       () => {
         bar.visible = false;
         this.lastSelectWeapon = this.curSelectWeapon;
-        this.curSelectWeapon = 0;
+        this.curSelectWeapon = InsManager.GetInstance()._WeaponManager.GetStartSlot();
         this.UpdateSelectWeapon();
-        this.PutSlotInHand(0);
+        this.PutSlotInHand(this.curSelectWeapon);
       },
       0,
       this,
