@@ -2,6 +2,7 @@
 // weapon the match starts with hurts the bots.
 import { describe, expect, it } from "vitest";
 import { PathData } from "../../../src/data";
+import type { UINode } from "../../../src/engine";
 import { bootToLobby } from "../../game/lobbyFixture";
 
 const HUD = PathData.gamePanel_path;
@@ -18,7 +19,7 @@ describe("a new player's first team match", () => {
     g.advance(1000);
     const me = l.scene.player!;
     // The creation gun of the main slot belongs to the sandbox: the match starts on the second slot.
-    const slot = (name: string) => g.panel(HUD)!.getByPath(`buttom_center/selectWeapon/${name}/select`)!.visible;
+    const slot = (name: string) => (g.panel(HUD)!.getByPath(`buttom_center/selectWeapon/${name}/select`) as UINode).visible;
     expect([slot("mainWeapon"), slot("second")]).toEqual([false, true]);
     expect(me.curWeaponCtrl?.tran.name).toBe("zuolun");
     const foe = l.scene.enemyCtrls.find((b) => b.curCamp !== l.scene.curCamp && !b.isDie)!;
