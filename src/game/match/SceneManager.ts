@@ -175,8 +175,10 @@ export class SceneManager extends Component {
   createCount = 0;
   curProgress = 0;
   curLvSprite3D: Node3D | null = null;
-  /** The soldier and effect templates a raid or a team match needs besides its map and the player. */
+  /** The soldier templates (models, quality colours, loot boxes, the raid plane) a raid or a team match needs besides its map and the player. */
   mosterPath: string[] = [];
+  /** The templates of the weapons, their shots and hits and the creatures' shots: every mode loads them. */
+  weaponPath: string[] = [];
 
   // ---- mode and match state
 
@@ -248,6 +250,8 @@ export class SceneManager extends Component {
       PathData.Enemy_2_Box_path,
       PathData.Enemy_3_Box_path,
       PathData.PlaneFly_path,
+    ].map((p) => server + p);
+    this.weaponPath = [
       PathData.BulletShellEff_prefabs_path,
       PathData.bulletLaserBlue_prefabs_path,
       PathData.bulletLaser_Blue_fire_prefabs_path,
@@ -258,7 +262,7 @@ export class SceneManager extends Component {
       PathData.Eff_Red_Impact_prefabs_path,
       PathData.bulletLaser_Red_prefabs_path,
       PathData.Bullet_Projectile_prefabs_path,
-      // Thrown explosives, blasts, impacts and flashes of the weapons: every match has them.
+      // Thrown explosives, blasts, impacts and flashes of the weapons.
       PathData.shouLei_prefabs_path,
       PathData.ZD3_prefabs_path,
       PathData.eff_bomb_prefabs_path,
@@ -425,6 +429,7 @@ export class SceneManager extends Component {
     const model = GameState.Instance.curGameModel;
     const wanted = [path, server + PathData.Player_prefabs_path];
     if (model === gameModel.tuanDui || model === gameModel.ditie) wanted.push(...this.mosterPath);
+    wanted.push(...this.weaponPath);
     // The plane and the parachutist are on no other load list.
     if (model === gameModel.chiji) wanted.push(server + PathData.Feiji2_prefabs_path, server + PathData.playerKt_prefabs_path);
     const list = wanted.filter((p) => !store?.Get_Sprite3D_Res(p));

@@ -71,7 +71,7 @@ export async function openRange(): Promise<Range> {
   const { g, scene } = lobby;
   const server = DataSave.GetServerPath();
   let loaded = false;
-  ResManager._Instance.PreLoadRes_Pkg({ sprite3D: [server + PathData.Player_prefabs_path, ...scene.mosterPath] }, null, () => {
+  ResManager._Instance.PreLoadRes_Pkg({ sprite3D: [server + PathData.Player_prefabs_path, ...scene.mosterPath, ...scene.weaponPath] }, null, () => {
     loaded = true;
   });
   g.waitFor(() => loaded, 10000);
