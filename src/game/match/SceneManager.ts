@@ -1855,6 +1855,8 @@ export class SceneManager extends Component {
   DownAirShip(): void {
     const ship = this.curShip;
     if (!ship) return;
+    // A fire still held lets go with the vehicle: boarded again, it must not fire by itself.
+    ship.Attack(false);
     ship.DownShip();
     const body = this.player?.playerPos;
     if (body) body.active = true;
