@@ -1769,6 +1769,7 @@ export class SceneManager extends Component {
     this.isPass = false;
     if (this.player) {
       this.player.isRunSound = false;
+      this.player.EndMatch();
       if (this.player.playerPos) this.player.playerPos.active = false;
       this.PutCameraAt(this.playerCamPos);
       if (this.mainSceneMesh) this.mainSceneMesh.active = true;

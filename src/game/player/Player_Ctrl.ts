@@ -673,6 +673,11 @@ export class Player_Ctrl extends Component {
     this.ShowMonster();
   }
 
+  /** The match is left for the lobby: every weapon taken in hand during it is put away for good. */
+  EndMatch(): void {
+    for (const w of this.weaponList.values()) w.EndMatch();
+  }
+
   /** The fire control is pressed; the point passed is not used: shots go through the sight. */
   PlayerAtk(_sightPos: unknown, isLoop: boolean): void {
     const sm = this.sceneManager;

@@ -233,6 +233,18 @@ export class WeaponBase extends Component {
 
   WeaponAim(_isAim: boolean): void {}
 
+  /**
+   * The match is left for the lobby: the weapon is put away and what it had pending (clip
+   * ends, strikes, sound cues) is dropped with the trigger, so nothing of the match runs in
+   * the lobby. The next match draws it afresh.
+   */
+  EndMatch(): void {
+    this.ChangeWeapon();
+    Engine.current.timer.clearAll(this);
+    this.StopAtk();
+    this.StopPhases();
+  }
+
   /** Plays `sound` `time` seconds from now; several cues run side by side. */
   PlayerReloadSound(sound: string, time: number): void {
     Engine.current.timer.once(time * 1000, this, this.TimeStart, [sound]);

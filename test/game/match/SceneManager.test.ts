@@ -30,6 +30,10 @@ class PlayerStandIn extends Component {
   StopAtk(): void {
     this.stops++;
   }
+  ends = 0;
+  EndMatch(): void {
+    this.ends++;
+  }
 }
 
 /** The battle-pass row counted by team-match wins. */
@@ -343,6 +347,8 @@ describe("return to the lobby", () => {
     expect([scene.isGameStart, scene.isPass, scene.isBombing]).toEqual([false, false, false]);
     expect(scene.curCamp).toBe(CampType.Camp_1);
     expect(scene.playerKill).toBe(0);
+    // The player's weapons are put away with the match.
+    expect(stand.ends).toBe(1);
     expect([scene.enemyCtrls, scene.camp_1, scene.camp_2, scene.campList, scene.curTryOutId, scene.curBombList, scene.enemyList]).toEqual([[], [], [], [], [], [], []]);
     expect(broken.active).toBe(true);
     expect(hubTimer).not.toHaveBeenCalled();
