@@ -398,14 +398,19 @@ export class DataSave {
     this.SaveGameData(PathData.PlayerData);
   }
 
-  /** Replaces the profile in memory with start values. */
+  /** Replaces the profile with a new one, made and saved as at a first start. */
   ResetSaveData(): void {
-    PlayerData.SetInstance(new PlayerData());
+    const player = new PlayerData();
+    PlayerData.SetInstance(player);
     const sys = new GameSystemData();
     GameSystemData.SetInstance(sys);
     sys.setting = new SettingData();
     this.SaveNowDate();
+    // Without its five slots a raid would take nothing in; unsaved, the next start would
+    // bring the old profile back.
+    this.giveEquipmentSlots(player);
     this.initMission();
+    this.SaveGameData(PathData.PlayerData);
     logInfo("新手引导没过 ， 重置数据");
   }
 
