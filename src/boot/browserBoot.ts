@@ -9,8 +9,9 @@ export interface BrowserGame extends StartedGame {
   runtime: BrowserRuntime;
 }
 
-export async function startBrowserGame(container: HTMLElement): Promise<BrowserGame> {
-  const runtime = await createBrowserRuntime({ container });
+/** `resBase` prefixes every resource path: a page served below the site root passes "/". */
+export async function startBrowserGame(container: HTMLElement, resBase = ""): Promise<BrowserGame> {
+  const runtime = await createBrowserRuntime({ container, resBase });
   const started = startGame();
   // A real page is a host: consent first, then the host's ad services.
   startPlatformServices();

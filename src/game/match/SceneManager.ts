@@ -4,7 +4,7 @@
 // the world back to the lobby. Every part of the game reads and writes its fields: it is
 // also the shared record of the match.
 
-import { AirShipData, AlienLevelData, CampType, CollisionGroup, EnemyType, gameModel, MissionType, PathData, RankData, SortRankList, SkinData, type SkinDataRow } from "../../data";
+import { AirShipData, AlienLevelData, CampType, CollisionGroup, EnemyType, gameModel, MissionType, PathData, RankData, SortRankList, GetSkinData, HandSkinRows, SkinData, type SkinDataRow } from "../../data";
 import { Animator, Camera, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, RaycastHit, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI } from "../../engine";
 import { Enemy_DitieGun } from "../enemies/Enemy_DitieGun";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
@@ -277,7 +277,7 @@ export class SceneManager extends Component {
       PathData.ZD5_prefabs_path,
       PathData.ZD6_prefabs_path,
       PathData.eff_lightning_prefabs_path,
-      ...SkinData.filter((r) => r.state === 0).map((r) => `${PathData.TNTPath_prefabs_path}${r.namePath}.lh`),
+      ...HandSkinRows.filter((r) => r.state === 0).map((r) => `${PathData.TNTPath_prefabs_path}${r.namePath}.lh`),
       // The launchers' projectiles and impacts.
       PathData.bullet_Rpg_prefabs_path,
       PathData.bullet_xf_prefabs_path,
@@ -626,7 +626,7 @@ export class SceneManager extends Component {
     const player = this.player;
     if (player?.playerPos) {
       player.playerPos.active = true;
-      player.ChangeSkin(SkinData[this.curSkinId]?.namePath ?? "");
+      player.ChangeSkin(GetSkinData(this.curSkinId)?.namePath ?? "");
       player.Reset();
     }
     this.killCount_1 = 0;
@@ -1114,7 +1114,7 @@ export class SceneManager extends Component {
     if (pos) model.transform.position = pos;
     if (rot) model.transform.rotationEuler = rot;
     model.getChildByName("anim")?.getComponent(Animator)?.play("Die_3", 0, 0);
-    const gunName = SkinData[this.curSkinId]?.namePath ?? "";
+    const gunName = GetSkinData(this.curSkinId)?.namePath ?? "";
     const guns = ChildUtile.GetChildByName(model, "gun");
     let held: Node | null = null;
     for (const c of guns?.children ?? []) {
@@ -1452,7 +1452,7 @@ export class SceneManager extends Component {
     this.gamePanel?.smallMap?.SetScreneWidth(0);
     this.SetCurSkinId(ins._WeaponManager.GetCurWeaponId(2), false);
     if (player) {
-      player.ChangeSkin(SkinData[this.curSkinId]?.namePath ?? "");
+      player.ChangeSkin(GetSkinData(this.curSkinId)?.namePath ?? "");
       player.Reset();
     }
     Engine.current.timer.once(1000, this, this.StartPoison);
@@ -1594,7 +1594,7 @@ export class SceneManager extends Component {
       }
       const id = ins._WeaponManager.GetCurWeaponId(0);
       this.SetCurSkinId(id, false);
-      player.ChangeSkin(SkinData[id]?.namePath ?? "");
+      player.ChangeSkin(GetSkinData(id)?.namePath ?? "");
       player.Reset();
     }
     this.isGameStart = true;

@@ -13,6 +13,7 @@ import {
   CollisionGroup,
   gameModel,
   PathData,
+  GetSkinData,
   SkinData,
   ToastType,
   AlienLevelData,
@@ -636,7 +637,7 @@ export class Player_Ctrl extends Component {
   TimeAnimChange(): void {
     const sm = hub();
     const ins = InsManager.GetInstance();
-    const row = SkinData[sm.curSkinId];
+    const row = GetSkinData(sm.curSkinId);
     if (this.makeSprite3D) this.makeSprite3D.active = false;
     let ghost: Node3D | null = null;
     if (row && (row.state === 0 || sm.isBuild)) {
@@ -750,7 +751,7 @@ export class Player_Ctrl extends Component {
 
   /** Begins a shot of the held weapon: its sound and the sight ray. */
   LoopAtk(_stateId: number): RaycastHit | null {
-    const row = SkinData[hub().curSkinId];
+    const row = GetSkinData(hub().curSkinId);
     if (row?.sound[0]) SoundsManager.PlaySounds(row.sound[0]);
     this.curWeapon?.findDescendant("firePos");
     return hub().camera_ctrl?.GetHitResult(this.curSightPos) ?? null;
@@ -1030,7 +1031,8 @@ export class Player_Ctrl extends Component {
       return false;
     }
     const sm = hub();
-    const row = SkinData[sm.curSkinId];
+    const row = GetSkinData(sm.curSkinId);
+    if (!row) return false;
     const pos = ghost.transform.position;
     const rot = ghost.transform.rotationEuler;
     if (sm.isBuild) {

@@ -26,7 +26,8 @@ import {
   type PropDataRow,
   type QualityDataRow,
   type SkinReloadDataRow,
-  SkinData,
+  GetSkinByNamePath,
+  HandSkinRows,
   WeaponData,
   type WeaponDataRow,
   WeaponProperty,
@@ -489,7 +490,7 @@ export class WeaponManager {
   private magazineSize(namePath: string): number {
     const w = this.GetWeaponProperty(namePath);
     if (w) return w.BulletCount;
-    return SkinData.find((r) => r.namePath === namePath)?.bulletCount ?? 0;
+    return GetSkinByNamePath(namePath, HandSkinRows)?.bulletCount ?? 0;
   }
 
   private putCounter(namePath: string, slot: number): number[] | undefined {

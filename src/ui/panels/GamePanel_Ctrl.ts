@@ -6,7 +6,7 @@
 // first showing of that match. Built once per run and kept; its wake listeners stay while
 // it is closed so the nodes keep following the game.
 
-import { gameModel, MissionType, PathData, SkinData, UseItemData, type ItemData } from "../../data";
+import { gameModel, MissionType, PathData, GetSkinData, SkinData, UseItemData, type ItemData } from "../../data";
 import { Engine, getStage, type Image, instantiateUI, type Label, type Node3D, type UIEvent, type UIFile, type UINode, Vector3, getLoader } from "../../engine";
 import { GameState } from "../../game/shell/GameState";
 import { InsManager } from "../../game/shell/InsManager";
@@ -620,7 +620,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   UpdateAtkBtn(): void {
     const sm = this.sm;
-    const row = SkinData[sm.curSkinId];
+    const row = GetSkinData(sm.curSkinId);
     this.atkStickBg.visible = !!row && row.state !== 0 && !sm.isBuild;
   }
 
@@ -1183,7 +1183,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const player = this.player;
     if (!player) return;
     const set = GameSystemData.GetInstance().setting;
-    const row = SkinData[sm.curSkinId];
+    const row = GetSkinData(sm.curSkinId);
     const speed = player.isAim && row?.namePath !== "jiateling" ? this.aimSpeed * set.lingMinDuAim : this.moveSpeed * set.lingMinDu;
     player.viewMove(v.x, v.y, speed);
   }
@@ -1362,7 +1362,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   /** The weapon of slot `slot` into the hand. */
   private PutSlotInHand(slot: number): void {
     const id = InsManager.GetInstance()._WeaponManager.GetCurWeaponId(slot);
-    const row = SkinData[id];
+    const row = GetSkinData(id);
     if (!row) return;
     this.sm.SetCurSkinId(id, false);
     this.player?.ChangeSkin(row.namePath);

@@ -1,7 +1,8 @@
 // What a weapon leaves behind: nothing of a finished match runs in the lobby, and a holster
 // cuts no move of the model short.
 import { describe, expect, it } from "vitest";
-import { PathData, SkinData } from "../../../src/data";
+import { GetSkinData, PathData } from "../../../src/data";
+import { skinId } from "../skinIds";
 import type { Node3D } from "../../../src/engine";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import type { Weapon_Time } from "../../../src/game/weapons/Weapon_Time";
@@ -9,7 +10,7 @@ import type { Weapon_HandGun } from "../../../src/game/weapons/Weapon_HandGun";
 import { type Match, enterTeamMatch } from "../match/matchFixture";
 
 const HUD = PathData.gamePanel_path;
-const skin = (name: string) => SkinData.findIndex((r) => r.namePath === name);
+const skin = skinId;
 
 function fire(m: Match): void {
   m.me.PlayerAtk(null, true);
@@ -61,7 +62,7 @@ describe("a match left for the lobby", () => {
     expect(m.me.makeSprite3D?.activeInHierarchy ?? false).toBe(false);
     // The next match starts with the charge back in the count and no countdown.
     const bomb = m.me.weaponList.get("dingshi") as Weapon_Time;
-    expect([bomb.isBomb, bomb.curBomb, bomb.curCount]).toEqual([false, null, SkinData[skin("dingshi")].bulletCount]);
+    expect([bomb.isBomb, bomb.curBomb, bomb.curCount]).toEqual([false, null, GetSkinData(skin("dingshi"))!.bulletCount]);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   MainMissionData,
   NewItemData,
   PathData,
+  SkinData,
   WarOrderData,
   WarOrderMissionMax,
   WeaponData,
@@ -112,6 +113,26 @@ function sizeNumbers(list: unknown[], size: number, fill: (i: number) => number)
   }
   while (list.length < size) {
     list.push(fill(list.length));
+    changed = true;
+  }
+  return changed;
+}
+
+/**
+ * Skin ids past the skin table (an earlier build had more rows) load as if they were absent:
+ * a weapon slot or the armoury's pick takes its start value.
+ */
+function forgetUnknownSkins(player: PlayerData, start: PlayerData): boolean {
+  let changed = false;
+  const list = player.curWeaponList;
+  for (let i = 0; i < list.length; i++) {
+    if (list[i]! >= SkinData.length) {
+      list[i] = start.curWeaponList[i] ?? -1;
+      changed = true;
+    }
+  }
+  if (typeof player.curSelectWeapon === "number" && player.curSelectWeapon >= SkinData.length) {
+    player.curSelectWeapon = start.curSelectWeapon;
     changed = true;
   }
   return changed;
@@ -497,6 +518,7 @@ export class DataSave {
     }
 
     if (sizeNumbers(player.curWeaponList, start.curWeaponList.length, (i) => start.curWeaponList[i] ?? -1)) changed = true;
+    if (forgetUnknownSkins(player, start)) changed = true;
     if (sizeNumbers(player.box, start.box.length, (i) => start.box[i] ?? 0)) changed = true;
     if (sizeNumbers(player.health, start.health.length, (i) => start.health[i] ?? 0)) changed = true;
     if (sizeNumbers(player.blackMarkBuy, start.blackMarkBuy.length, () => 0)) changed = true;
