@@ -6,7 +6,7 @@ import { skinId } from "../skinIds";
 import type { Node3D } from "../../../src/engine";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import type { GunWeaponBase } from "../../../src/game/weapons/GunWeaponBase";
-import { enterRaid, enterTeamMatch, type Match } from "../match/matchFixture";
+import { enterRaid, enterTeamMatch, fire, type Match } from "../match/matchFixture";
 
 const skin = skinId;
 
@@ -16,13 +16,6 @@ function take(m: Match, name: string): GunWeaponBase {
   m.me.ChangeSkin(name);
   m.g.advance(700);
   return m.me.curWeaponCtrl as GunWeaponBase;
-}
-
-/** One press and release of the fire control. */
-function fire(m: Match): void {
-  m.me.PlayerAtk(null, true);
-  m.g.step();
-  m.me.StopAtk();
 }
 
 describe("in a team match", () => {

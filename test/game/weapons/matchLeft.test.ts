@@ -7,28 +7,11 @@ import type { Node3D } from "../../../src/engine";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import type { Weapon_Time } from "../../../src/game/weapons/Weapon_Time";
 import type { Weapon_HandGun } from "../../../src/game/weapons/Weapon_HandGun";
-import { type Match, enterTeamMatch } from "../match/matchFixture";
+import { leaveThroughSettings } from "../lobbyFixture";
+import { enterTeamMatch, fire } from "../match/matchFixture";
 
 const HUD = PathData.gamePanel_path;
 const skin = skinId;
-
-function fire(m: Match): void {
-  m.me.PlayerAtk(null, true);
-  m.g.step();
-  m.me.StopAtk();
-}
-
-/** The HUD's settings, leave, confirm: the lobby is back. */
-function leaveToLobby(m: Match): void {
-  m.g.press(HUD, "left_top/main_bt");
-  m.g.waitFor(() => m.g.isPanelOpen(PathData.settingPanel_path), 2000);
-  m.g.advance(500);
-  m.g.press(PathData.settingPanel_path, "right_buttom/main_bt");
-  m.g.waitFor(() => m.g.isPanelOpen(PathData.StopPanel), 2000);
-  m.g.advance(500);
-  m.g.press(PathData.StopPanel, "center/bg/btn_unlock");
-  m.g.waitFor(() => m.g.isPanelOpen(PathData.startPanel_path), 10000);
-}
 
 describe("a match left for the lobby", () => {
   it("takes the time bomb's countdown with it: no beep, no blast and no ghost in the lobby", async () => {
@@ -45,7 +28,7 @@ describe("a match left for the lobby", () => {
     expect(charge.active).toBe(true);
     m.g.press(HUD, "right_buttom/fireTime");
     m.g.advance(500);
-    leaveToLobby(m);
+    leaveThroughSettings(m);
     const sounds = m.g.runtime.sound;
     const beeps = () => sounds.playedUrls().filter((u) => u.endsWith(PathData.sound_di)).length;
     const before = beeps();

@@ -2,7 +2,7 @@
 // confirmation, even for a player who quit the game during the first raid.
 import { describe, expect, it } from "vitest";
 import { PathData } from "../../../src/data";
-import { bootToLobby, type Lobby } from "../../game/lobbyFixture";
+import { bootToLobby, type Lobby, leaveThroughSettings } from "../../game/lobbyFixture";
 
 const HUD = PathData.gamePanel_path;
 
@@ -21,19 +21,6 @@ function openMode(l: Lobby, card: string): void {
   l.g.press(PathData.SelectModePanel, card);
 }
 
-/** Settings, leave, confirm: the lobby is back. */
-function leaveThroughSettings(l: Lobby): void {
-  expect(l.g.press(HUD, "left_top/main_bt")).toBe(true);
-  l.g.waitFor(() => l.g.isPanelOpen(PathData.settingPanel_path), 2000);
-  l.g.advance(500);
-  expect(l.g.press(PathData.settingPanel_path, "right_buttom/main_bt")).toBe(true);
-  l.g.waitFor(() => l.g.isPanelOpen(PathData.StopPanel), 2000);
-  l.g.advance(500);
-  expect(l.g.press(PathData.StopPanel, "center/bg/btn_unlock")).toBe(true);
-  l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 10000);
-  expect(l.g.isPanelOpen(HUD)).toBe(false);
-}
-
 describe("a way back to the lobby", () => {
   it.each([
     ["battle royale", "center/chiji"],
@@ -46,5 +33,6 @@ describe("a way back to the lobby", () => {
     l.g.waitFor(() => l.g.isPanelOpen(HUD) && l.scene.player !== null, 120000);
     l.g.advance(500);
     leaveThroughSettings(l);
+    expect(l.g.isPanelOpen(HUD)).toBe(false);
   }, 60000);
 });
