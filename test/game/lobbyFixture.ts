@@ -7,7 +7,7 @@ import { GameState } from "../../src/game/shell/GameState";
 import { InsManager } from "../../src/game/shell/InsManager";
 import type { SceneManager } from "../../src/game/match/SceneManager";
 import { GameSystemData } from "../../src/game/shell/save/GameSystemData";
-import { PlayerData } from "../../src/game/shell/save/PlayerData";
+import { FirstDataFlags, PlayerData } from "../../src/game/shell/save/PlayerData";
 import { StartPanel_Ctrl } from "../../src/ui/panels/StartPanel_Ctrl";
 import type { UINode } from "../../src/engine";
 
@@ -85,4 +85,29 @@ export function leaveThroughSettings(l: Pick<Lobby, "g">, panel: string = PathDa
   l.g.advance(100);
   press(PathData.StopPanel, "center/bg/btn_unlock");
   l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 10000);
+}
+
+/** Every stored entry of a run, as a restart on the same storage reads it. */
+export function storedRun(g: HeadlessGame): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const k of g.runtime.storage.keys()) out[k] = g.getItem(k)!;
+  return out;
+}
+
+/**
+ * The storage of a player past every first-run guide (the lobby's hands and the first raid's
+ * tutorial), with `edit` applied to the profile before it is saved.
+ */
+export async function veteranStorage(edit?: (p: PlayerData) => void): Promise<Record<string, string>> {
+  const g = await bootHeadlessGame({ seed: 1, now: new Date(2027, 4, 10, 12).getTime() });
+  g.waitFor(() => GameState.Instance.curGmaeState === gameState.gameLogin, 30000);
+  const p = PlayerData.GetInstance();
+  p.isFinishOKNGuidance = true;
+  for (const k of FirstDataFlags) p.FirstData[k] = "1";
+  GameSystemData.GetInstance().isFinishGuide = true;
+  edit?.(p);
+  const save = InsManager.GetInstance()._DataSave;
+  save.SaveGameData(PathData.PlayerData);
+  save.SaveGameData(PathData.GameSystemData);
+  return storedRun(g);
 }

@@ -38,6 +38,7 @@ import { DataSave } from "../shell/save/DataSave";
 import { GameSystemData } from "../shell/save/GameSystemData";
 import { PlayerData } from "../shell/save/PlayerData";
 import { ResManager } from "../shell/ResManager";
+import { RewardsManager } from "../shell/RewardsManager";
 import { SoundsManager } from "../shell/SoundsManager";
 import { UIManager } from "../shell/UIManager";
 
@@ -207,6 +208,11 @@ export class SceneManager extends Component {
   curTryOutId: number[] = [];
   /** A rewarded video is up: the match holds still. */
   isAd = false;
+  /**
+   * The match has ended (any mode's end): no damage reaches the player, no revive is
+   * offered and no second result is decided. Cleared by each set-up and by `MainGame`.
+   */
+  private matchOver = false;
   /** The lobby is shown. */
   isMain = false;
   isOpenBox = false;
@@ -598,6 +604,7 @@ export class SceneManager extends Component {
     const model = GameState.Instance.curGameModel;
     const data = PlayerData.GetInstance();
     this.isPass = false;
+    this.matchOver = false;
     this.isPercentCd = false;
     this.curPlayerPoint = this.SceneChild(this.curCamp === CampType.Camp_1 ? "PlayerSpawnPoint" : "Enemy_2");
     this.enemyList = [];
@@ -890,21 +897,23 @@ export class SceneManager extends Component {
   FirstCheEnemy(): void {
     if (this.isFirstChe) return;
     const delay = CalculateExtend.RandomNumber(1, 2);
-    Engine.current.timer.once(delay * 1000, this, () => {
-      this.isFirstChe = true;
-      const value = InsManager.GetInstance()._BoxManager.GetAllCoin();
-      let chance = 0;
-      for (const [limit, c] of ARRIVAL_AMBUSH) if (value > limit) chance = c;
-      if (CalculateExtend.RandomNumber(0, 100) > chance) return;
-      const points = this.SceneChild("EvacuationPoint")?.getChildByName("enemyPoint");
-      const n = points?.numChildren ?? 0;
-      if (!points || n === 0) return;
-      const count = CalculateExtend.RandomNumber(AMBUSH_COUNT[0], AMBUSH_COUNT[1]);
-      for (let k = 0; k < count; k++) {
-        const point = points.getChildAt(CalculateExtend.RandomNumber(0, n - 1)) as Node3D;
-        this.SpawnSoldier(this.enemyNames[1], AMBUSH_CAMP, point, (s) => s.StartDynamic(false));
-      }
-    });
+    Engine.current.timer.once(delay * 1000, this, this.ArrivalAmbushRoll);
+  }
+
+  private ArrivalAmbushRoll(): void {
+    this.isFirstChe = true;
+    const value = InsManager.GetInstance()._BoxManager.GetAllCoin();
+    let chance = 0;
+    for (const [limit, c] of ARRIVAL_AMBUSH) if (value > limit) chance = c;
+    if (CalculateExtend.RandomNumber(0, 100) > chance) return;
+    const points = this.SceneChild("EvacuationPoint")?.getChildByName("enemyPoint");
+    const n = points?.numChildren ?? 0;
+    if (!points || n === 0) return;
+    const count = CalculateExtend.RandomNumber(AMBUSH_COUNT[0], AMBUSH_COUNT[1]);
+    for (let k = 0; k < count; k++) {
+      const point = points.getChildAt(CalculateExtend.RandomNumber(0, n - 1)) as Node3D;
+      this.SpawnSoldier(this.enemyNames[1], AMBUSH_CAMP, point, (s) => s.StartDynamic(false));
+    }
   }
 
   /** The chance of a soldier behind the player once a good container lights up. */
@@ -1350,6 +1359,7 @@ export class SceneManager extends Component {
     if (level && this.killAlienCount >= level.numChildren) {
       const data = PlayerData.GetInstance();
       this.isGameStart = false;
+      this.FinishMatch();
       data.curlv += 1;
       data.alienFirstPlay = true;
       SoundsManager.PlaySounds(PathData.sound_pass);
@@ -1414,6 +1424,7 @@ export class SceneManager extends Component {
   /** Battle royale entry: the map, the plane's flight, the drop screen and the circle, hidden until the landing. */
   EnterChijiGameScene(path: string): void {
     this.isPass = false;
+    this.matchOver = false;
     this.isPercentCd = false;
     this.CloneGameScene(path);
     // One plane for the run: a later flight takes the same node and controller.
@@ -1472,6 +1483,7 @@ export class SceneManager extends Component {
     const ins = InsManager.GetInstance();
     const data = PlayerData.GetInstance();
     this.isPass = false;
+    this.matchOver = false;
     this.isPercentCd = false;
     this.CloneGameScene(path);
     // The lobby's fog would swallow the far aliens.
@@ -1608,6 +1620,7 @@ export class SceneManager extends Component {
   /** After the revive video: the level's full time again, and the clock runs. */
   ReviveAlien(): void {
     this.alienTime = AlienLevelData[this.curLv]?.time ?? 0;
+    this.matchOver = false;
     this.isGameStart = true;
   }
 
@@ -1660,6 +1673,7 @@ export class SceneManager extends Component {
       this.alienTime -= t;
       if (GameState.Instance.curGameModel === gameModel.juJiWXR && this.alienTime <= 0) {
         this.isGameStart = false;
+        this.FinishMatch();
         this.alienTime = 0;
         SoundsManager.PlaySounds(PathData.sound_fail);
         ins._UIManager.ClosePanel(PathData.AlienGamePanel);
@@ -1701,7 +1715,9 @@ export class SceneManager extends Component {
 
   /** The team match clock has run out: a win needs more kills than the other camp. */
   GameResult(): void {
+    if (this.matchOver) return;
     const ins = InsManager.GetInstance();
+    this.FinishMatch();
     for (const e of this.enemyCtrls) e.EndGame();
     SoundsManager.StopSound();
     const win = this.killCount_1 > this.killCount_2;
@@ -1721,7 +1737,10 @@ export class SceneManager extends Component {
 
   /** The raid is over; `isOut` is true when the player got out. */
   GameDitieResult(isOut: boolean): void {
+    // The outcome decided first stands, whatever ends the raid again.
+    if (this.matchOver) return;
     const ins = InsManager.GetInstance();
+    this.FinishMatch();
     for (const e of this.enemyCtrls) e.EndGame();
     this.boss_ctrl?.EndGame();
     SoundsManager.StopSound();
@@ -1742,9 +1761,26 @@ export class SceneManager extends Component {
     ins._UIManager.ShowDitieResultPanel(isOut);
   }
 
+  /**
+   * What every end of a match shares: projectiles in flight are put away, the zone's ambush
+   * roll still waiting is cancelled, and a video asked during the match is abandoned.
+   */
+  private FinishMatch(): void {
+    this.matchOver = true;
+    InsManager.GetInstance()._BulletManager.RemoveAllBullet();
+    Engine.current.timer.clear(this, this.ArrivalAmbushRoll);
+    RewardsManager.GetInstance().MatchEnded();
+  }
+
+  /** Whether the match has reached its end. */
+  IsMatchOver(): boolean {
+    return this.matchOver;
+  }
+
   /** Takes the world back to the lobby; safe before any match. */
   MainGame(): void {
     const ins = InsManager.GetInstance();
+    RewardsManager.GetInstance().MatchEnded();
     for (const e of this.enemyCtrls) e.EndGame();
     this.boss_ctrl?.EndGame();
     SoundsManager.StopSounds(PathData.sound_run);
@@ -1767,6 +1803,7 @@ export class SceneManager extends Component {
     this.curTryOutId = [];
     ins._UIManager.ClosePanel(PathData.TryOutPanel);
     this.isPass = false;
+    this.matchOver = false;
     if (this.player) {
       this.player.isRunSound = false;
       this.player.EndMatch();

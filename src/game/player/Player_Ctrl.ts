@@ -773,7 +773,8 @@ export class Player_Ctrl extends Component {
    * attacker's weapon quality. A blow without a quality gets no reduction.
    */
   SetPlayerHp(atk: number, weaponQuality?: number): void {
-    if (this.isDead || !Number.isFinite(atk)) return;
+    // Once the match has ended nothing hurts the player: its result stands.
+    if (this.isDead || !Number.isFinite(atk) || hub()?.IsMatchOver()) return;
     const ins = InsManager.GetInstance();
     const box = ins._BoxManager;
     // Body armour counts in the raid only.
@@ -844,7 +845,7 @@ export class Player_Ctrl extends Component {
   }
 
   private OfferRevive(): void {
-    if (!this.MatchGoesOn()) return;
+    if (!this.MatchGoesOn() || hub().IsMatchOver()) return;
     InsManager.GetInstance()._UIManager.ShowUI(PathData.RevivePanel);
   }
 

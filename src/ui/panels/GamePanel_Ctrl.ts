@@ -926,7 +926,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   }
 
   private OnVideoOut(): void {
-    RewardsManager.GetInstance().Rewards_ShowVideo("撤离卡", () => {
+    RewardsManager.GetInstance().Rewards_ShowVideo(this, "撤离卡", () => {
       if (this._isInit) this.sm.GameDitieResult(true);
     });
   }
@@ -949,7 +949,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const pd = PlayerData.GetInstance();
     const ins = InsManager.GetInstance();
     if ((pd.health[i] ?? 0) <= 0) {
-      RewardsManager.GetInstance().Rewards_ShowVideo(`医疗${i}`, () => {
+      RewardsManager.GetInstance().Rewards_ShowVideo(this, `医疗${i}`, () => {
         pd.health[i] = (pd.health[i] ?? 0) + 1;
         this.UpdateHealth();
         ins._DataSave.SaveGameData(PathData.PlayerData);

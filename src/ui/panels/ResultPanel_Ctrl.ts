@@ -243,7 +243,7 @@ export class ResultPanel_Ctrl extends UI_Ctrl {
   }
 
   AdBtnClick(): void {
-    RewardsManager.GetInstance().Rewards_ResultDouble(() => {
+    RewardsManager.GetInstance().Rewards_ResultDouble(this, () => {
       const ins = InsManager.GetInstance();
       for (const kind of this.adRewardId) ins._DataUpdateManager.AddBoxCount(kind, 1);
       ins._DataSave.SaveGameData(PathData.PlayerData);

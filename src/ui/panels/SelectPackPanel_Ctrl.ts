@@ -78,7 +78,7 @@ export class SelectPackPanel_Ctrl extends UI_Ctrl {
     const row = BackpackCapacity[i];
     if (!row) return;
     if (row.isAd) {
-      RewardsManager.GetInstance().Rewards_UnlockItem(() => this.SetPackVolume(i));
+      RewardsManager.GetInstance().Rewards_UnlockItem(this, () => this.SetPackVolume(i));
       return;
     }
     const p = PlayerData.GetInstance();
@@ -135,14 +135,14 @@ export class SelectPackPanel_Ctrl extends UI_Ctrl {
   }
 
   private CurrencyVideo(kind: number): void {
-    RewardsManager.GetInstance().Rewards_ResultDouble(() => {
+    RewardsManager.GetInstance().Rewards_ResultDouble(this, () => {
       InsManager.GetInstance()._WeaponManager.GrantReward(kind, COIN_VIDEO_COINS);
       this.UpdateDiamondCount();
     });
   }
 
   private StaminaVideo(): void {
-    RewardsManager.GetInstance().Rewards_ResultDouble(() => {
+    RewardsManager.GetInstance().Rewards_ResultDouble(this, () => {
       const ins = InsManager.GetInstance();
       PlayerData.GetInstance().strength += STAMINA_VIDEO;
       ins._UIManager.ShowGameToast("体力增加30。", ToastType.Hint);

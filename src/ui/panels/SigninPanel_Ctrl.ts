@@ -76,7 +76,8 @@ export class SigninPanel_Ctrl extends LobbyPanelBase {
 
   OnSigninClick(isDouble: boolean, isCard: boolean): void {
     const sys = GameSystemData.GetInstance();
-    if (sys.isSingin) return;
+    // While the double claim's video is up, neither claim acts.
+    if (sys.isSingin || RewardsManager.GetInstance().IsVideoPending()) return;
     const ins = InsManager.GetInstance();
     SoundsManager.PlaySounds(PathData.sound_startFly);
     ins._MissionManager.AddMainMission(MissionType.Sigin, SIGN_MISSION_ID);
@@ -87,7 +88,7 @@ export class SigninPanel_Ctrl extends LobbyPanelBase {
     } else if (isCard) {
       this.GetReward(2);
     } else {
-      RewardsManager.GetInstance().Rewards_ShowVideo("双倍签到", () => {
+      RewardsManager.GetInstance().Rewards_ShowVideo(this, "双倍签到", () => {
         this.GetReward(2);
         EventManager._Instance?.Dispatch_Event(PathData.EVENT_UPDATECOIN);
         ins._GamePointManager.ReportPlayerState("双倍签到", dayName());

@@ -51,7 +51,7 @@ export class TurntablePanel_Ctrl extends UI_Ctrl {
       this.bound = true;
       const on = (p: string, fn: () => void) => (this.view[p] as UINode).on("click", this, fn);
       on(FREE, () => this.FreeRotate());
-      on(VIDEO, () => RewardsManager.GetInstance().Rewards_UnlockItem(() => this.AdRotate()));
+      on(VIDEO, () => RewardsManager.GetInstance().Rewards_UnlockItem(this, () => this.AdRotate()));
       on("center/close", () => {
         if (!this.isRotate) this.onHide();
       });

@@ -306,7 +306,10 @@ export class DataSave {
       PlayerData.SetInstance(player);
       this.CheckSaveData();
       const installed = PlayerData.GetInstance();
-      if (this.completePlayer(installed)) this.SaveGameData(PathData.PlayerData);
+      const mended = this.completePlayer(installed);
+      // A run stopped mid-raid: the slots must not draw the gun at stake.
+      const followed = InsManager.GetInstance()._BoxManager?.FollowOwnedGear() === true;
+      if (mended || followed) this.SaveGameData(PathData.PlayerData);
     } else {
       PlayerData._Instance = null;
       this.giveEquipmentSlots(PlayerData.GetInstance());
