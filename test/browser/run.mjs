@@ -55,6 +55,7 @@ async function build() {
         input: {
           main: join(root, "index.html"),
           fixture: join(root, "test/browser/fixture.html"),
+          handWeapons: join(root, "test/browser/handWeapons.html"),
         },
       },
     },
