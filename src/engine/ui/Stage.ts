@@ -17,6 +17,7 @@
 
 import { Engine } from "../core/Engine";
 import type { Node } from "../core/Node";
+import { Button } from "./Button";
 import { UIEvent } from "./events";
 import { uiFrame } from "./frame";
 import { bubbleEvent, type DragHandler, type Point, reportUIError, type StageLike, UINode } from "./UINode";
@@ -517,6 +518,12 @@ export function pressNode(node: UINode, touchId = 0): boolean {
 
 const PRESS_EVENTS = ["mousedown", "mouseup", "click"] as const;
 
+/** A press listener, a button's click handler, or a toggle whose change is listened to. */
+function takesPresses(n: UINode): boolean {
+  if (PRESS_EVENTS.some((t) => n.hasListener(t))) return true;
+  return n instanceof Button && (n.clickHandler !== null || (n.toggle && n.hasListener("change")));
+}
+
 /**
  * The nodes under `root` (itself included) that listen for a press and are shown: active,
  * visible, taking pointers and enabled up to `root`, with part of their box left by their
@@ -529,7 +536,7 @@ export function pressListeners(root: UINode): UINode[] {
   }
   const walk = (n: UINode): void => {
     if (!n.active || !n.visible || n._mouseState === 1 || n.disabled) return;
-    if (PRESS_EVENTS.some((t) => n.hasListener(t)) && visibleBox(n, false)) out.push(n);
+    if (takesPresses(n) && visibleBox(n, false)) out.push(n);
     for (const c of n.children) if (c instanceof UINode) walk(c);
   };
   walk(root);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Engine } from "../../../src/engine/core/Engine";
-import { Box, describeNode, getStage, Image, isWithin, Panel, pressListeners, pressProbe, Stage, visibleBox, visibleCentre } from "../../../src/engine/ui";
+import { Box, Button, CheckBox, describeNode, getStage, Image, isWithin, Panel, pressListeners, pressProbe, Stage, visibleBox, visibleCentre } from "../../../src/engine/ui";
 
 function setup(w = 1440, h = 720) {
   const engine = new Engine();
@@ -172,14 +172,22 @@ describe("press reach", () => {
     edge.on("mouseup", null, () => {});
     const cover = panel.addChild(new Box("cover")).pos(150, 120).size(60, 60);
     cover.mouseEnabled = true;
-    return { stage, panel, ok, list, rows, edge, cover };
+    // Controls without a press listener of their own: a button's handler, a listened toggle.
+    const handled = panel.addChild(new Button("handled")).pos(0, 400).size(100, 50);
+    handled.clickHandler = () => {};
+    const tick = panel.addChild(new CheckBox("tick")).pos(200, 400).size(100, 50);
+    tick.on("change", null, () => {});
+    panel.addChild(new CheckBox("idle")).pos(400, 400).size(100, 50);
+    return { stage, panel, ok, list, rows, edge, cover, handled, tick };
   }
 
   it("lists the shown nodes that listen for a press, in tree order, leaving out hidden, disabled and clipped-away ones", () => {
     const s = scene();
-    expect(pressListeners(s.panel)).toEqual([s.ok, s.rows[0], s.edge]);
+    expect(pressListeners(s.panel)).toEqual([s.ok, s.rows[0], s.edge, s.handled, s.tick]);
     s.ok.visible = false;
     s.edge.disabled = true;
+    s.handled.visible = false;
+    s.tick.visible = false;
     expect(pressListeners(s.panel)).toEqual([s.rows[0]]);
     s.list.visible = false;
     expect(pressListeners(s.panel)).toEqual([]);

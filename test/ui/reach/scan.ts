@@ -1,7 +1,7 @@
 // What a finger can reach: every shown node of a panel that listens for a press, tried through
 // the stage's hit test at the centre of what shows of it.
 
-import { describeNode, getStage, isWithin, pressListeners, pressProbe, type UINode, visibleBox } from "../../../src/engine";
+import { CheckBox, describeNode, getStage, isWithin, pressListeners, pressProbe, type UINode, visibleBox } from "../../../src/engine";
 import type { HeadlessGame } from "../../../src/headless";
 
 /**
@@ -32,6 +32,24 @@ export function unreachable(roots: readonly UINode[]): string[] {
     }
     const p = reaches(n);
     if (!p.reached) out.push(`${describeNode(n)} at (${p.at.x.toFixed(0)}, ${p.at.y.toFixed(0)}): caught by ${describeNode(p.hit)}`);
+  }
+  return out;
+}
+
+/** One line per shown part of a check box under `roots` that lies outside its press area (a tap there ticks nothing). */
+export function partsOutsideCheckBoxes(roots: readonly UINode[]): string[] {
+  const out: string[] = [];
+  const parts = (n: UINode, box: NonNullable<ReturnType<typeof visibleBox>>, owner: UINode): void => {
+    for (const c of n.children) {
+      if (!(c as UINode).visible || !(c as UINode).active) continue;
+      const b = visibleBox(c as UINode);
+      if (b && (b.x0 < box.x0 || b.y0 < box.y0 || b.x1 > box.x1 || b.y1 > box.y1)) out.push(`${describeNode(c as UINode)} lies outside ${describeNode(owner)}`);
+      parts(c as UINode, box, owner);
+    }
+  };
+  for (const n of roots.flatMap(pressListeners)) {
+    const box = visibleBox(n);
+    if (n instanceof CheckBox && box) parts(n, box, n);
   }
   return out;
 }
