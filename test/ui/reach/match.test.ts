@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from "vitest";
 import { PathData } from "../../../src/data";
-import { type Node3D, pressListeners } from "../../../src/engine";
+import { isPressable, type Node3D, pressListeners, type UINode } from "../../../src/engine";
 import { DriverCar_Ctrl } from "../../../src/game/modes/DriverCar_Ctrl";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import type { HeadlessGame } from "../../../src/headless";
@@ -219,6 +219,14 @@ const ROWS: Row[] = [
   sandbox("the picture guide", (s) => {
     fromHud(s, "left_top/guidance_bt", P.GuidancePanel);
     return [P.GuidancePanel];
+  }),
+  sandbox("the sandbox's HUD beside a car", (s) => {
+    const car = (s.scene.gameScene?.children ?? []).map((c) => c.getComponent(DriverCar_Ctrl)).find((c) => c !== null)!;
+    const p = car.tran.transform.position;
+    s.walkTo(p.x, 0.1, p.z + 2);
+    s.g.advance(300);
+    expect(isPressable(s.g.panel(HUD)!.getByPath("vehicle/drive_bt") as UINode)).toBe(true);
+    return [HUD];
   }),
   sandbox("the car's controls", (s) => {
     const car = (s.scene.gameScene?.children ?? []).map((c) => c.getComponent(DriverCar_Ctrl)).find((c) => c !== null)!;
