@@ -30,6 +30,8 @@ export const tests = [
       await page.waitForTimeout(1500);
       await page.screenshot({ path: join(ctx.artifacts, "royale-fall.png") });
       await click(page, nodeOf(DROP, "right_buttom/kaisan"));
+      // The parachute is open: its button and the fast fall go.
+      await page.waitForSelector(nodeOf(DROP, "right_buttom/kaisan"), { state: "hidden", timeout: 5000 });
       await page.waitForTimeout(1000);
       await page.screenshot({ path: join(ctx.artifacts, "royale-parachute.png") });
 
