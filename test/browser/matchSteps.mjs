@@ -1,6 +1,6 @@
 // Steps of the browser tests that play a team match from the HUD.
 import assert from "node:assert/strict";
-import { centre, lobbyAt, tap, waitForLobby } from "./steps.mjs";
+import { centre, lobbyAt, markPastGuide, tap, waitForLobby } from "./steps.mjs";
 
 export const hud = '[data-name="GamePanel"]';
 export const at = (path) => `${hud} [data-path="${path}"]`;
@@ -31,6 +31,16 @@ export async function expectSlotInHand(page, slot) {
 
 /** A check for `hold`: the fire button glows while a finger holds it. */
 export const firing = (page) => async () => assert.ok(await page.locator(at("right_buttom/atkbg/light")).first().isVisible(), "the fire button glows while held");
+
+/** A touch page of a player past the first run, in a team match; what the first page logged is dropped. */
+export async function openTeamMatch(ctx) {
+  const { page, errors } = await ctx.openPage("/", { hasTouch: true });
+  await markPastGuide(page);
+  await page.reload({ waitUntil: "load" });
+  errors.length = 0;
+  await enterTeamMatch(page);
+  return { page, errors };
+}
 
 /** From the loading lobby into a team match, past the lobby's first-run guide and the start countdown. */
 export async function enterTeamMatch(page) {

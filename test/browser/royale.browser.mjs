@@ -12,6 +12,8 @@ const isMatchNote = (e) => e.includes("init  sceneId");
 export const tests = [
   {
     name: "更多模式 → 大逃杀: the plane's flight, the jump, the parachute and the landing with the HUD up",
+    // The flight and the drop take two minutes of game time.
+    slow: true,
     async run(ctx) {
       const { page, errors } = await ctx.openPage("/");
       // Past the first run, whose guide holds the lobby's other buttons.

@@ -3,7 +3,7 @@
 // Chromium through playwright-core. Never downloads a browser: without one the tests are
 // skipped with a line saying so.
 //
-// A test file exports `tests`: [{ name, run(ctx) }], ctx = { browser, baseUrl, openPage(path, { viewport, firstRun, beforeGoto }), artifacts }.
+// A test file exports `tests`: [{ name, run(ctx), slow? }] (`slow`: it takes minutes, start it first), ctx = { browser, baseUrl, openPage(path, { viewport, firstRun, beforeGoto }), artifacts }.
 // Tests run side by side in several browsers (BROWSER_TEST_WORKERS, default half the cores up
 // to 4), so a test shares nothing with another but the static server: no storage, no page.
 import { accessSync, constants, mkdirSync, readdirSync } from "node:fs";
@@ -129,6 +129,8 @@ async function main() {
     const mod = await import(pathToFileURL(join(here, f)).href);
     for (const t of mod.tests ?? []) queue.push({ f, t });
   }
+  // The long ones first, so that none starts last and keeps the run waiting alone.
+  queue.sort((a, b) => Number(b.t.slow === true) - Number(a.t.slow === true));
   // Tests run side by side, each worker with a browser of its own (its own renderer and GPU
   // process), taking the next test when one ends. BROWSER_TEST_WORKERS=1 runs them one by one.
   const workers = Math.max(1, Math.min(queue.length, Number(process.env.BROWSER_TEST_WORKERS) || defaultWorkers()));

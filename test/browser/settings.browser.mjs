@@ -3,8 +3,8 @@
 // change, and what the panel stored on closing is what was set.
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { enterTeamMatch, at as hudAt, isNavNote } from "./matchSteps.mjs";
-import { bootPastGuide, centre, click, lobbyAt, markPastGuide, nodeOf, tap, waitForLobby } from "./steps.mjs";
+import { at as hudAt, isNavNote, openTeamMatch } from "./matchSteps.mjs";
+import { bootPastGuide, centre, click, lobbyAt, nodeOf, tap, waitForLobby } from "./steps.mjs";
 
 const PANEL = "SettingPanel";
 /** Stage px per step of the plus and minus buttons, and the track's width. */
@@ -116,11 +116,7 @@ export const tests = [
   {
     name: "settings in a match: the gun settings and a slider answer a tap, the way back to the lobby shows",
     async run(ctx) {
-      const { page, errors } = await ctx.openPage("/", { hasTouch: true });
-      await markPastGuide(page);
-      await page.reload({ waitUntil: "load" });
-      errors.length = 0;
-      await enterTeamMatch(page);
+      const { page, errors } = await openTeamMatch(ctx);
       const before = (await stored(page)).setting;
       const s = settings(page, tap);
       await s.open(hudAt("left_top/main_bt"));

@@ -3,8 +3,8 @@
 // nothing logs an error, and a screenshot of each weapon in hand goes to test-results/.
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { at, enterTeamMatch, expectSlotInHand, firing, hold, isNavNote } from "./matchSteps.mjs";
-import { markPastGuide, tap as click } from "./steps.mjs";
+import { at, expectSlotInHand, firing, hold, isNavNote, openTeamMatch } from "./matchSteps.mjs";
+import { tap as click } from "./steps.mjs";
 
 /** Taps `selector` when the HUD shows it for the weapon in hand; true when it did. */
 async function tapIfShown(page, selector) {
@@ -20,12 +20,7 @@ export const tests = [
   {
     name: "team match: every weapon slot drawn, fired, reloaded and aimed; the grenade thrown",
     async run(ctx) {
-      const { page, errors } = await ctx.openPage("/", { hasTouch: true });
-      await markPastGuide(page);
-      await page.reload({ waitUntil: "load" });
-      // What the first page logged is not the match's.
-      errors.length = 0;
-      await enterTeamMatch(page);
+      const { page, errors } = await openTeamMatch(ctx);
 
       for (const slot of ["mainWeapon", "second"]) {
         await click(page, at(`buttom_center/selectWeapon/${slot}`));
