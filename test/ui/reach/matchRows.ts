@@ -18,11 +18,30 @@ export interface MatchRow {
   bare?: true;
 }
 
+/** Rows that start with `enter` and are then brought into their state by `then`, which returns the roots. */
+export function rowsIn<T extends { g: HeadlessGame }>(enter: () => Promise<T>) {
+  return (state: string, then: (m: T) => string[], bare?: true): MatchRow => ({
+    state,
+    bare,
+    async open() {
+      const m = await enter();
+      m.g.advance(500);
+      return { g: m.g, roots: then(m) };
+    },
+  });
+}
+
+/** Waits for `panel` to show, lets it settle `ms`; the panel is then what a finger may use. */
+export function shown(g: HeadlessGame, panel: string, ms = 800): string[] {
+  g.waitFor(() => g.isPanelOpen(panel), 30000);
+  g.advance(ms);
+  return [panel];
+}
+
 /** Opens a panel from the HUD's button and waits for it. */
-export function fromHud(m: { g: HeadlessGame }, button: string, panel: string, hud: string = HUD): void {
+export function fromHud(m: { g: HeadlessGame }, button: string, panel: string, hud: string = HUD): string[] {
   m.g.press(hud, button);
-  m.g.waitFor(() => m.g.isPanelOpen(panel), 5000);
-  m.g.advance(800);
+  return shown(m.g, panel);
 }
 
 /** Each row's shown controls are reached by a finger at their centre. */

@@ -3,22 +3,14 @@
 
 import { PathData } from "../../../src/data";
 import { EventManager } from "../../../src/utils/EventManager";
-import { enterRaid, type Match } from "../../game/match/matchFixture";
+import { enterRaid } from "../../game/match/matchFixture";
 import { enterRaid as enterRaidScreens } from "../../game/raid/raidFixture";
-import { describeRows, fromHud, HUD, type MatchRow } from "./matchRows";
+import { describeRows, fromHud, HUD, rowsIn, shown } from "./matchRows";
 
 const P = PathData;
 
-function raid(state: string, then: (m: Match) => string[]): MatchRow {
-  return {
-    state,
-    async open() {
-      const m = await enterRaid();
-      m.g.advance(500);
-      return { g: m.g, roots: then(m) };
-    },
-  };
-}
+const raid = rowsIn(() => enterRaid());
+const search = rowsIn(() => enterRaidScreens({ skipGuide: true }));
 
 describeRows("raid screens a finger can use", [
   raid("the raid's HUD", () => [HUD]),
@@ -32,44 +24,25 @@ describeRows("raid screens a finger can use", [
     m.g.advance(300);
     return [HUD];
   }),
-  raid("the raid's bag", (m) => {
-    fromHud(m, "left_center/backPack", P.BattlePackPanel);
-    return [P.BattlePackPanel];
+  raid("the raid's bag", (m) => fromHud(m, "left_center/backPack", P.BattlePackPanel)),
+  raid("the raid's map", (m) => fromHud(m, "top_right/smallMap", P.BigMapPanel)),
+  search("a container's search", (r) => {
+    r.openBox(r.placeBoxes(["DJ_XLX"])[0]!);
+    return shown(r.g, P.SearchPanel, 3000);
   }),
-  raid("the raid's map", (m) => {
-    fromHud(m, "top_right/smallMap", P.BigMapPanel);
-    return [P.BigMapPanel];
-  }),
-  {
-    state: "a container's search",
-    async open() {
-      const r = await enterRaidScreens({ skipGuide: true });
-      r.openBox(r.placeBoxes(["DJ_XLX"])[0]!);
-      r.g.advance(3000);
-      return { g: r.g, roots: [P.SearchPanel] };
-    },
-  },
-  raid("settings in a match", (m) => {
-    fromHud(m, "left_top/main_bt", P.settingPanel_path);
-    return [P.settingPanel_path];
-  }),
+  raid("settings in a match", (m) => fromHud(m, "left_top/main_bt", P.settingPanel_path)),
   raid("the leave confirmation", (m) => {
     fromHud(m, "left_top/main_bt", P.settingPanel_path);
-    fromHud(m, "right_buttom/main_bt", P.StopPanel, P.settingPanel_path);
-    return [P.StopPanel];
+    return fromHud(m, "right_buttom/main_bt", P.StopPanel, P.settingPanel_path);
   }),
   raid("the revive offer", (m) => {
     m.me.SetPlayerHp(500);
-    m.g.waitFor(() => m.g.isPanelOpen(P.RevivePanel), 5000);
-    m.g.advance(800);
-    return [P.RevivePanel];
+    return shown(m.g, P.RevivePanel);
   }),
   ...[true, false].map((out) =>
     raid(`the raid's result, ${out ? "extracted" : "lost"}`, (m) => {
       m.scene.GameDitieResult(out);
-      m.g.waitFor(() => m.g.isPanelOpen(P.DitieResultPanel_path), 5000);
-      m.g.advance(5000);
-      return [P.DitieResultPanel_path];
+      return shown(m.g, P.DitieResultPanel_path, 5000);
     }),
   ),
 ]);

@@ -6,20 +6,13 @@ import { PathData } from "../../../src/data";
 import { isPressable, type Node3D, type UINode } from "../../../src/engine";
 import { DriverCar_Ctrl } from "../../../src/game/modes/DriverCar_Ctrl";
 import { enterSandbox, type Sandbox } from "../../game/modes/sandboxFixture";
-import { describeRows, fromHud, HUD, type MatchRow } from "./matchRows";
+import { describeRows, fromHud, HUD, rowsIn, shown } from "./matchRows";
 
 const P = PathData;
 
-function sandbox(state: string, then: (s: Sandbox) => string[]): MatchRow {
-  return {
-    state,
-    async open() {
-      const s = await enterSandbox();
-      s.g.advance(500);
-      return { g: s.g, roots: then(s) };
-    },
-  };
-}
+const sandbox = rowsIn(() => enterSandbox());
+
+const firstCar = (s: Sandbox) => (s.scene.gameScene?.children ?? []).map((c) => c.getComponent(DriverCar_Ctrl)).find((c) => c !== null)!;
 
 /** Walks up to a vehicle and presses the HUD's board button. */
 function board(s: Sandbox, at: Node3D, dz: number): void {
@@ -31,31 +24,23 @@ function board(s: Sandbox, at: Node3D, dz: number): void {
 
 describeRows("sandbox and vehicle screens a finger can use", [
   sandbox("the sandbox's HUD", () => [HUD]),
-  sandbox("the picture guide", (s) => {
-    fromHud(s, "left_top/guidance_bt", P.GuidancePanel);
-    return [P.GuidancePanel];
-  }),
+  sandbox("the picture guide", (s) => fromHud(s, "left_top/guidance_bt", P.GuidancePanel)),
   sandbox("the sandbox's HUD beside a car", (s) => {
-    const car = (s.scene.gameScene?.children ?? []).map((c) => c.getComponent(DriverCar_Ctrl)).find((c) => c !== null)!;
-    const p = car.tran.transform.position;
+    const p = firstCar(s).tran.transform.position;
     s.walkTo(p.x, 0.1, p.z + 2);
     s.g.advance(300);
     expect(isPressable(s.g.panel(HUD)!.getByPath("vehicle/drive_bt") as UINode)).toBe(true);
     return [HUD];
   }),
   sandbox("the car's controls", (s) => {
-    const car = (s.scene.gameScene?.children ?? []).map((c) => c.getComponent(DriverCar_Ctrl)).find((c) => c !== null)!;
-    board(s, car.tran, 2);
-    expect(s.g.isPanelOpen(P.CarCtrlPanel)).toBe(true);
-    return [P.CarCtrlPanel];
+    board(s, firstCar(s).tran, 2);
+    return shown(s.g, P.CarCtrlPanel);
   }),
   sandbox("the mine cart's controls", (s) => {
     const p = s.scene.mineCarCtrl_1!.tran.transform.position;
     s.walkTo(p.x, 0.1, p.z + 1.5);
     s.g.press(HUD, "vehicle/mineCar_bt");
-    s.g.waitFor(() => s.g.isPanelOpen(P.MineCarPanel), 5000);
-    s.g.advance(800);
-    return [P.MineCarPanel];
+    return shown(s.g, P.MineCarPanel);
   }),
   ...["Zhishengfeiji", "Zisefeiji", "Tank"].map((name) =>
     sandbox(`the HUD in the ${name}`, (s) => {
