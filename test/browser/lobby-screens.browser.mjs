@@ -68,6 +68,7 @@ async function closePopups(page) {
 export const tests = [
   {
     name: "every progression button of the lobby opens its screen, which works and closes",
+    slow: true,
     async run(ctx) {
       const { page, errors } = await lobby(ctx);
       for (const [button, panel, action, effect, close] of SCREENS) {

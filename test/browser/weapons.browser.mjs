@@ -19,6 +19,7 @@ const ammo = (page, slot) => page.locator(at(`buttom_center/selectWeapon/${slot}
 export const tests = [
   {
     name: "team match: every weapon slot drawn, fired, reloaded and aimed; the grenade thrown",
+    slow: true,
     async run(ctx) {
       const { page, errors } = await openTeamMatch(ctx);
 
