@@ -4,7 +4,7 @@
 // test-results/.
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { at, enterTeamMatch, hold, isNavNote } from "./matchSteps.mjs";
+import { at, enterTeamMatch, expectSlotInHand, firing, hold, isNavNote } from "./matchSteps.mjs";
 import { markPastGuide, tap as click, waitForLobby } from "./steps.mjs";
 
 /** The launchers put in the main slot, one per run. */
@@ -28,8 +28,9 @@ export const tests = LOADOUTS.map((main) => ({
     ]) {
       await click(page, at(`buttom_center/selectWeapon/${slot}`));
       await page.waitForTimeout(900);
+      await expectSlotInHand(page, slot);
       await page.screenshot({ path: join(ctx.artifacts, `launcher-${name}.png`) });
-      await hold(page, at("right_buttom/atkbg/bg"), 500, join(ctx.artifacts, `launcher-${name}-fire.png`));
+      await hold(page, at("right_buttom/atkbg/bg"), 500, join(ctx.artifacts, `launcher-${name}-fire.png`), firing(page));
       await page.waitForTimeout(600);
     }
     assert.deepEqual(

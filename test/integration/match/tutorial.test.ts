@@ -10,9 +10,9 @@ import { GameSystemData } from "../../../src/game/shell/save/GameSystemData";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { bootToLobby, type Lobby } from "../../game/lobbyFixture";
 
+/** A finger's tap (touch 5) on a node, through the hit test: the guide's hole must let it through. */
 function tap(l: Lobby, panel: string, path: string): void {
-  l.g.pointerDown(panel, path, 5);
-  l.g.pointerUp(5);
+  expect(l.g.press(panel, path, 5)).toBe(true);
 }
 
 /** Puts the player `dist` units from `target` and turns its view onto it. */
