@@ -26,7 +26,7 @@ async function readable(ctx, page, panel, shot = panel) {
 }
 
 /** Waits for `panel` to show and its opening animation to settle. */
-async function shown(page, panel, ms = 800) {
+async function opened(page, panel, ms = 800) {
   await page.waitForSelector(`[data-name="${panel}"]`, { state: "visible", timeout: 60000 });
   await page.waitForTimeout(ms);
 }
@@ -53,17 +53,20 @@ async function smallestText(page, panel) {
   }, panel);
 }
 
-// Lobby button, screen, an action on it, how to close it.
+// Lobby button, screen, an action on it, what the action shows ([panel, path], the path empty
+// for the panel itself), how to close it.
 const SCREENS = [
-  ["left_center/sigin", "SigninPanel", "bg/right_center/right_bg/signin_bt", "bg/close_bt"],
-  ["left_buttom/shop", "ShopPanel", "left_buttom/bg/head", "left_top/close"],
-  ["left_top/turntable", "TurntablePanel", null, "center/close"],
-  ["left_center/online", "OnlinePanel", null, "left_top/close_bt"],
-  ["right_center/mission", "AchievePanel", "left_center/achieve", "left_top/close"],
-  ["center_buttom/bg/box", "OpenBoxPanel", null, "left_top/close_bt"],
-  ["left_buttom/zhanling", "WarOrderPanel", "left_buttom/senior_bt", "left_top/close_bt"],
-  ["left_top/setting", "SettingPanel", "center/gunSet/autoAim/ok", "left_top/close_bt"],
+  ["left_center/sigin", "SigninPanel", "bg/right_center/right_bg/signin_bt", ["GetPropsPanel", ""], "bg/close_bt"],
+  ["left_buttom/shop", "ShopPanel", "left_buttom/bg/head", ["ShopPanel", "left_buttom/bg/head/select"], "left_top/close"],
+  ["left_top/turntable", "TurntablePanel", null, null, "center/close"],
+  ["left_center/online", "OnlinePanel", null, null, "left_top/close_bt"],
+  ["right_center/mission", "AchievePanel", "left_center/achieve", ["AchievePanel", "left_center/achieve/select"], "left_top/close"],
+  ["center_buttom/bg/box", "OpenBoxPanel", null, null, "left_top/close_bt"],
+  ["left_buttom/zhanling", "WarOrderPanel", "left_buttom/senior_bt", ["WarOrderPanel", "upOrderPanel"], "left_top/close_bt"],
+  ["left_top/setting", "SettingPanel", "center/gunSet/autoAim/ok", ["SettingPanel", "center/gunSet/autoAim/ok/select"], "left_top/close_bt"],
 ];
+
+const shown = (page, [panel, path]) => (path ? node(page, panel, path) : page.locator(`[data-name="${panel}"]`).first()).isVisible();
 
 async function closePopups(page) {
   for (const [panel, path] of [
@@ -72,6 +75,7 @@ async function closePopups(page) {
   ]) {
     if (await node(page, panel, path).isVisible().catch(() => false)) {
       await press(page, panel, path);
+      await page.waitForSelector(`[data-name="${panel}"]`, { state: "hidden", timeout: 5000 });
       await page.waitForTimeout(400);
     }
   }
@@ -80,19 +84,25 @@ async function closePopups(page) {
 export const tests = [
   {
     name: "every progression button of the lobby opens its screen, which works and closes",
+    slow: true,
     async run(ctx) {
       const { page, errors } = await lobby(ctx);
-      for (const [button, panel, action, close] of SCREENS) {
+      for (const [button, panel, action, effect, close] of SCREENS) {
         await press(page, "StartPanel", button);
         await page.waitForSelector(`[data-name="${panel}"]`, { state: "visible", timeout: 5000 });
         await page.waitForTimeout(700);
         if (action) {
+          assert.equal(await shown(page, effect), false, `${panel} ${action}: ${effect.join(" ")} before the press`);
           await press(page, panel, action);
           await page.waitForTimeout(600);
+          assert.ok(await shown(page, effect), `${panel} ${action} shows ${effect.join(" ")}`);
         }
         await page.screenshot({ path: join(ctx.artifacts, `lobby-${panel}.png`) });
         await closePopups(page);
-        if (panel === "WarOrderPanel") await press(page, panel, "upOrderPanel/center/bg/close");
+        if (panel === "WarOrderPanel") {
+          await press(page, panel, "upOrderPanel/center/bg/close");
+          await page.waitForSelector(nodeOf(panel, "upOrderPanel"), { state: "hidden", timeout: 5000 });
+        }
         await press(page, panel, close);
         await page.waitForSelector(`[data-name="${panel}"]`, { state: "hidden", timeout: 5000 });
         await page.waitForTimeout(1200);
@@ -106,9 +116,11 @@ export const tests = [
       await page.screenshot({ path: join(ctx.artifacts, "lobby-OpenBoxPanel-reward.png") });
       assert.ok(await node(page, "GetRewardPanel", "center/bg/btn_unlock").isVisible(), "the box reward can be taken");
       await press(page, "GetRewardPanel", "center/bg/btn_unlock");
+      await page.waitForSelector('[data-name="GetRewardPanel"]', { state: "hidden", timeout: 5000 });
       await page.waitForTimeout(500);
       // The wheel turns and pays.
       await press(page, "OpenBoxPanel", "left_top/close_bt");
+      await page.waitForSelector('[data-name="OpenBoxPanel"]', { state: "hidden", timeout: 5000 });
       await page.waitForTimeout(1200);
       await press(page, "StartPanel", "left_top/turntable");
       await page.waitForSelector('[data-name="TurntablePanel"]', { state: "visible", timeout: 5000 });
@@ -116,7 +128,11 @@ export const tests = [
       await press(page, "TurntablePanel", "center/coinBuy");
       await page.waitForTimeout(3000);
       await page.screenshot({ path: join(ctx.artifacts, "lobby-TurntablePanel-spin.png") });
-      await page.waitForTimeout(4500);
+      // The free spin is spent in the save that pays its prize, when the wheel stops (game time:
+      // a loaded machine's slow frames make it later than the 5 s of the spin).
+      await page
+        .waitForFunction(() => JSON.parse(localStorage.getItem("PlayerData") ?? "{}").rotateCount !== 2, null, { timeout: 20000 })
+        .catch(() => {});
       const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("PlayerData") ?? "{}").rotateCount);
       assert.equal(saved, 1);
       assert.deepEqual(errors, []);
@@ -128,7 +144,7 @@ export const tests = [
       const { page, errors } = await lobby(ctx, PHONE);
       const lobbyText = await smallestText(page, "StartPanel");
       assert.ok(lobbyText.min >= 12, `the lobby's "${lobbyText.where}" is ${lobbyText.min.toFixed(1)} CSS px`);
-      for (const [button, panel, , close] of SCREENS) {
+      for (const [button, panel, , , close] of SCREENS) {
         await press(page, "StartPanel", button);
         await page.waitForSelector(`[data-name="${panel}"]`, { state: "visible", timeout: 5000 });
         await page.waitForTimeout(800);
@@ -147,7 +163,7 @@ export const tests = [
     async run(ctx) {
       const { page, errors } = await lobby(ctx, PHONE);
       await press(page, "StartPanel", "left_buttom/cangku");
-      await shown(page, "BackpackPanel");
+      await opened(page, "BackpackPanel");
       await readable(ctx, page, "BackpackPanel", "warehouse");
       await press(page, "BackpackPanel", "left/center_equip/selectBg/pack");
       await page.waitForTimeout(300);
@@ -157,17 +173,17 @@ export const tests = [
       await page.waitForTimeout(1500);
 
       await press(page, "StartPanel", "center_buttom/bg/jiaoyihang");
-      await shown(page, "TradingPanel");
+      await opened(page, "TradingPanel");
       await readable(ctx, page, "TradingPanel", "trading");
       await press(page, "TradingPanel", "left_top/close_bt");
       await page.waitForSelector('[data-name="TradingPanel"]', { state: "hidden", timeout: 5000 });
       await page.waitForTimeout(1500);
 
       await press(page, "StartPanel", "right_buttom/map");
-      await shown(page, "SelectMapPanel");
+      await opened(page, "SelectMapPanel");
       await readable(ctx, page, "SelectMapPanel", "map-selection");
       await press(page, "SelectMapPanel", "right_buttom/ok_bt");
-      await shown(page, "SelectPackPanel");
+      await opened(page, "SelectPackPanel");
       await readable(ctx, page, "SelectPackPanel", "backpack-size");
       assert.deepEqual(errors, []);
     },
@@ -179,12 +195,12 @@ export const tests = [
       await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
       await page.waitForTimeout(1500);
       await press(page, "StartPanel", "right_buttom/tuanDui");
-      await shown(page, "MatchPanel", 1500);
+      await opened(page, "MatchPanel", 1500);
       await readable(ctx, page, "MatchPanel", "lineup");
-      await shown(page, "GamePanel", 3500);
+      await opened(page, "GamePanel", 3500);
       await readable(ctx, page, "GamePanel", "hud-team");
       await press(page, "GamePanel", "left_top/guidance_bt");
-      await shown(page, "GuidancePanel");
+      await opened(page, "GuidancePanel");
       await readable(ctx, page, "GuidancePanel", "guide-1");
       for (let n = 2; n <= 6; n++) {
         await press(page, "GuidancePanel", "left_top/center/bt/right_bt");
@@ -202,22 +218,22 @@ export const tests = [
     async run(ctx) {
       const { page, errors } = await lobby(ctx, PHONE, { raid: true });
       await press(page, "StartPanel", "right_buttom/qStart");
-      await shown(page, "GamePanel", 0);
+      await opened(page, "GamePanel", 0);
       await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 60000 });
       await page.waitForTimeout(3000);
       await readable(ctx, page, "GamePanel", "hud-raid");
       await press(page, "GamePanel", "left_center/backPack");
-      await shown(page, "BattlePackPanel", 400);
+      await opened(page, "BattlePackPanel", 400);
       await readable(ctx, page, "BattlePackPanel", "raid-backpack");
       await press(page, "BattlePackPanel", "left/close_bt");
       await page.waitForSelector('[data-name="BattlePackPanel"]', { state: "hidden", timeout: 5000 });
       await press(page, "GamePanel", "top_right/smallMap");
-      await shown(page, "BigMapPanel", 600);
+      await opened(page, "BigMapPanel", 600);
       await readable(ctx, page, "BigMapPanel", "raid-bigmap");
       await press(page, "BigMapPanel", "root");
       await page.waitForSelector('[data-name="BigMapPanel"]', { state: "hidden", timeout: 5000 });
       await press(page, "GamePanel", "left_top/cheLi_bt");
-      await shown(page, "DitieResultPanel", 4000);
+      await opened(page, "DitieResultPanel", 4000);
       await readable(ctx, page, "DitieResultPanel", "raid-result");
       assert.deepEqual(errors, []);
     },
@@ -234,7 +250,7 @@ export const tests = [
       await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
       await page.waitForTimeout(1500);
       await chooseMode(page, card);
-      await shown(page, panel, 0);
+      await opened(page, panel, 0);
       await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 60000 });
       await page.waitForTimeout(2500);
       await readable(ctx, page, panel, shot);

@@ -4,7 +4,7 @@
 // the world back to the lobby. Every part of the game reads and writes its fields: it is
 // also the shared record of the match.
 
-import { AirShipData, AlienLevelData, CampType, CollisionGroup, EnemyType, gameModel, gameState, MissionType, PathData, RankData, SortRankList, SkinData, type SkinDataRow, ToastType } from "../../data";
+import { AirShipData, AlienLevelData, CampType, CollisionGroup, EnemyType, gameModel, gameState, MissionType, PathData, RankData, SortRankList, GetSkinData, HandSkinRows, SkinData, type SkinDataRow, ToastType } from "../../data";
 import { Animator, Camera, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, RaycastHit, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI } from "../../engine";
 import { Enemy_DitieGun } from "../enemies/Enemy_DitieGun";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
@@ -177,8 +177,10 @@ export class SceneManager extends Component {
   createCount = 0;
   curProgress = 0;
   curLvSprite3D: Node3D | null = null;
-  /** The soldier and effect templates a raid or a team match needs besides its map and the player. */
+  /** The soldier templates (models, quality colours, loot boxes, the raid plane) a raid or a team match needs besides its map and the player. */
   mosterPath: string[] = [];
+  /** The templates of the weapons, their shots and hits and the creatures' shots: every mode loads them. */
+  weaponPath: string[] = [];
 
   // ---- mode and match state
 
@@ -255,6 +257,8 @@ export class SceneManager extends Component {
       PathData.Enemy_2_Box_path,
       PathData.Enemy_3_Box_path,
       PathData.PlaneFly_path,
+    ].map((p) => server + p);
+    this.weaponPath = [
       PathData.BulletShellEff_prefabs_path,
       PathData.bulletLaserBlue_prefabs_path,
       PathData.bulletLaser_Blue_fire_prefabs_path,
@@ -265,7 +269,7 @@ export class SceneManager extends Component {
       PathData.Eff_Red_Impact_prefabs_path,
       PathData.bulletLaser_Red_prefabs_path,
       PathData.Bullet_Projectile_prefabs_path,
-      // Thrown explosives, blasts, impacts and flashes of the weapons: every match has them.
+      // Thrown explosives, blasts, impacts and flashes of the weapons.
       PathData.shouLei_prefabs_path,
       PathData.ZD3_prefabs_path,
       PathData.eff_bomb_prefabs_path,
@@ -280,7 +284,7 @@ export class SceneManager extends Component {
       PathData.ZD5_prefabs_path,
       PathData.ZD6_prefabs_path,
       PathData.eff_lightning_prefabs_path,
-      ...SkinData.filter((r) => r.state === 0).map((r) => `${PathData.TNTPath_prefabs_path}${r.namePath}.lh`),
+      ...HandSkinRows.filter((r) => r.state === 0).map((r) => `${PathData.TNTPath_prefabs_path}${r.namePath}.lh`),
       // The launchers' projectiles and impacts.
       PathData.bullet_Rpg_prefabs_path,
       PathData.bullet_xf_prefabs_path,
@@ -436,6 +440,7 @@ export class SceneManager extends Component {
     const model = GameState.Instance.curGameModel;
     const wanted = [path, server + PathData.Player_prefabs_path];
     if (model === gameModel.tuanDui || model === gameModel.ditie) wanted.push(...this.mosterPath);
+    wanted.push(...this.weaponPath);
     // The plane and the parachutist are on no other load list.
     if (model === gameModel.chiji) wanted.push(server + PathData.Feiji2_prefabs_path, server + PathData.playerKt_prefabs_path);
     const list = wanted.filter((p) => !store?.Get_Sprite3D_Res(p));
@@ -666,11 +671,12 @@ export class SceneManager extends Component {
       this.gamePanel?.UpdateEquipWeapon();
     } else ins._WeaponManager.InitWeaponBullet(); // every other match starts with full counters for the guns held
     this.curTryOutId = [];
-    this.SetCurSkinId(data.curWeaponList[0], false);
+    const wm = ins._WeaponManager;
+    this.SetCurSkinId(wm.GetCurWeaponId(wm.GetStartSlot()), false);
     const player = this.player;
     if (player?.playerPos) {
       player.playerPos.active = true;
-      player.ChangeSkin(SkinData[this.curSkinId]?.namePath ?? "");
+      player.ChangeSkin(GetSkinData(this.curSkinId)?.namePath ?? "");
       player.Reset();
     }
     this.killCount_1 = 0;
@@ -1160,7 +1166,7 @@ export class SceneManager extends Component {
     if (pos) model.transform.position = pos;
     if (rot) model.transform.rotationEuler = rot;
     model.getChildByName("anim")?.getComponent(Animator)?.play("Die_3", 0, 0);
-    const gunName = SkinData[this.curSkinId]?.namePath ?? "";
+    const gunName = GetSkinData(this.curSkinId)?.namePath ?? "";
     const guns = ChildUtile.GetChildByName(model, "gun");
     let held: Node | null = null;
     for (const c of guns?.children ?? []) {
@@ -1500,7 +1506,7 @@ export class SceneManager extends Component {
     this.gamePanel?.smallMap?.SetScreneWidth(0);
     this.SetCurSkinId(ins._WeaponManager.GetCurWeaponId(2), false);
     if (player) {
-      player.ChangeSkin(SkinData[this.curSkinId]?.namePath ?? "");
+      player.ChangeSkin(GetSkinData(this.curSkinId)?.namePath ?? "");
       player.Reset();
     }
     Engine.current.timer.once(1000, this, this.StartPoison);
@@ -1653,7 +1659,7 @@ export class SceneManager extends Component {
       }
       const id = ins._WeaponManager.GetCurWeaponId(0);
       this.SetCurSkinId(id, false);
-      player.ChangeSkin(SkinData[id]?.namePath ?? "");
+      player.ChangeSkin(GetSkinData(id)?.namePath ?? "");
       player.Reset();
     }
     this.isGameStart = true;
@@ -1798,6 +1804,13 @@ export class SceneManager extends Component {
     this.isGameStart = false;
     if (this.gamePanel) this.gamePanel.isInit = false;
     SoundsManager.PlaySounds(isOut ? PathData.sound_pass : PathData.sound_ditieFail);
+    // Whatever way the first raid ends, it was the tutorial: auto fire, aim assist and the
+    // boss's full strength wait for this flag.
+    const sys = GameSystemData.GetInstance();
+    if (!sys.isFinishGuide) {
+      sys.isFinishGuide = true;
+      ins._DataSave?.SaveGameData(PathData.GameSystemData);
+    }
     ins._UIManager.ShowDitieResultPanel(isOut);
   }
 
@@ -1846,6 +1859,7 @@ export class SceneManager extends Component {
     this.matchOver = false;
     if (this.player) {
       this.player.isRunSound = false;
+      this.player.EndMatch();
       if (this.player.playerPos) this.player.playerPos.active = false;
       this.PutCameraAt(this.playerCamPos);
       if (this.mainSceneMesh) this.mainSceneMesh.active = true;
@@ -1932,6 +1946,8 @@ export class SceneManager extends Component {
   DownAirShip(): void {
     const ship = this.curShip;
     if (!ship) return;
+    // A fire still held lets go with the vehicle: boarded again, it must not fire by itself.
+    ship.Attack(false);
     ship.DownShip();
     const body = this.player?.playerPos;
     if (body) body.active = true;

@@ -14,6 +14,7 @@ import {
   gameModel,
   LOOK_FRAME_S,
   PathData,
+  GetSkinData,
   SkinData,
   ToastType,
   AlienLevelData,
@@ -639,7 +640,7 @@ export class Player_Ctrl extends Component {
   TimeAnimChange(): void {
     const sm = hub();
     const ins = InsManager.GetInstance();
-    const row = SkinData[sm.curSkinId];
+    const row = GetSkinData(sm.curSkinId);
     if (this.makeSprite3D) this.makeSprite3D.active = false;
     let ghost: Node3D | null = null;
     if (row && (row.state === 0 || sm.isBuild)) {
@@ -674,6 +675,11 @@ export class Player_Ctrl extends Component {
     this.PlayerStateSwitch(PlayerState.Idle);
     this.PlayerAnimSwitch();
     this.ShowMonster();
+  }
+
+  /** The match is left for the lobby: every weapon taken in hand during it is put away for good. */
+  EndMatch(): void {
+    for (const w of this.weaponList.values()) w.EndMatch();
   }
 
   /** The fire control is pressed; the point passed is not used: shots go through the sight. */
@@ -748,7 +754,7 @@ export class Player_Ctrl extends Component {
 
   /** Begins a shot of the held weapon: its sound and the sight ray. */
   LoopAtk(_stateId: number): RaycastHit | null {
-    const row = SkinData[hub().curSkinId];
+    const row = GetSkinData(hub().curSkinId);
     if (row?.sound[0]) SoundsManager.PlaySounds(row.sound[0]);
     this.curWeapon?.findDescendant("firePos");
     return hub().camera_ctrl?.GetHitResult(this.curSightPos) ?? null;
@@ -1032,7 +1038,8 @@ export class Player_Ctrl extends Component {
       return false;
     }
     const sm = hub();
-    const row = SkinData[sm.curSkinId];
+    const row = GetSkinData(sm.curSkinId);
+    if (!row) return false;
     const pos = ghost.transform.position;
     const rot = ghost.transform.rotationEuler;
     if (sm.isBuild) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PathData, TurntableData } from "../../../src/data";
-import { simulateClick, type UINode } from "../../../src/engine";
+import { pressNode, type UINode } from "../../../src/engine";
 import { Platforms } from "../../../src/platform/Platforms";
 import { TurntablePanel_Ctrl } from "../../../src/ui/panels/TurntablePanel_Ctrl";
 import { bootScreens, restart, type Screens } from "./screenFixture";
@@ -135,14 +135,16 @@ describe("online rewards", () => {
     s.sys.onlineTime = 1800;
     s.openFrom("left_center/online", ONLINE);
     const coin0 = s.player.curCoin;
-    simulateClick(tier(s, 0));
+    pressNode(tier(s, 0));
     s.g.advance(300);
     expect(s.player.curCoin).toBe(coin0 + 5000);
     expect(tier(s, 0, "claim").visible).toBe(true);
-    simulateClick(tier(s, 0));
+    s.dismiss();
+    pressNode(tier(s, 0));
     s.g.advance(300);
     expect(s.player.curCoin).toBe(coin0 + 5000);
-    simulateClick(tier(s, 5));
+    expect(s.g.isPanelOpen(PathData.GetPropsPanel)).toBe(false);
+    pressNode(tier(s, 5));
     s.g.advance(300);
     expect(s.player.propDataList.filter((r) => r.type === 13 && r.backpackType === 2).length).toBe(1);
     const same = await restart(s);

@@ -287,9 +287,10 @@ describe("the fire button's ammunition badge", () => {
     expect(badge(m)?.split("/")[0]).toBe(rifle.split("/")[0]);
   });
 
-  it("a new profile's creation gun counts no cartridges and shows no badge", async () => {
+  it("the creation gun counts no cartridges and shows no badge", async () => {
     const m = await enterTeamMatch({ seed: 15 });
-    m.g.advance(800);
+    PlayerData.GetInstance().curWeaponList[0] = skin("chuang");
+    slot(m, "mainWeapon");
     expect(m.me.curWeaponCtrl?.tran.name).toBe("chuang");
     expect(badge(m)).toBeNull();
   });
