@@ -108,7 +108,9 @@ export const tests = [
       const t = touches(cdp);
       const stick = await centre(page, at("left_buttom/Joystick"));
       const knobBefore = await centre(page, at("left_buttom/Joystick/knob"));
-      const look = { x: 760, y: 300 };
+      // 1080 px to the left turn the view 90° (10 × 0.5 sixtieths of a degree a pixel): along
+      // the shelter wall the side spawns behind, not into it.
+      const look = { x: 1300, y: 220 };
       const fire = await centre(page, at("right_buttom/atkbg/bg"));
       const viewBefore = await viewPrint(page);
 
@@ -119,13 +121,13 @@ export const tests = [
       for (let i = 1; i <= 6; i++) {
         await t.move([
           { x: stick.x, y: stick.y - 12 * i, id: 1 },
-          { x: look.x + 40 * i, y: look.y, id: 2 },
+          { x: look.x - 180 * i, y: look.y, id: 2 },
         ]);
         await page.waitForTimeout(30);
       }
       await t.start([
         { x: stick.x, y: stick.y - 72, id: 1 },
-        { x: look.x + 240, y: look.y, id: 2 },
+        { x: look.x - 1080, y: look.y, id: 2 },
         { ...fire, id: 3 },
       ]);
       await page.waitForTimeout(400);
