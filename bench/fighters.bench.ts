@@ -2,6 +2,8 @@
 // entered from the lobby's button, then the bench adds bots beyond the line-up's nine (the game
 // places only as many as the map has spawn points; here the extra ones stand in a small grid
 // around their camp's spawn points, and respawn there). Each frame the player walks and turns.
+// Frames are timed in process CPU time (a shared machine's other work then counts little), and
+// the three matches are played twice, each count keeping its cheaper run.
 // Goal: 40 fighters at most 5 times the 10-fighter frame, 80 at most 10 times.
 
 import { CampType, PathData } from "../src/data";
@@ -13,6 +15,15 @@ import type { BenchResult } from "./lib";
 import { back, enterTeamMatch, frameCost, wander } from "./match.bench";
 
 const COUNTS = [10, 40, 80];
+const ROUNDS = 2;
+
+/** Milliseconds of process CPU time taken by `fn`. */
+function cpuTime(fn: () => void): number {
+  const t0 = process.cpuUsage();
+  fn();
+  const d = process.cpuUsage(t0);
+  return (d.user + d.system) / 1000;
+}
 
 /** Adds `extra` bots, alternating camps, each at a spawn point of its camp shifted on a 1.5-unit grid. */
 function addBots(g: HeadlessGame, extra: number): void {
@@ -50,12 +61,15 @@ export async function run(): Promise<BenchResult[]> {
   g.waitFor(() => g.isPanelOpen(PathData.startPanel_path), 30000);
   g.advance(2000);
   const cost = new Map<number, number>();
-  for (const n of COUNTS) {
-    enterTeamMatch(g, () => addBots(g, n - 10));
-    const fighters = g.sceneManager().enemyCtrls.length + 1;
-    if (fighters !== n) throw new Error(`${fighters} fighters placed, ${n} wanted`);
-    cost.set(n, frameCost(g, wander(g)));
-    back(g);
+  for (let r = 0; r < ROUNDS; r++) {
+    for (const n of COUNTS) {
+      enterTeamMatch(g, () => addBots(g, n - 10));
+      const fighters = g.sceneManager().enemyCtrls.length + 1;
+      if (fighters !== n) throw new Error(`${fighters} fighters placed, ${n} wanted`);
+      const ms = frameCost(g, wander(g), cpuTime);
+      cost.set(n, Math.min(ms, cost.get(n) ?? ms));
+      back(g);
+    }
   }
   const base = cost.get(10) ?? 1;
   return COUNTS.filter((n) => n !== 10).map((n) => ({ name: `fighters ${n} frame`, value: cost.get(n) ?? 0, unit: "ms", ratio: (cost.get(n) ?? 0) / base }));

@@ -13,11 +13,12 @@ import { type BenchResult, median, time } from "./lib";
 const FRAME = 1000 / 60;
 const CHUNK = 120;
 
-export function frameCost(g: HeadlessGame, each?: (i: number) => void): number {
+/** Median cost of a frame over 7 runs of 120 frames, timed by `clock` (wall time unless told). */
+export function frameCost(g: HeadlessGame, each?: (i: number) => void, clock: (fn: () => void) => number = time): number {
   const samples: number[] = [];
   for (let r = 0; r < 7; r++) {
     samples.push(
-      time(() => {
+      clock(() => {
         for (let i = 0; i < CHUNK; i++) {
           each?.(i);
           g.step(FRAME);
