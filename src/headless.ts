@@ -5,7 +5,7 @@
 import { startGame } from "./boot/startGame";
 import { resetRunStatics } from "./boot/resetRun";
 import type { gameState } from "./data";
-import { type UINode, getStage, simulateClick, viewNode } from "./engine";
+import { type UINode, describeNode, getStage, isPressable, isWithin, simulateClick, viewNode, visibleCentre } from "./engine";
 import { FRAME_MS, type HeadlessRuntime, createHeadlessRuntime } from "./engine/runtime/headless";
 import type { SceneManager } from "./game/match/SceneManager";
 import type { Player_Ctrl } from "./game/player/Player_Ctrl";
@@ -41,8 +41,15 @@ export interface HeadlessGame {
   isPanelOpen(name: string): boolean;
   /** The root of the panel `name` once it has been built, or null. */
   panel(name: string): UINode | null;
-  /** Clicks the node at the view path `path` of the open panel `panel` (the one its `view` holds); false when it cannot be pressed (hidden, disabled). */
-  press(panel: string, path: string): boolean;
+  /**
+   * Presses the node at the view path `path` of the open panel `panel` (the one its `view` holds)
+   * as a finger would: down and up at its visible centre through the stage's hit test. False when
+   * it cannot be pressed (hidden, disabled); throws, naming the node that caught the press, when
+   * another node covers its centre.
+   */
+  press(panel: string, path: string, touchId?: number): boolean;
+  /** The old shortcut: clicks the node without hit testing. Only for tests that say why. */
+  pressUnchecked(panel: string, path: string): boolean;
   /** The current game state (unset until the first switch). */
   state(): gameState | undefined;
   /** Steps frames until `cond()` holds; throws after `maxMs` of game time. */
@@ -98,12 +105,25 @@ export async function bootHeadlessGame(options: HeadlessGameOptions = {}): Promi
     getItem: (key) => runtime.storage.getItem(key),
     isPanelOpen: (name) => panelRoot(name)?.activeInHierarchy === true,
     panel: panelRoot,
-    press(panel, path) {
+    press(panel, path, touchId = 0) {
+      const node = nodeOf(panel, path);
+      if (!isPressable(node)) return false;
+      const stage = getStage();
+      const at = visibleCentre(node);
+      const hit = stage.hitTest(at.x, at.y);
+      if (!isWithin(hit, node)) {
+        throw new Error(`press on "${panel}/${path}" at (${at.x.toFixed(0)}, ${at.y.toFixed(0)}) is caught by ${describeNode(hit)}`);
+      }
+      stage.pointerDown(at.x, at.y, touchId);
+      stage.pointerUp(at.x, at.y, touchId);
+      return true;
+    },
+    pressUnchecked(panel, path) {
       return simulateClick(nodeOf(panel, path));
     },
     pointerDown(panel, path, touchId = 0, offset = { x: 0, y: 0 }) {
       const node = nodeOf(panel, path);
-      const c = node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
+      const c = visibleCentre(node);
       const at = { x: c.x + offset.x, y: c.y + offset.y };
       fingers.set(touchId, at);
       return getStage().pointerDown(at.x, at.y, touchId);

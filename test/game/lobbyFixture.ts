@@ -22,15 +22,24 @@ export interface Lobby {
   node<T = UINode>(path: string): T;
 }
 
-export async function bootToLobby(opts: HeadlessGameOptions = {}): Promise<Lobby> {
-  const g = await bootHeadlessGame({ seed: 1, now: new Date(2027, 4, 10, 12).getTime(), ...opts });
+export interface LobbyOptions extends HeadlessGameOptions {
+  /**
+   * Presses the guide's skip pill once the lobby settles, as a player who wants the other
+   * buttons does: a new profile's guide covers everything but its guided button.
+   */
+  skipGuide?: boolean;
+}
+
+export async function bootToLobby(opts: LobbyOptions = {}): Promise<Lobby> {
+  const { skipGuide: skip, ...gameOpts } = opts;
+  const g = await bootHeadlessGame({ seed: 1, now: new Date(2027, 4, 10, 12).getTime(), ...gameOpts });
   g.waitFor(() => GameState.Instance.curGmaeState === gameState.gameLogin, 30000);
   g.advance(1000);
   const panel = g.panel(PathData.startPanel_path);
   if (!panel) throw new Error("the lobby panel was not built");
   const lobby = panel.getComponent(StartPanel_Ctrl);
   if (!lobby) throw new Error("the lobby panel has no controller");
-  return {
+  const l: Lobby = {
     g,
     scene: InsManager.GetInstance()._SceneManager,
     lobby,
@@ -43,6 +52,15 @@ export async function bootToLobby(opts: HeadlessGameOptions = {}): Promise<Lobby
       return n as T;
     },
   };
+  if (skip) skipGuide(l);
+  return l;
+}
+
+/** The guide's skip pill pressed where the player sees it (nothing when no guide shows). */
+export function skipGuide(l: Lobby): void {
+  if (!l.g.isPanelOpen(PathData.tipsPanel_path)) return;
+  l.g.press(PathData.tipsPanel_path, "buttom_center/skip");
+  if (l.g.isPanelOpen(PathData.tipsPanel_path)) throw new Error("the guide's skip pill left the guide open");
 }
 
 /** A quick start into the raid, then back to the lobby as the leave button does; the lobby settles. */

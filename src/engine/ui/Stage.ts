@@ -450,3 +450,65 @@ export function simulateClick(node: UINode, touchId = 0): boolean {
   }
   return true;
 }
+
+/** True when `hit` is `node` or lies under it (a press on `hit` reaches `node`). */
+export function isWithin(hit: Node, node: Node): boolean {
+  return contains(node, hit);
+}
+
+/**
+ * The centre of the part of a node's box that can be seen: its box on the stage, cut by every
+ * clipping ancestor and by the stage itself. The plain centre when nothing of it shows.
+ */
+export function visibleCentre(node: UINode): Point {
+  const box = globalBox(node);
+  for (let n: Node | null = node.parent; n; n = n.parent) {
+    if (!(n instanceof UINode)) continue;
+    if (n instanceof Stage) {
+      cut(box, { x0: 0, y0: 0, x1: n.width, y1: n.height });
+      break;
+    }
+    if (n.clip) cut(box, globalBox(n));
+  }
+  if (box.x1 <= box.x0 || box.y1 <= box.y0) return node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
+  return { x: (box.x0 + box.x1) / 2, y: (box.y0 + box.y1) / 2 };
+}
+
+/** A node's path from its panel root, for messages ("Stage" for the stage itself). */
+export function describeNode(node: UINode): string {
+  if (node instanceof Stage) return "the stage (nothing takes pointers there)";
+  const names: string[] = [];
+  for (let n: Node | null = node; n && !(n instanceof Stage); n = n.parent) names.unshift(n.name || "?");
+  return `"${names.join("/")}"`;
+}
+
+interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+function globalBox(node: UINode): Box {
+  const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+  for (const [x, y] of [
+    [0, 0],
+    [node.width, 0],
+    [0, node.height],
+    [node.width, node.height],
+  ]) {
+    const p = node.localToGlobal({ x, y });
+    box.x0 = Math.min(box.x0, p.x);
+    box.y0 = Math.min(box.y0, p.y);
+    box.x1 = Math.max(box.x1, p.x);
+    box.y1 = Math.max(box.y1, p.y);
+  }
+  return box;
+}
+
+function cut(box: Box, by: Box): void {
+  box.x0 = Math.max(box.x0, by.x0);
+  box.y0 = Math.max(box.y0, by.y0);
+  box.x1 = Math.min(box.x1, by.x1);
+  box.y1 = Math.min(box.y1, by.y1);
+}

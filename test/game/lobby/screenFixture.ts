@@ -22,7 +22,7 @@ export interface Screens extends Lobby {
 
 export async function bootScreens(opts: { storage?: Record<string, string>; now?: number; seed?: number } = {}): Promise<Screens> {
   const now = opts.now ?? FIRST_DAY;
-  const l = await bootToLobby({ ...opts, now });
+  const l = await bootToLobby({ ...opts, now, skipGuide: true });
   const s: Screens = {
     ...l,
     now,

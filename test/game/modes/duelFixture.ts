@@ -35,7 +35,7 @@ const DUEL_EVENTS = [
 
 /** Boots, enters a duel, waits for the VS splash and the first hiding phase to end. */
 export async function enterDuel(opts: { seed?: number; untilShooting?: boolean } = {}): Promise<Duel> {
-  const l = await bootToLobby({ seed: opts.seed ?? 1 });
+  const l = await bootToLobby({ seed: opts.seed ?? 1, skipGuide: true });
   const ref = InsManager.GetInstance()._NiJuWoDuoManager;
   const events: [string, unknown][] = [];
   const listener = {};

@@ -12,7 +12,7 @@ const skin = (name: string) => SkinData.findIndex((r) => r.namePath === name);
 
 describe("in a team match", () => {
   it("each launcher and own-counter weapon of the loadout comes to hand from its HUD slot and fires", async () => {
-    const l = await bootToLobby({ seed: 3 });
+    const l = await bootToLobby({ seed: 3, skipGuide: true });
     const loadout = PlayerData.GetInstance().curWeaponList;
     loadout[0] = skin("rpg");
     loadout[1] = skin("jiguangShou");

@@ -224,7 +224,12 @@ describe("dialogue box", () => {
     const d = root.getComponent(DialogPanel_Ctrl)!;
     let done = 0;
     d.ShowDialog(lines, () => done++);
-    return { l, d, done: () => done, tap: () => l.g.press(PathData.dialogPanel_path, "buttom_center/dialog") };
+    // A finger on the box: the whole panel takes the tap, so it is the panel that catches it.
+    const tap = () => {
+      expect(l.g.pointerDown(PathData.dialogPanel_path, "buttom_center/dialog")).toBe(root);
+      l.g.pointerUp();
+    };
+    return { l, d, done: () => done, tap };
   }
 
   it("a one-line dialogue closes at the first tap and runs its callback once", async () => {

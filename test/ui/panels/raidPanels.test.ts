@@ -101,6 +101,12 @@ describe("warehouse and loadout panel", () => {
     l.g.press(PathData.BackpackPanel, "right/center/sellBg/sell_bt");
     expect(l.player.propDataList).toHaveLength(1);
     expect(l.player.curCoin).toBe(coins);
+    // The sale's pop-up (announcing 0) is dismissed before the coin box can be reached.
+    expect(l.g.isPanelOpen(PathData.GetPropsPanel)).toBe(true);
+    l.g.advance(400);
+    expect(l.g.press(PathData.GetPropsPanel, "center/bg/btn_unlock")).toBe(true);
+    l.g.advance(400);
+    expect(l.g.isPanelOpen(PathData.GetPropsPanel)).toBe(false);
     l.g.press(PathData.BackpackPanel, "left_top/coinBg2");
     l.g.advance(100);
     expect(l.player.curCoin).toBe(coins + 1000000);
