@@ -19,6 +19,17 @@ function names(list: readonly { owner: { name: string } }[]): string[] {
   return list.map((c) => c.owner.name).sort();
 }
 
+/** A character "target" that does not fall, 20 above the ray's path at x = 5. */
+function hoveringCharacter(world: Node3D): Node3D {
+  const n = new Node3D("target");
+  const cc = n.addComponent(CharacterController);
+  cc.setCapsule(0.5, 2, { x: 0, y: 0, z: 0 });
+  cc.fallSpeed = 0;
+  n.transform.setPosition(5, 20, 0);
+  world.addChild(n);
+  return n;
+}
+
 describe("queries see the current frame", () => {
   // Each case changes the world between two steps and casts at once, as a script's onUpdate would.
   it.each<[string, (world: Node3D, engine: Engine) => void]>([
@@ -45,12 +56,7 @@ describe("queries see the current frame", () => {
     [
       "a character teleported this frame (a respawned soldier)",
       (world, engine) => {
-        const n = new Node3D("target");
-        const cc = n.addComponent(CharacterController);
-        cc.setCapsule(0.5, 2, { x: 0, y: 0, z: 0 });
-        cc.fallSpeed = 0;
-        n.transform.setPosition(5, 20, 0);
-        world.addChild(n);
+        const n = hoveringCharacter(world);
         frames(engine, 2);
         n.transform.setPosition(5, 0, 0);
       },
@@ -133,12 +139,7 @@ describe("queries see the current frame", () => {
     [
       "a character teleported after a query (a respawned soldier)",
       (world) => {
-        const n = new Node3D("target");
-        const cc = n.addComponent(CharacterController);
-        cc.setCapsule(0.5, 2, { x: 0, y: 0, z: 0 });
-        cc.fallSpeed = 0;
-        n.transform.setPosition(5, 20, 0);
-        world.addChild(n);
+        const n = hoveringCharacter(world);
         return () => n.transform.setPosition(5, 0, 0);
       },
     ],
