@@ -50,6 +50,8 @@ export function back(g: HeadlessGame): void {
 /** Team match from the lobby's button: the line-up, then the match scene with nine bots and the player; `placed` runs once the scene's bots stand at their spawn points. */
 export function enterTeamMatch(g: HeadlessGame, placed?: () => void): void {
   const sm = g.sceneManager();
+  // A new profile's guide covers the other buttons: skipped as a player would.
+  if (g.isPanelOpen(PathData.tipsPanel_path)) g.press(PathData.tipsPanel_path, "buttom_center/skip");
   g.press(PathData.startPanel_path, "right_buttom/tuanDui");
   g.waitFor(() => g.isPanelOpen(PathData.MatchPanel), 30000);
   g.advance(5500);
