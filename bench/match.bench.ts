@@ -8,7 +8,7 @@ import { bootHeadlessGame, type HeadlessGame } from "../src/headless";
 import { GameState } from "../src/game/shell/GameState";
 import { InsManager } from "../src/game/shell/InsManager";
 import { PlayerData } from "../src/game/shell/save/PlayerData";
-import { type BenchResult, median, time } from "./lib";
+import { type BenchResult, median, pressInLobby, time } from "./lib";
 
 const FRAME = 1000 / 60;
 const CHUNK = 120;
@@ -50,9 +50,7 @@ export function back(g: HeadlessGame): void {
 /** Team match from the lobby's button: the line-up, then the match scene with nine bots and the player; `placed` runs once the scene's bots stand at their spawn points. */
 export function enterTeamMatch(g: HeadlessGame, placed?: () => void): void {
   const sm = g.sceneManager();
-  // A new profile's guide covers the other buttons: skipped as a player would.
-  if (g.isPanelOpen(PathData.tipsPanel_path)) g.press(PathData.tipsPanel_path, "buttom_center/skip");
-  g.press(PathData.startPanel_path, "right_buttom/tuanDui");
+  pressInLobby(g, "right_buttom/tuanDui");
   g.waitFor(() => g.isPanelOpen(PathData.MatchPanel), 30000);
   g.advance(5500);
   if (!g.isPanelOpen(PathData.gamePanel_path)) {
@@ -79,7 +77,7 @@ export async function run(): Promise<BenchResult[]> {
 
   // Raid with the tutorial done: every soldier of the map placed.
   PlayerData.GetInstance().isFinishOKNGuidance = true;
-  g.press(PathData.startPanel_path, "right_buttom/qStart");
+  pressInLobby(g, "right_buttom/qStart");
   g.waitFor(() => g.isPanelOpen(PathData.gamePanel_path), 30000);
   g.advance(3000);
   if (!sm.isGameStart) sm.StartGameMove();
