@@ -3,7 +3,7 @@
 // places only as many as the map has spawn points; here the extra ones stand in a small grid
 // around their camp's spawn points, and respawn there). Each frame the player walks and turns.
 // Frames are timed in process CPU time (a shared machine's other work then counts little), and
-// the three matches are played twice, each count keeping its cheaper run.
+// the three matches are played three times, each count keeping its cheapest run.
 // Goal: 40 fighters at most 5 times the 10-fighter frame, 80 at most 10 times.
 
 import { CampType, PathData } from "../src/data";
@@ -15,7 +15,7 @@ import type { BenchResult } from "./lib";
 import { back, enterTeamMatch, frameCost, wander } from "./match.bench";
 
 const COUNTS = [10, 40, 80];
-const ROUNDS = 2;
+const ROUNDS = 3;
 
 /** Milliseconds of process CPU time taken by `fn`. */
 function cpuTime(fn: () => void): number {
