@@ -42,7 +42,8 @@ export const tests = [
       const scripts = seen.responses.filter((r) => r.path.endsWith(".js"));
       for (const s of scripts) assert.ok(s.body < 1600 * 1024, `${s.path} is ${s.body} bytes`);
       assert.deepEqual(
-        warnings.filter((w) => w.includes("instantiateStreaming")),
+        // A compile after the download, or a preload the game's own fetch did not take up.
+        warnings.filter((w) => w.includes("instantiateStreaming") || w.includes("preload")),
         [],
       );
       assert.deepEqual(errors, []);
