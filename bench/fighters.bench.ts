@@ -2,10 +2,11 @@
 // entered from the lobby's button, then the bench adds bots beyond the line-up's nine (the game
 // places only as many as the map has spawn points; here the extra ones stand in a small grid
 // around their camp's spawn points, and respawn there). Each frame the player walks and turns.
-// Frames are timed in process CPU time (a shared machine's other work then counts little), and
+// Frames are timed in the thread's CPU time (a shared machine's other work then counts little), and
 // the three matches are played three times, each count keeping its cheapest run.
 // Goal: 40 fighters at most 5 times the 10-fighter frame, 80 at most 10 times.
 
+import { readFileSync } from "node:fs";
 import { CampType, PathData } from "../src/data";
 import type { Node3D } from "../src/engine";
 import { Enemy_Gun } from "../src/game/enemies/Enemy_Gun";
@@ -17,15 +18,30 @@ import { back, enterTeamMatch, frameCost, wander } from "./match.bench";
 const COUNTS = [10, 40, 80];
 const ROUNDS = 3;
 
-/** Milliseconds of process CPU time taken by `fn`. */
+/** Nanoseconds this thread has run on a CPU (Linux), or null where the kernel does not say. */
+function threadRunNs(): number | null {
+  try {
+    return Number(readFileSync("/proc/thread-self/schedstat", "utf8").split(" ")[0]);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Milliseconds of CPU time taken by `fn`: this thread's own run time where Linux reports it
+ * (other programs and the garbage collector's helper threads then count little), else the
+ * process's CPU time.
+ */
 function cpuTime(fn: () => void): number {
-  const t0 = process.cpuUsage();
+  const t0 = threadRunNs();
+  const p0 = process.cpuUsage();
   fn();
-  const d = process.cpuUsage(t0);
+  const t1 = threadRunNs();
+  if (t0 !== null && t1 !== null) return (t1 - t0) / 1e6;
+  const d = process.cpuUsage(p0);
   return (d.user + d.system) / 1000;
 }
 
-/** Adds `extra` bots, alternating camps, each at a spawn point of its camp shifted on a 1.5-unit grid. */
 function addBots(g: HeadlessGame, extra: number): void {
   const sm = g.sceneManager();
   const ins = InsManager.GetInstance();
