@@ -971,8 +971,8 @@ export class SceneManager extends Component {
 
   /** Whether the line from 0.8 above `from` to 0.8 above `target` first meets `target`. */
   private Sees(from: Node3D, target: Node3D): boolean {
-    from.transform.getPositionTo(_a);
-    target.transform.getPositionTo(_b);
+    _a.copy(this.sight.positionOf(from));
+    _b.copy(this.sight.positionOf(target));
     _a.y += EYE;
     _b.y += EYE;
     const hit = getPhysics().lineCast(_a, _b, undefined, _sightHit);
@@ -994,23 +994,23 @@ export class SceneManager extends Component {
   GetAtkEnemy(camp: CampType, node: Node3D): Node3D | null {
     const search = this.sight;
     search.clear();
-    node.transform.getPositionTo(_c);
+    _c.copy(search.positionOf(node));
     let budget = SIDE_SIZE;
     if (GameState.Instance.curGameModel === gameModel.ditie) {
       for (const e of this.enemyCtrls) {
         const n = e.owner as Node3D;
         if (n === node || n.name === "boss" || e.isDie || !n.activeInHierarchy) continue;
-        search.add(n, n.transform.getPositionTo(_b).distanceTo(_c));
+        search.add(n, search.positionOf(n).distanceTo(_c));
       }
       const body = this.player?.playerPos;
       if (body?.activeInHierarchy && !this.player?.isDead) {
-        const d = body.transform.getPositionTo(_b).distanceTo(_c);
+        const d = search.positionOf(body).distanceTo(_c);
         if (d <= PLAYER_SIGHT) search.add(body, d);
       }
       budget = Number.POSITIVE_INFINITY;
     } else {
       const others = camp === CampType.Camp_1 ? this.camp_2 : this.camp_1;
-      for (const n of others) search.add(n, n.transform.getPositionTo(_b).distanceTo(_c));
+      for (const n of others) search.add(n, search.positionOf(n).distanceTo(_c));
     }
     this.seeker = node;
     const best = search.nearestSeen(node, this.seenBySeeker, budget);

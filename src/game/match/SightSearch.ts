@@ -3,9 +3,15 @@
 // in sight: the same answer as testing all and keeping the nearest seen, for a line of sight per
 // candidate only when nothing is seen. A search over more candidates than its budget of tests
 // goes on from there in the asker's next search, so a crowd costs each asker a fixed number of
-// tests per frame.
+// tests per frame. Fighters' positions are read again only when their transform changed: every
+// asker ranks every foe, and a world position costs its parent chain's matrices.
 
-import type { Node3D } from "../../engine";
+import { type Node3D, Vector3 } from "../../engine";
+
+interface Placed {
+  stamp: number;
+  pos: Vector3;
+}
 
 export class SightSearch {
   private readonly nodes: (Node3D | null)[] = [];
@@ -13,6 +19,22 @@ export class SightSearch {
   private count = 0;
   /** The rank an asker's unfinished search goes on from. */
   private readonly resume = new WeakMap<Node3D, number>();
+  private readonly placed = new WeakMap<Node3D, Placed>();
+
+  /** The world position of `n` (feet), read again only after its transform changed; do not keep it. */
+  positionOf(n: Node3D): Vector3 {
+    let p = this.placed.get(n);
+    if (!p) {
+      p = { stamp: -1, pos: new Vector3() };
+      this.placed.set(n, p);
+    }
+    const stamp = n.worldStamp();
+    if (stamp !== p.stamp) {
+      n.transform.getPositionTo(p.pos);
+      p.stamp = stamp;
+    }
+    return p.pos;
+  }
 
   /** Starts a new list of candidates. */
   clear(): void {
