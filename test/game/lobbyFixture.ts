@@ -7,7 +7,7 @@ import { GameState } from "../../src/game/shell/GameState";
 import { InsManager } from "../../src/game/shell/InsManager";
 import type { SceneManager } from "../../src/game/match/SceneManager";
 import { GameSystemData } from "../../src/game/shell/save/GameSystemData";
-import { PlayerData } from "../../src/game/shell/save/PlayerData";
+import { FirstDataFlags, PlayerData } from "../../src/game/shell/save/PlayerData";
 import { StartPanel_Ctrl } from "../../src/ui/panels/StartPanel_Ctrl";
 import type { UINode } from "../../src/engine";
 
@@ -70,4 +70,44 @@ export function raidAndBack(l: Lobby): void {
   GameState.Instance.SetGameState(gameState.gameMain);
   l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 20000);
   l.g.advance(1500);
+}
+
+/** A match left as a player leaves it: the screen's settings button, "返回主页", the confirmation; the lobby is back. */
+export function leaveThroughSettings(l: Pick<Lobby, "g">, panel: string = PathData.gamePanel_path, settings = "left_top/main_bt"): void {
+  const press = (p: string, path: string) => {
+    if (!l.g.press(p, path)) throw new Error(`${p}/${path} could not be pressed`);
+  };
+  press(panel, settings);
+  l.g.waitFor(() => l.g.isPanelOpen(PathData.settingPanel_path), 3000);
+  l.g.advance(800);
+  press(PathData.settingPanel_path, "right_buttom/main_bt");
+  l.g.waitFor(() => l.g.isPanelOpen(PathData.StopPanel), 3000);
+  l.g.advance(100);
+  press(PathData.StopPanel, "center/bg/btn_unlock");
+  l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 10000);
+}
+
+/** Every stored entry of a run, as a restart on the same storage reads it. */
+export function storedRun(g: HeadlessGame): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const k of g.runtime.storage.keys()) out[k] = g.getItem(k)!;
+  return out;
+}
+
+/**
+ * The storage of a player past every first-run guide (the lobby's hands and the first raid's
+ * tutorial), with `edit` applied to the profile before it is saved.
+ */
+export async function veteranStorage(edit?: (p: PlayerData) => void): Promise<Record<string, string>> {
+  const g = await bootHeadlessGame({ seed: 1, now: new Date(2027, 4, 10, 12).getTime() });
+  g.waitFor(() => GameState.Instance.curGmaeState === gameState.gameLogin, 30000);
+  const p = PlayerData.GetInstance();
+  p.isFinishOKNGuidance = true;
+  for (const k of FirstDataFlags) p.FirstData[k] = "1";
+  GameSystemData.GetInstance().isFinishGuide = true;
+  edit?.(p);
+  const save = InsManager.GetInstance()._DataSave;
+  save.SaveGameData(PathData.PlayerData);
+  save.SaveGameData(PathData.GameSystemData);
+  return storedRun(g);
 }
