@@ -112,7 +112,11 @@ export const tests = [
       await press(page, "TurntablePanel", "center/coinBuy");
       await page.waitForTimeout(3000);
       await page.screenshot({ path: join(ctx.artifacts, "lobby-TurntablePanel-spin.png") });
-      await page.waitForTimeout(4500);
+      // The free spin is spent in the save that pays its prize, when the wheel stops (game time:
+      // a loaded machine's slow frames make it later than the 5 s of the spin).
+      await page
+        .waitForFunction(() => JSON.parse(localStorage.getItem("PlayerData") ?? "{}").rotateCount !== 2, null, { timeout: 20000 })
+        .catch(() => {});
       const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("PlayerData") ?? "{}").rotateCount);
       assert.equal(saved, 1);
       assert.deepEqual(errors, []);

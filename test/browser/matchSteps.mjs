@@ -33,9 +33,10 @@ export async function expectSlotInHand(page, slot) {
 export const firing = (page) => async () => assert.ok(await page.locator(at("right_buttom/atkbg/light")).first().isVisible(), "the fire button glows while held");
 
 /** A touch page of a player past the first run, in a team match; what the first page logged is dropped. */
-export async function openTeamMatch(ctx) {
+/** A team match on a touch screen; `raid`: the player has also finished the raid's tutorial (the HUD's settings button shows). */
+export async function openTeamMatch(ctx, { raid = false } = {}) {
   const { page, errors } = await ctx.openPage("/", { hasTouch: true });
-  await markPastGuide(page);
+  await markPastGuide(page, { raid });
   await page.reload({ waitUntil: "load" });
   errors.length = 0;
   await enterTeamMatch(page);

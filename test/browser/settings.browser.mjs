@@ -116,7 +116,8 @@ export const tests = [
   {
     name: "settings in a match: the gun settings and a slider answer a tap, the way back to the lobby shows",
     async run(ctx) {
-      const { page, errors } = await openTeamMatch(ctx);
+      // The HUD's settings button shows once the raid's tutorial is done.
+      const { page, errors } = await openTeamMatch(ctx, { raid: true });
       const before = (await stored(page)).setting;
       const s = settings(page, tap);
       await s.open(hudAt("left_top/main_bt"));
