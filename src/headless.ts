@@ -6,7 +6,7 @@ import { BootNotice } from "./boot/BootNotice";
 import { claimGame, startGame } from "./boot/startGame";
 import { resetRunStatics } from "./boot/resetRun";
 import type { gameState } from "./data";
-import { type MemoryStorage, type UINode, describeNode, getStage, isPressable, isWithin, simulateClick, viewNode, visibleCentre } from "./engine";
+import { type MemoryStorage, type UINode, getStage, pressNode, simulateClick, viewNode, visibleCentre } from "./engine";
 import { FRAME_MS, type HeadlessRuntime, createHeadlessRuntime } from "./engine/runtime/headless";
 import type { SceneManager } from "./game/match/SceneManager";
 import type { Player_Ctrl } from "./game/player/Player_Ctrl";
@@ -125,19 +125,9 @@ export async function bootHeadlessGame(options: HeadlessGameOptions = {}): Promi
     getItem: (key) => runtime.storage.getItem(key),
     isPanelOpen: (name) => panelRoot(name)?.activeInHierarchy === true,
     panel: panelRoot,
-    press(panel, path, touchId = 0) {
+    press: (panel, path, touchId = 0) => {
       current();
-      const node = nodeOf(panel, path);
-      if (!isPressable(node)) return false;
-      const stage = getStage();
-      const at = visibleCentre(node);
-      const hit = stage.hitTest(at.x, at.y);
-      if (!isWithin(hit, node)) {
-        throw new Error(`press on "${panel}/${path}" at (${at.x.toFixed(0)}, ${at.y.toFixed(0)}) is caught by ${describeNode(hit)}`);
-      }
-      stage.pointerDown(at.x, at.y, touchId);
-      stage.pointerUp(at.x, at.y, touchId);
-      return true;
+      return pressNode(nodeOf(panel, path), touchId);
     },
     pressUnchecked(panel, path) {
       current();

@@ -11,8 +11,9 @@ export interface BrowserGame {
   started: StartedGame | null;
 }
 
-export async function startBrowserGame(container: HTMLElement): Promise<BrowserGame> {
-  const runtime = await createBrowserRuntime({ container });
+/** `resBase` prefixes every resource path: a page served below the site root passes "/". */
+export async function startBrowserGame(container: HTMLElement, resBase = ""): Promise<BrowserGame> {
+  const runtime = await createBrowserRuntime({ container, resBase });
   const game: BrowserGame = { runtime, started: null };
   claimGame(() => {
     game.started = startGame();

@@ -6,8 +6,6 @@ import { join } from "node:path";
 import { bootPastGuide, chooseMode, nodeOf, tap, waitForLobby } from "./steps.mjs";
 
 const level = '[data-name="AlienGamePanel"]';
-/** Error-channel lines written in normal play: the navigation set-up. */
-const isNote = (e) => e.includes("init  sceneId");
 
 export const tests = [
   {
@@ -28,12 +26,15 @@ export const tests = [
       await page.waitForSelector(level, { state: "visible", timeout: 30000 });
       await page.waitForTimeout(1500);
       await page.screenshot({ path: join(ctx.artifacts, "alien-level.png") });
+      const scope = page.locator(nodeOf("AlienGamePanel", "aimImg/scope")).first();
+      assert.equal(await scope.isVisible(), false, "no scope before the aim tap");
       await tap(page, nodeOf("AlienGamePanel", "aim"));
       await page.waitForTimeout(800);
+      assert.ok(await scope.isVisible(), "the aim tap brings the scope up");
       await page.screenshot({ path: join(ctx.artifacts, "alien-scope.png") });
       assert.deepEqual(missing, []);
       assert.deepEqual(
-        errors.slice(before).filter((e) => !isNote(e)),
+        errors.slice(before),
         [],
       );
     },

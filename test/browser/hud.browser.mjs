@@ -3,13 +3,12 @@
 // presses fire. Screenshots of the HUD go to test-results/.
 import assert from "node:assert/strict";
 import { join } from "node:path";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { enterTeamMatch } from "./matchSteps.mjs";
 import { centre, bootPastGuide, click, lobbyAt, nodeOf, waitForLobby } from "./steps.mjs";
 
 const hud = '[data-name="GamePanel"]';
 const at = (path) => `${hud} [data-path="${path}"]`;
-/** The error-channel line the navigation set-up always writes when a match loads its map. */
-const isNavNote = (e) => e.includes("init  sceneId") || e.startsWith("curGuidanceId==");
 
 /** The centre of a node once it has stopped moving (the lobby slides its buttons in). */
 async function settledCentre(page, selector) {
@@ -31,6 +30,50 @@ function touches(cdp) {
     move: (points) => send("touchMove", points),
     end: () => send("touchEnd", []),
   };
+}
+
+/** A screenshot of the 3D view's middle. */
+const viewShot = (page) => page.screenshot({ clip: { x: 320, y: 100, width: 800, height: 360 } });
+
+/** Grey levels of a screenshot, every other column. */
+async function greys(png) {
+  const img = await loadImage(png);
+  const c = createCanvas(img.width, img.height);
+  const g = c.getContext("2d");
+  g.drawImage(img, 0, 0);
+  const d = g.getImageData(0, 0, img.width, img.height).data;
+  const w = img.width >> 1;
+  const out = new Float32Array(w * img.height);
+  for (let y = 0; y < img.height; y++) for (let x = 0; x < w; x++) {
+    const i = (y * img.width + 2 * x) * 4;
+    out[y * w + x] = d[i] + d[i + 1] + d[i + 2];
+  }
+  return { w, h: img.height, px: out };
+}
+
+/**
+ * How far (screen px, down positive) the picture `b` moved against `a`: the vertical shift that
+ * lines them up best. A rising view moves the scene down; things moving in it do not shift it all.
+ */
+async function verticalShift(a, b) {
+  const [ga, gb] = await Promise.all([greys(a), greys(b)]);
+  let best = 0;
+  let bestDiff = Infinity;
+  for (let dy = -48; dy <= 48; dy += 2) {
+    let sum = 0;
+    let n = 0;
+    for (let y = Math.max(0, -dy); y < Math.min(ga.h, ga.h - dy); y += 2) {
+      const ra = y * ga.w;
+      const rb = (y + dy) * gb.w;
+      for (let x = 0; x < ga.w; x++) sum += Math.abs(ga.px[ra + x] - gb.px[rb + x]);
+      n += ga.w;
+    }
+    if (sum / n < bestDiff) {
+      bestDiff = sum / n;
+      best = dy;
+    }
+  }
+  return best;
 }
 
 /** Pixels of the 3D view under a box of the screen, as a short fingerprint. */
@@ -156,7 +199,9 @@ export const tests = [
       const t = touches(cdp);
       const stick = await centre(page, at("left_buttom/Joystick"));
       const knobBefore = await centre(page, at("left_buttom/Joystick/knob"));
-      const look = { x: 760, y: 300 };
+      // 1080 px to the left turn the view 90° (10 × 0.5 sixtieths of a degree a pixel): along
+      // the shelter wall the side spawns behind, not into it.
+      const look = { x: 1300, y: 220 };
       const fire = await centre(page, at("right_buttom/atkbg/bg"));
       const viewBefore = await viewPrint(page);
 
@@ -167,13 +212,13 @@ export const tests = [
       for (let i = 1; i <= 6; i++) {
         await t.move([
           { x: stick.x, y: stick.y - 12 * i, id: 1 },
-          { x: look.x + 40 * i, y: look.y, id: 2 },
+          { x: look.x - 180 * i, y: look.y, id: 2 },
         ]);
         await page.waitForTimeout(30);
       }
       await t.start([
         { x: stick.x, y: stick.y - 72, id: 1 },
-        { x: look.x + 240, y: look.y, id: 2 },
+        { x: look.x - 1080, y: look.y, id: 2 },
         { ...fire, id: 3 },
       ]);
       await page.waitForTimeout(400);
@@ -189,13 +234,24 @@ export const tests = [
       assert.ok(Math.abs(knobAfter.y - knobBefore.y) < 2, "the knob is back at rest");
       assert.equal(await page.locator(at("right_buttom/atkbg/light")).first().isVisible(), false);
 
-      // Keys move as the stick does; the jump button answers a tap.
+      // Keys move as the stick does; the jump button answers a tap: the view rises.
       await page.keyboard.down("KeyW");
       await page.waitForTimeout(300);
       await page.keyboard.up("KeyW");
+      await page.waitForTimeout(500);
+      const grounded = await viewShot(page);
+      await page.waitForTimeout(200);
+      const standing = await verticalShift(grounded, await viewShot(page));
+      assert.ok(Math.abs(standing) <= 2, `standing still the view stays level (it moved ${standing} px)`);
       const jump = await centre(page, at("right_buttom/jump_bt"));
       await page.touchscreen.tap(jump.x, jump.y);
-      await page.waitForTimeout(300);
+      // The largest shift over the rise (a slow renderer draws it in few frames).
+      let shift = 0;
+      for (let i = 0; i < 8 && shift < 8; i++) {
+        await page.waitForTimeout(100);
+        shift = Math.max(shift, await verticalShift(grounded, await viewShot(page)));
+      }
+      assert.ok(shift >= 6, `the jump raises the view: the scene moved ${shift} px down`);
       await page.screenshot({ path: join(ctx.artifacts, "hud-after-touch.png") });
 
       // A phone held in landscape (19.5:9): the stage widens, the corners follow the edges.
@@ -206,7 +262,7 @@ export const tests = [
       assert.ok(fireBox && fireBox.x + fireBox.width <= 900 && fireBox.y + fireBox.height <= 416, "the fire button stays on a phone's screen");
 
       assert.deepEqual(
-        errors.filter((e) => !isNavNote(e)),
+        errors,
         [],
       );
     },
@@ -227,9 +283,11 @@ export const tests = [
       const stick = await centre(page, at("left_buttom/Joystick"));
       const cdp = await page.context().newCDPSession(page);
       const t = touches(cdp);
+      const rest = await centre(page, at("left_buttom/Joystick/knob"));
       await t.start([{ ...stick, id: 1 }]);
       await t.move([{ x: stick.x, y: stick.y - 80, id: 1 }]);
       await page.waitForTimeout(800);
+      assert.ok((await centre(page, at("left_buttom/Joystick/knob"))).y < rest.y - 30, "the stick's knob follows the finger");
       await page.screenshot({ path: join(ctx.artifacts, "hud-raid.png") });
       await t.end();
       // The minimap and the big map show this map's own picture (map 0, the car park).
@@ -251,9 +309,64 @@ export const tests = [
       assert.ok(arrow.x > image.x && arrow.x < image.x + image.width && arrow.y > image.y && arrow.y < image.y + image.height, "the player's arrow lies on the map picture");
       await page.screenshot({ path: join(ctx.artifacts, "hud-raid-bigmap.png") });
       assert.deepEqual(
-        errors.filter((e) => !isNavNote(e)),
+        errors,
         [],
       );
     },
   },
+  {
+    name: "the team match's clock keeps real time at 10 fps with a display's jitter",
+    async run(ctx) {
+      const { page, errors } = await ctx.openPage("/", { beforeGoto: tenFpsFrames });
+      await bootPastGuide(page);
+      await waitForLobby(page);
+      await page.mouse.click(...Object.values(await settledCentre(page, lobbyAt("right_buttom/tuanDui"))));
+      await page.waitForSelector(hud, { state: "visible", timeout: 60000 });
+      await page.waitForTimeout(3500);
+      const clock = async () => {
+        const [m, s] = ((await page.locator(at("top_center/level")).first().textContent()) ?? "").trim().split(":").map(Number);
+        return m * 60 + s;
+      };
+      const before = await clock();
+      await page.evaluate(() => {
+        window.__tenFps = true;
+      });
+      await page.waitForFunction(() => window.__fakeMs >= 30000, null, { timeout: 120000, polling: 200 });
+      const told = await page.evaluate(() => {
+        window.__tenFps = false;
+        return window.__fakeMs;
+      });
+      const after = await clock();
+      await page.screenshot({ path: join(ctx.artifacts, "hud-ten-fps.png") });
+      const ran = before - after;
+      assert.ok(Math.abs(ran - told / 1000) <= 1.5, `the clock ran ${ran} s over ${(told / 1000).toFixed(1)} s of 10 fps frames`);
+      assert.deepEqual(errors, []);
+    },
+  },
 ];
+
+/**
+ * Before the page starts: animation frames can be switched to a made-up 10 fps with the jitter
+ * of a 60 Hz display (frames of 4 to 8 refreshes, 100 ms on average), delivered as fast as the
+ * page runs them. `window.__tenFps = true` switches, `window.__fakeMs` adds up what they were told.
+ */
+async function tenFpsFrames(page) {
+  await page.addInitScript(() => {
+    const real = window.requestAnimationFrame.bind(window);
+    const pattern = [83.3, 116.7, 100, 133.3, 66.7, 100];
+    let now = -1;
+    let i = 0;
+    window.__fakeMs = 0;
+    window.requestAnimationFrame = (cb) => {
+      if (!window.__tenFps) return real(cb);
+      if (now < 0) now = performance.now();
+      return setTimeout(() => {
+        const d = pattern[i++ % pattern.length];
+        now += d;
+        window.__fakeMs += d;
+        cb(now);
+      }, 0);
+    };
+  });
+}
+

@@ -7,7 +7,6 @@ import { join } from "node:path";
 import { centre, chooseMode, click, markPastGuide, nodeOf, waitForLobby } from "./steps.mjs";
 
 const hud = (path) => nodeOf("GamePanel", path);
-const isMatchNote = (e) => e.includes("init  sceneId") || e.includes("curGuidanceId==");
 
 /** Pixels of the middle of the view, as a short fingerprint. */
 async function viewPrint(page) {
@@ -66,7 +65,7 @@ export const tests = [
       assert.equal(await page.locator(hud("right_buttom/jump_bt")).first().isVisible(), true, "on foot again, the jump button is back");
       await page.screenshot({ path: join(ctx.artifacts, "sandbox-left.png") });
       assert.deepEqual(
-        errors.filter((e) => !isMatchNote(e)),
+        errors,
         [],
       );
     },

@@ -72,6 +72,21 @@ export function raidAndBack(l: Lobby): void {
   l.g.advance(1500);
 }
 
+/** A match left as a player leaves it: the screen's settings button, "返回主页", the confirmation; the lobby is back. */
+export function leaveThroughSettings(l: Pick<Lobby, "g">, panel: string = PathData.gamePanel_path, settings = "left_top/main_bt"): void {
+  const press = (p: string, path: string) => {
+    if (!l.g.press(p, path)) throw new Error(`${p}/${path} could not be pressed`);
+  };
+  press(panel, settings);
+  l.g.waitFor(() => l.g.isPanelOpen(PathData.settingPanel_path), 3000);
+  l.g.advance(800);
+  press(PathData.settingPanel_path, "right_buttom/main_bt");
+  l.g.waitFor(() => l.g.isPanelOpen(PathData.StopPanel), 3000);
+  l.g.advance(100);
+  press(PathData.StopPanel, "center/bg/btn_unlock");
+  l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 10000);
+}
+
 /** Every stored entry of a run, as a restart on the same storage reads it. */
 export function storedRun(g: HeadlessGame): Record<string, string> {
   const out: Record<string, string> = {};

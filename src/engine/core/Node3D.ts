@@ -23,11 +23,45 @@ export function transformClock(): number {
   return tfClock;
 }
 
+/** Told of each watched node whose own transform or parent changed (a watched node is one at or above a `watchTransform` node). */
+let touchSink: ((n: Node3D) => void) | null = null;
+
+/** Installs the receiver of watched nodes' changes (one at a time; null removes it). */
+export function setTouchSink(sink: ((n: Node3D) => void) | null): void {
+  touchSink = sink;
+}
+
+/** The installed receiver of watched nodes' changes. */
+export function getTouchSink(): ((n: Node3D) => void) | null {
+  return touchSink;
+}
+
+/**
+ * Watches `n`'s world transform: from now on a change of its transform or parent, or of any 3D
+ * ancestor's, is told to the touch sink (the changed node is named, not `n`). Calls nest.
+ */
+export function watchTransform(n: Node3D): void {
+  addWatch(n, 1);
+}
+
+/** Undoes one `watchTransform(n)`. */
+export function unwatchTransform(n: Node3D): void {
+  addWatch(n, -1);
+}
+
+function addWatch(n: Node, k: number): void {
+  for (let p: Node | null = n; p instanceof Node3D; p = p.parent) p._watchBelow += k;
+}
+
 export class Node3D extends Node {
   readonly object3D: Object3D;
   /** @internal */ _euler = new Vector3(); // degrees
   /** @internal */ _eulerValid = true;
   /** @internal */ _tfStamp = ++tfClock;
+  /** @internal watched nodes at or under this one (`watchTransform`) */
+  _watchBelow = 0;
+  /** @internal free for the touch sink (it marks the nodes it has listed) */
+  _touchMark = 0;
   /** @internal three objects owned by components of this node (meshes, lights, cameras) */
   _attachments: Object3D[] = [];
   private _layer = 0;
@@ -59,6 +93,10 @@ export class Node3D extends Node {
     if (child instanceof Node3D) {
       this.object3D.add(child.object3D);
       child._tfStamp = ++tfClock;
+      if (child._watchBelow > 0) {
+        addWatch(this, child._watchBelow);
+        touchSink?.(child);
+      }
       void index;
     }
   }
@@ -67,6 +105,10 @@ export class Node3D extends Node {
     if (child instanceof Node3D) {
       this.object3D.remove(child.object3D);
       child._tfStamp = ++tfClock;
+      if (child._watchBelow > 0) {
+        addWatch(this, -child._watchBelow);
+        touchSink?.(child);
+      }
     }
   }
 
@@ -114,6 +156,7 @@ export class Node3D extends Node {
   /** @internal marks this node's transform changed */
   _touch(): void {
     this._tfStamp = ++tfClock;
+    if (this._watchBelow > 0) touchSink?.(this);
   }
 
   /** Largest stamp along the parent chain: changes whenever this node's world transform may have. */

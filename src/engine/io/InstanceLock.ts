@@ -79,13 +79,21 @@ export class WebInstanceLock implements InstanceLock {
     ch.onmessage = (e) => {
       const m = e.data as { kind?: string; id?: number } | null;
       if (!m || typeof m !== "object") return;
-      if (m.kind === "ask" && (state === "held" || (state === "asking" && typeof m.id === "number" && id < m.id))) ch.postMessage({ kind: "held" });
-      else if (m.kind === "held" && state === "asking") {
-        state = "lost";
-        ch.close();
-        this.channel = null;
-        answer(false);
-      }
+      if (m.kind === "ask") {
+        if (state === "held") ch.postMessage({ kind: "held" });
+        else if (state === "asking" && typeof m.id === "number") {
+          // A page that asked before this channel opened never hears this page's question, so
+          // both sides decide by id alone: the lower one wins and tells the other.
+          if (id < m.id) ch.postMessage({ kind: "held" });
+          else lose();
+        }
+      } else if (m.kind === "held" && state === "asking") lose();
+    };
+    const lose = () => {
+      state = "lost";
+      ch.close();
+      this.channel = null;
+      answer(false);
     };
     ch.postMessage({ kind: "ask", id });
     this.env.setTimeout(() => {

@@ -4,7 +4,7 @@
 // the world back to the lobby. Every part of the game reads and writes its fields: it is
 // also the shared record of the match.
 
-import { AirShipData, AlienLevelData, CampType, ChijiMapProperty, CollisionGroup, EnemyType, gameModel, gameState, MissionType, PathData, RankData, SortRankList, SkinData, type SkinDataRow, ToastType } from "../../data";
+import { AirShipData, AlienLevelData, CampType, ChijiMapProperty, CollisionGroup, EnemyType, gameModel, gameState, MissionType, PathData, RankData, SortRankList, GetSkinData, HandSkinRows, SkinData, type SkinDataRow, ToastType } from "../../data";
 import { Animator, Camera, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, RaycastHit, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI } from "../../engine";
 import { Enemy_DitieGun } from "../enemies/Enemy_DitieGun";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
@@ -20,11 +20,12 @@ import { Hurt_Ctrl } from "./Hurt_Ctrl";
 import { MATCH_LOAD_FAILED_TOAST, MatchStartCheck } from "./MatchStartCheck";
 import type { Camera_Ctrl } from "./Camera_Ctrl";
 import { BOT_NAMES } from "./botNames";
+import { SightSearch } from "./SightSearch";
 import type { StartPanel_Ctrl } from "../../ui/panels/StartPanel_Ctrl";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { ChildUtile } from "../../utils/ChildUtile";
 import { EventManager } from "../../utils/EventManager";
-import { logError } from "../../utils/Log";
+import { logError, logInfo } from "../../utils/Log";
 import { NodeManager } from "../../utils/NodeManager";
 import { GameState } from "../shell/GameState";
 import { InsManager } from "../shell/InsManager";
@@ -62,6 +63,8 @@ const ALIEN_AIM_RAISE = 0.2;
 const FAR_CLIP = { team: 100, raid: 1000, sandbox: 500 };
 /** Bots of a team match on each side of the player. */
 const TEAM = { allies: 4, foes: 5 };
+/** Lines of sight a team search tests per call: a whole side (the player's side counts the player). */
+const SIDE_SIZE = Math.max(TEAM.allies + 1, TEAM.foes);
 /** Hit chance of raid soldiers' shots by difficulty. */
 const AI_HIT_BY_DIFFICULTY = [40, 60, 80];
 const BOSS = { tutorialHp: 200, hp: [1000, 4000, 8000], atk: [10, 30, 50] };
@@ -96,8 +99,6 @@ const _a = new Vector3();
 const _b = new Vector3();
 const _c = new Vector3();
 const _f = new Vector3();
-/** Targets in sight, reused by every soldier's search each frame. */
-const _cands: Node3D[] = [];
 const _sightHit = new RaycastHit();
 
 
@@ -177,8 +178,10 @@ export class SceneManager extends Component {
   createCount = 0;
   curProgress = 0;
   curLvSprite3D: Node3D | null = null;
-  /** The soldier and effect templates a raid or a team match needs besides its map and the player. */
+  /** The soldier templates (models, quality colours, loot boxes, the raid plane) a raid or a team match needs besides its map and the player. */
   mosterPath: string[] = [];
+  /** The templates of the weapons, their shots and hits and the creatures' shots: every mode loads them. */
+  weaponPath: string[] = [];
 
   // ---- mode and match state
 
@@ -255,6 +258,8 @@ export class SceneManager extends Component {
       PathData.Enemy_2_Box_path,
       PathData.Enemy_3_Box_path,
       PathData.PlaneFly_path,
+    ].map((p) => server + p);
+    this.weaponPath = [
       PathData.BulletShellEff_prefabs_path,
       PathData.bulletLaserBlue_prefabs_path,
       PathData.bulletLaser_Blue_fire_prefabs_path,
@@ -265,7 +270,7 @@ export class SceneManager extends Component {
       PathData.Eff_Red_Impact_prefabs_path,
       PathData.bulletLaser_Red_prefabs_path,
       PathData.Bullet_Projectile_prefabs_path,
-      // Thrown explosives, blasts, impacts and flashes of the weapons: every match has them.
+      // Thrown explosives, blasts, impacts and flashes of the weapons.
       PathData.shouLei_prefabs_path,
       PathData.ZD3_prefabs_path,
       PathData.eff_bomb_prefabs_path,
@@ -280,7 +285,7 @@ export class SceneManager extends Component {
       PathData.ZD5_prefabs_path,
       PathData.ZD6_prefabs_path,
       PathData.eff_lightning_prefabs_path,
-      ...SkinData.filter((r) => r.state === 0).map((r) => `${PathData.TNTPath_prefabs_path}${r.namePath}.lh`),
+      ...HandSkinRows.filter((r) => r.state === 0).map((r) => `${PathData.TNTPath_prefabs_path}${r.namePath}.lh`),
       // The launchers' projectiles and impacts.
       PathData.bullet_Rpg_prefabs_path,
       PathData.bullet_xf_prefabs_path,
@@ -436,6 +441,7 @@ export class SceneManager extends Component {
     const model = GameState.Instance.curGameModel;
     const wanted = [path, server + PathData.Player_prefabs_path];
     if (model === gameModel.tuanDui || model === gameModel.ditie) wanted.push(...this.mosterPath);
+    wanted.push(...this.weaponPath);
     // The plane and the parachutist are on no other load list.
     if (model === gameModel.chiji) wanted.push(server + PathData.Feiji2_prefabs_path, server + PathData.playerKt_prefabs_path);
     const list = wanted.filter((p) => !store?.Get_Sprite3D_Res(p));
@@ -666,11 +672,12 @@ export class SceneManager extends Component {
       this.gamePanel?.UpdateEquipWeapon();
     } else ins._WeaponManager.InitWeaponBullet(); // every other match starts with full counters for the guns held
     this.curTryOutId = [];
-    this.SetCurSkinId(data.curWeaponList[0], false);
+    const wm = ins._WeaponManager;
+    this.SetCurSkinId(wm.GetCurWeaponId(wm.GetStartSlot()), false);
     const player = this.player;
     if (player?.playerPos) {
       player.playerPos.active = true;
-      player.ChangeSkin(SkinData[this.curSkinId]?.namePath ?? "");
+      player.ChangeSkin(GetSkinData(this.curSkinId)?.namePath ?? "");
       player.Reset();
     }
     this.killCount_1 = 0;
@@ -806,7 +813,7 @@ export class SceneManager extends Component {
     if (s <= 3) for (const c of group.children) c.active = false;
     const shown = group.getChildAt(s + 1);
     if (shown) shown.active = true;
-    logError(`curGuidanceId==${s}`);
+    logInfo(`curGuidanceId==${s}`);
     const player = this.player;
     switch (s) {
       case 0: {
@@ -958,7 +965,7 @@ export class SceneManager extends Component {
     const chance = BOX_AMBUSH[quality];
     if (chance === undefined) return;
     const draw = CalculateExtend.RandomNumber(0, 100);
-    logError(`创建一个敌人在背后${chance} ${draw}`);
+    logInfo(`创建一个敌人在背后${chance} ${draw}`);
     const player = this.player;
     if (draw > chance || !player || player.playerHp < LOW_HEALTH * InsManager.GetInstance()._BoxManager.GetPlayerHp()) return;
     let point = this.GetEnemeyPoint();
@@ -966,7 +973,7 @@ export class SceneManager extends Component {
       const around = player.playerPos?.getChildByName("enemyPoint");
       for (const c of around?.children ?? []) {
         const hit = this.LineToPlayer(c as Node3D);
-        if (hit) logError(`hit   =  ${hit.collider.owner.name}`);
+        if (hit) logInfo(`hit   =  ${hit.collider.owner.name}`);
         if (hit?.collider.owner.name === "Player") {
           point = c as Node3D;
           break;
@@ -975,7 +982,7 @@ export class SceneManager extends Component {
     }
     if (!point) return;
     const p = point.transform.position;
-    logError(`创建一个敌人在背后 ${p.x},${p.y},${p.z}`);
+    logInfo(`创建一个敌人在背后 ${p.x},${p.y},${p.z}`);
     const y = player.playerPos?.transform.position.y ?? p.y;
     this.SpawnSoldier(this.enemyNames[1], AMBUSH_CAMP, point, (s) => s.StartDynamic(true), new Vector3(p.x, y, p.z));
   }
@@ -1015,10 +1022,15 @@ export class SceneManager extends Component {
 
   // ---- seeing and choosing
 
+  private readonly sight = new SightSearch();
+  /** The asker of the search under way, for `seenBySeeker`. */
+  private seeker: Node3D | null = null;
+  private readonly seenBySeeker = (target: Node3D): boolean => this.seeker !== null && this.Sees(this.seeker, target);
+
   /** Whether the line from 0.8 above `from` to 0.8 above `target` first meets `target`. */
   private Sees(from: Node3D, target: Node3D): boolean {
-    from.transform.getPositionTo(_a);
-    target.transform.getPositionTo(_b);
+    _a.copy(this.sight.positionOf(from));
+    _b.copy(this.sight.positionOf(target));
     _a.y += EYE;
     _b.y += EYE;
     const hit = getPhysics().lineCast(_a, _b, undefined, _sightHit);
@@ -1032,35 +1044,35 @@ export class SceneManager extends Component {
     return this.Sees(node, body);
   }
 
-  /** The nearest fighter a soldier or bot of `camp` sees, or nothing. */
+  /**
+   * The nearest fighter a soldier or bot of `camp` sees, or nothing. A team search tests at most
+   * a full side per call (the line-up's sides never exceed it); a larger crowd is searched on
+   * over the asker's next calls.
+   */
   GetAtkEnemy(camp: CampType, node: Node3D): Node3D | null {
-    const cands = _cands;
-    cands.length = 0;
-    node.transform.getPositionTo(_c);
+    const search = this.sight;
+    search.clear();
+    _c.copy(search.positionOf(node));
+    let budget = SIDE_SIZE;
     if (GameState.Instance.curGameModel === gameModel.ditie) {
       for (const e of this.enemyCtrls) {
         const n = e.owner as Node3D;
         if (n === node || n.name === "boss" || e.isDie || !n.activeInHierarchy) continue;
-        if (this.Sees(node, n)) cands.push(n);
+        search.add(n, search.positionOf(n).distanceTo(_c));
       }
       const body = this.player?.playerPos;
-      if (body?.activeInHierarchy && !this.player?.isDead && this.Sees(node, body)) {
-        if (body.transform.getPositionTo(_b).distanceTo(_c) <= PLAYER_SIGHT) cands.push(body);
+      if (body?.activeInHierarchy && !this.player?.isDead) {
+        const d = search.positionOf(body).distanceTo(_c);
+        if (d <= PLAYER_SIGHT) search.add(body, d);
       }
+      budget = Number.POSITIVE_INFINITY;
     } else {
       const others = camp === CampType.Camp_1 ? this.camp_2 : this.camp_1;
-      for (const n of others) if (this.Sees(node, n)) cands.push(n);
+      for (const n of others) search.add(n, search.positionOf(n).distanceTo(_c));
     }
-    let best: Node3D | null = null;
-    let bestD = Number.POSITIVE_INFINITY;
-    for (const c of cands) {
-      const d = c.transform.getPositionTo(_b).distanceTo(_c);
-      if (d < bestD) {
-        bestD = d;
-        best = c;
-      }
-    }
-    cands.length = 0;
+    this.seeker = node;
+    const best = search.nearestSeen(node, this.seenBySeeker, budget);
+    this.seeker = null;
     return best;
   }
 
@@ -1160,7 +1172,7 @@ export class SceneManager extends Component {
     if (pos) model.transform.position = pos;
     if (rot) model.transform.rotationEuler = rot;
     model.getChildByName("anim")?.getComponent(Animator)?.play("Die_3", 0, 0);
-    const gunName = SkinData[this.curSkinId]?.namePath ?? "";
+    const gunName = GetSkinData(this.curSkinId)?.namePath ?? "";
     const guns = ChildUtile.GetChildByName(model, "gun");
     let held: Node | null = null;
     for (const c of guns?.children ?? []) {
@@ -1501,7 +1513,7 @@ export class SceneManager extends Component {
     this.gamePanel?.smallMap?.SetMap(ChijiMapProperty);
     this.SetCurSkinId(ins._WeaponManager.GetCurWeaponId(2), false);
     if (player) {
-      player.ChangeSkin(SkinData[this.curSkinId]?.namePath ?? "");
+      player.ChangeSkin(GetSkinData(this.curSkinId)?.namePath ?? "");
       player.Reset();
     }
     Engine.current.timer.once(1000, this, this.StartPoison);
@@ -1654,7 +1666,7 @@ export class SceneManager extends Component {
       }
       const id = ins._WeaponManager.GetCurWeaponId(0);
       this.SetCurSkinId(id, false);
-      player.ChangeSkin(SkinData[id]?.namePath ?? "");
+      player.ChangeSkin(GetSkinData(id)?.namePath ?? "");
       player.Reset();
     }
     this.isGameStart = true;
@@ -1799,6 +1811,13 @@ export class SceneManager extends Component {
     this.isGameStart = false;
     if (this.gamePanel) this.gamePanel.isInit = false;
     SoundsManager.PlaySounds(isOut ? PathData.sound_pass : PathData.sound_ditieFail);
+    // Whatever way the first raid ends, it was the tutorial: auto fire, aim assist and the
+    // boss's full strength wait for this flag.
+    const sys = GameSystemData.GetInstance();
+    if (!sys.isFinishGuide) {
+      sys.isFinishGuide = true;
+      ins._DataSave?.SaveGameData(PathData.GameSystemData);
+    }
     ins._UIManager.ShowDitieResultPanel(isOut);
   }
 
@@ -1847,6 +1866,7 @@ export class SceneManager extends Component {
     this.matchOver = false;
     if (this.player) {
       this.player.isRunSound = false;
+      this.player.EndMatch();
       if (this.player.playerPos) this.player.playerPos.active = false;
       this.PutCameraAt(this.playerCamPos);
       if (this.mainSceneMesh) this.mainSceneMesh.active = true;
@@ -1934,6 +1954,8 @@ export class SceneManager extends Component {
   DownAirShip(): void {
     const ship = this.curShip;
     if (!ship) return;
+    // A fire still held lets go with the vehicle: boarded again, it must not fire by itself.
+    ship.Attack(false);
     ship.DownShip();
     const body = this.player?.playerPos;
     if (body) body.active = true;

@@ -12,7 +12,9 @@ import {
   CampType,
   CollisionGroup,
   gameModel,
+  LOOK_FRAME_S,
   PathData,
+  GetSkinData,
   SkinData,
   ToastType,
   AlienLevelData,
@@ -66,6 +68,8 @@ const FOOTSTEP_S = 0.5;
 const PITCH_LIMIT = 50;
 const DUEL_YAW: [number, number] = [-108, -70];
 const FALL_GUARD_Y = -20;
+/** The team scene's spawn group that is the player's side in the second camp and its bots'. */
+const BOT_SPAWN_GROUP = "Enemy_2";
 const FALL_GUARD_BACK_Y = 2;
 const VERTICAL_LIMITS: [number, number] = [0, 20];
 const AUTO_AIM_S = 0.5;
@@ -511,7 +515,7 @@ export class Player_Ctrl extends Component {
   /** Turns the view by a drag; the pitch stays within ±50. */
   viewMove(vx: number, vy: number, speed: number): void {
     if (this.isDead) return;
-    const dt = Engine.current.clock.deltaSeconds;
+    const dt = LOOK_FRAME_S;
     this.rotateX += speed * vy * dt;
     this.rotateY -= speed * vx * dt;
     this.rotateX = Math.max(-PITCH_LIMIT, Math.min(PITCH_LIMIT, this.rotateX));
@@ -644,7 +648,7 @@ export class Player_Ctrl extends Component {
   TimeAnimChange(): void {
     const sm = hub();
     const ins = InsManager.GetInstance();
-    const row = SkinData[sm.curSkinId];
+    const row = GetSkinData(sm.curSkinId);
     if (this.makeSprite3D) this.makeSprite3D.active = false;
     let ghost: Node3D | null = null;
     if (row && (row.state === 0 || sm.isBuild)) {
@@ -660,8 +664,6 @@ export class Player_Ctrl extends Component {
       for (const c of gun.children) c.active = c === node;
       this.curWeapon = node;
     }
-    dispatch(PathData.EVENT_UpdateAtkBtnEnable);
-
     const weapon = this.curWeapon;
     if (weapon) {
       let ctrl = this.weaponList.get(weapon.name) ?? null;
@@ -676,9 +678,16 @@ export class Player_Ctrl extends Component {
       this.curWeaponCtrl = ctrl;
     }
     this.curWeaponCtrl?.Init();
+    // After the draw began, so the HUD reads the new weapon's ammunition.
+    dispatch(PathData.EVENT_UpdateAtkBtnEnable);
     this.PlayerStateSwitch(PlayerState.Idle);
     this.PlayerAnimSwitch();
     this.ShowMonster();
+  }
+
+  /** The match is left for the lobby: every weapon taken in hand during it is put away for good. */
+  EndMatch(): void {
+    for (const w of this.weaponList.values()) w.EndMatch();
   }
 
   /** The fire control is pressed; the point passed is not used: shots go through the sight. */
@@ -753,7 +762,7 @@ export class Player_Ctrl extends Component {
 
   /** Begins a shot of the held weapon: its sound and the sight ray. */
   LoopAtk(_stateId: number): RaycastHit | null {
-    const row = SkinData[hub().curSkinId];
+    const row = GetSkinData(hub().curSkinId);
     if (row?.sound[0]) SoundsManager.PlaySounds(row.sound[0]);
     this.curWeapon?.findDescendant("firePos");
     return hub().camera_ctrl?.GetHitResult(this.curSightPos) ?? null;
@@ -882,7 +891,10 @@ export class Player_Ctrl extends Component {
       const group = sm.curPlayerPoint;
       const n = group?.numChildren ?? 0;
       if (group && n > 0) {
-        const point = group.getChildAt(CalculateExtend.RandomNumber(0, n - 1)) as Node3D;
+        const drawn = CalculateExtend.RandomNumber(0, n - 1);
+        // The second camp's side is also its bots' spawn group, which leaves them child 0 free:
+        // any other point would put the player inside a teammate.
+        const point = group.getChildAt(group.name === BOT_SPAWN_GROUP ? 0 : drawn) as Node3D;
         root.transform.position = point.transform.position;
         root.transform.rotation = point.transform.rotation;
       }
@@ -1040,7 +1052,8 @@ export class Player_Ctrl extends Component {
       return false;
     }
     const sm = hub();
-    const row = SkinData[sm.curSkinId];
+    const row = GetSkinData(sm.curSkinId);
+    if (!row) return false;
     const pos = ghost.transform.position;
     const rot = ghost.transform.rotationEuler;
     if (sm.isBuild) {

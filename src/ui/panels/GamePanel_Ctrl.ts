@@ -6,7 +6,7 @@
 // first showing of that match. Built once per run and kept; its wake listeners stay while
 // it is closed so the nodes keep following the game.
 
-import { gameModel, MissionType, PathData, SkinData, UseItemData, type ItemData } from "../../data";
+import { gameModel, MissionType, PathData, GetSkinData, SkinData, UseItemData, type ItemData } from "../../data";
 import { Engine, getStage, type Image, instantiateUI, type Label, type Node3D, type UIEvent, type UIFile, type UINode, Vector3, getLoader } from "../../engine";
 import { GameState } from "../../game/shell/GameState";
 import { InsManager } from "../../game/shell/InsManager";
@@ -386,7 +386,9 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const model = GameState.Instance.curGameModel;
     const pd = PlayerData.GetInstance();
     EventManager._Instance.Add_Listener(PathData.EVENT_UpdateKillTips, this, this.UpdateKillTips);
-    this.main_bt.visible = pd.isFinishOKNGuidance;
+    // Battle royale and the sandbox end only through the settings: their way out never waits
+    // for the extraction tutorial.
+    this.main_bt.visible = pd.isFinishOKNGuidance || model === gameModel.chiji || model === gameModel.tobrun;
     this.cheLi_bt.visible = pd.isFinishOKNGuidance;
     this.hitRed.visible = false;
     // Every showing sets the controls anew.
@@ -406,7 +408,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.curSelectWeapon = 0;
     this.timeList.visible = model !== gameModel.tobrun;
     if (!this._isInit) {
-      this.curSelectWeapon = model === gameModel.chiji ? 2 : 0;
+      // The slot the match put in hand.
+      this.curSelectWeapon = model === gameModel.chiji ? 2 : ins._WeaponManager.GetStartSlot();
       this.curDownTime = sm.curTime;
       this._isInit = true;
       this.matchOver = false;
@@ -678,9 +681,18 @@ export class GamePanel_Ctrl extends UI_Ctrl {
       if (!label) continue;
       label.text = list && list[0] === i ? String(list[1]) : "";
     }
-    // The fire button's badge carries the magazine of the weapon in hand.
-    if (list) this.bulletCount.text = `${list[1]}/${list[3]}`;
-    else if (typeof count === "number" || typeof count === "string") this.bulletCount.text = String(count);
+    this.UpdateAmmoBadge();
+  }
+
+  /**
+   * The fire button's badge shows the ammunition of the weapon in hand (a kill bonus also
+   * reports the holstered gun); a weapon that counts none, a knife, leaves it off.
+   */
+  UpdateAmmoBadge(): void {
+    const shown = this.player?.curWeaponCtrl?.ShownAmmo() ?? null;
+    this.bulletCountImg.visible = shown !== null;
+    if (shown === null) return;
+    this.bulletCount.text = Array.isArray(shown) ? `${shown[1]}/${shown[3]}` : String(shown);
   }
 
   UpdateSightSkin(_id: string, isShot: boolean): void {
@@ -705,8 +717,9 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   UpdateAtkBtn(): void {
     const sm = this.sm;
-    const row = SkinData[sm.curSkinId];
+    const row = GetSkinData(sm.curSkinId);
     this.atkStickBg.visible = !!row && row.state !== 0 && !sm.isBuild;
+    this.UpdateAmmoBadge();
   }
 
   /** The cooldown ring: the shade shrinks from full to nothing over `data[1]` seconds. */
@@ -916,9 +929,9 @@ export class GamePanel_Ctrl extends UI_Ctrl {
       () => {
         bar.visible = false;
         this.lastSelectWeapon = this.curSelectWeapon;
-        this.curSelectWeapon = 0;
+        this.curSelectWeapon = InsManager.GetInstance()._WeaponManager.GetStartSlot();
         this.UpdateSelectWeapon();
-        this.PutSlotInHand(0);
+        this.PutSlotInHand(this.curSelectWeapon);
       },
       0,
       this,
@@ -999,13 +1012,9 @@ export class GamePanel_Ctrl extends UI_Ctrl {
           this.opening.visible = false;
           this.isOutting = false;
           if (!this._isInit) return;
+          // Before the raid's end, which finishes the tutorial itself.
+          if (!GameSystemData.GetInstance().isFinishGuide) PlayerData.GetInstance().guidanceId = 2;
           this.sm.GameDitieResult(true);
-          const sys = GameSystemData.GetInstance();
-          if (!sys.isFinishGuide) {
-            PlayerData.GetInstance().guidanceId = 2;
-            sys.isFinishGuide = true;
-            ins._DataSave.SaveGameData(PathData.GameSystemData);
-          }
         },
         () => {
           this.outTime = Math.min(BUTTON_SCALE_S, this.outTime + Engine.current.clock.deltaSeconds);
@@ -1274,7 +1283,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const player = this.player;
     if (!player) return;
     const set = GameSystemData.GetInstance().setting;
-    const row = SkinData[sm.curSkinId];
+    const row = GetSkinData(sm.curSkinId);
     const speed = player.isAim && row?.namePath !== "jiateling" ? this.aimSpeed * set.lingMinDuAim : this.moveSpeed * set.lingMinDu;
     player.viewMove(v.x, v.y, speed);
   }
@@ -1453,7 +1462,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   /** The weapon of slot `slot` into the hand. */
   private PutSlotInHand(slot: number): void {
     const id = InsManager.GetInstance()._WeaponManager.GetCurWeaponId(slot);
-    const row = SkinData[id];
+    const row = GetSkinData(id);
     if (!row) return;
     this.sm.SetCurSkinId(id, false);
     this.player?.ChangeSkin(row.namePath);

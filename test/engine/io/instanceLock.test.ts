@@ -1,7 +1,7 @@
 // One game per storage: the headless stand-in shared by runtimes on one storage, and the
 // browser's lock over Web Locks or a broadcast channel (the browser APIs are faked: they are
 // outside the system).
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { HeadlessInstanceLock, MemoryStorage, WebInstanceLock } from "../../../src/engine";
 import { createHeadlessRuntime } from "../../../src/engine/runtime/headless";
 
@@ -130,13 +130,23 @@ describe("browser instance lock", () => {
     timers.runAll();
     expect(second).toEqual([false]);
 
-    const bus2 = new FakeBus();
-    const env2 = { BroadcastChannel: bus2.Channel, setTimeout: timers.setTimeout };
-    const x = answers(new WebInstanceLock("game", env2));
-    const y = answers(new WebInstanceLock("game", env2));
-    await flush();
-    timers.runAll();
-    expect([...x, ...y].sort()).toEqual([false, true]);
+    // The first page's question reaches nobody (the second had no channel yet): whichever of
+    // the two drew the lower id, exactly one holds the game.
+    for (const draws of [
+      [0.2, 0.7],
+      [0.7, 0.2],
+    ]) {
+      const random = vi.spyOn(Math, "random");
+      for (const d of draws) random.mockReturnValueOnce(d);
+      const bus2 = new FakeBus();
+      const env2 = { BroadcastChannel: bus2.Channel, setTimeout: timers.setTimeout };
+      const x = answers(new WebInstanceLock("game", env2));
+      const y = answers(new WebInstanceLock("game", env2));
+      await flush();
+      timers.runAll();
+      random.mockRestore();
+      expect([...x, ...y].sort()).toEqual([false, true]);
+    }
   });
 
   it("without either API the page holds it", () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Engine } from "../../../src/engine/core/Engine";
 import type { UINodeData } from "../../../src/engine/core/formats";
-import { type Box, type Label, List, simulateClick, Stage, type UINode } from "../../../src/engine/ui";
+import { type Box, type Label, List, Stage, type UINode, visibleCentre } from "../../../src/engine/ui";
 
 const CELL: UINodeData = {
   type: "Box",
@@ -114,13 +114,18 @@ describe("List", () => {
   });
 
   it("selects a clicked cell when selection is on, and marks it", () => {
-    const { list } = setup();
+    const { list, stage } = setup();
     const picked: number[] = [];
     list.selectHandler = (i) => picked.push(i);
-    simulateClick(list.getCell(2)!.getByPath("txt") as UINode);
+    // A finger on the cell's text: the cell takes it.
+    const tapText = () => {
+      const at = visibleCentre(list.getCell(2)!.getByPath("txt") as UINode);
+      expect(stage.tap(at.x, at.y)).toBe(list.getCell(2));
+    };
+    tapText();
     expect(list.selectedIndex).toBe(-1);
     list.selectEnable = true;
-    simulateClick(list.getCell(2)!.getByPath("txt") as UINode);
+    tapText();
     expect(picked).toEqual([2]);
     expect(list.selectedItem).toBe(2);
     expect((list.getCell(2)!.getByPath("selectBox") as Box).visible).toBe(true);
@@ -161,5 +166,16 @@ describe("List", () => {
     expect(list.cells).toHaveLength(4);
     list.scrollValue = 100;
     expect(list.scrollValue).toBe(0);
+  });
+});
+
+describe("mouse wheel", () => {
+  it("scrolls the list under the pointer by the wheel's pixels, within its range", () => {
+    const { stage, list } = setup({ items: 10 });
+    expect(stage.wheel(150, 150, 70)).toBe(true);
+    expect(list.scrollValue).toBe(70);
+    stage.wheel(150, 150, 10000);
+    expect(list.scrollValue).toBe(list.maxScroll);
+    expect(stage.wheel(150, 150, 1)).toBe(false);
   });
 });

@@ -14,6 +14,8 @@ export interface Screens extends Lobby {
   /** Presses a lobby button and lets the opened panel settle. */
   openFrom(lobbyPath: string, panel: string): UINode;
   press(panel: string, path: string, settleMs?: number): void;
+  /** Closes the reward pop-up that is up (its confirm button), as a player does before the next tap. */
+  dismiss(): void;
   /** A node of an open panel by path. */
   at<T = UINode>(panel: string, path: string): T;
   /** The record stored under a key. */
@@ -36,6 +38,11 @@ export async function bootScreens(opts: { storage?: Record<string, string>; now?
     press(panel, path, settleMs = 400) {
       if (!l.g.press(panel, path)) throw new Error(`could not press ${panel}/${path}`);
       l.g.advance(settleMs);
+    },
+    dismiss() {
+      if (!l.g.isPanelOpen(PathData.GetPropsPanel)) throw new Error("no reward pop-up is up");
+      s.press(PathData.GetPropsPanel, "center/bg/btn_unlock");
+      if (l.g.isPanelOpen(PathData.GetPropsPanel)) throw new Error("the reward pop-up stayed up");
     },
     at<T = UINode>(panel: string, path: string): T {
       const n = l.g.panel(panel)?.getByPath(path);

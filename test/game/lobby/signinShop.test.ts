@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PathData } from "../../../src/data";
-import { type Label, type List, simulateClick, type UINode } from "../../../src/engine";
+import { type Label, type List, pressNode, type UINode } from "../../../src/engine";
 import { Platforms } from "../../../src/platform/Platforms";
 import { bootScreens, onSigninDay, restart, type Screens } from "./screenFixture";
 
@@ -92,7 +92,7 @@ describe("shop", () => {
     s.player.curCoin = balance;
     const list = s.at<List>(SHOP, "center/blackShop/List");
     const item = (list.getCell(0) as UINode).getChildByName("item") as UINode;
-    expect(simulateClick(item)).toBe(true);
+    expect(pressNode(item)).toBe(true);
     s.g.advance(400);
     expect(s.player.curCoin).toBe(left);
     expect(s.player.propDataList.filter((r) => r.type === 2 && r.backpackType === 3).length).toBe(bought);
@@ -110,12 +110,12 @@ describe("shop", () => {
     expect((item.getChildByName("count") as UINode).visible).toBe(false);
     const coin0 = s.player.curCoin;
     for (let i = 0; i < 2; i++) {
-      simulateClick(item);
+      pressNode(item);
       s.g.advance(400);
+      s.dismiss();
     }
     expect(s.player.curCoin).toBe(coin0);
     expect(s.player.propDataList.filter((r) => r.type === 18 && r.backpackType === 2).length).toBe(2);
-    s.press(PathData.GetPropsPanel, "center/bg/btn_unlock");
     s.press(SHOP, "right_top/coinBg_2", 600);
     expect(s.player.curCoin).toBe(coin0 + 1000000);
     expect(s.at<Label>(SHOP, "right_top/coinBg/txt_coin").text).toBe(String(coin0 + 1000000));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PathData, TurntableData } from "../../../src/data";
-import { simulateClick, type UINode } from "../../../src/engine";
+import { pressNode, type UINode } from "../../../src/engine";
 import { Platforms } from "../../../src/platform/Platforms";
 import { TurntablePanel_Ctrl } from "../../../src/ui/panels/TurntablePanel_Ctrl";
 import { bootScreens, restart, type Screens } from "./screenFixture";
@@ -36,6 +36,28 @@ describe("prize wheel", () => {
     expect(s.at(WHEEL, "center/ad_bt").visible).toBe(true);
     const next = await restart(s, 1);
     expect(next.player.rotateCount).toBe(2);
+  });
+
+  it("stops on the prize's slot for a second, then rests at 0 again; a new skin pops up, other prizes are credited without a pop-up", async () => {
+    const s = await bootScreens({ seed: 7 });
+    s.openFrom("left_top/turntable", WHEEL);
+    s.press(WHEEL, "center/coinBuy", 100);
+    s.g.advance(6000);
+    const rotate = s.at(WHEEL, "center/bg/rotate");
+    const stop = 360 * 6 + 45 * wheel(s).curId;
+    expect(rotate.rotation).toBeCloseTo(stop);
+    s.g.advance(800);
+    expect(rotate.rotation).toBeCloseTo(stop);
+    for (const popUp of [PathData.PopOutPanel, PathData.GetPropsPanel, PathData.GetRewardPanel]) expect(s.g.isPanelOpen(popUp)).toBe(false);
+    s.g.advance(300);
+    expect(rotate.rotation).toBe(0);
+    // The skin slot: its pop-up 300 ms after the prize.
+    const w = wheel(s);
+    w.curId = TurntableData.findIndex((r) => r.rewardType === 3008);
+    s.player.unlockSkin = s.player.unlockSkin.slice(0, 1);
+    w.GetReward(false);
+    s.g.advance(350);
+    expect(s.g.isPanelOpen(PathData.PopOutPanel)).toBe(true);
   });
 
   it.each([
@@ -113,14 +135,16 @@ describe("online rewards", () => {
     s.sys.onlineTime = 1800;
     s.openFrom("left_center/online", ONLINE);
     const coin0 = s.player.curCoin;
-    simulateClick(tier(s, 0));
+    pressNode(tier(s, 0));
     s.g.advance(300);
     expect(s.player.curCoin).toBe(coin0 + 5000);
     expect(tier(s, 0, "claim").visible).toBe(true);
-    simulateClick(tier(s, 0));
+    s.dismiss();
+    pressNode(tier(s, 0));
     s.g.advance(300);
     expect(s.player.curCoin).toBe(coin0 + 5000);
-    simulateClick(tier(s, 5));
+    expect(s.g.isPanelOpen(PathData.GetPropsPanel)).toBe(false);
+    pressNode(tier(s, 5));
     s.g.advance(300);
     expect(s.player.propDataList.filter((r) => r.type === 13 && r.backpackType === 2).length).toBe(1);
     const same = await restart(s);

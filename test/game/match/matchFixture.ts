@@ -104,3 +104,10 @@ export function triggerAt(m: Match, name: string, at: { x: number; y: number; z:
   box.isTrigger = true;
   return node;
 }
+
+/** One press and release of the player's fire control. */
+export function fire(m: Match): void {
+  m.me.PlayerAtk(null, true);
+  m.g.step();
+  m.me.StopAtk();
+}

@@ -6,6 +6,7 @@ import { gameState, PathData } from "../../../src/data";
 import { type Label, type Node3D, type Skeleton, type UINode, Vector3 } from "../../../src/engine";
 import { GameState } from "../../../src/game/shell/GameState";
 import { InsManager } from "../../../src/game/shell/InsManager";
+import { Platforms } from "../../../src/platform/Platforms";
 import { type Duel, enterDuel } from "./duelFixture";
 
 const count = (d: Duel, id: string) => d.events.filter(([e]) => e === id).length;
@@ -51,7 +52,7 @@ describe("entering a duel", () => {
     expect(d.screen<UINode>("time").visible).toBe(false);
     g.advance(300);
     expect(ref.playerShoot?.camera?.fov).toBe(8);
-    expect(g.runtime.host.errors().filter((e) => !e.startsWith("init  sceneId"))).toEqual([]);
+    expect(g.runtime.host.errors()).toEqual([]);
   });
 
   it("shows on the splash, when VS appears, exactly the opponent the referee remembers", async () => {
@@ -173,6 +174,8 @@ describe("winning", () => {
       ["yanhua", true],
     ]);
     expect((result.getByPath("yanhua_r") as UINode).scaleX).toBe(-1);
+    // Each a burst picture, not a coloured square.
+    for (const f of fireworks) expect(f!.display.skin).toMatch(/^res\/Dragon\/YanHua\/burst_\d\.png$/);
     // Back to the lobby: the duel is gone.
     expect(g.press(PathData.NJWDResultPanel, "back_bt")).toBe(true);
     g.advance(100);
@@ -304,6 +307,15 @@ describe("the settings and the aids", () => {
     expect(ref.yanWu[0].active).toBe(true);
   });
 
+  it("the hider's moves, refill and smoke are offered on the computer's side only; the poses and see-through in both", async () => {
+    const d = await enterDuel();
+    const shown = () =>
+      ["leftMove_bt", "rightMove_bt", "recover", "yanWu", "poseList", "clearing", "atk_bt"].filter((p) => d.screen<UINode>(p).visible);
+    expect(shown()).toEqual(["poseList", "clearing", "atk_bt"]);
+    toEnemyTurn(d);
+    expect(shown()).toEqual(["leftMove_bt", "rightMove_bt", "recover", "yanWu", "poseList", "clearing"]);
+  });
+
   it("the refill gives the player's hider 100 again and leaves the turn as it was", async () => {
     const d = await enterDuel();
     toEnemyTurn(d);
@@ -313,6 +325,21 @@ describe("the settings and the aids", () => {
     d.g.advance(100);
     expect(d.ref.GetPlayerHp()).toBe(100);
     expect((d.screen<Label>("playerHp/hp")).text).toBe("100");
+  });
+  it("a refill video answered after the duel was lost restores nothing: the loss stands", async () => {
+    const answers: ((watched: boolean) => void)[] = [];
+    const d = await enterDuel({ setup: () => Platforms.getInstance().setAdapter({ kind: "android", showVideo: (_id, done) => answers.push(done) }) });
+    toEnemyTurn(d);
+    d.g.press(PathData.NJWDGamePanel, "recover");
+    expect(answers).toHaveLength(1);
+    expect(enemyShoots(d, "head")).toEqual([false]);
+    d.g.advance(2200);
+    expect(d.g.isPanelOpen(PathData.NJWDResultPanel)).toBe(true);
+    answers[0]!(true);
+    d.g.advance(100);
+    expect(d.ref.GetPlayerHp()).toBe(0);
+    expect(d.ref.isGameEnd).toBe(true);
+    expect((d.g.panel(PathData.NJWDResultPanel)!.getByPath("end") as Label).text).toBe("失败");
   });
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CollisionGroup, PackType, PathData, RollBoxReward, type ToastType } from "../../../src/data";
 import type { Label, UINode } from "../../../src/engine";
-import { BoxCollider, Node3D, Vector3 } from "../../../src/engine";
+import { BoxCollider, Node3D, pressNode, Vector3 } from "../../../src/engine";
 import { BoxSearch_Ctrl } from "../../../src/game/raid/BoxSearch_Ctrl";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { ResManager } from "../../../src/game/shell/ResManager";
@@ -157,7 +157,7 @@ describe("opening and searching a container", () => {
     r.g.step();
     const list = panel.getByPath("left/center_equip/packBg/pack") as unknown as { getCell(i: number): UINode | null };
     const second = r.bm.backpackList[1]!;
-    (list.getCell(0) as UINode).event("click");
+    pressNode(list.getCell(0) as UINode);
     r.g.press(PathData.SearchPanel, "left/center_equip/packBg/delect_bt");
     expect(r.bm.backpackList).toEqual([second]);
     expect(r.saved().loseGameList).toHaveLength(3);

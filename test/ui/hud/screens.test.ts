@@ -30,6 +30,9 @@ function lineUp(l: Lobby, own: number[], other: number[]): void {
     ...own.map((k, i) => row(i === 0 ? "Player" : `友${i}`, CampType.Camp_1, k, 1)),
     ...other.map((k, i) => row(`敌${i}`, CampType.Camp_2, k, 3)),
   ];
+  // The team scores the match counted for these kills.
+  l.scene.killCount_1 = own.reduce((a, b) => a + b, 0);
+  l.scene.killCount_2 = other.reduce((a, b) => a + b, 0);
 }
 
 function openResult(l: Lobby, isWin: boolean): ResultPanel_Ctrl {

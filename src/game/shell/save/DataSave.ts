@@ -9,6 +9,7 @@ import {
   MainMissionData,
   NewItemData,
   PathData,
+  SkinData,
   ToastType,
   WarOrderData,
   WarOrderMissionMax,
@@ -115,6 +116,26 @@ function sizeNumbers(list: unknown[], size: number, fill: (i: number) => number)
   }
   while (list.length < size) {
     list.push(fill(list.length));
+    changed = true;
+  }
+  return changed;
+}
+
+/**
+ * Skin ids past the skin table (an earlier build had more rows) load as if they were absent:
+ * a weapon slot or the armoury's pick takes its start value.
+ */
+function forgetUnknownSkins(player: PlayerData, start: PlayerData): boolean {
+  let changed = false;
+  const list = player.curWeaponList;
+  for (let i = 0; i < list.length; i++) {
+    if (list[i]! >= SkinData.length) {
+      list[i] = start.curWeaponList[i] ?? -1;
+      changed = true;
+    }
+  }
+  if (typeof player.curSelectWeapon === "number" && player.curSelectWeapon >= SkinData.length) {
+    player.curSelectWeapon = start.curSelectWeapon;
     changed = true;
   }
   return changed;
@@ -450,14 +471,19 @@ export class DataSave {
     this.SaveGameData(PathData.PlayerData);
   }
 
-  /** Replaces the profile in memory with start values. */
+  /** Replaces the profile with a new one, made and saved as at a first start. */
   ResetSaveData(): void {
-    PlayerData.SetInstance(new PlayerData());
+    const player = new PlayerData();
+    PlayerData.SetInstance(player);
     const sys = new GameSystemData();
     GameSystemData.SetInstance(sys);
     sys.setting = new SettingData();
     this.SaveNowDate();
+    // Without its five slots a raid would take nothing in; unsaved, the next start would
+    // bring the old profile back.
+    this.giveEquipmentSlots(player);
     this.initMission();
+    this.SaveGameData(PathData.PlayerData);
     logInfo("新手引导没过 ， 重置数据");
   }
 
@@ -544,6 +570,7 @@ export class DataSave {
     }
 
     if (sizeNumbers(player.curWeaponList, start.curWeaponList.length, (i) => start.curWeaponList[i] ?? -1)) changed = true;
+    if (forgetUnknownSkins(player, start)) changed = true;
     if (sizeNumbers(player.box, start.box.length, (i) => start.box[i] ?? 0)) changed = true;
     if (sizeNumbers(player.health, start.health.length, (i) => start.health[i] ?? 0)) changed = true;
     if (sizeNumbers(player.blackMarkBuy, start.blackMarkBuy.length, () => 0)) changed = true;

@@ -376,14 +376,15 @@ describe("coin changes", () => {
 });
 
 describe("reset", () => {
-  it("replaces the profile in memory with start values and sized missions, saving only the system record", async () => {
+  it("replaces the profile with start values, five equipment slots and sized missions, and saves both records", async () => {
     const rt = await profileRuntime({ storage: storedProfile(await fullPlayer({ curCoin: 5 }), await fullSystem()) });
     rt.save.InitGameData();
     rt.save.ResetSaveData();
     expect(PlayerData.GetInstance().curCoin).toBe(100000);
-    expect(PlayerData.GetInstance().curEquipmentList).toEqual([]);
+    expect(PlayerData.GetInstance().curEquipmentList.map((e) => e.englishName)).toEqual(["zuolun", "", "", "", ""]);
     expect(GameSystemData.GetInstance().amMission).toHaveLength(10);
-    expect(rt.stored<PlayerData>("PlayerData").curCoin).toBe(5);
+    expect(rt.stored<PlayerData>("PlayerData").curCoin).toBe(100000);
+    expect(rt.stored<PlayerData>("PlayerData").curEquipmentList).toHaveLength(5);
     expect(rt.logs()).toContain("新手引导没过 ， 重置数据");
   });
 });
