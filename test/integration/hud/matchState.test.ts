@@ -1,11 +1,11 @@
 // Every match starts from a clean HUD, whatever the match before it left on screen.
 
 import { describe, expect, it } from "vitest";
-import { PathData, SkinData } from "../../../src/data";
+import { PathData } from "../../../src/data";
 import type { Label, UINode } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { GamePanel_Ctrl } from "../../../src/ui/panels/GamePanel_Ctrl";
+import { EventManager } from "../../../src/utils/EventManager";
 import { enterTeamMatch, type Match } from "../../game/match/matchFixture";
 import { DROP, land } from "../../game/modes/royaleFixture";
 
@@ -70,15 +70,22 @@ describe("the HUD from one match to the next", () => {
     const m = await enterTeamMatch({ seed: 31 });
     const hud = m.g.panel(HUD)!.getComponent(GamePanel_Ctrl)!;
     finishTeamMatch(m);
+    const sent: number[][] = [];
+    EventManager._Instance.Add_Listener(PathData.EVENT_UpdateBulletCount, sent, (_id: string, c: unknown) => {
+      if (Array.isArray(c)) sent.push(c as number[]);
+    });
     enter(m);
     m.g.advance(1500);
     const end = hud.timeList.getChildByName("end") as UINode;
     expect(end.visible).toBe(false);
-    // The fire badge and the slots carry the counter of the gun in hand, or nothing.
-    const row = SkinData[m.scene.curSkinId];
-    const counter = row?.type === 1 ? InsManager.GetInstance()._WeaponManager.curWeaponBullet.get(row.namePath) : undefined;
-    expect(hud.bulletCount.text).toBe(counter ? `${counter[1]}/${counter[3]}` : "");
-    const slots = (hud.seletWeapon.children as UINode[]).map((c) => (c.getChildByName("bulletCount") as Label | null)?.text ?? "");
-    if (!counter) expect(slots.every((t) => t === "")).toBe(true);
+    // The fire badge carries the ammunition of the weapon in hand (none for a knife); the slots
+    // show no count that this match's counters did not send.
+    const shown = m.scene.player!.curWeaponCtrl?.ShownAmmo() ?? null;
+    if (shown === null) expect(hud.bulletCountImg.visible).toBe(false);
+    else expect(hud.bulletCount.text).toBe(Array.isArray(shown) ? `${shown[1]}/${shown[3]}` : String(shown));
+    const slots = (hud.seletWeapon.children as UINode[]).slice(0, 2).map((c) => (c.getChildByName("bulletCount") as Label | null)?.text ?? "");
+    slots.forEach((t, i) => {
+      if (t !== "") expect(sent.some((c) => c[0] === i && String(c[1]) === t)).toBe(true);
+    });
   });
 });
