@@ -26,6 +26,9 @@ export type SkinKind =
   | "backdrop" // full-screen backgrounds (jpg)
   | "map" // top-down map pictures
   | "avatar"
+  | "emote" // the search's reaction faces, by mood
+  | "burst" // a firework burst
+  | "guide" // a picture guide page showing its control
   | "emblem"; // fallback
 
 export interface SkinHints {
@@ -120,6 +123,11 @@ export function skinSpec(path: string, hints: SkinHints = {}): SkinSpec {
     return spec;
   };
 
+  // Pictures of the 2D stand-in animations, by their folder.
+  if (has(folderWords, "biao") && has(folderWords, "qing")) return set("emote", 128, 128);
+  if (has(folderWords, "yan") && has(folderWords, "hua")) return set("burst", 128, 128, { tone: spec.number === 2 ? "blue" : "yellow" });
+  if (format === "jpg" && hasPart(folderWords, "guidance")) return set("guide", 490, 250);
+
   if (format === "jpg") {
     if (hasPart(folderWords, "head")) return set("avatar", 96, 96);
     if (has(own, "map") || inName("ditu")) return set("map", 256, 256);
@@ -159,9 +167,11 @@ export function skinSpec(path: string, hints: SkinHints = {}): SkinSpec {
     return set("bar", 256, 24, { tone, sizeGrid: "0,12,0,12" });
   }
   if (has(own, "tab") || inName("yeqian")) return set("tab", 160, 56, { sizeGrid: "0,24,0,24" });
-  if (inName("huobi", "jinbi", "coin", "lanxingbi", "yingbi")) return set("coin", 96, 96);
+  // "Icon_Tb010" is the coin of every price and counter: the same blue coin as the HUD's.
+  if (inName("huobi", "jinbi", "coin", "lanxingbi", "yingbi", "tb010")) return set("coin", 96, 96);
   if (inName("zuanshi", "diamond")) return set("diamond", 96, 96);
-  if (inName("nengliang", "jingyan")) return set("star", 96, 96, { tone: inName("nengliang") ? "blue" : "yellow" });
+  // Stamina ("nengliang", "tili") is the blue energy disk wherever it shows.
+  if (inName("nengliang", "jingyan", "tili")) return set("star", 96, 96, { tone: inName("nengliang", "tili") ? "blue" : "yellow" });
   if (inName("shouzhi", "shoushi") || has(own, "shou", "hand")) return set("hand", 96, 96);
   if (inName("jiantou", "fangxiang", "arrow") && !inName("fangxiangdi", "fangxiangyuan")) return set("arrow", 96, 96);
   if (inName("fangxiangdi")) return set("ring", 256, 256, { tone: "dark" });
@@ -169,7 +179,8 @@ export function skinSpec(path: string, hints: SkinHints = {}): SkinSpec {
   if (has(own, "suo", "lock")) return set("lock", 96, 96);
   if (has(own, "quan", "yuan") || inName("circle")) return set("ring", 128, 128);
   if (inName("guang", "flash", "light")) return set("glow", 128, 128);
-  if (inName("adflag", "adicon", "video") || (has(own, "ad") && hasPart(folderWords, "ad"))) return set("play", 96, 96);
+  // "ShiPin" (video) marks what a rewarded video pays for.
+  if (inName("adflag", "adicon", "video", "shipin") || (has(own, "ad") && hasPart(folderWords, "ad"))) return set("play", 96, 96);
   if (/^C_Right_WZb/.test(base)) return set("frame", 128, 128, { quality: -1, sizeGrid: "24,24,24,24" });
   // The result screen's two tabs (reward, scoreboard), selected and not.
   if (hasPart(folderWords, "result") && /^Om_(Jl|Gl)\d*$/.test(base)) return set("tab", 180, 70, { sizeGrid: "0,24,0,24" });

@@ -8,8 +8,6 @@ import { centre, bootPastGuide, lobbyAt, waitForLobby } from "./steps.mjs";
 
 const hud = '[data-name="GamePanel"]';
 const at = (path) => `${hud} [data-path="${path}"]`;
-/** The error-channel line the navigation set-up always writes when a match loads its map. */
-const isNavNote = (e) => e.includes("init  sceneId") || e.startsWith("curGuidanceId==");
 
 /** The centre of a node once it has stopped moving (the lobby slides its buttons in). */
 async function settledCentre(page, selector) {
@@ -110,7 +108,9 @@ export const tests = [
       const t = touches(cdp);
       const stick = await centre(page, at("left_buttom/Joystick"));
       const knobBefore = await centre(page, at("left_buttom/Joystick/knob"));
-      const look = { x: 760, y: 300 };
+      // 1080 px to the left turn the view 90° (10 × 0.5 sixtieths of a degree a pixel): along
+      // the shelter wall the side spawns behind, not into it.
+      const look = { x: 1300, y: 220 };
       const fire = await centre(page, at("right_buttom/atkbg/bg"));
       const viewBefore = await viewPrint(page);
 
@@ -121,13 +121,13 @@ export const tests = [
       for (let i = 1; i <= 6; i++) {
         await t.move([
           { x: stick.x, y: stick.y - 12 * i, id: 1 },
-          { x: look.x + 40 * i, y: look.y, id: 2 },
+          { x: look.x - 180 * i, y: look.y, id: 2 },
         ]);
         await page.waitForTimeout(30);
       }
       await t.start([
         { x: stick.x, y: stick.y - 72, id: 1 },
-        { x: look.x + 240, y: look.y, id: 2 },
+        { x: look.x - 1080, y: look.y, id: 2 },
         { ...fire, id: 3 },
       ]);
       await page.waitForTimeout(400);
@@ -171,7 +171,7 @@ export const tests = [
       assert.ok(fireBox && fireBox.x + fireBox.width <= 900 && fireBox.y + fireBox.height <= 416, "the fire button stays on a phone's screen");
 
       assert.deepEqual(
-        errors.filter((e) => !isNavNote(e)),
+        errors,
         [],
       );
     },
@@ -200,9 +200,64 @@ export const tests = [
       await page.screenshot({ path: join(ctx.artifacts, "hud-raid.png") });
       await t.end();
       assert.deepEqual(
-        errors.filter((e) => !isNavNote(e)),
+        errors,
         [],
       );
     },
   },
+  {
+    name: "the team match's clock keeps real time at 10 fps with a display's jitter",
+    async run(ctx) {
+      const { page, errors } = await ctx.openPage("/", { beforeGoto: tenFpsFrames });
+      await bootPastGuide(page);
+      await waitForLobby(page);
+      await page.mouse.click(...Object.values(await settledCentre(page, lobbyAt("right_buttom/tuanDui"))));
+      await page.waitForSelector(hud, { state: "visible", timeout: 60000 });
+      await page.waitForTimeout(3500);
+      const clock = async () => {
+        const [m, s] = ((await page.locator(at("top_center/level")).first().textContent()) ?? "").trim().split(":").map(Number);
+        return m * 60 + s;
+      };
+      const before = await clock();
+      await page.evaluate(() => {
+        window.__tenFps = true;
+      });
+      await page.waitForFunction(() => window.__fakeMs >= 30000, null, { timeout: 120000, polling: 200 });
+      const told = await page.evaluate(() => {
+        window.__tenFps = false;
+        return window.__fakeMs;
+      });
+      const after = await clock();
+      await page.screenshot({ path: join(ctx.artifacts, "hud-ten-fps.png") });
+      const ran = before - after;
+      assert.ok(Math.abs(ran - told / 1000) <= 1.5, `the clock ran ${ran} s over ${(told / 1000).toFixed(1)} s of 10 fps frames`);
+      assert.deepEqual(errors, []);
+    },
+  },
 ];
+
+/**
+ * Before the page starts: animation frames can be switched to a made-up 10 fps with the jitter
+ * of a 60 Hz display (frames of 4 to 8 refreshes, 100 ms on average), delivered as fast as the
+ * page runs them. `window.__tenFps = true` switches, `window.__fakeMs` adds up what they were told.
+ */
+async function tenFpsFrames(page) {
+  await page.addInitScript(() => {
+    const real = window.requestAnimationFrame.bind(window);
+    const pattern = [83.3, 116.7, 100, 133.3, 66.7, 100];
+    let now = -1;
+    let i = 0;
+    window.__fakeMs = 0;
+    window.requestAnimationFrame = (cb) => {
+      if (!window.__tenFps) return real(cb);
+      if (now < 0) now = performance.now();
+      return setTimeout(() => {
+        const d = pattern[i++ % pattern.length];
+        now += d;
+        window.__fakeMs += d;
+        cb(now);
+      }, 0);
+    };
+  });
+}
+

@@ -6,7 +6,6 @@ import { join } from "node:path";
 import { chooseMode, click, markPastGuide, nodeOf, waitForLobby } from "./steps.mjs";
 
 const hud = (path) => nodeOf("GamePanel", path);
-const isMatchNote = (e) => e.includes("init  sceneId") || e.includes("curGuidanceId==");
 
 export const tests = [
   {
@@ -39,7 +38,7 @@ export const tests = [
       await page.waitForTimeout(1500);
       await page.screenshot({ path: join(ctx.artifacts, "sandbox-left.png") });
       assert.deepEqual(
-        errors.filter((e) => !isMatchNote(e)),
+        errors,
         [],
       );
     },

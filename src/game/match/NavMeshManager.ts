@@ -60,7 +60,7 @@ export class NavMeshManager extends Component {
       this.nav.removeZone(NavMeshManager.zoneName(sceneId));
       return;
     }
-    logError("init  sceneId  ==  ", sceneId);
+    logInfo("init  sceneId  ==  ", sceneId);
     this.nav.setZoneFromFile(NavMeshManager.zoneName(sceneId), file);
   }
 

@@ -24,7 +24,7 @@ import { SightSearch } from "./SightSearch";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { ChildUtile } from "../../utils/ChildUtile";
 import { EventManager } from "../../utils/EventManager";
-import { logError } from "../../utils/Log";
+import { logError, logInfo } from "../../utils/Log";
 import { NodeManager } from "../../utils/NodeManager";
 import { GameState } from "../shell/GameState";
 import { InsManager } from "../shell/InsManager";
@@ -812,7 +812,7 @@ export class SceneManager extends Component {
     if (s <= 3) for (const c of group.children) c.active = false;
     const shown = group.getChildAt(s + 1);
     if (shown) shown.active = true;
-    logError(`curGuidanceId==${s}`);
+    logInfo(`curGuidanceId==${s}`);
     const player = this.player;
     switch (s) {
       case 0: {
@@ -964,7 +964,7 @@ export class SceneManager extends Component {
     const chance = BOX_AMBUSH[quality];
     if (chance === undefined) return;
     const draw = CalculateExtend.RandomNumber(0, 100);
-    logError(`创建一个敌人在背后${chance} ${draw}`);
+    logInfo(`创建一个敌人在背后${chance} ${draw}`);
     const player = this.player;
     if (draw > chance || !player || player.playerHp < LOW_HEALTH * InsManager.GetInstance()._BoxManager.GetPlayerHp()) return;
     let point = this.GetEnemeyPoint();
@@ -972,7 +972,7 @@ export class SceneManager extends Component {
       const around = player.playerPos?.getChildByName("enemyPoint");
       for (const c of around?.children ?? []) {
         const hit = this.LineToPlayer(c as Node3D);
-        if (hit) logError(`hit   =  ${hit.collider.owner.name}`);
+        if (hit) logInfo(`hit   =  ${hit.collider.owner.name}`);
         if (hit?.collider.owner.name === "Player") {
           point = c as Node3D;
           break;
@@ -981,7 +981,7 @@ export class SceneManager extends Component {
     }
     if (!point) return;
     const p = point.transform.position;
-    logError(`创建一个敌人在背后 ${p.x},${p.y},${p.z}`);
+    logInfo(`创建一个敌人在背后 ${p.x},${p.y},${p.z}`);
     const y = player.playerPos?.transform.position.y ?? p.y;
     this.SpawnSoldier(this.enemyNames[1], AMBUSH_CAMP, point, (s) => s.StartDynamic(true), new Vector3(p.x, y, p.z));
   }

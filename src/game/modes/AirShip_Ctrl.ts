@@ -3,7 +3,7 @@
 // laser volleys while fire is held and rocket salvos on demand, aiming through its camera.
 // The tank is a subclass with its own drive and the shared third-person rig.
 
-import { AirShipData, CampType, CollisionGroup, IsAirShipUnlocked, PathData } from "../../data";
+import { AirShipData, CampType, CollisionGroup, IsAirShipUnlocked, LOOK_FRAME_S, PathData } from "../../data";
 import { Animator, Camera, CharacterController, ColliderBase, Component, Engine, type Node3D, Vector3 } from "../../engine";
 import { EventManager } from "../../utils/EventManager";
 import { MathUntil } from "../../utils/MathUntil";
@@ -192,8 +192,8 @@ export class AirShip_Ctrl extends Component {
   }
 
   viewMove(vx: number, vy: number, speed: number): void {
-    this.rotateX -= speed * vy * this.dt;
-    this.rotateY -= speed * vx * this.dt;
+    this.rotateX -= speed * vy * LOOK_FRAME_S;
+    this.rotateY -= speed * vx * LOOK_FRAME_S;
     this.rotateX = Math.max(-PITCH_LIMIT, Math.min(PITCH_LIMIT, this.rotateX));
   }
 

@@ -12,6 +12,7 @@ import {
   CampType,
   CollisionGroup,
   gameModel,
+  LOOK_FRAME_S,
   PathData,
   GetSkinData,
   SkinData,
@@ -67,6 +68,8 @@ const FOOTSTEP_S = 0.5;
 const PITCH_LIMIT = 50;
 const DUEL_YAW: [number, number] = [-108, -70];
 const FALL_GUARD_Y = -20;
+/** The team scene's spawn group that is the player's side in the second camp and its bots'. */
+const BOT_SPAWN_GROUP = "Enemy_2";
 const FALL_GUARD_BACK_Y = 2;
 const VERTICAL_LIMITS: [number, number] = [0, 20];
 const AUTO_AIM_S = 0.5;
@@ -504,7 +507,7 @@ export class Player_Ctrl extends Component {
   /** Turns the view by a drag; the pitch stays within ±50. */
   viewMove(vx: number, vy: number, speed: number): void {
     if (this.isDead) return;
-    const dt = Engine.current.clock.deltaSeconds;
+    const dt = LOOK_FRAME_S;
     this.rotateX += speed * vy * dt;
     this.rotateY -= speed * vx * dt;
     this.rotateX = Math.max(-PITCH_LIMIT, Math.min(PITCH_LIMIT, this.rotateX));
@@ -653,8 +656,6 @@ export class Player_Ctrl extends Component {
       for (const c of gun.children) c.active = c === node;
       this.curWeapon = node;
     }
-    dispatch(PathData.EVENT_UpdateAtkBtnEnable);
-
     const weapon = this.curWeapon;
     if (weapon) {
       let ctrl = this.weaponList.get(weapon.name) ?? null;
@@ -669,6 +670,8 @@ export class Player_Ctrl extends Component {
       this.curWeaponCtrl = ctrl;
     }
     this.curWeaponCtrl?.Init();
+    // After the draw began, so the HUD reads the new weapon's ammunition.
+    dispatch(PathData.EVENT_UpdateAtkBtnEnable);
     this.PlayerStateSwitch(PlayerState.Idle);
     this.PlayerAnimSwitch();
     this.ShowMonster();
@@ -876,7 +879,10 @@ export class Player_Ctrl extends Component {
       const group = sm.curPlayerPoint;
       const n = group?.numChildren ?? 0;
       if (group && n > 0) {
-        const point = group.getChildAt(CalculateExtend.RandomNumber(0, n - 1)) as Node3D;
+        const drawn = CalculateExtend.RandomNumber(0, n - 1);
+        // The second camp's side is also its bots' spawn group, which leaves them child 0 free:
+        // any other point would put the player inside a teammate.
+        const point = group.getChildAt(group.name === BOT_SPAWN_GROUP ? 0 : drawn) as Node3D;
         root.transform.position = point.transform.position;
         root.transform.rotation = point.transform.rotation;
       }

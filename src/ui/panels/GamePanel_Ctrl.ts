@@ -594,9 +594,18 @@ export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
       if (!label) continue;
       label.text = list && list[0] === i ? String(list[1]) : "";
     }
-    // The fire button's badge carries the magazine of the weapon in hand.
-    if (list) this.bulletCount.text = `${list[1]}/${list[3]}`;
-    else if (typeof count === "number" || typeof count === "string") this.bulletCount.text = String(count);
+    this.UpdateAmmoBadge();
+  }
+
+  /**
+   * The fire button's badge shows the ammunition of the weapon in hand (a kill bonus also
+   * reports the holstered gun); a weapon that counts none, a knife, leaves it off.
+   */
+  UpdateAmmoBadge(): void {
+    const shown = this.player?.curWeaponCtrl?.ShownAmmo() ?? null;
+    this.bulletCountImg.visible = shown !== null;
+    if (shown === null) return;
+    this.bulletCount.text = Array.isArray(shown) ? `${shown[1]}/${shown[3]}` : String(shown);
   }
 
   UpdateSightSkin(_id: string, isShot: boolean): void {
@@ -623,6 +632,7 @@ export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
     const sm = this.sm;
     const row = GetSkinData(sm.curSkinId);
     this.atkStickBg.visible = !!row && row.state !== 0 && !sm.isBuild;
+    this.UpdateAmmoBadge();
   }
 
   /** The cooldown ring: the shade shrinks from full to nothing over `data[1]` seconds. */

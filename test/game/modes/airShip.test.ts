@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AirShipData, CollisionGroup, PathData } from "../../../src/data";
+import { AirShipData, CollisionGroup, LOOK_FRAME_S, PathData } from "../../../src/data";
 import { type Label, type Node3D, type UINode, Vector3 } from "../../../src/engine";
 import { Tank_Ctrl } from "../../../src/game/modes/Tank_Ctrl";
 import { RESET_HEIGHT } from "../../../src/game/modes/AirShip_Ctrl";
@@ -218,7 +218,8 @@ describe("the sandbox's vehicles", () => {
     s.g.step(16);
     s.scene.AirShipViewMove(10, 0, 10);
     const yaw = tank.rotateY;
-    expect(yaw).toBeCloseTo(160 - 10 * 10 * 0.016, 3);
+    // A drag turns by a 60 Hz frame's worth per pixel, whatever the frame lasted.
+    expect(yaw).toBeCloseTo(160 - 10 * 10 * LOOK_FRAME_S, 3);
     const turret = tank.body!.transform.rotationEuler.y;
     expect(((turret - (yaw + 180)) % 360 + 360) % 360).toBeCloseTo(0, 3);
 

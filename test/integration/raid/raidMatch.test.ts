@@ -1,11 +1,14 @@
+import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { gameState, PackType, PathData, SkinData } from "../../../src/data";
 import { item } from "../../game/raid/raidFixture";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { GameState } from "../../../src/game/shell/GameState";
+import { SwallowLoadSkelet } from "../../../src/ui/SwallowLoadSkelet";
 import { EventManager } from "../../../src/utils/EventManager";
 import type { Node3D, UINode } from "../../../src/engine";
 import { bootToLobby, type Lobby } from "../../game/lobbyFixture";
+import { enterRaid } from "../../game/match/matchFixture";
 
 /** Quick start into a raid past its tutorial; waits until the match runs. */
 async function inRaid(): Promise<Lobby> {
@@ -172,5 +175,50 @@ describe("the supply drop in a raid", () => {
     const plane = l.scene.airplane as unknown as { isMove: boolean };
     expect(plane.isMove).toBe(false);
     expect(tips).toEqual([true]);
+  });
+});
+
+describe("the search's emote", () => {
+  it("is a face of its mood over the container's plate, clear of the HUD's coin display", async () => {
+    const l = await inRaid();
+    const bm = InsManager.GetInstance()._BoxManager;
+    const box = bm.boxSearchList.find((b) => b.items.length > 0)!;
+    const cam = (l.scene.player as unknown as { playerCamera: Node3D }).playerCamera;
+    const p = cam.transform.position;
+    const f = cam.transform.forward;
+    box.tran.transform.setPosition(p.x + f.x * 1.6, p.y - 0.15, p.z + f.z * 1.6);
+    l.g.waitFor(() => bm.curBoxSearch === box, 2000);
+    l.g.press(PathData.gamePanel_path, "right_buttom/openBox");
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.SearchPanel), 2000);
+    const ske = l.g.panel(PathData.SearchPanel)!.getByPath("right/center/ske") as UINode;
+    l.g.waitFor(() => ske.visible, 30000);
+    const face = ske.getComponent(SwallowLoadSkelet)!.ske!.display;
+    expect(face.skin).toMatch(/^res\/Dragon\/BiaoQing\/[a-z]+\.png$/);
+    expect(existsSync(face.skin)).toBe(true);
+    const bounds = (n: UINode) => {
+      const a = n.localToGlobal({ x: 0, y: 0 });
+      const b = n.localToGlobal({ x: n.width, y: n.height });
+      return [Math.min(a.x, b.x), Math.min(a.y, b.y), Math.max(a.x, b.x), Math.max(a.y, b.y)];
+    };
+    const [ax0, ay0, ax1, ay1] = bounds(face);
+    const [bx0, by0, bx1, by1] = bounds(l.g.panel(PathData.gamePanel_path)!.getByPath("top_right/coinBg") as UINode);
+    expect(ax1 <= bx0 || bx1 <= ax0 || ay1 <= by0 || by1 <= ay0).toBe(true);
+  });
+});
+
+describe("the console during a raid", () => {
+  it("a player in a helmet hit on every frame writes no line per hit, and nothing to the error channel", async () => {
+    const m = await enterRaid({ seed: 5 });
+    InsManager.GetInstance()._BoxManager.enterEquip[1] = item(9, PackType.helmet);
+    const host = m.g.runtime.host;
+    const before = host.records.length;
+    for (let i = 0; i < 120; i++) {
+      m.me.SetPlayerHp(1);
+      m.g.step();
+    }
+    expect(m.me.playerHp).toBeLessThan(m.me.MaxHp());
+    const lines = host.records.slice(before).filter((r) => r.kind === "log" || r.kind === "warn" || r.kind === "error");
+    expect(lines).toEqual([]);
+    expect(host.errors()).toEqual([]);
   });
 });

@@ -48,6 +48,8 @@ interface Rec {
 
 const SVG_NS = "http://www.w3.org/2000/svg";
 const pt: Point = { x: 0, y: 0 };
+/** CSS pixels of one wheel line (a wheel that reports lines, not pixels). */
+const WHEEL_LINE_PX = 40;
 
 function cssUrl(path: string): string {
   return `url("${path.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
@@ -695,7 +697,7 @@ export class DomRenderer implements FrameHook {
   private listen(keyTarget: EventTarget): void {
     const c = this.container;
     const stage = this.stage;
-    const toStage = (e: PointerEvent) => {
+    const toStage = (e: MouseEvent) => {
       const rect = c.getBoundingClientRect();
       return stage.windowToStage(e.clientX - rect.left, e.clientY - rect.top, pt);
     };
@@ -737,6 +739,21 @@ export class DomRenderer implements FrameHook {
         if (under === dl.el && owner) owner.clickLink(Number((dl.el as HTMLElement).dataset.link));
       }
     });
+    add(
+      c,
+      "wheel",
+      (ev) => {
+        const e = ev as WheelEvent;
+        enter();
+        const { x, y } = toStage(e);
+        // Lines and pages become CSS pixels, then stage pixels.
+        const css = e.deltaMode === 1 ? e.deltaY * WHEEL_LINE_PX : e.deltaMode === 2 ? e.deltaY * c.clientHeight : e.deltaY;
+        const zero = stage.windowToStage(0, 0, pt).y;
+        const delta = stage.windowToStage(0, css, pt).y - zero;
+        if (stage.wheel(x, y, delta) && e.cancelable) e.preventDefault();
+      },
+      { passive: false },
+    );
     add(c, "pointercancel", (ev) => {
       enter();
       stage.pointerCancel((ev as PointerEvent).pointerId);
