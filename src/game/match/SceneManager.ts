@@ -11,7 +11,6 @@ import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
 import { Enemy_Alien_Ctrl } from "../enemies/Enemy_Alien_Ctrl";
 import { Enemy_Head } from "../../data/core/Enemy_Head";
-import { GamePanel_Ctrl } from "../../ui/panels/GamePanel_Ctrl";
 import { Player_Ctrl } from "../player/Player_Ctrl";
 import { BoxSearch_Ctrl } from "../raid/BoxSearch_Ctrl";
 import { Bomb_Ctrl } from "../weapons/Bomb_Ctrl";
@@ -19,9 +18,9 @@ import { Diamond_Ctrl } from "./Diamond_Ctrl";
 import { Hurt_Ctrl } from "./Hurt_Ctrl";
 import { MATCH_LOAD_FAILED_TOAST, MatchStartCheck } from "./MatchStartCheck";
 import type { Camera_Ctrl } from "./Camera_Ctrl";
+import type { GamePanelView, StartPanelView } from "./MatchPanelViews";
 import { BOT_NAMES } from "./botNames";
 import { SightSearch } from "./SightSearch";
-import type { StartPanel_Ctrl } from "../../ui/panels/StartPanel_Ctrl";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { ChildUtile } from "../../utils/ChildUtile";
 import { EventManager } from "../../utils/EventManager";
@@ -29,6 +28,7 @@ import { logError, logInfo } from "../../utils/Log";
 import { NodeManager } from "../../utils/NodeManager";
 import { GameState } from "../shell/GameState";
 import { InsManager } from "../shell/InsManager";
+import { panelCtrl } from "../shell/PanelViews";
 import type { AirShip_Ctrl } from "../modes/AirShip_Ctrl";
 import { CameraDynamicPos } from "../modes/CameraDynamicPos";
 import { CarManager } from "../modes/CarManager";
@@ -112,9 +112,9 @@ export class SceneManager extends Component {
   /** Full resource path of the template `gameScene` was cloned from. */
   scenePath = "";
   player: Player_Ctrl | null = null;
-  gamePanel: GamePanel_Ctrl | null = null;
+  gamePanel: GamePanelView | null = null;
   camera_ctrl: Camera_Ctrl | null = null;
-  startPanel: StartPanel_Ctrl | null = null;
+  startPanel: StartPanelView | null = null;
   boss_ctrl: Enemy_Gun | null = null;
   enemyCtrls: Enemy_Gun[] = [];
   camp_1: Node3D[] = [];
@@ -307,8 +307,7 @@ export class SceneManager extends Component {
     if (!this.baseScene) this.BaseSceneInit();
     this.UpdateBulletPercent();
     const root = InsManager.GetInstance()._UIManager.ShowUI(PathData.startPanel_path);
-    const Ctrl = getClass(`${PathData.startPanel_path}_Ctrl`);
-    this.startPanel = root && Ctrl ? ((root.getComponent(Ctrl) as StartPanel_Ctrl | null) ?? null) : null;
+    this.startPanel = panelCtrl<StartPanelView>(root, PathData.startPanel_path);
   }
 
   /** Builds the lobby scene from the loaded base scene: fog, both showcases, the lobby soldier and the camera rig. */
@@ -631,7 +630,7 @@ export class SceneManager extends Component {
   EnterGameScene(path: string): void {
     const ins = InsManager.GetInstance();
     const root = ins._UIManager.ShowUI(PathData.gamePanel_path);
-    this.gamePanel = root?.getComponent(GamePanel_Ctrl) ?? this.gamePanel;
+    this.gamePanel = panelCtrl<GamePanelView>(root, PathData.gamePanel_path) ?? this.gamePanel;
     if (GameState.Instance.curGameModel === gameModel.tuanDui) this.CloneGameScene(path);
     const joystick = this.gamePanel?.joystick ?? null;
     if (!this.player) {
@@ -1497,7 +1496,7 @@ export class SceneManager extends Component {
   ChijiShowPlayer(pos: Vector3, rotate: Vector3): void {
     const ins = InsManager.GetInstance();
     const root = ins._UIManager.ShowUI(PathData.gamePanel_path);
-    this.gamePanel = root?.getComponent(GamePanel_Ctrl) ?? this.gamePanel;
+    this.gamePanel = panelCtrl<GamePanelView>(root, PathData.gamePanel_path) ?? this.gamePanel;
     ins._UIManager.ClosePanel(PathData.GameChijiPanel);
     const joystick = this.gamePanel?.joystick ?? null;
     const player = this.CreatePlayer();

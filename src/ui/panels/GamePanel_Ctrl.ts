@@ -25,6 +25,7 @@ import { Hp_Ctrl } from "./Hp_Ctrl";
 import { KEY } from "./MoveKeys";
 import { SmallMap_Ctrl } from "./SmallMap_Ctrl";
 import { VehicleBtn_Ctrl } from "./VehicleBtn_Ctrl";
+import type { GamePanelView } from "../../game/match/MatchPanelViews";
 
 type Handler = (id: string, data: any) => void;
 
@@ -75,7 +76,7 @@ const _d = new Vector3();
 const _c = new Vector3();
 const UP = new Vector3(0, 1, 0);
 
-export class GamePanel_Ctrl extends UI_Ctrl {
+export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
   // ---- state
   private _isInit = false;
   curDownTime = 900;

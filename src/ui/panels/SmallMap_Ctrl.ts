@@ -4,11 +4,12 @@
 import { MapPropertyConfigs, type MapPropertyConfigsRow, PathData } from "../../data";
 import { Component, Engine, Image, type Node3D, type UINode } from "../../engine";
 import { InsManager } from "../../game/shell/InsManager";
+import type { SmallMapView } from "../../game/match/MatchPanelViews";
 
 /** Delay before a new map's scales apply. */
 const SCALE_DELAY_MS = 500;
 
-export class SmallMap_Ctrl extends Component {
+export class SmallMap_Ctrl extends Component implements SmallMapView {
   sceneWidth = 440;
   sceneHeight = 225;
   mteNum = 1;
