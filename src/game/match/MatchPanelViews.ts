@@ -2,6 +2,7 @@
 // these views; the hub finds them on the panel roots by their registered names
 // (`panelCtrl`), so the match never imports a panel's file.
 
+import type { MapPropertyConfigsRow } from "../../data";
 import type { Node3D, UINode } from "../../engine";
 import type { Joystick } from "../../utils/Joystick";
 
@@ -9,6 +10,8 @@ import type { Joystick } from "../../utils/Joystick";
 export interface SmallMapView {
   player: Node3D | null;
   SetScreneWidth(id: number): void;
+  /** A map row of any mode (the battle royale's island has its own). */
+  SetMap(row: MapPropertyConfigsRow): void;
   UpdateFogCirl(_unused?: unknown, _size?: number): void;
   UpdateTimeCirl(_size?: number, _center?: unknown): void;
   UpdatePoisonCirl(_size?: number, _center?: unknown): void;
@@ -26,6 +29,8 @@ export interface GamePanelView {
   ShowHp(hp: number, lastHp: number, name: string, node: Node3D, camp: number): void;
   ShowNpcHp(hp: number, lastHp: number, name: string, node: Node3D, camp: number): void;
   HideHp(node: Node3D): void;
+  /** An aircraft or the tank driven (true) or left: the on-foot controls make way. */
+  SetDriving(on: boolean): void;
 }
 
 /** The lobby panel (`StartPanel_Ctrl`). */

@@ -2,6 +2,7 @@
 // armour takes its share of each hit by the attacker's weapon quality.
 import { describe, expect, it } from "vitest";
 import { ArmorData, CreateItemData, PathData, SoldierShotDamage } from "../../../src/data";
+import { GamePanel_Ctrl } from "../../../src/ui/panels/GamePanel_Ctrl";
 import { EventManager } from "../../../src/utils/EventManager";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { bootToLobby, skipGuide } from "../lobbyFixture";
@@ -46,7 +47,7 @@ describe("armour in the raid", () => {
   ])("%s takes no health and neither flashes nor sounds as a hit", async (_what, atk, quality) => {
     // The online reward's vest.
     const { me, l } = await raidWearing(null, 14);
-    const hud = l.scene.gamePanel!;
+    const hud = l.g.panel(PathData.gamePanel_path)!.getComponent(GamePanel_Ctrl)!;
     const flashes: unknown[] = [];
     EventManager._Instance.Add_Listener(PathData.EVENT_ShowPlayerHit, flashes, () => flashes.push(1));
     const sounds = l.g.runtime.sound.playedUrls().length;
