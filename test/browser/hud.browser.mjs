@@ -94,17 +94,28 @@ const readHealth = (page) =>
  * Walks the team map until the health label first changes: out past the end of the camp's
  * shelter, over to the other camp, back and forth, with pauses. False if no fire came.
  */
-async function seekFire(page) {
-  const legs = [[["KeyW", "KeyA"], 2500], [["KeyW"], 9000], [[], 12000], [["KeyS"], 4000], [["KeyA"], 3000], [[], 12000], [["KeyD"], 6000], [["KeyW"], 5000], [[], 12000], [["KeyS"], 8000], [[], 15000]];
-  for (const [keys, ms] of legs) {
-    for (const k of keys) await page.keyboard.down(k);
-    let hit = false;
-    for (const end = Date.now() + ms; Date.now() < end && !hit; ) {
-      await page.waitForTimeout(200);
-      hit = (await readHealth(page)).label !== "200/200";
-    }
-    for (const k of keys) await page.keyboard.up(k);
-    if (hit) return true;
+/**
+ * Serves the team scene with the two camps face to face in the open: the second camp's spawns
+ * 15 m in front of the first's and the two shelter walls gone, so the bots' fire reaches the
+ * player within seconds wherever the player spawns.
+ */
+async function faceToFace(page) {
+  await page.route("**/GB_Scene_tuandui/**/Scene_chiji.lh", async (route) => {
+    const response = await route.fetch();
+    const scene = await response.json();
+    const top = (name) => scene.root.children.find((c) => c.name === name);
+    for (const p of top("Enemy_2").children) p.position = [-10, 0, p.position[2]];
+    const world = top("world");
+    world.children = world.children.filter((c) => !c.name.startsWith("shelter"));
+    await route.fulfill({ response, json: scene });
+  });
+}
+
+/** Stands still until the bots' fire moves the health label (false after `ms`). */
+async function awaitFire(page, ms) {
+  for (const end = Date.now() + ms; Date.now() < end; ) {
+    if ((await readHealth(page)).label !== "200/200") return true;
+    await page.waitForTimeout(200);
   }
   return false;
 }
@@ -125,18 +136,11 @@ export const tests = [
   {
     name: "a team match under fire: the health label follows the hits, the flash fades after each, the lobby comes back in 3D",
     async run(ctx) {
-      const { page, errors } = await ctx.openPage("/", { hasTouch: true });
+      const { page, errors } = await ctx.openPage("/", { hasTouch: true, beforeGoto: faceToFace });
       // Past the raid tutorial too: the settings button (the way back) shows after it.
       await bootPastGuide(page, { raid: true });
-      // Where the bots fight changes from match to match: a match that brings no fire to the
-      // player is left for another.
-      let hit = false;
-      for (let match = 0; match < 3 && !hit; match++) {
-        await enterTeamMatch(page);
-        hit = await seekFire(page);
-        if (!hit) await leaveToLobby(page);
-      }
-      assert.ok(hit, "the bots' fire reached the player");
+      await enterTeamMatch(page);
+      assert.ok(await awaitFire(page, 60000), "the bots' fire reached the player");
       await page.screenshot({ path: join(ctx.artifacts, "hud-under-fire.png") });
       // Every hit moves the label; 600 ms after the last change the flash is gone, also after a death.
       const samples = [];
