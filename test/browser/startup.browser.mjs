@@ -30,32 +30,45 @@ function recorder() {
     }
     return [...out];
   };
-  const tick = () => {
+  // Sampled on every frame and, from the first frame on, on every change of the page between
+  // frames, so that a screen shown for less than one frame (a loaded machine draws few) is
+  // still seen. Changes before the first frame are never painted.
+  let done = false;
+  let painted = false;
+  const sample = () => {
     const now = performance.now();
     const game = document.getElementById("game");
-    if (game) {
-      const canvas = game.querySelector('canvas[data-name="webgl"]');
-      const load = document.querySelector('[data-name="LoadPanel"]');
-      const caption = document.querySelector('[data-name="LoadPanel"] [data-path$="center/caption"]');
-      const lobby = document.querySelector('[data-name="StartPanel"]');
-      const s = {
-        t: now,
-        background: getComputedStyle(game).backgroundImage,
-        canvas: shown(canvas),
-        load: shown(load),
-        caption: shown(caption) && (caption.textContent ?? "").trim().length > 0,
-        lobby: shown(lobby),
-        missing: [],
-      };
-      const first = (k) => s[k] && !samples.some((o) => o[k]);
-      if (first("caption")) s.missing = pictures(load).filter((u) => !arrived(u, now));
-      if (first("lobby")) s.missing = pictures(lobby).filter((u) => !arrived(u, now));
-      samples.push(s);
-      if (s.lobby && samples.filter((o) => o.lobby).length > 30) return;
-    }
-    requestAnimationFrame(tick);
+    if (!game || done) return;
+    const canvas = game.querySelector('canvas[data-name="webgl"]');
+    const load = document.querySelector('[data-name="LoadPanel"]');
+    const caption = document.querySelector('[data-name="LoadPanel"] [data-path$="center/caption"]');
+    const lobby = document.querySelector('[data-name="StartPanel"]');
+    const s = {
+      t: now,
+      background: getComputedStyle(game).backgroundImage,
+      canvas: shown(canvas),
+      load: shown(load),
+      caption: shown(caption) && (caption.textContent ?? "").trim().length > 0,
+      lobby: shown(lobby),
+      missing: [],
+    };
+    const first = (k) => s[k] && !samples.some((o) => o[k]);
+    if (first("caption")) s.missing = pictures(load).filter((u) => !arrived(u, now));
+    if (first("lobby")) s.missing = pictures(lobby).filter((u) => !arrived(u, now));
+    samples.push(s);
+    if (s.lobby && samples.filter((o) => o.lobby).length > 30) done = true;
+  };
+  const tick = () => {
+    painted = true;
+    sample();
+    if (!done) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  const watch = new MutationObserver(() => {
+    if (painted) sample();
+    if (done) watch.disconnect();
+  });
+  watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 }
 
 export const tests = [
