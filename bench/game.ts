@@ -1,0 +1,83 @@
+// Render bench page: the game booted as index.html boots it, seeded, with a probe the bench
+// reads through `window.__render`: the 3D render hook's main-thread time, draw calls, program
+// re-selections and shader links per frame, GPU geometries, and the way back to the lobby.
+import { Material } from "three";
+import { startBrowserGame } from "../src/boot/browserBoot";
+import { gameState } from "../src/data";
+import { GameState } from "../src/game/shell/GameState";
+import { GameRandom } from "../src/utils/GameRandom";
+
+interface FrameStats {
+  frames: number;
+  renderMs: number;
+  calls: number;
+  triangles: number;
+  programs: number;
+  links: number;
+}
+
+const stats: FrameStats = { frames: 0, renderMs: 0, calls: 0, triangles: 0, programs: 0, links: 0 };
+let linksTotal = 0;
+
+// Every program three picks for a material asks its cache key first: one call per re-selection.
+const key = Material.prototype.customProgramCacheKey;
+Material.prototype.customProgramCacheKey = function (this: Material) {
+  stats.programs++;
+  return key.call(this);
+};
+for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+  const link = proto.linkProgram;
+  proto.linkProgram = function (this: WebGLRenderingContext, p: WebGLProgram) {
+    stats.links++;
+    linksTotal++;
+    return link.call(this, p);
+  };
+}
+
+GameRandom.setSeed(7);
+const container = document.getElementById("game") ?? document.body;
+const probe = {
+  ready: false,
+  /** Zeroes the per-frame counters. */
+  reset(): void {
+    Object.assign(stats, { frames: 0, renderMs: 0, calls: 0, triangles: 0, programs: 0, links: 0 });
+  },
+  stats: (): FrameStats => ({ ...stats }),
+  /** Shader programs linked since the page opened. */
+  links: (): number => linksTotal,
+  geometries: (): number => 0,
+  /** Objects under the three scene, and how many of them are visible. */
+  objects: (): { all: number; visible: number } => ({ all: 0, visible: 0 }),
+  toLobby(): void {
+    GameState.Instance.SetGameState(gameState.gameMain);
+  },
+};
+(window as unknown as { __render: typeof probe }).__render = probe;
+
+startBrowserGame(container).then(({ runtime }) => {
+  const { renderer, gl } = runtime;
+  gl.info.autoReset = false;
+  const render = renderer.afterFrame.bind(renderer);
+  renderer.afterFrame = () => {
+    gl.info.reset();
+    const t0 = performance.now();
+    render();
+    stats.renderMs += performance.now() - t0;
+    stats.frames++;
+    stats.calls += gl.info.render.calls;
+    stats.triangles += gl.info.render.triangles;
+  };
+  probe.geometries = () => gl.info.memory.geometries;
+  probe.objects = () => {
+    let all = 0;
+    let visible = 0;
+    renderer.scene.traverse(() => {
+      all++;
+    });
+    renderer.scene.traverseVisible(() => {
+      visible++;
+    });
+    return { all, visible };
+  };
+  probe.ready = true;
+});

@@ -1,0 +1,144 @@
+// The match frame in headless Chromium (software GL, 1440 × 720, DPR 1): a team match's and a
+// raid's frames per second against a page that only clears a WebGL canvas of the same size, in
+// the same browser run (higher is better: ratio = match / blank); the 3D render hook's
+// main-thread time per team-match frame; program re-selections and draw calls per frame; GPU
+// geometries in the lobby after matches against the lobby after boot. Screenshots of both
+// matches land in test-results/render-bench/. Needs Chromium; without one this bench reports nothing.
+
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { findChromium, openSite, pageFps, root } from "./browser";
+import { type BenchResult, median } from "./lib";
+// @ts-expect-error plain JS helpers of the browser tests
+import { bootPastGuide, click, lobbyAt, waitForLobby } from "../test/browser/steps.mjs";
+
+const REPEATS = 3;
+const shots = join(root, "test-results/render-bench");
+
+interface FrameStats {
+  frames: number;
+  renderMs: number;
+  calls: number;
+  triangles: number;
+  programs: number;
+  links: number;
+}
+
+interface Probe {
+  ready: boolean;
+  reset(): void;
+  stats(): FrameStats;
+  links(): number;
+  geometries(): number;
+  objects(): { all: number; visible: number };
+  toLobby(): void;
+}
+
+const probe = <T>(page: Page, fn: (p: Probe) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__render)`) as Promise<T>;
+
+interface Sample {
+  fps: number;
+  stats: FrameStats;
+  /** Shader programs linked from the HUD's showing to the end of the sample. */
+  linksInPlay: number;
+}
+
+/** Frames per second and the render counters over the same few seconds. */
+async function sample(page: Page, linksAtHud: number, shot: string | null): Promise<Sample> {
+  await probe(page, (p) => p.reset());
+  const fps = await pageFps(page);
+  const stats = await probe(page, (p) => p.stats());
+  const links = await probe(page, (p) => p.links());
+  if (shot) await page.screenshot({ path: join(shots, shot) });
+  return { fps, stats, linksInPlay: links - linksAtHud };
+}
+
+async function backToLobby(page: Page): Promise<void> {
+  await probe(page, (p) => p.toLobby());
+  await waitForLobby(page, { loaded: false });
+}
+
+async function teamMatch(page: Page, shot: string | null): Promise<Sample> {
+  await click(page, lobbyAt("right_buttom/tuanDui"));
+  await page.waitForSelector('[data-name="GamePanel"]', { state: "visible", timeout: 60000 });
+  const links = await probe(page, (p) => p.links());
+  // The start countdown.
+  await page.waitForTimeout(3500);
+  return sample(page, links, shot);
+}
+
+async function raid(page: Page, shot: string | null): Promise<Sample> {
+  await click(page, lobbyAt("right_buttom/qStart"));
+  await page.waitForSelector('[data-name="GamePanel"]', { state: "visible", timeout: 60000 });
+  await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 60000 });
+  const links = await probe(page, (p) => p.links());
+  await page.waitForTimeout(3000);
+  return sample(page, links, shot);
+}
+
+export async function run(): Promise<BenchResult[]> {
+  const exe = findChromium();
+  if (!exe) {
+    console.error("render bench skipped: no Chromium found");
+    return [];
+  }
+  mkdirSync(shots, { recursive: true });
+  const site = await openSite(exe, { game: "bench/game.html", blankgl: "bench/blankgl.html" });
+  const { browser, url } = site;
+  try {
+    const blank: number[] = [];
+    const team: Sample[] = [];
+    const raids: Sample[] = [];
+    let geometries = { boot: 0, after: 0 };
+    for (let i = 0; i < REPEATS; i++) {
+      const b = await browser.newPage({ viewport: { width: 1440, height: 720 } });
+      await b.goto(`${url}/bench/blankgl.html`);
+      await b.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
+      await b.waitForTimeout(2000);
+      blank.push(await pageFps(b));
+      await b.close();
+
+      const page = await browser.newPage({ viewport: { width: 1440, height: 720 } });
+      await page.addInitScript(() => localStorage.setItem("YSZC_qplt2_oppoRpk", "Yes"));
+      await page.goto(`${url}/bench/game.html`);
+      await bootPastGuide(page, { raid: true, consent: true });
+      await waitForLobby(page);
+      const boot = await probe(page, (p) => p.geometries());
+      team.push(await teamMatch(page, i === 0 ? "team.png" : null));
+      await backToLobby(page);
+      raids.push(await raid(page, i === 0 ? "raid.png" : null));
+      await backToLobby(page);
+      if (i === 0) {
+        // More matches: what each one loaded for itself must go when it ends.
+        await teamMatch(page, null);
+        await backToLobby(page);
+        await raid(page, null);
+        await backToLobby(page);
+        await page.waitForTimeout(1000);
+        geometries = { boot, after: await probe(page, (p) => p.geometries()) };
+      }
+      await page.close();
+    }
+    const bf = median(blank);
+    const perFrame = (xs: Sample[], f: (s: FrameStats) => number) => median(xs.map((x) => f(x.stats) / Math.max(1, x.stats.frames)));
+    const tf = median(team.map((s) => s.fps));
+    const rf = median(raids.map((s) => s.fps));
+    const calls = [perFrame(team, (s) => s.calls), perFrame(raids, (s) => s.calls)].map(Math.round);
+    const programs = Math.max(perFrame(team, (s) => s.programs), perFrame(raids, (s) => s.programs));
+    const compiles = [Math.max(...team.map((s) => s.linksInPlay)), Math.max(...raids.map((s) => s.linksInPlay))];
+    return [
+      { name: "team match fps", value: tf, unit: "fps", ratio: tf / bf },
+      { name: "raid fps", value: rf, unit: "fps", ratio: rf / bf },
+      { name: "blank WebGL clear, render bench baseline", value: bf, unit: "fps" },
+      { name: "match render cpu", value: perFrame(team, (s) => s.renderMs), unit: "ms" },
+      { name: "raid render cpu", value: perFrame(raids, (s) => s.renderMs), unit: "ms" },
+      { name: "program switches", value: programs, unit: "per frame" },
+      { name: "draw calls", value: calls[0], unit: `team match, ${calls[1]} raid` },
+      { name: "shader compiles after the HUD", value: compiles[0], unit: `team match, ${compiles[1]} raid` },
+      { name: "lobby geometries after matches", value: geometries.after, unit: "", ratio: geometries.after / Math.max(1, geometries.boot) },
+    ];
+  } finally {
+    await site.close();
+  }
+}
