@@ -31,7 +31,7 @@ export interface BenchSite {
 }
 
 /** Builds the game with the extra `pages` (name → html path under the root), serves the build and opens Chromium on it. */
-export async function openSite(exe: string, pages: Record<string, string>): Promise<BenchSite> {
+export async function openSite(exe: string, pages: Record<string, string>, extraArgs: readonly string[] = []): Promise<BenchSite> {
   const out = mkdtempSync(join(tmpdir(), "browser-bench-"));
   const { build } = await import("vite");
   const input: Record<string, string> = { main: join(root, "index.html") };
@@ -45,7 +45,7 @@ export async function openSite(exe: string, pages: Record<string, string>): Prom
   const browser = await pw.launch({
     executablePath: exe,
     chromiumSandbox: !isRoot,
-    args: ["--enable-unsafe-swiftshader", "--use-angle=swiftshader", "--disable-background-networking", "--disable-component-update", "--no-first-run"],
+    args: ["--enable-unsafe-swiftshader", "--use-angle=swiftshader", "--disable-background-networking", "--disable-component-update", "--no-first-run", ...extraArgs],
   });
   return {
     browser,

@@ -79,5 +79,7 @@ startBrowserGame(container).then(({ runtime }) => {
     });
     return { all, visible };
   };
+  // For profiling scripts: the runtime itself.
+  (window as unknown as { __runtime: unknown }).__runtime = runtime;
   probe.ready = true;
 });

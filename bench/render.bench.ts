@@ -45,12 +45,11 @@ interface Sample {
 }
 
 /** Frames per second and the render counters over the same few seconds. */
-async function sample(page: Page, linksAtHud: number, shot: string | null): Promise<Sample> {
+async function sample(page: Page, linksAtHud: number): Promise<Sample> {
   await probe(page, (p) => p.reset());
   const fps = await pageFps(page);
   const stats = await probe(page, (p) => p.stats());
   const links = await probe(page, (p) => p.links());
-  if (shot) await page.screenshot({ path: join(shots, shot) });
   return { fps, stats, linksInPlay: links - linksAtHud };
 }
 
@@ -63,9 +62,11 @@ async function teamMatch(page: Page, shot: string | null): Promise<Sample> {
   await click(page, lobbyAt("right_buttom/tuanDui"));
   await page.waitForSelector('[data-name="GamePanel"]', { state: "visible", timeout: 60000 });
   const links = await probe(page, (p) => p.links());
-  // The start countdown.
-  await page.waitForTimeout(3500);
-  return sample(page, links, shot);
+  // During the start countdown, before anyone moves: the same picture on every run.
+  await page.waitForTimeout(1000);
+  if (shot) await page.screenshot({ path: join(shots, shot) });
+  await page.waitForTimeout(2500);
+  return sample(page, links);
 }
 
 async function raid(page: Page, shot: string | null): Promise<Sample> {
@@ -73,8 +74,10 @@ async function raid(page: Page, shot: string | null): Promise<Sample> {
   await page.waitForSelector('[data-name="GamePanel"]', { state: "visible", timeout: 60000 });
   await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 60000 });
   const links = await probe(page, (p) => p.links());
-  await page.waitForTimeout(3000);
-  return sample(page, links, shot);
+  await page.waitForTimeout(1000);
+  if (shot) await page.screenshot({ path: join(shots, shot) });
+  await page.waitForTimeout(2000);
+  return sample(page, links);
 }
 
 export async function run(): Promise<BenchResult[]> {

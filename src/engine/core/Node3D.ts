@@ -23,11 +23,63 @@ export function transformClock(): number {
   return tfClock;
 }
 
+// Nodes whose three matrices are out of date, while a renderer keeps them so: walking the
+// whole graph every frame costs more than the few nodes that change.
+let tracking = false;
+const changed: Node3D[] = [];
+const _chain: Node3D[] = [];
+
+/**
+ * Starts (or stops) recording which nodes' three matrices went out of date, for
+ * `updateChangedMatrices`. Off (headless), world matrices are still right through
+ * `worldMatrix()`; only the three graph's attachments are left to whoever draws.
+ */
+export function trackMatrices(on: boolean): void {
+  tracking = on;
+  for (const n of changed) n._queued = false;
+  changed.length = 0;
+}
+
+/**
+ * Brings the world matrices of the three graph up to date where something changed since the
+ * last call: each changed node that is in a drawn scene (its object and every ancestor's in
+ * place) with everything under it. Returns the number of subtrees refreshed.
+ */
+export function updateChangedMatrices(): number {
+  let n = 0;
+  for (let i = 0; i < changed.length; i++) {
+    const node = changed[i];
+    // A changed ancestor refreshes this one with its subtree.
+    let covered = false;
+    for (let p = node._parent; p; p = p._parent) {
+      if (p instanceof Node3D && p._queued) {
+        covered = true;
+        break;
+      }
+    }
+    if (covered || !inScene(node.object3D)) continue;
+    node.object3D.updateMatrixWorld(true);
+    n++;
+  }
+  for (const node of changed) node._queued = false;
+  changed.length = 0;
+  return n;
+}
+
+/** Whether an object hangs, through its parents, under a three Scene (what a renderer draws). */
+function inScene(o: Object3D): boolean {
+  let p: Object3D | null = o;
+  while (p.parent) p = p.parent;
+  return (p as { isScene?: boolean }).isScene === true;
+}
+
 export class Node3D extends Node {
   readonly object3D: Object3D;
   /** @internal */ _euler = new Vector3(); // degrees
   /** @internal */ _eulerValid = true;
   /** @internal */ _tfStamp = ++tfClock;
+  /** @internal waits in the changed list for its matrices */ _queued = false;
+  /** @internal the world stamp `object3D.matrixWorld` was computed for by `worldMatrix()` (-1: unknown) */ _worldAt = -1;
   /** @internal three objects owned by components of this node (meshes, lights, cameras) */
   _attachments: Object3D[] = [];
   private _layer = 0;
@@ -55,10 +107,12 @@ export class Node3D extends Node {
     return n;
   }
 
+  // Only active nodes hang in the three graph: an inactive subtree (pooled clones, a scene
+  // kept for later) costs the renderer nothing, and comes back where it was when activated.
   protected override _onChildAdded(child: Node, index: number): void {
     if (child instanceof Node3D) {
-      this.object3D.add(child.object3D);
-      child._tfStamp = ++tfClock;
+      if (child._active) this.object3D.add(child.object3D);
+      child._touch();
       void index;
     }
   }
@@ -66,13 +120,24 @@ export class Node3D extends Node {
   protected override _onChildRemoved(child: Node): void {
     if (child instanceof Node3D) {
       this.object3D.remove(child.object3D);
-      child._tfStamp = ++tfClock;
+      child._touch();
     }
   }
 
   override set active(v: boolean) {
     super.active = v;
-    this.object3D.visible = this._active;
+    const o = this.object3D;
+    o.visible = this._active;
+    const p = this._parent;
+    if (!(p instanceof Node3D) || this._destroyed) return;
+    if (this._active) {
+      if (o.parent !== p.object3D) {
+        p.object3D.add(o);
+        this._markMatrix();
+      }
+    } else if (o.parent === p.object3D) {
+      p.object3D.remove(o);
+    }
   }
   override get active(): boolean {
     return super.active;
@@ -103,6 +168,7 @@ export class Node3D extends Node {
     this._attachments.push(obj);
     obj.traverse((o) => o.layers.set(this._layer));
     this.object3D.add(obj);
+    this._markMatrix();
   }
 
   detachObject(obj: Object3D): void {
@@ -114,6 +180,18 @@ export class Node3D extends Node {
   /** @internal marks this node's transform changed */
   _touch(): void {
     this._tfStamp = ++tfClock;
+    if (tracking && !this._queued) {
+      this._queued = true;
+      changed.push(this);
+    }
+  }
+
+  /** @internal an attachment's own pose changed (not the node's): its matrices need a refresh */
+  _markMatrix(): void {
+    if (tracking && !this._queued) {
+      this._queued = true;
+      changed.push(this);
+    }
   }
 
   /** Largest stamp along the parent chain: changes whenever this node's world transform may have. */
@@ -127,9 +205,30 @@ export class Node3D extends Node {
     return s;
   }
 
-  /** Up-to-date world matrix (recomputes the parent chain). */
+  /**
+   * Up-to-date world matrix, through the node's parents (also while it is inactive, out of the
+   * three graph). Recomputed only along the part of the chain whose stamps moved.
+   */
   worldMatrix(): Matrix4 {
-    this.object3D.updateWorldMatrix(true, false);
+    const chain = _chain;
+    let depth = 0;
+    for (let n: Node | null = this; n instanceof Node3D; n = n._parent) chain[depth++] = n;
+    let stamp = 0;
+    let parent: Matrix4 | null = null;
+    for (let i = depth - 1; i >= 0; i--) {
+      const n = chain[i];
+      if (n._tfStamp > stamp) stamp = n._tfStamp;
+      const o = n.object3D;
+      if (n._worldAt !== stamp) {
+        o.updateMatrix();
+        // The world root hangs under the renderer's scene, which does not move.
+        if (parent) o.matrixWorld.multiplyMatrices(parent, o.matrix);
+        else o.matrixWorld.copy(o.matrix);
+        n._worldAt = stamp;
+      }
+      parent = o.matrixWorld;
+    }
+    chain.length = 0;
     return this.object3D.matrixWorld;
   }
 
@@ -185,12 +284,17 @@ export class Transform3D {
   getPositionTo(out: Vector3): Vector3 {
     return out.setFromMatrixPosition(this.node.worldMatrix());
   }
+  /** The parent node's up-to-date world matrix, or null at the top. */
+  private parentWorld(): Matrix4 | null {
+    const p = this.node.parent;
+    return p instanceof Node3D ? p.worldMatrix() : null;
+  }
+
   setPosition(x: number, y: number, z: number): void {
-    const parent = this.o.parent;
+    const parent = this.parentWorld();
     _v.set(x, y, z);
     if (parent) {
-      parent.updateWorldMatrix(true, false);
-      _m.copy(parent.matrixWorld).invert();
+      _m.copy(parent).invert();
       _v.applyMatrix4(_m);
     }
     this.o.position.copy(_v);
@@ -246,10 +350,9 @@ export class Transform3D {
     return out;
   }
   setRotation(q: Quaternion): void {
-    const parent = this.o.parent;
+    const parent = this.parentWorld();
     if (parent) {
-      parent.updateWorldMatrix(true, false);
-      parent.matrixWorld.decompose(_v, _q2, _s);
+      parent.decompose(_v, _q2, _s);
       this.o.quaternion.copy(_q2.invert().multiply(q));
     } else {
       this.o.quaternion.copy(q);
@@ -275,11 +378,9 @@ export class Transform3D {
   }
 
   private parentRotates(): boolean {
-    let p = this.o.parent;
-    while (p) {
-      const q = p.quaternion;
+    for (let p = this.node.parent; p instanceof Node3D; p = p.parent) {
+      const q = p.object3D.quaternion;
       if (q.x !== 0 || q.y !== 0 || q.z !== 0) return true;
-      p = p.parent;
     }
     return false;
   }

@@ -142,7 +142,9 @@ export class MeshRenderer extends ShapeComponent {
 
   private _placeMesh(): void {
     const c = this._center;
-    if (this._mesh) this._mesh.position.set(c?.[0] ?? 0, c?.[1] ?? 0, c?.[2] ?? 0);
+    if (!this._mesh) return;
+    this._mesh.position.set(c?.[0] ?? 0, c?.[1] ?? 0, c?.[2] ?? 0);
+    if (this.owner instanceof Node3D) this.owner._markMatrix();
   }
 }
 

@@ -362,7 +362,11 @@ export class ParticleEmitter extends Component {
       b.visible = this._emitting;
       const t = this.duration > 0 ? Math.min(1, this._elapsed / this.duration) : 0;
       (b.material as MeshBasicMaterial).color.copy(_c.copy(this.startColor).lerp(this.endColor, t));
-      b.scale.set(this.size, 1, Math.max(0.001, this.speed * this.lifetime));
+      const len = Math.max(0.001, this.speed * this.lifetime);
+      if (b.scale.x !== this.size || b.scale.z !== len) {
+        b.scale.set(this.size, 1, len);
+        if (this.owner instanceof Node3D) this.owner._markMatrix();
+      }
       return;
     }
     const p = this._points!;

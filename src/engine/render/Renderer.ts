@@ -10,6 +10,7 @@
 
 import { Color, Fog, Scene, Vector2, type WebGLRenderer } from "three";
 import type { Engine, FrameHook } from "../core/Engine";
+import { trackMatrices, updateChangedMatrices } from "../core/Node3D";
 import { type Camera, liveCameras } from "./Camera";
 import type { RenderTarget } from "./RenderTarget";
 import { getSceneEnvironment } from "./SceneEnvironment";
@@ -51,9 +52,11 @@ export class Renderer implements FrameHook {
   ) {
     gl.autoClear = false;
     this.batcher = new StaticBatcher(engine);
-    // World matrices are brought up to date once per frame, not once per camera.
+    // World matrices are brought up to date once per frame, not once per camera, and only
+    // where something changed (the first frame does the whole graph).
     this.scene.matrixWorldAutoUpdate = false;
     this.scene.add(engine.world.object3D);
+    trackMatrices(true);
     setRendering(true);
   }
 
@@ -115,7 +118,10 @@ export class Renderer implements FrameHook {
       this.scene.fog = null;
     }
 
-    this.scene.updateMatrixWorld();
+    if (this.frames === 0) {
+      this.scene.updateMatrixWorld(true);
+      updateChangedMatrices();
+    } else updateChangedMatrices();
     this.batcher.update();
     gl.setRenderTarget(null);
 
@@ -278,6 +284,7 @@ export class Renderer implements FrameHook {
     this.direct = null;
     this.batcher.dispose();
     setRendering(false);
+    trackMatrices(false);
     this.engine.world.object3D.removeFromParent();
     const i = this.engine.frameHooks.indexOf(this);
     if (i >= 0) this.engine.frameHooks.splice(i, 1);

@@ -2,75 +2,7 @@ import type { WebGLRenderer } from "three";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { buildNode3D, Camera, Engine, isRendering, type Node3DFile, RenderTarget, SceneEnvironment } from "../../../src/engine";
 import { Renderer } from "../../../src/engine/render/Renderer";
-
-// The GPU is outside the system: a recording stand-in for three's WebGLRenderer.
-class RecordingGL {
-  autoClear = true;
-  calls: string[] = [];
-  readonly domElement = { width: 1440, height: 720, style: { visibility: "" } as Record<string, string>, parentNode: null, nextSibling: null };
-  private target: unknown = null;
-  private region = "";
-  private clearAlpha = 1;
-  private clearHex = "";
-  setPixelRatio(): void {}
-  setSize(w: number, h: number): void {
-    this.domElement.width = w;
-    this.domElement.height = h;
-  }
-  getSize(v: { set(x: number, y: number): unknown }): unknown {
-    return v.set(this.domElement.width, this.domElement.height);
-  }
-  getPixelRatio(): number {
-    return 1;
-  }
-  getDrawingBufferSize(v: { set(x: number, y: number): void }): void {
-    v.set(this.domElement.width, this.domElement.height);
-  }
-  setViewport(): void {}
-  setScissor(_x: number, _y: number, w: number, h: number): void {
-    this.scissorSize = `${w}x${h}`;
-  }
-  private scissorSize = "";
-  setScissorTest(on: boolean): void {
-    this.region = on ? this.scissorSize : "";
-  }
-  setRenderTarget(t: unknown): void {
-    this.target = t;
-  }
-  setClearColor(c: { getHexString(): string }, a = 1): void {
-    this.clearHex = c.getHexString();
-    this.clearAlpha = a;
-  }
-  clear(): void {
-    this.calls.push(`clear ${this.where()} #${this.clearHex}/${this.clearAlpha}`);
-  }
-  clearDepth(): void {
-    this.calls.push(`depth ${this.where()}`);
-  }
-  render(scene: { fog: unknown }, cam: { parent: { name: string } }): void {
-    this.calls.push(`render ${cam.parent.name} ${this.where()}${scene.fog ? " fog" : ""}`);
-  }
-  readRenderTargetPixels(): void {
-    this.calls.push("read");
-  }
-  /** Drawing into a target's corner of the canvas, or onto the screen. */
-  private where(): string {
-    return this.target ? "offscreen target" : this.region ? `rt ${this.region}` : "screen";
-  }
-}
-
-/** A 2D context stand-in that records what is copied into it. */
-function recordingCanvas(rt: RenderTarget, calls: string[]): void {
-  const canvas = { width: rt.width, height: rt.height };
-  const ctx = {
-    canvas,
-    globalCompositeOperation: "source-over",
-    drawImage: (_src: unknown, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number) =>
-      calls.push(`copy ${canvas.width}x${canvas.height} ${ctx.globalCompositeOperation} from ${sx},${sy} ${sw}x${sh} to ${dx},${dy} ${dw}x${dh}`),
-    putImageData: () => calls.push("put"),
-  };
-  rt._ctx = ctx as unknown as CanvasRenderingContext2D;
-}
+import { RecordingGL, recordingCanvas } from "./recordingGL";
 
 const scene: Node3DFile = {
   format: "node3d",
