@@ -118,7 +118,8 @@ export async function run(): Promise<BenchResult[]> {
         await backToLobby(page);
         await raid(page, null);
         await backToLobby(page);
-        await page.waitForTimeout(1000);
+        // The renderer frees the GPU buffers of what nothing has drawn for a second and a half.
+        await page.waitForTimeout(3000);
         geometries = { boot, after: await probe(page, (p) => p.geometries()) };
       }
       await page.close();

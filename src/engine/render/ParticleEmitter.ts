@@ -38,6 +38,25 @@ let seedCounter = 0x9e3779b9;
 
 let dot: DataTexture | null = null;
 /** A soft round dot, so points draw as sparks rather than squares. */
+/** @internal the material of a beam emitter (also what shader preparation compiles) */
+export function beamMaterial(color: Color): MeshBasicMaterial {
+  return new MeshBasicMaterial({ color: color.clone(), transparent: true, blending: AdditiveBlending, depthWrite: false, side: DoubleSide });
+}
+
+/** @internal the geometry of a point emitter: positions and colours with alpha for `cap` particles */
+export function pointsGeometry(cap: number): BufferGeometry {
+  const g = new BufferGeometry();
+  g.setAttribute("position", new BufferAttribute(new Float32Array(cap * 3), 3));
+  g.setAttribute("color", new BufferAttribute(new Float32Array(cap * 4), 4));
+  g.setDrawRange(0, 0);
+  return g;
+}
+
+/** @internal the material of a point emitter (also what shader preparation compiles) */
+export function pointsMaterial(size: number): PointsMaterial {
+  return new PointsMaterial({ size, map: dotTexture(), vertexColors: true, transparent: true, depthWrite: false, blending: AdditiveBlending, sizeAttenuation: true });
+}
+
 function dotTexture(): DataTexture {
   if (dot) return dot;
   const n = 32;
@@ -317,11 +336,7 @@ export class ParticleEmitter extends Component {
   // ---- drawing (only with a renderer)
 
   private _makeGeometry(): BufferGeometry {
-    const g = new BufferGeometry();
-    g.setAttribute("position", new BufferAttribute(new Float32Array(this._cap * 3), 3));
-    g.setAttribute("color", new BufferAttribute(new Float32Array(this._cap * 4), 4));
-    g.setDrawRange(0, 0);
-    return g;
+    return pointsGeometry(this._cap);
   }
 
   private _object(): Object3D | null {
@@ -330,7 +345,7 @@ export class ParticleEmitter extends Component {
     if (this.kind === "beam") {
       if (!this._beam) {
         const geo = new PlaneGeometry(1, 1).translate(0, 0.5, 0).rotateX(-Math.PI / 2);
-        const mat = new MeshBasicMaterial({ color: this.startColor.clone(), transparent: true, blending: AdditiveBlending, depthWrite: false, side: DoubleSide });
+        const mat = beamMaterial(this.startColor);
         this._beam = new Mesh(geo, mat);
         this._beam.name = "beam";
         this._beam.frustumCulled = false;
@@ -339,7 +354,7 @@ export class ParticleEmitter extends Component {
       return this._beam;
     }
     if (!this._points) {
-      const mat = new PointsMaterial({ size: this.size, map: dotTexture(), vertexColors: true, transparent: true, depthWrite: false, blending: AdditiveBlending, sizeAttenuation: true });
+      const mat = pointsMaterial(this.size);
       const p = new Points(this._makeGeometry(), mat);
       p.name = "particles";
       p.frustumCulled = false;

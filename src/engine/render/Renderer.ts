@@ -8,19 +8,32 @@
 // or a lent view the canvas is hidden (the page's black shows): presenting a canvas nobody sees
 // is a large part of the frame under a software GL.
 
-import { Color, Fog, Scene, Vector2, type WebGLRenderer } from "three";
+import { type BufferGeometry, Color, Fog, InstancedMesh, type Material, Mesh, PerspectiveCamera, Points, Scene, Vector2, type WebGLRenderer } from "three";
 import type { Engine, FrameHook } from "../core/Engine";
+import type { Node as SceneNode } from "../core/Node";
 import { trackMatrices, updateChangedMatrices } from "../core/Node3D";
 import { type Camera, liveCameras } from "./Camera";
 import type { RenderTarget } from "./RenderTarget";
 import { getSceneEnvironment } from "./SceneEnvironment";
+import { shapeGeometry } from "./geometry";
+import { InstanceBatcher } from "./InstanceBatcher";
+import { InstancedMeshRenderer } from "./InstancedMeshRenderer";
+import { ensureMap, syncInstancingTwins } from "./materials";
+import { MeshRenderer } from "./MeshRenderer";
+import { beamMaterial, ParticleEmitter, pointsGeometry, pointsMaterial } from "./ParticleEmitter";
 import { StaticBatcher } from "./StaticBatcher";
-import { setRendering } from "./view";
+import { setDrawingPreparer, setRendering } from "./view";
 
 const _black = new Color(0, 0, 0);
 const _clear = new Color();
 const _size = new Vector2();
 const _fit: Region = { w: 0, h: 0 };
+const _prepCam = new PerspectiveCamera();
+/** Frames between looks for geometries nothing draws, and how long one stays unused before it is freed. */
+const SWEEP_EVERY = 30;
+const IDLE_FRAMES = 90;
+/** Kept for good: a program lives while a material holds it, so the particles' stay made. */
+let _particleSamples: [Material, Material] | null = null;
 
 /** Where a target is drawn in the canvas: the largest region of its proportions that fits, in buffer pixels. */
 interface Region {
@@ -43,8 +56,12 @@ export class Renderer implements FrameHook {
   private fog = new Fog(0x808080, 10, 100);
   /** Frames drawn. */
   frames = 0;
+  /** The frame each geometry was last seen in the drawn graph. */
+  private readonly lastUsed = new Map<BufferGeometry, number>();
   /** Draws settled scenery in batches (one draw per material). */
   readonly batcher: StaticBatcher;
+  /** Draws what repeats and moves (or is left to itself) as instances (one draw per shape and material). */
+  readonly instancer: InstanceBatcher;
 
   constructor(
     readonly engine: Engine,
@@ -52,12 +69,14 @@ export class Renderer implements FrameHook {
   ) {
     gl.autoClear = false;
     this.batcher = new StaticBatcher(engine);
+    this.instancer = new InstanceBatcher(engine, this.scene, (r) => this.batcher.claims(r));
     // World matrices are brought up to date once per frame, not once per camera, and only
     // where something changed (the first frame does the whole graph).
     this.scene.matrixWorldAutoUpdate = false;
     this.scene.add(engine.world.object3D);
     trackMatrices(true);
     setRendering(true);
+    setDrawingPreparer((roots, mask) => this.prepare(roots, mask));
   }
 
   /** Canvas size in CSS pixels (the drawing buffer follows the device pixel ratio). */
@@ -108,21 +127,16 @@ export class Renderer implements FrameHook {
     // The cameras of one target together, in render order.
     cams.sort((a, b) => targetRank(a) - targetRank(b) || targetId(a) - targetId(b) || a.renderOrder - b.renderOrder);
 
-    const env = getSceneEnvironment(this.engine);
-    if (env?.fog.enabled) {
-      this.fog.color.copy(env.fog.color);
-      this.fog.near = env.fog.near;
-      this.fog.far = env.fog.far;
-      this.scene.fog = this.fog;
-    } else {
-      this.scene.fog = null;
-    }
+    const env = this.applyFog();
 
     if (this.frames === 0) {
       this.scene.updateMatrixWorld(true);
       updateChangedMatrices();
     } else updateChangedMatrices();
     this.batcher.update();
+    this.instancer.update();
+    syncInstancingTwins();
+    if (this.frames % SWEEP_EVERY === 0) this.sweepGeometries();
     gl.setRenderTarget(null);
 
     this.touched.clear();
@@ -194,6 +208,94 @@ export class Renderer implements FrameHook {
     }
     this.showCanvas(screen);
     this.frames++;
+  }
+
+  /**
+   * Frees the GPU buffers of geometries nothing in the drawn graph has used for a while: what a
+   * match drew stays behind in kept scenes and pools, inactive. three uploads a geometry again
+   * if it is drawn again.
+   */
+  private sweepGeometries(): void {
+    const frame = this.frames;
+    const used = this.lastUsed;
+    this.scene.traverseVisible((o) => {
+      const g = (o as { geometry?: BufferGeometry }).geometry;
+      if (g) used.set(g, frame);
+    });
+    for (const [g, at] of used) {
+      if (frame - at < IDLE_FRAMES) continue;
+      g.dispose();
+      used.delete(g);
+    }
+  }
+
+  /** Puts the scene's fog in force (the environment drawn), returning that environment. */
+  private applyFog(): ReturnType<typeof getSceneEnvironment> {
+    const env = getSceneEnvironment(this.engine);
+    if (env?.fog.enabled) {
+      this.fog.color.copy(env.fog.color);
+      this.fog.near = env.fog.near;
+      this.fog.far = env.fog.far;
+      this.scene.fog = this.fog;
+    } else {
+      this.scene.fog = null;
+    }
+    return env;
+  }
+
+  /**
+   * Compiles the programs the meshes under `roots` (active or not) need in a view of this
+   * culling mask: each material once as drawn on its own and, when opaque, as instanced (the
+   * batchers draw repeats so), plus the particles' materials; lit by the lights such a camera
+   * collects in the scene now, with its fog. Programs already made are only looked up.
+   */
+  prepare(roots: readonly SceneNode[], cullingMask: number): void {
+    const batch = new Scene();
+    const box = shapeGeometry({ shape: "box" });
+    const seen = new Set<Material>();
+    const add = (m: Material, instanced: boolean) => {
+      batch.add(instanced ? new InstancedMesh(box, m, 1) : new Mesh(box, m));
+    };
+    let particles = false;
+    const walk = (n: SceneNode) => {
+      for (const c of n._components) {
+        if (c instanceof MeshRenderer || c instanceof InstancedMeshRenderer) {
+          const m = c.material;
+          if (seen.has(m)) continue;
+          seen.add(m);
+          ensureMap(m);
+          if (c instanceof MeshRenderer) add(m, false);
+          if (!m.transparent) add(m, true);
+        } else if (c instanceof ParticleEmitter) particles = true;
+      }
+      for (const ch of n.children) walk(ch);
+    };
+    for (const r of roots) walk(r);
+    if (particles) {
+      const [points, beam] = (_particleSamples ??= [pointsMaterial(1), beamMaterial(new Color())]);
+      batch.add(new Points(pointsGeometry(1), points), new Mesh(box, beam));
+    }
+    if (batch.children.length === 0) return;
+    const cam = _prepCam;
+    cam.layers.mask = cullingMask | 0;
+    this.applyFog();
+    const done = () => {
+      for (const o of batch.children) {
+        if (o instanceof InstancedMesh) o.dispose();
+        else if (o instanceof Points) o.geometry.dispose();
+      }
+      batch.clear();
+    };
+    const gl = this.gl as WebGLRenderer & { compileAsync?: WebGLRenderer["compileAsync"] };
+    try {
+      if (gl.compileAsync) gl.compileAsync(batch, cam, this.scene).then(done, done);
+      else {
+        gl.compile(batch, cam, this.scene);
+        done();
+      }
+    } catch {
+      done();
+    }
   }
 
   /**
@@ -283,7 +385,9 @@ export class Renderer implements FrameHook {
     if (this.direct) this.direct._direct = null;
     this.direct = null;
     this.batcher.dispose();
+    this.instancer.dispose();
     setRendering(false);
+    setDrawingPreparer(null);
     trackMatrices(false);
     this.engine.world.object3D.removeFromParent();
     const i = this.engine.frameHooks.indexOf(this);

@@ -12,7 +12,7 @@ import type { Engine } from "../core/Engine";
 import type { Component, Node } from "../core/Node";
 import { Node3D } from "../core/Node3D";
 import { MeshRenderer } from "./MeshRenderer";
-import type { MeshMaterial } from "./materials";
+import { acquireInstancingTwin, type MeshMaterial, releaseInstancingTwin } from "./materials";
 import { ParticleEmitter } from "./ParticleEmitter";
 import { sceneEnvironments } from "./SceneEnvironment";
 
@@ -76,6 +76,11 @@ export class StaticBatcher {
     if (this.frame % 10 === 0) this.scan();
   }
 
+  /** Whether this batcher has the mesh in a batch or waits for it to settle. */
+  claims(r: MeshRenderer): boolean {
+    return this.batched.has(r) || this.watched.has(r);
+  }
+
   /** Puts every batch back (its meshes draw on their own). */
   dispose(): void {
     for (let i = this.batches.length - 1; i >= 0; i--) this.dissolve(i);
@@ -96,8 +101,10 @@ export class StaticBatcher {
     const b = this.batches[i];
     this.batches.splice(i, 1);
     b.object.removeFromParent();
-    if (b.object instanceof InstancedMesh) b.object.dispose();
-    else b.object.geometry.dispose();
+    if (b.object instanceof InstancedMesh) {
+      b.object.dispose();
+      releaseInstancingTwin(b.members[0].material);
+    } else b.object.geometry.dispose();
     for (const m of b.members) {
       const r = m.renderer;
       this.batched.delete(r);
@@ -188,7 +195,7 @@ export class StaticBatcher {
 
   private instance(root: Node3D, geo: BufferGeometry, list: Member[]): void {
     const first = list[0];
-    const im = new InstancedMesh(geo, first.material, list.length);
+    const im = new InstancedMesh(geo, acquireInstancingTwin(first.material), list.length);
     for (let i = 0; i < list.length; i++) im.setMatrixAt(i, this.local(list[i]));
     im.instanceMatrix.needsUpdate = true;
     im.computeBoundingSphere();

@@ -76,3 +76,41 @@ export function setMaterialAlpha(m: MeshMaterial, alpha: number): void {
     m.needsUpdate = true;
   }
 }
+
+// An instanced draw of a material needs another shader program than a plain draw of it: one
+// material drawn both ways makes three choose its program again at every switch, each frame.
+// Batches that instance draw with a twin of the material that follows the original's settings.
+const twins = new Map<MeshMaterial, { twin: MeshMaterial; users: number }>();
+
+/** The instancing twin of `m` (made on first use; counted until released). */
+export function acquireInstancingTwin(m: MeshMaterial): MeshMaterial {
+  let t = twins.get(m);
+  if (!t) twins.set(m, (t = { twin: cloneMaterial(m), users: 0 }));
+  t.users++;
+  return t.twin;
+}
+
+/** Gives back a twin from `acquireInstancingTwin`; the last user frees it. */
+export function releaseInstancingTwin(m: MeshMaterial): void {
+  const t = twins.get(m);
+  if (!t || --t.users > 0) return;
+  twins.delete(m);
+  t.twin.dispose();
+}
+
+/** Brings every twin in step with its original (once per drawn frame). */
+export function syncInstancingTwins(): void {
+  for (const [m, { twin }] of twins) {
+    twin.color.copy(m.color);
+    twin.opacity = m.opacity;
+    twin.visible = m.visible;
+    if (m instanceof MeshLambertMaterial && twin instanceof MeshLambertMaterial) twin.emissive.copy(m.emissive);
+    if (twin.transparent !== m.transparent || twin.map !== m.map || twin.side !== m.side) {
+      twin.transparent = m.transparent;
+      twin.depthWrite = m.depthWrite;
+      twin.map = m.map;
+      twin.side = m.side;
+      twin.needsUpdate = true;
+    }
+  }
+}

@@ -48,6 +48,12 @@ export class RecordingGL {
   render(scene: { fog: unknown }, cam: { parent: { name: string } }): void {
     this.calls.push(`render ${cam.parent.name} ${this.where()}${scene.fog ? " fog" : ""}`);
   }
+  /** What shader preparation compiled: one line per object of the batch. */
+  compiled: string[] = [];
+  compile(batch: { children: { type: string; isInstancedMesh?: boolean; material: { type: string; color?: { getHexString(): string } } }[] }, cam: { layers: { mask: number } }, target: { fog: unknown }): void {
+    this.calls.push(`compile mask ${cam.layers.mask}${target.fog ? " fog" : ""}`);
+    for (const o of batch.children) this.compiled.push(`${o.isInstancedMesh ? "instanced " : ""}${o.type} ${o.material.type}${o.material.color ? ` #${o.material.color.getHexString()}` : ""}`);
+  }
   readRenderTargetPixels(): void {
     this.calls.push("read");
   }

@@ -1,6 +1,6 @@
 import type { WebGLRenderer } from "three";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { buildNode3D, Camera, Engine, isRendering, type Node3DFile, RenderTarget, SceneEnvironment } from "../../../src/engine";
+import { buildNode3D, Camera, Engine, isRendering, type Node3DFile, prepareDrawing, RenderTarget, SceneEnvironment } from "../../../src/engine";
 import { Renderer } from "../../../src/engine/render/Renderer";
 import { RecordingGL, recordingCanvas } from "./recordingGL";
 
@@ -159,5 +159,49 @@ describe("renderer frame", () => {
     expect([gl.domElement.width, gl.domElement.height]).toEqual([1440, 720]);
     expect(gl.domElement.style.transform).toBe("scale(1)");
     expect(gl.calls.filter((c) => c.startsWith("render")).at(-1)).toBe("render hud screen fog");
+  });
+});
+
+describe("shader preparation", () => {
+  const kit: Node3DFile = {
+    format: "node3d",
+    version: 1,
+    root: {
+      name: "Kit",
+      children: [
+        { name: "crate", components: [{ type: "mesh", shape: "box", material: "wood" }] },
+        { name: "crate2", components: [{ type: "mesh", shape: "box", material: "wood" }] },
+        { name: "pooled", active: false, children: [{ name: "flash", components: [{ type: "mesh", shape: "sphere", material: "flash" }] }] },
+        { name: "glass", components: [{ type: "mesh", shape: "box", material: "glass" }] },
+        { name: "sparks", active: false, components: [{ type: "particles" }] },
+      ],
+    },
+    materials: { wood: { color: "#886644" }, flash: { color: "#ffee88", unlit: true }, glass: { color: "#88aaff", alpha: 0.4 } },
+  };
+
+  it("compiles each material under the roots once, active or not, drawn alone and instanced, with the view's mask and the scene's fog", () => {
+    engine.world.addChild(buildNode3D(scene));
+    const template = buildNode3D(kit);
+    prepareDrawing([template], 0b1011);
+    expect(gl.calls).toEqual(["compile mask 11 fog"]);
+    // Transparent meshes are never instanced; particles compile their points and beam materials.
+    expect(gl.compiled.sort()).toEqual([
+      "Mesh MeshBasicMaterial #ffee88",
+      // The beam's material (its colour is the emitter's).
+      "Mesh MeshBasicMaterial #ffffff",
+      "Mesh MeshLambertMaterial #886644",
+      "Mesh MeshLambertMaterial #88aaff",
+      "Points PointsMaterial #ffffff",
+      "instanced Mesh MeshBasicMaterial #ffee88",
+      "instanced Mesh MeshLambertMaterial #886644",
+    ]);
+  });
+
+  it("does nothing once the renderer is gone, nor for roots without meshes", () => {
+    prepareDrawing([buildNode3D({ format: "node3d", version: 1, root: { name: "empty" } })], -1);
+    expect(gl.calls).toEqual([]);
+    renderer.dispose();
+    prepareDrawing([buildNode3D(kit)], -1);
+    expect(gl.calls).toEqual([]);
   });
 });
