@@ -7,7 +7,8 @@ import type { MaterialData, MeshComponentData, MeshShape, Node3DFile, Vec3Tuple 
 import type { Component, Node } from "../core/Node";
 import { Node3D } from "../core/Node3D";
 import { registerComponentType } from "../core/SceneLoader";
-import { shapeGeometry } from "./geometry";
+import { noteGeometryLeft, shapeGeometry } from "./geometry";
+import { isRendering } from "./view";
 import { type ShapeDims, ShapeComponent } from "./ShapeComponent";
 import { cloneMaterial, createMaterial, ensureMap, type MeshMaterial, parseColor, setMaterialAlpha } from "./materials";
 
@@ -111,7 +112,9 @@ export class MeshRenderer extends ShapeComponent {
   }
 
   override onDisable(): void {
-    if (this._mesh) this._mesh.visible = false;
+    if (!this._mesh) return;
+    this._mesh.visible = false;
+    noteGeometryLeft(this._mesh.geometry, isRendering());
   }
 
   override onDestroy(): void {

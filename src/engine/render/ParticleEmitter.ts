@@ -23,6 +23,7 @@ import type { ParticleComponentData } from "../core/formats";
 import { Component, type Node } from "../core/Node";
 import { Node3D } from "../core/Node3D";
 import { registerComponentType } from "../core/SceneLoader";
+import { noteGeometryLeft } from "./geometry";
 import { parseColor } from "./materials";
 import { isRendering } from "./view";
 
@@ -212,6 +213,7 @@ export class ParticleEmitter extends Component {
     this._playing = false;
     this._count = 0;
     this._draw();
+    for (const o of [this._points, this._beam]) if (o) noteGeometryLeft(o.geometry, isRendering());
   }
 
   override onDestroy(): void {

@@ -15,7 +15,7 @@ import { trackMatrices, updateChangedMatrices } from "../core/Node3D";
 import { type Camera, liveCameras } from "./Camera";
 import type { RenderTarget } from "./RenderTarget";
 import { getSceneEnvironment } from "./SceneEnvironment";
-import { shapeGeometry } from "./geometry";
+import { shapeGeometry, takeLeftGeometries } from "./geometry";
 import { InstanceBatcher } from "./InstanceBatcher";
 import { InstancedMeshRenderer } from "./InstancedMeshRenderer";
 import { ensureMap, syncInstancingTwins } from "./materials";
@@ -29,9 +29,9 @@ const _clear = new Color();
 const _size = new Vector2();
 const _fit: Region = { w: 0, h: 0 };
 const _prepCam = new PerspectiveCamera();
-/** Frames between looks for geometries nothing draws, and how long one stays unused before it is freed. */
-const SWEEP_EVERY = 30;
-const IDLE_FRAMES = 90;
+/** Time between looks for geometries nothing draws, and how long one stays unused before it is freed (engine ms). */
+const SWEEP_EVERY_MS = 500;
+const IDLE_MS = 1500;
 /** Kept for good: a program lives while a material holds it, so the particles' stay made. */
 let _particleSamples: [Material, Material] | null = null;
 
@@ -56,8 +56,9 @@ export class Renderer implements FrameHook {
   private fog = new Fog(0x808080, 10, 100);
   /** Frames drawn. */
   frames = 0;
-  /** The frame each geometry was last seen in the drawn graph. */
+  /** When (engine clock) each geometry was last seen in the drawn graph. */
   private readonly lastUsed = new Map<BufferGeometry, number>();
+  private lastSweep = 0;
   /** Draws settled scenery in batches (one draw per material). */
   readonly batcher: StaticBatcher;
   /** Draws what repeats and moves (or is left to itself) as instances (one draw per shape and material). */
@@ -136,7 +137,11 @@ export class Renderer implements FrameHook {
     this.batcher.update();
     this.instancer.update();
     syncInstancingTwins();
-    if (this.frames % SWEEP_EVERY === 0) this.sweepGeometries();
+    const now = this.engine.clock.now;
+    if (now - this.lastSweep >= SWEEP_EVERY_MS) {
+      this.lastSweep = now;
+      this.sweepGeometries(now);
+    }
     gl.setRenderTarget(null);
 
     this.touched.clear();
@@ -215,15 +220,17 @@ export class Renderer implements FrameHook {
    * match drew stays behind in kept scenes and pools, inactive. three uploads a geometry again
    * if it is drawn again.
    */
-  private sweepGeometries(): void {
-    const frame = this.frames;
+  private sweepGeometries(now: number): void {
     const used = this.lastUsed;
+    takeLeftGeometries((g) => {
+      if (!used.has(g)) used.set(g, now);
+    });
     this.scene.traverseVisible((o) => {
       const g = (o as { geometry?: BufferGeometry }).geometry;
-      if (g) used.set(g, frame);
+      if (g) used.set(g, now);
     });
     for (const [g, at] of used) {
-      if (frame - at < IDLE_FRAMES) continue;
+      if (now - at < IDLE_MS) continue;
       g.dispose();
       used.delete(g);
     }
