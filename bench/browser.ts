@@ -31,12 +31,12 @@ export interface BenchSite {
 }
 
 /** Builds the game with the extra `pages` (name → html path under the root), serves the build and opens Chromium on it. */
-export async function openSite(exe: string, pages: Record<string, string>, extraArgs: readonly string[] = []): Promise<BenchSite> {
+export async function openSite(exe: string, pages: Record<string, string>, extraArgs: readonly string[] = [], minify = true): Promise<BenchSite> {
   const out = mkdtempSync(join(tmpdir(), "browser-bench-"));
   const { build } = await import("vite");
   const input: Record<string, string> = { main: join(root, "index.html") };
   for (const [k, v] of Object.entries(pages)) input[k] = join(root, v);
-  await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "silent", build: { outDir: out, emptyOutDir: true, rollupOptions: { input } } });
+  await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "silent", build: { outDir: out, emptyOutDir: true, minify, rollupOptions: { input } } });
   // @ts-expect-error plain JS helper of the browser tests
   const { serveStatic } = await import("../test/browser/server.mjs");
   const server = await serveStatic([{ prefix: "/", dir: out }]);

@@ -585,6 +585,9 @@ export class SceneManager extends Component {
       if (player) player.joystick = joystick;
     } else this.player.joystick = joystick;
     if (this.player?.playerPos) this.player.playerPos.active = false;
+    // Nothing draws the lobby stage during play (its camera's views are closed): turned off, it
+    // costs the frame nothing. The return to the lobby turns it on again (MainGame).
+    if (this.mainSceneMesh) this.mainSceneMesh.active = false;
     this.GameSceneInit(path);
   }
 
