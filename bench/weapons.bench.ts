@@ -48,7 +48,7 @@ export async function run(): Promise<BenchResult[]> {
   const scene = ins._SceneManager;
   const server = DataSave.GetServerPath();
   let loaded = false;
-  ResManager._Instance.PreLoadRes_Pkg({ sprite3D: [server + PathData.Player_prefabs_path, ...scene.mosterPath] }, null, () => {
+  ResManager._Instance.PreLoadRes_Pkg({ sprite3D: [server + PathData.Player_prefabs_path, ...scene.mosterPath, ...scene.weaponPath] }, null, () => {
     loaded = true;
   });
   g.waitFor(() => loaded, 10000);

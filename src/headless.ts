@@ -2,10 +2,11 @@
 // small driver for tests (stepped frames, the key-value store, open panels, presses, and a
 // player's hands in a match: touches by view path and touch id, keys by key code).
 
-import { startGame } from "./boot/startGame";
+import { BootNotice } from "./boot/BootNotice";
+import { claimGame, startGame } from "./boot/startGame";
 import { resetRunStatics } from "./boot/resetRun";
 import type { gameState } from "./data";
-import { type UINode, getStage, simulateClick, viewNode } from "./engine";
+import { type MemoryStorage, type UINode, getStage, pressNode, simulateClick, viewNode, visibleCentre } from "./engine";
 import { FRAME_MS, type HeadlessRuntime, createHeadlessRuntime } from "./engine/runtime/headless";
 import type { SceneManager } from "./game/match/SceneManager";
 import type { Player_Ctrl } from "./game/player/Player_Ctrl";
@@ -17,6 +18,10 @@ import { GameRandom } from "./utils/GameRandom";
 export interface HeadlessGameOptions {
   /** Initial key-value entries (a saved profile). */
   storage?: Record<string, string>;
+  /** Runs on another game's storage object (a second page of the same site). */
+  sharedStorage?: MemoryStorage;
+  /** Files served in place of those on disk (text, or null for a missing file), by path. */
+  files?: Record<string, string | null>;
   /** Seed of the game's random source. */
   seed?: number;
   /** Wall-clock start, ms since the epoch. */
@@ -29,8 +34,12 @@ export interface HeadlessGameOptions {
 
 export interface HeadlessGame {
   runtime: HeadlessRuntime;
-  /** The start scene's root on the stage. */
-  startScene: UINode;
+  /** The start scene's root on the stage; null when the start-up ended on a plain notice. */
+  startScene: UINode | null;
+  /** The text of the plain notice the start-up ended on (game open elsewhere, start scene broken), or null. */
+  notice(): string | null;
+  /** The page closes: the game's lock on the storage is let go. */
+  close(): void;
   /** Steps frames of 1000/60 ms until `ms` have passed; the wall clock moves with them. */
   advance(ms: number): void;
   /** One frame. */
@@ -41,8 +50,15 @@ export interface HeadlessGame {
   isPanelOpen(name: string): boolean;
   /** The root of the panel `name` once it has been built, or null. */
   panel(name: string): UINode | null;
-  /** Clicks the node at the view path `path` of the open panel `panel` (the one its `view` holds); false when it cannot be pressed (hidden, disabled). */
-  press(panel: string, path: string): boolean;
+  /**
+   * Presses the node at the view path `path` of the open panel `panel` (the one its `view` holds)
+   * as a finger would: down and up at its visible centre through the stage's hit test. False when
+   * it cannot be pressed (hidden, disabled); throws, naming the node that caught the press, when
+   * another node covers its centre.
+   */
+  press(panel: string, path: string, touchId?: number): boolean;
+  /** The old shortcut: clicks the node without hit testing. Only for tests that say why. */
+  pressUnchecked(panel: string, path: string): boolean;
   /** The current game state (unset until the first switch). */
   state(): gameState | undefined;
   /** Steps frames until `cond()` holds; throws after `maxMs` of game time. */
@@ -69,16 +85,25 @@ export interface HeadlessGame {
 
 /** Boots the game headless; resolves once the start scene has opened. */
 export async function bootHeadlessGame(options: HeadlessGameOptions = {}): Promise<HeadlessGame> {
-  resetRunStatics();
-  const runtime = await createHeadlessRuntime({ storage: options.storage, now: options.now });
-  if (options.seed !== undefined) GameRandom.setSeed(options.seed);
-  options.setup?.(runtime);
+  const runtime = await createHeadlessRuntime({ storage: options.storage, sharedStorage: options.sharedStorage, files: options.files, now: options.now });
   let scene: UINode | null = null;
-  startGame((root) => {
-    scene = root;
+  // Another game running on the same storage keeps its statics: this one then starts nothing.
+  claimGame(() => {
+    resetRunStatics();
+    if (options.seed !== undefined) GameRandom.setSeed(options.seed);
+    options.setup?.(runtime);
+    startGame((root) => {
+      scene = root;
+    });
   });
-  runtime.until(() => scene !== null, options.bootTimeoutMs ?? 10000);
-  const startScene = scene as unknown as UINode;
+  const notice = () => {
+    runtime.engine.makeCurrent();
+    return BootNotice.shownText();
+  };
+  runtime.until(() => scene !== null || notice() !== null, options.bootTimeoutMs ?? 10000);
+  const startScene: UINode | null = scene;
+  // Every entry point acts on this game's engine, whichever runtime was made last.
+  const current = () => runtime.engine.makeCurrent();
 
   const panelRoot = (name: string): UINode | null => NodeManager.GetInstance().GetHasNode(name);
   const nodeOf = (panel: string, path: string): UINode => {
@@ -93,17 +118,25 @@ export async function bootHeadlessGame(options: HeadlessGameOptions = {}): Promi
   const game: HeadlessGame = {
     runtime,
     startScene,
+    notice,
+    close: () => runtime.close(),
     advance: (ms) => runtime.advance(ms, FRAME_MS),
     step: (ms = FRAME_MS) => runtime.step(ms),
     getItem: (key) => runtime.storage.getItem(key),
     isPanelOpen: (name) => panelRoot(name)?.activeInHierarchy === true,
     panel: panelRoot,
-    press(panel, path) {
+    press: (panel, path, touchId = 0) => {
+      current();
+      return pressNode(nodeOf(panel, path), touchId);
+    },
+    pressUnchecked(panel, path) {
+      current();
       return simulateClick(nodeOf(panel, path));
     },
     pointerDown(panel, path, touchId = 0, offset = { x: 0, y: 0 }) {
+      current();
       const node = nodeOf(panel, path);
-      const c = node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
+      const c = visibleCentre(node);
       const at = { x: c.x + offset.x, y: c.y + offset.y };
       fingers.set(touchId, at);
       return getStage().pointerDown(at.x, at.y, touchId);
@@ -111,6 +144,7 @@ export async function bootHeadlessGame(options: HeadlessGameOptions = {}): Promi
     pointerMove(touchId, dx, dy) {
       const at = fingers.get(touchId);
       if (!at) throw new Error(`finger ${touchId} is not down`);
+      current();
       at.x += dx;
       at.y += dy;
       return getStage().pointerMove(at.x, at.y, touchId);
@@ -119,14 +153,21 @@ export async function bootHeadlessGame(options: HeadlessGameOptions = {}): Promi
       const at = fingers.get(touchId);
       if (!at) throw new Error(`finger ${touchId} is not down`);
       fingers.delete(touchId);
+      current();
       return getStage().pointerUp(at.x, at.y, touchId);
     },
     pointerAt: (touchId = 0) => {
       const at = fingers.get(touchId);
       return at ? { ...at } : null;
     },
-    keyDown: (keyCode) => getStage().keyDown(keyCode),
-    keyUp: (keyCode) => getStage().keyUp(keyCode),
+    keyDown: (keyCode) => {
+      current();
+      getStage().keyDown(keyCode);
+    },
+    keyUp: (keyCode) => {
+      current();
+      getStage().keyUp(keyCode);
+    },
     sceneManager: () => InsManager.GetInstance()._SceneManager,
     player: () => InsManager.GetInstance()._SceneManager?.player ?? null,
     state: () => GameState.Instance.curGmaeState,

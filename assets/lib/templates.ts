@@ -2,7 +2,7 @@
 // particle systems that wait to be played, and the gun of every weapon skin.
 
 import { PartsData } from "../../src/data/combat/PartsData";
-import { SkinData, type SkinDataRow } from "../../src/data/combat/SkinData";
+import { HandSkinRows, type SkinDataRow } from "../../src/data/combat/SkinData";
 import type { Node3DData, ParticleComponentData } from "../../src/engine/core/formats";
 import { heldModelOf } from "../prefabs/fieldWeapons";
 import { type GunFamily, gun, modelFile } from "./models";
@@ -58,7 +58,7 @@ export function skinGunOf(row: SkinDataRow): Node3DData {
 export function skinGuns(): Node3DData[] {
   const seen = new Set<string>();
   const out: Node3DData[] = [];
-  for (const row of SkinData) {
+  for (const row of HandSkinRows) {
     if (seen.has(row.namePath)) continue;
     seen.add(row.namePath);
     out.push(skinGunOf(row));

@@ -5,7 +5,7 @@
 // "polySurface91", the revolver's cylinder "rotate" and its loose cartridges "bllet").
 // Also the arms' clips of every weapon ("<clip>_<model name>").
 
-import { SkinData, type SkinDataRow } from "../../src/data/combat/SkinData";
+import { HandSkinRows, type SkinDataRow } from "../../src/data/combat/SkinData";
 import type { AnimatorStateData, Node3DData } from "../../src/engine/core/formats";
 import { heldModelOf } from "../prefabs/fieldWeapons";
 import { launcherParts } from "./launchers";
@@ -87,7 +87,7 @@ function armMotion(clip: string, f: Family): AnimatorStateData["motion"] {
 /** The arms' states of every weapon model, named "<clip>_<model name>". */
 export function weaponArmStates(): Record<string, AnimatorStateData> {
   const out: Record<string, AnimatorStateData> = {};
-  for (const row of SkinData) {
+  for (const row of HandSkinRows) {
     const f = familyOf(row);
     for (const [clip, data] of Object.entries(clips(f))) out[`${clip}_${row.namePath}`] = { ...data, motion: armMotion(clip, f) };
   }
@@ -157,7 +157,7 @@ function firstPersonGun(row: SkinDataRow): Node3DData {
 export function firstPersonGuns(): Node3DData[] {
   const seen = new Set<string>();
   const out: Node3DData[] = [];
-  for (const row of SkinData) {
+  for (const row of HandSkinRows) {
     if (seen.has(row.namePath)) continue;
     seen.add(row.namePath);
     out.push({ ...(heldModelOf(row) ?? firstPersonGun(row)), active: false });

@@ -3,7 +3,7 @@
 // hammer's lightning bolt, the remote in the player's hand and the arms' clips these
 // weapons play under plain names. Root names equal the file names.
 
-import { SkinData, type SkinDataRow } from "../../src/data/combat/SkinData";
+import { HandSkinRows, type SkinDataRow } from "../../src/data/combat/SkinData";
 import { PathData } from "../../src/data/core/PathData";
 import type { AnimatorStateData, Node3DData } from "../../src/engine/core/formats";
 import { box, cylinder, node, sphere } from "../lib/models";
@@ -121,7 +121,7 @@ const bolt = (): Resource =>
 
 export const resources = (): Resource[] => {
   const out = [laidMine(), bolt()];
-  for (const row of SkinData) {
+  for (const row of HandSkinRows) {
     if (row.class === "Weapon_Mine") out.push(ghost(row.namePath, [0.5, 0.1, 0.5], [cylinder(0.22, 0.06, "highlight", [0, 0.03, 0])]));
     if (row.class === "Weapon_Time") out.push(ghost(row.namePath, [0.5, 0.4, 0.5], [box([0.5, 0.4, 0.5], "highlight", [0, 0.2, 0])]));
   }

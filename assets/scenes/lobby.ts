@@ -2,7 +2,7 @@
 // view points and line-up places, and the vehicles' camera rig "CameraPoint") and the lobby
 // soldier "playerModel" holding one model of every weapon under its node "gun".
 
-import { PathData, RenderLayer, SkinData, ViewMask } from "../../src/data";
+import { HandSkinRows, PathData, RenderLayer, ViewMask } from "../../src/data";
 import type { Node3DData, Node3DFile } from "../../src/engine/core/formats";
 import { box, cylinder, type GunFamily, gun, modelFile, node, soldier } from "../lib/models";
 import { lightNodes, type MaterialName, materialsFor, sceneSettings, worldLightNodes } from "../style/look";
@@ -41,7 +41,7 @@ export const WEAPON_LOOK: Record<string, { family: GunFamily; accent?: MaterialN
 
 /** One model per weapon, named by its model name, in table order. */
 export function weaponModels(): Node3DData[] {
-  return SkinData.map((row) => {
+  return HandSkinRows.map((row) => {
     const look = WEAPON_LOOK[row.namePath] ?? { family: "rifle" as const };
     return { ...gun(row.namePath, look.family, { accent: look.accent }), active: false };
   });

@@ -27,8 +27,9 @@ function getPropsPanel(): UIFile {
               glow("light", 410, 180, 300),
               title("恭喜获得", 20, 18, 780),
               box("list", 10, 80, 800, 210, { children: slots }),
-              button("btn_unlock", "确认", 110, 320, 260, 76, UI.accent),
-              button("btn_adUnlock", "多倍领取", 450, 320, 260, 76, UI.ok, { children: [videoMark(10, 18)] }),
+              button("btn_unlock", "确认", 280, 320, 260, 76, UI.accent),
+              // Hidden: the pop-up shows what its opener already paid, and has nothing to multiply.
+              button("btn_adUnlock", "多倍领取", 450, 320, 260, 76, UI.ok, { visible: false, children: [videoMark(10, 18)] }),
               cross("close", 748, 8),
             ], { pivotX: 410, pivotY: 210 }),
           ],
@@ -52,8 +53,9 @@ function getRewardPanel(): UIFile {
           children: [
             plate("bg", 430, 320, 860, 640, [
               box("list", 40, 40, 780, 500, { children: slots }),
-              button("btn_unlock", "确认", 140, 556, 260, 68, UI.accent),
-              button("btn_adUnlock", "多倍领取", 460, 556, 260, 68, UI.ok, { children: [videoMark(10, 14)] }),
+              button("btn_unlock", "确认", 300, 556, 260, 68, UI.accent),
+              // Hidden: the pop-up shows what its opener already paid, and has nothing to multiply.
+              button("btn_adUnlock", "多倍领取", 460, 556, 260, 68, UI.ok, { visible: false, children: [videoMark(10, 14)] }),
             ], { pivotX: 430, pivotY: 320, bgColor: UI.panelDark, alpha: 0.9 }),
             box("pos", 180, -200, 500, 500, { mouseEnabled: false }),
             // The banner's words, over the congratulations animation.

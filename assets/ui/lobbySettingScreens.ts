@@ -38,18 +38,23 @@ function slider(name: string, text: string, x: number, y: number): N {
 }
 
 function settingPanel(): UIFile {
-  const gesture = [0, 1, 2, 3].map((i) => box(`g${i}`, [0, 1360, 1360, 0][i]!, [0, 0, 640, 640][i]!, 80, 80, { alpha: 0.01, bgColor: "#000000" }));
+  // Top left, top right, bottom right, bottom left, each clear of the close button and the
+  // way back to the lobby so a finger can reach it.
+  const corners: Partial<N>[] = [{ left: 0, top: 100 }, { right: 0, top: 0 }, { right: 0, bottom: 120 }, { left: 0, bottom: 0 }];
+  const gesture = corners.map((at, i) => box(`g${i}`, 0, 0, 80, 80, { alpha: 0.01, bgColor: "#000000", ...at }));
   return uiFile(
     stageBox(PathData.settingPanel_path, {
       children: [
         backdrop("dim", 0.7),
-        box("img", 0, 0, 1440, 720, { mouseThrough: true, children: gesture }),
+        box("img", 0, 0, 1440, 720, { left: 0, right: 0, top: 0, bottom: 0, mouseThrough: true, children: gesture }),
         box("center", 720, 370, 1000, 600, {
           pivotX: 500,
           pivotY: 300,
           children: [
             plate("bg", 0, 0, 1000, 600, [title("设置", 0, 14, 1000)]),
+            // The groups only hold their controls; their own boxes let presses through.
             box("gunSet", 0, 0, 1000, 600, {
+              mouseThrough: true,
               children: [
                 choice("autoFire", "自动开火", 60, 90),
                 choice("autoAim", "射击瞄准", 540, 90),
@@ -58,6 +63,7 @@ function settingPanel(): UIFile {
               ],
             }),
             box("sound", 0, 0, 1000, 600, {
+              mouseThrough: true,
               children: [choice("music", "音乐", 60, 350), choice("sound", "声音", 540, 350), choice("shake", "震动", 60, 430)],
             }),
             label("label", "感谢游玩 · 开发组敬上", 300, 520, 400, 40, { fontSize: 24, color: UI.inkDim, visible: false }),
@@ -66,8 +72,8 @@ function settingPanel(): UIFile {
             }),
           ],
         }),
-        box("left_top", 0, 0, 200, 90, { left: 0, top: 0, children: [cross("close_bt", 24, 14)] }),
-        box("right_buttom", 0, 0, 300, 110, { right: 0, bottom: 0, children: [button("main_bt", "返回主页", 40, 20, 240, 76, UI.bad)] }),
+        box("left_top", 0, 0, 200, 90, { left: 0, top: 0, mouseThrough: true, children: [cross("close_bt", 24, 14)] }),
+        box("right_buttom", 0, 0, 300, 110, { right: 0, bottom: 0, mouseThrough: true, children: [button("main_bt", "返回主页", 40, 20, 240, 76, UI.bad)] }),
       ],
     }),
   );

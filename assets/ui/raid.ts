@@ -785,7 +785,8 @@ function tradingPanel(): UIFile {
             }),
           ],
         }),
-        box("top_center", 0, 0, 600, 70, { right: 540, top: 14, mouseThrough: true, children: [counter("coinBg", DIAMOND_ICON, 0, 6), counter("coinBg2", COIN_ICON, 300, 6)] }),
+        // Right of the tabs at every stage width, above the item card.
+        box("top_center", 0, 0, 600, 70, { right: 24, top: 14, mouseThrough: true, children: [counter("coinBg", DIAMOND_ICON, 0, 6), counter("coinBg2", COIN_ICON, 300, 6)] }),
       ],
     }),
   );

@@ -3,6 +3,7 @@
 // after the version manifest and the atlas configuration have both arrived.
 
 import { Engine, type UIFile, type UINode, getHost, getLoader, getStage, instantiateUI } from "../engine";
+import { BootNotice, START_FAILED_TEXT } from "./BootNotice";
 import { GameConfig } from "./GameConfig";
 
 export const VERSION_MANIFEST = "version.json";
@@ -116,15 +117,54 @@ export class Main {
     loader.load(path, null, () => {
       const file = loader.getRes<UIFile>(path);
       if (!file) {
-        getHost().error(`start scene ${path} could not be loaded`);
+        this.startFailed(`start scene ${path} could not be loaded`);
         return;
       }
-      const root = instantiateUI(file, path);
+      let root: UINode;
+      try {
+        root = instantiateUI(file, path);
+      } catch (e) {
+        this.startFailed(`start scene ${path} could not be built: ${describe(e)}`);
+        return;
+      }
+      if (root.components.length === 0) {
+        this.startFailed(`start scene ${path} has no application script`);
+        return;
+      }
+      // Adding it wakes its scripts: the application component takes over from here. One that
+      // fails to wake leaves a game that cannot go on.
+      const engine = Engine.current;
+      const sink = engine.errorSink;
+      let woke: unknown = null;
+      engine.errorSink = (where, err) => {
+        woke ??= err;
+        sink(where, err);
+      };
+      try {
+        getStage().addChildAt(root, 0);
+      } catch (e) {
+        woke ??= e;
+      } finally {
+        engine.errorSink = sink;
+      }
+      if (woke !== null) {
+        root.destroy();
+        this.startFailed(`start scene ${path} failed to start: ${describe(woke)}`);
+        return;
+      }
       this.startSceneRoot = root;
       this.steps.push("scene");
-      // Adding it wakes its scripts: the application component takes over from here.
-      getStage().addChildAt(root, 0);
       this.onSceneOpened?.(root);
     });
   }
+
+  /** The game cannot start: the error channel says what failed, the player gets a way to try again. */
+  private startFailed(why: string): void {
+    getHost().error(why);
+    BootNotice.show(START_FAILED_TEXT);
+  }
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
 }

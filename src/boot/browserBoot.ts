@@ -3,16 +3,22 @@
 
 import { type BrowserRuntime, createBrowserRuntime } from "../engine/runtime/browser";
 import { startPlatformServices } from "../platform/PlatformBoot";
-import { type StartedGame, startGame } from "./startGame";
+import { claimGame, type StartedGame, startGame } from "./startGame";
 
-export interface BrowserGame extends StartedGame {
+export interface BrowserGame {
   runtime: BrowserRuntime;
+  /** Once the game's lock is held; null while it is not (another page runs the game). */
+  started: StartedGame | null;
 }
 
-export async function startBrowserGame(container: HTMLElement): Promise<BrowserGame> {
-  const runtime = await createBrowserRuntime({ container });
-  const started = startGame();
-  // A real page is a host: consent first, then the host's ad services.
-  startPlatformServices();
-  return { runtime, ...started };
+/** `resBase` prefixes every resource path: a page served below the site root passes "/". */
+export async function startBrowserGame(container: HTMLElement, resBase = ""): Promise<BrowserGame> {
+  const runtime = await createBrowserRuntime({ container, resBase });
+  const game: BrowserGame = { runtime, started: null };
+  claimGame(() => {
+    game.started = startGame();
+    // A real page is a host: consent first, then the host's ad services.
+    startPlatformServices();
+  });
+  return game;
 }

@@ -2,9 +2,10 @@
 // load-time statements (platform statics, prefab scripts), then the engine set-up.
 
 import type { UINode } from "../engine";
-import { getHost } from "../engine";
+import { getHost, getInstanceLock } from "../engine";
 import { PlatformAdManager } from "../platform/PlatformAdManager";
 import { type BootRecord, runBootScripts } from "./bootScripts";
+import { BootNotice, OPEN_ELSEWHERE_TEXT } from "./BootNotice";
 import { GameConfig } from "./GameConfig";
 import { Main } from "./Main";
 
@@ -20,4 +21,19 @@ export function startGame(onSceneOpened: ((root: UINode) => void) | null = null)
   GameConfig.init();
   const main = new Main(onSceneOpened);
   return { boot, main };
+}
+
+/**
+ * Claims the game's lock on this storage first: `start` runs once it is held. A second page on
+ * the same storage reads and writes nothing of the profile and says the game is open elsewhere.
+ */
+export function claimGame(start: () => void): void {
+  getInstanceLock().claim((held) => {
+    if (held) {
+      start();
+      return;
+    }
+    getHost().warn("game already open on this storage in another page: not started");
+    BootNotice.show(OPEN_ELSEWHERE_TEXT);
+  });
 }

@@ -28,8 +28,11 @@ export const tests = [
       await page.waitForSelector(level, { state: "visible", timeout: 30000 });
       await page.waitForTimeout(1500);
       await page.screenshot({ path: join(ctx.artifacts, "alien-level.png") });
+      const scope = page.locator(nodeOf("AlienGamePanel", "aimImg/scope")).first();
+      assert.equal(await scope.isVisible(), false, "no scope before the aim tap");
       await tap(page, nodeOf("AlienGamePanel", "aim"));
       await page.waitForTimeout(800);
+      assert.ok(await scope.isVisible(), "the aim tap brings the scope up");
       await page.screenshot({ path: join(ctx.artifacts, "alien-scope.png") });
       assert.deepEqual(missing, []);
       assert.deepEqual(

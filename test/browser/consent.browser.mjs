@@ -41,8 +41,10 @@ export const tests = [
       assert.equal(await page.evaluate(() => localStorage.getItem("YSZC_qplt2_oppoRpk")), null);
       assert.ok(await page.locator(PROMPT).first().isVisible());
 
+      assert.equal(await page.locator(`${PROMPT} [data-path="dia/readState/mark"]`).first().isVisible(), false);
       await click(page, `${PROMPT} [data-path="dia/readState"]`);
       await page.waitForTimeout(100);
+      assert.ok(await page.locator(`${PROMPT} [data-path="dia/readState/mark"]`).first().isVisible(), "the tick shows its mark");
       await page.screenshot({ path: join(ctx.artifacts, "consent-ticked.png") });
       await click(page, `${PROMPT} [data-path="dia/btnYes"]`);
       await page.waitForSelector(PROMPT, { state: "detached", timeout: 5000 });

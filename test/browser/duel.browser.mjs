@@ -25,9 +25,21 @@ export const tests = [
       await page.waitForSelector(nodeOf(SCREEN, "atk_bt"), { state: "visible", timeout: 10000 });
       await page.waitForTimeout(500);
       await page.screenshot({ path: join(ctx.artifacts, "duel-scope.png") });
+      const rounds = async () => {
+        let n = 0;
+        for (let i = 0; i < 3; i++) if (await page.locator(nodeOf(SCREEN, `bullet/list/b${i}`)).first().isVisible()) n++;
+        return n;
+      };
+      assert.equal(await rounds(), 3, "three rounds to shoot");
       for (let i = 0; i < 3; i++) {
-        await click(page, nodeOf(SCREEN, "atk_bt"));
-        await page.waitForTimeout(700);
+        // A press within the gun's cooldown (game time, which a slow renderer runs behind) fires nothing: press again.
+        for (let tries = 0; tries < 4 && (await rounds()) === 3 - i; tries++) {
+          await click(page, nodeOf(SCREEN, "atk_bt"));
+          await page.waitForTimeout(700);
+          // The last shot ends the turn, which may already show the next turn's rounds.
+          if (i === 2) break;
+        }
+        if (i < 2) assert.equal(await rounds(), 2 - i, `shot ${i + 1} spends a round`);
       }
       await page.screenshot({ path: join(ctx.artifacts, "duel-shots.png") });
       // The hand-over, then the fog before the computer shoots.

@@ -3,6 +3,7 @@
 // presses fire. Screenshots of the HUD go to test-results/.
 import assert from "node:assert/strict";
 import { join } from "node:path";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { centre, bootPastGuide, lobbyAt, waitForLobby } from "./steps.mjs";
 
 const hud = '[data-name="GamePanel"]';
@@ -30,6 +31,50 @@ function touches(cdp) {
     move: (points) => send("touchMove", points),
     end: () => send("touchEnd", []),
   };
+}
+
+/** A screenshot of the 3D view's middle. */
+const viewShot = (page) => page.screenshot({ clip: { x: 320, y: 100, width: 800, height: 360 } });
+
+/** Grey levels of a screenshot, every other column. */
+async function greys(png) {
+  const img = await loadImage(png);
+  const c = createCanvas(img.width, img.height);
+  const g = c.getContext("2d");
+  g.drawImage(img, 0, 0);
+  const d = g.getImageData(0, 0, img.width, img.height).data;
+  const w = img.width >> 1;
+  const out = new Float32Array(w * img.height);
+  for (let y = 0; y < img.height; y++) for (let x = 0; x < w; x++) {
+    const i = (y * img.width + 2 * x) * 4;
+    out[y * w + x] = d[i] + d[i + 1] + d[i + 2];
+  }
+  return { w, h: img.height, px: out };
+}
+
+/**
+ * How far (screen px, down positive) the picture `b` moved against `a`: the vertical shift that
+ * lines them up best. A rising view moves the scene down; things moving in it do not shift it all.
+ */
+async function verticalShift(a, b) {
+  const [ga, gb] = await Promise.all([greys(a), greys(b)]);
+  let best = 0;
+  let bestDiff = Infinity;
+  for (let dy = -48; dy <= 48; dy += 2) {
+    let sum = 0;
+    let n = 0;
+    for (let y = Math.max(0, -dy); y < Math.min(ga.h, ga.h - dy); y += 2) {
+      const ra = y * ga.w;
+      const rb = (y + dy) * gb.w;
+      for (let x = 0; x < ga.w; x++) sum += Math.abs(ga.px[ra + x] - gb.px[rb + x]);
+      n += ga.w;
+    }
+    if (sum / n < bestDiff) {
+      bestDiff = sum / n;
+      best = dy;
+    }
+  }
+  return best;
 }
 
 /** Pixels of the 3D view under a box of the screen, as a short fingerprint. */
@@ -98,13 +143,24 @@ export const tests = [
       assert.ok(Math.abs(knobAfter.y - knobBefore.y) < 2, "the knob is back at rest");
       assert.equal(await page.locator(at("right_buttom/atkbg/light")).first().isVisible(), false);
 
-      // Keys move as the stick does; the jump button answers a tap.
+      // Keys move as the stick does; the jump button answers a tap: the view rises.
       await page.keyboard.down("KeyW");
       await page.waitForTimeout(300);
       await page.keyboard.up("KeyW");
+      await page.waitForTimeout(500);
+      const grounded = await viewShot(page);
+      await page.waitForTimeout(200);
+      const standing = await verticalShift(grounded, await viewShot(page));
+      assert.ok(Math.abs(standing) <= 2, `standing still the view stays level (it moved ${standing} px)`);
       const jump = await centre(page, at("right_buttom/jump_bt"));
       await page.touchscreen.tap(jump.x, jump.y);
-      await page.waitForTimeout(300);
+      // The largest shift over the rise (a slow renderer draws it in few frames).
+      let shift = 0;
+      for (let i = 0; i < 8 && shift < 8; i++) {
+        await page.waitForTimeout(100);
+        shift = Math.max(shift, await verticalShift(grounded, await viewShot(page)));
+      }
+      assert.ok(shift >= 6, `the jump raises the view: the scene moved ${shift} px down`);
       await page.screenshot({ path: join(ctx.artifacts, "hud-after-touch.png") });
 
       // A phone held in landscape (19.5:9): the stage widens, the corners follow the edges.
@@ -136,9 +192,11 @@ export const tests = [
       const stick = await centre(page, at("left_buttom/Joystick"));
       const cdp = await page.context().newCDPSession(page);
       const t = touches(cdp);
+      const rest = await centre(page, at("left_buttom/Joystick/knob"));
       await t.start([{ ...stick, id: 1 }]);
       await t.move([{ x: stick.x, y: stick.y - 80, id: 1 }]);
       await page.waitForTimeout(800);
+      assert.ok((await centre(page, at("left_buttom/Joystick/knob"))).y < rest.y - 30, "the stick's knob follows the finger");
       await page.screenshot({ path: join(ctx.artifacts, "hud-raid.png") });
       await t.end();
       assert.deepEqual(

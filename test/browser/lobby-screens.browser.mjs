@@ -37,17 +37,20 @@ async function smallestText(page, panel) {
   }, panel);
 }
 
-// Lobby button, screen, an action on it, how to close it.
+// Lobby button, screen, an action on it, what the action shows ([panel, path], the path empty
+// for the panel itself), how to close it.
 const SCREENS = [
-  ["left_center/sigin", "SigninPanel", "bg/right_center/right_bg/signin_bt", "bg/close_bt"],
-  ["left_buttom/shop", "ShopPanel", "left_buttom/bg/head", "left_top/close"],
-  ["left_top/turntable", "TurntablePanel", null, "center/close"],
-  ["left_center/online", "OnlinePanel", null, "left_top/close_bt"],
-  ["right_center/mission", "AchievePanel", "left_center/achieve", "left_top/close"],
-  ["center_buttom/bg/box", "OpenBoxPanel", null, "left_top/close_bt"],
-  ["left_buttom/zhanling", "WarOrderPanel", "left_buttom/senior_bt", "left_top/close_bt"],
-  ["left_top/setting", "SettingPanel", "center/gunSet/autoAim/ok", "left_top/close_bt"],
+  ["left_center/sigin", "SigninPanel", "bg/right_center/right_bg/signin_bt", ["GetPropsPanel", ""], "bg/close_bt"],
+  ["left_buttom/shop", "ShopPanel", "left_buttom/bg/head", ["ShopPanel", "left_buttom/bg/head/select"], "left_top/close"],
+  ["left_top/turntable", "TurntablePanel", null, null, "center/close"],
+  ["left_center/online", "OnlinePanel", null, null, "left_top/close_bt"],
+  ["right_center/mission", "AchievePanel", "left_center/achieve", ["AchievePanel", "left_center/achieve/select"], "left_top/close"],
+  ["center_buttom/bg/box", "OpenBoxPanel", null, null, "left_top/close_bt"],
+  ["left_buttom/zhanling", "WarOrderPanel", "left_buttom/senior_bt", ["WarOrderPanel", "upOrderPanel"], "left_top/close_bt"],
+  ["left_top/setting", "SettingPanel", "center/gunSet/autoAim/ok", ["SettingPanel", "center/gunSet/autoAim/ok/select"], "left_top/close_bt"],
 ];
+
+const shown = (page, [panel, path]) => (path ? node(page, panel, path) : page.locator(`[data-name="${panel}"]`).first()).isVisible();
 
 async function closePopups(page) {
   for (const [panel, path] of [
@@ -56,6 +59,7 @@ async function closePopups(page) {
   ]) {
     if (await node(page, panel, path).isVisible().catch(() => false)) {
       await press(page, panel, path);
+      await page.waitForSelector(`[data-name="${panel}"]`, { state: "hidden", timeout: 5000 });
       await page.waitForTimeout(400);
     }
   }
@@ -64,19 +68,25 @@ async function closePopups(page) {
 export const tests = [
   {
     name: "every progression button of the lobby opens its screen, which works and closes",
+    slow: true,
     async run(ctx) {
       const { page, errors } = await lobby(ctx);
-      for (const [button, panel, action, close] of SCREENS) {
+      for (const [button, panel, action, effect, close] of SCREENS) {
         await press(page, "StartPanel", button);
         await page.waitForSelector(`[data-name="${panel}"]`, { state: "visible", timeout: 5000 });
         await page.waitForTimeout(700);
         if (action) {
+          assert.equal(await shown(page, effect), false, `${panel} ${action}: ${effect.join(" ")} before the press`);
           await press(page, panel, action);
           await page.waitForTimeout(600);
+          assert.ok(await shown(page, effect), `${panel} ${action} shows ${effect.join(" ")}`);
         }
         await page.screenshot({ path: join(ctx.artifacts, `lobby-${panel}.png`) });
         await closePopups(page);
-        if (panel === "WarOrderPanel") await press(page, panel, "upOrderPanel/center/bg/close");
+        if (panel === "WarOrderPanel") {
+          await press(page, panel, "upOrderPanel/center/bg/close");
+          await page.waitForSelector(nodeOf(panel, "upOrderPanel"), { state: "hidden", timeout: 5000 });
+        }
         await press(page, panel, close);
         await page.waitForSelector(`[data-name="${panel}"]`, { state: "hidden", timeout: 5000 });
         await page.waitForTimeout(1200);
@@ -90,9 +100,11 @@ export const tests = [
       await page.screenshot({ path: join(ctx.artifacts, "lobby-OpenBoxPanel-reward.png") });
       assert.ok(await node(page, "GetRewardPanel", "center/bg/btn_unlock").isVisible(), "the box reward can be taken");
       await press(page, "GetRewardPanel", "center/bg/btn_unlock");
+      await page.waitForSelector('[data-name="GetRewardPanel"]', { state: "hidden", timeout: 5000 });
       await page.waitForTimeout(500);
       // The wheel turns and pays.
       await press(page, "OpenBoxPanel", "left_top/close_bt");
+      await page.waitForSelector('[data-name="OpenBoxPanel"]', { state: "hidden", timeout: 5000 });
       await page.waitForTimeout(1200);
       await press(page, "StartPanel", "left_top/turntable");
       await page.waitForSelector('[data-name="TurntablePanel"]', { state: "visible", timeout: 5000 });
@@ -100,7 +112,11 @@ export const tests = [
       await press(page, "TurntablePanel", "center/coinBuy");
       await page.waitForTimeout(3000);
       await page.screenshot({ path: join(ctx.artifacts, "lobby-TurntablePanel-spin.png") });
-      await page.waitForTimeout(4500);
+      // The free spin is spent in the save that pays its prize, when the wheel stops (game time:
+      // a loaded machine's slow frames make it later than the 5 s of the spin).
+      await page
+        .waitForFunction(() => JSON.parse(localStorage.getItem("PlayerData") ?? "{}").rotateCount !== 2, null, { timeout: 20000 })
+        .catch(() => {});
       const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("PlayerData") ?? "{}").rotateCount);
       assert.equal(saved, 1);
       assert.deepEqual(errors, []);
@@ -112,7 +128,7 @@ export const tests = [
       const { page, errors } = await lobby(ctx, { width: 844, height: 390 });
       const lobbyText = await smallestText(page, "StartPanel");
       assert.ok(lobbyText.min >= 12, `the lobby's "${lobbyText.where}" is ${lobbyText.min.toFixed(1)} CSS px`);
-      for (const [button, panel, , close] of SCREENS) {
+      for (const [button, panel, , , close] of SCREENS) {
         await press(page, "StartPanel", button);
         await page.waitForSelector(`[data-name="${panel}"]`, { state: "visible", timeout: 5000 });
         await page.waitForTimeout(800);

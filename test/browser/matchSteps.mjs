@@ -1,20 +1,46 @@
 // Steps of the browser tests that play a team match from the HUD.
-import { centre, lobbyAt, tap, waitForLobby } from "./steps.mjs";
+import assert from "node:assert/strict";
+import { centre, lobbyAt, markPastGuide, tap, waitForLobby } from "./steps.mjs";
 
 export const hud = '[data-name="GamePanel"]';
 export const at = (path) => `${hud} [data-path="${path}"]`;
 /** The error-channel line the navigation set-up always writes when a match loads its map. */
 export const isNavNote = (e) => e.includes("init  sceneId");
 
-/** Holds a finger on `selector` for `ms`, with a screenshot `shot` taken while it is down when given. */
-export async function hold(page, selector, ms, shot) {
+/**
+ * Holds a finger on `selector` for `ms`, with a screenshot `shot` taken and `during()` (a check
+ * of what the hold does) run while it is down when given.
+ */
+export async function hold(page, selector, ms, shot, during) {
   const c = await centre(page, selector);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: c.x, y: c.y, id: 7 }] });
   await page.waitForTimeout(ms);
   if (shot) await page.screenshot({ path: shot });
+  if (during) await during();
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
+}
+
+/** Asserts that the HUD marks weapon slot `slot` as the one in hand, and no other. */
+export async function expectSlotInHand(page, slot) {
+  for (const s of ["mainWeapon", "second", "three"]) {
+    assert.equal(await page.locator(at(`buttom_center/selectWeapon/${s}/select`)).first().isVisible(), s === slot, `slot ${s} marked ${s === slot}`);
+  }
+}
+
+/** A check for `hold`: the fire button glows while a finger holds it. */
+export const firing = (page) => async () => assert.ok(await page.locator(at("right_buttom/atkbg/light")).first().isVisible(), "the fire button glows while held");
+
+/** A touch page of a player past the first run, in a team match; what the first page logged is dropped. */
+/** A team match on a touch screen; `raid`: the player has also finished the raid's tutorial (the HUD's settings button shows). */
+export async function openTeamMatch(ctx, { raid = false } = {}) {
+  const { page, errors } = await ctx.openPage("/", { hasTouch: true });
+  await markPastGuide(page, { raid });
+  await page.reload({ waitUntil: "load" });
+  errors.length = 0;
+  await enterTeamMatch(page);
+  return { page, errors };
 }
 
 /** From the loading lobby into a team match, past the lobby's first-run guide and the start countdown. */
@@ -25,6 +51,7 @@ export async function enterTeamMatch(page) {
   if (await skip.isVisible()) {
     const b = await skip.boundingBox();
     await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+    await skip.waitFor({ state: "hidden", timeout: 5000 });
     await page.waitForTimeout(800);
   }
   await tap(page, lobbyAt("right_buttom/tuanDui"));

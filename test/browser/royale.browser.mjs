@@ -3,7 +3,7 @@
 // the match HUD up.
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { bootPastGuide, chooseMode, click, LOBBY as lobby, nodeOf, waitForLobby } from "./steps.mjs";
+import { bootPastGuide, chooseMode, click, countFrames, LOBBY as lobby, nodeOf, waitForLobby, waitForShownWithin } from "./steps.mjs";
 
 const DROP = "GameChijiPanel";
 /** The error-channel lines a match writes by design: the navigation set-up. */
@@ -12,8 +12,10 @@ const isMatchNote = (e) => e.includes("init  sceneId");
 export const tests = [
   {
     name: "更多模式 → 大逃杀: the plane's flight, the jump, the parachute and the landing with the HUD up",
+    // The flight and the drop take about 2000 frames: minutes on a software renderer.
+    slow: true,
     async run(ctx) {
-      const { page, errors } = await ctx.openPage("/");
+      const { page, errors } = await ctx.openPage("/", { beforeGoto: countFrames });
       // Past the first run, whose guide holds the lobby's other buttons.
       await bootPastGuide(page);
       await waitForLobby(page);
@@ -24,16 +26,20 @@ export const tests = [
       await page.waitForTimeout(1500);
       await page.screenshot({ path: join(ctx.artifacts, "royale-plane.png") });
 
-      await page.waitForSelector(nodeOf(DROP, "right_buttom/jump"), { state: "visible", timeout: 60000 });
+      // The plane and the fall move a fixed step a frame: their waits count frames (the jump
+      // window opens after 800 of them; the fall under the parachute takes about 1300).
+      await waitForShownWithin(page, nodeOf(DROP, "right_buttom/jump"), 2400);
       await click(page, nodeOf(DROP, "right_buttom/jump"));
       await page.waitForSelector(nodeOf(DROP, "right_buttom/kaisan"), { state: "visible", timeout: 5000 });
       await page.waitForTimeout(1500);
       await page.screenshot({ path: join(ctx.artifacts, "royale-fall.png") });
       await click(page, nodeOf(DROP, "right_buttom/kaisan"));
+      // The parachute is open: its button and the fast fall go.
+      await page.waitForSelector(nodeOf(DROP, "right_buttom/kaisan"), { state: "hidden", timeout: 5000 });
       await page.waitForTimeout(1000);
       await page.screenshot({ path: join(ctx.artifacts, "royale-parachute.png") });
 
-      await page.waitForSelector('[data-name="GamePanel"]', { state: "visible", timeout: 90000 });
+      await waitForShownWithin(page, '[data-name="GamePanel"]', 4000);
       await page.waitForSelector(`[data-name="${DROP}"]`, { state: "hidden", timeout: 5000 });
       await page.waitForTimeout(2500);
       await page.screenshot({ path: join(ctx.artifacts, "royale-landed.png") });

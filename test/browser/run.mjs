@@ -3,8 +3,11 @@
 // Chromium through playwright-core. Never downloads a browser: without one the tests are
 // skipped with a line saying so.
 //
-// A test file exports `tests`: [{ name, run(ctx) }], ctx = { browser, baseUrl, openPage(path, { viewport, firstRun, beforeGoto }), artifacts }.
+// A test file exports `tests`: [{ name, run(ctx), slow? }] (`slow`: it takes the better part of a minute or more, start it first), ctx = { browser, baseUrl, openPage(path, { viewport, firstRun, beforeGoto }), artifacts }.
+// Tests run side by side in several browsers (BROWSER_TEST_WORKERS, default half the cores up
+// to 4), so a test shares nothing with another but the static server: no storage, no page.
 import { accessSync, constants, mkdirSync, readdirSync } from "node:fs";
+import { availableParallelism } from "node:os";
 import { delimiter, dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { serveStatic } from "./server.mjs";
@@ -55,6 +58,7 @@ async function build() {
         input: {
           main: join(root, "index.html"),
           fixture: join(root, "test/browser/fixture.html"),
+          handWeapons: join(root, "test/browser/handWeapons.html"),
         },
       },
     },
@@ -105,67 +109,96 @@ async function main() {
   ]);
   const { chromium: pw } = await import("playwright-core");
   const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
-  const browser = await pw.launch({
-    executablePath: chromium,
-    headless: true,
-    // Playwright adds --no-sandbox unless the sandbox is asked for: only root runs without it.
-    chromiumSandbox: !isRoot,
-    args: [
-      "--enable-unsafe-swiftshader",
-      "--use-angle=swiftshader",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--disable-quic",
-      "--no-first-run",
-    ],
-  });
+  const launch = () =>
+    pw.launch({
+      executablePath: chromium,
+      headless: true,
+      // Playwright adds --no-sandbox unless the sandbox is asked for: only root runs without it.
+      chromiumSandbox: !isRoot,
+      args: [
+        "--enable-unsafe-swiftshader",
+        "--use-angle=swiftshader",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--disable-quic",
+        "--no-first-run",
+      ],
+    });
+  const queue = [];
+  for (const f of files) {
+    const mod = await import(pathToFileURL(join(here, f)).href);
+    for (const t of mod.tests ?? []) queue.push({ f, t });
+  }
+  // The long ones first, so that none starts last and keeps the run waiting alone.
+  queue.sort((a, b) => Number(b.t.slow === true) - Number(a.t.slow === true));
+  // Tests run side by side, each worker with a browser of its own (its own renderer and GPU
+  // process), taking the next test when one ends. BROWSER_TEST_WORKERS=1 runs them one by one.
+  const workers = Math.max(1, Math.min(queue.length, Number(process.env.BROWSER_TEST_WORKERS) || defaultWorkers()));
+  console.log(`${queue.length} browser tests on ${workers} browser(s)`);
+  const suiteStarted = Date.now();
   let passed = 0;
   let failed = 0;
-  try {
-    for (const f of files) {
-      const mod = await import(pathToFileURL(join(here, f)).href);
-      for (const t of mod.tests ?? []) {
-        const pages = [];
-        const ctx = {
-          browser,
-          baseUrl: server.url,
-          artifacts,
-          async openPage(path, opts = {}) {
-            const page = await browser.newPage({ viewport: opts.viewport ?? { width: 1440, height: 720 }, hasTouch: opts.hasTouch === true });
-            const errors = consoleWatcher(page);
-            pages.push(page);
-            // A page starts as a returning player who has agreed to the privacy prompt, so the
-            // prompt does not cover the game; `firstRun` starts with empty storage instead.
-            if (!opts.firstRun) await page.addInitScript(() => localStorage.setItem("YSZC_qplt2_oppoRpk", "Yes"));
-            // Lets a test hold back or inspect requests before the page starts.
-            if (opts.beforeGoto) await opts.beforeGoto(page);
-            await page.goto(server.url + path, { waitUntil: "load" });
-            return { page, errors };
-          },
-        };
-        const started = Date.now();
-        try {
-          await t.run(ctx);
-          passed++;
-          console.log(`ok - ${f} > ${t.name} (${Date.now() - started} ms)`);
-        } catch (e) {
-          failed++;
-          console.log(`FAIL - ${f} > ${t.name}\n  ${String(e?.stack ?? e).split("\n").join("\n  ")}`);
-          for (const [i, p] of pages.entries()) {
-            await p.screenshot({ path: join(artifacts, `failure-${t.name.replace(/[^a-z0-9]+/gi, "_")}-${i}.png`) }).catch(() => {});
-          }
-        } finally {
-          for (const p of pages) await p.close().catch(() => {});
-        }
+  const worker = async () => {
+    const browser = await launch();
+    try {
+      for (let next = queue.shift(); next; next = queue.shift()) {
+        if (await runOne(browser, server, next.f, next.t)) passed++;
+        else failed++;
       }
+    } finally {
+      await browser.close();
     }
+  };
+  try {
+    await Promise.all(Array.from({ length: workers }, worker));
   } finally {
-    await browser.close();
     await server.close();
   }
+  console.log(`browser suite: ${((Date.now() - suiteStarted) / 1000).toFixed(0)} s`);
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed > 0 ? 1 : 0);
+}
+
+/** Half the machine's cores, at most 4: each browser renders in software on several threads. */
+function defaultWorkers() {
+  return Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2)));
+}
+
+/** Runs one test in `browser`; its report is printed in one piece when it ends. True when it passed. */
+async function runOne(browser, server, f, t) {
+  const pages = [];
+  const ctx = {
+    browser,
+    baseUrl: server.url,
+    artifacts,
+    async openPage(path, opts = {}) {
+      const page = await browser.newPage({ viewport: opts.viewport ?? { width: 1440, height: 720 }, hasTouch: opts.hasTouch === true });
+      const errors = consoleWatcher(page);
+      pages.push(page);
+      // A page starts as a returning player who has agreed to the privacy prompt, so the
+      // prompt does not cover the game; `firstRun` starts with empty storage instead.
+      if (!opts.firstRun) await page.addInitScript(() => localStorage.setItem("YSZC_qplt2_oppoRpk", "Yes"));
+      // Lets a test hold back or inspect requests before the page starts.
+      if (opts.beforeGoto) await opts.beforeGoto(page);
+      await page.goto(server.url + path, { waitUntil: "load" });
+      return { page, errors };
+    },
+  };
+  const started = Date.now();
+  try {
+    await t.run(ctx);
+    console.log(`ok - ${f} > ${t.name} (${Date.now() - started} ms)`);
+    return true;
+  } catch (e) {
+    console.log(`FAIL - ${f} > ${t.name} (${Date.now() - started} ms)\n  ${String(e?.stack ?? e).split("\n").join("\n  ")}`);
+    for (const [i, p] of pages.entries()) {
+      await p.screenshot({ path: join(artifacts, `failure-${t.name.replace(/[^a-z0-9]+/gi, "_")}-${i}.png`) }).catch(() => {});
+    }
+    return false;
+  } finally {
+    for (const p of pages) await p.close().catch(() => {});
+  }
 }
 
 main().catch((e) => {

@@ -51,6 +51,34 @@ export async function bootPastGuide(page, options) {
   await page.reload({ waitUntil: "load" });
 }
 
+/** For `openPage`'s `beforeGoto`: the page counts its animation frames (`window.__frames`); the game steps once a frame. */
+export const countFrames = (page) =>
+  page.addInitScript(() => {
+    window.__frames = 0;
+    const tick = () => {
+      window.__frames++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+
+/**
+ * Waits until `selector` is visible, for `frames` frames of a page that counts them
+ * (`countFrames`): what the game does in fixed steps a frame takes the same frames on a slow
+ * renderer, however long they last. Gives up after `maxMs` all the same.
+ */
+export async function waitForShownWithin(page, selector, frames, maxMs = 600000) {
+  const frame = () => page.evaluate(() => window.__frames);
+  const start = await frame();
+  const began = Date.now();
+  for (;;) {
+    if (await page.locator(selector).first().isVisible()) return;
+    const passed = (await frame()) - start;
+    assert.ok(passed <= frames && Date.now() - began <= maxMs, `${selector} not shown within ${passed} frames (${Date.now() - began} ms)`);
+    await page.waitForTimeout(250);
+  }
+}
+
 /** Waits for the lobby, by default also for the loading screen to go, and for its slide-in to settle. */
 export async function waitForLobby(page, { loaded = true } = {}) {
   await page.waitForSelector(LOBBY, { state: "visible", timeout: 60000 });

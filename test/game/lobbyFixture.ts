@@ -7,7 +7,7 @@ import { GameState } from "../../src/game/shell/GameState";
 import { InsManager } from "../../src/game/shell/InsManager";
 import type { SceneManager } from "../../src/game/match/SceneManager";
 import { GameSystemData } from "../../src/game/shell/save/GameSystemData";
-import { PlayerData } from "../../src/game/shell/save/PlayerData";
+import { FirstDataFlags, PlayerData } from "../../src/game/shell/save/PlayerData";
 import { StartPanel_Ctrl } from "../../src/ui/panels/StartPanel_Ctrl";
 import type { UINode } from "../../src/engine";
 
@@ -22,15 +22,24 @@ export interface Lobby {
   node<T = UINode>(path: string): T;
 }
 
-export async function bootToLobby(opts: HeadlessGameOptions = {}): Promise<Lobby> {
-  const g = await bootHeadlessGame({ seed: 1, now: new Date(2027, 4, 10, 12).getTime(), ...opts });
+export interface LobbyOptions extends HeadlessGameOptions {
+  /**
+   * Presses the guide's skip pill once the lobby settles, as a player who wants the other
+   * buttons does: a new profile's guide covers everything but its guided button.
+   */
+  skipGuide?: boolean;
+}
+
+export async function bootToLobby(opts: LobbyOptions = {}): Promise<Lobby> {
+  const { skipGuide: skip, ...gameOpts } = opts;
+  const g = await bootHeadlessGame({ seed: 1, now: new Date(2027, 4, 10, 12).getTime(), ...gameOpts });
   g.waitFor(() => GameState.Instance.curGmaeState === gameState.gameLogin, 30000);
   g.advance(1000);
   const panel = g.panel(PathData.startPanel_path);
   if (!panel) throw new Error("the lobby panel was not built");
   const lobby = panel.getComponent(StartPanel_Ctrl);
   if (!lobby) throw new Error("the lobby panel has no controller");
-  return {
+  const l: Lobby = {
     g,
     scene: InsManager.GetInstance()._SceneManager,
     lobby,
@@ -43,6 +52,15 @@ export async function bootToLobby(opts: HeadlessGameOptions = {}): Promise<Lobby
       return n as T;
     },
   };
+  if (skip) skipGuide(l);
+  return l;
+}
+
+/** The guide's skip pill pressed where the player sees it (nothing when no guide shows). */
+export function skipGuide(l: Lobby): void {
+  if (!l.g.isPanelOpen(PathData.tipsPanel_path)) return;
+  l.g.press(PathData.tipsPanel_path, "buttom_center/skip");
+  if (l.g.isPanelOpen(PathData.tipsPanel_path)) throw new Error("the guide's skip pill left the guide open");
 }
 
 /** A quick start into the raid, then back to the lobby as the leave button does; the lobby settles. */
@@ -52,4 +70,44 @@ export function raidAndBack(l: Lobby): void {
   GameState.Instance.SetGameState(gameState.gameMain);
   l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 20000);
   l.g.advance(1500);
+}
+
+/** A match left as a player leaves it: the screen's settings button, "返回主页", the confirmation; the lobby is back. */
+export function leaveThroughSettings(l: Pick<Lobby, "g">, panel: string = PathData.gamePanel_path, settings = "left_top/main_bt"): void {
+  const press = (p: string, path: string) => {
+    if (!l.g.press(p, path)) throw new Error(`${p}/${path} could not be pressed`);
+  };
+  press(panel, settings);
+  l.g.waitFor(() => l.g.isPanelOpen(PathData.settingPanel_path), 3000);
+  l.g.advance(800);
+  press(PathData.settingPanel_path, "right_buttom/main_bt");
+  l.g.waitFor(() => l.g.isPanelOpen(PathData.StopPanel), 3000);
+  l.g.advance(100);
+  press(PathData.StopPanel, "center/bg/btn_unlock");
+  l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 10000);
+}
+
+/** Every stored entry of a run, as a restart on the same storage reads it. */
+export function storedRun(g: HeadlessGame): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const k of g.runtime.storage.keys()) out[k] = g.getItem(k)!;
+  return out;
+}
+
+/**
+ * The storage of a player past every first-run guide (the lobby's hands and the first raid's
+ * tutorial), with `edit` applied to the profile before it is saved.
+ */
+export async function veteranStorage(edit?: (p: PlayerData) => void): Promise<Record<string, string>> {
+  const g = await bootHeadlessGame({ seed: 1, now: new Date(2027, 4, 10, 12).getTime() });
+  g.waitFor(() => GameState.Instance.curGmaeState === gameState.gameLogin, 30000);
+  const p = PlayerData.GetInstance();
+  p.isFinishOKNGuidance = true;
+  for (const k of FirstDataFlags) p.FirstData[k] = "1";
+  GameSystemData.GetInstance().isFinishGuide = true;
+  edit?.(p);
+  const save = InsManager.GetInstance()._DataSave;
+  save.SaveGameData(PathData.PlayerData);
+  save.SaveGameData(PathData.GameSystemData);
+  return storedRun(g);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type CheckBox, getStage, type Label, type Panel, type UIFile, type UINode, instantiateUI, simulateClick } from "../../src/engine";
+import { type CheckBox, getStage, type Label, type Panel, type UIFile, type UINode, instantiateUI, pressNode } from "../../src/engine";
 import type { HeadlessRuntime } from "../../src/engine/runtime/headless";
 import { dialogSceneRoot, isDialogSceneOpen } from "../../src/platform/DialogScenes";
 import { PlatformAdManager } from "../../src/platform/PlatformAdManager";
@@ -37,7 +37,7 @@ describe("the consent prompt of the web build and the Android shell", () => {
   it("shows on a first run; unticked, entering shows the tip and stores nothing", async () => {
     const rt = await start();
     expect(isDialogSceneOpen(PROMPT)).toBe(true);
-    expect(simulateClick(node(PROMPT, "dia/btnYes"))).toBe(true);
+    expect(pressNode(node(PROMPT, "dia/btnYes"))).toBe(true);
     expect(tips()).toBe("请阅读并勾选同意隐私政策选项");
     expect(rt.storage.toObject()).toEqual({});
     expect(isDialogSceneOpen(PROMPT)).toBe(true);
@@ -46,10 +46,10 @@ describe("the consent prompt of the web build and the Android shell", () => {
 
   it("ticked, entering stores the flag, closes and starts the ads; the next start asks nothing", async () => {
     const rt = await start();
-    simulateClick(node(PROMPT, "dia/readState"));
+    pressNode(node(PROMPT, "dia/readState"));
     expect((node(PROMPT, "dia/readState") as CheckBox).selected).toBe(true);
     expect(node(PROMPT, "dia/readState/mark").visible).toBe(true);
-    simulateClick(node(PROMPT, "dia/btnYes"));
+    pressNode(node(PROMPT, "dia/btnYes"));
     expect(rt.storage.getItem("YSZC_qplt2_oppoRpk")).toBe("Yes");
     expect(isDialogSceneOpen(PROMPT)).toBe(false);
     expect(Platforms_Android.getInstance().initCount).toBe(1);
@@ -74,7 +74,7 @@ describe("the consent prompt of the web build and the Android shell", () => {
     expect(isDialogSceneOpen(VIEWER)).toBe(true);
     const stage = getStage();
     expect(stage.getChildIndex(dialogSceneRoot(VIEWER)!)).toBeGreaterThan(stage.getChildIndex(dialogSceneRoot(PROMPT)!));
-    simulateClick(node(VIEWER, "dia/btnYes"));
+    pressNode(node(VIEWER, "dia/btnYes"));
     expect(isDialogSceneOpen(VIEWER)).toBe(false);
     expect(isDialogSceneOpen(PROMPT)).toBe(true);
   });
@@ -82,7 +82,7 @@ describe("the consent prompt of the web build and the Android shell", () => {
   it("disagreeing asks the host to quit (nothing on this host) and keeps the prompt", async () => {
     const bridge = androidBridge();
     const rt = await start({}, "android", { SDK_Manager: bridge });
-    simulateClick(node(PROMPT, "dia/btnNo"));
+    pressNode(node(PROMPT, "dia/btnNo"));
     expect(isDialogSceneOpen(PROMPT)).toBe(true);
     expect(rt.storage.toObject()).toEqual({});
     expect(bridge.commands).toEqual([]);
@@ -103,7 +103,7 @@ describe("the consent dialog of the quick-game hosts", () => {
   ])("on %s agreeing stores %s, closes and starts the ads; the next start opens no dialog", async (tag, key) => {
     const rt = await start({}, tag);
     expect(isDialogSceneOpen(DIALOG)).toBe(true);
-    simulateClick(node(DIALOG, "dia/btnYes"));
+    pressNode(node(DIALOG, "dia/btnYes"));
     expect(rt.storage.toObject()).toEqual({ [key]: "Yes" });
     expect(isDialogSceneOpen(DIALOG)).toBe(false);
     const ads = PlatformAdManager.getInstance();
@@ -124,7 +124,7 @@ describe("the consent dialog of the quick-game hosts", () => {
     PlatformAdManager.getInstance().showYSZC();
     rt.advance(100);
     PlatformAdManager.getInstance().platform = "android";
-    simulateClick(node(DIALOG, "dia/btnYes"));
+    pressNode(node(DIALOG, "dia/btnYes"));
     expect(rt.storage.toObject()).toEqual({});
     expect(isDialogSceneOpen(DIALOG)).toBe(false);
     expect(Platforms_Android.getInstance().initCount).toBe(1);
@@ -132,7 +132,7 @@ describe("the consent dialog of the quick-game hosts", () => {
 
   it("cancelling shows the tip, asks to quit and stores nothing; the dialog stays", async () => {
     const rt = await start({}, "oppo");
-    simulateClick(node(DIALOG, "dia/btnNo"));
+    pressNode(node(DIALOG, "dia/btnNo"));
     expect(tips()).toBe("请您同意隐私政策后再进行游戏");
     expect(rt.storage.toObject()).toEqual({});
     expect(isDialogSceneOpen(DIALOG)).toBe(true);
@@ -188,7 +188,7 @@ describe("the privacy entry", () => {
 
   it("a tap opens the shell's policy page", async () => {
     const { icon, bridge } = await entry(false);
-    simulateClick(icon);
+    pressNode(icon);
     expect(bridge.commands).toEqual(["yszc"]);
   });
 

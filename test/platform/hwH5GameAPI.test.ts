@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { SDK_config } from "../../src/boot/SDK_config";
-import { type Label, type UINode, simulateClick } from "../../src/engine";
+import { type Label, type UINode, pressNode } from "../../src/engine";
 import type { HeadlessRuntime } from "../../src/engine/runtime/headless";
 import type { HWPriverPolicy } from "../../src/platform/HWPriverPolicy";
 import { hwH5GameAPI } from "../../src/platform/hwH5GameAPI";
@@ -103,12 +103,12 @@ describe("the login-failure window", () => {
   it("retry logs in again and a second refusal opens the window once more", async () => {
     const { rt, root, host } = await failedLogin();
     host.loginScript.push(-1);
-    expect(simulateClick(root.getByPath("bg/noagree") as UINode)).toBe(true);
+    expect(pressNode(root.getByPath("bg/noagree") as UINode)).toBe(true);
     expect(host.logins).toHaveLength(2);
     frames(rt);
     expect(UI_Manager.getInstance().isOpen("HWPriverPolicy")).toBe(true);
     host.loginScript.push("ok");
-    simulateClick(root.getByPath("bg/noagree") as UINode);
+    pressNode(root.getByPath("bg/noagree") as UINode);
     frames(rt);
     expect(UI_Manager.getInstance().isOpen("HWPriverPolicy")).toBe(false);
     expect(host.logins).toHaveLength(3);
@@ -120,7 +120,7 @@ describe("the login-failure window", () => {
     ui.hideUI("HWPriverPolicy");
     ui.showUI("HWPriverPolicy");
     frames(rt);
-    simulateClick(root.getByPath("bg/agree") as UINode);
+    pressNode(root.getByPath("bg/agree") as UINode);
     expect(host.exits).toEqual([true]);
     expect(ui.isOpen("HWPriverPolicy")).toBe(false);
   });
@@ -133,7 +133,7 @@ describe("the login-failure window", () => {
     ui.showUI("HWPriverPolicy", { agreecb: () => seen.push("quit"), notAgreecb: () => seen.push("retry") });
     frames(rt);
     host.loginScript.push("hold");
-    simulateClick(root.getByPath("bg/noagree") as UINode);
+    pressNode(root.getByPath("bg/noagree") as UINode);
     expect(seen).toEqual(["retry"]);
     expect(ui.getPanel<HWPriverPolicy>("HWPriverPolicy")?.objcb).not.toBeNull();
   });
@@ -269,7 +269,7 @@ describe("native ads", () => {
     hw.showInsertAd();
     rt.advance(1100);
     const root = UI_Manager.getInstance().getRoot("NativeAD") as UINode;
-    simulateClick(root.getChildByName("btn_clickAd") as UINode);
+    pressNode(root.getChildByName("btn_clickAd") as UINode);
     expect(UI_Manager.getInstance().isOpen("NativeAD")).toBe(false);
     expect(hwH5GameAPI.InsertAdId).toBe("");
     expect(host.natives).toHaveLength(0);

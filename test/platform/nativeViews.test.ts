@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { SDK_config } from "../../src/boot/SDK_config";
-import { Box, getStage, type Image, type Label, type UIFile, type UINode, instantiateUI, simulateClick } from "../../src/engine";
+import { Box, getStage, type Image, type Label, type UIFile, type UINode, instantiateUI, pressNode } from "../../src/engine";
 import type { HeadlessRuntime } from "../../src/engine/runtime/headless";
 import type { HWPriverPolicy } from "../../src/platform/HWPriverPolicy";
 import { PlatformAdManager } from "../../src/platform/PlatformAdManager";
@@ -89,11 +89,11 @@ describe("the native-ad window", () => {
     const clicks: string[] = [];
     const inter = open(rt, "NativeAD", arg({ adId: "inter" }, clicks, { adType: 1 }));
     const banner = open(rt, "NativeAD_banner", arg({ adId: "banner" }, clicks));
-    simulateClick(banner.getChildByName("btn_clickAd") as UINode);
+    pressNode(banner.getChildByName("btn_clickAd") as UINode);
     expect(clicks).toEqual(["banner"]);
     expect(ui.isOpen("NativeAD_banner")).toBe(false);
     expect(ui.isOpen("NativeAD")).toBe(true);
-    simulateClick(inter.getChildByName("bg_click") as UINode);
+    pressNode(inter.getChildByName("bg_click") as UINode);
     expect(clicks).toEqual(["banner", "inter"]);
     expect(ui.isOpen("NativeAD")).toBe(false);
   });
@@ -103,7 +103,7 @@ describe("the native-ad window", () => {
     let closed = 0;
     const clicks: string[] = [];
     const root = open(rt, "NativeAD", arg({ adId: "c" }, clicks, { onClose: () => closed++ }));
-    simulateClick(root.getChildByName("closeBtn") as UINode);
+    pressNode(root.getChildByName("closeBtn") as UINode);
     ui.hideUI("NativeAD");
     expect(closed).toBe(1);
     expect(clicks).toEqual([]);
@@ -170,7 +170,7 @@ describe("the OPPO native-ad block", () => {
     natives[0].emit("Load", { adList: [{ adId: "o1", title: "广告标题", source: "OPPO" }] });
     expect(root.visible).toBe(true);
     expect(text(root, "qvTitle")).toBe("广告标题");
-    simulateClick(root.getChildByName("qvClickBtn") as UINode);
+    pressNode(root.getChildByName("qvClickBtn") as UINode);
     expect(natives[0].calls.find((c) => c.name === "reportAdClick")?.arg).toEqual({ adId: "o1" });
   });
 

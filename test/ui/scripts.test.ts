@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { PathData } from "../../src/data";
-import { Box, Button, Label, type SkeletonFile, simulateClick } from "../../src/engine";
+import { Box, Button, Label, type SkeletonFile, pressNode } from "../../src/engine";
 import { createHeadlessRuntime, type HeadlessRuntime } from "../../src/engine/runtime/headless";
 import { GameSystemData } from "../../src/game/shell/save/GameSystemData";
 import { SwallowLoadSkelet } from "../../src/ui/SwallowLoadSkelet";
@@ -117,9 +117,9 @@ describe("panel button", () => {
     b.on("click", null, () => clicks++);
     u.set_disable(true);
     expect([u.is_disable, b.gray]).toEqual([true, true]);
-    expect(simulateClick(b)).toBe(false);
+    expect(pressNode(b)).toBe(false);
     u.set_disable(false);
-    expect(simulateClick(b)).toBe(true);
+    expect(pressNode(b)).toBe(true);
     expect(clicks).toBe(1);
   });
 
@@ -130,7 +130,7 @@ describe("panel button", () => {
     b.addComponentInstance(u);
     rt.stage.addChild(b);
     expect(b.gray).toBe(true);
-    expect(simulateClick(b)).toBe(false);
+    expect(pressNode(b)).toBe(false);
   });
 });
 

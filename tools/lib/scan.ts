@@ -45,7 +45,7 @@ export const FIELD_FOLDERS: { table?: RegExp; field: string; folder: string | nu
   { table: /^EnemyData/, field: "icon", folder: null },
   // Level badges of the older equipment model: read by nothing.
   { field: "lvOrder", folder: null },
-  { table: /^SkinData/, field: "icon", folder: "shop_path" },
+  { table: /^(SkinData|UnlistedSkinData|HandSkinRows)/, field: "icon", folder: "shop_path" },
   { table: /^(PartsData|GunParts)/, field: "Icon", folder: "shop_path" },
   { table: /^LivelyData/, field: "icon", folder: "res/UI/Achieve/" },
   { table: /^Pose/, field: "icon", folder: "res/UI/njwdGame/" },

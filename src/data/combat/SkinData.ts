@@ -1,11 +1,12 @@
-// Hand-weapon skins. A skin id is the row position (0 to 29); −1 marks an
-// empty weapon slot and never indexes the table.
+// Hand-weapon skins. A skin id is the row position (0 to 19); −1 marks an empty weapon
+// slot. Ids from 20 on name the rows of the weapons no screen lists (`UnlistedSkinData`).
 
 import { WeaponType } from "../core/Enums";
 import { PathData } from "../core/PathData";
 import { deepFreeze, type Vec3 } from "./freeze";
+import { UnlistedSkinData } from "./UnlistedSkinData";
 
-const { sound_laser, sound_weapon_SCAR, sound_weapon_SCAR_x, sound_weapon_M4A1, sound_weapon_M4A1_x, sound_weapon_AK47, sound_weapon_AK47_x, sound_weapon_UZI, sound_weapon_UZI_x, sound_weapon_P90, sound_weapon_P90_x, sound_weapon_M249, sound_weapon_zuolun, sound_weapon_shamo, sound_weapon_jiatelin, sound_weapon_870, sound_weapon_AA12, sound_weapon_bishou, sound_weapon_shoulei, sound_weapon_M200, sound_weapon_M200_x, sound_weapon_baleite, sound_swordAtk, sound_lineLaser, sound_fire_bomb, sound_RPG_fire, bulletLaserBlue_prefabs_path, bulletLaser_Blue_fire_prefabs_path, bulletLaser_Red_prefabs_path, shouLei_prefabs_path, ZD5_prefabs_path, ZD6_prefabs_path, eff_Flash_5_prefabs_path, eff_Flash_6_prefabs_path, bullet_Rpg_prefabs_path, bullet_xf_prefabs_path, bullet_liudan_prefabs_path, Bullet_Projectile_prefabs_path, OceanBlue_Big_MuzzleFlare_prefabs_path } = PathData;
+const { sound_laser, sound_weapon_SCAR, sound_weapon_SCAR_x, sound_weapon_M4A1, sound_weapon_M4A1_x, sound_weapon_AK47, sound_weapon_AK47_x, sound_weapon_UZI, sound_weapon_UZI_x, sound_weapon_P90, sound_weapon_P90_x, sound_weapon_M249, sound_weapon_zuolun, sound_weapon_shamo, sound_weapon_jiatelin, sound_weapon_870, sound_weapon_AA12, sound_weapon_bishou, sound_weapon_shoulei, sound_weapon_M200, sound_weapon_M200_x, sound_weapon_baleite, bulletLaserBlue_prefabs_path, bulletLaser_Blue_fire_prefabs_path, bulletLaser_Red_prefabs_path, shouLei_prefabs_path, eff_Flash_5_prefabs_path, eff_Flash_6_prefabs_path } = PathData;
 
 const { MainWeapon, SecondWeapon, CombatWeapon, BombWeapon } = WeaponType;
 
@@ -51,28 +52,6 @@ const rifle = {
   bulletCount: 35,
   bulletPath: bulletLaserBlue_prefabs_path,
   fireEff: bulletLaser_Blue_fire_prefabs_path,
-  aimRoate: [0, 0, 0],
-} as const;
-
-/** What the melee and placed weapons bought in the armoury share. */
-const heldApart = {
-  unlock: 2,
-  tips: "",
-  bulletCount: 0,
-  bulletPath: "",
-  fireEff: "",
-  aimPos: [0, 0, 0],
-  aimRoate: [0, 0, 0],
-} as const;
-
-/** What the launchers and the weapons with their own counter share (the laser pistol takes the second slot). */
-const launcher = {
-  unlock: 1,
-  weaponType: MainWeapon,
-  type: 1,
-  state: 1,
-  tips: "",
-  aimPos: [0, 0, 0],
   aimRoate: [0, 0, 0],
 } as const;
 
@@ -404,186 +383,17 @@ export const SkinData: readonly SkinDataRow[] = deepFreeze<SkinDataRow[]>([
     aimRoate: [0, 0, 0],
     tips: "",
   },
-  {
-    // 20: the bat, the one two-handed weapon that throws creatures back.
-    ...heldApart,
-    name: "棒球棒",
-    namePath: "bangqiubang",
-    class: "Weapon_DoubleHand",
-    weaponType: CombatWeapon,
-    type: 0,
-    state: 7,
-    coin: 800,
-    icon: "Icon_Bs.png",
-    moveSpeed: 4.3,
-    atk: 20,
-    atkCd: 0.8,
-    radius: 2.5,
-    sound: [sound_swordAtk],
-  },
-  {
-    // 21: the hammer; `sound` is the crack of each lightning bolt.
-    ...heldApart,
-    name: "雷霆战锤",
-    namePath: "leichui",
-    class: "Weapon_Hammer",
-    weaponType: CombatWeapon,
-    type: 0,
-    state: 7,
-    coin: 2500,
-    icon: "Icon_Qx14.png",
-    moveSpeed: 4,
-    atk: 60,
-    atkCd: 1,
-    radius: 3,
-    sound: [sound_lineLaser],
-  },
-  {
-    // 22: contact mines; `bulletCount` mines may lie at once. In the second slot, since
-    // the grenade button only throws.
-    ...heldApart,
-    name: "地雷",
-    namePath: "dilei",
-    class: "Weapon_Mine",
-    weaponType: SecondWeapon,
-    type: 2,
-    state: 0,
-    coin: 1200,
-    icon: "Icon_Sld.png",
-    moveSpeed: 4,
-    bulletCount: 3,
-    atk: 150,
-    atkCd: 1,
-    radius: 4,
-    sound: [sound_fire_bomb],
-    bulletPath: ZD5_prefabs_path,
-  },
-  {
-    // 23: the time bomb and its remote; `bulletCount` charges.
-    ...heldApart,
-    name: "定时炸弹",
-    namePath: "dingshi",
-    class: "Weapon_Time",
-    weaponType: SecondWeapon,
-    type: 2,
-    state: 0,
-    coin: 1500,
-    icon: "Icon_Sld.png",
-    moveSpeed: 4,
-    bulletCount: 1,
-    atk: 0,
-    atkCd: 1,
-    radius: 0,
-    sound: [sound_fire_bomb],
-    bulletPath: ZD6_prefabs_path,
-  },
-  {
-    // 24 to 29: the launchers and the weapons that keep their own counter (armoury only).
-    // 24: the rocket launcher: its rockets spend a magazine of the weapon store; named "RPG",
-    // its damage comes from the blast alone.
-    ...launcher,
-    name: "RPG",
-    namePath: "rpg",
-    class: "Weapon_Rpg",
-    coin: 3000,
-    icon: "Icon_Qx03.png",
-    moveSpeed: 3.5,
-    atk: 150,
-    atkCd: 1.2,
-    radius: 5,
-    bulletCount: 1,
-    sound: [sound_RPG_fire],
-    bulletPath: bullet_Rpg_prefabs_path,
-    fireEff: eff_Flash_6_prefabs_path,
-    aimPos: [0, 0.1, -0.3],
-  },
-  {
-    ...launcher,
-    name: "激光枪",
-    namePath: "jiguang",
-    class: "Weapon_Laser",
-    coin: 3200,
-    icon: "Icon_Qx13.png",
-    moveSpeed: 4,
-    atk: 12,
-    atkCd: 0.1,
-    radius: 0,
-    bulletCount: 60,
-    sound: [sound_lineLaser],
-    bulletPath: "",
-    fireEff: "",
-  },
-  {
-    ...launcher,
-    name: "鲨鱼发射器",
-    namePath: "shayu",
-    class: "Weapon_Shayu",
-    coin: 2600,
-    icon: "Icon_Qx08.png",
-    moveSpeed: 4,
-    atk: 60,
-    atkCd: 0.5,
-    radius: 1,
-    bulletCount: 10,
-    sound: [sound_laser],
-    bulletPath: bullet_xf_prefabs_path,
-    fireEff: OceanBlue_Big_MuzzleFlare_prefabs_path,
-  },
-  {
-    ...launcher,
-    name: "榴弹发射器",
-    namePath: "liudan",
-    class: "Weapon_Liudan",
-    coin: 2800,
-    icon: "Icon_Qx07.png",
-    moveSpeed: 4,
-    atk: 120,
-    atkCd: 0.8,
-    radius: 4,
-    bulletCount: 4,
-    sound: [sound_weapon_870],
-    bulletPath: bullet_liudan_prefabs_path,
-    fireEff: eff_Flash_5_prefabs_path,
-  },
-  {
-    ...launcher,
-    name: "远程榴弹炮",
-    namePath: "longLiudan",
-    class: "Weapon_LongLiudan",
-    coin: 3400,
-    icon: "Icon_Qx06.png",
-    moveSpeed: 3.5,
-    atk: 150,
-    atkCd: 1,
-    radius: 5,
-    bulletCount: 3,
-    sound: [sound_weapon_870],
-    bulletPath: bullet_liudan_prefabs_path,
-    fireEff: eff_Flash_5_prefabs_path,
-  },
-  {
-    ...launcher,
-    name: "激光手枪",
-    namePath: "jiguangShou",
-    class: "Weapon_HandGunLaser",
-    weaponType: SecondWeapon,
-    state: 2,
-    coin: 1200,
-    icon: "Icon_Qx01.png",
-    moveSpeed: 4,
-    atk: 25,
-    atkCd: 0.3,
-    radius: 0.5,
-    bulletCount: 8,
-    sound: [sound_laser],
-    bulletPath: Bullet_Projectile_prefabs_path,
-    fireEff: OceanBlue_Big_MuzzleFlare_prefabs_path,
-  },
 ]);
 
-/** The skin at a skin id; nothing for −1 (an empty slot) or any id outside the table. */
+/** Every hand-weapon row by skin id: the table's, then the unlisted weapons' (ids 20 on). */
+export const HandSkinRows: readonly SkinDataRow[] = Object.freeze([...SkinData, ...UnlistedSkinData]);
+
+/**
+ * The skin at a skin id, listed or not (what the weapon in hand reads); nothing for −1 (an
+ * empty slot) or any id outside both tables.
+ */
 export function GetSkinData(skinId: number): SkinDataRow | undefined {
-  return Number.isInteger(skinId) && skinId >= 0 ? SkinData[skinId] : undefined;
+  return Number.isInteger(skinId) && skinId >= 0 ? HandSkinRows[skinId] : undefined;
 }
 
 /** Skin id of the first row with that model name, or −1. */
@@ -596,9 +406,9 @@ export function GetSkinByNamePath(namePath: string, rows: readonly SkinDataRow[]
   return rows.find((row) => row.namePath === namePath);
 }
 
-/** The player's walking speed with that model in hand, or nothing. */
+/** The player's walking speed with that model in hand, listed or not, or nothing. */
 export function GetWeaponSpeed(namePath: string): number | undefined {
-  return GetSkinByNamePath(namePath)?.moveSpeed;
+  return GetSkinByNamePath(namePath, HandSkinRows)?.moveSpeed;
 }
 
 /** A skin is owned when it is free from the start or its model name was unlocked. */

@@ -5,6 +5,7 @@ export * from "./EnemyData";
 export * from "./PartsData";
 export * from "./PartsValueData";
 export * from "./SkinData";
+export * from "./UnlistedSkinData";
 export * from "./SkinReloadData";
 export * from "./TypesData";
 export * from "./WeaponData";

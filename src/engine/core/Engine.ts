@@ -36,6 +36,20 @@ export class FrameClock {
   }
 }
 
+/** Longest frame the engine steps by default: a test may skip minutes of play in one frame. */
+export const DEFAULT_MAX_STEP_MS = 120_000;
+
+/**
+ * The length a frame of `ms` is stepped by: a length that is not a finite number, or is
+ * below 0, counts as 0 (a NaN would spread through every clock); a longer one than `maxMs`
+ * is cut to it (an endless one would never finish its timer catch-up).
+ */
+export function frameLength(ms: number, maxMs: number): number {
+  const x = Number(ms);
+  if (!(x > 0) || !Number.isFinite(x)) return 0;
+  return Math.min(x, maxMs);
+}
+
 export class Engine {
   private static _current: Engine | null = null;
 
@@ -65,6 +79,8 @@ export class Engine {
   errorSink: (where: string, err: unknown) => void = (_w, e) => {
     throw e;
   };
+  /** Longest frame: longer ones are stepped as this much (the browser runtime sets its own). */
+  maxStepMs = DEFAULT_MAX_STEP_MS;
   private stepping = false;
 
   constructor() {
@@ -89,14 +105,16 @@ export class Engine {
     Scheduler.current = this.scheduler;
   }
 
-  /** Advances exactly one frame of `dtMs` milliseconds. */
+  /** Advances exactly one frame of `dtMs` milliseconds (see `frameLength`). */
   step(dtMs: number): void {
     if (this.stepping) throw new Error("Engine.step re-entered");
     this.stepping = true;
     try {
-      for (const f of this.beforeFrame) f(dtMs);
+      const max = this.maxStepMs > 0 && Number.isFinite(this.maxStepMs) ? this.maxStepMs : DEFAULT_MAX_STEP_MS;
+      const ms = frameLength(dtMs, max);
+      for (const f of this.beforeFrame) f(ms);
       const c = this.clock;
-      const dt = Math.max(0, dtMs) * c.scale;
+      const dt = ms * c.scale;
       c.delta = dt;
       c.now += dt;
       c.frame++;

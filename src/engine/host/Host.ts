@@ -27,6 +27,8 @@ export interface Host {
   query(): Record<string, string>;
   vibrate(kind: VibrateKind): void;
   systemInfo(): SystemInfo;
+  /** Loads the page again (the plain error screens' way out). */
+  reload(): void;
   /** Global objects of quick-game hosts by name ("qg", "wx", "tt", "swan", "hbs", ...); absent in a plain browser. */
   global<T = unknown>(name: string): T | undefined;
 }
@@ -83,19 +85,31 @@ export class BrowserHost implements Host {
       language: w.navigator?.language ?? "zh-CN",
     };
   }
+  reload(): void {
+    try {
+      globalThis.location?.reload();
+    } catch (e) {
+      console.error("reload failed", e);
+    }
+  }
   global<T = unknown>(name: string): T | undefined {
     return (globalThis as Record<string, unknown>)[name] as T | undefined;
   }
 }
 
 export interface HostRecord {
-  kind: "log" | "warn" | "error" | "alert" | "vibrate";
+  kind: "log" | "warn" | "error" | "alert" | "vibrate" | "reload";
   text: string;
 }
 
-/** Headless host: records everything; tests install fake host SDK globals. */
+/** How many records the headless host keeps: the last ones (a long run would otherwise grow without end). */
+export const HOST_RECORDS_KEPT = 5000;
+
+/** Headless host: records everything (the last `HOST_RECORDS_KEPT`); tests install fake host SDK globals. */
 export class HeadlessHost implements Host {
   readonly records: HostRecord[] = [];
+  /** Records dropped from the front to keep the last ones. */
+  dropped = 0;
   private globals = new Map<string, unknown>();
   queryParams: Record<string, string> = {};
   info: SystemInfo = { platform: "headless", screenWidth: 1440, screenHeight: 720, pixelRatio: 1, language: "zh-CN" };
@@ -106,7 +120,14 @@ export class HeadlessHost implements Host {
 
   private rec(kind: HostRecord["kind"], args: unknown[]): void {
     const text = args.map(safeText).join(" ");
-    this.records.push({ kind, text });
+    const rs = this.records;
+    rs.push({ kind, text });
+    // Trimmed in batches, so a full log costs no shifting per record.
+    if (rs.length >= HOST_RECORDS_KEPT + HOST_RECORDS_KEPT / 5) {
+      const cut = rs.length - HOST_RECORDS_KEPT;
+      rs.splice(0, cut);
+      this.dropped += cut;
+    }
     if (this.echo) console.log(`[${kind}] ${text}`);
   }
   log(...a: unknown[]): void {
@@ -132,6 +153,9 @@ export class HeadlessHost implements Host {
   }
   vibrate(kind: VibrateKind): void {
     this.rec("vibrate", [kind]);
+  }
+  reload(): void {
+    this.rec("reload", []);
   }
   systemInfo(): SystemInfo {
     return { ...this.info };

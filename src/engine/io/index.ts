@@ -2,4 +2,5 @@ export * from "./Storage";
 export * from "./Http";
 export * from "./Sound";
 export * from "./Loader";
+export * from "./InstanceLock";
 export * from "./services";

@@ -3,6 +3,7 @@
 import { Engine } from "../core/Engine";
 import type { Host } from "../host/Host";
 import type { HttpClient } from "./Http";
+import type { InstanceLock } from "./InstanceLock";
 import type { ResourceLoader } from "./Loader";
 import type { SoundFacade } from "./Sound";
 import type { KeyValueStorage } from "./Storage";
@@ -18,3 +19,4 @@ export const getStorage = (): KeyValueStorage => service("storage");
 export const getSound = (): SoundFacade => service("sound");
 export const getHttp = (): HttpClient => service("http");
 export const getHost = (): Host => service("host");
+export const getInstanceLock = (): InstanceLock => service("instanceLock");

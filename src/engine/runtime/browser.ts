@@ -4,12 +4,13 @@
 // Callback errors go to the host's error channel; the frame loop keeps running.
 
 import { SRGBColorSpace, type Texture, TextureLoader, WebGLRenderer } from "three";
-import { Engine } from "../core/Engine";
+import { DEFAULT_MAX_STEP_MS, Engine, frameLength } from "../core/Engine";
 import { setBuildWarn } from "../core/SceneLoader";
 import { BrowserHost } from "../host/Host";
 import { HowlerSound } from "../io/HowlerSound";
 import { FetchHttp } from "../io/Http";
 import { FetchFetcher, ResourceLoader } from "../io/Loader";
+import { WebInstanceLock } from "../io/InstanceLock";
 import { LocalStorageKV } from "../io/Storage";
 import { initPhysics, PhysicsWorld } from "../physics";
 import { setTextureLoader } from "../render/materials";
@@ -17,6 +18,9 @@ import { Renderer } from "../render/Renderer";
 import { setViewSize } from "../render/view";
 import { Stage } from "../ui";
 import { DomRenderer } from "../ui/dom/DomRenderer";
+
+/** Longest frame the browser clock advances by unless told otherwise. */
+const DEFAULT_MAX_FRAME_MS = 100;
 
 export interface BrowserRuntimeOptions {
   /** Element the game fills (usually a full-window div). */
@@ -61,12 +65,13 @@ export interface BrowserRuntime {
 export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise<BrowserRuntime> {
   const container = opts.container;
   const resBase = opts.resBase ?? "";
-  const maxFrameMs = opts.maxFrameMs ?? 100;
+  const maxFrameMs = frameLength(opts.maxFrameMs ?? DEFAULT_MAX_FRAME_MS, DEFAULT_MAX_STEP_MS) || DEFAULT_MAX_FRAME_MS;
 
   // Physics loads its wasm while the rest is wired up.
   const physicsReady = initPhysics();
 
   const engine = new Engine();
+  engine.maxStepMs = maxFrameMs;
   const host = new BrowserHost(engine.wall);
   const describe = (e: unknown) => (e instanceof Error ? (e.stack ?? e.message) : String(e));
   engine.errorSink = (where, err) => host.error(`${where}: ${describe(err)}`);
@@ -114,7 +119,8 @@ export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise
   const stage = new Stage(engine);
   const dom = new DomRenderer(stage, container, { resBase, engine });
 
-  Object.assign(engine.services, { loader, storage, sound, http, host, stage, wall: engine.wall, physics, renderer, dom });
+  const instanceLock = new WebInstanceLock();
+  Object.assign(engine.services, { loader, storage, sound, http, host, stage, wall: engine.wall, physics, renderer, dom, instanceLock });
   // After the UI's hooks (layout, animations, DOM sync): the 3D draw ends the frame.
   engine.frameHooks.push(renderer);
 
@@ -150,8 +156,8 @@ export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise
   };
   const frame = (t: number) => {
     raf = requestAnimationFrame(frame);
-    const dt = last < 0 ? 1000 / 60 : Math.min(maxFrameMs, Math.max(0, t - last));
-    last = t;
+    const dt = rafFrameLength(t, last);
+    if (Number.isFinite(t)) last = t;
     stepSafe(dt);
   };
 
@@ -201,6 +207,16 @@ export function renderPixelRatio(devicePixelRatio: number, cssWidth: number, css
   if (dpr <= 1) return dpr;
   const byPixels = Math.sqrt(MAX_3D_PIXELS / Math.max(1, cssWidth * cssHeight));
   return Math.max(1, Math.min(dpr, MAX_3D_RATIO, byPixels));
+}
+
+/**
+ * The length of the frame whose animation-frame time is `t` after one at `last` (below 0: the
+ * first frame). A time that is not a number gives no length; the engine then cuts it to its
+ * longest step.
+ */
+export function rafFrameLength(t: number, last: number): number {
+  if (!Number.isFinite(t)) return 0;
+  return last < 0 || !Number.isFinite(last) ? 1000 / 60 : frameLength(t - last, DEFAULT_MAX_STEP_MS);
 }
 
 /** Whether WebGL runs on a CPU rasteriser (asked of a throwaway context, which is released at once). */

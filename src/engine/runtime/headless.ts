@@ -12,6 +12,7 @@ import { FsFetcher } from "../io/FsFetcher";
 import { FakeHttp, type HttpClient } from "../io/Http";
 import { ResourceLoader } from "../io/Loader";
 import { RecordingSound } from "../io/Sound";
+import { HeadlessInstanceLock } from "../io/InstanceLock";
 import { MemoryStorage } from "../io/Storage";
 import { initPhysics, PhysicsWorld } from "../physics";
 import { ManualWallClock } from "../time/WallClock";
@@ -20,6 +21,13 @@ import { Stage } from "../ui";
 export interface HeadlessOptions {
   /** Initial key-value entries. */
   storage?: Record<string, string>;
+  /** Runs on this storage object, another runtime's: two pages of one site (`storage` is then ignored). */
+  sharedStorage?: MemoryStorage;
+  /**
+   * Files served in place of those on disk, by the path requested: a text, or null for a
+   * file that is missing (a broken or absent resource on the server).
+   */
+  files?: Record<string, string | null>;
   /** Mirror storage to this JSON file after every write (optional). */
   storageFile?: string;
   /** Wall-clock start (ms since epoch). */
@@ -44,6 +52,9 @@ export interface HeadlessRuntime {
   wall: ManualWallClock;
   stage: Stage;
   physics: PhysicsWorld;
+  instanceLock: HeadlessInstanceLock;
+  /** The page closes: its instance lock is let go (the storage stays). */
+  close(): void;
   /** One frame of `ms`; the wall clock moves with it. */
   step(ms?: number): void;
   /** Frames of `frameMs` until `totalMs` have passed. */
@@ -91,14 +102,15 @@ export async function createHeadlessRuntime(opts: HeadlessOptions = {}): Promise
       seed = undefined;
     }
   }
-  const storage = new MemoryStorage(seed);
-  storage.onWriteError = (k, e) => host.error(`storage write failed: ${k}: ${String(e)}`);
-  if (opts.storageFile) {
+  const shared = opts.sharedStorage;
+  const storage = shared ?? new MemoryStorage(seed);
+  if (!shared) storage.onWriteError = (k, e) => host.error(`storage write failed: ${k}: ${String(e)}`);
+  if (opts.storageFile && !shared) {
     const file = opts.storageFile;
     storage.onChange = () => writeFileSync(file, JSON.stringify(storage.toObject()));
   }
   const sound = new RecordingSound();
-  const loader = new ResourceLoader(new FsFetcher(siteRoots(opts.root ?? repoRoot())));
+  const loader = new ResourceLoader(new FsFetcher(siteRoots(opts.root ?? repoRoot()), opts.files));
   loader.log = { warn: (m) => host.warn(m), error: (m) => host.error(m) };
   const http = opts.http ?? new FakeHttp();
 
@@ -107,7 +119,8 @@ export async function createHeadlessRuntime(opts: HeadlessOptions = {}): Promise
   const stage = new Stage(engine);
   stage.resize(opts.window?.width ?? 1440, opts.window?.height ?? 720);
 
-  Object.assign(engine.services, { loader, storage, sound, http, host, stage, wall, physics });
+  const instanceLock = new HeadlessInstanceLock(storage);
+  Object.assign(engine.services, { loader, storage, sound, http, host, stage, wall, physics, instanceLock });
   // Wall time moves with frame time.
   engine.beforeFrame.unshift((dt) => wall.advance(dt));
 
@@ -121,6 +134,10 @@ export async function createHeadlessRuntime(opts: HeadlessOptions = {}): Promise
     wall,
     stage,
     physics,
+    instanceLock,
+    close() {
+      instanceLock.release();
+    },
     step(ms = FRAME_MS) {
       engine.makeCurrent();
       engine.step(ms);

@@ -17,6 +17,7 @@
 
 import { Engine } from "../core/Engine";
 import type { Node } from "../core/Node";
+import { Button } from "./Button";
 import { UIEvent } from "./events";
 import { uiFrame } from "./frame";
 import { bubbleEvent, type DragHandler, type Point, reportUIError, type StageLike, UINode } from "./UINode";
@@ -449,4 +450,127 @@ export function simulateClick(node: UINode, touchId = 0): boolean {
     bubbleEvent(e, node);
   }
   return true;
+}
+
+/** True when `hit` is `node` or lies under it (a press on `hit` reaches `node`). */
+export function isWithin(hit: Node, node: Node): boolean {
+  return contains(node, hit);
+}
+
+/** A box in stage pixels. */
+export interface StageBox {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/**
+ * The part of a node's box that its clipping ancestors leave (a list row scrolled out of its
+ * list leaves nothing), and, with `onStage`, that the stage shows. Null when nothing is left.
+ */
+export function visibleBox(node: UINode, onStage = true): StageBox | null {
+  const box = globalBox(node);
+  for (let n: Node | null = node.parent; n; n = n.parent) {
+    if (!(n instanceof UINode)) continue;
+    if (n instanceof Stage) {
+      if (onStage) cut(box, { x0: 0, y0: 0, x1: n.width, y1: n.height });
+      break;
+    }
+    if (n.clip) cut(box, globalBox(n));
+  }
+  return box.x1 <= box.x0 || box.y1 <= box.y0 ? null : box;
+}
+
+/**
+ * The centre of the part of a node's box that can be seen: its box on the stage, cut by every
+ * clipping ancestor and by the stage itself. The plain centre when nothing of it shows.
+ */
+export function visibleCentre(node: UINode): Point {
+  const box = visibleBox(node);
+  if (!box) return node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
+  return { x: (box.x0 + box.x1) / 2, y: (box.y0 + box.y1) / 2 };
+}
+
+/** What a finger at the visible centre of `node` touches, and whether the press reaches `node`. */
+export function pressProbe(node: UINode): { at: Point; hit: UINode; reached: boolean } {
+  const at = visibleCentre(node);
+  const st = node.stage;
+  const hit = st instanceof Stage ? st.hitTest(at.x, at.y) : node;
+  return { at, hit, reached: isWithin(hit, node) };
+}
+
+/**
+ * Presses `node` as a finger does: down and up at its visible centre through the stage's hit
+ * test. False when it cannot be pressed (inactive, hidden, disabled, mouse-deaf); throws, naming
+ * the node that caught the press, when another node covers that point.
+ */
+export function pressNode(node: UINode, touchId = 0): boolean {
+  if (!isPressable(node)) return false;
+  const st = node.stage;
+  if (!(st instanceof Stage)) throw new Error(`${describeNode(node)} is not on the stage`);
+  const { at, hit, reached } = pressProbe(node);
+  if (!reached) throw new Error(`press on ${describeNode(node)} at (${at.x.toFixed(0)}, ${at.y.toFixed(0)}) is caught by ${describeNode(hit)}`);
+  st.pointerDown(at.x, at.y, touchId);
+  st.pointerUp(at.x, at.y, touchId);
+  return true;
+}
+
+const PRESS_EVENTS = ["mousedown", "mouseup", "click"] as const;
+
+/** A press listener, a button's click handler, or a toggle whose change is listened to. */
+function takesPresses(n: UINode): boolean {
+  if (PRESS_EVENTS.some((t) => n.hasListener(t))) return true;
+  return n instanceof Button && (n.clickHandler !== null || (n.toggle && n.hasListener("change")));
+}
+
+/**
+ * The nodes under `root` (itself included) that listen for a press and are shown: active,
+ * visible, taking pointers and enabled up to `root`, with part of their box left by their
+ * clipping ancestors. In tree order; a hidden or disabled node hides its subtree.
+ */
+export function pressListeners(root: UINode): UINode[] {
+  const out: UINode[] = [];
+  for (let n: Node | null = root.parent; n; n = n.parent) {
+    if (n instanceof UINode && (!n.active || !n.visible || n._mouseState === 1 || n.disabled)) return out;
+  }
+  const walk = (n: UINode): void => {
+    if (!n.active || !n.visible || n._mouseState === 1 || n.disabled) return;
+    if (takesPresses(n) && visibleBox(n, false)) out.push(n);
+    for (const c of n.children) if (c instanceof UINode) walk(c);
+  };
+  walk(root);
+  return out;
+}
+
+/** A node's path from its panel root, for messages ("Stage" for the stage itself). */
+export function describeNode(node: UINode): string {
+  if (node instanceof Stage) return "the stage (nothing takes pointers there)";
+  const names: string[] = [];
+  for (let n: Node | null = node; n && !(n instanceof Stage); n = n.parent) names.unshift(n.name || "?");
+  return `"${names.join("/")}"`;
+}
+
+function globalBox(node: UINode): StageBox {
+  const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+  for (const [x, y] of [
+    [0, 0],
+    [node.width, 0],
+    [0, node.height],
+    [node.width, node.height],
+  ]) {
+    const p = node.localToGlobal({ x, y });
+    box.x0 = Math.min(box.x0, p.x);
+    box.y0 = Math.min(box.y0, p.y);
+    box.x1 = Math.max(box.x1, p.x);
+    box.y1 = Math.max(box.y1, p.y);
+  }
+  return box;
+}
+
+function cut(box: StageBox, by: StageBox): void {
+  box.x0 = Math.max(box.x0, by.x0);
+  box.y0 = Math.max(box.y0, by.y0);
+  box.x1 = Math.min(box.x1, by.x1);
+  box.y1 = Math.min(box.y1, by.y1);
 }

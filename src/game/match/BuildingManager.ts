@@ -64,7 +64,7 @@ export class BuildingManager {
   }
 
   /** A clone handed to `callbak`, loading the template first when needed. */
-  AsynGetBuilding(callbak: (n: Node3D) => void, path: string): Node3D | undefined {
+  AsynGetBuilding(callbak: (n: Node3D) => void, path: string, onFailed?: () => void): Node3D | undefined {
     const list = this.list(path);
     for (let i = list.length - 1; i >= 0; i--) {
       const c = list[i];
@@ -82,7 +82,10 @@ export class BuildingManager {
     const make = () => {
       const template = ResManager._Instance?.Get_Sprite3D_Res(key) ?? null;
       const base = InsManager.GetInstance()._SceneManager?.baseScene ?? null;
-      if (!template || !base) return;
+      if (!template || !base) {
+        onFailed?.();
+        return;
+      }
       const clone = template.clone();
       base.addChild(clone);
       list.push(clone);

@@ -4,7 +4,7 @@
 // the world back to the lobby. Every part of the game reads and writes its fields: it is
 // also the shared record of the match.
 
-import { AirShipData, AlienLevelData, CampType, CollisionGroup, EnemyType, gameModel, MissionType, PathData, RankData, SortRankList, SkinData, type SkinDataRow, ViewMask } from "../../data";
+import { AirShipData, AlienLevelData, CampType, CollisionGroup, EnemyType, gameModel, gameState, MissionType, PathData, RankData, SortRankList, GetSkinData, HandSkinRows, SkinData, type SkinDataRow, ToastType, ViewMask } from "../../data";
 import { Animator, Camera, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, prepareDrawing, RaycastHit, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI } from "../../engine";
 import { Enemy_DitieGun } from "../enemies/Enemy_DitieGun";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
@@ -17,6 +17,7 @@ import { BoxSearch_Ctrl } from "../raid/BoxSearch_Ctrl";
 import { Bomb_Ctrl } from "../weapons/Bomb_Ctrl";
 import { Diamond_Ctrl } from "./Diamond_Ctrl";
 import { Hurt_Ctrl } from "./Hurt_Ctrl";
+import { MATCH_LOAD_FAILED_TOAST, MatchStartCheck } from "./MatchStartCheck";
 import type { Camera_Ctrl } from "./Camera_Ctrl";
 import { BOT_NAMES } from "./botNames";
 import type { StartPanel_Ctrl } from "../../ui/panels/StartPanel_Ctrl";
@@ -38,6 +39,7 @@ import { DataSave } from "../shell/save/DataSave";
 import { GameSystemData } from "../shell/save/GameSystemData";
 import { PlayerData } from "../shell/save/PlayerData";
 import { ResManager } from "../shell/ResManager";
+import { RewardsManager } from "../shell/RewardsManager";
 import { SoundsManager } from "../shell/SoundsManager";
 import { UIManager } from "../shell/UIManager";
 
@@ -175,8 +177,10 @@ export class SceneManager extends Component {
   createCount = 0;
   curProgress = 0;
   curLvSprite3D: Node3D | null = null;
-  /** The soldier and effect templates a raid or a team match needs besides its map and the player. */
+  /** The soldier templates (models, quality colours, loot boxes, the raid plane) a raid or a team match needs besides its map and the player. */
   mosterPath: string[] = [];
+  /** The templates of the weapons, their shots and hits and the creatures' shots: every mode loads them. */
+  weaponPath: string[] = [];
 
   // ---- mode and match state
 
@@ -205,6 +209,11 @@ export class SceneManager extends Component {
   curTryOutId: number[] = [];
   /** A rewarded video is up: the match holds still. */
   isAd = false;
+  /**
+   * The match has ended (any mode's end): no damage reaches the player, no revive is
+   * offered and no second result is decided. Cleared by each set-up and by `MainGame`.
+   */
+  private matchOver = false;
   /** The lobby is shown. */
   isMain = false;
   isOpenBox = false;
@@ -248,6 +257,8 @@ export class SceneManager extends Component {
       PathData.Enemy_2_Box_path,
       PathData.Enemy_3_Box_path,
       PathData.PlaneFly_path,
+    ].map((p) => server + p);
+    this.weaponPath = [
       PathData.BulletShellEff_prefabs_path,
       PathData.bulletLaserBlue_prefabs_path,
       PathData.bulletLaser_Blue_fire_prefabs_path,
@@ -258,7 +269,7 @@ export class SceneManager extends Component {
       PathData.Eff_Red_Impact_prefabs_path,
       PathData.bulletLaser_Red_prefabs_path,
       PathData.Bullet_Projectile_prefabs_path,
-      // Thrown explosives, blasts, impacts and flashes of the weapons: every match has them.
+      // Thrown explosives, blasts, impacts and flashes of the weapons.
       PathData.shouLei_prefabs_path,
       PathData.ZD3_prefabs_path,
       PathData.eff_bomb_prefabs_path,
@@ -273,7 +284,7 @@ export class SceneManager extends Component {
       PathData.ZD5_prefabs_path,
       PathData.ZD6_prefabs_path,
       PathData.eff_lightning_prefabs_path,
-      ...SkinData.filter((r) => r.state === 0).map((r) => `${PathData.TNTPath_prefabs_path}${r.namePath}.lh`),
+      ...HandSkinRows.filter((r) => r.state === 0).map((r) => `${PathData.TNTPath_prefabs_path}${r.namePath}.lh`),
       // The launchers' projectiles and impacts.
       PathData.bullet_Rpg_prefabs_path,
       PathData.bullet_xf_prefabs_path,
@@ -405,8 +416,12 @@ export class SceneManager extends Component {
 
   // ---- match start
 
-  /** Starts the match of the current mode on the scene template `gamePath` (relative to the resource root). */
-  LoadBoxGame(gamePath: string): void {
+  /**
+   * Starts the match of the current mode on the scene template `gamePath` (relative to the
+   * resource root). A match whose scene, templates or screens cannot be used does not start:
+   * the player is back in the lobby with a toast, and `onFailed` (a refund) runs.
+   */
+  LoadBoxGame(gamePath: string, onFailed?: () => void): void {
     const ins = InsManager.GetInstance();
     ins._GamePointManager.ReportPlayerState("进入加载", "游戏加载");
     const nav = ins._NavMeshManager;
@@ -425,29 +440,68 @@ export class SceneManager extends Component {
     const model = GameState.Instance.curGameModel;
     const wanted = [path, server + PathData.Player_prefabs_path];
     if (model === gameModel.tuanDui || model === gameModel.ditie) wanted.push(...this.mosterPath);
+    wanted.push(...this.weaponPath);
     // The plane and the parachutist are on no other load list.
     if (model === gameModel.chiji) wanted.push(server + PathData.Feiji2_prefabs_path, server + PathData.playerKt_prefabs_path);
     const list = wanted.filter((p) => !store?.Get_Sprite3D_Res(p));
     if (navMissing && navPath) list.push(navPath);
+    // A screen whose prefab did not arrive at start-up is asked for again.
+    const screens = MatchStartCheck.UnloadedScreens(model);
     this.isFirstChe = false;
     const app = ins._GameApp;
     app?.ResetProgress();
+    const enter = (loadedNow: boolean) => {
+      const missing = MatchStartCheck.Missing(model, path, wanted);
+      if (missing.length > 0) {
+        this.AbortMatchStart(missing);
+        onFailed?.();
+        return;
+      }
+      this.EnterMode(model, path, loadedNow);
+    };
     if (list.length > 0) {
       app?.ResetProgress();
       app?.LoadProgressPanel(0.8);
       store?.PreLoadRes_Pkg(
-        { sprite3D: list },
+        { sprite3D: list, prefabs: screens },
         (p) => {
           if (app?.load_panel?.visible) app.SetLoadPanel(p);
         },
         () => {
           if (navMissing) nav?.NavLoadMap(map);
-          this.EnterMode(model, path, true);
+          enter(true);
         },
       );
     } else {
-      ins._TimeManager.AddTimeEvent("loadProgress", CalculateExtend.RandomNumber(1, 2.5), () => this.EnterMode(model, path, false));
+      // The templates are there: the short countdown, with any screen still to fetch loading meanwhile.
+      let waits = screens.length > 0 ? 2 : 1;
+      const one = () => {
+        if (--waits === 0) enter(false);
+      };
+      if (screens.length > 0) store?.PreLoadRes_Pkg({ prefabs: screens }, null, one);
+      ins._TimeManager.AddTimeEvent("loadProgress", CalculateExtend.RandomNumber(1, 2.5), one);
     }
+  }
+
+  /**
+   * A match that could not be loaded: nothing of it stays, the loading screen goes, and the
+   * player is in the lobby with a toast. `missing` names what failed, for the error channel.
+   */
+  AbortMatchStart(missing: readonly string[]): void {
+    logError(`比赛资源加载失败，返回大厅：${missing.join(", ")}`);
+    const ins = InsManager.GetInstance();
+    const app = ins._GameApp;
+    if (app) {
+      Engine.current.tweens.clearAll(app.loadValue);
+      app.ResetProgress();
+      if (app.load_panel) app.load_panel.visible = false;
+    }
+    this.gameScene?.destroy();
+    this.gameScene = null;
+    this.isBoxGame = false;
+    GameState.Instance.SetGameState(gameState.gameMain);
+    this.startPanel?.StopMatchSearch();
+    ins._UIManager.ShowGameToast(MATCH_LOAD_FAILED_TOAST, ToastType.Hint);
   }
 
   /** Enters the mode once its templates are there. */
@@ -597,6 +651,7 @@ export class SceneManager extends Component {
     const model = GameState.Instance.curGameModel;
     const data = PlayerData.GetInstance();
     this.isPass = false;
+    this.matchOver = false;
     this.isPercentCd = false;
     this.curPlayerPoint = this.SceneChild(this.curCamp === CampType.Camp_1 ? "PlayerSpawnPoint" : "Enemy_2");
     this.enemyList = [];
@@ -620,11 +675,12 @@ export class SceneManager extends Component {
       this.gamePanel?.UpdateEquipWeapon();
     } else ins._WeaponManager.InitWeaponBullet(); // every other match starts with full counters for the guns held
     this.curTryOutId = [];
-    this.SetCurSkinId(data.curWeaponList[0], false);
+    const wm = ins._WeaponManager;
+    this.SetCurSkinId(wm.GetCurWeaponId(wm.GetStartSlot()), false);
     const player = this.player;
     if (player?.playerPos) {
       player.playerPos.active = true;
-      player.ChangeSkin(SkinData[this.curSkinId]?.namePath ?? "");
+      player.ChangeSkin(GetSkinData(this.curSkinId)?.namePath ?? "");
       player.Reset();
     }
     this.killCount_1 = 0;
@@ -898,21 +954,23 @@ export class SceneManager extends Component {
   FirstCheEnemy(): void {
     if (this.isFirstChe) return;
     const delay = CalculateExtend.RandomNumber(1, 2);
-    Engine.current.timer.once(delay * 1000, this, () => {
-      this.isFirstChe = true;
-      const value = InsManager.GetInstance()._BoxManager.GetAllCoin();
-      let chance = 0;
-      for (const [limit, c] of ARRIVAL_AMBUSH) if (value > limit) chance = c;
-      if (CalculateExtend.RandomNumber(0, 100) > chance) return;
-      const points = this.SceneChild("EvacuationPoint")?.getChildByName("enemyPoint");
-      const n = points?.numChildren ?? 0;
-      if (!points || n === 0) return;
-      const count = CalculateExtend.RandomNumber(AMBUSH_COUNT[0], AMBUSH_COUNT[1]);
-      for (let k = 0; k < count; k++) {
-        const point = points.getChildAt(CalculateExtend.RandomNumber(0, n - 1)) as Node3D;
-        this.SpawnSoldier(this.enemyNames[1], AMBUSH_CAMP, point, (s) => s.StartDynamic(false));
-      }
-    });
+    Engine.current.timer.once(delay * 1000, this, this.ArrivalAmbushRoll);
+  }
+
+  private ArrivalAmbushRoll(): void {
+    this.isFirstChe = true;
+    const value = InsManager.GetInstance()._BoxManager.GetAllCoin();
+    let chance = 0;
+    for (const [limit, c] of ARRIVAL_AMBUSH) if (value > limit) chance = c;
+    if (CalculateExtend.RandomNumber(0, 100) > chance) return;
+    const points = this.SceneChild("EvacuationPoint")?.getChildByName("enemyPoint");
+    const n = points?.numChildren ?? 0;
+    if (!points || n === 0) return;
+    const count = CalculateExtend.RandomNumber(AMBUSH_COUNT[0], AMBUSH_COUNT[1]);
+    for (let k = 0; k < count; k++) {
+      const point = points.getChildAt(CalculateExtend.RandomNumber(0, n - 1)) as Node3D;
+      this.SpawnSoldier(this.enemyNames[1], AMBUSH_CAMP, point, (s) => s.StartDynamic(false));
+    }
   }
 
   /** The chance of a soldier behind the player once a good container lights up. */
@@ -1122,7 +1180,7 @@ export class SceneManager extends Component {
     if (pos) model.transform.position = pos;
     if (rot) model.transform.rotationEuler = rot;
     model.getChildByName("anim")?.getComponent(Animator)?.play("Die_3", 0, 0);
-    const gunName = SkinData[this.curSkinId]?.namePath ?? "";
+    const gunName = GetSkinData(this.curSkinId)?.namePath ?? "";
     const guns = ChildUtile.GetChildByName(model, "gun");
     let held: Node | null = null;
     for (const c of guns?.children ?? []) {
@@ -1358,6 +1416,7 @@ export class SceneManager extends Component {
     if (level && this.killAlienCount >= level.numChildren) {
       const data = PlayerData.GetInstance();
       this.isGameStart = false;
+      this.FinishMatch();
       data.curlv += 1;
       data.alienFirstPlay = true;
       SoundsManager.PlaySounds(PathData.sound_pass);
@@ -1422,6 +1481,7 @@ export class SceneManager extends Component {
   /** Battle royale entry: the map, the plane's flight, the drop screen and the circle, hidden until the landing. */
   EnterChijiGameScene(path: string): void {
     this.isPass = false;
+    this.matchOver = false;
     this.isPercentCd = false;
     this.CloneGameScene(path);
     // One plane for the run: a later flight takes the same node and controller.
@@ -1461,7 +1521,7 @@ export class SceneManager extends Component {
     this.gamePanel?.smallMap?.SetScreneWidth(0);
     this.SetCurSkinId(ins._WeaponManager.GetCurWeaponId(2), false);
     if (player) {
-      player.ChangeSkin(SkinData[this.curSkinId]?.namePath ?? "");
+      player.ChangeSkin(GetSkinData(this.curSkinId)?.namePath ?? "");
       player.Reset();
     }
     Engine.current.timer.once(1000, this, this.StartPoison);
@@ -1481,6 +1541,7 @@ export class SceneManager extends Component {
     const ins = InsManager.GetInstance();
     const data = PlayerData.GetInstance();
     this.isPass = false;
+    this.matchOver = false;
     this.isPercentCd = false;
     this.CloneGameScene(path);
     // The lobby's fog would swallow the far aliens.
@@ -1490,10 +1551,20 @@ export class SceneManager extends Component {
     this.curLv = data.curlv < AlienLevelData.length ? Math.max(0, data.curlv) : CalculateExtend.RandomNumber(3, 8);
     const stand = (this.SceneChild("pos")?.getChildAt(this.curLv) as Node3D | null) ?? null;
     const cam = this.SceneChild("guidanceCam");
+    const level = `${PathData.JuJiWXR_prefabs_path}Level_${this.curLv + 1}.lh`;
+    // A level that cannot be loaded leaves no loading screen up for ever: back to the lobby.
+    const failed = () => {
+      if (scene && this.InAlienLevel(scene)) this.AbortMatchStart([level]);
+    };
     ins._BuildingManager.AsynGetBuilding((building) => {
       // A building that arrives after the player left belongs to no level.
       if (!scene || !this.InAlienLevel(scene)) {
         building.active = false;
+        return;
+      }
+      if (!MatchStartCheck.HasContent(building)) {
+        building.active = false;
+        failed();
         return;
       }
       scene.addChild(building);
@@ -1503,7 +1574,7 @@ export class SceneManager extends Component {
         this.CreateAlienEnmey();
         if (cam) cam.active = false;
       }
-    }, `${PathData.JuJiWXR_prefabs_path}Level_${this.curLv + 1}.lh`);
+    }, level, failed);
     if (cam) cam.active = !data.alienFirstPlay;
     this.alienTime = AlienLevelData[this.curLv]?.time ?? 0;
     this.killAlienCount = 0;
@@ -1604,7 +1675,7 @@ export class SceneManager extends Component {
       }
       const id = ins._WeaponManager.GetCurWeaponId(0);
       this.SetCurSkinId(id, false);
-      player.ChangeSkin(SkinData[id]?.namePath ?? "");
+      player.ChangeSkin(GetSkinData(id)?.namePath ?? "");
       player.Reset();
     }
     this.isGameStart = true;
@@ -1618,6 +1689,7 @@ export class SceneManager extends Component {
   /** After the revive video: the level's full time again, and the clock runs. */
   ReviveAlien(): void {
     this.alienTime = AlienLevelData[this.curLv]?.time ?? 0;
+    this.matchOver = false;
     this.isGameStart = true;
   }
 
@@ -1670,6 +1742,7 @@ export class SceneManager extends Component {
       this.alienTime -= t;
       if (GameState.Instance.curGameModel === gameModel.juJiWXR && this.alienTime <= 0) {
         this.isGameStart = false;
+        this.FinishMatch();
         this.alienTime = 0;
         SoundsManager.PlaySounds(PathData.sound_fail);
         ins._UIManager.ClosePanel(PathData.AlienGamePanel);
@@ -1711,7 +1784,9 @@ export class SceneManager extends Component {
 
   /** The team match clock has run out: a win needs more kills than the other camp. */
   GameResult(): void {
+    if (this.matchOver) return;
     const ins = InsManager.GetInstance();
+    this.FinishMatch();
     for (const e of this.enemyCtrls) e.EndGame();
     SoundsManager.StopSound();
     const win = this.killCount_1 > this.killCount_2;
@@ -1731,7 +1806,10 @@ export class SceneManager extends Component {
 
   /** The raid is over; `isOut` is true when the player got out. */
   GameDitieResult(isOut: boolean): void {
+    // The outcome decided first stands, whatever ends the raid again.
+    if (this.matchOver) return;
     const ins = InsManager.GetInstance();
+    this.FinishMatch();
     for (const e of this.enemyCtrls) e.EndGame();
     this.boss_ctrl?.EndGame();
     SoundsManager.StopSound();
@@ -1742,12 +1820,36 @@ export class SceneManager extends Component {
     this.isGameStart = false;
     if (this.gamePanel) this.gamePanel.isInit = false;
     SoundsManager.PlaySounds(isOut ? PathData.sound_pass : PathData.sound_ditieFail);
+    // Whatever way the first raid ends, it was the tutorial: auto fire, aim assist and the
+    // boss's full strength wait for this flag.
+    const sys = GameSystemData.GetInstance();
+    if (!sys.isFinishGuide) {
+      sys.isFinishGuide = true;
+      ins._DataSave?.SaveGameData(PathData.GameSystemData);
+    }
     ins._UIManager.ShowDitieResultPanel(isOut);
+  }
+
+  /**
+   * What every end of a match shares: projectiles in flight are put away, the zone's ambush
+   * roll still waiting is cancelled, and a video asked during the match is abandoned.
+   */
+  private FinishMatch(): void {
+    this.matchOver = true;
+    InsManager.GetInstance()._BulletManager.RemoveAllBullet();
+    Engine.current.timer.clear(this, this.ArrivalAmbushRoll);
+    RewardsManager.GetInstance().MatchEnded();
+  }
+
+  /** Whether the match has reached its end. */
+  IsMatchOver(): boolean {
+    return this.matchOver;
   }
 
   /** Takes the world back to the lobby; safe before any match. */
   MainGame(): void {
     const ins = InsManager.GetInstance();
+    RewardsManager.GetInstance().MatchEnded();
     for (const e of this.enemyCtrls) e.EndGame();
     this.boss_ctrl?.EndGame();
     SoundsManager.StopSounds(PathData.sound_run);
@@ -1770,8 +1872,10 @@ export class SceneManager extends Component {
     this.curTryOutId = [];
     ins._UIManager.ClosePanel(PathData.TryOutPanel);
     this.isPass = false;
+    this.matchOver = false;
     if (this.player) {
       this.player.isRunSound = false;
+      this.player.EndMatch();
       if (this.player.playerPos) this.player.playerPos.active = false;
       this.PutCameraAt(this.playerCamPos);
       if (this.mainSceneMesh) this.mainSceneMesh.active = true;
@@ -1858,6 +1962,8 @@ export class SceneManager extends Component {
   DownAirShip(): void {
     const ship = this.curShip;
     if (!ship) return;
+    // A fire still held lets go with the vehicle: boarded again, it must not fire by itself.
+    ship.Attack(false);
     ship.DownShip();
     const body = this.player?.playerPos;
     if (body) body.active = true;

@@ -10,6 +10,7 @@ import { EventManager } from "../../utils/EventManager";
 import { GameState } from "../shell/GameState";
 import { InsManager } from "../shell/InsManager";
 import { ResManager } from "../shell/ResManager";
+import { RewardsManager } from "../shell/RewardsManager";
 import { SoundsManager } from "../shell/SoundsManager";
 import { UIManager } from "../shell/UIManager";
 import { DataSave } from "../shell/save/DataSave";
@@ -386,6 +387,8 @@ export class NiJuWoDuoManager {
   SetPass(b: boolean): void {
     this.isPass = b;
     this.isGameEnd = true;
+    // The duel is decided: a video asked during it (the refill) answers into nothing.
+    RewardsManager.GetInstance().MatchEnded();
     this.playerEnemy?.RightMove(false);
     this.playerEnemy?.LeftMove(false);
     if (b) {

@@ -13,6 +13,7 @@ import {
   CollisionGroup,
   gameModel,
   PathData,
+  GetSkinData,
   SkinData,
   ToastType,
   AlienLevelData,
@@ -635,7 +636,7 @@ export class Player_Ctrl extends Component {
   TimeAnimChange(): void {
     const sm = hub();
     const ins = InsManager.GetInstance();
-    const row = SkinData[sm.curSkinId];
+    const row = GetSkinData(sm.curSkinId);
     if (this.makeSprite3D) this.makeSprite3D.active = false;
     let ghost: Node3D | null = null;
     if (row && (row.state === 0 || sm.isBuild)) {
@@ -670,6 +671,11 @@ export class Player_Ctrl extends Component {
     this.PlayerStateSwitch(PlayerState.Idle);
     this.PlayerAnimSwitch();
     this.ShowMonster();
+  }
+
+  /** The match is left for the lobby: every weapon taken in hand during it is put away for good. */
+  EndMatch(): void {
+    for (const w of this.weaponList.values()) w.EndMatch();
   }
 
   /** The fire control is pressed; the point passed is not used: shots go through the sight. */
@@ -744,7 +750,7 @@ export class Player_Ctrl extends Component {
 
   /** Begins a shot of the held weapon: its sound and the sight ray. */
   LoopAtk(_stateId: number): RaycastHit | null {
-    const row = SkinData[hub().curSkinId];
+    const row = GetSkinData(hub().curSkinId);
     if (row?.sound[0]) SoundsManager.PlaySounds(row.sound[0]);
     this.curWeapon?.findDescendant("firePos");
     return hub().camera_ctrl?.GetHitResult(this.curSightPos) ?? null;
@@ -766,7 +772,8 @@ export class Player_Ctrl extends Component {
    * attacker's weapon quality. A blow without a quality gets no reduction.
    */
   SetPlayerHp(atk: number, weaponQuality?: number): void {
-    if (this.isDead || !Number.isFinite(atk)) return;
+    // Once the match has ended nothing hurts the player: its result stands.
+    if (this.isDead || !Number.isFinite(atk) || hub()?.IsMatchOver()) return;
     const ins = InsManager.GetInstance();
     const box = ins._BoxManager;
     // Body armour counts in the raid only.
@@ -837,7 +844,7 @@ export class Player_Ctrl extends Component {
   }
 
   private OfferRevive(): void {
-    if (!this.MatchGoesOn()) return;
+    if (!this.MatchGoesOn() || hub().IsMatchOver()) return;
     InsManager.GetInstance()._UIManager.ShowUI(PathData.RevivePanel);
   }
 
@@ -1024,7 +1031,8 @@ export class Player_Ctrl extends Component {
       return false;
     }
     const sm = hub();
-    const row = SkinData[sm.curSkinId];
+    const row = GetSkinData(sm.curSkinId);
+    if (!row) return false;
     const pos = ghost.transform.position;
     const rot = ghost.transform.rotationEuler;
     if (sm.isBuild) {

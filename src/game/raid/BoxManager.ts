@@ -75,6 +75,8 @@ export class BoxManager {
   curBoxSprite3D: Node3D | null = null;
   boxName = "";
   openDoorTri: Node3D | null = null;
+  /** Between raid entry and its settlement: a raid is settled once, whatever asks again. */
+  private atStake = false;
 
   private get profile(): PlayerData {
     return PlayerData.GetInstance();
@@ -119,11 +121,14 @@ export class BoxManager {
     p.curEquipmentList = [];
     for (let i = 0; i < EQUIP_SLOTS; i++) p.curEquipmentList.push(NewItemData());
     InsManager.GetInstance()._WeaponManager.InitEquipWeapon();
+    this.atStake = true;
     this.save();
   }
 
   /** Extraction: the gear and the pack with every find go back to the profile, which is saved. */
   PassRetreat(): void {
+    if (!this.atStake) return;
+    this.atStake = false;
     const p = this.profile;
     p.isPassOKN = true;
     p.loseGameList = [];
@@ -141,6 +146,8 @@ export class BoxManager {
    * holds (the starter revolver), so no mode draws a weapon that was lost.
    */
   FailRetreat(): void {
+    if (!this.atStake) return;
+    this.atStake = false;
     this.enterEquip = [];
     this.backpackList = [];
     this.ClearMap();
@@ -152,8 +159,7 @@ export class BoxManager {
    * the profile still holds.
    */
   ClearMap(): void {
-    const p = this.profile;
-    if (!p.isPassOKN && SelectWeapons(p.curEquipmentList, p.curWeaponList)) this.save();
+    if (this.FollowOwnedGear()) this.save();
     const ui = InsManager.GetInstance()._UIManager;
     ui?.ClosePanel(PathData.SearchPanel);
     ui?.ClosePanel(PathData.BattlePackPanel);
@@ -162,6 +168,16 @@ export class BoxManager {
       if (node && !node.destroyed) node.destroy();
     }
     this.boxSearchList = [];
+  }
+
+  /**
+   * While the last raid has not ended in extraction (a failure, a leave, or a run stopped
+   * mid-raid) the weapon slots follow the gear the profile holds, not the gear at stake.
+   * True when a slot changed; the caller saves.
+   */
+  FollowOwnedGear(): boolean {
+    const p = this.profile;
+    return !p.isPassOKN && SelectWeapons(p.curEquipmentList, p.curWeaponList);
   }
 
   // ---------------------------------------------------------------- carried pack
@@ -173,6 +189,8 @@ export class BoxManager {
       const health = this.profile.health;
       if (i >= 0 && i < health.length) health[i] = (health[i] ?? 0) + 1;
       EventManager._Instance?.Dispatch_Event(PathData.EVENT_UpdateHealth);
+      // Saved with the raid, as the pack's finds are: a stop mid-raid keeps it.
+      this.save();
       return;
     }
     this.backpackList.push(data);

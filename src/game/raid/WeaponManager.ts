@@ -26,7 +26,8 @@ import {
   type PropDataRow,
   type QualityDataRow,
   type SkinReloadDataRow,
-  SkinData,
+  GetSkinByNamePath,
+  HandSkinRows,
   WeaponData,
   type WeaponDataRow,
   WeaponProperty,
@@ -55,6 +56,8 @@ export const SlotOfPackType: Readonly<Record<number, number>> = {
 
 /** The sniper-versus-aliens mode hands every slot this skin. */
 const ALIEN_MODE_SKIN = 14;
+/** Skin id of the creation gun, the sandbox's placing tool: it hurts nobody. */
+const CREATION_GUN_SKIN = 0;
 /** Reserve of a counter: this many magazines. */
 const RESERVE_MAGAZINES = 4;
 
@@ -243,6 +246,20 @@ export class WeaponManager {
     if (model === gameModel.chiji) return this.chijiWeaponList[slot] ?? -1;
     if (model === gameModel.juJiWXR) return ALIEN_MODE_SKIN;
     return this.profile.curWeaponList[slot] ?? -1;
+  }
+
+  /**
+   * The slot a match puts in hand at its start and after a revive: the first of main, second
+   * and melee that holds a weapon. A new profile's main slot holds the creation gun, which
+   * hurts nobody: only the sandbox starts with it.
+   */
+  GetStartSlot(): number {
+    const sandbox = GameState.Instance.curGameModel === gameModel.tobrun;
+    for (let slot = 0; slot < 3; slot++) {
+      const id = this.GetCurWeaponId(slot);
+      if (id >= 0 && (sandbox || id !== CREATION_GUN_SKIN)) return slot;
+    }
+    return 0;
   }
 
   GetItemPackType(kind: number): number | undefined {
@@ -473,7 +490,7 @@ export class WeaponManager {
   private magazineSize(namePath: string): number {
     const w = this.GetWeaponProperty(namePath);
     if (w) return w.BulletCount;
-    return SkinData.find((r) => r.namePath === namePath)?.bulletCount ?? 0;
+    return GetSkinByNamePath(namePath, HandSkinRows)?.bulletCount ?? 0;
   }
 
   private putCounter(namePath: string, slot: number): number[] | undefined {

@@ -95,6 +95,7 @@ export class GameState {
     const loadPanel = ins._GameApp?.load_panel;
     if (loadPanel) loadPanel.visible = false;
     ins._SceneManager.EnterStartPanel();
+    ins._DataSave.LobbyReady();
     ins._MissionManager.AddMainMission(MissionType.Login, 0);
     ins._MissionManager.AddWarOrderMission(MissionType.Login, 1);
     ins._GamePointManager.ReportPlayerState("游戏开始加载", "打开游戏加载完成");

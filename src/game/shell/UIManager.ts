@@ -69,6 +69,22 @@ export class UIManager extends Component {
     return this.shown;
   }
 
+  /** Whether the panel has been built (shown or not). */
+  IsBuilt(name: string): boolean {
+    return NodeManager.GetInstance().GetHasNode(name) !== null;
+  }
+
+  /**
+   * Builds the panel without showing it, when its prefab is loaded; false when it cannot be
+   * built (not loaded, or a prefab that does not build). Its controller wakes when first shown.
+   */
+  Prepare(name: string): boolean {
+    if (this.IsBuilt(name)) return true;
+    const path = UIManager.prefabPath(name);
+    const data = getLoader().getRes<UIFile>(path);
+    return data !== null && this.build(name, data, path) !== null;
+  }
+
   IsPanelOpen(name: string): boolean {
     return NodeManager.GetInstance().GetHasNode(name)?.active === true;
   }

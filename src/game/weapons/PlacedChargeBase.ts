@@ -11,10 +11,19 @@ import type { WeaponHolder } from "./WeaponHolder";
 export class PlacedChargeBase extends WeaponBase {
   /** Charges that may still be placed. */
   curCount = 0;
+  /** Charges of a full count (the row's). */
+  private fullCount = 0;
 
   override InitWeapon(player: WeaponHolder, id: number): void {
     super.InitWeapon(player, id);
-    this.curCount = this.skin().bulletCount;
+    this.fullCount = this.skin().bulletCount;
+    this.curCount = this.fullCount;
+  }
+
+  /** The charges out went with the match's scene: the next match starts with all of them. */
+  override EndMatch(): void {
+    super.EndMatch();
+    this.curCount = this.fullCount;
   }
 
   /**

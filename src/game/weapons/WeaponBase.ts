@@ -7,7 +7,7 @@
 // row, its clips on the weapon and on the arms, the frame time, the draw and the cooldown,
 // the muzzle and its effects).
 
-import { Enemy_Head, gameModel, MissionType, PathData, SkinData, type SkinDataRow, type SkinReloadDataRow, WeaponStateData, type WeaponStateDataRow } from "../../data";
+import { Enemy_Head, gameModel, MissionType, PathData, GetSkinData, type SkinDataRow, type SkinReloadDataRow, WeaponStateData, type WeaponStateDataRow } from "../../data";
 import { Animator, Component, Engine, type Node, type Node3D, RaycastHit, type Vec3Like, Vector3 } from "../../engine";
 import { ChildUtile } from "../../utils/ChildUtile";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
@@ -233,6 +233,18 @@ export class WeaponBase extends Component {
 
   WeaponAim(_isAim: boolean): void {}
 
+  /**
+   * The match is left for the lobby: the weapon is put away and what it had pending (clip
+   * ends, strikes, sound cues) is dropped with the trigger, so nothing of the match runs in
+   * the lobby. The next match draws it afresh.
+   */
+  EndMatch(): void {
+    this.ChangeWeapon();
+    Engine.current.timer.clearAll(this);
+    this.StopAtk();
+    this.StopPhases();
+  }
+
   /** Plays `sound` `time` seconds from now; several cues run side by side. */
   PlayerReloadSound(sound: string, time: number): void {
     Engine.current.timer.once(time * 1000, this, this.TimeStart, [sound]);
@@ -295,9 +307,9 @@ export class WeaponBase extends Component {
     return this.weaponManager().GetWeaponSpeed(this.tran.name) ?? this.playerCtrl.moveSpeed;
   }
 
-  /** The row of the weapon in hand. */
+  /** The row of the weapon in hand (a weapon is only ever taken in hand with its row). */
   protected skin(): SkinDataRow {
-    return SkinData[this.sceneManager().curSkinId];
+    return GetSkinData(this.sceneManager().curSkinId) as SkinDataRow;
   }
 
   /** Clip names and clip speed of this weapon's animation row. */

@@ -73,13 +73,22 @@ export class Weapon_HandGun extends GunWeaponBase {
     const cyl = this.rotate;
     if (!cyl) return;
     this.rotateZ += CYLINDER_STEP;
-    Engine.current.tweens.to(cyl.transform.tweenProxy, { rz: this.rotateZ }, CYLINDER_MS, "linearIn", () => {
-      if (this.rotateZ >= 360) {
-        this.rotateZ = 0;
-        const e = cyl.transform.localRotationEuler;
-        cyl.transform.setLocalEuler(e.x, e.y, 0);
-      }
-    }, 0, this);
+    Engine.current.tweens.to(cyl.transform.tweenProxy, { rz: this.rotateZ }, CYLINDER_MS, "linearIn", () => this.SettleCylinder(), 0, this);
+  }
+
+  /** The cylinder at the quarter it turns to; a full turn starts again from 0. */
+  private SettleCylinder(): void {
+    const cyl = this.rotate;
+    if (!cyl) return;
+    if (this.rotateZ >= 360) this.rotateZ = 0;
+    const e = cyl.transform.localRotationEuler;
+    cyl.transform.setLocalEuler(e.x, e.y, this.rotateZ);
+  }
+
+  /** The holster stops the model's tweens: a cylinder turn under way ends where it was going. */
+  protected override restPose(): void {
+    super.restPose();
+    this.SettleCylinder();
   }
 
   /** Without the trigger the pistol returns to idle, also while running. */

@@ -59,6 +59,16 @@ export class Weapon_Time extends PlacedChargeBase {
     super.ChangeWeapon();
   }
 
+  /** A countdown under way stops with the match: no beep, blast or ghost in the lobby. */
+  override EndMatch(): void {
+    super.EndMatch();
+    this.ShowChargeLight(false);
+    this.curBomb = null;
+    this.isBomb = false;
+    this.downTime = TIME_BOMB_COUNTDOWN;
+    this.dispatch(PathData.EVENT_EnableFireTime, false);
+  }
+
   override onUpdate(): void {
     const dt = this.dt();
     this.TickDraw(dt);

@@ -121,8 +121,8 @@ export class AchievePanel_Ctrl extends LobbyPanelBase {
   MissionRewardPercent(m: number, id: number): void {
     const sys = GameSystemData.GetInstance();
     const row = MainMissionData[id];
-    // Only a claimable row pays: a late video callback after a claim pays nothing.
-    if (!row || sys.amMission[id] !== 1) return;
+    // Only a claimable row pays, and the plain claim waits while the double claim's video is up.
+    if (!row || sys.amMission[id] !== 1 || RewardsManager.GetInstance().IsVideoPending()) return;
     const ins = InsManager.GetInstance();
     ins._DataSave.UpdateCoin(row.rewardCount * m);
     sys.livelyCount += row.lively;
@@ -137,7 +137,7 @@ export class AchievePanel_Ctrl extends LobbyPanelBase {
   RewardPercent(m: number, id: number): void {
     const sys = GameSystemData.GetInstance();
     const row = AchieveData[id];
-    if (!row || sys.achieveId[id] !== 1) return;
+    if (!row || sys.achieveId[id] !== 1 || RewardsManager.GetInstance().IsVideoPending()) return;
     InsManager.GetInstance()._DataSave.UpdateCoin(row.rewardCount * m);
     sys.achieveId[id] = 2;
     this.AchieveInitList();
@@ -146,11 +146,11 @@ export class AchievePanel_Ctrl extends LobbyPanelBase {
   }
 
   MissionAdReward(id: number): void {
-    RewardsManager.GetInstance().Rewards_ShowVideo("双倍领取任务奖励", () => this.MissionRewardPercent(2, id));
+    RewardsManager.GetInstance().Rewards_ShowVideo(this, "双倍领取任务奖励", () => this.MissionRewardPercent(2, id));
   }
 
   AdReward(id: number): void {
-    RewardsManager.GetInstance().Rewards_ShowVideo("双倍领取奖励", () => this.RewardPercent(2, id));
+    RewardsManager.GetInstance().Rewards_ShowVideo(this, "双倍领取奖励", () => this.RewardPercent(2, id));
   }
 
   private saveBoth(): void {
@@ -192,12 +192,13 @@ export class AchievePanel_Ctrl extends LobbyPanelBase {
     const row = LivelyData[i];
     if (!row || sys.livelyReward[i] !== 1) return;
     SoundsManager.PlaySounds(PathData.sound_buttonSound);
-    sys.livelyReward[i] = 2;
     const ins = InsManager.GetInstance();
+    // The chest pays the currency amount it names, and shows it. Paid before the chest is
+    // marked open: a stop between the two saves leaves it to open again, never open and unpaid.
+    const paid = LobbyGrant.Pay(row.type, row.rewardCount, { pageType: row.pageType });
+    sys.livelyReward[i] = 2;
     ins._DataSave.SaveGameData(PathData.GameSystemData);
     this.UpdateLively();
-    // The chest pays the currency amount it names, and shows it.
-    const paid = LobbyGrant.Pay(row.type, row.rewardCount, { pageType: row.pageType });
     if (paid?.kind === "coin") ins._UIManager.ShowGetPropsPanel("恭喜获得", [], [], [paid.amount], true);
     this.UpdateCoinCount();
   }

@@ -118,7 +118,7 @@ export class AlienGamePanel_Ctrl extends UI_Ctrl {
   }
 
   private OnFind(): void {
-    RewardsManager.GetInstance().Rewards_ShowVideo("外星人透视", () => InsManager.GetInstance()._SceneManager.AutoFindAlienPos());
+    RewardsManager.GetInstance().Rewards_ShowVideo(this, "外星人透视", () => InsManager.GetInstance()._SceneManager.AutoFindAlienPos());
   }
 
   private OnLookDown(e: UIEvent): void {

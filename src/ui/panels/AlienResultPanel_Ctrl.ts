@@ -21,6 +21,8 @@ const BOX_ALONE_X = 153;
 export class AlienResultPanel_Ctrl extends UI_Ctrl {
   isPassMove = false;
   moveDir = POINTER.step;
+  /** Set once this showing's reward is paid: a level pays once. */
+  private paid = false;
 
   override onStart(): void {
     const v = this.view;
@@ -44,6 +46,7 @@ export class AlienResultPanel_Ctrl extends UI_Ctrl {
     fail.visible = !isPass;
     pass.visible = isPass;
     this.isPassMove = false;
+    this.paid = false;
     if (!isPass) {
       this.UIAnim_AlphaScale(fail, v.bg as UINode, true);
       (v["center/fail/count"] as Label).text = String((row?.enemyCount ?? 0) - sm.killAlienCount);
@@ -89,7 +92,7 @@ export class AlienResultPanel_Ctrl extends UI_Ctrl {
   }
 
   private OnRevive(): void {
-    RewardsManager.GetInstance().Rewards_AddLife(() => {
+    RewardsManager.GetInstance().Rewards_AddLife(this, () => {
       const ins = InsManager.GetInstance();
       ins._SceneManager.ReviveAlien();
       this.onHide();
@@ -105,11 +108,14 @@ export class AlienResultPanel_Ctrl extends UI_Ctrl {
   private OnPercent(): void {
     this.isPassMove = false;
     const m = AlienMultiplier(this.pointer().x);
-    RewardsManager.GetInstance().Rewards_ResultDouble(() => this.RewardPercent(m));
+    RewardsManager.GetInstance().Rewards_ResultDouble(this, () => this.RewardPercent(m));
   }
 
   /** Pays the level's reward times `percent` and goes on to the level the profile now calls for. */
   RewardPercent(percent: number): void {
+    // The plain claim waits while the multiplied claim's video is up.
+    if (this.paid || RewardsManager.GetInstance().IsVideoPending()) return;
+    this.paid = true;
     const ins = InsManager.GetInstance();
     const data = PlayerData.GetInstance();
     const row = this.level();

@@ -447,7 +447,7 @@ export class BackpackPanel_Ctrl extends UI_Ctrl {
   }
 
   private CoinVideo(): void {
-    RewardsManager.GetInstance().Rewards_ShowVideo("获取金币", () => {
+    RewardsManager.GetInstance().Rewards_ShowVideo(this, "获取金币", () => {
       const ins = InsManager.GetInstance();
       ins._DataSave.UpdateCoin(COIN_VIDEO_COINS);
       ins._UIManager.ShowGetPropsPanel("恭喜获得", [], [], [COIN_VIDEO_COINS], true);

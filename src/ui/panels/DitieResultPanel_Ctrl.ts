@@ -120,7 +120,7 @@ export class DitieResultPanel_Ctrl extends UI_Ctrl {
 
   private OnVideo(): void {
     if (this.settled) return;
-    RewardsManager.GetInstance().Rewards_ShowVideo("拾取背包", () => {
+    RewardsManager.GetInstance().Rewards_ShowVideo(this, "拾取背包", () => {
       if (this.settled) return;
       this.settled = true;
       InsManager.GetInstance()._BoxManager.PassRetreat();

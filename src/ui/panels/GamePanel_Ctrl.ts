@@ -6,7 +6,7 @@
 // first showing of that match. Built once per run and kept; its wake listeners stay while
 // it is closed so the nodes keep following the game.
 
-import { gameModel, MissionType, PathData, SkinData, UseItemData, type ItemData } from "../../data";
+import { gameModel, MissionType, PathData, GetSkinData, SkinData, UseItemData, type ItemData } from "../../data";
 import { Engine, getStage, type Image, instantiateUI, type Label, type Node3D, type UIEvent, type UIFile, type UINode, Vector3, getLoader } from "../../engine";
 import { GameState } from "../../game/shell/GameState";
 import { InsManager } from "../../game/shell/InsManager";
@@ -362,7 +362,9 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const model = GameState.Instance.curGameModel;
     const pd = PlayerData.GetInstance();
     EventManager._Instance.Add_Listener(PathData.EVENT_UpdateKillTips, this, this.UpdateKillTips);
-    this.main_bt.visible = pd.isFinishOKNGuidance;
+    // Battle royale and the sandbox end only through the settings: their way out never waits
+    // for the extraction tutorial.
+    this.main_bt.visible = pd.isFinishOKNGuidance || model === gameModel.chiji || model === gameModel.tobrun;
     this.cheLi_bt.visible = pd.isFinishOKNGuidance;
     this.hitRed.visible = false;
     this.InitView();
@@ -380,7 +382,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.curSelectWeapon = 0;
     this.timeList.visible = model !== gameModel.tobrun;
     if (!this._isInit) {
-      this.curSelectWeapon = model === gameModel.chiji ? 2 : 0;
+      // The slot the match put in hand.
+      this.curSelectWeapon = model === gameModel.chiji ? 2 : ins._WeaponManager.GetStartSlot();
       this.curDownTime = sm.curTime;
       this._isInit = true;
       this.matchOver = false;
@@ -617,7 +620,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
 
   UpdateAtkBtn(): void {
     const sm = this.sm;
-    const row = SkinData[sm.curSkinId];
+    const row = GetSkinData(sm.curSkinId);
     this.atkStickBg.visible = !!row && row.state !== 0 && !sm.isBuild;
   }
 
@@ -828,9 +831,9 @@ export class GamePanel_Ctrl extends UI_Ctrl {
       () => {
         bar.visible = false;
         this.lastSelectWeapon = this.curSelectWeapon;
-        this.curSelectWeapon = 0;
+        this.curSelectWeapon = InsManager.GetInstance()._WeaponManager.GetStartSlot();
         this.UpdateSelectWeapon();
-        this.PutSlotInHand(0);
+        this.PutSlotInHand(this.curSelectWeapon);
       },
       0,
       this,
@@ -909,13 +912,9 @@ export class GamePanel_Ctrl extends UI_Ctrl {
           this.opening.visible = false;
           this.isOutting = false;
           if (!this._isInit) return;
+          // Before the raid's end, which finishes the tutorial itself.
+          if (!GameSystemData.GetInstance().isFinishGuide) PlayerData.GetInstance().guidanceId = 2;
           this.sm.GameDitieResult(true);
-          const sys = GameSystemData.GetInstance();
-          if (!sys.isFinishGuide) {
-            PlayerData.GetInstance().guidanceId = 2;
-            sys.isFinishGuide = true;
-            ins._DataSave.SaveGameData(PathData.GameSystemData);
-          }
         },
         () => {
           this.outTime = Math.min(BUTTON_SCALE_S, this.outTime + Engine.current.clock.deltaSeconds);
@@ -927,7 +926,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   }
 
   private OnVideoOut(): void {
-    RewardsManager.GetInstance().Rewards_ShowVideo("撤离卡", () => {
+    RewardsManager.GetInstance().Rewards_ShowVideo(this, "撤离卡", () => {
       if (this._isInit) this.sm.GameDitieResult(true);
     });
   }
@@ -950,7 +949,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const pd = PlayerData.GetInstance();
     const ins = InsManager.GetInstance();
     if ((pd.health[i] ?? 0) <= 0) {
-      RewardsManager.GetInstance().Rewards_ShowVideo(`医疗${i}`, () => {
+      RewardsManager.GetInstance().Rewards_ShowVideo(this, `医疗${i}`, () => {
         pd.health[i] = (pd.health[i] ?? 0) + 1;
         this.UpdateHealth();
         ins._DataSave.SaveGameData(PathData.PlayerData);
@@ -1184,7 +1183,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const player = this.player;
     if (!player) return;
     const set = GameSystemData.GetInstance().setting;
-    const row = SkinData[sm.curSkinId];
+    const row = GetSkinData(sm.curSkinId);
     const speed = player.isAim && row?.namePath !== "jiateling" ? this.aimSpeed * set.lingMinDuAim : this.moveSpeed * set.lingMinDu;
     player.viewMove(v.x, v.y, speed);
   }
@@ -1363,7 +1362,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   /** The weapon of slot `slot` into the hand. */
   private PutSlotInHand(slot: number): void {
     const id = InsManager.GetInstance()._WeaponManager.GetCurWeaponId(slot);
-    const row = SkinData[id];
+    const row = GetSkinData(id);
     if (!row) return;
     this.sm.SetCurSkinId(id, false);
     this.player?.ChangeSkin(row.namePath);

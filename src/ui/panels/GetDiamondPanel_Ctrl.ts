@@ -19,7 +19,7 @@ export class GetDiamondPanel_Ctrl extends UI_Ctrl {
   override onStart(): void {
     const v = this.view;
     (v["center/bg/btn_unlock"] as UINode).on("click", this, () => this.Pay(1));
-    (v["center/bg/btn_adUnlock"] as UINode).on("click", this, () => RewardsManager.GetInstance().Rewards_ResultDouble(() => this.Pay(VIDEO_TIMES)));
+    (v["center/bg/btn_adUnlock"] as UINode).on("click", this, () => RewardsManager.GetInstance().Rewards_ResultDouble(this, () => this.Pay(VIDEO_TIMES)));
     (v["center/bg/close"] as UINode).on("click", this, () => this.onHide());
   }
 
@@ -39,6 +39,8 @@ export class GetDiamondPanel_Ctrl extends UI_Ctrl {
   }
 
   private Pay(times: number): void {
+    // The plain claim waits while the five-times claim's video is up.
+    if (RewardsManager.GetInstance().IsVideoPending()) return;
     const ins = InsManager.GetInstance();
     ins._DataSave.UpdateCoin(this.curCount * times);
     ins._DataSave.SaveGameData(PathData.PlayerData);

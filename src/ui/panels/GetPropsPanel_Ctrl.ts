@@ -3,7 +3,6 @@
 import { PathData } from "../../data";
 import type { Label, UINode } from "../../engine";
 import { InsManager } from "../../game/shell/InsManager";
-import { RewardsManager } from "../../game/shell/RewardsManager";
 import { SoundsManager } from "../../game/shell/SoundsManager";
 import { UI_Ctrl } from "../UI_Ctrl";
 import { COIN_ICON, DrawEntry, LookOf, PLAIN_FRAME } from "./RewardEntry";
@@ -20,7 +19,6 @@ export class GetPropsPanel_Ctrl extends UI_Ctrl {
     const v = this.view;
     (v["center/bg/btn_unlock"] as UINode).on("click", this, () => this.onHide());
     (v["center/bg/close"] as UINode).on("click", this, () => this.onHide());
-    (v["center/bg/btn_adUnlock"] as UINode).on("click", this, () => RewardsManager.GetInstance().Rewards_ShowVideo("获取奖励", () => {}));
   }
 
   override onEnable(): void {

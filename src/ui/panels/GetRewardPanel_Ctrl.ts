@@ -5,7 +5,6 @@
 import { PathData } from "../../data";
 import { Engine, type Skeleton, SkeletonTemplet, type UINode } from "../../engine";
 import { InsManager } from "../../game/shell/InsManager";
-import { RewardsManager } from "../../game/shell/RewardsManager";
 import { SoundsManager } from "../../game/shell/SoundsManager";
 import { UI_Ctrl } from "../UI_Ctrl";
 import { DrawEntry, LookOf } from "./RewardEntry";
@@ -46,7 +45,6 @@ export class GetRewardPanel_Ctrl extends UI_Ctrl {
 
   override onStart(): void {
     this.close?.on("click", this, () => this.onHide());
-    (this.view["center/bg/btn_adUnlock"] as UINode | undefined)?.on("click", this, () => RewardsManager.GetInstance().Rewards_ShowVideo("获取奖励", () => {}));
   }
 
   override onEnable(): void {

@@ -37,7 +37,7 @@ export class LosePanel_Ctrl extends UI_Ctrl {
   }
 
   private OnRecover(): void {
-    RewardsManager.GetInstance().Rewards_ShowVideo("上局遗失", () => {
+    RewardsManager.GetInstance().Rewards_ShowVideo(this, "上局遗失", () => {
       const p = PlayerData.GetInstance();
       for (const it of p.loseGameList) p.propDataList.push(it);
       p.loseGameList = [];

@@ -218,7 +218,7 @@ export class NJWDGamePanel_Ctrl extends UI_Ctrl {
 
   private OnRecover(): void {
     if (this.ref.isGameEnd) return;
-    RewardsManager.GetInstance().Rewards_ShowVideo("对决回血", () => this.ref.RecoverHp());
+    RewardsManager.GetInstance().Rewards_ShowVideo(this, "对决回血", () => this.ref.RecoverHp());
   }
 
   private OnSetting(): void {

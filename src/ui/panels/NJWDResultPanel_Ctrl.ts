@@ -47,7 +47,7 @@ export class NJWDResultPanel_Ctrl extends UI_Ctrl {
   }
 
   private OnRevive(): void {
-    RewardsManager.GetInstance().Rewards_ShowVideo("对决复活", () => {
+    RewardsManager.GetInstance().Rewards_ShowVideo(this, "对决复活", () => {
       InsManager.GetInstance()._NiJuWoDuoManager.RevivePlayer();
       this.onHide();
     });

@@ -30,7 +30,7 @@ export class NJWDRewardPanel_Ctrl extends UI_Ctrl {
   }
 
   private OnUnlock(): void {
-    RewardsManager.GetInstance().Rewards_ShowVideo("解锁姿势", () => {
+    RewardsManager.GetInstance().Rewards_ShowVideo(this, "解锁姿势", () => {
       const player = PlayerData.GetInstance();
       for (const row of PoseData) if (row.unlock === 1 && !player.unlockPose.includes(row.poseId)) player.unlockPose.push(row.poseId);
       InsManager.GetInstance()._DataSave.SaveGameData(PathData.PlayerData);

@@ -88,8 +88,10 @@ export class ResultPanel_Ctrl extends UI_Ctrl {
     this.ShowBgPanel(true);
     this.dataList_1 = sm.GetRankList(true);
     this.dataList_2 = sm.GetRankList(false);
-    this.selfCount.text = String(sum(this.dataList_1));
-    this.enemyCount.text = String(sum(this.dataList_2));
+    // The team scores the match's end compared (the player's deaths count for the other
+    // team, though no row of its scoreboard made them).
+    this.selfCount.text = String(sm.killCount_1);
+    this.enemyCount.text = String(sm.killCount_2);
     this.HideBox(this.rewardBox);
     this.HideBox(this.rewardBoxAd);
     this.list_1.visible = false;
@@ -241,7 +243,7 @@ export class ResultPanel_Ctrl extends UI_Ctrl {
   }
 
   AdBtnClick(): void {
-    RewardsManager.GetInstance().Rewards_ResultDouble(() => {
+    RewardsManager.GetInstance().Rewards_ResultDouble(this, () => {
       const ins = InsManager.GetInstance();
       for (const kind of this.adRewardId) ins._DataUpdateManager.AddBoxCount(kind, 1);
       ins._DataSave.SaveGameData(PathData.PlayerData);
@@ -259,10 +261,4 @@ export class ResultPanel_Ctrl extends UI_Ctrl {
     this.onHide();
     GameState.Instance.SetGameState(gameState.gameMain);
   }
-}
-
-function sum(rows: readonly RankData[]): number {
-  let n = 0;
-  for (const r of rows) n += r.killCount;
-  return n;
 }

@@ -42,30 +42,24 @@ export class RevivePanel_Ctrl extends UI_Ctrl {
   }
 
   private OnRevive(): void {
-    if (!this.isTime) return;
-    this.isTime = false;
-    RewardsManager.GetInstance().Rewards_ShowVideo(
-      "复活",
-      () => {
-        this.onHide();
-        InsManager.GetInstance()._SceneManager?.player?.Revive();
-      },
-      () => {
-        this.isTime = true;
-      },
-    );
+    this.AskVideo("复活", () => {
+      this.onHide();
+      InsManager.GetInstance()._SceneManager?.player?.Revive();
+    });
   }
 
   private OnOut(): void {
+    this.AskVideo("提前撤离", () => this.EndRaid(true));
+  }
+
+  /** The count stands still while the video is up and goes on when it was not watched. */
+  private AskVideo(label: string, reward: () => void): void {
     if (!this.isTime) return;
     this.isTime = false;
-    RewardsManager.GetInstance().Rewards_ShowVideo(
-      "提前撤离",
-      () => this.EndRaid(true),
-      () => {
-        this.isTime = true;
-      },
-    );
+    const asked = RewardsManager.GetInstance().Rewards_ShowVideo(this, label, reward, () => {
+      this.isTime = true;
+    });
+    if (!asked) this.isTime = true;
   }
 
   private OnGiveUp(): void {

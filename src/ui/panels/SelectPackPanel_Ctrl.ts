@@ -78,7 +78,7 @@ export class SelectPackPanel_Ctrl extends UI_Ctrl {
     const row = BackpackCapacity[i];
     if (!row) return;
     if (row.isAd) {
-      RewardsManager.GetInstance().Rewards_UnlockItem(() => this.SetPackVolume(i));
+      RewardsManager.GetInstance().Rewards_UnlockItem(this, () => this.SetPackVolume(i));
       return;
     }
     const p = PlayerData.GetInstance();
@@ -95,7 +95,7 @@ export class SelectPackPanel_Ctrl extends UI_Ctrl {
     this.ShowTili({ x: card.x + card.width / 2, y: card.y + card.height / 2 }, () => {
       // The price goes through the one coin store, which announces and saves it.
       InsManager.GetInstance()._DataSave.UpdateCoin(-row.cost);
-      this.SetPackVolume(i);
+      this.SetPackVolume(i, row.cost);
       this.UpdateDiamondCount();
     });
   }
@@ -118,8 +118,8 @@ export class SelectPackPanel_Ctrl extends UI_Ctrl {
     }, 0, this);
   }
 
-  /** Sets the raid backpack's size and loads the chosen raid map. */
-  SetPackVolume(i: number): void {
+  /** Sets the raid backpack's size and loads the chosen raid map; a map that fails to load gives the `paid` coins back. */
+  SetPackVolume(i: number, paid = 0): void {
     const ins = InsManager.GetInstance();
     const row = BackpackCapacity[i];
     if (!row) return;
@@ -129,20 +129,20 @@ export class SelectPackPanel_Ctrl extends UI_Ctrl {
     if (ins._GameApp?.load_panel) ins._GameApp.load_panel.visible = true;
     const maps = PathData.Scene3DArr_Path;
     const map = PlayerData.GetInstance().curMap;
-    ins._SceneManager.LoadBoxGame(maps[map] ?? maps[0]!);
+    ins._SceneManager.LoadBoxGame(maps[map] ?? maps[0]!, paid > 0 ? () => InsManager.GetInstance()._DataSave.UpdateCoin(paid) : undefined);
     ins._UIManager.ClosePanel(PathData.startPanel_path);
     ins._UIManager.CloseTipsPanel();
   }
 
   private CurrencyVideo(kind: number): void {
-    RewardsManager.GetInstance().Rewards_ResultDouble(() => {
+    RewardsManager.GetInstance().Rewards_ResultDouble(this, () => {
       InsManager.GetInstance()._WeaponManager.GrantReward(kind, COIN_VIDEO_COINS);
       this.UpdateDiamondCount();
     });
   }
 
   private StaminaVideo(): void {
-    RewardsManager.GetInstance().Rewards_ResultDouble(() => {
+    RewardsManager.GetInstance().Rewards_ResultDouble(this, () => {
       const ins = InsManager.GetInstance();
       PlayerData.GetInstance().strength += STAMINA_VIDEO;
       ins._UIManager.ShowGameToast("体力增加30。", ToastType.Hint);

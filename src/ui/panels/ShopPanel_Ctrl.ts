@@ -113,12 +113,12 @@ export class ShopPanel_Ctrl extends LobbyPanelBase {
       ins._DataSave.UpdateCoin(-row.Price);
       grant(isWeapon ? "购买武器" : "购买装备背包");
     } else if (row.UnlockType === 2) {
-      RewardsManager.GetInstance().Rewards_ShowVideo("商店广告武器武器", () => grant("广告购买武器"));
+      RewardsManager.GetInstance().Rewards_ShowVideo(this, "商店广告武器武器", () => grant("广告购买武器"));
     }
   }
 
   private VideoCoins(): void {
-    RewardsManager.GetInstance().Rewards_ShowVideo("获取金币", () => {
+    RewardsManager.GetInstance().Rewards_ShowVideo(this, "获取金币", () => {
       const ins = InsManager.GetInstance();
       ins._DataSave.UpdateCoin(VIDEO_COINS);
       ins._UIManager.ShowGetPropsPanel("恭喜获得", [], [], [VIDEO_COINS], true);

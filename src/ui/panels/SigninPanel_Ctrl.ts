@@ -76,7 +76,8 @@ export class SigninPanel_Ctrl extends LobbyPanelBase {
 
   OnSigninClick(isDouble: boolean, isCard: boolean): void {
     const sys = GameSystemData.GetInstance();
-    if (sys.isSingin) return;
+    // While the double claim's video is up, neither claim acts.
+    if (sys.isSingin || RewardsManager.GetInstance().IsVideoPending()) return;
     const ins = InsManager.GetInstance();
     SoundsManager.PlaySounds(PathData.sound_startFly);
     ins._MissionManager.AddMainMission(MissionType.Sigin, SIGN_MISSION_ID);
@@ -87,7 +88,7 @@ export class SigninPanel_Ctrl extends LobbyPanelBase {
     } else if (isCard) {
       this.GetReward(2);
     } else {
-      RewardsManager.GetInstance().Rewards_ShowVideo("双倍签到", () => {
+      RewardsManager.GetInstance().Rewards_ShowVideo(this, "双倍签到", () => {
         this.GetReward(2);
         EventManager._Instance?.Dispatch_Event(PathData.EVENT_UPDATECOIN);
         ins._GamePointManager.ReportPlayerState("双倍签到", dayName());
@@ -103,16 +104,18 @@ export class SigninPanel_Ctrl extends LobbyPanelBase {
     if (sys.isSingin) return;
     const row = signinData[sys.conSingin];
     if (!row) return;
-    this.SetSignin_Bt();
     const ins = InsManager.GetInstance();
+    // The payment is saved before the day is marked claimed: a stop between the two saves
+    // leaves the claim open, never the day claimed and unpaid.
     if (row.type === -1) {
       const coins = row.rewardCount * percent;
-      ins._UIManager.ShowGetPropsPanel("恭喜获得", [], [], [coins], true);
       ins._DataSave.UpdateCoin(coins);
-      ins._DataSave.SaveGameData(PathData.PlayerData);
+      this.SetSignin_Bt();
+      ins._UIManager.ShowGetPropsPanel("恭喜获得", [], [], [coins], true);
     } else {
-      ins._UIManager.ShowGetPropsPanel("恭喜获得", [row.id], [row.type], [percent], false);
       for (let i = 0; i < percent; i++) ins._WeaponManager.AddItemData(row.id, row.type);
+      this.SetSignin_Bt();
+      ins._UIManager.ShowGetPropsPanel("恭喜获得", [row.id], [row.type], [percent], false);
     }
   }
 

@@ -197,7 +197,7 @@ export class StartPanel_Ctrl extends UI_Ctrl {
   }
 
   private OnCoinVideo(): void {
-    RewardsManager.GetInstance().Rewards_ResultDouble(() => {
+    RewardsManager.GetInstance().Rewards_ResultDouble(this, () => {
       const ins = InsManager.GetInstance();
       ins._DataSave.UpdateCoin(COIN_VIDEO_REWARD);
       this.UpdateDiamondCount();
@@ -206,7 +206,7 @@ export class StartPanel_Ctrl extends UI_Ctrl {
   }
 
   private OnStaminaVideo(): void {
-    RewardsManager.GetInstance().Rewards_AddLife(() => {
+    RewardsManager.GetInstance().Rewards_AddLife(this, () => {
       PlayerData.GetInstance().strength += STAMINA_VIDEO_REWARD;
       InsManager.GetInstance()._DataSave.SaveGameData(PathData.PlayerData);
       this.UpdateTiLi();
@@ -214,7 +214,7 @@ export class StartPanel_Ctrl extends UI_Ctrl {
   }
 
   private OnVideoGun(): void {
-    RewardsManager.GetInstance().Rewards_ShowVideo("主页视频广告枪", () => {
+    RewardsManager.GetInstance().Rewards_ShowVideo(this, "主页视频广告枪", () => {
       const ins = InsManager.GetInstance();
       const row = WeaponData[WeaponData.length - 1];
       ins._WeaponManager.AddItemData(row.ID, row.Type);
@@ -254,6 +254,11 @@ export class StartPanel_Ctrl extends UI_Ctrl {
       quan.alpha = 0;
     }
     InsManager.GetInstance()._SceneManager.LoadBoxGame(PathData.Scene_tuandui_prefabs_path);
+  }
+
+  /** The team match's search ends without a match (its load failed): the lobby is as before. */
+  StopMatchSearch(): void {
+    this.setVisible("match", false);
   }
 
   FinishMatch(): void {

@@ -14,6 +14,9 @@ type Point = { x: number; y: number };
 const TIP_DX = 60;
 const TIP_DY = 40;
 
+/** Distance of the skip pill from the stage edge it sits on. */
+const SKIP_MARGIN = 24;
+
 /** Stage px by which the side pieces of the cover overlap the top and bottom ones. */
 const SEAM_OVERLAP = 2;
 
@@ -23,6 +26,7 @@ export class TipsPanel_Ctrl extends UI_Ctrl {
   label: Label | null = null;
   /** The four dark pieces around the cut-out: top, bottom, left, right. */
   private cover: UINode[] = [];
+  private skip: UINode | null = null;
 
   override onAwake(): void {
     super.onAwake();
@@ -33,8 +37,8 @@ export class TipsPanel_Ctrl extends UI_Ctrl {
     // The root's own box lets touches through; the dark pieces stop them.
     this.root.mouseThrough = true;
     for (const piece of this.cover) piece.mouseEnabled = true;
-    const skip = this.view["buttom_center/skip"] as UINode | undefined;
-    skip?.on("click", this, this.OnSkip);
+    this.skip = (this.view["buttom_center/skip"] as UINode | undefined) ?? null;
+    this.skip?.on("click", this, this.OnSkip);
   }
 
   override onEnable(): void {
@@ -68,13 +72,39 @@ export class TipsPanel_Ctrl extends UI_Ctrl {
     const h = this.root.height;
     if (this.hand) this.hand.pos(local.x, local.y);
     if (this.label) this.label.text = str;
+    // The hole first: it decides where the skip pill goes, and the hint keeps clear of the pill.
+    this.SetTipMask(btImg ?? null, "");
     if (this.tips) {
       this.tips.visible = str !== "";
       const tw = this.tips.width || 0;
-      const left = local.x + TIP_DX + tw > w ? local.x - TIP_DX - tw : local.x + TIP_DX;
-      this.tips.pos(Math.max(0, left), Math.min(Math.max(0, local.y + TIP_DY), Math.max(0, h - (this.tips.height || 0))));
+      const th = this.tips.height || 0;
+      const left = Math.max(0, local.x + TIP_DX + tw > w ? local.x - TIP_DX - tw : local.x + TIP_DX);
+      let top = Math.min(Math.max(0, local.y + TIP_DY), Math.max(0, h - th));
+      // Below the hand it may fall on the skip pill; then it goes above the hand.
+      if (this.skip?.visible && this.overlapsSkip(left, top, tw, th)) top = Math.max(0, local.y - TIP_DY - th);
+      this.tips.pos(left, top);
     }
-    this.SetTipMask(btImg ?? null, "");
+  }
+
+  /** The skip pill at the bottom edge, or at the top one when it would lie on the hole (panel coordinates). */
+  private placeSkip(x: number, y: number, w: number, h: number): void {
+    const holder = this.skip?.parent as UINode | null | undefined;
+    if (!holder) return;
+    holder.top = Number.NaN;
+    holder.bottom = SKIP_MARGIN;
+    if (w > 0 && h > 0 && this.overlapsSkip(x, y, w, h)) {
+      holder.bottom = Number.NaN;
+      holder.top = SKIP_MARGIN;
+    }
+  }
+
+  /** Whether a box in panel coordinates meets the skip pill. */
+  private overlapsSkip(x: number, y: number, w: number, h: number): boolean {
+    const pill = this.skip;
+    if (!pill) return false;
+    const a = this.root.globalToLocal(pill.localToGlobal({ x: 0, y: 0 }));
+    const b = this.root.globalToLocal(pill.localToGlobal({ x: pill.width, y: pill.height }));
+    return x < Math.max(a.x, b.x) && Math.min(a.x, b.x) < x + w && y < Math.max(a.y, b.y) && Math.min(a.y, b.y) < y + h;
   }
 
   /** The button of the current step. */
@@ -100,6 +130,7 @@ export class TipsPanel_Ctrl extends UI_Ctrl {
     const [top, bottom, left, right] = this.cover;
     if (!top || !bottom || !left || !right) return;
     if (!target) {
+      this.placeSkip(0, 0, 0, 0);
       top.pos(0, 0).size(w, h);
       for (const n of [bottom, left, right]) n.size(0, 0);
       return;
@@ -110,6 +141,7 @@ export class TipsPanel_Ctrl extends UI_Ctrl {
     const x1 = clamp(Math.max(a.x, b.x), 0, w);
     const y0 = clamp(Math.min(a.y, b.y), 0, h);
     const y1 = clamp(Math.max(a.y, b.y), 0, h);
+    this.placeSkip(x0, y0, x1 - x0, y1 - y0);
     top.pos(0, 0).size(w, y0);
     bottom.pos(0, y1).size(w, h - y1);
     // The side pieces reach a little under the top and bottom ones, so their edges overlap

@@ -194,7 +194,7 @@ export class TradingPanel_Ctrl extends UI_Ctrl {
   }
 
   private CurrencyVideo(kind: number): void {
-    RewardsManager.GetInstance().Rewards_ResultDouble(() => {
+    RewardsManager.GetInstance().Rewards_ResultDouble(this, () => {
       InsManager.GetInstance()._WeaponManager.GrantReward(kind, COIN_VIDEO_COINS);
       this.UpdateCounters();
     });

@@ -26,6 +26,8 @@ const DRAW_MISSION_ID = 8;
 export class TurntablePanel_Ctrl extends UI_Ctrl {
   isRotate = false;
   curId = 0;
+  /** The spin under way spends a free spin when it pays. */
+  private spendsFree = false;
   private bound = false;
   private skeleton: Skeleton | null = null;
 
@@ -51,7 +53,7 @@ export class TurntablePanel_Ctrl extends UI_Ctrl {
       this.bound = true;
       const on = (p: string, fn: () => void) => (this.view[p] as UINode).on("click", this, fn);
       on(FREE, () => this.FreeRotate());
-      on(VIDEO, () => RewardsManager.GetInstance().Rewards_UnlockItem(() => this.AdRotate()));
+      on(VIDEO, () => RewardsManager.GetInstance().Rewards_UnlockItem(this, () => this.AdRotate()));
       on("center/close", () => {
         if (!this.isRotate) this.onHide();
       });
@@ -98,9 +100,8 @@ export class TurntablePanel_Ctrl extends UI_Ctrl {
     this.isRotate = true;
     this.vis(FREE, false);
     this.vis(VIDEO, false);
-    const p = PlayerData.GetInstance();
-    if (p.rotateCount > 0) p.rotateCount--;
-    InsManager.GetInstance()._DataSave.SaveGameData(PathData.PlayerData);
+    // The free spin is spent with its prize, in one save: a stop during the spin spends nothing.
+    this.spendsFree = PlayerData.GetInstance().rotateCount > 0;
     this.RandomAngle(false);
   }
 
@@ -140,6 +141,9 @@ export class TurntablePanel_Ctrl extends UI_Ctrl {
     this.skeleton?.play("待机", true);
     const row = TurntableData[this.curId];
     const ins = InsManager.GetInstance();
+    const p = PlayerData.GetInstance();
+    if (this.spendsFree && p.rotateCount > 0) p.rotateCount--;
+    this.spendsFree = false;
     if (row) {
       if (row.rewardType === PropType.randomWeapon) this.GrantSkin();
       else if (row.rewardType === PropType.randomEquip) {
@@ -152,6 +156,8 @@ export class TurntablePanel_Ctrl extends UI_Ctrl {
         EventManager._Instance?.Dispatch_Event(PathData.EVENT_UPDATECOIN);
       }
     }
+    // The spent spin, whichever record the prize went to.
+    ins._DataSave.SaveGameData(PathData.PlayerData);
     const eng = Engine.current;
     if (!isAd) {
       eng.timer.once(RESET_MS, this, () => this.Reset());

@@ -94,7 +94,7 @@ export class VehicleBtn_Ctrl extends Component {
     const sm = this.sm;
     if (!this.unlocked) {
       // A locked vehicle opens for good after a video.
-      RewardsManager.GetInstance().Rewards_UnlockItem(() => this.Unlock(sm.curDriveShipId));
+      RewardsManager.GetInstance().Rewards_UnlockItem(this, () => this.Unlock(sm.curDriveShipId));
       return;
     }
     if (!sm.airShipCtrls[sm.curDriveShipId]) return;

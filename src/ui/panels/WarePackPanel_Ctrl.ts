@@ -312,7 +312,7 @@ export class WarePackPanel_Ctrl extends LobbyPanelBase {
   }
 
   private VideoCoins(label: string, kind: number): void {
-    RewardsManager.GetInstance().Rewards_ShowVideo(label, () => {
+    RewardsManager.GetInstance().Rewards_ShowVideo(this, label, () => {
       // The counter's currency, paid into the one balance and shown.
       const paid = LobbyGrant.Pay(kind, VIDEO_COINS);
       if (paid?.kind === "coin") InsManager.GetInstance()._UIManager.ShowGetPropsPanel("恭喜获得", [], [], [paid.amount], true);

@@ -40,14 +40,15 @@ export class WeaponOffer extends UI_Ctrl {
 
   AdUnlcokItem(): void {
     const scene = InsManager.GetInstance()._SceneManager;
-    if (scene) scene.isAd = true;
-    RewardsManager.GetInstance().Rewards_UnlockItem(
+    const asked = RewardsManager.GetInstance().Rewards_UnlockItem(
+      this,
       () => this.AdCallback(),
       () => {
         // A video not watched leaves the offer as it was and the match running.
         if (scene) scene.isAd = false;
       },
     );
+    if (asked && scene) scene.isAd = true;
   }
 
   AdCallback(): void {

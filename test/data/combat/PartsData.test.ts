@@ -10,7 +10,7 @@ import {
   type PartsDataRow,
   PartsTabSlots,
   PartsValueData,
-  SkinData,
+  HandSkinRows,
 } from "../../../src/data/combat";
 
 describe("attachment table shape", () => {
@@ -19,8 +19,8 @@ describe("attachment table shape", () => {
     expect(PartsValueData).toHaveLength(8);
   });
 
-  it("covers every skin but the toy agent, the red prism, the golden lion and the launchers and own-counter weapons", () => {
-    const without = SkinData.filter((s) => !GetPartsData(s.namePath)).map((s) => s.namePath);
+  it("covers every hand weapon but the toy agent, the red prism, the golden lion and the launchers and own-counter weapons", () => {
+    const without = HandSkinRows.filter((s) => !GetPartsData(s.namePath)).map((s) => s.namePath);
     expect(without).toEqual(["wanju", "lingJing", "daofeng", "rpg", "jiguang", "shayu", "liudan", "longLiudan", "jiguangShou"]);
   });
 

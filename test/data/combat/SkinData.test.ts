@@ -10,31 +10,35 @@ import {
   GetSkinIdByNamePath,
   GetWeaponSpeed,
   GetWeaponState,
+  HandSkinRows,
   IsSkinOwned,
   SkinData,
   type SkinDataRow,
   SkinReloadData,
+  UnlistedSkinData,
   WeaponStateData,
 } from "../../../src/data/combat";
 import { PathData } from "../../../src/data/core/PathData";
 
 describe("skin table shape", () => {
   it.each([
-    ["SkinData", SkinData.length, 30],
+    ["SkinData", SkinData.length, 20],
+    ["UnlistedSkinData", UnlistedSkinData.length, 10],
     ["WeaponStateData", WeaponStateData.length, 10],
     ["SkinReloadData", SkinReloadData.length, 30],
   ])("%s has %i rows", (_name, count, expected) => {
     expect(count).toBe(expected);
   });
 
-  it("model names are unique, so a skin id and its name point at each other", () => {
-    SkinData.forEach((row, id) => {
-      expect(GetSkinIdByNamePath(row.namePath)).toBe(id);
+  it("model names are unique, listed or not, so a skin id and its name point at each other", () => {
+    HandSkinRows.forEach((row, id) => {
+      expect(GetSkinIdByNamePath(row.namePath, HandSkinRows)).toBe(id);
     });
+    expect(HandSkinRows.slice(0, 20)).toEqual(SkinData);
   });
 
-  it("every skin has exactly one reload row and an animation family; only the placed explosives use the charge family", () => {
-    for (const skin of SkinData) {
+  it("every skin, listed or not, has exactly one reload row and an animation family; only the placed explosives use the charge family", () => {
+    for (const skin of HandSkinRows) {
       expect(SkinReloadData.filter((r) => r.namePath === skin.namePath)).toHaveLength(1);
       expect(skin.state === 0).toBe(skin.class === "Weapon_Mine" || skin.class === "Weapon_Time");
       expect(GetWeaponState(skin)).toBeDefined();
@@ -95,9 +99,9 @@ describe("lookups by model name", () => {
 
 describe("armoury", () => {
   it.each([
-    [WeaponType.MainWeapon, [1, 2, 3, 4, 5, 6, 9, 10, 11, 14, 15, 17, 18, 24, 25, 26, 27, 28]],
-    [WeaponType.SecondWeapon, [7, 8, 19, 22, 23, 29]],
-    [WeaponType.CombatWeapon, [12, 16, 20, 21]],
+    [WeaponType.MainWeapon, [1, 2, 3, 4, 5, 6, 9, 10, 11, 14, 15, 17, 18]],
+    [WeaponType.SecondWeapon, [7, 8, 19]],
+    [WeaponType.CombatWeapon, [12, 16]],
     [WeaponType.BombWeapon, [13]],
   ])("tab %i lists %j and never skin 0", (type, ids) => {
     expect(GetArmourySkinIds(type)).toEqual(ids);

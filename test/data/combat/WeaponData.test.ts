@@ -6,7 +6,7 @@ import {
   GetWeaponProperty,
   GroupWeaponPropertyLevels,
   NewWeaponBulletCounter,
-  SkinData,
+  HandSkinRows,
   WeaponData,
   type WeaponDataRow,
   WeaponItemFromRow,
@@ -28,7 +28,7 @@ describe("weapon ID and row position", () => {
 
   it("every item joins a skin by model name; only the creation gun, the grenade and the armoury's melee, placed and launcher weapons have no item", () => {
     for (const row of WeaponData) expect(GetSkinByNamePath(row.namePath)).toBeDefined();
-    const without = SkinData.filter((s) => !GetWeaponProperty(s.namePath)).map((s) => s.namePath);
+    const without = HandSkinRows.filter((s) => !GetWeaponProperty(s.namePath)).map((s) => s.namePath);
     expect(without).toEqual(["chuang", "shoulei", "bangqiubang", "leichui", "dilei", "dingshi", "rpg", "jiguang", "shayu", "liudan", "longLiudan", "jiguangShou"]);
   });
 

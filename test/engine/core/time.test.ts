@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Timers } from "../../../src/engine/time/Timers";
-import { Box, buildNode3D, Camera, Component, Engine, ManualWallClock, MeshRenderer, Node3D, Stage } from "../../../src/engine";
+import { Box, buildNode3D, Camera, Component, DEFAULT_MAX_STEP_MS, Engine, ManualWallClock, MeshRenderer, Node3D, Stage } from "../../../src/engine";
 
 let engine: Engine;
 beforeEach(() => {
@@ -324,5 +324,37 @@ describe("wall clock", () => {
     w.setTimeout(() => hit++, Number.NaN);
     w.advance(0);
     expect([hit, w.pendingCount]).toEqual([1, 0]);
+  });
+});
+
+describe("frame length", () => {
+  it.each([
+    ["NaN", Number.NaN, 0],
+    ["−Infinity", Number.NEGATIVE_INFINITY, 0],
+    ["a negative length", -40, 0],
+    ["Infinity", Number.POSITIVE_INFINITY, 0],
+    ["a frame longer than the longest step", 5000, 1000],
+    ["an ordinary frame", 16, 16],
+  ])("%s: a length that is not a finite number counts as 0, a long one is cut to the longest step, for the frame clock, the wall clock and the timers", (_n, ms, want) => {
+    const wall = new ManualWallClock(1000);
+    engine.wall = wall;
+    engine.beforeFrame.push((dt) => wall.advance(dt));
+    engine.maxStepMs = 1000;
+    let ticks = 0;
+    engine.timer.loop(1, {}, () => ticks++);
+    engine.step(ms);
+    expect(engine.clock.delta).toBe(want);
+    expect(engine.clock.now).toBe(want);
+    expect(wall.now()).toBe(1000 + want);
+    expect(ticks).toBe(want);
+    // The clocks go on from there.
+    engine.step(16);
+    expect([engine.clock.now, wall.now()]).toEqual([want + 16, 1016 + want]);
+  });
+
+  it("a longest step that is not a positive number falls back to the default", () => {
+    engine.maxStepMs = Number.NaN;
+    engine.step(1e12);
+    expect(engine.clock.delta).toBe(DEFAULT_MAX_STEP_MS);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BrowserHost, HeadlessHost, ManualWallClock } from "../../../src/engine";
+import { BrowserHost, HOST_RECORDS_KEPT, HeadlessHost, ManualWallClock } from "../../../src/engine";
 
 // Node is a plain environment without browser or quick-game globals; the browser host must
 // work there as in a plain browser that lacks them.
@@ -101,7 +101,33 @@ describe("headless host", () => {
   });
 });
 
+describe("headless host log", () => {
+  it("keeps the last records of a long run, the newest always there", () => {
+    const h = new HeadlessHost(new ManualWallClock());
+    for (let i = 0; i < HOST_RECORDS_KEPT * 3; i++) h.log(`line ${i}`);
+    expect(h.records.length).toBeGreaterThanOrEqual(HOST_RECORDS_KEPT);
+    expect(h.records.length).toBeLessThan(HOST_RECORDS_KEPT * 1.25);
+    expect(h.records.at(-1)!.text).toBe(`line ${HOST_RECORDS_KEPT * 3 - 1}`);
+    expect(h.records[0]!.text).toBe(`line ${h.dropped}`);
+  });
+
+  it("records a reload", () => {
+    const h = new HeadlessHost(new ManualWallClock());
+    h.reload();
+    expect(h.records).toEqual([{ kind: "reload", text: "" }]);
+  });
+});
+
 describe("plain-browser host", () => {
+  it("reloads the page, and survives a page without a location", () => {
+    const reload = vi.fn();
+    setGlobal("location", { reload, search: "" });
+    new BrowserHost(new ManualWallClock()).reload();
+    expect(reload).toHaveBeenCalledTimes(1);
+    delete g.location;
+    expect(() => new BrowserHost(new ManualWallClock()).reload()).not.toThrow();
+  });
+
   it("has none of the quick-game hosts' globals in a plain page", () => {
     const h = new BrowserHost(new ManualWallClock());
     for (const name of ["qg", "wx", "tt", "swan", "hbs", "qq", "ks"]) expect(h.global(name)).toBeUndefined();

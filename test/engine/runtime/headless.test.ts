@@ -27,6 +27,20 @@ describe("headless runtime", () => {
     expect(got).toEqual({ v: 1 });
   });
 
+  it("serves the files it is given in place of those on disk: a text, or null for a missing one", async () => {
+    const root = resDir();
+    writeFileSync(join(root, "res/cfg/b.json"), '{"v":2}');
+    writeFileSync(join(root, "res/cfg/c.png"), "");
+    const rt = await createHeadlessRuntime({ root, files: { "res/cfg/a.json": '{"v":9}', "res/cfg/b.json": null, "res/cfg/c.png": null, "res/cfg/new.json": "[1]" } });
+    const oks: boolean[] = [];
+    for (const p of ["res/cfg/a.json", "res/cfg/b.json", "res/cfg/c.png", "res/cfg/new.json"]) rt.loader.load(p, null, (ok) => oks.push(ok));
+    rt.step();
+    expect(oks).toEqual([true, false, false, true]);
+    expect(rt.loader.getRes("res/cfg/a.json")).toEqual({ v: 9 });
+    expect(rt.loader.getRes("res/cfg/new.json")).toEqual([1]);
+    expect(rt.host.errors().filter((e) => e.includes("res/cfg/b.json"))).toHaveLength(1);
+  });
+
   it("moves the wall clock with frame time, firing wall timeouts in their frame", async () => {
     const start = Date.UTC(2027, 5, 1, 12);
     const rt = await createHeadlessRuntime({ now: start });

@@ -1,6 +1,6 @@
 // Which WebGL renderer strings count as a CPU rasteriser (multisampling is then off by default).
 import { describe, expect, it } from "vitest";
-import { isSoftwareRendererName } from "../../../src/engine/runtime/browser";
+import { isSoftwareRendererName, rafFrameLength } from "../../../src/engine/runtime/browser";
 
 describe("software GL detection", () => {
   it.each([
@@ -14,5 +14,17 @@ describe("software GL detection", () => {
     ["", false],
   ])("%s → %s", (name, soft) => {
     expect(isSoftwareRendererName(name)).toBe(soft);
+  });
+});
+
+describe("browser frame length", () => {
+  it.each([
+    ["the first frame", 500, -1, 1000 / 60],
+    ["the time since the last frame", 533, 500, 33],
+    ["a time that is not a number", Number.NaN, 500, 0],
+    ["after a last time that is not a number", 533, Number.NaN, 1000 / 60],
+    ["a time before the last one", 400, 500, 0],
+  ])("%s", (_n, t, last, want) => {
+    expect(rafFrameLength(t, last)).toBeCloseTo(want, 9);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Engine } from "../../../src/engine/core/Engine";
 import type { UINodeData } from "../../../src/engine/core/formats";
-import { type Box, type Label, List, simulateClick, Stage, type UINode } from "../../../src/engine/ui";
+import { type Box, type Label, List, Stage, type UINode, visibleCentre } from "../../../src/engine/ui";
 
 const CELL: UINodeData = {
   type: "Box",
@@ -114,13 +114,18 @@ describe("List", () => {
   });
 
   it("selects a clicked cell when selection is on, and marks it", () => {
-    const { list } = setup();
+    const { list, stage } = setup();
     const picked: number[] = [];
     list.selectHandler = (i) => picked.push(i);
-    simulateClick(list.getCell(2)!.getByPath("txt") as UINode);
+    // A finger on the cell's text: the cell takes it.
+    const tapText = () => {
+      const at = visibleCentre(list.getCell(2)!.getByPath("txt") as UINode);
+      expect(stage.tap(at.x, at.y)).toBe(list.getCell(2));
+    };
+    tapText();
     expect(list.selectedIndex).toBe(-1);
     list.selectEnable = true;
-    simulateClick(list.getCell(2)!.getByPath("txt") as UINode);
+    tapText();
     expect(picked).toEqual([2]);
     expect(list.selectedItem).toBe(2);
     expect((list.getCell(2)!.getByPath("selectBox") as Box).visible).toBe(true);

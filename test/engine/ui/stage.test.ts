@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Engine } from "../../../src/engine/core/Engine";
-import { Box, getStage, Image, Panel, Stage } from "../../../src/engine/ui";
+import { Box, Button, CheckBox, describeNode, getStage, Image, isWithin, Panel, pressListeners, pressProbe, Stage, visibleBox, visibleCentre } from "../../../src/engine/ui";
 
 function setup(w = 1440, h = 720) {
   const engine = new Engine();
@@ -153,5 +153,74 @@ describe("coordinates", () => {
     expect(stage.hitTest(50, 50)).toBe(item);
     // Clipped: nothing of the panel is hit outside its box.
     expect(stage.hitTest(50, 150)).toBe(stage);
+  });
+});
+
+describe("press reach", () => {
+  /** A panel with a button, a clipped list holding one row in view and one scrolled out, and a cover. */
+  function scene() {
+    const { stage } = setup();
+    const panel = stage.addChild(new Box("panel")).size(1440, 720);
+    const ok = panel.addChild(new Box("ok")).pos(100, 100).size(200, 100);
+    ok.on("click", null, () => {});
+    const list = panel.addChild(new Box("list")).pos(600, 0).size(400, 200);
+    list.clip = true;
+    const rows = [0, 1].map((i) => list.addChild(new Box(`row${i}`)).pos(0, i * 300).size(400, 100));
+    for (const r of rows) r.on("mousedown", null, () => {});
+    // Half off the stage's right edge: its visible part is what a finger can reach.
+    const edge = panel.addChild(new Box("edge")).pos(1340, 600).size(200, 100);
+    edge.on("mouseup", null, () => {});
+    const cover = panel.addChild(new Box("cover")).pos(150, 120).size(60, 60);
+    cover.mouseEnabled = true;
+    // Controls without a press listener of their own: a button's handler, a listened toggle.
+    const handled = panel.addChild(new Button("handled")).pos(0, 400).size(100, 50);
+    handled.clickHandler = () => {};
+    const tick = panel.addChild(new CheckBox("tick")).pos(200, 400).size(100, 50);
+    tick.on("change", null, () => {});
+    panel.addChild(new CheckBox("idle")).pos(400, 400).size(100, 50);
+    return { stage, panel, ok, list, rows, edge, cover, handled, tick };
+  }
+
+  it("lists the shown nodes that listen for a press, in tree order, leaving out hidden, disabled and clipped-away ones", () => {
+    const s = scene();
+    expect(pressListeners(s.panel)).toEqual([s.ok, s.rows[0], s.edge, s.handled, s.tick]);
+    s.ok.visible = false;
+    s.edge.disabled = true;
+    s.handled.visible = false;
+    s.tick.visible = false;
+    expect(pressListeners(s.panel)).toEqual([s.rows[0]]);
+    s.list.visible = false;
+    expect(pressListeners(s.panel)).toEqual([]);
+    s.list.visible = true;
+    expect(pressListeners(s.rows[0])).toEqual([s.rows[0]]);
+    s.panel.mouseEnabled = false;
+    expect(pressListeners(s.rows[0])).toEqual([]);
+  });
+
+  it("aims at the centre of the part that shows, cut by clipping ancestors and the stage", () => {
+    const s = scene();
+    expect(visibleCentre(s.ok)).toEqual({ x: 200, y: 150 });
+    expect(visibleBox(s.edge)).toEqual({ x0: 1340, y0: 600, x1: 1440, y1: 700 });
+    expect(visibleBox(s.edge, false)).toEqual({ x0: 1340, y0: 600, x1: 1540, y1: 700 });
+    expect(visibleCentre(s.edge)).toEqual({ x: 1390, y: 650 });
+    expect(visibleBox(s.rows[1])).toBeNull();
+    // Nothing shows: the plain centre.
+    expect(visibleCentre(s.rows[1])).toEqual({ x: 800, y: 350 });
+  });
+
+  it("a probe reaches a node or its children, and names what caught a covered press", () => {
+    const s = scene();
+    expect(pressProbe(s.edge)).toMatchObject({ hit: s.edge, reached: true });
+    const inner = s.ok.addChild(new Box("label")).size(200, 100);
+    inner.mouseEnabled = true;
+    expect(pressProbe(s.ok)).toMatchObject({ at: { x: 200, y: 150 }, hit: s.cover, reached: false });
+    expect(describeNode(s.cover)).toBe('"panel/cover"');
+    s.cover.visible = false;
+    expect(pressProbe(s.ok)).toMatchObject({ hit: inner, reached: true });
+    expect(isWithin(inner, s.ok)).toBe(true);
+    expect(isWithin(s.ok, inner)).toBe(false);
+    s.panel.mouseThrough = true;
+    s.ok.visible = false;
+    expect(describeNode(s.stage.hitTest(200, 150))).toBe("the stage (nothing takes pointers there)");
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Engine } from "../../../src/engine/core/Engine";
-import { Button, HTMLText, Label, parseRichText, ProgressBar, simulateClick, Slider, Sprite, Stage, Tab, type UIEvent } from "../../../src/engine/ui";
+import { Button, HTMLText, Label, parseRichText, ProgressBar, pressNode, Slider, Sprite, Stage, Tab, type UIEvent } from "../../../src/engine/ui";
 
 function setup() {
   const engine = new Engine();
@@ -93,8 +93,8 @@ describe("Tab", () => {
       [100, 100],
       [200, 100],
     ]);
-    simulateClick(tab.items[1]);
-    simulateClick(tab.items[1]);
+    pressNode(tab.items[1]);
+    pressNode(tab.items[1]);
     tab.selectedIndex = 2;
     expect(picked).toEqual([1, 2]);
     expect(tab.items.map((i) => (i as Button).selected)).toEqual([false, false, true]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GetPartsData, PathData, SkinData } from "../../../src/data";
-import { type List, simulateClick, type UINode } from "../../../src/engine";
+import { type List, pressNode, type UINode } from "../../../src/engine";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { WarePackPanel_Ctrl } from "../../../src/ui/panels/WarePackPanel_Ctrl";
 import { bootScreens, restart, type Screens } from "./screenFixture";
@@ -20,7 +20,7 @@ function pick(s: Screens, c: WarePackPanel_Ctrl, id: number): void {
   const list = s.at<List>(PANEL, "left_buttom/weaponBg/SkinList");
   const i = c.idList.indexOf(id);
   list.scrollTo(i);
-  simulateClick((list.getCell(i) as UINode).getChildByName("item") as UINode);
+  pressNode((list.getCell(i) as UINode).getChildByName("item") as UINode);
   s.g.advance(50);
 }
 
@@ -78,7 +78,7 @@ describe("armoury", () => {
     c.ChangeParts(1);
     const options = c.GetList()!;
     const list = s.at<List>(PANEL, "left_buttom/weaponBg/SkinList");
-    simulateClick((list.getCell(1) as UINode).getChildByName("item") as UINode);
+    pressNode((list.getCell(1) as UINode).getChildByName("item") as UINode);
     s.g.advance(50);
     expect(s.at(PANEL, "right_center/buyParts_bt").visible).toBe(true);
     s.press(PANEL, "right_center/buyParts_bt", 50);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { LivelyClaimedIcon, MissionType, PathData } from "../../../src/data";
-import { type Image, type List, simulateClick, type UINode } from "../../../src/engine";
+import { type Image, type List, pressNode, type UINode } from "../../../src/engine";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { Platforms } from "../../../src/platform/Platforms";
 import { AchievePanel_Ctrl } from "../../../src/ui/panels/AchievePanel_Ctrl";
@@ -34,7 +34,7 @@ describe("daily missions", () => {
     const claimable = ids.filter((i) => s.sys.amMission[i] === 1);
     expect(ids.slice(0, claimable.length)).toEqual([...claimable].sort((a, b) => a - b));
     expect(claimable).toContain(9);
-    simulateClick(cellButton(s, 9, "claim"));
+    pressNode(cellButton(s, 9, "claim"));
     s.g.advance(100);
     expect(ctrl(s).missionIDArr.at(-1)).toBe(9);
     expect(s.sys.amMission[9]).toBe(2);
@@ -49,7 +49,7 @@ describe("daily missions", () => {
     const coin0 = s.player.curCoin;
     const lively0 = s.sys.livelyCount;
     Platforms.getInstance().scriptVideoOutcomes(video);
-    simulateClick(cellButton(s, 9, button));
+    pressNode(cellButton(s, 9, button));
     s.g.advance(100);
     expect(s.player.curCoin - coin0).toBe(10 * times);
     expect(s.sys.livelyCount - lively0).toBe(times ? 10 : 0);
@@ -63,7 +63,7 @@ describe("daily missions", () => {
   it("the first chest lights at 20 points, pays its coins once, and stays opened until the next day", async () => {
     const s = await twoFinished();
     for (const id of [0, 9]) if (s.sys.amMission[id] === 1) {
-      simulateClick(cellButton(s, id, "claim"));
+      pressNode(cellButton(s, id, "claim"));
       s.g.advance(100);
     }
     expect(s.sys.livelyCount).toBe(20);
@@ -71,10 +71,11 @@ describe("daily missions", () => {
     expect(s.at(PANEL, "center/lively/box/box0/light").visible).toBe(true);
     expect(s.at(PANEL, "center/lively/progress/value").mask!.width).toBeCloseTo(1097 * 0.2);
     const coin0 = s.player.curCoin;
-    simulateClick(chest);
+    pressNode(chest);
     s.g.advance(100);
     expect(s.player.curCoin - coin0).toBe(100);
-    simulateClick(chest);
+    s.dismiss();
+    pressNode(chest);
     s.g.advance(100);
     expect(s.player.curCoin - coin0).toBe(100);
     const same = await restart(s);
@@ -95,12 +96,12 @@ describe("lobby red dots", () => {
     expect(s.node("left_center/online/redPoint").visible).toBe(true);
     s.openFrom("right_center/mission", PANEL);
     for (const id of [...ctrl(s).missionIDArr]) if (s.sys.amMission[id] === 1) {
-      simulateClick(cellButton(s, id, "claim"));
+      pressNode(cellButton(s, id, "claim"));
       s.g.advance(100);
     }
     s.press(PANEL, "left_top/close", 600);
     s.openFrom("left_center/online", PathData.OnlinePanel);
-    simulateClick(s.at(PathData.OnlinePanel, "center/bg/List/tier0"));
+    pressNode(s.at(PathData.OnlinePanel, "center/bg/List/tier0"));
     s.g.advance(2100);
     expect(s.node("right_center/mission/redPoint").visible).toBe(false);
     expect(s.node("left_center/online/redPoint").visible).toBe(false);

@@ -42,8 +42,8 @@ describe("box opening", () => {
     expect(s.player.curCoin - coin0).toBe(coins);
     expect(s.player.propDataList.length - items0).toBe(records);
     for (let i = 0; i < shown.props.length; i++) if (shown.props[i] !== 3001 && shown.props[i] !== 3002) expect(shown.lvs[i]).toBeGreaterThanOrEqual(3);
-    // The box screen is locked until the pop-up is dismissed.
-    s.g.press(PANEL, "center/box_1/open_1");
+    // The box screen is locked until the pop-up is dismissed: its dimming takes the press.
+    expect(() => s.g.press(PANEL, "center/box_1/open_1")).toThrow(/caught by "GetRewardPanel\/dim"/);
     s.g.advance(4500);
     s.press(PathData.GetRewardPanel, "center/bg/btn_unlock", 100);
     expect(s.at(PANEL, "left_top/close_bt").visible).toBe(true);

@@ -14,6 +14,8 @@ export interface Screens extends Lobby {
   /** Presses a lobby button and lets the opened panel settle. */
   openFrom(lobbyPath: string, panel: string): UINode;
   press(panel: string, path: string, settleMs?: number): void;
+  /** Closes the reward pop-up that is up (its confirm button), as a player does before the next tap. */
+  dismiss(): void;
   /** A node of an open panel by path. */
   at<T = UINode>(panel: string, path: string): T;
   /** The record stored under a key. */
@@ -22,7 +24,7 @@ export interface Screens extends Lobby {
 
 export async function bootScreens(opts: { storage?: Record<string, string>; now?: number; seed?: number } = {}): Promise<Screens> {
   const now = opts.now ?? FIRST_DAY;
-  const l = await bootToLobby({ ...opts, now });
+  const l = await bootToLobby({ ...opts, now, skipGuide: true });
   const s: Screens = {
     ...l,
     now,
@@ -36,6 +38,11 @@ export async function bootScreens(opts: { storage?: Record<string, string>; now?
     press(panel, path, settleMs = 400) {
       if (!l.g.press(panel, path)) throw new Error(`could not press ${panel}/${path}`);
       l.g.advance(settleMs);
+    },
+    dismiss() {
+      if (!l.g.isPanelOpen(PathData.GetPropsPanel)) throw new Error("no reward pop-up is up");
+      s.press(PathData.GetPropsPanel, "center/bg/btn_unlock");
+      if (l.g.isPanelOpen(PathData.GetPropsPanel)) throw new Error("the reward pop-up stayed up");
     },
     at<T = UINode>(panel: string, path: string): T {
       const n = l.g.panel(panel)?.getByPath(path);
@@ -52,4 +59,11 @@ export async function bootScreens(opts: { storage?: Record<string, string>; now?
 /** The game started again on what this run saved, `days` calendar days later. */
 export function restart(s: Screens, days = 0): Promise<Screens> {
   return bootScreens({ storage: s.g.runtime.storage.toObject(), now: s.now + days * DAY_MS });
+}
+
+/** A game on day `day` of the sign-in cycle: the days before played through, none claimed. */
+export async function onSigninDay(day: number): Promise<Screens> {
+  let s = await bootScreens();
+  for (let i = 0; i < day; i++) s = await restart(s, 1);
+  return s;
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { PathData } from "../../../src/data";
-import { type Label, type List, simulateClick, type UINode } from "../../../src/engine";
+import { type Label, type List, pressNode, type UINode } from "../../../src/engine";
 import { Platforms } from "../../../src/platform/Platforms";
-import { bootScreens, restart, type Screens } from "./screenFixture";
+import { bootScreens, onSigninDay, restart, type Screens } from "./screenFixture";
 
 const SIGNIN = PathData.SigninPanel;
 const SHOP = PathData.ShopPanel;
@@ -13,12 +13,6 @@ function cell(s: Screens, i: number, child: string): UINode {
   return s.at(SIGNIN, `bg/center/box_item/day${i}/${child}`);
 }
 
-/** Starts on day `conSingin` of the cycle by playing through the days before, claiming none. */
-async function onDay(day: number): Promise<Screens> {
-  let s = await bootScreens();
-  for (let i = 0; i < day; i++) s = await restart(s, 1);
-  return s;
-}
 
 describe("sign-in", () => {
   it.each([
@@ -26,7 +20,7 @@ describe("sign-in", () => {
     ["day 4 doubled", 3, DOUBLE, 2000000, 0],
     ["day 5 doubled gives two AK47", 4, DOUBLE, 0, 2],
   ])("%s", async (_n, day, button, coins, ak47) => {
-    const s = await onDay(day);
+    const s = await onSigninDay(day);
     expect(s.sys.conSingin).toBe(day);
     s.openFrom("left_center/sigin", SIGNIN);
     expect(cell(s, day, "select").visible).toBe(true);
@@ -49,7 +43,7 @@ describe("sign-in", () => {
   });
 
   it("a failed video pays nothing and leaves the day open; the day-3 cell ticks on day 4", async () => {
-    const s = await onDay(3);
+    const s = await onSigninDay(3);
     s.openFrom("left_center/sigin", SIGNIN);
     expect(cell(s, 2, "yetGet").visible).toBe(true);
     Platforms.getInstance().scriptVideoOutcomes("fail");
@@ -61,14 +55,14 @@ describe("sign-in", () => {
   });
 
   it("after day 7, or after a gap, the cycle starts again at day 1", async () => {
-    const s = await onDay(6);
+    const s = await onSigninDay(6);
     s.openFrom("left_center/sigin", SIGNIN);
     s.press(SIGNIN, PLAIN, 800);
     const next = await restart(s, 1);
     expect(next.sys.conSingin).toBe(0);
     next.openFrom("left_center/sigin", SIGNIN);
     for (let i = 0; i < 7; i++) expect(cell(next, i, "yetGet").visible).toBe(false);
-    const mid = await onDay(2);
+    const mid = await onSigninDay(2);
     expect((await restart(mid, 2)).sys.conSingin).toBe(0);
   });
 });
@@ -98,7 +92,7 @@ describe("shop", () => {
     s.player.curCoin = balance;
     const list = s.at<List>(SHOP, "center/blackShop/List");
     const item = (list.getCell(0) as UINode).getChildByName("item") as UINode;
-    expect(simulateClick(item)).toBe(true);
+    expect(pressNode(item)).toBe(true);
     s.g.advance(400);
     expect(s.player.curCoin).toBe(left);
     expect(s.player.propDataList.filter((r) => r.type === 2 && r.backpackType === 3).length).toBe(bought);
@@ -116,12 +110,12 @@ describe("shop", () => {
     expect((item.getChildByName("count") as UINode).visible).toBe(false);
     const coin0 = s.player.curCoin;
     for (let i = 0; i < 2; i++) {
-      simulateClick(item);
+      pressNode(item);
       s.g.advance(400);
+      s.dismiss();
     }
     expect(s.player.curCoin).toBe(coin0);
     expect(s.player.propDataList.filter((r) => r.type === 18 && r.backpackType === 2).length).toBe(2);
-    s.press(PathData.GetPropsPanel, "center/bg/btn_unlock");
     s.press(SHOP, "right_top/coinBg_2", 600);
     expect(s.player.curCoin).toBe(coin0 + 1000000);
     expect(s.at<Label>(SHOP, "right_top/coinBg/txt_coin").text).toBe(String(coin0 + 1000000));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PathData, WarOrderData } from "../../../src/data";
-import { type List, simulateClick, type UINode } from "../../../src/engine";
+import { getStage, type List, pressNode, type UINode, visibleCentre } from "../../../src/engine";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { GetRewardPanel_Ctrl } from "../../../src/ui/panels/GetRewardPanel_Ctrl";
 import { bootScreens, restart, type Screens } from "./screenFixture";
@@ -38,13 +38,13 @@ describe("battle pass", () => {
     expect((levelCell(s, 0).getByPath("item/free") as UINode).visible).toBe(true);
     expect(s.at(PANEL, "right_buttom/claim_bt/redPoint").visible).toBe(true);
     const coin0 = s.player.curCoin;
-    simulateClick(box);
+    pressNode(box);
     s.g.advance(100);
     expect(s.player.curCoin - coin0).toBe(5000);
     expect(s.saved(PathData.GameSystemData).warOrderLvReward[0]).toBe(2);
     expect((levelCell(s, 0).getByPath("item/claim_1") as UINode).visible).toBe(true);
     closeReward(s);
-    simulateClick(levelCell(s, 0).getByPath("item/kuang_1") as UINode);
+    pressNode(levelCell(s, 0).getByPath("item/kuang_1") as UINode);
     s.g.advance(100);
     expect(s.player.curCoin - coin0).toBe(5000);
     const again = await restart(s);
@@ -59,7 +59,9 @@ describe("battle pass", () => {
     const s = await atLevel(1, coins);
     const senior = () => levelCell(s, 0).getByPath("item/kuang_2") as UINode;
     expect((levelCell(s, 0).getByPath("item/kuang_2/lock") as UINode).visible).toBe(true);
-    simulateClick(senior());
+    // Locked, the box takes no press: the finger lands on its cell.
+    const at = visibleCentre(senior());
+    expect(getStage().tap(at.x, at.y)).toBe(levelCell(s, 0).getChildByName("item"));
     s.g.advance(100);
     expect(s.g.isPanelOpen(PathData.GetRewardPanel)).toBe(false);
     s.press(PANEL, "left_buttom/senior_bt");
@@ -68,7 +70,7 @@ describe("battle pass", () => {
     expect(s.player.curCoin).toBe(left);
     expect(s.saved(PathData.PlayerData).curCoin).toBe(left);
     if (!bought) return;
-    simulateClick(senior());
+    pressNode(senior());
     s.g.advance(100);
     expect(s.player.curCoin).toBe(WarOrderData[0]!.seniorCount[0]);
     expect(s.saved(PathData.GameSystemData).warOrderSeniotReward[0]).toBe(2);
@@ -102,7 +104,7 @@ describe("battle pass", () => {
     expect(s.sys.warOrderExpReward[0]).toBe(1);
     expect(list.array?.[0]).toBe(0);
     const claim = (list.getCell(0) as UINode).getByPath("item/claim_bt") as UINode;
-    simulateClick(claim);
+    pressNode(claim);
     s.g.advance(100);
     expect(s.sys.warOrderExp).toBe(20);
     expect(list.array?.at(-1)).toBe(0);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PathData, TurntableData } from "../../../src/data";
-import { simulateClick, type UINode } from "../../../src/engine";
+import { pressNode, type UINode } from "../../../src/engine";
 import { Platforms } from "../../../src/platform/Platforms";
 import { TurntablePanel_Ctrl } from "../../../src/ui/panels/TurntablePanel_Ctrl";
 import { bootScreens, restart, type Screens } from "./screenFixture";
@@ -13,16 +13,18 @@ function wheel(s: Screens): TurntablePanel_Ctrl {
 }
 
 describe("prize wheel", () => {
-  it("two free spins a day, then the ticket; spins are saved when they start and come back the next day", async () => {
+  it("two free spins a day, then the ticket; a spin is saved spent with its prize and spins come back the next day", async () => {
     const s = await bootScreens({ seed: 7 });
     s.openFrom("left_top/turntable", WHEEL);
     expect(s.player.rotateCount).toBe(2);
     s.press(WHEEL, "center/coinBuy", 100);
-    expect(s.saved(PathData.PlayerData).rotateCount).toBe(1);
+    // Spent when it pays, in the same save: a stop during the turn spends nothing.
+    expect(s.saved(PathData.PlayerData).rotateCount).toBe(2);
     // Closing is ignored while the wheel turns.
     s.g.press(WHEEL, "center/close");
     expect(s.g.isPanelOpen(WHEEL)).toBe(true);
     s.g.advance(6000);
+    expect(s.saved(PathData.PlayerData).rotateCount).toBe(1);
     const rot = s.at(WHEEL, "center/bg/rotate").rotation;
     expect(rot).toBeCloseTo(360 * 6 + 45 * wheel(s).curId);
     s.g.advance(1100);
@@ -111,14 +113,16 @@ describe("online rewards", () => {
     s.sys.onlineTime = 1800;
     s.openFrom("left_center/online", ONLINE);
     const coin0 = s.player.curCoin;
-    simulateClick(tier(s, 0));
+    pressNode(tier(s, 0));
     s.g.advance(300);
     expect(s.player.curCoin).toBe(coin0 + 5000);
     expect(tier(s, 0, "claim").visible).toBe(true);
-    simulateClick(tier(s, 0));
+    s.dismiss();
+    pressNode(tier(s, 0));
     s.g.advance(300);
     expect(s.player.curCoin).toBe(coin0 + 5000);
-    simulateClick(tier(s, 5));
+    expect(s.g.isPanelOpen(PathData.GetPropsPanel)).toBe(false);
+    pressNode(tier(s, 5));
     s.g.advance(300);
     expect(s.player.propDataList.filter((r) => r.type === 13 && r.backpackType === 2).length).toBe(1);
     const same = await restart(s);

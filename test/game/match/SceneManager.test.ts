@@ -14,6 +14,8 @@ import { GameSystemData } from "../../../src/game/shell/save/GameSystemData";
 import { EventManager } from "../../../src/utils/EventManager";
 import { bootToLobby } from "../lobbyFixture";
 import { profileRuntime } from "../profileFixture";
+import type { HeadlessGame } from "../../../src/headless";
+import type { SceneManager } from "../../../src/game/match/SceneManager";
 
 /** Stand-in for the first-person player, which a later part builds: just the members the hub uses. */
 class PlayerStandIn extends Component {
@@ -28,9 +30,22 @@ class PlayerStandIn extends Component {
   StopAtk(): void {
     this.stops++;
   }
+  ends = 0;
+  EndMatch(): void {
+    this.ends++;
+  }
 }
 
 /** The battle-pass row counted by team-match wins. */
+/** The weapons' templates into the store, as an earlier match of the run leaves them. */
+function loadWeapons(g: HeadlessGame, scene: SceneManager): void {
+  let done = false;
+  ResManager._Instance.PreLoadRes_Pkg({ sprite3D: scene.weaponPath }, null, () => {
+    done = true;
+  });
+  g.waitFor(() => done, 10000);
+}
+
 const WIN_ONCE_ROW = WarOrderMission.findIndex((r) => r.type === MissionType.WinGameOnce);
 
 const shownGuns = (model: Node3D) => {
@@ -332,6 +347,8 @@ describe("return to the lobby", () => {
     expect([scene.isGameStart, scene.isPass, scene.isBombing]).toEqual([false, false, false]);
     expect(scene.curCamp).toBe(CampType.Camp_1);
     expect(scene.playerKill).toBe(0);
+    // The player's weapons are put away with the match.
+    expect(stand.ends).toBe(1);
     expect([scene.enemyCtrls, scene.camp_1, scene.camp_2, scene.campList, scene.curTryOutId, scene.curBombList, scene.enemyList]).toEqual([[], [], [], [], [], [], []]);
     expect(broken.active).toBe(true);
     expect(hubTimer).not.toHaveBeenCalled();
@@ -381,8 +398,9 @@ describe("match start", () => {
 
   it("with everything loaded waits 1 to 2.5 s before entering the mode", async () => {
     const { g, scene } = await bootToLobby();
-    // The map and the player template are in the store already.
+    // The map, the player template and the weapons' templates are in the store already.
     g.runtime.loader.put(PathData.Player_prefabs_path, { format: "node3d", version: 1, root: { name: "Player" } });
+    loadWeapons(g, scene);
     GameState.Instance.curGameModel = gameModel.niJuWoDuo;
     scene.LoadBoxGame(PathData.base_scene_path);
     expect(InsManager.GetInstance()._TimeManager.HasTimeEvent("loadProgress")).toBe(true);
@@ -409,14 +427,18 @@ describe("match start", () => {
     // Its plane and parachutist are loaded with the map.
     ["battle royale", gameModel.chiji, false, false],
     ["the alien level", gameModel.juJiWXR, false, true],
-  ] as const)("%s: loads the soldier and effect templates too: %s", async (_what, model, soldiers, countdown) => {
+  ] as const)("%s: loads the weapons' templates, and the soldier templates too: %s", async (_what, model, soldiers, countdown) => {
     const { g, scene } = await bootToLobby();
     const store = ResManager._Instance;
     const missing = scene.mosterPath.filter((p) => !store.Get_Sprite3D_Res(p));
     expect(missing.length).toBeGreaterThan(0);
+    // A mode entered first on a fresh run loads the weapons' templates with the map.
+    const weapons = scene.weaponPath.filter((p) => !store.Get_Sprite3D_Res(p));
+    expect(weapons.length).toBeGreaterThan(0);
+    if (countdown) loadWeapons(g, scene);
     // The map and the player are in the store already.
     const map = "res/Unity3D/test/Conventional/map.lh";
-    g.runtime.loader.put(map, { format: "node3d", version: 1, root: { name: "map" } });
+    g.runtime.loader.put(map, { format: "node3d", version: 1, root: { name: "map", children: [{ name: "ground" }] } });
     g.runtime.loader.put(PathData.Player_prefabs_path, { format: "node3d", version: 1, root: { name: "Player" } });
     GameState.Instance.curGameModel = model;
     scene.LoadBoxGame(map);
@@ -424,6 +446,7 @@ describe("match start", () => {
     expect(InsManager.GetInstance()._TimeManager.HasTimeEvent("loadProgress")).toBe(countdown);
     g.advance(5000);
     expect(missing.filter((p) => store.Get_Sprite3D_Res(p))).toEqual(soldiers ? missing : []);
+    expect(weapons.filter((p) => !store.Get_Sprite3D_Res(p))).toEqual([]);
   });
 
   it("a second raid on the same map loads nothing: the countdown, then the bar fills over 2 s before the plane intro", async () => {
@@ -459,7 +482,7 @@ describe("match start", () => {
     const entered: string[] = [];
     Object.assign(ins._NiJuWoDuoManager, { EnterGameScene: (path: string) => void entered.push(path) });
     const duelScene = `${PathData.NJWDScene_prefabs_path}duel.lh`;
-    g.runtime.loader.put(duelScene, { format: "node3d", version: 1, root: { name: "duel" } });
+    g.runtime.loader.put(duelScene, { format: "node3d", version: 1, root: { name: "duel", children: [{ name: "ground" }] } });
     GameState.Instance.curGameModel = gameModel.niJuWoDuo;
     ins._UIManager.ClosePanel(PathData.startPanel_path);
     scene.LoadBoxGame(duelScene);

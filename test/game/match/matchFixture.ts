@@ -72,7 +72,7 @@ export async function enterRaid(opts: HeadlessGameOptions & { tutorialDone?: boo
 
 /** Boots, presses the team-match button, lets the line-up count down, and returns once the match runs. */
 export async function enterTeamMatch(opts: HeadlessGameOptions = {}): Promise<Match> {
-  const l = await bootToLobby(opts);
+  const l = await bootToLobby({ ...opts, skipGuide: true });
   l.g.press(PathData.startPanel_path, "right_buttom/tuanDui");
   l.g.waitFor(() => l.g.isPanelOpen(PathData.MatchPanel), 30000);
   // The line-up panel shows the stand, counts 5 s down and enters the match scene.
@@ -103,4 +103,11 @@ export function triggerAt(m: Match, name: string, at: { x: number; y: number; z:
   box.size = new Vector3(size, size, size);
   box.isTrigger = true;
   return node;
+}
+
+/** One press and release of the player's fire control. */
+export function fire(m: Match): void {
+  m.me.PlayerAtk(null, true);
+  m.g.step();
+  m.me.StopAtk();
 }

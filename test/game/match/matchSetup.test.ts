@@ -8,7 +8,7 @@ import { InsManager } from "../../../src/game/shell/InsManager";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { Enemy_DitieGun } from "../../../src/game/enemies/Enemy_DitieGun";
 import { Enemy_Gun } from "../../../src/game/enemies/Enemy_Gun";
-import { bootToLobby } from "../lobbyFixture";
+import { bootToLobby, skipGuide } from "../lobbyFixture";
 import { enterRaid, enterTeamMatch, leave } from "./matchFixture";
 
 const near = (a: Node3D, b: Node3D) => a.transform.position.distanceTo(b.transform.position) < 0.05;
@@ -106,6 +106,8 @@ describe("the raid", () => {
     leave(m);
     expect(player!.playerPos!.active).toBe(false);
     m.g.advance(1500);
+    // Back from the first raid the extraction guide points at the warehouse.
+    skipGuide(m);
     m.g.press(PathData.startPanel_path, "right_buttom/qStart");
     m.g.waitFor(() => m.g.isPanelOpen(PathData.gamePanel_path), 30000);
     expect(m.scene.planeFly).toBe(planeFly);
@@ -215,7 +217,7 @@ describe("the team match", () => {
 
 describe("the line-up stand", () => {
   it("puts the player's model and the bots on the stand's places in order and films it from the line-up point", async () => {
-    const l = await bootToLobby();
+    const l = await bootToLobby({ skipGuide: true });
     GameState.Instance.curGameModel = gameModel.tuanDui;
     l.g.press(PathData.startPanel_path, "right_buttom/tuanDui");
     l.g.waitFor(() => l.scene.rankList.length === 10, 20000);

@@ -227,3 +227,26 @@ describe("the sandbox's vehicles", () => {
     expect(s.scene.cameraParent?.active).toBe(false);
   });
 });
+
+describe("leaving a vehicle", () => {
+  it("with fire held releases its trigger: the parked vehicle fires nothing, and boarding again does not fire by itself", async () => {
+    const s = await enterSandbox();
+    board(s, "Zhishengfeiji");
+    s.g.pointerDown(PathData.gamePanel_path, "right_buttom/atkbg", 4);
+    s.g.advance(300);
+    expect(laserShots(s)).toBeGreaterThan(0);
+    // A second finger leaves while the first still holds fire.
+    s.g.press(PathData.gamePanel_path, "vehicle/down_bt", 5);
+    expect(s.scene.isAirShip).toBe(false);
+    let before = laserShots(s);
+    s.g.advance(1000);
+    expect(laserShots(s)).toBe(before);
+    s.g.pointerUp(4);
+    s.g.step();
+    board(s, "Zhishengfeiji");
+    expect(s.scene.isAirShip).toBe(true);
+    before = laserShots(s);
+    s.g.advance(1000);
+    expect(laserShots(s)).toBe(before);
+  });
+});

@@ -20,7 +20,7 @@ export interface AlienLevel {
 
 /** Boots, sets the profile's passed levels and intro flag, and enters the mode from the lobby; waits until play begins unless told not to. */
 export async function enterAlienLevel(opts: { passed?: number; firstPlay?: boolean; seed?: number; wait?: boolean } = {}): Promise<AlienLevel> {
-  const { g, scene } = await bootToLobby({ seed: opts.seed ?? 3 });
+  const { g, scene } = await bootToLobby({ seed: opts.seed ?? 3, skipGuide: true });
   const data = PlayerData.GetInstance();
   data.curlv = opts.passed ?? 0;
   data.alienFirstPlay = opts.firstPlay !== true;

@@ -8,6 +8,7 @@ import { GameState } from "../../../src/game/shell/GameState";
 import { Platforms } from "../../../src/platform/Platforms";
 import { CalculateExtend } from "../../../src/utils/CalculateExtend";
 import { MathUntil } from "../../../src/utils/MathUntil";
+import { leaveThroughSettings } from "../lobbyFixture";
 import { type AlienLevel, enterAlienLevel } from "./alienFixture";
 
 const view = (m: AlienLevel, panel: string, path: string) => m.g.panel(panel)!.getByPath(path) as UINode;
@@ -148,14 +149,7 @@ describe("leaving", () => {
     const m = await enterAlienLevel();
     m.g.advance(200);
     const aliens = [...m.aliens()];
-    m.g.press(PathData.AlienGamePanel, "left_top/setting_bt");
-    m.g.waitFor(() => m.g.isPanelOpen(PathData.settingPanel_path), 3000);
-    m.g.advance(800);
-    m.g.press(PathData.settingPanel_path, "right_buttom/main_bt");
-    m.g.waitFor(() => m.g.isPanelOpen(PathData.StopPanel), 3000);
-    m.g.advance(100);
-    m.g.press(PathData.StopPanel, "center/bg/btn_unlock");
-    m.g.waitFor(() => m.g.isPanelOpen(PathData.startPanel_path), 5000);
+    leaveThroughSettings(m, PathData.AlienGamePanel, "left_top/setting_bt");
     expect(m.g.isPanelOpen(PathData.AlienGamePanel)).toBe(false);
     expect(m.scene.isGameStart).toBe(false);
     expect(aliens.every((a) => a.owner.destroyed)).toBe(true);

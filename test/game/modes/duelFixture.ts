@@ -6,6 +6,7 @@ import { PathData } from "../../../src/data";
 import { type Node3D, Vector3 } from "../../../src/engine";
 import type { NiJuWoDuoManager } from "../../../src/game/modes/NiJuWoDuoManager";
 import { InsManager } from "../../../src/game/shell/InsManager";
+import type { HeadlessGameOptions } from "../../../src/headless";
 import { EventManager } from "../../../src/utils/EventManager";
 import { type Lobby, bootToLobby } from "../lobbyFixture";
 
@@ -34,8 +35,8 @@ const DUEL_EVENTS = [
 ];
 
 /** Boots, enters a duel, waits for the VS splash and the first hiding phase to end. */
-export async function enterDuel(opts: { seed?: number; untilShooting?: boolean } = {}): Promise<Duel> {
-  const l = await bootToLobby({ seed: opts.seed ?? 1 });
+export async function enterDuel(opts: { seed?: number; untilShooting?: boolean; setup?: HeadlessGameOptions["setup"] } = {}): Promise<Duel> {
+  const l = await bootToLobby({ seed: opts.seed ?? 1, skipGuide: true, setup: opts.setup });
   const ref = InsManager.GetInstance()._NiJuWoDuoManager;
   const events: [string, unknown][] = [];
   const listener = {};

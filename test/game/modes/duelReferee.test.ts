@@ -6,6 +6,7 @@ import { gameState, PathData } from "../../../src/data";
 import { type Label, type Node3D, type Skeleton, type UINode, Vector3 } from "../../../src/engine";
 import { GameState } from "../../../src/game/shell/GameState";
 import { InsManager } from "../../../src/game/shell/InsManager";
+import { Platforms } from "../../../src/platform/Platforms";
 import { type Duel, enterDuel } from "./duelFixture";
 
 const count = (d: Duel, id: string) => d.events.filter(([e]) => e === id).length;
@@ -313,6 +314,21 @@ describe("the settings and the aids", () => {
     d.g.advance(100);
     expect(d.ref.GetPlayerHp()).toBe(100);
     expect((d.screen<Label>("playerHp/hp")).text).toBe("100");
+  });
+  it("a refill video answered after the duel was lost restores nothing: the loss stands", async () => {
+    const answers: ((watched: boolean) => void)[] = [];
+    const d = await enterDuel({ setup: () => Platforms.getInstance().setAdapter({ kind: "android", showVideo: (_id, done) => answers.push(done) }) });
+    toEnemyTurn(d);
+    d.g.press(PathData.NJWDGamePanel, "recover");
+    expect(answers).toHaveLength(1);
+    expect(enemyShoots(d, "head")).toEqual([false]);
+    d.g.advance(2200);
+    expect(d.g.isPanelOpen(PathData.NJWDResultPanel)).toBe(true);
+    answers[0]!(true);
+    d.g.advance(100);
+    expect(d.ref.GetPlayerHp()).toBe(0);
+    expect(d.ref.isGameEnd).toBe(true);
+    expect((d.g.panel(PathData.NJWDResultPanel)!.getByPath("end") as Label).text).toBe("失败");
   });
 });
 

@@ -8,7 +8,7 @@ export const DROP = PathData.GameChijiPanel;
 export const HUD = PathData.gamePanel_path;
 
 export async function enterRoyale(seed = 1): Promise<Lobby> {
-  const l = await bootToLobby({ seed });
+  const l = await bootToLobby({ seed, skipGuide: true });
   l.g.press(PathData.startPanel_path, "right_buttom/mode");
   l.g.waitFor(() => l.g.isPanelOpen(PathData.SelectModePanel), 5000);
   // Its buttons are bound when it starts, on the next frame.

@@ -22,7 +22,7 @@ export interface Sandbox extends Lobby {
 }
 
 export async function enterSandbox(opts: HeadlessGameOptions = {}): Promise<Sandbox> {
-  const l = await bootToLobby(opts);
+  const l = await bootToLobby({ ...opts, skipGuide: true });
   if (!l.g.press(PathData.startPanel_path, "right_buttom/mode")) throw new Error("no more-modes button");
   l.g.waitFor(() => l.g.isPanelOpen(PathData.SelectModePanel), 10000);
   // Its cards listen from its first frame on.

@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { ArmorData, CreateItemData, PathData } from "../../../src/data";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
-import { bootToLobby } from "../lobbyFixture";
+import { bootToLobby, skipGuide } from "../lobbyFixture";
 
 /** Slots of the loadout: gun, helmet, body armour, backpack, melee. */
 const HELMET = 1;
@@ -65,6 +65,8 @@ describe("armour outside the raid", () => {
     GameState.Instance.SetGameState(gameState.gameMain);
     l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 10000);
     l.g.advance(1500);
+    // Back from the raid the extraction guide points at the warehouse.
+    skipGuide(l);
     l.g.press(PathData.startPanel_path, "right_buttom/tuanDui");
     l.g.waitFor(() => l.g.isPanelOpen(PathData.gamePanel_path), 30000);
     const me = l.scene.player!;

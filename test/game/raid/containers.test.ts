@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { CollisionGroup, PackType, PathData, RollBoxReward, type ToastType } from "../../../src/data";
 import type { Label, UINode } from "../../../src/engine";
-import { BoxCollider, Node3D, Vector3 } from "../../../src/engine";
+import { BoxCollider, Node3D, pressNode, Vector3 } from "../../../src/engine";
 import { BoxSearch_Ctrl } from "../../../src/game/raid/BoxSearch_Ctrl";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { ResManager } from "../../../src/game/shell/ResManager";
 import { EventManager } from "../../../src/utils/EventManager";
 import { enterRaid, item, type Raid } from "./raidFixture";
+import { bootToLobby } from "../lobbyFixture";
 
 /** A seeded source: the same rolls every run. */
 function seeded(seed: number): () => number {
@@ -120,6 +121,21 @@ describe("opening and searching a container", () => {
     expect(count.text).toBe(String(tooMuch.cost));
   });
 
+  it("saves a medicine taken from a container at once: a stop mid-raid keeps it", async () => {
+    const { r, box } = await openedBox("DJ_NiaoWo");
+    box.items = [{ ...item(4, PackType.loot), backpackType: PackType.medicine, type: 2, volume: 0, cost: 0, value: 0.25, time: 0 }];
+    box.showItems = [];
+    box.showId = 0;
+    box.isOpen = true;
+    r.g.advance(50);
+    const kits = r.player.health[1]!;
+    r.g.press(PathData.SearchPanel, "right/center/bg/list/item_0");
+    expect(r.player.health[1]).toBe(kits + 1);
+    expect(r.saved().health[1]).toBe(kits + 1);
+    const next = await bootToLobby({ storage: r.g.runtime.storage.toObject() });
+    expect(next.player.health[1]).toBe(kits + 1);
+  });
+
   it("shows a medicine's healing share in its slot", async () => {
     const { r, box } = await openedBox("DJ_NiaoWo");
     box.items = [{ ...item(4, PackType.loot), backpackType: PackType.medicine, type: 3, value: 1, time: 0 }];
@@ -141,7 +157,7 @@ describe("opening and searching a container", () => {
     r.g.step();
     const list = panel.getByPath("left/center_equip/packBg/pack") as unknown as { getCell(i: number): UINode | null };
     const second = r.bm.backpackList[1]!;
-    (list.getCell(0) as UINode).event("click");
+    pressNode(list.getCell(0) as UINode);
     r.g.press(PathData.SearchPanel, "left/center_equip/packBg/delect_bt");
     expect(r.bm.backpackList).toEqual([second]);
     expect(r.saved().loseGameList).toHaveLength(3);

@@ -8,8 +8,7 @@ import type { BoxSearch_Ctrl } from "../../../src/game/raid/BoxSearch_Ctrl";
 import type { WeaponManager } from "../../../src/game/raid/WeaponManager";
 import { GameState } from "../../../src/game/shell/GameState";
 import { InsManager } from "../../../src/game/shell/InsManager";
-import type { HeadlessGameOptions } from "../../../src/headless";
-import { bootToLobby, type Lobby } from "../lobbyFixture";
+import { bootToLobby, type Lobby, type LobbyOptions } from "../lobbyFixture";
 
 export interface Raid extends Lobby {
   bm: BoxManager;
@@ -30,7 +29,7 @@ export function item(id: number, packType: number): ItemData {
 }
 
 /** Boots to the lobby, then enters a raid: quick-start reset, gear into escrow, counters. */
-export async function enterRaid(opts: HeadlessGameOptions & { prepare?: (l: Lobby) => void } = {}): Promise<Raid> {
+export async function enterRaid(opts: LobbyOptions & { prepare?: (l: Lobby) => void } = {}): Promise<Raid> {
   const l = await bootToLobby(opts);
   opts.prepare?.(l);
   const ins = InsManager.GetInstance();

@@ -1,13 +1,14 @@
 // Rows by model name, a weapon drawn and ready to fire, and a creature standing on the sight
 // line of the firing range that records the damage and the throws it is given.
 
-import { SkinData } from "../../../src/data";
+import { GetSkinData } from "../../../src/data";
+import { skinId } from "../skinIds";
 import { BoxCollider, type Node3D, Node3D as N3, Vector3 } from "../../../src/engine";
 import { EnemyBase_Ctrl } from "../../../src/game/enemies/EnemyBase_Ctrl";
 import type { Range } from "./weaponFixture";
 
-export const skinOf = (name: string) => SkinData.findIndex((r) => r.namePath === name);
-export const rowOf = (name: string) => SkinData[skinOf(name)]!;
+export const skinOf = skinId;
+export const rowOf = (name: string) => GetSkinData(skinOf(name))!;
 
 /** Draws the weapon of the row `name` and lets its draw end. */
 export function readyWeapon<T>(r: Range, name: string): T {

@@ -1,7 +1,8 @@
 // The mine layer, the time bomb, the two-handed weapon, the hammer with its lightning and
 // the firework rocket, in the booted game's range.
 import { beforeEach, describe, expect, it } from "vitest";
-import { PathData, SkinData } from "../../../src/data";
+import { GetSkinData, PathData } from "../../../src/data";
+import { skinId } from "../skinIds";
 import { BoxCollider, MeshRenderer, type Node3D, Node3D as N3, Vector3 } from "../../../src/engine";
 import { EnemyBase_Ctrl } from "../../../src/game/enemies/EnemyBase_Ctrl";
 import { InsManager } from "../../../src/game/shell/InsManager";
@@ -14,7 +15,7 @@ import type { Weapon_Time } from "../../../src/game/weapons/Weapon_Time";
 import { EventManager } from "../../../src/utils/EventManager";
 import { openRange, type Range } from "./weaponFixture";
 
-const skin = (name: string) => SkinData.findIndex((r) => r.namePath === name);
+const skin = skinId;
 const BAT = skin("bangqiubang");
 const HAMMER = skin("leichui");
 const MINE = skin("dilei");
@@ -78,13 +79,13 @@ describe("mines", () => {
     w.Atk();
     r.step();
     w.StopAtk();
-    r.advance(SkinData[MINE].atkCd * 1000 + 100);
+    r.advance(GetSkinData(MINE)!.atkCd * 1000 + 100);
   };
   const mines = () => (InsManager.GetInstance()._BuildingManager.buildPool.get([...InsManager.GetInstance()._BuildingManager.buildPool.keys()].find((k) => k.endsWith(PathData.ZD5_prefabs_path))!) ?? []).filter((n) => n.active);
 
   it("lays as many mines as the row's count, then plays the lay without a mine; a blast gives a place back", () => {
     const w = readyLayer();
-    const count = SkinData[MINE].bulletCount;
+    const count = GetSkinData(MINE)!.bulletCount;
     expect(sent.get(PathData.EVENT_EnableBombCount)).toEqual([true]);
     // Each mine a little further round, so that a creature steps on one only.
     for (let i = 0; i < count; i++) {
@@ -106,7 +107,7 @@ describe("mines", () => {
     expect(beast.hits).toEqual([]);
     beast.node.transform.setPosition(spot.transform.position.x, spot.transform.position.y, spot.transform.position.z);
     r.advance(50);
-    expect(beast.hits).toEqual([-SkinData[MINE].atk]);
+    expect(beast.hits).toEqual([-GetSkinData(MINE)!.atk]);
     expect(beast.flies).toEqual([{ dis: 2, height: 2 }]);
     expect(w.curCount).toBe(1);
     expect(sent.get(PathData.EVENT_UpdateBombCount)!.at(-1)).toBe(1);
@@ -198,7 +199,7 @@ describe("time bomb", () => {
     expect(played("di.ogg") - beeps).toBe(4);
     expect(charge.active).toBe(false);
     expect(w.curBomb).toBeNull();
-    expect(w.curCount).toBe(SkinData[TIME].bulletCount);
+    expect(w.curCount).toBe(GetSkinData(TIME)!.bulletCount);
     expect(sent.get(PathData.EVENT_EnableFireTime)!.at(-1)).toBe(false);
     expect(ghost.active).toBe(true);
     expect(w.yaokong?.active).toBe(false);
@@ -315,7 +316,7 @@ describe("hammer", () => {
     r.advance(700);
     return w;
   }
-  const row = SkinData[HAMMER];
+  const row = GetSkinData(HAMMER)!;
 
   it("a short press strikes at the release: the row's attack 200 ms later, no charge", () => {
     const beast = creature(-3);

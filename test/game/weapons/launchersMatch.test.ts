@@ -1,18 +1,19 @@
 // The launchers and the own-counter weapons in a real team match: equipped in the weapon
 // slots, taken in hand from the HUD's slot buttons, fired with the player's own trigger.
 import { describe, expect, it } from "vitest";
-import { PathData, SkinData } from "../../../src/data";
+import { GetSkinData, PathData } from "../../../src/data";
+import { skinId } from "../skinIds";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { CounterWeaponBase } from "../../../src/game/weapons/CounterWeaponBase";
 import { Weapon_Rpg } from "../../../src/game/weapons/Weapon_Rpg";
 import { bootToLobby } from "../lobbyFixture";
 
-const skin = (name: string) => SkinData.findIndex((r) => r.namePath === name);
+const skin = skinId;
 
 describe("in a team match", () => {
   it("each launcher and own-counter weapon of the loadout comes to hand from its HUD slot and fires", async () => {
-    const l = await bootToLobby({ seed: 3 });
+    const l = await bootToLobby({ seed: 3, skipGuide: true });
     const loadout = PlayerData.GetInstance().curWeaponList;
     loadout[0] = skin("rpg");
     loadout[1] = skin("jiguangShou");
@@ -50,7 +51,7 @@ describe("in a team match", () => {
     const pistol = slot("second") as CounterWeaponBase;
     expect(pistol.tran.name).toBe("jiguangShou");
     fire();
-    expect(pistol.curBulletCount).toBe(SkinData[skin("jiguangShou")].bulletCount - 1);
+    expect(pistol.curBulletCount).toBe(GetSkinData(skin("jiguangShou"))!.bulletCount - 1);
     expect(pool.GetPoolCountByPath(PathData.Bullet_Projectile_prefabs_path)).toBeGreaterThan(0);
     for (const name of ["jiguang", "shayu", "liudan", "longLiudan"]) {
       loadout[0] = skin(name);
@@ -58,7 +59,7 @@ describe("in a team match", () => {
       expect(w).toBeInstanceOf(CounterWeaponBase);
       expect(w.tran.name).toBe(name);
       fire();
-      expect(w.curBulletCount, name).toBe(SkinData[skin(name)].bulletCount - 1);
+      expect(w.curBulletCount, name).toBe(GetSkinData(skin(name))!.bulletCount - 1);
     }
     expect(pool.GetPoolCountByPath(PathData.bullet_xf_prefabs_path)).toBeGreaterThan(0);
     expect(pool.GetPoolCountByPath(PathData.bullet_liudan_prefabs_path)).toBeGreaterThan(0);

@@ -1,13 +1,14 @@
 // The weapons in a real match: the team match entered from the lobby, the player's own
 // switch and trigger, the match's effect pool and load lists.
 import { describe, expect, it } from "vitest";
-import { PathData, SkinData, WeaponData } from "../../../src/data";
+import { GetSkinData, PathData, SkinData, WeaponData } from "../../../src/data";
+import { skinId } from "../skinIds";
 import type { Node3D } from "../../../src/engine";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import type { GunWeaponBase } from "../../../src/game/weapons/GunWeaponBase";
-import { enterRaid, enterTeamMatch, type Match } from "../match/matchFixture";
+import { enterRaid, enterTeamMatch, fire, type Match } from "../match/matchFixture";
 
-const skin = (name: string) => SkinData.findIndex((r) => r.namePath === name);
+const skin = skinId;
 
 /** Takes the weapon in hand as the HUD's slots do. */
 function take(m: Match, name: string): GunWeaponBase {
@@ -15,13 +16,6 @@ function take(m: Match, name: string): GunWeaponBase {
   m.me.ChangeSkin(name);
   m.g.advance(700);
   return m.me.curWeaponCtrl as GunWeaponBase;
-}
-
-/** One press and release of the fire control. */
-function fire(m: Match): void {
-  m.me.PlayerAtk(null, true);
-  m.g.step();
-  m.me.StopAtk();
 }
 
 describe("in a team match", () => {
@@ -152,6 +146,6 @@ describe("the armoury's melee and placed weapons in a team match", () => {
     expect(control.visible).toBe(false);
     expect(m.me.curWeaponCtrl?.tran.name).toBe("leichui");
     fire(m);
-    expect(m.heard(PathData.EVENT_ShowDelayMask).at(-1)).toEqual([true, SkinData[skin("leichui")].atkCd]);
+    expect(m.heard(PathData.EVENT_ShowDelayMask).at(-1)).toEqual([true, GetSkinData(skin("leichui"))!.atkCd]);
   });
 });

@@ -1,5 +1,5 @@
-// Every template the weapons clone is a resource and is loaded for the raid and the team match,
-// so the pools and the effect pool never come back empty-handed in a match.
+// Every template the weapons clone is a resource and is loaded for every match, so the pools
+// and the effect pool never come back empty-handed in a match.
 import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { PathData, SkinData, SkinReloadData } from "../../../src/data";
@@ -26,7 +26,7 @@ const USED = [
 describe("weapon templates", () => {
   it.each(USED)("%s is a resource and loaded for every match", (path) => {
     expect(existsSync(path)).toBe(true);
-    const matchList = new SceneManager().mosterPath;
+    const matchList = new SceneManager().weaponPath;
     const loaded = matchList.some((p) => p.endsWith(path)) || CORE_TEMPLATES.includes(path);
     expect(loaded).toBe(true);
   });

@@ -3,7 +3,7 @@
 // the soldiers are stand-ins with just the members the weapons use, until the player and
 // the soldiers of the match drive them.
 
-import { CampType, SkinData } from "../../../src/data";
+import { CampType, GetSkinData } from "../../../src/data";
 import { BoxCollider, type Node3D, Node3D as N3, Vector3 } from "../../../src/engine";
 import { Enemy_Gun } from "../../../src/game/enemies/Enemy_Gun";
 import type { SceneManager } from "../../../src/game/match/SceneManager";
@@ -71,7 +71,7 @@ export async function openRange(): Promise<Range> {
   const { g, scene } = lobby;
   const server = DataSave.GetServerPath();
   let loaded = false;
-  ResManager._Instance.PreLoadRes_Pkg({ sprite3D: [server + PathData.Player_prefabs_path, ...scene.mosterPath] }, null, () => {
+  ResManager._Instance.PreLoadRes_Pkg({ sprite3D: [server + PathData.Player_prefabs_path, ...scene.mosterPath, ...scene.weaponPath] }, null, () => {
     loaded = true;
   });
   g.waitFor(() => loaded, 10000);
@@ -132,7 +132,7 @@ export async function openRange(): Promise<Range> {
     events,
     draw<T extends WeaponBase>(skinId: number): T {
       scene.SetCurSkinId(skinId);
-      holder.ChangeSkin(SkinData[skinId].namePath);
+      holder.ChangeSkin(GetSkinData(skinId)!.namePath);
       return holder.curWeaponCtrl as T;
     },
     soldier(z, part = "body", camp = CampType.Camp_2, x = 0) {

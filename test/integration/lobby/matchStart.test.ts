@@ -56,7 +56,7 @@ describe("match starts from the lobby", () => {
 
     const wanted = [PathData.Scene3DArr_Path[l.player.curMap], PathData.Scene_tuandui_prefabs_path, PathData.Player_prefabs_path];
     const store = ResManager._Instance;
-    const missing = [...wanted, ...scene.mosterPath].filter((p) => !store.Get_Sprite3D_Res(p));
+    const missing = [...wanted, ...scene.mosterPath, ...scene.weaponPath].filter((p) => !store.Get_Sprite3D_Res(p));
     expect(missing).toEqual([]);
 
     // The warehouse opens over the lobby, holds every touch, and closes again.

@@ -6,12 +6,13 @@ import { CampType, gameState, PathData } from "../../../src/data";
 import { type Node3D, type UINode, Vector3 } from "../../../src/engine";
 import { GameState } from "../../../src/game/shell/GameState";
 import { InsManager } from "../../../src/game/shell/InsManager";
+import { GameSystemData } from "../../../src/game/shell/save/GameSystemData";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { bootToLobby, type Lobby } from "../../game/lobbyFixture";
 
+/** A finger's tap (touch 5) on a node, through the hit test: the guide's hole must let it through. */
 function tap(l: Lobby, panel: string, path: string): void {
-  l.g.pointerDown(panel, path, 5);
-  l.g.pointerUp(5);
+  expect(l.g.press(panel, path, 5)).toBe(true);
 }
 
 /** Puts the player `dist` units from `target` and turns its view onto it. */
@@ -75,6 +76,9 @@ function playTutorial(l: Lobby): void {
   l.g.advance(7500);
   l.g.waitFor(() => l.g.isPanelOpen(PathData.DitieResultPanel_path), 5000);
   expect(PlayerData.GetInstance().isFinishOKNGuidance).toBe(true);
+  // The first raid's end finishes the tutorial: auto fire, aim assist and the boss's strength follow it.
+  expect(GameSystemData.GetInstance().isFinishGuide).toBe(true);
+  expect(JSON.parse(l.g.getItem(PathData.GameSystemData)!).isFinishGuide).toBe(true);
 }
 
 describe("the extraction tutorial", () => {
@@ -100,5 +104,20 @@ describe("the extraction tutorial", () => {
     l.g.advance(1500);
     firstRaid(l);
     playTutorial(l);
+  });
+
+  it("a first raid lost by death finishes the tutorial too, saved for the next run", async () => {
+    const l = await bootToLobby();
+    firstRaid(l);
+    l.scene.player!.SetPlayerHp(1000);
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.RevivePanel), 5000);
+    l.g.advance(500);
+    tap(l, PathData.RevivePanel, "center/bg/close_bt");
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.DitieResultPanel_path), 5000);
+    l.g.advance(500);
+    tap(l, PathData.DitieResultPanel_path, "right_buttom/back_bt");
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.startPanel_path), 10000);
+    const again = await bootToLobby({ storage: l.g.runtime.storage.toObject() });
+    expect(again.sys.isFinishGuide).toBe(true);
   });
 });

@@ -108,7 +108,7 @@ describe("the HUD's quick-use slot in a raid", () => {
 
 describe("counters in a team match", () => {
   it("every team match starts with a full counter for each gun held, on its selector", async () => {
-    const l = await bootToLobby();
+    const l = await bootToLobby({ skipGuide: true });
     l.player.curWeaponList = [1, 3, 12, 13];
     const wm = InsManager.GetInstance()._WeaponManager;
     const guns = [0, 1].map((slot) => SkinData[l.player.curWeaponList[slot]!]!).filter((r) => r.type === 1);

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { GameConfig } from "../../../src/boot/GameConfig";
+import { BOOT_NOTICE_NAME, START_FAILED_TEXT } from "../../../src/boot/BootNotice";
 import { Main } from "../../../src/boot/Main";
 import { resetRunStatics } from "../../../src/boot/resetRun";
 import { startGame } from "../../../src/boot/startGame";
-import { Component } from "../../../src/engine";
+import { Component, type UINode } from "../../../src/engine";
 import { PathData, gameModel, gameState } from "../../../src/data";
 import { CORE_TEMPLATES, LOAD_BAR_WIDTH, PLAIN_PREFABS } from "../../../src/game/shell/Game_App";
 import { MANAGER_ORDER } from "../../../src/game/shell/GameManager";
@@ -23,8 +24,8 @@ describe("start-up road", () => {
     expect(Main.current?.steps).toEqual(["stage", "errorAlerts", "version", "atlas", "archive", "scene"]);
     expect(g.runtime.loader.isLoaded("version.json")).toBe(true);
     expect(g.runtime.loader.isLoaded("fileconfig.json")).toBe(true);
-    expect(g.startScene.name).toBe("SC1");
-    expect(g.startScene.parent).toBe(g.runtime.stage);
+    expect(g.startScene!.name).toBe("SC1");
+    expect(g.startScene!.parent).toBe(g.runtime.stage);
     expect(Main.current?.settings).toMatchObject({ width: 1440, height: 720, scaleMode: "fixedauto", screenMode: "horizontal", webgl2: false, antialias: true });
   });
 
@@ -58,14 +59,14 @@ describe("start-up road", () => {
         throw new Error("boom");
       }
     }
-    g.startScene.addComponent(Broken);
+    g.startScene!.addComponent(Broken);
     expect(() => g.step()).toThrow("boom");
     expect(g.runtime.host.records.filter((r) => r.kind === "alert").map((r) => r.text)).toEqual([expect.stringContaining("boom")]);
   });
 
   it("adds the managers to the scene root in order, after registering the classes", async () => {
     const g = await bootHeadlessGame();
-    const comps = g.startScene.components.map((c) => c.constructor);
+    const comps = g.startScene!.components.map((c) => c.constructor);
     const managers = comps.filter((c) => (MANAGER_ORDER as readonly unknown[]).includes(c));
     expect(managers).toEqual([...MANAGER_ORDER]);
     const ins = InsManager.GetInstance();
@@ -132,6 +133,35 @@ describe("start-up road", () => {
     const again = await bootHeadlessGame({ storage, now: Date.UTC(2026, 4, 10, 15) });
     again.waitFor(() => again.state() === gameState.gameLogin, 20000);
     expect(JSON.parse(again.getItem(PathData.PlayerData) ?? "{}").curCoin).toBe(4321);
+  });
+});
+
+describe("a start scene that cannot start", () => {
+  const APP = '"scripts":[{"key":"Srcipt/game/Game_App"}]';
+  it.each([
+    ["missing", null, "could not be loaded"],
+    ["empty", "", "could not be loaded"],
+    ["garbage", "{ torn", "could not be loaded"],
+    ["of wrong types", '{"format":5,"root":"SC1"}', "could not be built"],
+    ["a JSON list", "[1,2]", "could not be built"],
+    ["without the application script", '{"format":"ui","version":1,"root":{"type":"Box","name":"SC1"}}', "has no application script"],
+    ["without its loading screen", `{"format":"ui","version":1,"root":{"type":"Box","name":"SC1",${APP}}}`, "failed to start"],
+  ])("%s: a plain error screen with a reload button, and the error channel says what failed", async (_n, text, why) => {
+    const g = await bootHeadlessGame({ files: { "SC1.json": text } });
+    expect(g.startScene).toBeNull();
+    expect(g.notice()).toBe(START_FAILED_TEXT);
+    expect(g.runtime.host.errors().filter((e) => e.startsWith("start scene SC1.json"))).toEqual([expect.stringContaining(why)]);
+    // The screen takes every press; its button reloads the page.
+    const notice = g.runtime.stage.getChildByName(BOOT_NOTICE_NAME) as UINode;
+    const button = notice.getChildByName("reload") as UINode;
+    const c = button.localToGlobal({ x: button.width / 2, y: button.height / 2 });
+    expect(g.runtime.stage.hitTest(c.x, c.y)).toBe(button);
+    expect(g.runtime.stage.hitTest(20, 20)).toBe(notice);
+    g.runtime.stage.tap(c.x, c.y);
+    expect(g.runtime.host.records.filter((r) => r.kind === "reload")).toHaveLength(1);
+    // Nothing of the game started behind it: no state, nothing saved.
+    expect(g.state()).toBeUndefined();
+    expect(g.runtime.storage.keys()).toEqual([]);
   });
 });
 

@@ -27,10 +27,11 @@ describe("headless driver", () => {
     g.waitFor(() => g.state() === gameState.gameLogin, 20000);
     const root = g.panel(PathData.startPanel_path)!;
     const hits: string[] = [];
-    for (const tag of ["first", "second"]) {
-      const bar = root.addChild(new Button("dupBar"));
-      bar.addChild(new Button("go")).on("click", null, () => hits.push(tag));
-      if (tag === "first") bar.addChild(new Button("only")).on("click", null, () => hits.push("only"));
+    // Side by side, so a finger reaches each of them.
+    for (const [i, tag] of ["first", "second"].entries()) {
+      const bar = root.addChild(new Button("dupBar")).pos(200 + 400 * i, 300).size(300, 100);
+      bar.addChild(new Button("go")).size(100, 100).on("click", null, () => hits.push(tag));
+      if (tag === "first") bar.addChild(new Button("only")).pos(150, 0).size(100, 100).on("click", null, () => hits.push("only"));
     }
     expect(g.press(PathData.startPanel_path, "dupBar/go")).toBe(true);
     expect(g.press(PathData.startPanel_path, "dupBar/only")).toBe(true);

@@ -1,7 +1,7 @@
 // Touch and key controls of the HUD, driven through the stage with touch ids.
 
 import { beforeEach, describe, expect, it } from "vitest";
-import { gameModel, PathData } from "../../../src/data";
+import { gameModel, PathData, SkinData } from "../../../src/data";
 import { getStage } from "../../../src/engine";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { GameSystemData } from "../../../src/game/shell/save/GameSystemData";
@@ -14,7 +14,10 @@ let h: H;
 const LOOK = { x: 700, y: 500 };
 
 beforeEach(async () => {
-  h = await openHudWithPlayer(gameModel.tuanDui);
+  // A rifle in the main slot, where the match starts (a new profile's creation gun is skipped).
+  h = await openHudWithPlayer(gameModel.tuanDui, (l) => {
+    l.player.curWeaponList[0] = SkinData.findIndex((r) => r.namePath === "AK47");
+  });
   h.g.advance(2500); // past the start countdown
   h.me.take();
 });

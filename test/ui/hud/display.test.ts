@@ -2,7 +2,7 @@
 // health, hit arrows, ammunition and the crosshair.
 
 import { describe, expect, it, vi } from "vitest";
-import { gameModel, PathData } from "../../../src/data";
+import { gameModel, PathData, SkinData } from "../../../src/data";
 import { Engine, type Image, type Label, Node3D, type UINode } from "../../../src/engine";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { EventManager } from "../../../src/utils/EventManager";
@@ -11,18 +11,18 @@ import { openHud, openHudWithPlayer } from "./hudFixture";
 const send = (id: string, data?: unknown) => EventManager._Instance.Dispatch_Event(id, data);
 
 describe("groups shown by mode", () => {
-  // clock+scores, backpack, minimap, countdown group
+  // clock+scores, backpack, minimap, countdown group; settings and video-extraction buttons
   it.each([
-    ["team match", gameModel.tuanDui, [true, false, false, true]],
-    ["raid", gameModel.ditie, [false, true, true, true]],
-    ["battle royale", gameModel.chiji, [false, false, true, true]],
-    ["props sandbox", gameModel.tobrun, [false, false, false, false]],
-  ])("%s", async (_name, model, shown) => {
+    ["team match", gameModel.tuanDui, [true, false, false, true], [false, false]],
+    ["raid", gameModel.ditie, [false, true, true, true], [false, false]],
+    ["battle royale", gameModel.chiji, [false, false, true, true], [true, false]],
+    ["props sandbox", gameModel.tobrun, [false, false, false, false], [true, false]],
+  ])("%s", async (_name, model, shown, buttons) => {
     const h = await openHud(model as gameModel);
     const vis = (p: string) => h.at(p).visible;
     expect([vis("top_center/level") && vis("top_center/bg"), vis("left_center/backPack"), vis("top_right/smallMap"), vis("top_center/timeList")]).toEqual(shown);
-    // The settings and video-extraction buttons wait for the extraction tutorial in every mode.
-    expect([vis("left_top/main_bt"), vis("left_top/cheLi_bt")]).toEqual([false, false]);
+    // Before the extraction tutorial only the two modes that end through the settings show them.
+    expect([vis("left_top/main_bt"), vis("left_top/cheLi_bt")]).toEqual(buttons);
   });
 
   it("the first showing of battle royale starts the match at once on slot 2, the sandbox without a countdown", async () => {
@@ -181,7 +181,10 @@ describe("scores, badges and health", () => {
   });
 
   it("the revive bar fills in 1.9 s and then puts slot 0 back in hand", async () => {
-    const h = await openHudWithPlayer(gameModel.tuanDui);
+    // A rifle in the main slot (a new profile's creation gun is no slot to come back to).
+    const h = await openHudWithPlayer(gameModel.tuanDui, (l) => {
+      l.player.curWeaponList[0] = SkinData.findIndex((r) => r.namePath === "AK47");
+    });
     h.hud.curSelectWeapon = 1;
     h.hud.ShowRevive();
     expect(h.at("center/reviveProgress").visible).toBe(true);

@@ -30,6 +30,9 @@ function lineUp(l: Lobby, own: number[], other: number[]): void {
     ...own.map((k, i) => row(i === 0 ? "Player" : `友${i}`, CampType.Camp_1, k, 1)),
     ...other.map((k, i) => row(`敌${i}`, CampType.Camp_2, k, 3)),
   ];
+  // The team scores the match counted for these kills.
+  l.scene.killCount_1 = own.reduce((a, b) => a + b, 0);
+  l.scene.killCount_2 = other.reduce((a, b) => a + b, 0);
 }
 
 function openResult(l: Lobby, isWin: boolean): ResultPanel_Ctrl {
@@ -224,7 +227,12 @@ describe("dialogue box", () => {
     const d = root.getComponent(DialogPanel_Ctrl)!;
     let done = 0;
     d.ShowDialog(lines, () => done++);
-    return { l, d, done: () => done, tap: () => l.g.press(PathData.dialogPanel_path, "buttom_center/dialog") };
+    // A finger on the box: the whole panel takes the tap, so it is the panel that catches it.
+    const tap = () => {
+      expect(l.g.pointerDown(PathData.dialogPanel_path, "buttom_center/dialog")).toBe(root);
+      l.g.pointerUp();
+    };
+    return { l, d, done: () => done, tap };
   }
 
   it("a one-line dialogue closes at the first tap and runs its callback once", async () => {

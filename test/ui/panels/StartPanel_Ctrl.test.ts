@@ -248,7 +248,7 @@ describe("lobby panel: buttons", () => {
     ["center_buttom/bg/jiaoyihang", PathData.TradingPanel_path],
     ["left_top/setting", PathData.settingPanel_path],
   ])("%s opens %s on top of the lobby", async (path, name) => {
-    const l = await bootToLobby();
+    const l = await bootToLobby({ skipGuide: true });
     const ui = InsManager.GetInstance()._UIManager;
     expect(l.g.press(PathData.startPanel_path, path)).toBe(true);
     // A prefab not loaded at start-up arrives a few frames later.
@@ -261,7 +261,7 @@ describe("lobby panel: buttons", () => {
     ["right_center/mission", 0],
     ["center_buttom/bg/chengjiu", 1],
   ])("%s opens the achievements panel on tab %i", async (path, tab) => {
-    const l = await bootToLobby();
+    const l = await bootToLobby({ skipGuide: true });
     const tabs = vi.spyOn(InsManager.GetInstance()._UIManager, "ShowAchievePanel");
     l.g.press(PathData.startPanel_path, path);
     expect(tabs).toHaveBeenCalledWith(tab);
@@ -279,7 +279,7 @@ describe("lobby panel: buttons", () => {
   });
 
   it("opens the lost-loadout panel from its button", async () => {
-    const l = await bootToLobby();
+    const l = await bootToLobby({ skipGuide: true });
     l.player.isPassOKN = false;
     l.player.loseGameList = [item(2_000_000)];
     dispatch(PathData.EVENT_UpdateLoseBt);
@@ -294,7 +294,7 @@ describe("lobby panel: buttons", () => {
     ["center_buttom/bg/pack", 3, PathData.BackpackPanel, true, 1],
     ["center_buttom/bg/jiaoyihang", 2, PathData.TradingPanel_path, true, 1],
   ])("%s during the old lobby guide step %i: %s opens %s, guide step %i", async (path, guide, name, opens, step) => {
-    const l = await bootToLobby();
+    const l = await bootToLobby({ skipGuide: true });
     l.player.guidanceId = guide;
     InsManager.GetInstance()._MissionManager.svStep = 0;
     l.g.press(PathData.startPanel_path, path);
@@ -383,7 +383,7 @@ describe("lobby panel: buttons", () => {
     [4, false],
     [5, true],
   ])("team match with stamina %i: matching starts %s", async (strength, starts) => {
-    const l = await bootToLobby();
+    const l = await bootToLobby({ skipGuide: true });
     l.player.strength = strength;
     l.g.press(PathData.startPanel_path, "right_buttom/tuanDui");
     if (!starts) {
@@ -443,7 +443,7 @@ describe("lobby panel: buttons", () => {
     ["success", 1_000_000],
     ["fail", 0],
   ] as const)("coin video (%s) adds %i coins", async (outcome, gain) => {
-    const l = await bootToLobby();
+    const l = await bootToLobby({ skipGuide: true });
     const coins = l.player.curCoin;
     const prize = vi.spyOn(InsManager.GetInstance()._UIManager, "ShowGetPropsPanel");
     Platforms.getInstance().scriptVideoOutcomes(outcome);
@@ -461,7 +461,7 @@ describe("lobby panel: buttons", () => {
     ["success", "视频播放完成"],
     ["fail", "视频播放失败"],
   ] as const)("video gun (%s): reported under its name, the prize only on success", async (outcome, state) => {
-    const l = await bootToLobby();
+    const l = await bootToLobby({ skipGuide: true });
     const prize = vi.spyOn(InsManager.GetInstance()._UIManager, "ShowGetPropsPanel");
     Platforms.getInstance().scriptVideoOutcomes(outcome);
     l.g.press(PathData.startPanel_path, "right_center/adWeapon");
@@ -474,7 +474,7 @@ describe("lobby panel: buttons", () => {
   });
 
   it("stamina video adds 30 beyond the cap and saves", async () => {
-    const l = await bootToLobby();
+    const l = await bootToLobby({ skipGuide: true });
     Platforms.getInstance().scriptVideoOutcomes("success");
     l.g.press(PathData.startPanel_path, "top_center/tiliBg/add");
     l.g.advance(100);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { MapPropertyConfigs, PackType, PathData } from "../../../src/data";
-import { type Label, Node3D, type UINode } from "../../../src/engine";
+import { type Label, Node3D, pressNode, type UINode } from "../../../src/engine";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { BackpackPanel_Ctrl } from "../../../src/ui/panels/BackpackPanel_Ctrl";
 import { BigMapPanel_Ctrl } from "../../../src/ui/panels/BigMapPanel_Ctrl";
@@ -20,7 +20,7 @@ const vis = (root: UINode, path: string) => (root.getByPath(path) as UINode).vis
 function clickCell(root: UINode, listPath: string, i: number, part = "item/icon"): void {
   const list = root.getByPath(listPath) as unknown as { getCell(i: number): UINode | null };
   const cell = list.getCell(i)!;
-  ((cell.getByPath(part) as UINode | null) ?? cell).event("click");
+  pressNode((cell.getByPath(part) as UINode | null) ?? cell);
 }
 
 describe("warehouse and loadout panel", () => {
@@ -101,6 +101,12 @@ describe("warehouse and loadout panel", () => {
     l.g.press(PathData.BackpackPanel, "right/center/sellBg/sell_bt");
     expect(l.player.propDataList).toHaveLength(1);
     expect(l.player.curCoin).toBe(coins);
+    // The sale's pop-up (announcing 0) is dismissed before the coin box can be reached.
+    expect(l.g.isPanelOpen(PathData.GetPropsPanel)).toBe(true);
+    l.g.advance(400);
+    expect(l.g.press(PathData.GetPropsPanel, "center/bg/btn_unlock")).toBe(true);
+    l.g.advance(400);
+    expect(l.g.isPanelOpen(PathData.GetPropsPanel)).toBe(false);
     l.g.press(PathData.BackpackPanel, "left_top/coinBg2");
     l.g.advance(100);
     expect(l.player.curCoin).toBe(coins + 1000000);
@@ -161,7 +167,7 @@ describe("backpack size panel", () => {
     l.player.curMap = 2;
     const strength = l.player.strength;
     const root = open(l, PathData.SelectPackPanel);
-    ((root.getByPath(`center/bg`) as UINode).getChildAt(card) as UINode).event("click");
+    pressNode((root.getByPath(`center/bg`) as UINode).getChildAt(card) as UINode);
     l.g.advance(1400);
     expect(l.player.curCoin).toBe(balance + change);
     if (starts) expect(JSON.parse(l.g.getItem(PathData.PlayerData)!).curCoin).toBe(balance + change);
@@ -175,10 +181,10 @@ describe("backpack size panel", () => {
     const loads = setUp(l);
     l.player.strength = 10;
     const root = open(l, PathData.SelectPackPanel);
-    ((root.getByPath("center/bg") as UINode).getChildAt(0) as UINode).event("click");
+    pressNode((root.getByPath("center/bg") as UINode).getChildAt(0) as UINode);
     l.g.advance(1400);
     expect(loads).toEqual([]);
-    ((root.getByPath("center/bg") as UINode).getChildAt(3) as UINode).event("click");
+    pressNode((root.getByPath("center/bg") as UINode).getChildAt(3) as UINode);
     l.g.advance(100);
     expect(loads).toHaveLength(1);
   });
@@ -188,7 +194,7 @@ describe("map selection and big map", () => {
   it("saves the chosen map at once, sets the difficulty for the run, and the hell button changes nothing", async () => {
     const l = await bootToLobby();
     const root = open(l, PathData.SelectMapPanel);
-    ((root.getByPath("center/mapIcon") as UINode).getChildAt(1) as UINode).event("click");
+    pressNode((root.getByPath("center/mapIcon") as UINode).getChildAt(1) as UINode);
     expect(JSON.parse(l.g.getItem(PathData.PlayerData)!).curMap).toBe(1);
     expect(text(root, "right_buttom/map/name")).toBe(MapPropertyConfigs[1]!.mapName);
     l.g.press(PathData.SelectMapPanel, "right_buttom/selectBg/btList/diff");

@@ -9,13 +9,15 @@ import {
   MainMissionData,
   NewItemData,
   PathData,
+  SkinData,
+  ToastType,
   WarOrderData,
   WarOrderMissionMax,
   WeaponData,
 } from "../../../data";
 import { getHost, getStorage } from "../../../engine";
 import { EventManager } from "../../../utils/EventManager";
-import { logError, logInfo } from "../../../utils/Log";
+import { logError, logInfo, logWarn } from "../../../utils/Log";
 import { DataUpdateManager } from "../DataUpdateManager";
 import { InsManager } from "../InsManager";
 import { InitMissionArrays } from "../MissionManager";
@@ -25,6 +27,8 @@ import { FirstDataFlags, NewFirstData, NewGunPartsData, PlayerData, type FirstDa
 import { SettingData } from "./SettingData";
 
 const EquipmentSlots = 5;
+/** Said once per run when progress could not be saved. */
+export const UNSAVED_TOAST = "游戏进度保存失败，本次进度可能丢失";
 /** The day's online-reward and activity-chest states: room for up to 7 rewards and 5 chests. */
 const OnlineRewardSlots = 7;
 const LivelyChestSlots = 5;
@@ -112,6 +116,26 @@ function sizeNumbers(list: unknown[], size: number, fill: (i: number) => number)
   }
   while (list.length < size) {
     list.push(fill(list.length));
+    changed = true;
+  }
+  return changed;
+}
+
+/**
+ * Skin ids past the skin table (an earlier build had more rows) load as if they were absent:
+ * a weapon slot or the armoury's pick takes its start value.
+ */
+function forgetUnknownSkins(player: PlayerData, start: PlayerData): boolean {
+  let changed = false;
+  const list = player.curWeaponList;
+  for (let i = 0; i < list.length; i++) {
+    if (list[i]! >= SkinData.length) {
+      list[i] = start.curWeaponList[i] ?? -1;
+      changed = true;
+    }
+  }
+  if (typeof player.curSelectWeapon === "number" && player.curSelectWeapon >= SkinData.length) {
+    player.curSelectWeapon = start.curSelectWeapon;
     changed = true;
   }
   return changed;
@@ -218,6 +242,11 @@ export class DataSave {
   isOpenAd = true;
   /** The day difference found by the last day rollover. */
   difDay = 0;
+  /** The player has been told this run that progress could not be saved. */
+  private unsavedTold = false;
+  /** A save failed before the lobby was up. */
+  private unsavedPending = false;
+  private lobbyUp = false;
 
   /** Prefix of every 3D resource path. */
   static GetServerPath(): string {
@@ -237,40 +266,41 @@ export class DataSave {
     return DataSave.GetLoadPath();
   }
 
-  /** Loads the stored profile, or makes a new one when the format tag differs. */
+  /**
+   * Loads the stored profile, or makes a new one when there is none or the format tag differs.
+   * A read that failed is not a missing profile: that run plays on start values and writes
+   * nothing, and the next start reads the stored records again; records whose tag reads as
+   * empty are loaded as this format's.
+   */
   InitGameData(): void {
+    const json = JsonManager.GetInstance();
     const tag = this.readTag();
     if (tag === undefined) {
-      // The store could not be read: what it holds is unknown, so play on start values and write nothing.
-      JsonManager.GetInstance().readOnly = true;
-      PlayerData._Instance = null;
-      GameSystemData._Instance = null;
-      GameSystemData.GetInstance().setting = new SettingData();
-      this.SaveNowDate();
-      this.giveEquipmentSlots(PlayerData.GetInstance());
-      this.initMission();
-      logError("存档无法读取，本次使用初始数据且不保存");
+      this.PlayUnsaved("存档无法读取，本次使用初始数据且不保存");
       return;
     }
-    if (tag !== this.DataVersion) {
+    const sysText = json.ReadText(PathData.GameSystemData);
+    const playerText = json.ReadText(PathData.PlayerData);
+    if (sysText === undefined || playerText === undefined) {
+      this.PlayUnsaved("存档无法读取，本次使用初始数据且不保存");
+      return;
+    }
+    // Records stored without their tag are this format's: the tag goes with every save, so
+    // only its read (or its write) failed. They load as stored; the next save writes the tag.
+    const untagged = !tag && (sysText !== null || playerText !== null);
+    if (untagged) logWarn("存档版本读取为空，按当前版本读取存档");
+    if (tag !== this.DataVersion && !untagged) {
       // The old records' texts are kept aside; one that cannot be is not written over.
-      const json = JsonManager.GetInstance();
       json.KeepAside(PathData.PlayerData, OldVersionSuffix);
       json.KeepAside(PathData.GameSystemData, OldVersionSuffix);
-      PlayerData._Instance = null;
-      GameSystemData._Instance = null;
-      GameSystemData.GetInstance().setting = new SettingData();
-      this.SaveNowDate();
-      this.giveEquipmentSlots(PlayerData.GetInstance());
-      this.initMission();
+      this.InstallStartProfile();
       this.SaveGameDataAll();
       logInfo("第一次打开,初始化游戏数据");
       return;
     }
 
-    const json = JsonManager.GetInstance();
-    const sys = json.GetListData<GameSystemData>(PathData.GameSystemData);
-    const player = json.GetListData<PlayerData>(PathData.PlayerData);
+    const sys = json.ParseRecord<GameSystemData>(PathData.GameSystemData, sysText);
+    const player = json.ParseRecord<PlayerData>(PathData.PlayerData, playerText);
     if (sys) {
       GameSystemData.SetInstance(sys);
       if (this.completeSystem(sys)) this.SaveGameData(PathData.GameSystemData);
@@ -285,12 +315,32 @@ export class DataSave {
       PlayerData.SetInstance(player);
       this.CheckSaveData();
       const installed = PlayerData.GetInstance();
-      if (this.completePlayer(installed)) this.SaveGameData(PathData.PlayerData);
+      const mended = this.completePlayer(installed);
+      // A run stopped mid-raid: the slots must not draw the gun at stake.
+      const followed = InsManager.GetInstance()._BoxManager?.FollowOwnedGear() === true;
+      if (mended || followed) this.SaveGameData(PathData.PlayerData);
     } else {
       PlayerData._Instance = null;
       this.giveEquipmentSlots(PlayerData.GetInstance());
       this.SaveGameData(PathData.PlayerData);
     }
+  }
+
+  /** The store could not be read: what it holds is unknown, so this run plays on start values and writes nothing. */
+  private PlayUnsaved(why: string): void {
+    JsonManager.GetInstance().readOnly = true;
+    this.InstallStartProfile();
+    logError(why);
+  }
+
+  /** Both records of start values: today's date, the equipment slots, sized missions. */
+  private InstallStartProfile(): void {
+    PlayerData._Instance = null;
+    GameSystemData._Instance = null;
+    GameSystemData.GetInstance().setting = new SettingData();
+    this.SaveNowDate();
+    this.giveEquipmentSlots(PlayerData.GetInstance());
+    this.initMission();
   }
 
   /** Writes the whole installed record named by `key`, and the format tag with it; false when nothing was written. */
@@ -304,7 +354,30 @@ export class DataSave {
     }
     // With every save: a tag lost once would otherwise reset the profile at the next start.
     if (ok) this.writeTag();
+    else this.TellUnsaved();
     return ok;
+  }
+
+  /**
+   * Once per run, the first save that did not reach the store tells the player that progress
+   * could not be saved. The record stays in memory and the next save tries again.
+   */
+  private TellUnsaved(): void {
+    if (this.unsavedTold) return;
+    const ui = InsManager.GetInstance()._UIManager;
+    // Told once the lobby is up, not behind the loading screen.
+    if (!ui || !this.lobbyUp) {
+      this.unsavedPending = true;
+      return;
+    }
+    this.unsavedTold = true;
+    ui.ShowGameToast(UNSAVED_TOAST, ToastType.Hint);
+  }
+
+  /** The lobby is up after loading: a save that failed before is told now. */
+  LobbyReady(): void {
+    this.lobbyUp = true;
+    if (this.unsavedPending) this.TellUnsaved();
   }
 
   SaveGameDataAll(): void {
@@ -398,14 +471,19 @@ export class DataSave {
     this.SaveGameData(PathData.PlayerData);
   }
 
-  /** Replaces the profile in memory with start values. */
+  /** Replaces the profile with a new one, made and saved as at a first start. */
   ResetSaveData(): void {
-    PlayerData.SetInstance(new PlayerData());
+    const player = new PlayerData();
+    PlayerData.SetInstance(player);
     const sys = new GameSystemData();
     GameSystemData.SetInstance(sys);
     sys.setting = new SettingData();
     this.SaveNowDate();
+    // Without its five slots a raid would take nothing in; unsaved, the next start would
+    // bring the old profile back.
+    this.giveEquipmentSlots(player);
     this.initMission();
+    this.SaveGameData(PathData.PlayerData);
     logInfo("新手引导没过 ， 重置数据");
   }
 
@@ -492,9 +570,18 @@ export class DataSave {
     }
 
     if (sizeNumbers(player.curWeaponList, start.curWeaponList.length, (i) => start.curWeaponList[i] ?? -1)) changed = true;
+    if (forgetUnknownSkins(player, start)) changed = true;
     if (sizeNumbers(player.box, start.box.length, (i) => start.box[i] ?? 0)) changed = true;
     if (sizeNumbers(player.health, start.health.length, (i) => start.health[i] ?? 0)) changed = true;
     if (sizeNumbers(player.blackMarkBuy, start.blackMarkBuy.length, () => 0)) changed = true;
+
+    // Passed alien levels are a count: a fraction names no level.
+    const passed = Math.max(0, Math.trunc(player.curlv));
+    if (passed !== player.curlv) {
+      logError("外星人关卡数无效：", player.curlv);
+      player.curlv = passed;
+      changed = true;
+    }
 
     const maps = PathData.Scene3DArr_Path.length;
     const map = Math.min(maps - 1, Math.max(0, Math.trunc(player.curMap)));

@@ -61,21 +61,32 @@ export class JsonManager {
   }
 
   /**
-   * The record stored under `key`, or nothing when the key holds nothing. A text that
-   * is not the JSON of a record is kept under the key plus `BrokenTextSuffix` (the
-   * record will be rebuilt and saved over it) and also gives nothing.
+   * The record stored under `key`, or nothing when the key holds nothing or could not be
+   * read. A text that is not the JSON of a record is kept under the key plus
+   * `BrokenTextSuffix` (the record will be rebuilt and saved over it) and also gives nothing.
    */
   GetListData<T = unknown>(key: string): T | undefined {
+    const text = this.ReadText(key);
+    return text === undefined ? undefined : this.ParseRecord<T>(key, text);
+  }
+
+  /** The text stored under `key`: null when it holds none, undefined when the store could not be read. */
+  ReadText(key: string): string | null | undefined {
     const kv = storage();
     if (!kv) return undefined;
-    let text: string | null;
     try {
-      text = kv.getItem(key);
+      return kv.getItem(key);
     } catch (e) {
       logError("读取数据失败：", key, String(e));
       return undefined;
     }
+  }
+
+  /** The record in `text` read from `key` (see `GetListData`). */
+  ParseRecord<T = unknown>(key: string, text: string | null): T | undefined {
     if (text === null) return undefined;
+    const kv = storage();
+    if (!kv) return undefined;
     let data: unknown;
     try {
       data = JSON.parse(text);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { AchieveData, MainMissionData, PathData, WarOrderData, WeaponData } from "../../../../src/data";
 import { GameSystemData } from "../../../../src/game/shell/save/GameSystemData";
-import type { KeyValueStorage, MemoryStorage } from "../../../../src/engine";
 import { BrokenTextSuffix, JsonManager, OldVersionSuffix } from "../../../../src/game/shell/save/JsonManager";
 import { type FirstData, PlayerData } from "../../../../src/game/shell/save/PlayerData";
+import { FaultyStorage } from "../../faultyStorage";
 import { noonOf, profileRuntime } from "../../profileFixture";
 
 const TAG = "ostrakan_2.1.2";
@@ -376,41 +376,20 @@ describe("coin changes", () => {
 });
 
 describe("reset", () => {
-  it("replaces the profile in memory with start values and sized missions, saving only the system record", async () => {
+  it("replaces the profile with start values, five equipment slots and sized missions, and saves both records", async () => {
     const rt = await profileRuntime({ storage: storedProfile(await fullPlayer({ curCoin: 5 }), await fullSystem()) });
     rt.save.InitGameData();
     rt.save.ResetSaveData();
     expect(PlayerData.GetInstance().curCoin).toBe(100000);
-    expect(PlayerData.GetInstance().curEquipmentList).toEqual([]);
+    expect(PlayerData.GetInstance().curEquipmentList.map((e) => e.englishName)).toEqual(["zuolun", "", "", "", ""]);
     expect(GameSystemData.GetInstance().amMission).toHaveLength(10);
-    expect(rt.stored<PlayerData>("PlayerData").curCoin).toBe(5);
+    expect(rt.stored<PlayerData>("PlayerData").curCoin).toBe(100000);
+    expect(rt.stored<PlayerData>("PlayerData").curEquipmentList).toHaveLength(5);
     expect(rt.logs()).toContain("新手引导没过 ， 重置数据");
   });
 });
 
 /** Storage in front of the runtime's: chosen keys fail to write, reads can throw. */
-class FaultyStorage implements KeyValueStorage {
-  failKeys = new Set<string>();
-  throwOnRead = false;
-  constructor(private readonly inner: MemoryStorage) {}
-  getItem(key: string): string | null {
-    if (this.throwOnRead) throw new Error("storage unavailable");
-    return this.inner.getItem(key);
-  }
-  setItem(key: string, value: string): boolean {
-    return this.failKeys.has(key) ? false : this.inner.setItem(key, value);
-  }
-  removeItem(key: string): void {
-    this.inner.removeItem(key);
-  }
-  keys(): string[] {
-    return this.inner.keys();
-  }
-  clear(): void {
-    this.inner.clear();
-  }
-}
-
 async function faultyRuntime(storage: Record<string, string>) {
   const rt = await profileRuntime({ storage });
   const faulty = new FaultyStorage(rt.storage);

@@ -86,7 +86,7 @@ describe("services in the running game", () => {
     const g = await bootToLobby(undefined, noonOf(2027, 5, 10));
     const scene = InsManager.GetInstance()._SceneManager;
     const seen: boolean[] = [];
-    RewardsManager.GetInstance().Rewards_ShowVideo("获取金币", () => seen.push(scene.isAd));
+    RewardsManager.GetInstance().Rewards_ShowVideo(scene, "获取金币", () => seen.push(scene.isAd));
     expect(scene.isAd).toBe(true);
     expect(seen).toEqual([]);
     g.step();

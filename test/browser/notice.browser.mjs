@@ -1,0 +1,72 @@
+// The start-up's plain screens in Chromium: a second tab on the same storage says the game is
+// open elsewhere and writes nothing (Web Locks); a start scene that cannot load shows the error
+// screen, whose button reloads the page.
+import assert from "node:assert/strict";
+import { join } from "node:path";
+import { click } from "./steps.mjs";
+
+const NOTICE = '[data-name="BootNotice"]';
+const LOBBY_LOADED = '[data-name="LoadPanel"]';
+
+const storageOf = (page) => page.evaluate(() => JSON.stringify(Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)]))));
+
+export const tests = [
+  {
+    name: "a second tab on the same storage says the game is open elsewhere and writes nothing",
+    async run(ctx) {
+      const context = await ctx.browser.newContext({ viewport: { width: 1440, height: 720 } });
+      try {
+        await context.addInitScript(() => localStorage.setItem("YSZC_qplt2_oppoRpk", "Yes"));
+        const first = await context.newPage();
+        const errors = [];
+        first.on("pageerror", (e) => errors.push(String(e)));
+        await first.goto(`${ctx.baseUrl}/`, { waitUntil: "load" });
+        await first.waitForSelector(LOBBY_LOADED, { state: "attached", timeout: 30000 });
+        await first.waitForSelector(LOBBY_LOADED, { state: "hidden", timeout: 60000 });
+        const before = await storageOf(first);
+        assert.ok(before.includes("PlayerData"), "the first tab saved its profile");
+
+        const second = await context.newPage();
+        await second.goto(`${ctx.baseUrl}/`, { waitUntil: "load" });
+        await second.waitForSelector(NOTICE, { timeout: 30000 });
+        const text = await second.locator(`${NOTICE} [data-name="text"]`).textContent();
+        assert.equal(text?.trim(), "游戏已在其他页面打开，请关闭其他页面后重新加载");
+        assert.equal((await second.locator(`${NOTICE} [data-name="reload"]`).textContent())?.trim(), "重新加载");
+        assert.equal(await second.locator(LOBBY_LOADED).count(), 0, "the second tab loads no game");
+        await second.screenshot({ path: join(ctx.artifacts, "notice-open-elsewhere.png") });
+        await second.waitForTimeout(1500);
+        assert.equal(await storageOf(second), before);
+
+        // Once the first tab closes, the second one's reload starts the game.
+        await first.close();
+        await click(second, `${NOTICE} [data-name="reload"]`);
+        await second.waitForSelector(LOBBY_LOADED, { state: "attached", timeout: 30000 });
+        assert.equal(await second.locator(NOTICE).count(), 0);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: "a start scene that cannot load shows the error screen; its button reloads the page",
+    async run(ctx) {
+      let loads = 0;
+      const { page, errors } = await ctx.openPage("/", {
+        async beforeGoto(p) {
+          p.on("load", () => loads++);
+          await p.route("**/SC1.json*", (r) => r.fulfill({ status: 200, contentType: "application/json", body: "{ torn" }));
+        },
+      });
+      await page.waitForSelector(NOTICE, { timeout: 30000 });
+      assert.equal((await page.locator(`${NOTICE} [data-name="text"]`).textContent())?.trim(), "游戏加载失败，请检查网络后重新加载");
+      await page.screenshot({ path: join(ctx.artifacts, "notice-start-failed.png") });
+      assert.ok(errors.some((e) => e.includes("start scene SC1.json could not be loaded")), errors.join("\n"));
+      const before = loads;
+      await click(page, `${NOTICE} [data-name="reload"]`);
+      await page.waitForFunction(() => document.readyState === "complete");
+      await page.waitForSelector(NOTICE, { timeout: 30000 });
+      assert.equal(loads, before + 1);
+    },
+  },
+];
