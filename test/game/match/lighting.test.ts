@@ -38,7 +38,7 @@ describe("lights by view", () => {
   });
 
   it("the lobby camera keeps its stage's lights, and the showcase adds its own, without the world's", async () => {
-    const l = await bootToLobby();
+    const l = await bootToLobby({ skipGuide: true });
     const lobby = litBy(l.scene.startMeshCam!);
     expect(lobby.every((s) => s.includes("/mesh/"))).toBe(true);
     expect(directionals(lobby)).toBe(3);

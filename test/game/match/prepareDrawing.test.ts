@@ -24,8 +24,9 @@ describe("shader programs of a match", () => {
     ["team match", "right_buttom/tuanDui", PathData.Scene_tuandui_prefabs_path],
     ["raid", "right_buttom/qStart", "Ditu_01"],
   ])("are prepared for the world's view before the HUD of a %s shows", async (_name, button, scene) => {
-    const l = await bootToLobby();
-    PlayerData.GetInstance().isFinishOKNGuidance = true;
+    const l = await bootToLobby({ skipGuide: true });
+    // A raid past its tutorial places its soldiers.
+    if (button.endsWith("qStart")) PlayerData.GetInstance().isFinishOKNGuidance = true;
     const calls: Prepared[] = [];
     setDrawingPreparer((roots, mask) => {
       calls.push({ mask, hudShown: l.g.isPanelOpen(PathData.gamePanel_path), fog: getSceneEnvironment(l.g.runtime.engine)?.fog.enabled ?? false, roots: roots.filter(hasMesh).map((r) => (r as Node3D).name) });
