@@ -89,10 +89,27 @@ export class InstanceBatcher {
     }
     if (list.length > g.object.instanceMatrix.count) this.regrow(g);
     const im = g.object;
-    const out = im.instanceMatrix.array as Float32Array;
-    for (let i = 0; i < list.length; i++) out.set(list[i].mesh.matrixWorld.elements, i * 16);
+    const attr = im.instanceMatrix;
+    const out = attr.array as Float32Array;
+    // Only what changed goes to the GPU: still members (props, a stopped soldier) cost nothing.
+    let changed = im.count !== list.length;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i].mesh.matrixWorld.elements;
+      const o = i * 16;
+      for (let k = 0; k < 16; k++) {
+        const v = Math.fround(e[k]);
+        if (out[o + k] !== v) {
+          out[o + k] = v;
+          changed = true;
+        }
+      }
+    }
     im.count = list.length;
-    im.instanceMatrix.needsUpdate = true;
+    if (changed) {
+      attr.clearUpdateRanges();
+      attr.addUpdateRange(0, list.length * 16);
+      attr.needsUpdate = true;
+    }
   }
 
   /** A member draws on its own again, as its component says. */
