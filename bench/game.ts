@@ -48,6 +48,10 @@ const probe = {
   geometries: (): number => 0,
   /** Objects under the three scene, and how many of them are visible. */
   objects: (): { all: number; visible: number } => ({ all: 0, visible: 0 }),
+  /** Restarts the game's random draws (right before a match starts, for the same match each run). */
+  seed(n: number): void {
+    GameRandom.setSeed(n);
+  },
   toLobby(): void {
     GameState.Instance.SetGameState(gameState.gameMain);
   },

@@ -32,6 +32,7 @@ interface Probe {
   links(): number;
   geometries(): number;
   objects(): { all: number; visible: number };
+  seed(n: number): void;
   toLobby(): void;
 }
 
@@ -59,6 +60,7 @@ async function backToLobby(page: Page): Promise<void> {
 }
 
 async function teamMatch(page: Page, shot: string | null): Promise<Sample> {
+  await probe(page, (p) => p.seed(7));
   await click(page, lobbyAt("right_buttom/tuanDui"));
   await page.waitForSelector('[data-name="GamePanel"]', { state: "visible", timeout: 60000 });
   const links = await probe(page, (p) => p.links());
@@ -70,6 +72,7 @@ async function teamMatch(page: Page, shot: string | null): Promise<Sample> {
 }
 
 async function raid(page: Page, shot: string | null): Promise<Sample> {
+  await probe(page, (p) => p.seed(7));
   await click(page, lobbyAt("right_buttom/qStart"));
   await page.waitForSelector('[data-name="GamePanel"]', { state: "visible", timeout: 60000 });
   await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 60000 });

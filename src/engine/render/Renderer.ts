@@ -295,7 +295,8 @@ export class Renderer implements FrameHook {
     };
     const gl = this.gl as WebGLRenderer & { compileAsync?: WebGLRenderer["compileAsync"] };
     try {
-      if (gl.compileAsync) gl.compileAsync(batch, cam, this.scene).then(done, done);
+      // Without parallel compiling three would only warn and compile at once anyway.
+      if (gl.compileAsync && gl.extensions?.has("KHR_parallel_shader_compile")) gl.compileAsync(batch, cam, this.scene).then(done, done);
       else {
         gl.compile(batch, cam, this.scene);
         done();
