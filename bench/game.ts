@@ -1,6 +1,7 @@
 // Render bench page: the game booted as index.html boots it, seeded, with a probe the bench
 // reads through `window.__render`: the 3D render hook's main-thread time, draw calls, program
-// re-selections and shader links per frame, GPU geometries, and the way back to the lobby.
+// re-selections and shader compiles (links and first uses) per frame, GPU geometries, and the
+// way back to the lobby.
 import { Material } from "three";
 import { startBrowserGame } from "../src/boot/browserBoot";
 import { gameState } from "../src/data";
@@ -19,18 +20,29 @@ interface FrameStats {
 const stats: FrameStats = { frames: 0, renderMs: 0, calls: 0, triangles: 0, programs: 0, links: 0 };
 let linksTotal = 0;
 
-// Every program three picks for a material asks its cache key first: one call per re-selection.
+// Every program three picks for a material asks its cache key first: a call for a material
+// that had a program already is a switch (a new material's first pick is not).
 const key = Material.prototype.customProgramCacheKey;
+const picked = new WeakSet<Material>();
 Material.prototype.customProgramCacheKey = function (this: Material) {
-  stats.programs++;
+  if (picked.has(this)) stats.programs++;
+  else picked.add(this);
   return key.call(this);
 };
+// A compile shows as a link and, at the program's first use, a read of its log (which waits
+// for the compile to finish): either one in play is a stall.
 for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
   const link = proto.linkProgram;
   proto.linkProgram = function (this: WebGLRenderingContext, p: WebGLProgram) {
     stats.links++;
     linksTotal++;
     return link.call(this, p);
+  };
+  const log = proto.getProgramInfoLog;
+  proto.getProgramInfoLog = function (this: WebGLRenderingContext, p: WebGLProgram) {
+    stats.links++;
+    linksTotal++;
+    return log.call(this, p);
   };
 }
 
@@ -43,7 +55,7 @@ const probe = {
     Object.assign(stats, { frames: 0, renderMs: 0, calls: 0, triangles: 0, programs: 0, links: 0 });
   },
   stats: (): FrameStats => ({ ...stats }),
-  /** Shader programs linked since the page opened. */
+  /** Shader program links and first uses since the page opened. */
   links: (): number => linksTotal,
   geometries: (): number => 0,
   /** Objects under the three scene, and how many of them are visible. */

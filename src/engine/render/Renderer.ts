@@ -36,6 +36,11 @@ const IDLE_MS = 1500;
 let _particleSamples: [Material, Material] | null = null;
 
 /** Where a target is drawn in the canvas: the largest region of its proportions that fits, in buffer pixels. */
+/** The part of three's WebGLProgram that runs its first use. */
+interface FirstUse {
+  getUniforms(): unknown;
+}
+
 interface Region {
   w: number;
   h: number;
@@ -56,6 +61,9 @@ export class Renderer implements FrameHook {
   private fog = new Fog(0x808080, 10, 100);
   /** Frames drawn. */
   frames = 0;
+  /** Prepared programs waiting for their first use, and those past it. */
+  private readonly firstUse: FirstUse[] = [];
+  private readonly used = new WeakSet<FirstUse>();
   /** When (engine clock) each geometry was last seen in the drawn graph. */
   private readonly lastUsed = new Map<BufferGeometry, number>();
   private lastSweep = 0;
@@ -128,6 +136,7 @@ export class Renderer implements FrameHook {
     // The cameras of one target together, in render order.
     cams.sort((a, b) => targetRank(a) - targetRank(b) || targetId(a) - targetId(b) || a.renderOrder - b.renderOrder);
 
+    this.useOnePrepared();
     const env = this.applyFog();
 
     if (this.frames === 0) {
@@ -287,6 +296,7 @@ export class Renderer implements FrameHook {
     cam.layers.mask = cullingMask | 0;
     this.applyFog();
     const done = () => {
+      this.queueFirstUse(batch);
       for (const o of batch.children) {
         if (o instanceof InstancedMesh) o.dispose();
         else if (o instanceof Points) o.geometry.dispose();
@@ -303,6 +313,33 @@ export class Renderer implements FrameHook {
       }
     } catch {
       done();
+    }
+  }
+
+  /**
+   * A program's first use waits for the GPU to finish compiling it (three then reads its logs
+   * and uniforms): under a software GL that is tens of milliseconds each. The programs just
+   * prepared have it done one per frame, while the loading screen or the intro still shows.
+   */
+  private queueFirstUse(batch: Scene): void {
+    const props = (this.gl as { properties?: { get(o: object): { programs?: Map<string, FirstUse> } } }).properties;
+    if (!props) return;
+    for (const o of batch.children) {
+      const programs = props.get((o as Mesh).material as Material).programs;
+      if (!programs) continue;
+      for (const p of programs.values()) if (!this.used.has(p)) this.firstUse.push(p);
+    }
+  }
+
+  /** Runs one waiting first use (see `queueFirstUse`). */
+  private useOnePrepared(): void {
+    while (this.firstUse.length > 0) {
+      const p = this.firstUse.shift()!;
+      // A program whose materials all went is gone from the GPU.
+      if (this.used.has(p) || (p as { program?: unknown }).program === undefined) continue;
+      this.used.add(p);
+      p.getUniforms();
+      return;
     }
   }
 
