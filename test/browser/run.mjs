@@ -173,7 +173,7 @@ async function runOne(browser, server, f, t) {
     baseUrl: server.url,
     artifacts,
     async openPage(path, opts = {}) {
-      const page = await browser.newPage({ viewport: opts.viewport ?? { width: 1440, height: 720 }, hasTouch: opts.hasTouch === true });
+      const page = await browser.newPage({ viewport: opts.viewport ?? { width: 1440, height: 720 }, hasTouch: opts.hasTouch === true, deviceScaleFactor: opts.deviceScaleFactor ?? 1 });
       const errors = consoleWatcher(page);
       pages.push(page);
       // A page starts as a returning player who has agreed to the privacy prompt, so the
