@@ -8,7 +8,7 @@ import { gameState } from "../src/data";
 import { GameState } from "../src/game/shell/GameState";
 import { GameRandom } from "../src/utils/GameRandom";
 
-interface FrameStats {
+export interface FrameStats {
   frames: number;
   renderMs: number;
   calls: number;
@@ -68,7 +68,8 @@ const probe = {
     GameState.Instance.SetGameState(gameState.gameMain);
   },
 };
-(window as unknown as { __render: typeof probe }).__render = probe;
+export type RenderProbe = typeof probe;
+(window as unknown as { __render: RenderProbe }).__render = probe;
 
 startBrowserGame(container).then(({ runtime }) => {
   const { renderer, gl } = runtime;

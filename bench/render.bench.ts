@@ -9,32 +9,13 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { findChromium, openSite, pageFps, root } from "./browser";
+import type { FrameStats, RenderProbe as Probe } from "./game";
 import { type BenchResult, median } from "./lib";
 // @ts-expect-error plain JS helpers of the browser tests
 import { bootPastGuide, click, lobbyAt, waitForLobby } from "../test/browser/steps.mjs";
 
 const REPEATS = 3;
 const shots = join(root, "test-results/render-bench");
-
-interface FrameStats {
-  frames: number;
-  renderMs: number;
-  calls: number;
-  triangles: number;
-  programs: number;
-  links: number;
-}
-
-interface Probe {
-  ready: boolean;
-  reset(): void;
-  stats(): FrameStats;
-  links(): number;
-  geometries(): number;
-  objects(): { all: number; visible: number };
-  seed(n: number): void;
-  toLobby(): void;
-}
 
 const probe = <T>(page: Page, fn: (p: Probe) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__render)`) as Promise<T>;
 
@@ -59,29 +40,25 @@ async function backToLobby(page: Page): Promise<void> {
   await waitForLobby(page, { loaded: false });
 }
 
-async function teamMatch(page: Page, shot: string | null): Promise<Sample> {
+/**
+ * Presses a lobby button that starts a match and samples it once play runs, with a screenshot
+ * a second after the HUD (and the loading panel) went, before anyone moves.
+ */
+async function match(page: Page, button: string, waitMs: number, shot: string | null): Promise<Sample> {
   await probe(page, (p) => p.seed(7));
-  await click(page, lobbyAt("right_buttom/tuanDui"));
-  await page.waitForSelector('[data-name="GamePanel"]', { state: "visible", timeout: 60000 });
-  const links = await probe(page, (p) => p.links());
-  // During the start countdown, before anyone moves: the same picture on every run.
-  await page.waitForTimeout(1000);
-  if (shot) await page.screenshot({ path: join(shots, shot) });
-  await page.waitForTimeout(2500);
-  return sample(page, links);
-}
-
-async function raid(page: Page, shot: string | null): Promise<Sample> {
-  await probe(page, (p) => p.seed(7));
-  await click(page, lobbyAt("right_buttom/qStart"));
+  await click(page, lobbyAt(button));
   await page.waitForSelector('[data-name="GamePanel"]', { state: "visible", timeout: 60000 });
   await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 60000 });
   const links = await probe(page, (p) => p.links());
   await page.waitForTimeout(1000);
   if (shot) await page.screenshot({ path: join(shots, shot) });
-  await page.waitForTimeout(2000);
+  await page.waitForTimeout(waitMs);
   return sample(page, links);
 }
+
+// The team match waits out its start countdown.
+const teamMatch = (page: Page, shot: string | null) => match(page, "right_buttom/tuanDui", 2500, shot);
+const raid = (page: Page, shot: string | null) => match(page, "right_buttom/qStart", 2000, shot);
 
 export async function run(): Promise<BenchResult[]> {
   const exe = findChromium();

@@ -1,8 +1,8 @@
-import { type BufferGeometry, type InstancedMesh, Matrix4, type WebGLRenderer } from "three";
+import { type BufferGeometry, type InstancedMesh, Matrix4, } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildNode3D, Engine, MeshRenderer, type Node3D, type Node3DFile } from "../../../src/engine";
-import { Renderer } from "../../../src/engine/render/Renderer";
-import { RecordingGL } from "./recordingGL";
+import { type Engine, MeshRenderer, type Node3D, type Node3DFile } from "../../../src/engine";
+import type { Renderer } from "../../../src/engine/render/Renderer";
+import { drawnWorld } from "./recordingGL";
 
 // Five soldiers of two parts (a body and a head, shared materials), one officer in a cap of
 // his own material, a glass visor on every soldier and a crate in a scene file.
@@ -34,10 +34,7 @@ let engine: Engine;
 let renderer: Renderer;
 let root: Node3D;
 beforeEach(() => {
-  engine = new Engine();
-  renderer = new Renderer(engine, new RecordingGL() as unknown as WebGLRenderer);
-  engine.frameHooks.push(renderer);
-  root = engine.world.addChild(buildNode3D(squad)) as Node3D;
+  ({ engine, renderer, root } = drawnWorld(squad));
 });
 afterEach(() => renderer.dispose());
 

@@ -1,8 +1,8 @@
-import { Object3D, Vector3, type WebGLRenderer } from "three";
+import { Object3D, Vector3, } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildNode3D, Engine, MeshRenderer, type Node3D, type Node3DFile } from "../../../src/engine";
-import { Renderer } from "../../../src/engine/render/Renderer";
-import { RecordingGL } from "./recordingGL";
+import { type Engine, MeshRenderer, type Node3D, type Node3DFile } from "../../../src/engine";
+import type { Renderer } from "../../../src/engine/render/Renderer";
+import { drawnWorld } from "./recordingGL";
 
 // A camera, a still row of crates and a cart that carries a crate of its own.
 const yard: Node3DFile = {
@@ -22,10 +22,7 @@ let engine: Engine;
 let renderer: Renderer;
 let root: Node3D;
 beforeEach(() => {
-  engine = new Engine();
-  renderer = new Renderer(engine, new RecordingGL() as unknown as WebGLRenderer);
-  engine.frameHooks.push(renderer);
-  root = engine.world.addChild(buildNode3D(yard)) as Node3D;
+  ({ engine, renderer, root } = drawnWorld(yard));
   engine.step(16);
 });
 afterEach(() => {

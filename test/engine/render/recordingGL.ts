@@ -1,5 +1,7 @@
 // Test stand-ins for what the browser renderer draws with: the GPU and the UI's 2D canvases are outside the system.
-import type { RenderTarget } from "../../../src/engine";
+import type { WebGLRenderer } from "three";
+import { buildNode3D, Engine, type Node3D, type Node3DFile, type RenderTarget } from "../../../src/engine";
+import { Renderer } from "../../../src/engine/render/Renderer";
 
 // The GPU is outside the system: a recording stand-in for three's WebGLRenderer.
 export class RecordingGL {
@@ -76,3 +78,13 @@ export function recordingCanvas(rt: RenderTarget, calls: string[]): void {
   rt._ctx = ctx as unknown as CanvasRenderingContext2D;
 }
 
+
+/** An engine drawn by a Renderer on a recording GL, with `file` built under its world. */
+export function drawnWorld(file: Node3DFile): { engine: Engine; renderer: Renderer; gl: RecordingGL; root: Node3D } {
+  const engine = new Engine();
+  const gl = new RecordingGL();
+  const renderer = new Renderer(engine, gl as unknown as WebGLRenderer);
+  engine.frameHooks.push(renderer);
+  const root = engine.world.addChild(buildNode3D(file)) as Node3D;
+  return { engine, renderer, gl, root };
+}
