@@ -6,7 +6,7 @@ import { CampType, PathData } from "../src/data";
 import { Engine, Node3D } from "../src/engine";
 import { bootHeadlessGame } from "../src/headless";
 import { GamePanel_Ctrl } from "../src/ui/panels/GamePanel_Ctrl";
-import { type BenchResult, median, time } from "./lib";
+import { type BenchResult, median, pressInLobby, time } from "./lib";
 
 const FRAME = 1000 / 60;
 const FRAMES = 240;
@@ -15,7 +15,7 @@ export async function run(): Promise<BenchResult[]> {
   const g = await bootHeadlessGame({ seed: 7 });
   g.waitFor(() => g.isPanelOpen(PathData.startPanel_path), 30000);
   g.advance(1500);
-  g.press(PathData.startPanel_path, "right_buttom/tuanDui");
+  pressInLobby(g, "right_buttom/tuanDui");
   g.waitFor(() => g.isPanelOpen(PathData.gamePanel_path), 60000);
   g.advance(2500);
   const hud = g.panel(PathData.gamePanel_path)!.getComponent(GamePanel_Ctrl)!;

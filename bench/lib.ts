@@ -1,5 +1,7 @@
 // Shared pieces of the benchmarks: the result record and timing helpers.
 
+import { PathData } from "../src/data";
+import type { HeadlessGame } from "../src/headless";
 import { seededRandom } from "../src/utils/GameRandom";
 
 export interface BenchResult {
@@ -34,3 +36,9 @@ export function time(fn: () => void): number {
 
 /** Small seeded random source (mulberry32) so both sides of a comparison build the same scene. */
 export const seeded = seededRandom;
+
+/** Presses a lobby button as a new player must: past the first-run guide's skip pill when it covers the lobby. */
+export function pressInLobby(g: HeadlessGame, path: string): void {
+  if (g.isPanelOpen(PathData.tipsPanel_path)) g.press(PathData.tipsPanel_path, "buttom_center/skip");
+  g.press(PathData.startPanel_path, path);
+}

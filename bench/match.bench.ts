@@ -8,16 +8,17 @@ import { bootHeadlessGame, type HeadlessGame } from "../src/headless";
 import { GameState } from "../src/game/shell/GameState";
 import { InsManager } from "../src/game/shell/InsManager";
 import { PlayerData } from "../src/game/shell/save/PlayerData";
-import { type BenchResult, median, time } from "./lib";
+import { type BenchResult, median, pressInLobby, time } from "./lib";
 
 const FRAME = 1000 / 60;
 const CHUNK = 120;
 
-function frameCost(g: HeadlessGame, each?: (i: number) => void): number {
+/** Median cost of a frame over 7 runs of 120 frames, timed by `clock` (wall time unless told). */
+export function frameCost(g: HeadlessGame, each?: (i: number) => void, clock: (fn: () => void) => number = time): number {
   const samples: number[] = [];
   for (let r = 0; r < 7; r++) {
     samples.push(
-      time(() => {
+      clock(() => {
         for (let i = 0; i < CHUNK; i++) {
           each?.(i);
           g.step(FRAME);
@@ -29,7 +30,7 @@ function frameCost(g: HeadlessGame, each?: (i: number) => void): number {
 }
 
 /** The player walks in a slow circle and looks around, as a player would. */
-function wander(g: HeadlessGame): (i: number) => void {
+export function wander(g: HeadlessGame): (i: number) => void {
   return (i) => {
     const me = g.player();
     if (!me?.joystick) return;
@@ -40,10 +41,26 @@ function wander(g: HeadlessGame): (i: number) => void {
   };
 }
 
-function back(g: HeadlessGame): void {
+export function back(g: HeadlessGame): void {
   GameState.Instance.SetGameState(gameState.gameMain);
   g.waitFor(() => g.isPanelOpen(PathData.startPanel_path), 20000);
   g.advance(1500);
+}
+
+/** Team match from the lobby's button: the line-up, then the match scene with nine bots and the player; `placed` runs once the scene's bots stand at their spawn points. */
+export function enterTeamMatch(g: HeadlessGame, placed?: () => void): void {
+  const sm = g.sceneManager();
+  pressInLobby(g, "right_buttom/tuanDui");
+  g.waitFor(() => g.isPanelOpen(PathData.MatchPanel), 30000);
+  g.advance(5500);
+  if (!g.isPanelOpen(PathData.gamePanel_path)) {
+    InsManager.GetInstance()._UIManager.ClosePanel(PathData.MatchPanel);
+    sm.EnterGameScene(PathData.Scene_tuandui_prefabs_path);
+  }
+  g.advance(3000);
+  placed?.();
+  if (!sm.isGameStart) sm.StartGameMove();
+  g.advance(1000);
 }
 
 export async function run(): Promise<BenchResult[]> {
@@ -53,24 +70,14 @@ export async function run(): Promise<BenchResult[]> {
   const lobby = frameCost(g);
   const sm = g.sceneManager();
 
-  // Team match: the line-up, then the match scene with nine bots and the player.
-  g.press(PathData.startPanel_path, "right_buttom/tuanDui");
-  g.waitFor(() => g.isPanelOpen(PathData.MatchPanel), 30000);
-  g.advance(5500);
-  if (!g.isPanelOpen(PathData.gamePanel_path)) {
-    InsManager.GetInstance()._UIManager.ClosePanel(PathData.MatchPanel);
-    sm.EnterGameScene(PathData.Scene_tuandui_prefabs_path);
-  }
-  g.advance(3000);
-  if (!sm.isGameStart) sm.StartGameMove();
-  g.advance(1000);
+  enterTeamMatch(g);
   const fighters = sm.enemyCtrls.length + 1;
   const team = frameCost(g, wander(g));
   back(g);
 
   // Raid with the tutorial done: every soldier of the map placed.
   PlayerData.GetInstance().isFinishOKNGuidance = true;
-  g.press(PathData.startPanel_path, "right_buttom/qStart");
+  pressInLobby(g, "right_buttom/qStart");
   g.waitFor(() => g.isPanelOpen(PathData.gamePanel_path), 30000);
   g.advance(3000);
   if (!sm.isGameStart) sm.StartGameMove();

@@ -303,6 +303,8 @@ function rayTimer(physics: PhysicsWorld, scene: Scene): () => number {
 
 export async function run(): Promise<BenchResult[]> {
   await initPhysics();
+  // The raw side's module: the same one unless a headless game of this run loaded Rapier from its files.
+  await RAPIER.init();
   const scene = makeScene();
   const eng = await engineSide(scene);
   const raw = rawSide(scene);

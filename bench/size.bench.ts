@@ -1,5 +1,6 @@
-// Package size: the built game (code, site-root files and res/) compressed with gzip, against the
-// 4 MB main-package limit of quick-game hosts. Ratio = size / limit (must stay below 1).
+// Package size: the built game (code, Rapier's wasm, site-root files and res/) compressed with
+// gzip, against the 4 MB main-package limit of quick-game hosts. Ratio = size / limit (must stay
+// below 1). Goal: at most 3,500 kB.
 
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -32,15 +33,15 @@ export async function run(): Promise<BenchResult[]> {
     const { build } = await import("vite");
     await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "silent", build: { outDir: out, emptyOutDir: true } });
     const all = files(out);
-    const code = all.filter((f) => f.endsWith(".js") || f.endsWith(".html"));
+    const code = all.filter((f) => f.endsWith(".js") || f.endsWith(".html") || f.endsWith(".wasm"));
     const physics = code.filter((f) => /rapier/i.test(f));
     const res = all.filter((f) => f.includes(`${join(out, "res")}/`));
     const total = gzipBytes(all);
     const kb = (b: number) => b / 1024;
     return [
-      { name: "package gzip (code + res)", value: kb(total), unit: "kB", ratio: total / LIMIT },
+      { name: "package", value: kb(total), unit: "kB gzip", ratio: total / LIMIT },
       { name: "code gzip without physics", value: kb(gzipBytes(code.filter((f) => !physics.includes(f)))), unit: "kB" },
-      { name: "physics chunk gzip", value: kb(gzipBytes(physics)), unit: "kB" },
+      { name: "physics chunk and wasm gzip", value: kb(gzipBytes(physics)), unit: "kB" },
       { name: "res gzip", value: kb(gzipBytes(res)), unit: "kB" },
     ];
   } finally {

@@ -11,7 +11,7 @@ import { BulletBase } from "../src/game/weapons/BulletBase";
 import type { WeaponBase } from "../src/game/weapons/WeaponBase";
 import type { WeaponHolder } from "../src/game/weapons/WeaponHolder";
 import { bootHeadlessGame } from "../src/headless";
-import { type BenchResult, median, time } from "./lib";
+import { type BenchResult, median, pressInLobby, time } from "./lib";
 
 const FRAME = 1000 / 60;
 const FIGHTERS = 10;
@@ -126,7 +126,7 @@ async function teamMatchFrame(): Promise<BenchResult> {
   g.waitFor(() => g.isPanelOpen(PathData.startPanel_path), 30000);
   g.advance(1000);
   const scene = InsManager.GetInstance()._SceneManager;
-  g.press(PathData.startPanel_path, "right_buttom/tuanDui");
+  pressInLobby(g, "right_buttom/tuanDui");
   g.waitFor(() => g.isPanelOpen(PathData.MatchPanel), 30000);
   scene.ChangeMatchPos();
   g.advance(5000);

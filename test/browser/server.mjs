@@ -1,8 +1,9 @@
-// Small static file server for the browser tests: maps URL prefixes to folders, binds to
-// 127.0.0.1 and refuses any path that leaves its folder.
+// Small static file server for the browser tests and benches: maps URL prefixes to folders,
+// binds to 127.0.0.1, refuses any path that leaves its folder, and answers conditional requests.
 import { createReadStream, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
+import { answerCached } from "../../scripts/httpCache.mjs";
 
 const MIME = {
   ".html": "text/html; charset=utf-8",
@@ -65,7 +66,9 @@ export function serveStatic(mounts) {
         st = statSync(file);
       }
       if (!st.isFile()) throw new Error("not a file");
-      res.writeHead(200, { "Content-Type": MIME[extname(file).toLowerCase()] ?? "application/octet-stream", "Content-Length": st.size, "Cache-Control": "no-store" });
+      // Validators as a host should send them: a warm boot revalidates instead of downloading again.
+      if (answerCached(req, res, path, st)) return;
+      res.writeHead(200, { "Content-Type": MIME[extname(file).toLowerCase()] ?? "application/octet-stream", "Content-Length": st.size });
       if (req.method === "HEAD") res.end();
       else createReadStream(file).pipe(res);
     } catch {

@@ -73,6 +73,36 @@ function inScene(o: Object3D): boolean {
   return (p as { isScene?: boolean }).isScene === true;
 }
 
+/** Told of each watched node whose own transform or parent changed (a watched node is one at or above a `watchTransform` node). */
+let touchSink: ((n: Node3D) => void) | null = null;
+
+/** Installs the receiver of watched nodes' changes (one at a time; null removes it). */
+export function setTouchSink(sink: ((n: Node3D) => void) | null): void {
+  touchSink = sink;
+}
+
+/** The installed receiver of watched nodes' changes. */
+export function getTouchSink(): ((n: Node3D) => void) | null {
+  return touchSink;
+}
+
+/**
+ * Watches `n`'s world transform: from now on a change of its transform or parent, or of any 3D
+ * ancestor's, is told to the touch sink (the changed node is named, not `n`). Calls nest.
+ */
+export function watchTransform(n: Node3D): void {
+  addWatch(n, 1);
+}
+
+/** Undoes one `watchTransform(n)`. */
+export function unwatchTransform(n: Node3D): void {
+  addWatch(n, -1);
+}
+
+function addWatch(n: Node, k: number): void {
+  for (let p: Node | null = n; p instanceof Node3D; p = p.parent) p._watchBelow += k;
+}
+
 export class Node3D extends Node {
   readonly object3D: Object3D;
   /** @internal */ _euler = new Vector3(); // degrees
@@ -80,6 +110,10 @@ export class Node3D extends Node {
   /** @internal */ _tfStamp = ++tfClock;
   /** @internal waits in the changed list for its matrices */ _queued = false;
   /** @internal the world stamp `object3D.matrixWorld` was computed for by `worldMatrix()` (-1: unknown) */ _worldAt = -1;
+  /** @internal watched nodes at or under this one (`watchTransform`) */
+  _watchBelow = 0;
+  /** @internal free for the touch sink (it marks the nodes it has listed) */
+  _touchMark = 0;
   /** @internal three objects owned by components of this node (meshes, lights, cameras) */
   _attachments: Object3D[] = [];
   private _layer = 0;
@@ -112,7 +146,12 @@ export class Node3D extends Node {
   protected override _onChildAdded(child: Node, index: number): void {
     if (child instanceof Node3D) {
       if (child._active) this.object3D.add(child.object3D);
-      child._touch();
+      child._tfStamp = ++tfClock;
+      child._markMatrix();
+      if (child._watchBelow > 0) {
+        addWatch(this, child._watchBelow);
+        touchSink?.(child);
+      }
       void index;
     }
   }
@@ -120,7 +159,12 @@ export class Node3D extends Node {
   protected override _onChildRemoved(child: Node): void {
     if (child instanceof Node3D) {
       this.object3D.remove(child.object3D);
-      child._touch();
+      child._tfStamp = ++tfClock;
+      child._markMatrix();
+      if (child._watchBelow > 0) {
+        addWatch(this, -child._watchBelow);
+        touchSink?.(child);
+      }
     }
   }
 
@@ -180,6 +224,7 @@ export class Node3D extends Node {
   /** @internal marks this node's transform changed */
   _touch(): void {
     this._tfStamp = ++tfClock;
+    if (this._watchBelow > 0) touchSink?.(this);
     if (tracking && !this._queued) {
       this._queued = true;
       changed.push(this);

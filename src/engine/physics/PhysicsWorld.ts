@@ -17,7 +17,7 @@ import type RAPIER_NS from "@dimforge/rapier3d-compat";
 import { Quaternion, Vector3 } from "three";
 import { Engine, type PhysicsStepper } from "../core/Engine";
 import type { ColliderRef, Component, Node } from "../core/Node";
-import { Node3D, transformClock } from "../core/Node3D";
+import { getTouchSink, Node3D, setTouchSink, transformClock, unwatchTransform, watchTransform } from "../core/Node3D";
 import type { CharacterController } from "./CharacterController";
 import type { Collider } from "./Collider";
 import { ALL_GROUPS, type ColliderBase } from "./ColliderBase";
@@ -26,6 +26,9 @@ import type { QueryFilter } from "./QueryFilter";
 import { RaycastHit, type RayLike, type Vec3Like } from "./RaycastHit";
 import { isPhysicsReady, RAPIER } from "./rapier";
 import type { RigidBody } from "./RigidBody";
+
+/** Round of the touch lists: a node listed in this round carries it as `_touchMark`. */
+let touchRound = 1;
 
 /** Two colliders overlapping while at least one is a trigger. */
 export interface TriggerPair {
@@ -81,6 +84,7 @@ const _rq = new Quaternion();
 const _rv = { x: 0, y: 0, z: 0 };
 const _qrot = { x: 0, y: 0, z: 0, w: 1 };
 const _tn = { x: 0, y: 0, z: 0 };
+type RawVector = ReturnType<typeof RAPIER_NS.VectorOps.intoRaw>;
 const _lq = new Quaternion();
 const _lo = new Vector3();
 const _ld = new Vector3();
@@ -337,9 +341,14 @@ export class PhysicsWorld implements PhysicsStepper {
 
   // Query state, reused.
   private readonly ray: RAPIER_NS.Ray;
-  private readonly rayHit: RAPIER_NS.RayColliderIntersection;
   private readonly moved = new RAPIER.Vector3(0, 0, 0);
-  private readonly rayIsect = new RAPIER.RayIntersection(0, { x: 0, y: 1, z: 0 });
+  // Native ray vectors kept for the world's life: Rapier's wrappers allocate and free two per
+  // call (and a record per collider tested), the largest part of a cast's cost.
+  private readonly rawOrigin: RawVector = RAPIER.VectorOps.intoRaw({ x: 0, y: 0, z: 0 });
+  private readonly rawDir: RawVector = RAPIER.VectorOps.intoRaw({ x: 0, y: 0, z: 1 });
+  /** Time of impact and collider handle of the last `treeRay` / `colliderRay` hit; the normal is in `_tn`. */
+  private rawToi = 0;
+  private rawHandle = 0;
   private readonly ball = new RAPIER.Ball(0.5);
   private readonly cuboid = new RAPIER.Cuboid(0.5, 0.5, 0.5);
   private readonly bestNormal = { x: 0, y: 0, z: 0 };
@@ -351,6 +360,16 @@ export class PhysicsWorld implements PhysicsStepper {
   private qNoTriggers = false;
   /** Transform clock when poses were last pushed for a query. */
   private queryClock = -1;
+  /**
+   * Watched nodes (static colliders' and characters' nodes and their ancestors) changed since the
+   * last pose push: a query pushes only what lies under them, not every collider of the world.
+   */
+  private readonly touched: Node3D[] = [];
+  private readonly onTouched = (n: Node3D): void => {
+    if (n._touchMark === touchRound) return;
+    n._touchMark = touchRound;
+    this.touched.push(n);
+  };
   /** Colliders created or moved since the last step (Rapier's query tree does not have them yet). */
   private readonly dirty: ColliderBase[] = [];
   /** Live triggers per group index, and the list of them. */
@@ -405,9 +424,9 @@ export class PhysicsWorld implements PhysicsStepper {
     this.native = new RAPIER.World({ x: 0, y: -9.81, z: 0 });
     this.events = new RAPIER.EventQueue(true);
     this.ray = new RAPIER.Ray({ x: 0, y: 0, z: 0 }, { x: 0, y: 0, z: 1 });
-    this.rayHit = new RAPIER.RayColliderIntersection(null as unknown as RAPIER_NS.Collider, 0, { x: 0, y: 1, z: 0 });
     this.projectiles = new ProjectileSystem(this);
     engine.physics = this;
+    setTouchSink(this.onTouched);
     this.adopt(engine.world);
   }
 
@@ -421,7 +440,11 @@ export class PhysicsWorld implements PhysicsStepper {
     if (this.disposed) return;
     this.disposed = true;
     if (this.engine.physics === this) this.engine.physics = null;
+    if (getTouchSink() === this.onTouched) setTouchSink(null);
+    this.touched.length = 0;
     this.events.free();
+    this.rawOrigin.free();
+    this.rawDir.free();
     this.native.free();
   }
 
@@ -431,6 +454,8 @@ export class PhysicsWorld implements PhysicsStepper {
     if (this.disposed || !(dtMs > 0)) return;
     const dt = dtMs / 1000;
     this.stepCount++;
+    // The step pushes every pose that changed: the list starts again from here.
+    this.takeTouches();
     this.pushBodies(true);
     if (this.moving.length > 0) this.native.propagateModifiedBodyPositionsToColliders();
     this.moveCharacters(dt);
@@ -1123,6 +1148,7 @@ export class PhysicsWorld implements PhysicsStepper {
       co = this.native.createCollider(desc);
       c._body = null;
       addTo(this.statics, c);
+      watchTransform(node);
       this.register(c, co);
       c._stamp = node.worldStamp();
       this.markMoved(c, _v.x, _v.y, _v.z);
@@ -1149,6 +1175,7 @@ export class PhysicsWorld implements PhysicsStepper {
       }
     } else {
       removeFrom(this.statics, c);
+      unwatchTransform(c.owner as Node3D);
       if (!this.disposed) this.native.removeCollider(co, false);
     }
   }
@@ -1301,6 +1328,7 @@ export class PhysicsWorld implements PhysicsStepper {
     cc._settle = false;
     cc._fresh = true;
     this.register(cc, co);
+    watchTransform(cc.owner as Node3D);
     this._configureController(cc);
     addTo(this.characters, cc);
     cc._stamp = node.worldStamp();
@@ -1315,6 +1343,7 @@ export class PhysicsWorld implements PhysicsStepper {
     if (!co || !rb) return;
     this.unregister(cc, co);
     removeFrom(this.characters, cc);
+    unwatchTransform(cc.owner as Node3D);
     if (!this.disposed) {
       if (kcc) this.native.removeCharacterController(kcc);
       this.native.removeRigidBody(rb);
@@ -1453,15 +1482,53 @@ export class PhysicsWorld implements PhysicsStepper {
     if (clock === this.queryClock) return;
     this.queryClock = clock;
     const bodiesMoved = this.pushBodies(false);
-    const cs = this.characters;
-    for (let i = 0; i < cs.length; i++) {
-      const cc = cs[i];
-      const node = cc.owner as Node3D;
-      const s = node.worldStamp();
-      if (s !== cc._stamp) this.readCharacterPose(cc, node, s);
+    if (getTouchSink() === this.onTouched) {
+      const list = this.touched;
+      for (let i = 0; i < list.length; i++) this.pushUnder(list[i]);
+      list.length = 0;
+      touchRound++;
+    } else {
+      // Another world is told of changes, or none was: every pose is checked, and the list is
+      // trusted again from here when no world receives it.
+      const cs = this.characters;
+      for (let i = 0; i < cs.length; i++) {
+        const cc = cs[i];
+        const node = cc.owner as Node3D;
+        const s = node.worldStamp();
+        if (s !== cc._stamp) this.readCharacterPose(cc, node, s);
+      }
+      this.pushStatics();
+      if (getTouchSink() === null) this.takeTouches();
     }
-    this.pushStatics();
     if (bodiesMoved) this.native.propagateModifiedBodyPositionsToColliders();
+  }
+
+  /** Receives watched nodes' changes from now on (every pose has just been pushed). */
+  private takeTouches(): void {
+    if (getTouchSink() === null) setTouchSink(this.onTouched);
+    if (getTouchSink() !== this.onTouched) return;
+    this.touched.length = 0;
+    touchRound++;
+  }
+
+  /** Pushes the static colliders and characters of this world at or under a changed node. */
+  private pushUnder(n: Node3D): void {
+    if (n._watchBelow === 0) return;
+    const comps = n.components;
+    let stamp = -1;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i] as Partial<ColliderBase>;
+      if (c._world !== this || !c._co) continue;
+      if (stamp < 0) stamp = n.worldStamp();
+      if (c._kind === 2) {
+        if (stamp !== c._stamp) this.readCharacterPose(c as CharacterController, n, stamp);
+      } else if (c._kind === 1 && (c as Collider)._body === null && stamp !== c._stamp) this.syncStatic(c as Collider, stamp);
+    }
+    const kids = n.children;
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i];
+      if (k instanceof Node3D && k._watchBelow > 0) this.pushUnder(k);
+    }
   }
 
   /** Marks a collider as unknown to the query tree until the next step; its world centre is (x, y, z). */
@@ -1575,7 +1642,6 @@ export class PhysicsWorld implements PhysicsStepper {
 
   private castFirst(maxDistance: number, filter: number | QueryFilter, out: RaycastHit | undefined): RaycastHit | null {
     if (!(maxDistance > 0)) return null;
-    const w = this.native;
     const groups = this.beginQuery(filter);
     const triggers = this.wantTriggers();
     let pred: ((h: number) => boolean) | undefined = groups === undefined ? this.accept : undefined;
@@ -1589,30 +1655,17 @@ export class PhysicsWorld implements PhysicsStepper {
     let best = maxDistance;
     let bestC: ColliderBase | null = null;
     const n = this.bestNormal;
+    this.loadRawRay();
     for (let guard = 0; guard < 64; guard++) {
-      const hit = w.broadPhase.castRayAndGetNormal(
-        w.narrowPhase,
-        w.bodies,
-        w.colliders,
-        this.ray,
-        maxDistance,
-        true,
-        flags,
-        groups,
-        exclude,
-        undefined,
-        pred,
-        this.rayHit,
-      );
-      if (!hit) break;
-      const handle = hit.collider.handle;
+      if (!this.treeRay(maxDistance, flags, groups, exclude, pred)) break;
+      const handle = this.rawHandle;
       const c = this.byHandle.get(handle);
-      if (c && hit.timeOfImpact > 0 && (ex === null || this.passes(c))) {
-        best = hit.timeOfImpact;
+      if (c && this.rawToi > 0 && (ex === null || this.passes(c))) {
+        best = this.rawToi;
         bestC = c;
-        n.x = hit.normal.x;
-        n.y = hit.normal.y;
-        n.z = hit.normal.z;
+        n.x = _tn.x;
+        n.y = _tn.y;
+        n.z = _tn.z;
         break;
       }
       // The origin is inside this collider, or it is excluded: look past it.
@@ -1632,14 +1685,8 @@ export class PhysicsWorld implements PhysicsStepper {
         if (t._fastShape) {
           if (!rayNearSphere(r, best, t)) continue;
           toi = rayTrigger(r, best, t, _tn);
-        } else {
-          const h = co.castRayAndGetNormal(r, best, true, this.rayIsect);
-          if (h && h.timeOfImpact > 0) {
-            toi = h.timeOfImpact;
-            _tn.x = h.normal.x;
-            _tn.y = h.normal.y;
-            _tn.z = h.normal.z;
-          }
+        } else if (this.colliderRay(co, best)) {
+          toi = this.rawToi;
         }
         if (toi > 0 && toi < best) {
           best = toi;
@@ -1657,18 +1704,58 @@ export class PhysicsWorld implements PhysicsStepper {
         const c = d[i];
         const co = c._co;
         if (!co || c.isTrigger || !this.passes(c) || !rayNearSphere(r, best, c)) continue;
-        const h = co.castRayAndGetNormal(r, best, true, this.rayIsect);
-        if (h && h.timeOfImpact > 0 && h.timeOfImpact < best) {
-          best = h.timeOfImpact;
+        if (this.colliderRay(co, best) && this.rawToi < best) {
+          best = this.rawToi;
           bestC = c;
-          n.x = h.normal.x;
-          n.y = h.normal.y;
-          n.z = h.normal.z;
+          n.x = _tn.x;
+          n.y = _tn.y;
+          n.z = _tn.z;
         }
       }
     }
     if (!bestC) return null;
     return this.fill(out ?? new RaycastHit(), best, n, bestC);
+  }
+
+  /** Copies the query ray into the native vectors. */
+  private loadRawRay(): void {
+    const r = this.ray;
+    const o = this.rawOrigin;
+    const d = this.rawDir;
+    o.x = r.origin.x;
+    o.y = r.origin.y;
+    o.z = r.origin.z;
+    d.x = r.dir.x;
+    d.y = r.dir.y;
+    d.z = r.dir.z;
+  }
+
+  /** First solid hit of the loaded ray in Rapier's tree, into rawHandle, rawToi and `_tn`. */
+  private treeRay(
+    maxToi: number,
+    flags: number,
+    groups: number | undefined,
+    exclude: number | undefined,
+    pred: ((h: number) => boolean) | undefined,
+  ): boolean {
+    const w = this.native;
+    const hit = w.broadPhase.raw.castRayAndGetNormal(w.narrowPhase.raw, w.bodies.raw, w.colliders.raw, this.rawOrigin, this.rawDir, maxToi, true, flags, groups, exclude, undefined, pred as () => boolean);
+    if (!hit) return false;
+    this.rawHandle = hit.colliderHandle();
+    this.rawToi = hit.time_of_impact();
+    readNormal(hit);
+    hit.free();
+    return true;
+  }
+
+  /** Hit of the loaded ray on one collider within `maxToi`, past its start (rawToi, `_tn`). */
+  private colliderRay(co: RAPIER_NS.Collider, maxToi: number): boolean {
+    const hit = this.native.colliders.raw.coCastRayAndGetNormal(co.handle, this.rawOrigin, this.rawDir, maxToi, true);
+    if (!hit) return false;
+    this.rawToi = hit.time_of_impact();
+    readNormal(hit);
+    hit.free();
+    return this.rawToi > 0;
   }
 
   private castAll(maxDistance: number, filter: number | QueryFilter): RaycastHit[] {
@@ -1696,12 +1783,12 @@ export class PhysicsWorld implements PhysicsStepper {
       this.allHits = null;
     }
     const d = this.dirty;
+    if (d.length > 0) this.loadRawRay();
     for (let i = 0; i < d.length; i++) {
       const c = d[i];
       const co = c._co;
       if (!co || !this.passes(c) || !rayNearSphere(this.ray, maxDistance, c)) continue;
-      const h = co.castRayAndGetNormal(this.ray, maxDistance, true, this.rayIsect);
-      if (h && h.timeOfImpact > 0) out.push(this.fill(new RaycastHit(), h.timeOfImpact, h.normal, c));
+      if (this.colliderRay(co, maxDistance)) out.push(this.fill(new RaycastHit(), this.rawToi, _tn, c));
     }
     if (out.length > 1) out.sort(byDistance);
     return out;
@@ -1845,6 +1932,15 @@ export class PhysicsWorld implements PhysicsStepper {
     return rec;
   }
 
+}
+
+/** A native hit's normal into `_tn` (through Rapier's scratch buffer: no allocation). */
+function readNormal(hit: { normal(buf: Float32Array): void }): void {
+  const b = RAPIER.scratchBuffer;
+  hit.normal(b);
+  _tn.x = b[0];
+  _tn.y = b[1];
+  _tn.z = b[2];
 }
 
 function bodyNodeOf(c: ColliderBase): Node | null {

@@ -3,7 +3,7 @@
 
 import "./factories";
 
-export { initPhysics, isPhysicsReady } from "./rapier";
+export { initPhysics, isPhysicsReady, type PhysicsSource, type PhysicsWasm } from "./rapier";
 export { PhysicsWorld, getPhysics, type QuatLike } from "./PhysicsWorld";
 export type { QueryFilter } from "./QueryFilter";
 export { ColliderBase, ALL_GROUPS, DEFAULT_GROUP } from "./ColliderBase";

@@ -62,13 +62,21 @@ export interface BrowserRuntime {
   resize(): void;
 }
 
+/** The address of Rapier's wasm, from the preload link the build puts in every page. */
+function physicsWasmUrl(): string {
+  const link = document.querySelector<HTMLLinkElement>("link[data-physics-wasm]");
+  if (!link) throw new Error("the page has no physics wasm link (build it with vite.config.ts)");
+  return link.href;
+}
+
 export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise<BrowserRuntime> {
   const container = opts.container;
   const resBase = opts.resBase ?? "";
   const maxFrameMs = frameLength(opts.maxFrameMs ?? DEFAULT_MAX_FRAME_MS, DEFAULT_MAX_STEP_MS) || DEFAULT_MAX_FRAME_MS;
 
-  // Physics loads its wasm while the rest is wired up.
-  const physicsReady = initPhysics();
+  // Physics loads its wasm while the rest is wired up: the page's preload link started the
+  // download, and the wasm compiles as it arrives.
+  const physicsReady = initPhysics({ wasm: () => fetch(physicsWasmUrl()) });
 
   const engine = new Engine();
   engine.maxStepMs = maxFrameMs;

@@ -2,9 +2,14 @@
 // a recording sound facade and host, and resources read from res/ on disk.
 // Nothing renders; tests drive frames with step/advance.
 
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { createReadStream, existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { Readable } from "node:stream";
+import type { ReadableStream } from "node:stream/web";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { threadId } from "node:worker_threads";
 import { Engine } from "../core/Engine";
 import { setBuildWarn } from "../core/SceneLoader";
 import { HeadlessHost } from "../host/Host";
@@ -14,7 +19,8 @@ import { ResourceLoader } from "../io/Loader";
 import { RecordingSound } from "../io/Sound";
 import { HeadlessInstanceLock } from "../io/InstanceLock";
 import { MemoryStorage } from "../io/Storage";
-import { initPhysics, PhysicsWorld } from "../physics";
+import { initPhysics, type PhysicsSource, PhysicsWorld } from "../physics";
+import { withoutInlinedWasm } from "../physics/rapierModule";
 import { ManualWallClock } from "../time/WallClock";
 import { Stage } from "../ui";
 
@@ -80,8 +86,52 @@ export function repoRoot(): string {
   return process.cwd();
 }
 
+/**
+ * Rapier as the browser gets it: the package's module without its inlined wasm (written once,
+ * beside the package's other caches), and the wasm streamed from the package's own file.
+ */
+export function rapierFromPackageFiles(): PhysicsSource {
+  const dist = dirname(createRequire(import.meta.url).resolve("@dimforge/rapier3d-compat"));
+  const wasm = join(dist, "rapier_wasm3d_bg.wasm");
+  return {
+    module: () => import(pathToFileURL(strippedRapier(dist)).href),
+    wasm: () =>
+      new Response(Readable.toWeb(createReadStream(wasm)) as ReadableStream<Uint8Array> as globalThis.ReadableStream<Uint8Array>, {
+        headers: { "Content-Type": "application/wasm" },
+      }),
+  };
+}
+
+/** The path of Rapier's module without its inlined wasm, made when missing (under node_modules/.cache, else the temp folder). */
+function strippedRapier(dist: string): string {
+  const src = join(dist, "rapier.mjs");
+  const st = statSync(src);
+  const name = `rapier-${st.size}-${Math.floor(st.mtimeMs)}.mjs`;
+  const dirs = [join(dist, "..", "..", "..", ".cache", "rapier-wasm-file"), join(tmpdir(), "rapier-wasm-file")];
+  for (const dir of dirs) {
+    const out = join(dir, name);
+    if (existsSync(out)) return out;
+  }
+  const code = withoutInlinedWasm(readFileSync(src, "utf8"));
+  let failure: unknown;
+  for (const dir of dirs) {
+    const out = join(dir, name);
+    try {
+      mkdirSync(dir, { recursive: true });
+      // Written aside and renamed: parallel test workers never read a half-written file.
+      const tmp = `${out}.${process.pid}-${threadId}.tmp`;
+      writeFileSync(tmp, code);
+      renameSync(tmp, out);
+      return out;
+    } catch (e) {
+      failure = e;
+    }
+  }
+  throw failure;
+}
+
 export async function createHeadlessRuntime(opts: HeadlessOptions = {}): Promise<HeadlessRuntime> {
-  await initPhysics();
+  await initPhysics(rapierFromPackageFiles());
   const engine = new Engine();
   const wall = new ManualWallClock(opts.now);
   engine.wall = wall;

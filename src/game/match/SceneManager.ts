@@ -20,6 +20,7 @@ import { Hurt_Ctrl } from "./Hurt_Ctrl";
 import { MATCH_LOAD_FAILED_TOAST, MatchStartCheck } from "./MatchStartCheck";
 import type { Camera_Ctrl } from "./Camera_Ctrl";
 import { BOT_NAMES } from "./botNames";
+import { SightSearch } from "./SightSearch";
 import type { StartPanel_Ctrl } from "../../ui/panels/StartPanel_Ctrl";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { ChildUtile } from "../../utils/ChildUtile";
@@ -62,6 +63,8 @@ const ALIEN_AIM_RAISE = 0.2;
 const FAR_CLIP = { team: 100, raid: 1000, sandbox: 500 };
 /** Bots of a team match on each side of the player. */
 const TEAM = { allies: 4, foes: 5 };
+/** Lines of sight a team search tests per call: a whole side (the player's side counts the player). */
+const SIDE_SIZE = Math.max(TEAM.allies + 1, TEAM.foes);
 /** Hit chance of raid soldiers' shots by difficulty. */
 const AI_HIT_BY_DIFFICULTY = [40, 60, 80];
 const BOSS = { tutorialHp: 200, hp: [1000, 4000, 8000], atk: [10, 30, 50] };
@@ -96,8 +99,6 @@ const _a = new Vector3();
 const _b = new Vector3();
 const _c = new Vector3();
 const _f = new Vector3();
-/** Targets in sight, reused by every soldier's search each frame. */
-const _cands: Node3D[] = [];
 const _sightHit = new RaycastHit();
 
 
@@ -1035,10 +1036,15 @@ export class SceneManager extends Component {
 
   // ---- seeing and choosing
 
+  private readonly sight = new SightSearch();
+  /** The asker of the search under way, for `seenBySeeker`. */
+  private seeker: Node3D | null = null;
+  private readonly seenBySeeker = (target: Node3D): boolean => this.seeker !== null && this.Sees(this.seeker, target);
+
   /** Whether the line from 0.8 above `from` to 0.8 above `target` first meets `target`. */
   private Sees(from: Node3D, target: Node3D): boolean {
-    from.transform.getPositionTo(_a);
-    target.transform.getPositionTo(_b);
+    _a.copy(this.sight.positionOf(from));
+    _b.copy(this.sight.positionOf(target));
     _a.y += EYE;
     _b.y += EYE;
     const hit = getPhysics().lineCast(_a, _b, undefined, _sightHit);
@@ -1052,35 +1058,35 @@ export class SceneManager extends Component {
     return this.Sees(node, body);
   }
 
-  /** The nearest fighter a soldier or bot of `camp` sees, or nothing. */
+  /**
+   * The nearest fighter a soldier or bot of `camp` sees, or nothing. A team search tests at most
+   * a full side per call (the line-up's sides never exceed it); a larger crowd is searched on
+   * over the asker's next calls.
+   */
   GetAtkEnemy(camp: CampType, node: Node3D): Node3D | null {
-    const cands = _cands;
-    cands.length = 0;
-    node.transform.getPositionTo(_c);
+    const search = this.sight;
+    search.clear();
+    _c.copy(search.positionOf(node));
+    let budget = SIDE_SIZE;
     if (GameState.Instance.curGameModel === gameModel.ditie) {
       for (const e of this.enemyCtrls) {
         const n = e.owner as Node3D;
         if (n === node || n.name === "boss" || e.isDie || !n.activeInHierarchy) continue;
-        if (this.Sees(node, n)) cands.push(n);
+        search.add(n, search.positionOf(n).distanceTo(_c));
       }
       const body = this.player?.playerPos;
-      if (body?.activeInHierarchy && !this.player?.isDead && this.Sees(node, body)) {
-        if (body.transform.getPositionTo(_b).distanceTo(_c) <= PLAYER_SIGHT) cands.push(body);
+      if (body?.activeInHierarchy && !this.player?.isDead) {
+        const d = search.positionOf(body).distanceTo(_c);
+        if (d <= PLAYER_SIGHT) search.add(body, d);
       }
+      budget = Number.POSITIVE_INFINITY;
     } else {
       const others = camp === CampType.Camp_1 ? this.camp_2 : this.camp_1;
-      for (const n of others) if (this.Sees(node, n)) cands.push(n);
+      for (const n of others) search.add(n, search.positionOf(n).distanceTo(_c));
     }
-    let best: Node3D | null = null;
-    let bestD = Number.POSITIVE_INFINITY;
-    for (const c of cands) {
-      const d = c.transform.getPositionTo(_b).distanceTo(_c);
-      if (d < bestD) {
-        bestD = d;
-        best = c;
-      }
-    }
-    cands.length = 0;
+    this.seeker = node;
+    const best = search.nearestSeen(node, this.seenBySeeker, budget);
+    this.seeker = null;
     return best;
   }
 

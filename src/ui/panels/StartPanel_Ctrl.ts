@@ -253,6 +253,12 @@ export class StartPanel_Ctrl extends UI_Ctrl {
       quan.scaleY = 3;
       quan.alpha = 0;
     }
+    // The team scene's set-up takes longer than a frame: it starts once the frame showing the
+    // searching overlay has been drawn, so the press answers at once.
+    Engine.current.timer.frameOnce(2, this, this.LoadTeamScene);
+  }
+
+  private LoadTeamScene(): void {
     InsManager.GetInstance()._SceneManager.LoadBoxGame(PathData.Scene_tuandui_prefabs_path);
   }
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import type { Engine } from "../../../src/engine/core/Engine";
+import { Engine } from "../../../src/engine/core/Engine";
 import { Node3D } from "../../../src/engine/core/Node3D";
 import {
   BoxCollider,
   CharacterController,
   type ColliderBase,
-  type PhysicsWorld,
+  PhysicsWorld,
   RaycastHit,
   RigidBody,
   SphereCollider,
@@ -17,6 +17,17 @@ const EAST = { x: 1, y: 0, z: 0 };
 
 function names(list: readonly { owner: { name: string } }[]): string[] {
   return list.map((c) => c.owner.name).sort();
+}
+
+/** A character "target" that does not fall, 20 above the ray's path at x = 5. */
+function hoveringCharacter(world: Node3D): Node3D {
+  const n = new Node3D("target");
+  const cc = n.addComponent(CharacterController);
+  cc.setCapsule(0.5, 2, { x: 0, y: 0, z: 0 });
+  cc.fallSpeed = 0;
+  n.transform.setPosition(5, 20, 0);
+  world.addChild(n);
+  return n;
 }
 
 describe("queries see the current frame", () => {
@@ -45,12 +56,7 @@ describe("queries see the current frame", () => {
     [
       "a character teleported this frame (a respawned soldier)",
       (world, engine) => {
-        const n = new Node3D("target");
-        const cc = n.addComponent(CharacterController);
-        cc.setCapsule(0.5, 2, { x: 0, y: 0, z: 0 });
-        cc.fallSpeed = 0;
-        n.transform.setPosition(5, 20, 0);
-        world.addChild(n);
+        const n = hoveringCharacter(world);
         frames(engine, 2);
         n.transform.setPosition(5, 0, 0);
       },
@@ -94,6 +100,72 @@ describe("queries see the current frame", () => {
     expect(physics.rayCast(O, EAST)?.collider.owner.name).toBe("wall");
     expect(physics.rayCastAll(O, EAST).map((h) => h.collider.owner.name)).toEqual(["wall"]);
     expect(names(physics.overlapBox({ x: 3, y: 0, z: 0 }, { x: 4, y: 1, z: 1 }))).toEqual([]);
+  });
+
+  // Scripts cast between each other's moves: a query pushes only what changed since the one
+  // before it, so each case queries first, then moves the target onto the ray.
+  it.each<[string, (world: Node3D, engine: Engine) => (physics: PhysicsWorld) => void]>([
+    [
+      "a static collider moved after a query",
+      (world) => {
+        const b = addBox(world, "target", [5, 10, 0]);
+        return () => b.transform.setPosition(5, 0, 0);
+      },
+    ],
+    [
+      "a static collider whose grandparent moved after a query",
+      (world) => {
+        const g = world.addChild(new Node3D("grandparent")) as Node3D;
+        const p = g.addChild(new Node3D("parent")) as Node3D;
+        addBox(p, "target", [5, 0, 0]);
+        g.transform.setPosition(0, 10, 0);
+        return () => g.transform.setPosition(0, 0, 0);
+      },
+    ],
+    [
+      "a static collider moved under a parent that then moved",
+      (world) => {
+        const b = addBox(world, "target", [5, 10, 0]);
+        const p = world.addChild(new Node3D("parent")) as Node3D;
+        p.transform.setPosition(0, 10, 0);
+        return (physics) => {
+          p.addChild(b);
+          b.transform.setLocalPosition(5, 0, 0);
+          expect(physics.rayCast(O, EAST, 100)?.collider.owner.name).toBe("behind");
+          p.transform.setPosition(0, 0, 0);
+        };
+      },
+    ],
+    [
+      "a character teleported after a query (a respawned soldier)",
+      (world) => {
+        const n = hoveringCharacter(world);
+        return () => n.transform.setPosition(5, 0, 0);
+      },
+    ],
+    [
+      "a static collider moved while another engine's world came and went",
+      (world) => {
+        const b = addBox(world, "target", [5, 10, 0]);
+        return () => {
+          const other = new PhysicsWorld(new Engine());
+          b.transform.setPosition(5, 0, 0);
+          other.dispose();
+        };
+      },
+    ],
+  ])("hits %s", async (_label, build) => {
+    const { engine, physics, world } = await physicsScene();
+    addBox(world, "behind", [20, 0, 0], { size: [1, 10, 10] });
+    const move = build(world, engine);
+    frames(engine, 2);
+    expect(physics.rayCast(O, EAST, 100)?.collider.owner.name).toBe("behind");
+    move(physics);
+    const hit = physics.rayCast(O, EAST, 100);
+    expect(hit?.collider.owner.name).toBe("target");
+    expect(hit!.distance).toBeCloseTo(4.5, 3);
+    expect(physics.lineCast(O, { x: 10, y: 0, z: 0 })?.collider.owner.name).toBe("target");
+    expect(names(physics.overlapSphere({ x: 5, y: 0, z: 0 }, 0.2))).toEqual(["target"]);
   });
 });
 

@@ -404,6 +404,20 @@ describe("lobby panel: buttons", () => {
     expect(l.player.strength).toBe(5);
   });
 
+  it("the press shows its overlay in the next frame drawn; the team scene's set-up starts after that frame", async () => {
+    const l = await bootToLobby();
+    InsManager.GetInstance()._UIManager.CloseTipsPanel();
+    const scene = InsManager.GetInstance()._SceneManager;
+    l.g.press(PathData.startPanel_path, "right_buttom/tuanDui");
+    const started: boolean[] = [scene.isBoxGame];
+    for (let i = 0; i < 2; i++) {
+      l.g.step();
+      started.push(scene.isBoxGame);
+    }
+    expect(shown(l, "match")).toBe(true);
+    expect(started).toEqual([false, false, true]);
+  });
+
   it("the matching overlay holds every touch and does not react itself", async () => {
     const l = await bootToLobby();
     InsManager.GetInstance()._UIManager.CloseTipsPanel();
