@@ -103,6 +103,9 @@ function addWatch(n: Node, k: number): void {
   for (let p: Node | null = n; p instanceof Node3D; p = p.parent) p._watchBelow += k;
 }
 
+/** Renderables counted as shown in their node's `_show` (attached and visible). */
+const shownObjects = new WeakSet<Object3D>();
+
 export class Node3D extends Node {
   readonly object3D: Object3D;
   /** @internal */ _euler = new Vector3(); // degrees
@@ -114,6 +117,12 @@ export class Node3D extends Node {
   _watchBelow = 0;
   /** @internal free for the touch sink (it marks the nodes it has listed) */
   _touchMark = 0;
+  /**
+   * @internal renderables shown at or under this node in the three graph (its shown attachments
+   * and its attached children's counts): a node that shows nothing is hidden from three, so
+   * its drawing walk skips the whole subtree
+   */
+  _show = 0;
   /** @internal three objects owned by components of this node (meshes, lights, cameras) */
   _attachments: Object3D[] = [];
   private _layer = 0;
@@ -124,6 +133,8 @@ export class Node3D extends Node {
     this.object3D = object3D ?? new Object3D();
     this.object3D.name = name;
     this.object3D.userData.node = this;
+    // Nothing to show yet.
+    this.object3D.visible = false;
     this.transform = new Transform3D(this);
   }
 
@@ -137,7 +148,6 @@ export class Node3D extends Node {
     n._euler.copy(this._euler);
     n._eulerValid = this._eulerValid;
     n.layer = this._layer;
-    n.object3D.visible = this._active;
     return n;
   }
 
@@ -145,7 +155,10 @@ export class Node3D extends Node {
   // kept for later) costs the renderer nothing, and comes back where it was when activated.
   protected override _onChildAdded(child: Node, index: number): void {
     if (child instanceof Node3D) {
-      if (child._active) this.object3D.add(child.object3D);
+      if (child._active) {
+        this.object3D.add(child.object3D);
+        if (child._show > 0) this._showDelta(child._show);
+      }
       child._tfStamp = ++tfClock;
       child._markMatrix();
       if (child._watchBelow > 0) {
@@ -158,6 +171,7 @@ export class Node3D extends Node {
 
   protected override _onChildRemoved(child: Node): void {
     if (child instanceof Node3D) {
+      if (child.object3D.parent === this.object3D && child._show > 0) this._showDelta(-child._show);
       this.object3D.remove(child.object3D);
       child._tfStamp = ++tfClock;
       child._markMatrix();
@@ -171,16 +185,42 @@ export class Node3D extends Node {
   override set active(v: boolean) {
     super.active = v;
     const o = this.object3D;
-    o.visible = this._active;
+    o.visible = this._active && this._show > 0;
     const p = this._parent;
     if (!(p instanceof Node3D) || this._destroyed) return;
     if (this._active) {
       if (o.parent !== p.object3D) {
         p.object3D.add(o);
+        if (this._show > 0) p._showDelta(this._show);
         this._markMatrix();
       }
     } else if (o.parent === p.object3D) {
+      if (this._show > 0) p._showDelta(-this._show);
       p.object3D.remove(o);
+    }
+  }
+
+  /**
+   * Shows or hides a renderable of this node (a mesh, light or particles it attached, or a
+   * drawing that hangs under it): three then skips subtrees that show nothing.
+   */
+  showObject(obj: Object3D, on: boolean): void {
+    obj.visible = on;
+    if (obj.parent !== this.object3D || shownObjects.has(obj) === on) return;
+    if (on) shownObjects.add(obj);
+    else shownObjects.delete(obj);
+    this._showDelta(on ? 1 : -1);
+  }
+
+  /** @internal adds `k` to the shown count here and up the attached chain, showing or hiding nodes as they pass 0 */
+  _showDelta(k: number): void {
+    for (let n: Node3D = this; ; ) {
+      const was = n._show > 0;
+      n._show += k;
+      if (was !== n._show > 0) n.object3D.visible = n._active && n._show > 0;
+      const p = n._parent;
+      if (!(p instanceof Node3D) || n.object3D.parent !== p.object3D) return;
+      n = p;
     }
   }
   override get active(): boolean {
@@ -212,12 +252,17 @@ export class Node3D extends Node {
     this._attachments.push(obj);
     obj.traverse((o) => o.layers.set(this._layer));
     this.object3D.add(obj);
+    if (obj.visible) {
+      shownObjects.add(obj);
+      this._showDelta(1);
+    }
     this._markMatrix();
   }
 
   detachObject(obj: Object3D): void {
     const i = this._attachments.indexOf(obj);
     if (i >= 0) this._attachments.splice(i, 1);
+    if (obj.parent === this.object3D && shownObjects.delete(obj)) this._showDelta(-1);
     this.object3D.remove(obj);
   }
 

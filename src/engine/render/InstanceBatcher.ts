@@ -115,7 +115,7 @@ export class InstanceBatcher {
   /** A member draws on its own again, as its component says. */
   private letGo(m: Member): void {
     this.grouped.delete(m.renderer);
-    if (m.renderer._mesh === m.mesh) m.mesh.visible = m.renderer._live && m.node.activeInHierarchy;
+    if (m.renderer._mesh === m.mesh) m.node.showObject(m.mesh, m.renderer._live && m.node.activeInHierarchy);
   }
 
   private dissolve(g: Group): void {
@@ -167,7 +167,7 @@ export class InstanceBatcher {
         this.groups.set(key, g);
       }
       for (const m of list) {
-        m.mesh.visible = false;
+        m.node.showObject(m.mesh, false);
         this.grouped.add(m.renderer);
         g.members.push(m);
       }

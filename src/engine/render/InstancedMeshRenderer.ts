@@ -156,12 +156,12 @@ export class InstancedMeshRenderer extends ShapeComponent {
   }
 
   override onEnable(): void {
-    if (this._mesh) this._mesh.visible = true;
+    if (this._mesh) (this.owner as Node3D).showObject(this._mesh, true);
   }
 
   override onDisable(): void {
     if (!this._mesh) return;
-    this._mesh.visible = false;
+    (this.owner as Node3D).showObject(this._mesh, false);
     noteGeometryLeft(this._mesh.geometry, isRendering());
   }
 

@@ -108,12 +108,12 @@ export class MeshRenderer extends ShapeComponent {
   override onEnable(): void {
     if (!this._mesh) return;
     ensureMap(this._material!);
-    this._mesh.visible = true;
+    (this.owner as Node3D).showObject(this._mesh, true);
   }
 
   override onDisable(): void {
     if (!this._mesh) return;
-    this._mesh.visible = false;
+    (this.owner as Node3D).showObject(this._mesh, false);
     noteGeometryLeft(this._mesh.geometry, isRendering());
   }
 

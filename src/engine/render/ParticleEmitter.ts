@@ -376,7 +376,7 @@ export class ParticleEmitter extends Component {
     if (!obj) return;
     if (obj === this._beam) {
       const b = this._beam!;
-      b.visible = this._emitting;
+      if (b.visible !== this._emitting) (this.owner as Node3D).showObject(b, this._emitting);
       const t = this.duration > 0 ? Math.min(1, this._elapsed / this.duration) : 0;
       (b.material as MeshBasicMaterial).color.copy(_c.copy(this.startColor).lerp(this.endColor, t));
       const len = Math.max(0.001, this.speed * this.lifetime);
@@ -408,7 +408,7 @@ export class ParticleEmitter extends Component {
     colAttr.needsUpdate = true;
     geo.setDrawRange(0, n);
     (p.material as PointsMaterial).size = this.size;
-    p.visible = n > 0;
+    if (p.visible !== n > 0) (this.owner as Node3D).showObject(p, n > 0);
   }
 }
 

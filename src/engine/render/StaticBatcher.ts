@@ -100,6 +100,7 @@ export class StaticBatcher {
   private dissolve(i: number): void {
     const b = this.batches[i];
     this.batches.splice(i, 1);
+    if (!b.root.destroyed) b.root.showObject(b.object, false);
     b.object.removeFromParent();
     if (b.object instanceof InstancedMesh) {
       b.object.dispose();
@@ -110,7 +111,7 @@ export class StaticBatcher {
       this.batched.delete(r);
       this.watched.delete(r);
       // Whatever broke the batch, the mesh draws as its component says.
-      if (r._mesh === m.mesh) m.mesh.visible = r._live && m.node.activeInHierarchy;
+      if (r._mesh === m.mesh) m.node.showObject(m.mesh, r._live && m.node.activeInHierarchy);
       if (!this.intactMember(m, b.root)) this.dissolves.set(r, (this.dissolves.get(r) ?? 0) + 1);
     }
   }
@@ -269,9 +270,12 @@ export class StaticBatcher {
     object.matrixAutoUpdate = false;
     object.updateMatrix();
     root.object3D.add(object as Object3D);
+    // The batch draws for the root's subtree: counted as shown there.
+    object.visible = false;
+    root.showObject(object, true);
     object.updateMatrixWorld(true);
     for (const m of members) {
-      m.mesh.visible = false;
+      m.node.showObject(m.mesh, false);
       this.batched.add(m.renderer);
     }
     this.batches.push({ root, object, members });

@@ -1,6 +1,6 @@
-import { Object3D, Vector3, } from "three";
+import { Object3D, Vector3 } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Engine, MeshRenderer, type Node3D, type Node3DFile } from "../../../src/engine";
+import { buildNode3D, type Engine, MeshRenderer, type Node3D, type Node3DFile } from "../../../src/engine";
 import type { Renderer } from "../../../src/engine/render/Renderer";
 import { drawnWorld } from "./recordingGL";
 
@@ -81,6 +81,33 @@ describe("world matrices in the drawn frame", () => {
     engine.step(16);
     expect(inScene(loadMesh)).toBe(true);
     expect(worldPos(loadMesh)).toEqual([-4, 3, 5]);
+  });
+
+  it("hide from three's walk the subtrees that show nothing, until one of their renderables shows", () => {
+    const cart = root.getByPath("cart") as Node3D;
+    const load = root.getByPath("cart/load")!.getComponent(MeshRenderer)!;
+    expect(cart.object3D.visible).toBe(true);
+    load.enabled = false;
+    expect(cart.object3D.visible).toBe(false);
+    // The yard still shows its crates.
+    expect(root.object3D.visible).toBe(true);
+    load.enabled = true;
+    expect(cart.object3D.visible).toBe(true);
+    // A light alone keeps its node shown (three collects lights on the walk).
+    const lamp = cart.addChild(buildNode3D({ format: "node3d", version: 1, root: { name: "lamp", components: [{ type: "light", kind: "point" }] } }));
+    load.enabled = false;
+    expect([cart.object3D.visible, lamp.object3D.visible]).toEqual([true, true]);
+    lamp.active = false;
+    expect(cart.object3D.visible).toBe(false);
+    lamp.active = true;
+    expect(cart.object3D.visible).toBe(true);
+    lamp.destroy();
+    expect(cart.object3D.visible).toBe(false);
+    // Every crate off: nothing under the yard shows but the camera, which three does not need to walk.
+    for (let i = 0; i < 20; i++) root.getByPath(`crate${i}`)!.active = false;
+    expect(root.object3D.visible).toBe(false);
+    root.getByPath("crate4")!.active = true;
+    expect(root.object3D.visible).toBe(true);
   });
 
   it("follow a node moved under another parent, and clones start with their own place", () => {
