@@ -32,7 +32,8 @@ function sandboxScene(): Resource {
   ];
   const root = node(rootName(PathData.Scene_tobrun_prefabs_path), {
     children: [
-      floor("ground", HALF * 2, HALF * 2, { material: "ground", thickness: 0.5 }),
+      // The ground runs on past the fence, as on every map.
+      floor("ground", HALF * 2 + 20, HALF * 2 + 20, { material: "ground", thickness: 0.5 }),
       node("fence", { children: fence }),
       node("PlayerSpawnPoint", { children: [node("spawn_0", { position: [0, 0, 8] })] }),
       // Where the sandbox's creatures stand: two festive beasts out in the yard, within the

@@ -2,6 +2,8 @@
 // table row that names it): its kind, pixel size and nine-slice grid. The image
 // generator draws by this; prefab builders may read sizes and grids from it.
 
+import { mapPictures } from "./mapPictures";
+
 export type SkinKind =
   | "frame" // item / shop / slot frame in a quality colour
   | "icon" // item, weapon, armour, medicine and reward pictures
@@ -18,6 +20,7 @@ export type SkinKind =
   | "star"
   | "hand"
   | "arrow"
+  | "heading" // the player's arrow on the map pictures
   | "lock"
   | "ring"
   | "glow"
@@ -26,6 +29,9 @@ export type SkinKind =
   | "backdrop" // full-screen backgrounds (jpg)
   | "map" // top-down map pictures
   | "avatar"
+  | "emote" // the search's reaction faces, by mood
+  | "burst" // a firework burst
+  | "guide" // a picture guide page showing its control
   | "emblem"; // fallback
 
 export interface SkinHints {
@@ -120,9 +126,18 @@ export function skinSpec(path: string, hints: SkinHints = {}): SkinSpec {
     return spec;
   };
 
+  // Pictures of the 2D stand-in animations, by their folder.
+  if (has(folderWords, "biao") && has(folderWords, "qing")) return set("emote", 128, 128);
+  if (has(folderWords, "yan") && has(folderWords, "hua")) return set("burst", 128, 128, { tone: spec.number === 2 ? "blue" : "yellow" });
+  if (format === "jpg" && hasPart(folderWords, "guidance")) return set("guide", 490, 250);
+
   if (format === "jpg") {
     if (hasPart(folderWords, "head")) return set("avatar", 96, 96);
-    if (has(own, "map") || inName("ditu")) return set("map", 256, 256);
+    if (has(own, "map") || inName("ditu")) {
+      // A map's own picture has the pixel size its minimap reads.
+      const size = mapPictures().get(path)?.size;
+      return set("map", size?.[0] ?? 256, size?.[1] ?? 256);
+    }
     return set("backdrop", 480, 270);
   }
 
@@ -159,17 +174,22 @@ export function skinSpec(path: string, hints: SkinHints = {}): SkinSpec {
     return set("bar", 256, 24, { tone, sizeGrid: "0,12,0,12" });
   }
   if (has(own, "tab") || inName("yeqian")) return set("tab", 160, 56, { sizeGrid: "0,24,0,24" });
-  if (inName("huobi", "jinbi", "coin", "lanxingbi", "yingbi")) return set("coin", 96, 96);
+  // "Icon_Tb010" is the coin of every price and counter: the same blue coin as the HUD's.
+  if (inName("huobi", "jinbi", "coin", "lanxingbi", "yingbi", "tb010")) return set("coin", 96, 96);
   if (inName("zuanshi", "diamond")) return set("diamond", 96, 96);
-  if (inName("nengliang", "jingyan")) return set("star", 96, 96, { tone: inName("nengliang") ? "blue" : "yellow" });
+  // Stamina ("nengliang", "tili") is the blue energy disk wherever it shows.
+  if (inName("nengliang", "jingyan", "tili")) return set("star", 96, 96, { tone: inName("nengliang", "tili") ? "blue" : "yellow" });
   if (inName("shouzhi", "shoushi") || has(own, "shou", "hand")) return set("hand", 96, 96);
+  // The maps' player arrows: on a map picture (+x left, +z up) a player at yaw 0 walks down it.
+  if (/^(Om_Jiantou_Wj|Icon_Jt)$/.test(base)) return set("heading", 96, 96);
   if (inName("jiantou", "fangxiang", "arrow") && !inName("fangxiangdi", "fangxiangyuan")) return set("arrow", 96, 96);
   if (inName("fangxiangdi")) return set("ring", 256, 256, { tone: "dark" });
   if (inName("fangxiangyuan")) return set("ring", 128, 128, { tone: "orange" });
   if (has(own, "suo", "lock")) return set("lock", 96, 96);
   if (has(own, "quan", "yuan") || inName("circle")) return set("ring", 128, 128);
   if (inName("guang", "flash", "light")) return set("glow", 128, 128);
-  if (inName("adflag", "adicon", "video") || (has(own, "ad") && hasPart(folderWords, "ad"))) return set("play", 96, 96);
+  // "ShiPin" (video) marks what a rewarded video pays for.
+  if (inName("adflag", "adicon", "video", "shipin") || (has(own, "ad") && hasPart(folderWords, "ad"))) return set("play", 96, 96);
   if (/^C_Right_WZb/.test(base)) return set("frame", 128, 128, { quality: -1, sizeGrid: "24,24,24,24" });
   // The result screen's two tabs (reward, scoreboard), selected and not.
   if (hasPart(folderWords, "result") && /^Om_(Jl|Gl)\d*$/.test(base)) return set("tab", 180, 70, { sizeGrid: "0,24,0,24" });

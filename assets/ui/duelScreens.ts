@@ -206,12 +206,12 @@ function resultPanel(): UIFile {
 
 /** The end screen's fireworks: bursts that swell and fade, in turn warm and cool. */
 function fireworksSkeleton(): SkeletonFile {
-  const burst = (t: number, color: string) => [
-    { t, color, scale: 0.2, alpha: 0 },
+  const burst = (t: number, color: string, n: number) => [
+    { t, color, skin: `res/Dragon/YanHua/burst_${n}.png`, scale: 0.2, alpha: 0 },
     { t: t + 0.15, color, scale: 0.9, alpha: 1 },
     { t: t + 0.6, color, scale: 1.3, alpha: 0 },
   ];
-  return { format: "sk", version: 1, width: 260, height: 260, animations: { yanhua: { duration: 1.8, frames: [...burst(0, UI.yellow), ...burst(0.9, UI.info)] } } };
+  return { format: "sk", version: 1, width: 260, height: 260, animations: { yanhua: { duration: 1.8, frames: [...burst(0, UI.yellow, 1), ...burst(0.9, UI.info, 2)] } } };
 }
 
 // ---- pose offer

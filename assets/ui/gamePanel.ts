@@ -6,6 +6,7 @@
 import { PathData } from "../../src/data";
 import type { UIFile, UINodeData } from "../../src/engine/core/formats";
 import { prefabPath, stageBox, uiFile } from "../lib/ui";
+import { MIN_FONT } from "../style/fonts";
 import { UI } from "../style/palette";
 import { roundControl, smallMap } from "./hudKit";
 import { vehicleButtons } from "./vehicles";
@@ -22,7 +23,6 @@ function label(name: string, text: string, x: number, y: number, width: number, 
     y,
     width,
     height,
-    fontSize: 22,
     color: UI.ink,
     align: "center",
     valign: "middle",
@@ -30,6 +30,7 @@ function label(name: string, text: string, x: number, y: number, width: number, 
     strokeColor: UI.shadow,
     mouseEnabled: false,
     ...extra,
+    fontSize: Math.max(MIN_FONT, extra.fontSize ?? 23),
   };
 }
 

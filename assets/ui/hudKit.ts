@@ -3,6 +3,7 @@
 
 import { PathData } from "../../src/data/core/PathData";
 import type { UINodeData } from "../../src/engine/core/formats";
+import { MIN_FONT } from "../style/fonts";
 import { UI } from "../style/palette";
 
 type N = UINodeData;
@@ -52,6 +53,7 @@ export function roundControl(name: string, caption: string, x: number, y: number
         strokeColor: UI.shadow,
         mouseEnabled: false,
         ...opts.caption,
+        fontSize: Math.max(MIN_FONT, opts.caption.fontSize ?? MIN_FONT),
       },
       ...(opts.over ?? []),
     ],

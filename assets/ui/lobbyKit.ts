@@ -3,6 +3,7 @@
 
 import type { UINodeData } from "../../src/engine/core/formats";
 import { PathData } from "../../src/data/core/PathData";
+import { MIN_FONT } from "../style/fonts";
 import { UI } from "../style/palette";
 
 export type N = UINodeData;
@@ -13,11 +14,7 @@ export const COIN_ICON = "res/UI/Public/Icon_Tb010.png";
 export const DIAMOND_ICON = "res/UI/Public/zuanshi.png";
 export const VIDEO_ICON = "res/UI/Public/Icon_ShiPin.png";
 
-/**
- * Smallest type on the 1440 × 720 stage: a 844 × 390 phone shows the stage at 0.54, and
- * text there must stay at least 12 CSS px.
- */
-export const MIN_FONT = 23;
+export { MIN_FONT };
 
 export function label(name: string, text: string, x: number, y: number, width: number, height: number, extra: Partial<N> = {}): N {
   const fontSize = Math.max(MIN_FONT, extra.fontSize ?? 24);

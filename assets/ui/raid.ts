@@ -6,6 +6,7 @@
 import { BackpackCapacity, MapPropertyConfigs, PathData } from "../../src/data";
 import type { SkeletonFile, UIFile, UINodeData } from "../../src/engine/core/formats";
 import { prefabPath, stageBox, uiFile } from "../lib/ui";
+import { MIN_FONT } from "../style/fonts";
 import { UI } from "../style/palette";
 
 type N = UINodeData;
@@ -44,7 +45,6 @@ function label(name: string, text: string, x: number, y: number, width: number, 
     y,
     width,
     height,
-    fontSize: 24,
     color: UI.ink,
     align: "center",
     valign: "middle",
@@ -52,6 +52,7 @@ function label(name: string, text: string, x: number, y: number, width: number, 
     strokeColor: UI.shadow,
     mouseEnabled: false,
     ...extra,
+    fontSize: Math.max(MIN_FONT, extra.fontSize ?? 24),
   };
 }
 
@@ -232,9 +233,10 @@ function searchPanel(): UIFile {
               ]),
               {
                 type: "Box",
+                // Over the plate's top-left corner, clear of the HUD's coin display at the top right.
                 name: "ske",
-                x: 500,
-                y: -80,
+                x: -40,
+                y: -70,
                 width: 140,
                 height: 140,
                 visible: false,
@@ -260,14 +262,14 @@ function searchPanel(): UIFile {
 }
 
 /** The emote and the flash of the search panel, with every animation name it plays. */
-function skeleton(names: readonly string[], colours: readonly string[]): SkeletonFile {
+function skeleton(names: readonly string[], colours: readonly string[], picture?: (name: string) => string): SkeletonFile {
   const animations: SkeletonFile["animations"] = {};
   names.forEach((name, i) => {
     const c = colours[i % colours.length]!;
     animations[name] = {
       duration: 0.8,
       frames: [
-        { t: 0, color: c, scale: 0.8, alpha: 0.9, text: name.replace(/[0-9]/g, "").slice(0, 2) },
+        { t: 0, color: c, ...(picture ? { skin: picture(name) } : {}), scale: 0.8, alpha: 0.9, text: name.replace(/[0-9]/g, "").slice(0, 2) },
         { t: 0.4, color: c, scale: 1.1, alpha: 1 },
         { t: 0.8, color: c, scale: 0.8, alpha: 0.9 },
       ],
@@ -294,6 +296,19 @@ const emoteNames = [
   "3开心3",
   "得吃",
 ];
+
+/** The face an emote shows: its mood's picture under "res/Dragon/BiaoQing/". */
+const MOODS: readonly [string, string][] = [
+  ["受伤", "shoushang"],
+  ["无语", "wuyu"],
+  ["平静", "pingjing"],
+  ["开心", "kaixin"],
+  ["得吃", "dechi"],
+];
+function emoteFace(name: string): string {
+  const mood = MOODS.find(([word]) => name.includes(word))?.[1] ?? "pingjing";
+  return `res/Dragon/BiaoQing/${mood}.png`;
+}
 
 // ---------------------------------------------------------------- raid backpack
 
@@ -803,6 +818,6 @@ export const resources = (): { path: string; data: object }[] => [
   { path: prefabPath(PathData.BackpackPanel), data: backpackPanel() },
   { path: prefabPath(PathData.SelectPackPanel), data: selectPackPanel() },
   { path: prefabPath(PathData.TradingPanel_path), data: tradingPanel() },
-  { path: "res/Dragon/BiaoQing.sk", data: skeleton(emoteNames, [UI.yellow, UI.accent, UI.info, UI.ok]) },
+  { path: "res/Dragon/BiaoQing.sk", data: skeleton(emoteNames, [UI.yellow, UI.accent, UI.info, UI.ok], emoteFace) },
   { path: "res/Dragon/foguang.sk", data: skeleton(["huang", "hong"], [UI.yellow, UI.bad]) },
 ];

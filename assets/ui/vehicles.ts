@@ -21,26 +21,30 @@ function round(name: string, text: string, x: number, y: number, size: number, t
 
 /** The match screen's vehicle buttons, all hidden until a zone or a ride shows them. */
 export function vehicleButtons(): N {
-  // Left of the medkits and above the container button, clear of the middle of the screen.
+  // Left of the medkits and above the container button, clear of the middle of the screen. The
+  // climb column stands left of the ride column; the on-foot controls make room while flying.
   return {
     type: "Box",
     name: "vehicle",
     right: 340,
     centerY: -17,
-    width: 100,
+    width: 215,
     height: 306,
     mouseThrough: true,
     children: [
-      round("drive_bt", "驾驶", 0, 0, 100, UI.accent, { visible: false }),
-      round("mineCar_bt", "乘坐", 0, 0, 100, UI.accent, { visible: false }),
-      round("down_bt", "下车", 0, 0, 100, UI.bad, { visible: false }),
+      round("drive_bt", "驾驶", 115, 0, 100, UI.accent, { visible: false }),
+      round("mineCar_bt", "乘坐", 115, 0, 100, UI.accent, { visible: false }),
+      round("down_bt", "下车", 115, 0, 100, UI.bad, { visible: false }),
       // The salvo's cool-down shade lies over the caption.
-      roundControl("bomb_bt", "火箭", 0, 206, 100, UI.infoDark, {
+      roundControl("bomb_bt", "火箭", 115, 206, 100, UI.infoDark, {
         inset: 4,
         caption: { fontSize: 26, bold: true, stroke: 3 },
         over: [{ type: "Box", name: "mask", x: 4, y: 4, width: 92, height: 92, bgColor: UI.shadow, radius: 46, alpha: 0.6, visible: false, mouseEnabled: false }],
         props: { visible: false },
       }),
+      // Held: the aircraft climbs or descends.
+      round("up_bt", "上升", 0, 0, 100, UI.panelLight, { visible: false }),
+      round("dn_bt", "下降", 0, 206, 100, UI.panelLight, { visible: false }),
     ],
   };
 }

@@ -1,5 +1,7 @@
 // Compiled-in start-up configuration: stage design and scale, start scene, debug switches.
 
+import { RegUIClass } from "./RegUIClass";
+import { registerHooks } from "./registerHooks";
 import { registerPrefabScripts } from "./registerScripts";
 
 export class GameConfig {
@@ -17,8 +19,13 @@ export class GameConfig {
   /** Scenes are stored as JSON: a ".scene" name is read from the ".json" file of the same name. */
   static exportSceneToJson = true;
 
-  /** Registers the scripts that prefabs and scenes name by source path. */
+  /**
+   * Wires the game before its start scene is built: the scripts that prefabs and scenes name
+   * by source path, the classes named bare (panels, pools, data rows), the utilities' hooks.
+   */
   static init(): void {
     registerPrefabScripts();
+    RegUIClass();
+    registerHooks();
   }
 }

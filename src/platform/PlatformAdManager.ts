@@ -11,7 +11,7 @@ import { openDialogScene } from "./DialogScenes";
 import { Platforms_Android } from "./Platforms_Android";
 import { Platforms_OppoH5Game } from "./Platforms_OppoH5Game";
 import { Platforms_QuickGame } from "./Platforms_QuickGame";
-import { SDK_config } from "../boot/SDK_config";
+import { SDK_config } from "./SDK_config";
 import { rongyaoh5gameAPI } from "./rongyaoh5gameAPI";
 
 type Cb = (() => void) | null | undefined;

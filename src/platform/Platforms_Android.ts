@@ -2,7 +2,7 @@
 // bridge the game is a plain web host: ads show nothing, a rewarded video is granted at
 // once and the privacy policy opens in the game's own viewer.
 
-import { SDK_config } from "../boot/SDK_config";
+import { SDK_config } from "./SDK_config";
 import { logError } from "../utils/Log";
 import { openDialogScene } from "./DialogScenes";
 import { InvokeConfig } from "./InvokeConfig";

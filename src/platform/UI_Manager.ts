@@ -1,7 +1,7 @@
 // The small panel manager of the ad and login windows: a window is built once from
 // "UI/<name>.json", shown above the game's panels and told of each opening and closing.
 
-import { UI_Config } from "../boot/UI_Config";
+import { UI_Config } from "./UI_Config";
 import { Engine, type UIFile, type UINode, getLoader, getStage, instantiateUI } from "../engine";
 import { logError } from "../utils/Log";
 import type { UIPanel } from "./UIPanel";

@@ -3,7 +3,7 @@
 // native ads shown in the ad kit's own windows, desktop shortcut, deep links and exit.
 // A test mode (`SDK_config.nativeTest`) fakes every native ad with a fixed sample.
 
-import { SDK_config } from "../boot/SDK_config";
+import { SDK_config } from "./SDK_config";
 import { Engine, getHost } from "../engine";
 import { GameRandom } from "../utils/GameRandom";
 import { logError, logInfo } from "../utils/Log";

@@ -3,7 +3,6 @@
 
 import { PathData } from "../data";
 import { Component, Engine } from "../engine";
-import { InsManager } from "../game/shell/InsManager";
 import { logInfo } from "./Log";
 
 export type TimeEndCallback = () => void;
@@ -18,7 +17,17 @@ interface Countdown {
   dead: boolean;
 }
 
+/** The slots of the manager registry that the countdowns use. */
+export interface TimerRegistry {
+  _TimeManager: TimerManager | null;
+  readonly _DataUpdateManager: { SetHungerDegreesData(value: number): void } | null;
+  readonly _DataSave: { SaveGameData(key: string): unknown } | null;
+}
+
 export class TimerManager extends Component {
+  /** Finds the manager registry; the start-up hands in its lookup (boot/registerHooks). */
+  static registry: (() => TimerRegistry) | null = null;
+
   /** Running countdowns by name. */
   private countdowns = new Map<string, Countdown>();
   /** The same countdowns in the order of addition; dropped ones are swept out after a pass. */
@@ -27,8 +36,8 @@ export class TimerManager extends Component {
   private gates = new Map<string, object>();
 
   override onAwake(): void {
-    const ins = InsManager.GetInstance();
-    if (!ins._TimeManager) ins._TimeManager = this;
+    const ins = TimerManager.registry?.();
+    if (ins && !ins._TimeManager) ins._TimeManager = this;
   }
 
   /**
@@ -148,14 +157,14 @@ export class TimerManager extends Component {
   }
 
   private hungerTick(): void {
-    InsManager.GetInstance()._DataUpdateManager?.SetHungerDegreesData(10);
+    TimerManager.registry?.()._DataUpdateManager?.SetHungerDegreesData(10);
   }
 
   private saveTick(): void {
-    InsManager.GetInstance()._DataSave?.SaveGameData(PathData.PlayerData);
+    TimerManager.registry?.()._DataSave?.SaveGameData(PathData.PlayerData);
   }
 
   override onDestroy(): void {
-    InsManager.GetInstance()._DataSave?.SaveGameData(PathData.PlayerData);
+    TimerManager.registry?.()._DataSave?.SaveGameData(PathData.PlayerData);
   }
 }

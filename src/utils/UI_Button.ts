@@ -2,11 +2,13 @@
 
 import { PathData } from "../data";
 import { Component, Engine, UINode } from "../engine";
-import { SoundsManager } from "../game/shell/SoundsManager";
 
 const PRESS_SCALE = 0.92;
 
 export class UI_Button extends Component {
+  /** Plays the click sound; the start-up hands in the sound manager's player (boot/registerHooks). */
+  static clickSound: ((sound: string) => void) | null = null;
+
   /** Prefab data may set it; `set_disable` keeps it in step. */
   is_disable = false;
 
@@ -60,7 +62,7 @@ export class UI_Button extends Component {
 
   onClick(): void {
     if (this.is_disable) return;
-    SoundsManager.PlaySounds(PathData.sound_buttonSound);
+    UI_Button.clickSound?.(PathData.sound_buttonSound);
   }
 
   private release(): void {

@@ -6,8 +6,6 @@ import { join } from "node:path";
 import { bootPastGuide, chooseMode, nodeOf, tap, waitForLobby } from "./steps.mjs";
 
 const level = '[data-name="AlienGamePanel"]';
-/** Error-channel lines written in normal play: the navigation set-up. */
-const isNote = (e) => e.includes("init  sceneId");
 
 export const tests = [
   {
@@ -36,7 +34,7 @@ export const tests = [
       await page.screenshot({ path: join(ctx.artifacts, "alien-scope.png") });
       assert.deepEqual(missing, []);
       assert.deepEqual(
-        errors.slice(before).filter((e) => !isNote(e)),
+        errors.slice(before),
         [],
       );
     },

@@ -31,9 +31,25 @@ export const tests = [
       const policy = (await page.locator('[data-name="yszc2Dia"]').first().textContent()) ?? "";
       for (const t of ["隐私政策", "设备信息", "60天", "监护人"]) assert.ok(policy.includes(t), `the policy lacks ${t}`);
       await page.screenshot({ path: join(ctx.artifacts, "consent-policy.png") });
+      // The mouse wheel over the text scrolls it.
+      const content = page.locator('[data-name="yszc2Dia"] [data-path="dia/text/content"]').first();
+      const top = (await content.boundingBox())?.y ?? 0;
+      const textBox = await page.locator('[data-name="yszc2Dia"] [data-path="dia/text"]').first().boundingBox();
+      await page.mouse.move(textBox.x + textBox.width / 2, textBox.y + textBox.height / 2);
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(300);
+      const scrolled = (await content.boundingBox())?.y ?? 0;
+      assert.ok(scrolled < top - 100, `the wheel moved the policy text from ${top} to ${scrolled}`);
+      await page.screenshot({ path: join(ctx.artifacts, "consent-policy-wheel.png") });
       await click(page, '[data-name="yszc2Dia"] [data-path="dia/btnYes"]');
       await page.waitForSelector('[data-name="yszc2Dia"]', { state: "detached", timeout: 5000 });
       assert.ok(await page.locator(PROMPT).first().isVisible());
+
+      // Disagreeing asks the host to quit: the web page cannot, so the prompt stays, with no tip.
+      await click(page, `${PROMPT} [data-path="dia/btnNo"]`);
+      await page.waitForTimeout(300);
+      assert.ok(await page.locator(PROMPT).first().isVisible());
+      assert.equal(await page.getByText("请您同意隐私政策后再进行游戏").count(), 0);
 
       // Entering without the tick only shows the tip.
       await click(page, `${PROMPT} [data-path="dia/btnYes"]`);

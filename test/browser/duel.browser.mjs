@@ -6,8 +6,6 @@ import { join } from "node:path";
 import { bootPastGuide, chooseMode, click, LOBBY as lobby, nodeOf, waitForLobby } from "./steps.mjs";
 
 const SCREEN = "NJWDGamePanel";
-/** The error-channel lines a match writes by design: the navigation set-up. */
-const isMatchNote = (e) => e.includes("init  sceneId");
 
 export const tests = [
   {
@@ -47,7 +45,7 @@ export const tests = [
       await page.waitForTimeout(8000);
       await page.screenshot({ path: join(ctx.artifacts, "duel-computer-turn.png") });
       assert.deepEqual(
-        errors.filter((e) => !isMatchNote(e)),
+        errors,
         [],
       );
     },

@@ -4,7 +4,7 @@
 // test-results/.
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { at, enterTeamMatch, expectSlotInHand, firing, hold, isNavNote } from "./matchSteps.mjs";
+import { at, enterTeamMatch, expectSlotInHand, firing, hold } from "./matchSteps.mjs";
 import { markPastGuide, tap as click, waitForLobby } from "./steps.mjs";
 
 /** The launchers put in the main slot, one per run. */
@@ -34,7 +34,7 @@ export const tests = LOADOUTS.map((main) => ({
       await page.waitForTimeout(600);
     }
     assert.deepEqual(
-      errors.filter((e) => !isNavNote(e)),
+      errors,
       [],
     );
   },

@@ -3,16 +3,32 @@
 // On a phone-sized window every label of the screens stays at least 12 CSS px tall.
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { bootPastGuide, click, nodeOf, waitForLobby } from "./steps.mjs";
+import { bootPastGuide, chooseMode, click, nodeOf, waitForLobby } from "./steps.mjs";
 
 const node = (page, panel, path) => page.locator(nodeOf(panel, path)).first();
 const press = (page, panel, path) => click(page, nodeOf(panel, path), `${panel} ${path}`);
 
-async function lobby(ctx, viewport) {
-  const { page, errors } = await ctx.openPage("/", viewport ? { viewport } : {});
-  await bootPastGuide(page, { consent: true });
+/** An 844 × 390 phone held in landscape, at device scale 2. */
+const PHONE = { viewport: { width: 844, height: 390 }, deviceScaleFactor: 2 };
+
+async function lobby(ctx, options = {}, guide = {}) {
+  const { page, errors } = await ctx.openPage("/", options);
+  await bootPastGuide(page, { consent: true, ...guide });
   await waitForLobby(page, { loaded: false });
   return { page, errors };
+}
+
+/** Takes screenshot phone-`shot`.png and asserts that no visible label of `panel` is under 12 CSS px. */
+async function readable(ctx, page, panel, shot = panel) {
+  const { min, where } = await smallestText(page, panel);
+  await page.screenshot({ path: join(ctx.artifacts, `phone-${shot}.png`) });
+  assert.ok(min >= 12, `${panel} "${where}" is ${min.toFixed(1)} CSS px`);
+}
+
+/** Waits for `panel` to show and its opening animation to settle. */
+async function opened(page, panel, ms = 800) {
+  await page.waitForSelector(`[data-name="${panel}"]`, { state: "visible", timeout: 60000 });
+  await page.waitForTimeout(ms);
 }
 
 /** The smallest rendered text height (CSS px) of the visible labels under a panel. */
@@ -125,7 +141,7 @@ export const tests = [
   {
     name: "on a phone every label of the progression screens is at least 12 CSS px",
     async run(ctx) {
-      const { page, errors } = await lobby(ctx, { width: 844, height: 390 });
+      const { page, errors } = await lobby(ctx, PHONE);
       const lobbyText = await smallestText(page, "StartPanel");
       assert.ok(lobbyText.min >= 12, `the lobby's "${lobbyText.where}" is ${lobbyText.min.toFixed(1)} CSS px`);
       for (const [button, panel, , , close] of SCREENS) {
@@ -142,4 +158,103 @@ export const tests = [
       assert.deepEqual(errors, []);
     },
   },
+  {
+    name: "on a phone every label of the raid screens and the map selection is at least 12 CSS px",
+    async run(ctx) {
+      const { page, errors } = await lobby(ctx, PHONE);
+      await press(page, "StartPanel", "left_buttom/cangku");
+      await opened(page, "BackpackPanel");
+      await readable(ctx, page, "BackpackPanel", "warehouse");
+      await press(page, "BackpackPanel", "left/center_equip/selectBg/pack");
+      await page.waitForTimeout(300);
+      await readable(ctx, page, "BackpackPanel", "warehouse-pack");
+      await press(page, "BackpackPanel", "left_top/back_bt");
+      await page.waitForSelector('[data-name="BackpackPanel"]', { state: "hidden", timeout: 5000 });
+      await page.waitForTimeout(1500);
+
+      await press(page, "StartPanel", "center_buttom/bg/jiaoyihang");
+      await opened(page, "TradingPanel");
+      await readable(ctx, page, "TradingPanel", "trading");
+      await press(page, "TradingPanel", "left_top/close_bt");
+      await page.waitForSelector('[data-name="TradingPanel"]', { state: "hidden", timeout: 5000 });
+      await page.waitForTimeout(1500);
+
+      await press(page, "StartPanel", "right_buttom/map");
+      await opened(page, "SelectMapPanel");
+      await readable(ctx, page, "SelectMapPanel", "map-selection");
+      await press(page, "SelectMapPanel", "right_buttom/ok_bt");
+      await opened(page, "SelectPackPanel");
+      await readable(ctx, page, "SelectPackPanel", "backpack-size");
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: "on a phone every label of the team match's line-up, HUD and picture guide is at least 12 CSS px",
+    async run(ctx) {
+      const { page, errors } = await lobby(ctx, PHONE);
+      await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
+      await page.waitForTimeout(1500);
+      await press(page, "StartPanel", "right_buttom/tuanDui");
+      await opened(page, "MatchPanel", 1500);
+      await readable(ctx, page, "MatchPanel", "lineup");
+      await opened(page, "GamePanel", 3500);
+      await readable(ctx, page, "GamePanel", "hud-team");
+      await press(page, "GamePanel", "left_top/guidance_bt");
+      await opened(page, "GuidancePanel");
+      await readable(ctx, page, "GuidancePanel", "guide-1");
+      for (let n = 2; n <= 6; n++) {
+        await press(page, "GuidancePanel", "left_top/center/bt/right_bt");
+        await page.waitForTimeout(300);
+        if (n === 4) await page.screenshot({ path: join(ctx.artifacts, `phone-guide-${n}.png`) });
+      }
+      assert.equal((await node(page, "GuidancePanel", "left_top/center/page").textContent())?.trim(), "6/6");
+      await page.screenshot({ path: join(ctx.artifacts, "phone-guide-6.png") });
+      await press(page, "GuidancePanel", "left_top/close_bt");
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
+    name: "on a phone every label of a raid's HUD, backpack, big map and result is at least 12 CSS px",
+    async run(ctx) {
+      const { page, errors } = await lobby(ctx, PHONE, { raid: true });
+      await press(page, "StartPanel", "right_buttom/qStart");
+      await opened(page, "GamePanel", 0);
+      await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 60000 });
+      await page.waitForTimeout(3000);
+      await readable(ctx, page, "GamePanel", "hud-raid");
+      await press(page, "GamePanel", "left_center/backPack");
+      await opened(page, "BattlePackPanel", 400);
+      await readable(ctx, page, "BattlePackPanel", "raid-backpack");
+      await press(page, "BattlePackPanel", "left/close_bt");
+      await page.waitForSelector('[data-name="BattlePackPanel"]', { state: "hidden", timeout: 5000 });
+      await press(page, "GamePanel", "top_right/smallMap");
+      await opened(page, "BigMapPanel", 600);
+      await readable(ctx, page, "BigMapPanel", "raid-bigmap");
+      await press(page, "BigMapPanel", "root");
+      await page.waitForSelector('[data-name="BigMapPanel"]', { state: "hidden", timeout: 5000 });
+      await press(page, "GamePanel", "left_top/cheLi_bt");
+      await opened(page, "DitieResultPanel", 4000);
+      await readable(ctx, page, "DitieResultPanel", "raid-result");
+      assert.deepEqual(errors, []);
+    },
+  },
+  ...[
+    ["chiji", "GameChijiPanel", "royale-drop"],
+    ["tobrun", "GamePanel", "hud-sandbox"],
+    ["duel", "NJWDGamePanel", "duel"],
+    ["juji", "AlienGamePanel", "alien"],
+  ].map(([card, panel, shot]) => ({
+    name: `on a phone every label of the ${shot} screen is at least 12 CSS px`,
+    async run(ctx) {
+      const { page, errors } = await lobby(ctx, PHONE);
+      await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 30000 });
+      await page.waitForTimeout(1500);
+      await chooseMode(page, card);
+      await opened(page, panel, 0);
+      await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 60000 });
+      await page.waitForTimeout(2500);
+      await readable(ctx, page, panel, shot);
+      assert.deepEqual(errors, []);
+    },
+  })),
 ];

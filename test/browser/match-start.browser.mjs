@@ -5,9 +5,6 @@ import assert from "node:assert/strict";
 import { join } from "node:path";
 import { click, LOBBY as lobby, lobbyAt as at, markPastGuide, waitForLobby } from "./steps.mjs";
 
-/** The error-channel lines a match writes by design: the navigation set-up and the tutorial step. */
-const isMatchNote = (e) => e.includes("init  sceneId") || e.includes("curGuidanceId==");
-
 async function toLobby(ctx) {
   const { page, errors } = await ctx.openPage("/");
   await waitForLobby(page);
@@ -35,7 +32,7 @@ export const tests = [
       await page.keyboard.up("KeyW");
       await page.screenshot({ path: join(ctx.artifacts, "team-match-walked.png") });
       assert.deepEqual(
-        errors.filter((e) => !isMatchNote(e)),
+        errors,
         [],
       );
     },
@@ -76,7 +73,7 @@ export const tests = [
       await page.waitForTimeout(350);
       await page.screenshot({ path: join(ctx.artifacts, "raid-jump.png") });
       assert.deepEqual(
-        errors.filter((e) => !isMatchNote(e)),
+        errors,
         [],
       );
     },
@@ -96,7 +93,7 @@ export const tests = [
       await page.keyboard.up("KeyW");
       await page.screenshot({ path: join(ctx.artifacts, "raid-soldiers.png") });
       assert.deepEqual(
-        errors.filter((e) => !isMatchNote(e)),
+        errors,
         [],
       );
     },

@@ -4,8 +4,6 @@ import { centre, lobbyAt, markPastGuide, tap, waitForLobby } from "./steps.mjs";
 
 export const hud = '[data-name="GamePanel"]';
 export const at = (path) => `${hud} [data-path="${path}"]`;
-/** The error-channel line the navigation set-up always writes when a match loads its map. */
-export const isNavNote = (e) => e.includes("init  sceneId");
 
 /**
  * Holds a finger on `selector` for `ms`, with a screenshot `shot` taken and `during()` (a check

@@ -109,7 +109,7 @@ export const tests = [
       assert.equal(saved.isPassOKN, true);
       assert.deepEqual(saved.loseGameList, []);
       assert.deepEqual(
-        errors.filter((e) => !e.includes("init  sceneId")),
+        errors,
         [],
       );
     },
@@ -169,7 +169,7 @@ export const tests = [
       assert.ok(await page.locator(nodeOf("BackpackPanel", "left/center_equip/packBg/pack")).getByText(FIND.name).first().isVisible(), "the find is not in the pack");
       await page.screenshot({ path: join(ctx.artifacts, "raid-zone-warehouse.png") });
       assert.deepEqual(
-        errors.filter((e) => !e.includes("init  sceneId") && !e.includes("curGuidanceId")),
+        errors,
         [],
       );
     },

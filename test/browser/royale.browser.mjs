@@ -6,8 +6,6 @@ import { join } from "node:path";
 import { bootPastGuide, chooseMode, click, countFrames, LOBBY as lobby, nodeOf, waitForLobby, waitForShownWithin } from "./steps.mjs";
 
 const DROP = "GameChijiPanel";
-/** The error-channel lines a match writes by design: the navigation set-up. */
-const isMatchNote = (e) => e.includes("init  sceneId");
 
 export const tests = [
   {
@@ -44,7 +42,7 @@ export const tests = [
       await page.waitForTimeout(2500);
       await page.screenshot({ path: join(ctx.artifacts, "royale-landed.png") });
       assert.deepEqual(
-        errors.filter((e) => !isMatchNote(e)),
+        errors,
         [],
       );
     },

@@ -3,7 +3,7 @@
 // Chromium through playwright-core. Never downloads a browser: without one the tests are
 // skipped with a line saying so.
 //
-// A test file exports `tests`: [{ name, run(ctx), slow? }] (`slow`: it takes the better part of a minute or more, start it first), ctx = { browser, baseUrl, openPage(path, { viewport, firstRun, beforeGoto }), artifacts }.
+// A test file exports `tests`: [{ name, run(ctx), slow? }] (`slow`: it takes the better part of a minute or more, start it first), ctx = { browser, baseUrl, openPage(path, { viewport, hasTouch, deviceScaleFactor, firstRun, beforeGoto }), artifacts }.
 // Tests run side by side in several browsers (BROWSER_TEST_WORKERS, default half the cores up
 // to 4), so a test shares nothing with another but the static server: no storage, no page.
 import { accessSync, constants, mkdirSync, readdirSync } from "node:fs";

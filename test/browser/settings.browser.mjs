@@ -3,7 +3,7 @@
 // change, and what the panel stored on closing is what was set.
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { at as hudAt, isNavNote, openTeamMatch } from "./matchSteps.mjs";
+import { at as hudAt, openTeamMatch } from "./matchSteps.mjs";
 import { bootPastGuide, centre, click, lobbyAt, nodeOf, tap, waitForLobby } from "./steps.mjs";
 
 const PANEL = "SettingPanel";
@@ -141,7 +141,7 @@ export const tests = [
       assert.equal(saved.isAutoAim, autoAim);
       assert.ok(Math.abs(saved.lingMinDu - (before.lingMinDu * TRACK - STEP) / TRACK) < 1e-6, `stored game sensitivity ${saved.lingMinDu}`);
       assert.deepEqual(
-        errors.filter((e) => !isNavNote(e)),
+        errors,
         [],
       );
     },

@@ -6,8 +6,6 @@ import { join } from "node:path";
 import { bootPastGuide, LOBBY, lobbyAt, markPastGuide, tap, waitForLobby } from "./steps.mjs";
 
 const hud = '[data-name="GamePanel"]';
-/** Error-channel lines written in normal play: the navigation set-up and the tutorial step. */
-const isNote = (e) => e.includes("init  sceneId") || e.includes("curGuidanceId");
 
 async function lookAround(page, ctx, prefix) {
   for (let i = 0; i < 4; i++) {
@@ -38,7 +36,7 @@ export const tests = [
       await page.waitForTimeout(8000);
       await lookAround(page, ctx, "soldiers-team");
       assert.deepEqual(
-        errors.slice(before).filter((e) => !isNote(e)),
+        errors.slice(before),
         [],
       );
     },
@@ -62,7 +60,7 @@ export const tests = [
       await lookAround(page, ctx, "soldiers-raid");
       assert.deepEqual(missing, []);
       assert.deepEqual(
-        errors.slice(before).filter((e) => !isNote(e)),
+        errors.slice(before),
         [],
       );
     },

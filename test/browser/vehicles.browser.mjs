@@ -1,12 +1,17 @@
 // The built game in Chromium: the mode choice's sandbox card lands the player in the yard in front
 // of the parked vehicles; walking up to the helicopter offers boarding, aboard the view is the
-// helicopter's own camera and the stick flies it; getting off puts the player beside it.
+// helicopter's own camera, the stick flies it and 上升 / space climb (C comes down); getting
+// off puts the player beside it.
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { chooseMode, click, markPastGuide, nodeOf, waitForLobby } from "./steps.mjs";
+import { centre, chooseMode, click, markPastGuide, nodeOf, waitForLobby } from "./steps.mjs";
 
 const hud = (path) => nodeOf("GamePanel", path);
-const isMatchNote = (e) => e.includes("init  sceneId") || e.includes("curGuidanceId==");
+
+/** Pixels of the middle of the view, as a short fingerprint. */
+async function viewPrint(page) {
+  return (await page.screenshot({ clip: { x: 420, y: 160, width: 600, height: 300 } })).toString("base64");
+}
 
 export const tests = [
   {
@@ -30,16 +35,37 @@ export const tests = [
       await page.waitForSelector(hud("vehicle/down_bt"), { state: "visible", timeout: 5000 });
       await page.waitForTimeout(800);
       await page.screenshot({ path: join(ctx.artifacts, "sandbox-aboard.png") });
+      // Flying: the on-foot controls make way for the climb controls.
+      assert.equal(await page.locator(hud("right_buttom/jump_bt")).first().isVisible(), false, "no jump button while flying");
+      assert.equal(await page.locator(hud("buttom_center/selectWeapon")).first().isVisible(), false, "no weapon slots while flying");
+      const ground = await viewPrint(page);
+      // 上升 held with the mouse: up into the air.
+      const up = await centre(page, hud("vehicle/up_bt"));
+      await page.mouse.move(up.x, up.y);
+      await page.mouse.down();
+      await page.waitForTimeout(1500);
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+      assert.notEqual(await viewPrint(page), ground, "the view rose with the helicopter");
+      await page.screenshot({ path: join(ctx.artifacts, "sandbox-air.png") });
+      // Space climbs on, W flies forward, C comes down again.
+      await page.keyboard.down("Space");
+      await page.waitForTimeout(800);
+      await page.keyboard.up("Space");
       await page.keyboard.down("KeyW");
       await page.waitForTimeout(1500);
       await page.keyboard.up("KeyW");
       await page.screenshot({ path: join(ctx.artifacts, "sandbox-flown.png") });
+      await page.keyboard.down("KeyC");
+      await page.waitForTimeout(3000);
+      await page.keyboard.up("KeyC");
       await click(page, hud("vehicle/down_bt"));
       await page.waitForSelector(hud("vehicle/down_bt"), { state: "hidden", timeout: 5000 });
       await page.waitForTimeout(1500);
+      assert.equal(await page.locator(hud("right_buttom/jump_bt")).first().isVisible(), true, "on foot again, the jump button is back");
       await page.screenshot({ path: join(ctx.artifacts, "sandbox-left.png") });
       assert.deepEqual(
-        errors.filter((e) => !isMatchNote(e)),
+        errors,
         [],
       );
     },

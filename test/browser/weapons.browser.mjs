@@ -3,7 +3,7 @@
 // nothing logs an error, and a screenshot of each weapon in hand goes to test-results/.
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { at, expectSlotInHand, firing, hold, isNavNote, openTeamMatch } from "./matchSteps.mjs";
+import { at, expectSlotInHand, firing, hold, openTeamMatch } from "./matchSteps.mjs";
 import { tap as click } from "./steps.mjs";
 
 /** Taps `selector` when the HUD shows it for the weapon in hand; true when it did. */
@@ -72,7 +72,7 @@ export const tests = [
       await page.screenshot({ path: join(ctx.artifacts, "weapon-grenade.png") });
 
       assert.deepEqual(
-        errors.filter((e) => !isNavNote(e)),
+        errors,
         [],
       );
     },

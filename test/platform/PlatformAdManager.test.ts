@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { SDK_config } from "../../src/boot/SDK_config";
+import { SDK_config } from "../../src/platform/SDK_config";
 import type { HeadlessRuntime } from "../../src/engine/runtime/headless";
 import { bootHeadlessGame } from "../../src/headless";
 import { PlatformAdManager } from "../../src/platform/PlatformAdManager";

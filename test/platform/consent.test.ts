@@ -84,6 +84,8 @@ describe("the consent prompt of the web build and the Android shell", () => {
     const rt = await start({}, "android", { SDK_Manager: bridge });
     pressNode(node(PROMPT, "dia/btnNo"));
     expect(isDialogSceneOpen(PROMPT)).toBe(true);
+    // No tip: only the consent dialog of the quick-game hosts explains its cancel.
+    expect(tips()).toBe("");
     expect(rt.storage.toObject()).toEqual({});
     expect(bridge.commands).toEqual([]);
   });
@@ -164,6 +166,26 @@ describe("the consent dialog of the quick-game hosts", () => {
     stage.pointerUp(p.x, p.y - up, 1);
     rt.advance(20);
     expect(text.scrollOffsetY).toBeCloseTo(want, 6);
+  });
+});
+
+describe("the policy text under a mouse wheel", () => {
+  it.each([
+    ["the consent dialog", "oppo", DIALOG],
+    ["the policy viewer", "android", VIEWER],
+  ])("%s scrolls by the wheel's turn within its range", async (_name, tag, scene) => {
+    const rt = await start({}, tag);
+    if (scene === VIEWER) {
+      (node(PROMPT, "dia/richText") as unknown as { clickLink(i: number): void }).clickLink(0);
+      rt.advance(100);
+    }
+    const text = node(scene, "dia/text") as Panel;
+    const p = text.localToGlobal({ x: 100, y: 200 });
+    const stage = getStage();
+    expect(stage.wheel(p.x, p.y, 150)).toBe(true);
+    expect(text.scrollOffsetY).toBeCloseTo(150, 6);
+    stage.wheel(p.x, p.y, -400);
+    expect(text.scrollOffsetY).toBe(0);
   });
 });
 

@@ -141,6 +141,10 @@ describe("stand-in image kinds", () => {
     ["res/UI/Load/Om_Jdt01.png", { kind: "bar", tone: "dark" }],
     ["res/UI/Signin/Q_HuoBi2.png", { kind: "coin" }],
     ["res/UI/Public/zuanshi.png", { kind: "diamond" }],
+    // The coin of the prices and counters and the stamina of the backpack choice look like the HUD's and the lobby's.
+    ["res/UI/Public/Icon_Tb010.png", { kind: "coin" }],
+    ["res/UI/Public/Icon_TiLi.png", { kind: "star", tone: "blue" }],
+    ["res/UI/Public/Icon_ShiPin.png", { kind: "play" }],
     ["res/UI/game/suo.png", { kind: "lock" }],
     ["res/UI/Load/bg.jpg", { kind: "backdrop", format: "jpg" }],
     ["res/UI/game/map_1.jpg", { kind: "map", format: "jpg" }],
@@ -152,8 +156,20 @@ describe("stand-in image kinds", () => {
     ["res/UI/Icon/icon_CK_QX03.png", { kind: "icon", width: 128, height: 128 }],
     ["res/UI/Result/Om_Jl01.png", { kind: "tab" }],
     ["res/UI/Result/Om_Gl.png", { kind: "tab" }],
+    ["res/Dragon/BiaoQing/kaixin.png", { kind: "emote" }],
+    ["res/Dragon/YanHua/burst_2.png", { kind: "burst", tone: "blue" }],
+    ["res/UI/Guidance/bj3.jpg", { kind: "guide", number: 3, format: "jpg" }],
   ] as [string, object][])("%s", (path, expected) => {
     expect(skinSpec(path)).toMatchObject(expected);
+  });
+
+  // Pictures that tell things apart: each guide page its control, each emote its mood.
+  it.each([
+    ["the six guide pages", [1, 2, 3, 4, 5, 6].map((n) => `res/UI/Guidance/bj${n}.jpg`)],
+    ["the five emote moods", ["shoushang", "wuyu", "pingjing", "kaixin", "dechi"].map((m) => `res/Dragon/BiaoQing/${m}.png`)],
+  ])("%s are pairwise different pictures", (_name, paths) => {
+    const shots = paths.map((p) => Buffer.from(renderImage(skinSpec(p)).rgba).toString("base64"));
+    expect(new Set(shots).size).toBe(paths.length);
   });
 
   // The lobby buttons' pictures follow their own file names, never the folder.

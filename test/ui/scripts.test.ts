@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { registerHooks } from "../../src/boot/registerHooks";
 import { PathData } from "../../src/data";
 import { Box, Button, Label, type SkeletonFile, pressNode } from "../../src/engine";
 import { createHeadlessRuntime, type HeadlessRuntime } from "../../src/engine/runtime/headless";
@@ -14,6 +15,7 @@ let rt: HeadlessRuntime;
 
 beforeEach(async () => {
   rt = await createHeadlessRuntime();
+  registerHooks();
   GameSystemData.SetInstance(new GameSystemData());
   TipsTool._instance = null;
 });

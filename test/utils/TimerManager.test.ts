@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { registerHooks } from "../../src/boot/registerHooks";
 import { Engine, MemoryStorage, Node3D } from "../../src/engine";
 import { InsManager } from "../../src/game/shell/InsManager";
 import { DataSave } from "../../src/game/shell/save/DataSave";
@@ -17,6 +18,7 @@ function seconds(s: number): void {
 
 beforeEach(() => {
   InsManager._reset();
+  registerHooks();
   engine = new Engine();
   timers = engine.world.addChild(new Node3D("root")).addComponent(TimerManager);
 });

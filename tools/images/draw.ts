@@ -273,7 +273,7 @@ function drawTab(c: Canvas, spec: SkinSpec): void {
 }
 
 function drawCoin(c: Canvas, spec: SkinSpec): void {
-  const blue = spec.words.some((x) => x.includes("lanxingbi"));
+  const blue = spec.words.some((x) => x.includes("lanxingbi")) || spec.path.endsWith("/Icon_Tb010.png");
   const n = spec.number ?? 1;
   const k = c.width / 100;
   const stackCount = spec.words.includes("huo") || spec.words.includes("huobi") ? Math.min(3, n) : 1;
@@ -323,6 +323,12 @@ function drawHand(c: Canvas): void {
 function drawArrow(c: Canvas): void {
   const k = c.width / 100;
   paintGlyph(c, [[polygon([50, 8, 90, 50, 64, 50, 64, 92, 36, 92, 36, 50, 10, 50]), "accent"]], k * 0.9, 5 * k, 5 * k, UI.accent);
+}
+
+/** The arrow pointing down: the way a player at yaw 0 faces on a map picture. */
+function drawHeading(c: Canvas): void {
+  const k = c.width / 100;
+  paintGlyph(c, [[polygon([50, 92, 90, 50, 64, 50, 64, 8, 36, 8, 36, 50, 10, 50]), "accent"]], k * 0.9, 5 * k, 5 * k, UI.accent);
 }
 
 function drawLock(c: Canvas): void {
@@ -379,6 +385,145 @@ function drawGlow(c: Canvas): void {
     [0, withAlpha("#ffffff", 0.95)],
     [1, withAlpha("#ffe08a", 0)],
   ]));
+}
+
+/** A round face whose eyes and mouth say the mood named by the file (受伤, 无语, 平静, 开心, 得吃). */
+function drawEmote(c: Canvas, spec: SkinSpec): void {
+  const k = c.width / 100;
+  const mood = spec.words[0] ?? "";
+  const face = circle(50 * k, 52 * k, 42 * k);
+  plate(c, face, mood === "shoushang" ? "#f2b04a" : UI.yellow, { shadow: 3 * k, edge: darken(UI.yellow, 0.45) });
+  const ink = darken(UI.yellow, 0.75);
+  const dotEyes = () => {
+    c.fill(ellipse(35 * k, 42 * k, 5 * k, 7 * k), ink);
+    c.fill(ellipse(65 * k, 42 * k, 5 * k, 7 * k), ink);
+  };
+  const happyEyes = () => {
+    for (const x of [35, 65]) c.fill(intersect(stroke(circle(x * k, 46 * k, 8 * k), 4 * k), rect((x - 10) * k, 34 * k, 20 * k, 12 * k)), ink);
+  };
+  switch (mood) {
+    case "shoushang":
+      for (const x of [35, 65]) {
+        c.fill(segment((x - 7) * k, 36 * k, (x + 7) * k, 48 * k, 4 * k), ink);
+        c.fill(segment((x + 7) * k, 36 * k, (x - 7) * k, 48 * k, 4 * k), ink);
+      }
+      c.fill(intersect(stroke(circle(50 * k, 84 * k, 18 * k), 5 * k), rect(28 * k, 60 * k, 44 * k, 16 * k)), ink);
+      c.fill(ellipse(78 * k, 30 * k, 5 * k, 8 * k), withAlpha(UI.info, 0.9));
+      break;
+    case "wuyu":
+      c.fill(rect(27 * k, 42 * k, 16 * k, 4 * k), ink);
+      c.fill(rect(57 * k, 42 * k, 16 * k, 4 * k), ink);
+      c.fill(rect(38 * k, 70 * k, 24 * k, 4 * k), ink);
+      c.fill(ellipse(82 * k, 40 * k, 5 * k, 9 * k), withAlpha(UI.info, 0.9));
+      break;
+    case "pingjing":
+      dotEyes();
+      c.fill(intersect(stroke(circle(50 * k, 56 * k, 16 * k), 4 * k), rect(32 * k, 64 * k, 36 * k, 10 * k)), ink);
+      break;
+    case "dechi": {
+      happyEyes();
+      const mouth = intersect(circle(50 * k, 60 * k, 20 * k), rect(28 * k, 60 * k, 44 * k, 24 * k));
+      c.fill(mouth, ink);
+      c.fill(intersect(mouth, circle(58 * k, 80 * k, 9 * k)), UI.bad);
+      c.fill(star(84 * k, 20 * k, 10 * k, 4, 0.35), "#ffffff");
+      break;
+    }
+    default: {
+      happyEyes();
+      const mouth = intersect(circle(50 * k, 58 * k, 22 * k), rect(26 * k, 58 * k, 48 * k, 26 * k));
+      c.fill(mouth, ink);
+      c.fill(intersect(mouth, circle(50 * k, 82 * k, 11 * k)), UI.bad);
+    }
+  }
+}
+
+/** A firework burst: rays round a bright core, each ending in a spark. */
+function drawBurst(c: Canvas, spec: SkinSpec): void {
+  const w = c.width;
+  const m = w / 2;
+  const tone = spec.tone === "blue" ? UI.info : UI.yellow;
+  for (let i = 0; i < 12; i++) {
+    const a = (i / 12) * Math.PI * 2;
+    const [dx, dy] = [Math.cos(a), Math.sin(a)];
+    const far = i % 2 === 0 ? 0.86 : 0.66;
+    c.fill(segment(m + dx * m * 0.2, m + dy * m * 0.2, m + dx * m * far, m + dy * m * far, w * 0.035), withAlpha(lighten(tone, 0.3), 0.9), { softness: 1.5 });
+    c.fill(circle(m + dx * m * (far + 0.06), m + dy * m * (far + 0.06), w * 0.03), withAlpha("#ffffff", 0.95));
+  }
+  c.fill(circle(m, m, m * 0.3), radial(m, m, m * 0.3, [
+    [0, withAlpha("#ffffff", 0.95)],
+    [1, withAlpha(tone, 0)],
+  ]));
+}
+
+/**
+ * A picture guide page: the match seen from the player, with the control its line explains
+ * drawn large (1 stick and look drag, 2 fire, 3 scope and reload, 4 a container and its open
+ * button, 5 the backpack's load and a medkit, 6 the extraction ring and its seven seconds).
+ */
+function drawGuide(c: Canvas, spec: SkinSpec): void {
+  const { width: w, height: h } = c;
+  c.fill(rect(0, 0, w, h), linear(0, 0, 0, h, [
+    [0, "#4f7aa0"],
+    [0.55, "#a8c8e0"],
+    [0.56, "#5d6a55"],
+    [1, "#3c4638"],
+  ]));
+  const hand = (x: number, y: number, s = 1) => paintGlyph(c, [
+    [roundRect(40, 8, 14, 50, 7), "white"],
+    [roundRect(30, 44, 46, 40, 14), "white"],
+    [roundRect(54, 36, 12, 22, 6), "white"],
+    [roundRect(66, 40, 12, 20, 6), "white"],
+  ], 0.9 * s, x, y, UI.accent);
+  const arrow = (x0: number, y0: number, x1: number, y1: number) => {
+    const a = Math.atan2(y1 - y0, x1 - x0);
+    c.fill(segment(x0, y0, x1, y1, 7), withAlpha("#ffffff", 0.95));
+    const head = polygon([x1 + Math.cos(a) * 16, y1 + Math.sin(a) * 16, x1 + Math.cos(a + 2.3) * 16, y1 + Math.sin(a + 2.3) * 16, x1 + Math.cos(a - 2.3) * 16, y1 + Math.sin(a - 2.3) * 16]);
+    c.fill(head, "#ffffff");
+  };
+  const button = (x: number, y: number, r: number, tone: string) => {
+    plate(c, circle(x, y, r), tone, { shadow: 4, edge: darken(tone, 0.45) });
+  };
+  switch (spec.number ?? 1) {
+    case 1: {
+      c.fill(circle(110, 170, 60), withAlpha("#ffffff", 0.25));
+      button(110, 170, 26, UI.accent);
+      arrow(110, 120, 110, 92);
+      arrow(160, 170, 190, 170);
+      arrow(320, 110, 430, 110);
+      hand(300, 110);
+      break;
+    }
+    case 2:
+      button(370, 160, 60, UI.bad);
+      paintGlyph(c, GLYPHS.rifle(0), 1.2, 40, 60, UI.metal);
+      hand(350, 160);
+      break;
+    case 3: {
+      c.fill(subtract(rect(0, 0, w, h), circle(200, 120, 100)), withAlpha("#05080b", 0.85));
+      c.fill(segment(100, 120, 300, 120, 3), "#111111");
+      c.fill(segment(200, 20, 200, 220, 3), "#111111");
+      button(410, 170, 46, UI.panelLight);
+      c.fill(subtract(stroke(circle(410, 170, 24), 7), rect(410, 140, 30, 30)), "#ffffff");
+      break;
+    }
+    case 4:
+      paintGlyph(c, GLYPHS.crate(0), 1.7, 60, 60, UI.wood);
+      c.fill(roundRect(300, 150, 150, 64, 14), UI.accent);
+      hand(360, 170);
+      break;
+    case 5:
+      paintGlyph(c, GLYPHS.backpack(0), 1.6, 40, 50, UI.olive);
+      c.fill(roundRect(220, 60, 240, 26, 13), UI.shadow);
+      c.fill(roundRect(220, 60, 150, 26, 13), UI.ok);
+      paintGlyph(c, GLYPHS.medkit(0), 1.1, 280, 110, UI.bad);
+      break;
+    default: {
+      c.fill(ellipse(245, 190, 150, 44), withAlpha("#7dff7a", 0.35));
+      c.fill(stroke(ellipse(245, 190, 150, 44), 8), withAlpha("#7dff7a", 0.95));
+      paintGlyph(c, GLYPHS.figure(0), 1.1, 190, 60, UI.info);
+      paintGlyph(c, GLYPHS.clock(0), 0.9, 370, 20, UI.yellow);
+    }
+  }
 }
 
 function drawPlay(c: Canvas): void {
@@ -551,6 +696,9 @@ export function renderImage(spec: SkinSpec, rawHints: string[] = []): RenderedIm
     case "arrow":
       drawArrow(c);
       break;
+    case "heading":
+      drawHeading(c);
+      break;
     case "lock":
       drawLock(c);
       break;
@@ -574,6 +722,15 @@ export function renderImage(spec: SkinSpec, rawHints: string[] = []): RenderedIm
       break;
     case "avatar":
       drawAvatar(c, spec);
+      break;
+    case "emote":
+      drawEmote(c, spec);
+      break;
+    case "burst":
+      drawBurst(c, spec);
+      break;
+    case "guide":
+      drawGuide(c, spec);
       break;
     default:
       drawEmblem(c, spec);

@@ -7,6 +7,9 @@ import { dirname, join, relative } from "node:path";
 import { pathToFileURL } from "node:url";
 import { skinSpec } from "../../assets/style/skins";
 import { renderImage } from "../images/draw";
+import { drawMapPicture } from "../images/mapPicture";
+import { mapPictures } from "../../assets/style/mapPictures";
+import type { Node3DFile } from "../../src/engine/core/formats";
 import { sameImage } from "../images/codec";
 import { defaultSoundFile, USED_SOUND_MEMBERS } from "../sounds/catalog";
 import { encodeSounds, hasEncoder } from "../sounds/encode";
@@ -143,12 +146,24 @@ export async function runPipeline(opts: PipelineOptions): Promise<PipelineResult
   const scan = await scanReferences(root, [...[...resources].map(([p, r]) => [p, r.data] as [string, unknown]), ...diskJson]);
   warnings.push(...scan.warnings);
   for (const [name, from] of scan.unresolved) warnings.push(`image name without a known folder: ${name} (in ${from.join(", ")})`);
+  // Map pictures are drawn from their map's scene.
+  const pictures = mapPictures();
   for (const ref of [...scan.images.values()].sort((a, b) => a.path.localeCompare(b.path))) {
     if (outputs.has(ref.path)) {
       problems.push(`${ref.path}: named as an image and also produced by assets/`);
       continue;
     }
     const spec = skinSpec(ref.path, { quality: ref.quality, words: ref.words });
+    const picture = pictures.get(ref.path);
+    if (picture) {
+      const scene = resources.get(picture.scene)?.data as Node3DFile | undefined;
+      if (!scene) {
+        problems.push(`${ref.path}: its map scene ${picture.scene} is not produced by assets/`);
+        continue;
+      }
+      outputs.set(ref.path, drawMapPicture(scene, picture, spec.width, spec.height).encode(spec.format === "jpg" ? "jpg" : "png"));
+      continue;
+    }
     outputs.set(ref.path, renderImage(spec, ref.words).bytes);
   }
 

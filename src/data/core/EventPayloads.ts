@@ -12,6 +12,8 @@ export interface Vec3Like {
 
 /** The gun's ammunition record: [slot, cartridges in the magazine, magazine size, reserve]. */
 export type AmmoRecord = [slot: number, inMagazine: number, magazineSize: number, reserve: number];
+/** A weapon's ammunition as the HUD shows it: the gun's record, its own count, or "∞". */
+export type AmmoShown = AmmoRecord | number | "∞";
 
 /** Hit zone of a capture-duel hider. */
 export type HiderHitZone = 0 | 1 | 2;
@@ -32,7 +34,7 @@ export interface EventPayloadMap<TNode = unknown> {
   EVENT_UpdateJumpPower: number;
   EVENT_UpdateSightScale: undefined;
   /** The gun's record, a weapon's own count, or "∞" for the gatling. */
-  EVENT_UpdateBulletCount: AmmoRecord | number | "∞";
+  EVENT_UpdateBulletCount: AmmoShown;
   EVENT_EnableOpenDoor: boolean;
   /** A car's trigger: in range; an airship's: [in range, unlocked]. */
   EVENT_EnableDriveCar: boolean | [inRange: boolean, unlocked: boolean];

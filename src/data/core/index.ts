@@ -4,6 +4,7 @@ export * from "./Enemy_Head";
 export * from "./Enums";
 export * from "./EventPayloads";
 export * from "./GameIdConfig";
+export * from "./Look";
 export * from "./MapData";
 export * from "./PathData";
 export * from "./RankData";

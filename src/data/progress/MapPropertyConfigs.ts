@@ -51,3 +51,16 @@ export const MapPropertyConfigs: readonly MapPropertyConfigsRow[] = deepFreeze([
 export function MapPixelsPerUnit(row: MapPropertyConfigsRow): { readonly x: number; readonly z: number } {
   return { x: row.screen[0] / row.width, z: row.screen[1] / row.width };
 }
+
+/**
+ * The battle royale's island, shown by the minimap and the big map in that mode the way a raid
+ * map's row is: a square of `width` world units, drawn at `screen` pixels.
+ */
+export const ChijiMapProperty: MapPropertyConfigsRow = deepFreeze({
+  mapName: "海岛",
+  width: 280,
+  screen: [720, 720] as const,
+  mapSkin: "res/UI/game/map_chiji.jpg",
+  smapSkin: "res/UI/game/map_chiji.jpg",
+  mainSkin: "res/UI/game/map_chiji.jpg",
+});

@@ -3,12 +3,14 @@
 // `Skeleton`, a UI node that plays the file's named animations on the engine frame clock.
 // Each animation is a list of keyed frames (colour, scale, rotation, alpha, text) applied to
 // the armature's "display" child, so the node's own position, scale and mirroring stay the
-// caller's. The UI renderer draws the display as a rounded coloured box.
+// caller's. The UI renderer draws the display as a rounded coloured box, or the frame's
+// picture (`skin`) when it has one.
 
 import { Engine } from "../core/Engine";
 import type { SkeletonFile } from "../core/formats";
 import type { Node } from "../core/Node";
 import { getLoader } from "../io/services";
+import { Image } from "../ui/Image";
 import { UINode } from "../ui/UINode";
 
 export type SkeletonAnimation = SkeletonFile["animations"][string];
@@ -91,10 +93,10 @@ export class Skeleton extends UINode {
   }
 
   /** The child the frames animate (made on first use). */
-  get display(): UINode {
+  get display(): Image {
     const found = this.getChildByName(SKELETON_DISPLAY);
-    if (found instanceof UINode) return found;
-    const d = new UINode(SKELETON_DISPLAY);
+    if (found instanceof Image) return found;
+    const d = new Image(SKELETON_DISPLAY);
     const w = this._templet?.data?.width ?? 0;
     const h = this._templet?.data?.height ?? 0;
     d.size(w, h);
@@ -212,8 +214,12 @@ export class Skeleton extends UINode {
     d.scaleY = scale;
     d.rotation = lerpKey(cur, next, k, "rotation", 0);
     d.alpha = lerpKey(cur, next, k, "alpha", 1);
+    const skin = cur.skin ?? prevDefined(f, i, "skin") ?? "";
+    if (d.skin !== skin) d.skin = skin;
     const color = cur.color ?? prevDefined(f, i, "color");
-    if (color !== undefined) d.bgColor = color;
+    // A picture replaces the box.
+    if (skin) d.bgColor = "";
+    else if (color !== undefined) d.bgColor = color;
     this.currentText = cur.text ?? prevDefined(f, i, "text") ?? "";
   }
 }
@@ -224,7 +230,7 @@ function lerpKey(a: Frame, b: Frame | undefined, k: number, key: "scale" | "rota
   return va + (vb - va) * k;
 }
 
-function prevDefined(f: Frame[], i: number, key: "color" | "text"): string | undefined {
+function prevDefined(f: Frame[], i: number, key: "color" | "text" | "skin"): string | undefined {
   for (let j = i; j >= 0; j--) if (f[j][key] !== undefined) return f[j][key];
   return undefined;
 }

@@ -294,6 +294,9 @@ export interface SkeletonFile {
   version: 1;
   width: number;
   height: number;
-  /** Per animation: duration and frame times `t` in seconds. */
-  animations: Record<string, { duration: number; frames: { t: number; color?: string; scale?: number; rotation?: number; alpha?: number; text?: string }[] }>;
+  /**
+   * Per animation: duration and frame times `t` in seconds. A frame's `skin` is the picture
+   * drawn from that frame on in place of the coloured box.
+   */
+  animations: Record<string, { duration: number; frames: { t: number; color?: string; skin?: string; scale?: number; rotation?: number; alpha?: number; text?: string }[] }>;
 }

@@ -159,6 +159,31 @@ export class NavMesh {
   }
 
   /**
+   * The point of the zone's surface nearest to `position` (in a group when given), or null
+   * without the zone. With `accept`, the nearest of the surface's triangles whose nearest point
+   * `accept` takes, nearest first (null when it takes none): a caller's own test, such as an open
+   * sky above the spot, picks among them.
+   */
+  closestPoint(zone: string, position: Vector3, accept?: (p: Vector3) => boolean, group?: number): Vector3 | null {
+    const info = this.zones.get(zone);
+    if (!info) return null;
+    const z = info.zone;
+    const found: { d: number; p: Vector3 }[] = [];
+    const g0 = group ?? 0;
+    const g1 = group ?? z.groups.length - 1;
+    for (let g = g0; g <= g1; g++) {
+      for (const node of z.groups[g] ?? []) {
+        corners(z, node);
+        const p = closestOnTriangle(position, _a, _b, _c, new Vector3());
+        found.push({ d: p.distanceToSquared(position), p });
+      }
+    }
+    found.sort((a, b) => a.d - b.d);
+    for (const f of found) if (!accept || accept(f.p)) return f.p;
+    return null;
+  }
+
+  /**
    * A random point of the zone within `distance` of `position`, reachable from it (same
    * connected group), drawn from `random` (default: this nav mesh's source). Null when the
    * zone is unknown or no part of the group lies within reach.

@@ -19,15 +19,19 @@ import { setViewSize } from "../render/view";
 import { Stage } from "../ui";
 import { DomRenderer } from "../ui/dom/DomRenderer";
 
-/** Longest frame the browser clock advances by unless told otherwise. */
-const DEFAULT_MAX_FRAME_MS = 100;
+/**
+ * Longest frame the browser clock advances by unless told otherwise: twice a 10 fps frame, so
+ * a slow device whose frames fall on 4 to 8 display refreshes keeps game time with real time;
+ * a longer stall (a tab that slept) is not replayed.
+ */
+const DEFAULT_MAX_FRAME_MS = 200;
 
 export interface BrowserRuntimeOptions {
   /** Element the game fills (usually a full-window div). */
   container: HTMLElement;
   /** Prefix of resource URLs; "" resolves "res/..." against the page. */
   resBase?: string;
-  /** Longest frame the clock advances by (a tab that slept resumes gently). Default 100 ms. */
+  /** Longest frame the clock advances by (a tab that slept resumes gently). Default 200 ms. */
   maxFrameMs?: number;
   /** Keep the WebGL drawing buffer after compositing (tests read pixels). Default false. */
   preserveDrawingBuffer?: boolean;

@@ -468,6 +468,12 @@ export class List extends Box implements DragHandler {
       if (this.mouseHandler && e.type !== "keydown" && e.type !== "keyup") this.mouseHandler(e, index);
       if (e.type === "click" && this.selectEnable) this.selectedIndex = index;
     }
+    if (e.type === "mousewheel" && this._dir !== "none" && (this._bar?.mouseWheelEnable ?? true)) {
+      const before = this._scroll;
+      this.scrollValue = before + e.delta;
+      if (this._scroll !== before) e.stopPropagation();
+      return;
+    }
     if (e.type === "mousedown" && this._dir !== "none" && (this._bar?.touchScrollEnable ?? true)) {
       const st = this.stage;
       if (!st) return;

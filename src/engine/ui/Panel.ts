@@ -88,6 +88,15 @@ export class Panel extends Box implements DragHandler {
   }
 
   protected override _handleInput(e: UIEvent): void {
+    if (e.type === "mousewheel") {
+      // The vertical axis first; a panel that scrolls only sideways turns the wheel into that.
+      const ox = this._scrollX;
+      const oy = this._scrollY;
+      if (this._v?.mouseWheelEnable) this.scrollTo(ox, oy + e.delta);
+      else if (this._h?.mouseWheelEnable) this.scrollTo(ox + e.delta, oy);
+      if (this._scrollX !== ox || this._scrollY !== oy) e.stopPropagation();
+      return;
+    }
     if (e.type !== "mousedown") return;
     const v = this._v?.touchScrollEnable ? this._v : null;
     const h = this._h?.touchScrollEnable ? this._h : null;

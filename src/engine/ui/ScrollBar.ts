@@ -8,6 +8,8 @@ export class ScrollBar {
   changeHandler: ((value: number) => void) | null = null;
   /** Dragging the owner scrolls it. */
   touchScrollEnable = true;
+  /** A mouse wheel over the owner scrolls it. */
+  mouseWheelEnable = true;
   readonly min = 0;
 
   constructor(

@@ -191,6 +191,27 @@ export class Stage extends UINode implements StageLike {
     return target;
   }
 
+  /**
+   * A mouse wheel turned over a stage point by `delta` stage pixels (positive: towards the
+   * end of the content). "mousewheel" bubbles from the node under the point; the innermost
+   * Panel or List that can still scroll that way takes it. True when something scrolled.
+   */
+  wheel(x: number, y: number, delta: number): boolean {
+    if (!Number.isFinite(delta) || delta === 0) return false;
+    const target = this.hitTest(x, y);
+    const e = this._acquire("mousewheel", target, x, y, 0);
+    e.delta = delta;
+    try {
+      if (target !== this) bubbleEvent(e, target, this);
+      const taken = e._stopped;
+      e._stopped = false;
+      this._dispatch(e);
+      return taken;
+    } finally {
+      this.depth--;
+    }
+  }
+
   /** Release. `keepHover` (a mouse, which stays over the page) keeps the over state. */
   pointerUp(x: number, y: number, touchId = 0, keepHover = false): UINode {
     return this._release(x, y, touchId, keepHover, true);

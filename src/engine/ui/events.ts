@@ -28,6 +28,8 @@ export class UIEvent {
   stageX = 0;
   stageY = 0;
   keyCode = 0;
+  /** "mousewheel": stage pixels to scroll, positive towards the end of the content. */
+  delta = 0;
   /** Payload of `node.event(type, data)` and of widget events (link href, new value). */
   data: unknown = undefined;
   /** @internal */ _stopped = false;
@@ -49,6 +51,7 @@ export class UIEvent {
     this.stageX = 0;
     this.stageY = 0;
     this.keyCode = 0;
+    this.delta = 0;
     this.data = undefined;
     this._stopped = false;
     return this;

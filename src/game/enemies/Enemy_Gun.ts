@@ -226,7 +226,8 @@ export class Enemy_Gun extends Component {
     this.hp += atk;
     this.isHit = true;
     if (this.InView(point)) {
-      scene.gamePanel?.ShowNpcHp(this.hp / this.hpMax, last / this.hpMax, this.tran.name, this.tran, this.curCamp);
+      // A team bot's tag carries the nickname the line-up and the scoreboard show.
+      scene.gamePanel?.ShowNpcHp(this.hp / this.hpMax, last / this.hpMax, this.name || this.tran.name, this.tran, this.curCamp);
       this.PlayBlood(point);
     }
     if (this.hp > 0) return false;

@@ -60,13 +60,18 @@ export class NavMeshManager extends Component {
       this.nav.removeZone(NavMeshManager.zoneName(sceneId));
       return;
     }
-    logError("init  sceneId  ==  ", sceneId);
+    logInfo("init  sceneId  ==  ", sceneId);
     this.nav.setZoneFromFile(NavMeshManager.zoneName(sceneId), file);
   }
 
   /** Waypoints from `startPos` to `targetPos` in the current zone, leaving out the start; null when there is no path. `group` is not used. */
   GetNavPos(startPos: Vector3, targetPos: Vector3, _group?: number): Vector3[] | null {
     return this.nav.findPath(startPos, targetPos.clone(), NavMeshManager.zoneName(this.curSceneId), GROUP);
+  }
+
+  /** The current zone's point nearest to `pos` that `accept` takes (any without it), or null. */
+  GetClosestPos(pos: Vector3, accept?: (p: Vector3) => boolean): Vector3 | null {
+    return this.nav.closestPoint(NavMeshManager.zoneName(this.curSceneId), pos, accept);
   }
 
   /** A random reachable point of the current zone within `dis` of `pos`, or null. */

@@ -4,14 +4,13 @@
 // the world back to the lobby. Every part of the game reads and writes its fields: it is
 // also the shared record of the match.
 
-import { AirShipData, AlienLevelData, CampType, CollisionGroup, EnemyType, gameModel, gameState, MissionType, PathData, RankData, SortRankList, GetSkinData, HandSkinRows, SkinData, type SkinDataRow, ToastType, ViewMask } from "../../data";
+import { AirShipData, AlienLevelData, CampType, ChijiMapProperty, CollisionGroup, EnemyType, gameModel, gameState, MissionType, PathData, RankData, SortRankList, GetSkinData, HandSkinRows, SkinData, type SkinDataRow, ToastType, ViewMask } from "../../data";
 import { Animator, Camera, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, prepareDrawing, RaycastHit, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI } from "../../engine";
 import { Enemy_DitieGun } from "../enemies/Enemy_DitieGun";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
 import { Enemy_Alien_Ctrl } from "../enemies/Enemy_Alien_Ctrl";
 import { Enemy_Head } from "../../data/core/Enemy_Head";
-import { GamePanel_Ctrl } from "../../ui/panels/GamePanel_Ctrl";
 import { Player_Ctrl } from "../player/Player_Ctrl";
 import { BoxSearch_Ctrl } from "../raid/BoxSearch_Ctrl";
 import { Bomb_Ctrl } from "../weapons/Bomb_Ctrl";
@@ -19,16 +18,17 @@ import { Diamond_Ctrl } from "./Diamond_Ctrl";
 import { Hurt_Ctrl } from "./Hurt_Ctrl";
 import { MATCH_LOAD_FAILED_TOAST, MatchStartCheck } from "./MatchStartCheck";
 import type { Camera_Ctrl } from "./Camera_Ctrl";
+import type { GamePanelView, StartPanelView } from "./MatchPanelViews";
 import { BOT_NAMES } from "./botNames";
 import { SightSearch } from "./SightSearch";
-import type { StartPanel_Ctrl } from "../../ui/panels/StartPanel_Ctrl";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { ChildUtile } from "../../utils/ChildUtile";
 import { EventManager } from "../../utils/EventManager";
-import { logError } from "../../utils/Log";
+import { logError, logInfo } from "../../utils/Log";
 import { NodeManager } from "../../utils/NodeManager";
 import { GameState } from "../shell/GameState";
 import { InsManager } from "../shell/InsManager";
+import { panelCtrl } from "../shell/PanelViews";
 import type { AirShip_Ctrl } from "../modes/AirShip_Ctrl";
 import { CameraDynamicPos } from "../modes/CameraDynamicPos";
 import { CarManager } from "../modes/CarManager";
@@ -112,9 +112,9 @@ export class SceneManager extends Component {
   /** Full resource path of the template `gameScene` was cloned from. */
   scenePath = "";
   player: Player_Ctrl | null = null;
-  gamePanel: GamePanel_Ctrl | null = null;
+  gamePanel: GamePanelView | null = null;
   camera_ctrl: Camera_Ctrl | null = null;
-  startPanel: StartPanel_Ctrl | null = null;
+  startPanel: StartPanelView | null = null;
   boss_ctrl: Enemy_Gun | null = null;
   enemyCtrls: Enemy_Gun[] = [];
   camp_1: Node3D[] = [];
@@ -307,8 +307,7 @@ export class SceneManager extends Component {
     if (!this.baseScene) this.BaseSceneInit();
     this.UpdateBulletPercent();
     const root = InsManager.GetInstance()._UIManager.ShowUI(PathData.startPanel_path);
-    const Ctrl = getClass(`${PathData.startPanel_path}_Ctrl`);
-    this.startPanel = root && Ctrl ? ((root.getComponent(Ctrl) as StartPanel_Ctrl | null) ?? null) : null;
+    this.startPanel = panelCtrl<StartPanelView>(root, PathData.startPanel_path);
   }
 
   /** Builds the lobby scene from the loaded base scene: fog, both showcases, the lobby soldier and the camera rig. */
@@ -632,7 +631,7 @@ export class SceneManager extends Component {
   EnterGameScene(path: string): void {
     const ins = InsManager.GetInstance();
     const root = ins._UIManager.ShowUI(PathData.gamePanel_path);
-    this.gamePanel = root?.getComponent(GamePanel_Ctrl) ?? this.gamePanel;
+    this.gamePanel = panelCtrl<GamePanelView>(root, PathData.gamePanel_path) ?? this.gamePanel;
     if (GameState.Instance.curGameModel === gameModel.tuanDui) this.CloneGameScene(path);
     const joystick = this.gamePanel?.joystick ?? null;
     if (!this.player) {
@@ -827,7 +826,7 @@ export class SceneManager extends Component {
     if (s <= 3) for (const c of group.children) c.active = false;
     const shown = group.getChildAt(s + 1);
     if (shown) shown.active = true;
-    logError(`curGuidanceId==${s}`);
+    logInfo(`curGuidanceId==${s}`);
     const player = this.player;
     switch (s) {
       case 0: {
@@ -979,7 +978,7 @@ export class SceneManager extends Component {
     const chance = BOX_AMBUSH[quality];
     if (chance === undefined) return;
     const draw = CalculateExtend.RandomNumber(0, 100);
-    logError(`创建一个敌人在背后${chance} ${draw}`);
+    logInfo(`创建一个敌人在背后${chance} ${draw}`);
     const player = this.player;
     if (draw > chance || !player || player.playerHp < LOW_HEALTH * InsManager.GetInstance()._BoxManager.GetPlayerHp()) return;
     let point = this.GetEnemeyPoint();
@@ -987,7 +986,7 @@ export class SceneManager extends Component {
       const around = player.playerPos?.getChildByName("enemyPoint");
       for (const c of around?.children ?? []) {
         const hit = this.LineToPlayer(c as Node3D);
-        if (hit) logError(`hit   =  ${hit.collider.owner.name}`);
+        if (hit) logInfo(`hit   =  ${hit.collider.owner.name}`);
         if (hit?.collider.owner.name === "Player") {
           point = c as Node3D;
           break;
@@ -996,7 +995,7 @@ export class SceneManager extends Component {
     }
     if (!point) return;
     const p = point.transform.position;
-    logError(`创建一个敌人在背后 ${p.x},${p.y},${p.z}`);
+    logInfo(`创建一个敌人在背后 ${p.x},${p.y},${p.z}`);
     const y = player.playerPos?.transform.position.y ?? p.y;
     this.SpawnSoldier(this.enemyNames[1], AMBUSH_CAMP, point, (s) => s.StartDynamic(true), new Vector3(p.x, y, p.z));
   }
@@ -1512,7 +1511,7 @@ export class SceneManager extends Component {
   ChijiShowPlayer(pos: Vector3, rotate: Vector3): void {
     const ins = InsManager.GetInstance();
     const root = ins._UIManager.ShowUI(PathData.gamePanel_path);
-    this.gamePanel = root?.getComponent(GamePanel_Ctrl) ?? this.gamePanel;
+    this.gamePanel = panelCtrl<GamePanelView>(root, PathData.gamePanel_path) ?? this.gamePanel;
     ins._UIManager.ClosePanel(PathData.GameChijiPanel);
     const joystick = this.gamePanel?.joystick ?? null;
     const player = this.CreatePlayer();
@@ -1524,7 +1523,8 @@ export class SceneManager extends Component {
       const e = body.transform.localRotationEuler;
       body.transform.setLocalEuler(e.x, rotate.y + 180, e.z);
     }
-    this.gamePanel?.smallMap?.SetScreneWidth(0);
+    // The island has its own picture and scale.
+    this.gamePanel?.smallMap?.SetMap(ChijiMapProperty);
     this.SetCurSkinId(ins._WeaponManager.GetCurWeaponId(2), false);
     if (player) {
       player.ChangeSkin(GetSkinData(this.curSkinId)?.namePath ?? "");
@@ -1962,6 +1962,7 @@ export class SceneManager extends Component {
     if (this.player?.playerPos) this.player.playerPos.active = false;
     this.isAirShip = true;
     ship.UpShip();
+    this.gamePanel?.SetDriving(true);
   }
 
   /** Leaves it: the player stands 5 units along +X and 1.54 above the vehicle's origin. */
@@ -1974,12 +1975,19 @@ export class SceneManager extends Component {
     const body = this.player?.playerPos;
     if (body) body.active = true;
     this.isAirShip = false;
+    this.gamePanel?.SetDriving(false);
     const p = ship.tran.transform.position;
     body?.transform.setPosition(p.x + 5, p.y + 1.54, p.z);
   }
 
   AirShipAttack(loop: boolean): void {
     this.curShip?.Attack(loop);
+  }
+
+  /** Holds the flown aircraft's climb (1), descent (-1) or neither (0); the tank does not climb. */
+  AirShipClimb(dir: number): void {
+    const ship = this.isAirShip ? this.curShip : null;
+    if (ship) ship.climb = Math.sign(dir);
   }
 
   AirShipViewMove(x: number, y: number, speed: number): void {

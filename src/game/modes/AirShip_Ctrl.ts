@@ -3,7 +3,7 @@
 // laser volleys while fire is held and rocket salvos on demand, aiming through its camera.
 // The tank is a subclass with its own drive and the shared third-person rig.
 
-import { AirShipData, CampType, CollisionGroup, IsAirShipUnlocked, PathData } from "../../data";
+import { AirShipData, CampType, CollisionGroup, IsAirShipUnlocked, LOOK_FRAME_S, PathData } from "../../data";
 import { Animator, Camera, CharacterController, ColliderBase, Component, Engine, type Node3D, Vector3 } from "../../engine";
 import { EventManager } from "../../utils/EventManager";
 import { MathUntil } from "../../utils/MathUntil";
@@ -27,6 +27,9 @@ const LEFT_FALL = 30;
 const MUZZLE_EFF_S = 1;
 const LASER_VOLUME = 0.3;
 const ROCKET_SPEED = -30;
+/** Climb and descent at the stick's speed; the aircraft stays between its parking height and this much above it. */
+const CLIMB_SPEED = MOVE_SPEED;
+const CEILING = 60;
 
 const _f = new Vector3();
 const _p = new Vector3();
@@ -60,6 +63,8 @@ export class AirShip_Ctrl extends Component {
   curDelay = 0;
   /** Cooling between volleys, seconds. */
   Delay = 0.1;
+  /** Held climb (1), descent (-1) or neither, from the climb controls. */
+  climb = 0;
 
   protected get sm(): SceneManager | null {
     return InsManager.GetInstance()._SceneManager;
@@ -137,8 +142,24 @@ export class AirShip_Ctrl extends Component {
     this.ResetFallen();
     if (!this.sm?.isAirShip) return;
     this.Move();
+    this.Climb();
     this.Turn();
     this.FireStep();
+  }
+
+  /**
+   * Straight up or down while a climb control is held, for the aircraft being flown; the ground
+   * it was parked on and a ceiling bound every flight (a dive with the nose down included).
+   */
+  protected Climb(): void {
+    const cam = this.curCam?.owner;
+    if (!this.tran.activeInHierarchy || !cam?.activeInHierarchy) return;
+    const t = this.tran.transform;
+    t.getPositionTo(_p);
+    let y = _p.y;
+    if (this.climb !== 0 && !this.sm?.isAd) y += this.climb * CLIMB_SPEED * this.dt;
+    y = Math.max(this.initPos.y, Math.min(this.initPos.y + CEILING, y));
+    if (y !== _p.y) t.setPosition(_p.x, y, _p.z);
   }
 
   protected ResetFallen(): void {
@@ -192,8 +213,8 @@ export class AirShip_Ctrl extends Component {
   }
 
   viewMove(vx: number, vy: number, speed: number): void {
-    this.rotateX -= speed * vy * this.dt;
-    this.rotateY -= speed * vx * this.dt;
+    this.rotateX -= speed * vy * LOOK_FRAME_S;
+    this.rotateY -= speed * vx * LOOK_FRAME_S;
     this.rotateX = Math.max(-PITCH_LIMIT, Math.min(PITCH_LIMIT, this.rotateX));
   }
 
@@ -209,6 +230,7 @@ export class AirShip_Ctrl extends Component {
   }
 
   DownShip(): void {
+    this.climb = 0;
     if (this.eff) this.eff.active = false;
     if (this.character) this.character.fallSpeed = LEFT_FALL;
     EventManager._Instance?.Dispatch_Event(PathData.EVENT_UpdateSightSkin, false);

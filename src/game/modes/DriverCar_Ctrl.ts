@@ -2,7 +2,7 @@
 // with the shared third-person rig following it. Ramming a creature knocks it away; ramming
 // anything else breaks the cubes near what was hit. A car on its back explodes for good.
 
-import { CarState, PathData } from "../../data";
+import { CarState, LOOK_FRAME_S, PathData } from "../../data";
 import { Component, Engine, type ColliderRef, type Node3D, RigidBody, Vector3 } from "../../engine";
 import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
 import { InsManager } from "../shell/InsManager";
@@ -111,8 +111,8 @@ export class DriverCar_Ctrl extends Component {
     const pivot = this.CameraPoint;
     if (!this.isUse || this.isDie || !pivot) return;
     const e = pivot.transform.localRotationEuler;
-    const pitch = Math.max(-VIEW_PITCH_LIMIT, Math.min(VIEW_PITCH_LIMIT, e.x + vy * speed * this.dt));
-    pivot.transform.setLocalEuler(pitch, e.y - vx * speed * this.dt, 0);
+    const pitch = Math.max(-VIEW_PITCH_LIMIT, Math.min(VIEW_PITCH_LIMIT, e.x + vy * speed * LOOK_FRAME_S));
+    pivot.transform.setLocalEuler(pitch, e.y - vx * speed * LOOK_FRAME_S, 0);
   }
 
   CameraFollow(): void {

@@ -1,8 +1,8 @@
 // A mine cart on rails: each ride follows its track's points from the first to the last,
 // the next one back again. The rider only sets the pace and turns the ride camera.
 
-import { PathData } from "../../data";
-import { Camera, Component, Engine, type Node, type Node3D, Vector3 } from "../../engine";
+import { LOOK_FRAME_S, PathData } from "../../data";
+import { Camera, Component, type Node, type Node3D, Vector3 } from "../../engine";
 import { MathUntil } from "../../utils/MathUntil";
 import { InsManager } from "../shell/InsManager";
 import { SoundsManager } from "../shell/SoundsManager";
@@ -88,7 +88,7 @@ export class MineCar_Ctrl extends Component {
   }
 
   viewMove(vx: number, vy: number, speed: number): void {
-    const dt = Engine.current.clock.deltaSeconds;
+    const dt = LOOK_FRAME_S;
     this.rotateX -= speed * vy * dt;
     this.rotateY -= speed * vx * dt;
     this.rotateX = Math.max(-PITCH_LIMIT, Math.min(PITCH_LIMIT, this.rotateX));

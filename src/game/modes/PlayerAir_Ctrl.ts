@@ -2,7 +2,7 @@
 // the parachute by hand or near the ground, and a second after touching down hands over to
 // the first-person player at the landing point.
 
-import { PathData } from "../../data";
+import { LOOK_FRAME_S, PathData } from "../../data";
 import { Animator, Component, Engine, getPhysics, type Node3D, Vector3 } from "../../engine";
 import { ChildUtile } from "../../utils/ChildUtile";
 import { EventManager } from "../../utils/EventManager";
@@ -126,7 +126,7 @@ export class PlayerAir_Ctrl extends Component {
   viewMove(vx: number, vy: number, speed: number): void {
     const rig = this.rotate;
     if (!rig) return;
-    const t = Engine.current.clock.deltaSeconds;
+    const t = LOOK_FRAME_S;
     const e = rig.transform.localRotationEuler;
     rig.transform.setLocalEuler(e.x - speed * vy * t, e.y - speed * vx * t, e.z);
   }

@@ -2,8 +2,8 @@
 // frame, offers the jump once it is over the map, pushes the player out near the far side
 // and hides itself at its end point.
 
-import { PathData } from "../../data";
-import { Component, Engine, type Node3D, Vector3 } from "../../engine";
+import { LOOK_FRAME_S, PathData } from "../../data";
+import { Component, type Node3D, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { EventManager } from "../../utils/EventManager";
 import { MathUntil } from "../../utils/MathUntil";
@@ -110,7 +110,7 @@ export class StartPlane_Ctrl extends Component {
   viewMove(vx: number, vy: number, speed: number): void {
     const view = this.view;
     if (!view) return;
-    const t = Engine.current.clock.deltaSeconds;
+    const t = LOOK_FRAME_S;
     const e = view.transform.localRotationEuler;
     view.transform.setLocalEuler(e.x + speed * vy * t, e.y - speed * vx * t, e.z);
   }

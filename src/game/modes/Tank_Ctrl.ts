@@ -3,7 +3,7 @@
 
 import { Camera, type Node3D, Vector3 } from "../../engine";
 import { EventManager } from "../../utils/EventManager";
-import { PathData } from "../../data";
+import { LOOK_FRAME_S, PathData } from "../../data";
 import { AirShip_Ctrl } from "./AirShip_Ctrl";
 
 const DRIVE_SPEED = 10;
@@ -76,7 +76,7 @@ export class Tank_Ctrl extends AirShip_Ctrl {
   }
 
   override viewMove(vx: number, _vy: number, speed: number): void {
-    this.rotateY -= speed * vx * this.dt;
+    this.rotateY -= speed * vx * LOOK_FRAME_S;
     if (this.body) this.body.transform.rotationEuler = _e.set(0, this.rotateY + 180, 0);
     this.TurnPivot();
   }

@@ -117,9 +117,14 @@ export class WXREnemy_Gun extends Component {
     }
   }
 
-  /** The part's point pushed further along the line of sight by the lead factor. */
+  /**
+   * The part's point pushed further along the line of sight by the lead factor. The line
+   * starts at the laser's own origin: from the actor's feet, 1.55 m under the scope, the
+   * pushed point lifted every aim over the part it had found.
+   */
   private LeadPoint(part: Vector3): Vector3 {
-    const d = part.clone().sub(this.tran.transform.position);
+    const from = (this.look ?? this.tran).transform.position;
+    const d = part.clone().sub(from);
     const len = d.length();
     if (len === 0) return part.clone();
     return part.clone().addScaledVector(d.normalize(), len * this.predictionFactor);

@@ -3,6 +3,7 @@
 // limits and hands each shot, after a cooldown, to the referee.
 
 import { GetSkinData } from "../../data/combat/SkinData";
+import { LOOK_FRAME_S } from "../../data";
 import { Animator, Camera, Component, Engine, type Node, type Node3D } from "../../engine";
 import { ChildUtile } from "../../utils/ChildUtile";
 import { InsManager } from "../shell/InsManager";
@@ -97,9 +98,10 @@ export class WXRPlayer_Gun extends Component {
   viewMove(vx: number, vy: number, speed: number): void {
     const holder = this.cameraSprite;
     if (!holder) return;
-    const dt = Engine.current.clock.deltaSeconds;
+    const dt = LOOK_FRAME_S;
     const e = holder.transform.localRotationEuler;
-    const pitch = Math.min(PITCH_MAX, Math.max(PITCH_MIN, e.x + vy * speed * dt));
+    // A drag down looks down, as in every other mode (a positive pitch looks up here).
+    const pitch = Math.min(PITCH_MAX, Math.max(PITCH_MIN, e.x - vy * speed * dt));
     const yaw = Math.min(YAW_LIMIT, Math.max(-YAW_LIMIT, e.y - vx * speed * dt));
     holder.transform.setLocalEuler(pitch, yaw, 0);
     this.rotateX = pitch;

@@ -12,6 +12,7 @@ import {
   CampType,
   CollisionGroup,
   gameModel,
+  LOOK_FRAME_S,
   PathData,
   GetSkinData,
   SkinData,
@@ -68,6 +69,8 @@ const FOOTSTEP_S = 0.5;
 const PITCH_LIMIT = 50;
 const DUEL_YAW: [number, number] = [-108, -70];
 const FALL_GUARD_Y = -20;
+/** The team scene's spawn group that is the player's side in the second camp and its bots'. */
+const BOT_SPAWN_GROUP = "Enemy_2";
 const FALL_GUARD_BACK_Y = 2;
 const VERTICAL_LIMITS: [number, number] = [0, 20];
 const AUTO_AIM_S = 0.5;
@@ -148,6 +151,9 @@ export class Player_Ctrl extends Component {
   isJumpUp = false;
   jumpPower = FUEL_MAX;
   isFly = false;
+  /** The last spot the ground test found ground under; where a fall off the map ends. */
+  private readonly safeGround = new Vector3();
+  private hasSafeGround = false;
   isFlyUp = false;
   isFlyType = false;
   downSpeed = FALL_SPEED;
@@ -355,9 +361,12 @@ export class Player_Ctrl extends Component {
     if (sm.isDown && py > VERTICAL_LIMITS[0]) _move.y -= Math.min(this.moveSpeed * dt, py - VERTICAL_LIMITS[0]);
     if (_move.x !== 0 || _move.y !== 0 || _move.z !== 0) cc.move(_move);
     // The root hangs under the base scene at the world's origin: its world height is its local one.
+    // A fall off the map (beyond its edge, where a vehicle was left) ends back on the last ground
+    // stood on: put back at the same spot would only fall again.
     if (py <= FALL_GUARD_Y) {
       const lp = root.transform.localPosition;
-      root.transform.setLocalPosition(lp.x, FALL_GUARD_BACK_Y, lp.z);
+      if (this.hasSafeGround) root.transform.setPosition(this.safeGround.x, this.safeGround.y + FALL_GUARD_BACK_Y, this.safeGround.z);
+      else root.transform.setLocalPosition(lp.x, FALL_GUARD_BACK_Y, lp.z);
     }
   }
 
@@ -409,6 +418,8 @@ export class Player_Ctrl extends Component {
     const hit = getPhysics().lineCast(_from, _to, ALL_COLLISION_GROUPS, _hitGround);
     if (!hit) return;
     if (hit.collider.owner.parent?.name === "coin") return;
+    root.transform.getPositionTo(this.safeGround);
+    this.hasSafeGround = true;
     if (this.isJumpUp) {
       this.isJump = false;
       this.isJumpUp = false;
@@ -503,7 +514,7 @@ export class Player_Ctrl extends Component {
   /** Turns the view by a drag; the pitch stays within ±50. */
   viewMove(vx: number, vy: number, speed: number): void {
     if (this.isDead) return;
-    const dt = Engine.current.clock.deltaSeconds;
+    const dt = LOOK_FRAME_S;
     this.rotateX += speed * vy * dt;
     this.rotateY -= speed * vx * dt;
     this.rotateX = Math.max(-PITCH_LIMIT, Math.min(PITCH_LIMIT, this.rotateX));
@@ -652,8 +663,6 @@ export class Player_Ctrl extends Component {
       for (const c of gun.children) c.active = c === node;
       this.curWeapon = node;
     }
-    dispatch(PathData.EVENT_UpdateAtkBtnEnable);
-
     const weapon = this.curWeapon;
     if (weapon) {
       let ctrl = this.weaponList.get(weapon.name) ?? null;
@@ -668,6 +677,8 @@ export class Player_Ctrl extends Component {
       this.curWeaponCtrl = ctrl;
     }
     this.curWeaponCtrl?.Init();
+    // After the draw began, so the HUD reads the new weapon's ammunition.
+    dispatch(PathData.EVENT_UpdateAtkBtnEnable);
     this.PlayerStateSwitch(PlayerState.Idle);
     this.PlayerAnimSwitch();
     this.ShowMonster();
@@ -769,7 +780,8 @@ export class Player_Ctrl extends Component {
 
   /**
    * Damage before armour; the body armour worn into the raid removes its share for the
-   * attacker's weapon quality. A blow without a quality gets no reduction.
+   * attacker's weapon quality. A blow without a quality gets no reduction; one that takes
+   * no health is not a hit.
    */
   SetPlayerHp(atk: number, weaponQuality?: number): void {
     // Once the match has ended nothing hurts the player: its result stands.
@@ -780,7 +792,10 @@ export class Player_Ctrl extends Component {
     const armoured = mode() === gameModel.ditie && typeof weaponQuality === "number" && Number.isInteger(weaponQuality);
     const injury = armoured ? box.GetPlayerInjury(weaponQuality) : 0;
     const share = Number.isFinite(injury) ? injury : 0;
-    this.playerHp -= atk * (1 - share);
+    const damage = atk * (1 - share);
+    // A blow that takes nothing (a weak shot rounded down to 0) is no hit: no flash, no sound.
+    if (!(damage > 0)) return;
+    this.playerHp -= damage;
     dispatch(PathData.EVENT_StopOutGame);
     box.CloseCurBoxSearch();
     SoundsManager.vibration(false);
@@ -875,7 +890,10 @@ export class Player_Ctrl extends Component {
       const group = sm.curPlayerPoint;
       const n = group?.numChildren ?? 0;
       if (group && n > 0) {
-        const point = group.getChildAt(CalculateExtend.RandomNumber(0, n - 1)) as Node3D;
+        const drawn = CalculateExtend.RandomNumber(0, n - 1);
+        // The second camp's side is also its bots' spawn group, which leaves them child 0 free:
+        // any other point would put the player inside a teammate.
+        const point = group.getChildAt(group.name === BOT_SPAWN_GROUP ? 0 : drawn) as Node3D;
         root.transform.position = point.transform.position;
         root.transform.rotation = point.transform.rotation;
       }
@@ -887,6 +905,8 @@ export class Player_Ctrl extends Component {
     this.PlayerStateSwitch(PlayerState.Idle);
     this.isDead = false;
     this.isFlyType = false;
+    // The new place's own ground, from the next ground test on.
+    this.hasSafeGround = false;
     this.playerHp = this.MaxHp();
     dispatch(PathData.EVENT_SETPLAYERHPVALUE, [this.playerHp, this.playerHp]);
     Engine.current.tweens.clearAll(this.rise);

@@ -1,14 +1,17 @@
-// The supply crate: falls on its parachute from the drop point to the ground below it,
-// lands with a smoke plume and is left to physics for a moment before it rests.
+// The supply crate: falls on its parachute from the drop point to the ground below it (the
+// nearest walkable ground open to the sky), lands with a smoke plume and is left to physics
+// for a moment before it rests.
 
 import { PathData } from "../../data";
-import { Component, getPhysics, type Node3D, RigidBody, Vector3 } from "../../engine";
+import { Component, getPhysics, type Node3D, type RaycastHit, RigidBody, Vector3 } from "../../engine";
 import { logInfo } from "../../utils/Log";
 import { InsManager } from "../shell/InsManager";
 
 /** Smoke plume and physics hand-over after landing, seconds. */
 const SMOKE_SECONDS = 50;
 const PHYSICS_SECONDS = 4;
+/** A walkable spot is open to the sky when the first solid below the drop height lies this near it. */
+const OPEN_SKY_DY = 0.3;
 
 const down = new Vector3(0, -1, 0);
 /** Per-frame scratch: the crate's position. */
@@ -48,15 +51,28 @@ export class AirDrop_Ctrl extends Component {
     this.tran.transform.setPosition(pos.x, pos.y, pos.z);
     this.isMove = true;
     if (this.cirlEff) this.cirlEff.active = true;
-    let hit = null;
+    const hit = this.Below(this.tran.transform.position);
+    if (!hit) return;
+    this.endPos.copy(hit.point);
+    logInfo("空投底部 ", hit.collider.owner?.name ?? "");
+    // A roof, a car, the fence or the ground beyond it cannot be walked to: the crate comes down
+    // on the nearest walkable spot open to the sky instead.
+    const spot = InsManager.GetInstance()._NavMeshManager?.GetClosestPos(hit.point, (p) => {
+      const under = this.Below(_pos.set(p.x, pos.y, p.z));
+      return !!under && Math.abs(under.point.y - p.y) <= OPEN_SKY_DY;
+    });
+    if (!spot) return;
+    this.tran.transform.setPosition(spot.x, pos.y, spot.z);
+    const ground = this.Below(this.tran.transform.position);
+    this.endPos.copy(ground ? ground.point : spot);
+  }
+
+  /** The first solid straight below a point. */
+  private Below(from: Vector3): RaycastHit | null {
     try {
-      hit = getPhysics().rayCast(this.tran.transform.position, down);
+      return getPhysics().rayCast(from, down);
     } catch {
-      hit = null;
-    }
-    if (hit) {
-      this.endPos.copy(hit.point);
-      logInfo("空投底部 ", hit.collider.owner?.name ?? "");
+      return null;
     }
   }
 

@@ -218,10 +218,14 @@ export class BoxManager {
     return this.GetPackCount() >= this.GetPackLoad() + num;
   }
 
-  /** The raid carrying limit: 60 plus the backpack taken in. */
+  /**
+   * The raid carrying limit: the backpack size chosen (and paid for) before the raid, or 60
+   * after a quick start, plus the backpack taken in.
+   */
   GetPackCount(): number {
     const pack = this.enterEquip[SlotOfPackType[PackType.backpack]!];
-    return InsManager.GetInstance()._WeaponManager.initPackCount + (pack && pack.icon !== "" ? pack.value : 0);
+    const base = this.maxVolume > 0 ? this.maxVolume : InsManager.GetInstance()._WeaponManager.initPackCount;
+    return base + (pack && pack.icon !== "" ? pack.value : 0);
   }
 
   /** Value carried in the pack. */

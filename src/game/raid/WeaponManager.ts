@@ -229,8 +229,8 @@ export class WeaponManager {
     return GetKuang(quality);
   }
 
-  GetEquipData(id: number, lv?: number): ArmorDataRow | undefined {
-    logInfo("GetEquipData", id, lv);
+  /** The level is ignored. A plain lookup, asked per soldier decision and health change: no log line. */
+  GetEquipData(id: number, _lv?: number): ArmorDataRow | undefined {
     return ArmorData.find((r) => r.ID === id);
   }
 

@@ -1,5 +1,6 @@
-// The application component's base: on wake it registers the script classes, adds the
-// managers to the scene root in their fixed order and loads or creates the profile.
+// The application component's base: on wake it adds the managers to the scene root in their
+// fixed order and loads or creates the profile. The start-up has registered the script
+// classes (boot/RegUIClass) before the start scene that carries it is built.
 // Each manager wakes while it is added, so later ones can read the slots of earlier ones.
 
 import { Component, type ComponentClass } from "../../engine";
@@ -9,7 +10,6 @@ import { EffManager } from "./EffManager";
 import { InsManager } from "./InsManager";
 import { MissionManager } from "./MissionManager";
 import { NavMeshManager } from "../match/NavMeshManager";
-import { RegUIClass } from "./RegUIClass";
 import { ResManager } from "./ResManager";
 import { SceneManager } from "../match/SceneManager";
 import { UIManager } from "./UIManager";
@@ -19,7 +19,6 @@ export const MANAGER_ORDER: readonly ComponentClass[] = [EventManager, ResManage
 
 export class GameManager extends Component {
   override onAwake(): void {
-    RegUIClass();
     const root = this.owner;
     for (const Cls of MANAGER_ORDER) root.addComponent(Cls);
     InsManager.GetInstance()._DataSave.InitGameData();

@@ -4,22 +4,25 @@
 
 import { PathData, type SkinDataRow, type ToastType } from "../../data";
 import { Component, Engine, getClass, getLoader, getStage, instantiateUI, type TweenHandle, type UIFile, type UINode } from "../../engine";
-import { AchievePanel_Ctrl } from "../../ui/panels/AchievePanel_Ctrl";
-import { AlienResultPanel_Ctrl } from "../../ui/panels/AlienResultPanel_Ctrl";
-import { DitieResultPanel_Ctrl } from "../../ui/panels/DitieResultPanel_Ctrl";
-import { FlyCoinPanel_Ctrl } from "../../ui/panels/FlyCoinPanel_Ctrl";
-import { GetPropsPanel_Ctrl } from "../../ui/panels/GetPropsPanel_Ctrl";
-import { GetRewardPanel_Ctrl } from "../../ui/panels/GetRewardPanel_Ctrl";
-import { GuidancePanel_Ctrl } from "../../ui/panels/GuidancePanel_Ctrl";
-import { PopOutPanel_Ctrl } from "../../ui/panels/PopOutPanel_Ctrl";
-import { ResultPanel_Ctrl } from "../../ui/panels/ResultPanel_Ctrl";
-import { TipsPanel_Ctrl } from "../../ui/panels/TipsPanel_Ctrl";
-import { Toast_Ctrl } from "../../ui/panels/Toast_Ctrl";
-import { TransitionPanel_Ctrl } from "../../ui/panels/TransitionPanel_Ctrl";
-import { UnlockPanel_Ctrl } from "../../ui/panels/UnlockPanel_Ctrl";
 import { logError } from "../../utils/Log";
 import { NodeManager } from "../../utils/NodeManager";
 import { InsManager } from "./InsManager";
+import {
+  type AchieveView,
+  type AlienResultView,
+  type DitieResultView,
+  type FlyCoinView,
+  type GetPropsView,
+  type GetRewardView,
+  type GuidanceView,
+  type PopOutView,
+  type ResultView,
+  type TipsView,
+  type ToastView,
+  type TransitionView,
+  type UnlockView,
+  panelCtrl,
+} from "./PanelViews";
 import { DataSave } from "./save/DataSave";
 
 /** Folder of the panel prefabs; a panel's prefab is this + name + ".json". */
@@ -187,59 +190,59 @@ export class UIManager extends Component {
     this.open(PathData.toast_path, (root) => {
       const label = root.getChildByName("label") as { text?: string } | null;
       if (label) label.text = text;
-      root.getComponent(Toast_Ctrl)?.ShowToast(type);
+      panelCtrl<ToastView>(root, PathData.toast_path)?.ShowToast(type);
     });
   }
 
   // ---- pop-ups with their data
 
   ShowGetPropsPanel(title: string, ids: number[], types: number[], counts: number[], isCoin: boolean): void {
-    this.open(PathData.GetPropsPanel, (r) => r.getComponent(GetPropsPanel_Ctrl)?.ShowPanel(title, ids, types, counts, isCoin));
+    this.open(PathData.GetPropsPanel, (r) => panelCtrl<GetPropsView>(r, PathData.GetPropsPanel)?.ShowPanel(title, ids, types, counts, isCoin));
   }
 
   ShowGetRewardPanel(props: number[], counts: number[], levels: number[], onClosed?: () => void): void {
-    this.open(PathData.GetRewardPanel, (r) => r.getComponent(GetRewardPanel_Ctrl)?.ShowPanel(props, counts, levels, onClosed));
+    this.open(PathData.GetRewardPanel, (r) => panelCtrl<GetRewardView>(r, PathData.GetRewardPanel)?.ShowPanel(props, counts, levels, onClosed));
   }
 
   ShowPopOutPanel(row: SkinDataRow): void {
-    this.open(PathData.PopOutPanel, (r) => r.getComponent(PopOutPanel_Ctrl)?.ShowCurMesh(row));
+    this.open(PathData.PopOutPanel, (r) => panelCtrl<PopOutView>(r, PathData.PopOutPanel)?.ShowCurMesh(row));
   }
 
   ShowUnlockPanel(index: number, row: SkinDataRow): void {
-    this.open(PathData.UnlockPanel, (r) => r.getComponent(UnlockPanel_Ctrl)?.ShowCurMesh(index, row));
+    this.open(PathData.UnlockPanel, (r) => panelCtrl<UnlockView>(r, PathData.UnlockPanel)?.ShowCurMesh(index, row));
   }
 
   ShowResultPanel(isWin: boolean): void {
-    this.open(PathData.resultPanel_path, (r) => r.getComponent(ResultPanel_Ctrl)?.InitView(isWin));
+    this.open(PathData.resultPanel_path, (r) => panelCtrl<ResultView>(r, PathData.resultPanel_path)?.InitView(isWin));
   }
 
   ShowDitieResultPanel(isPass: boolean): void {
-    this.open(PathData.DitieResultPanel_path, (r) => r.getComponent(DitieResultPanel_Ctrl)?.InitView(isPass));
+    this.open(PathData.DitieResultPanel_path, (r) => panelCtrl<DitieResultView>(r, PathData.DitieResultPanel_path)?.InitView(isPass));
   }
 
   ShowAlienResultPanel(isPass: boolean): void {
-    this.open(PathData.AlienResultPanel, (r) => r.getComponent(AlienResultPanel_Ctrl)?.InitPanel(isPass));
+    this.open(PathData.AlienResultPanel, (r) => panelCtrl<AlienResultView>(r, PathData.AlienResultPanel)?.InitPanel(isPass));
   }
 
   ShowAchievePanel(tab: number): void {
-    this.open(PathData.AchievePanel, (r) => r.getComponent(AchievePanel_Ctrl)?.ChangeShowList(tab));
+    this.open(PathData.AchievePanel, (r) => panelCtrl<AchieveView>(r, PathData.AchievePanel)?.ChangeShowList(tab));
   }
 
   ShowGuidancePanel(page: number): void {
-    this.open(PathData.GuidancePanel, (r) => r.getComponent(GuidancePanel_Ctrl)?.ShowGuidance(page));
+    this.open(PathData.GuidancePanel, (r) => panelCtrl<GuidanceView>(r, PathData.GuidancePanel)?.ShowGuidance(page));
   }
 
   ShowTipsPanel_step(pos: Point, text: string, target: UINode | null): void {
-    this.open(PathData.tipsPanel_path, (r) => r.getComponent(TipsPanel_Ctrl)?.ShowTips(pos, text, target));
+    this.open(PathData.tipsPanel_path, (r) => panelCtrl<TipsView>(r, PathData.tipsPanel_path)?.ShowTips(pos, text, target));
   }
 
   /** Darkens the screen, runs `onCovered` while it is black, then clears it again. */
   ShowTransitionPanel(onCovered?: () => void): void {
-    this.open(PathData.TransitionPanel, (r) => r.getComponent(TransitionPanel_Ctrl)?.ShowTransition(onCovered));
+    this.open(PathData.TransitionPanel, (r) => panelCtrl<TransitionView>(r, PathData.TransitionPanel)?.ShowTransition(onCovered));
   }
 
   ShowFlyRandomCoinPanel(start: UINode, end: UINode, icon: UINode, count: number, radius: number, onDone?: () => void): void {
-    this.open(PathData.FlyCoinPanel, (r) => r.getComponent(FlyCoinPanel_Ctrl)?.onShowRandomGoldFly(start, end, icon, count, radius, onDone));
+    this.open(PathData.FlyCoinPanel, (r) => panelCtrl<FlyCoinView>(r, PathData.FlyCoinPanel)?.onShowRandomGoldFly(start, end, icon, count, radius, onDone));
   }
 
   // ---- pop animations of a panel's content node

@@ -5,7 +5,7 @@
 // counter, the draw, the holster, the reload and the shot cycle of the projectile weapons;
 // each weapon overrides the few steps in which it differs.
 
-import { PathData } from "../../data";
+import { type AmmoShown, PathData } from "../../data";
 import { Engine, Vector3 } from "../../engine";
 import { SoundsManager } from "../shell/SoundsManager";
 import { WeaponBase } from "./WeaponBase";
@@ -161,6 +161,10 @@ export class CounterWeaponBase extends WeaponBase {
   protected AfterFrame(): void {}
 
   // ---- helpers
+
+  override ShownAmmo(): AmmoShown | null {
+    return this.curBulletCount;
+  }
 
   /** The counter goes to the HUD as a bare number. */
   protected SendCount(): void {

@@ -5,7 +5,7 @@
 // and the reload; a phase started while another runs restarts it. Each gun overrides the
 // few steps in which it differs.
 
-import { Enemy_Head, gameModel, PathData } from "../../data";
+import { type AmmoRecord, type AmmoShown, Enemy_Head, gameModel, PathData } from "../../data";
 import { Engine, Matrix4, type Node3D, RaycastHit, Vector3 } from "../../engine";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { GameRandom } from "../../utils/GameRandom";
@@ -176,6 +176,10 @@ export class GunWeaponBase extends WeaponBase {
     this.crossFadeBoth(clip, 0.01);
     this.animTime = this.clipLength(clip);
     this.anim?.setStateSpeed(st.Atk, st.speed);
+  }
+
+  override ShownAmmo(): AmmoShown | null {
+    return this.weaponManager().GetBulletData(this.tran.name) as AmmoRecord;
   }
 
   /** One cartridge out of the magazine; true while another one is left. */

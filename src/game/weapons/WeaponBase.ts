@@ -7,7 +7,7 @@
 // row, its clips on the weapon and on the arms, the frame time, the draw and the cooldown,
 // the muzzle and its effects).
 
-import { Enemy_Head, gameModel, MissionType, PathData, GetSkinData, type SkinDataRow, type SkinReloadDataRow, WeaponStateData, type WeaponStateDataRow } from "../../data";
+import { type AmmoShown, Enemy_Head, gameModel, MissionType, PathData, GetSkinData, type SkinDataRow, type SkinReloadDataRow, WeaponStateData, type WeaponStateDataRow } from "../../data";
 import { Animator, Component, Engine, type Node, type Node3D, RaycastHit, type Vec3Like, Vector3 } from "../../engine";
 import { ChildUtile } from "../../utils/ChildUtile";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
@@ -232,6 +232,11 @@ export class WeaponBase extends Component {
   }
 
   WeaponAim(_isAim: boolean): void {}
+
+  /** What the fire button's badge shows while this weapon is in hand; null: it counts no ammunition. */
+  ShownAmmo(): AmmoShown | null {
+    return null;
+  }
 
   /**
    * The match is left for the lobby: the weapon is put away and what it had pending (clip

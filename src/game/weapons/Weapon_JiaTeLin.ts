@@ -3,7 +3,7 @@
 // small random offset, an impact at the sight's hit point, and a deploy mode in place of
 // aiming: the gun is set down, the player stands still and shots spend nothing.
 
-import { PathData } from "../../data";
+import { type AmmoShown, PathData } from "../../data";
 import { Engine, type Node3D, RaycastHit, Vector3 } from "../../engine";
 import { InsManager } from "../shell/InsManager";
 import { GUN_DRAW_TIME, GunWeaponBase } from "./GunWeaponBase";
@@ -77,6 +77,10 @@ export class Weapon_JiaTeLin extends GunWeaponBase {
       this.crossFadeBoth(st.Atk, 0.01);
       this.animTime = this.clipLength(st.Atk);
     }
+  }
+
+  override ShownAmmo(): AmmoShown | null {
+    return this.playerCtrl.isAim ? INFINITE : super.ShownAmmo();
   }
 
   /** Deployed shots spend nothing. */

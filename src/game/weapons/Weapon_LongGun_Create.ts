@@ -2,7 +2,7 @@
 // automatic fire, damage or aiming; every shot places the selected creature at the point
 // under the sight, turned to face the player.
 
-import { EnemyData, EnemyType, PathData, ToastType } from "../../data";
+import { type AmmoShown, EnemyData, EnemyType, PathData, ToastType } from "../../data";
 import { Engine, getClass, Vector3 } from "../../engine";
 import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
 import { InsManager } from "../shell/InsManager";
@@ -49,6 +49,11 @@ export class Weapon_LongGun_Create extends GunWeaponBase {
 
   protected override CanShoot(): boolean {
     return true;
+  }
+
+  /** Placing creatures takes no cartridges: the badge stays off. */
+  override ShownAmmo(): AmmoShown | null {
+    return null;
   }
 
   protected override SpendShot(): boolean {

@@ -10,6 +10,7 @@ import { GameSystemData } from "../../game/shell/save/GameSystemData";
 import { SoundsManager } from "../../game/shell/SoundsManager";
 import { LobbyPanelBase } from "./LobbyPanelBase";
 import { LobbyGrant } from "./LobbyGrant";
+import type { AchieveView } from "../../game/shell/PanelViews";
 
 const LIST = "center/bg/List";
 const BAR_WIDTH = 1097;
@@ -18,7 +19,7 @@ const FLY_RADIUS = 150;
 
 type Row = { title: string; str: string; Count: number; rewardCount: number; lively?: number };
 
-export class AchievePanel_Ctrl extends LobbyPanelBase {
+export class AchievePanel_Ctrl extends LobbyPanelBase implements AchieveView {
   missionIDArr: number[] = [];
   /** The tab shown: 0 missions, anything else achievements. */
   private tab = 0;

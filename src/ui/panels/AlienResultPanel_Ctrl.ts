@@ -9,6 +9,7 @@ import { RewardsManager } from "../../game/shell/RewardsManager";
 import { PlayerData } from "../../game/shell/save/PlayerData";
 import { MathUntil } from "../../utils/MathUntil";
 import { UI_Ctrl } from "../UI_Ctrl";
+import type { AlienResultView } from "../../game/shell/PanelViews";
 
 /** The pointer runs between these x, one step a frame. */
 const POINTER = { start: 20, end: 472, step: 5 };
@@ -18,7 +19,7 @@ const BOX_PICTURES: Record<number, string> = { [PropType.ordinaryBox]: "Icon_Box
 const OTHER_BOX_PICTURE = "Icon_Box_Cs.png";
 const BOX_ALONE_X = 153;
 
-export class AlienResultPanel_Ctrl extends UI_Ctrl {
+export class AlienResultPanel_Ctrl extends UI_Ctrl implements AlienResultView {
   isPassMove = false;
   moveDir = POINTER.step;
   /** Set once this showing's reward is paid: a level pays once. */

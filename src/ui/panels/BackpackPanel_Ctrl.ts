@@ -415,10 +415,11 @@ export class BackpackPanel_Ctrl extends UI_Ctrl {
     this.selectSellList = [];
   }
 
+  /** Ticks what the tab lists, but nothing that would go for nothing (a free starter gun): those only by hand. */
   private SelectAll(): void {
     for (const i of this.listId) {
       const r = this.profile.propDataList[i];
-      if (r && !this.selectSellList.includes(r)) this.selectSellList.push(r);
+      if (r && r.cost > 0 && !this.selectSellList.includes(r)) this.selectSellList.push(r);
     }
     this.list.refresh();
     this.ShowGuidance();

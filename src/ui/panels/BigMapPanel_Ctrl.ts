@@ -1,7 +1,8 @@
 // The big map of a match: the whole map image with an arrow at the player's position and
 // heading, and in battle royale the next safe circle and the poison circle.
 
-import { MapPropertyConfigs, PathData } from "../../data";
+import { ChijiMapProperty, gameModel, MapPropertyConfigs, PathData } from "../../data";
+import { GameState } from "../../game/shell/GameState";
 import { Engine, type Node3D, type UINode } from "../../engine";
 import { InsManager } from "../../game/shell/InsManager";
 import { PlayerData } from "../../game/shell/save/PlayerData";
@@ -44,7 +45,7 @@ export class BigMapPanel_Ctrl extends UI_Ctrl {
     const ev = EventManager._Instance;
     ev.Add_Listener(PathData.EVENT_UpdateTimeCirl, this, this.OnTimeCircle);
     ev.Add_Listener(PathData.EVENT_UpdatePoisonCirl, this, this.OnPoisonCircle);
-    const row = MapPropertyConfigs[PlayerData.GetInstance().curMap];
+    const row = GameState.Instance.curGameModel === gameModel.chiji ? ChijiMapProperty : MapPropertyConfigs[PlayerData.GetInstance().curMap];
     if (row) {
       this.sceneWidth = row.width;
       const img = this.image as UINode & { skin: string };

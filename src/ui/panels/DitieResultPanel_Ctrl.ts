@@ -13,6 +13,7 @@ import { PlatformAdManager } from "../../platform/PlatformAdManager";
 import { MathUntil } from "../../utils/MathUntil";
 import { UI_Ctrl } from "../UI_Ctrl";
 import { DrawItemRow, FillItemList } from "./RaidItemRows";
+import type { DitieResultView } from "../../game/shell/PanelViews";
 
 const AD_DELAY_MS = 500;
 const TITLE_DELAY_MS = 500;
@@ -25,7 +26,7 @@ const Looks = {
   fail: { title: "撤离失败", color: "#f84739", claim: "本局损失：", list: "本局损失", listColor: "#f84739", img: "res/UI/Result_ditie/J_Bqb2.png", sound: PathData.sound_ditieFail },
 } as const;
 
-export class DitieResultPanel_Ctrl extends UI_Ctrl {
+export class DitieResultPanel_Ctrl extends UI_Ctrl implements DitieResultView {
   isPass = false;
   itemDatas: ItemData[] = [];
   coinAll = 0;

@@ -9,6 +9,7 @@ import { SoundsManager } from "../../game/shell/SoundsManager";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { EventManager } from "../../utils/EventManager";
 import { UI_Ctrl } from "../UI_Ctrl";
+import type { FlyCoinView } from "../../game/shell/PanelViews";
 
 type Point = { x: number; y: number };
 
@@ -20,7 +21,7 @@ const FIRST_LAUNCH_MS = 10;
 const END_EXTRA_MS = 1000;
 const COIN_VOLUME = 0.1;
 
-export class FlyCoinPanel_Ctrl extends UI_Ctrl {
+export class FlyCoinPanel_Ctrl extends UI_Ctrl implements FlyCoinView {
   spriteHand_root!: UINode;
   /** Every icon made so far; a hidden one is free. */
   flyImgs: Image[] = [];

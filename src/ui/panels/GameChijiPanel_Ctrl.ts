@@ -2,7 +2,7 @@
 // fast fall; a drag looks around from the plane or from the parachutist, and the minimap
 // follows whichever of them stands for the player.
 
-import { PathData } from "../../data";
+import { ChijiMapProperty, PathData } from "../../data";
 import { getStage, type UIEvent, type UINode } from "../../engine";
 import type { SceneManager } from "../../game/match/SceneManager";
 import { InsManager } from "../../game/shell/InsManager";
@@ -13,8 +13,6 @@ import { SmallMap_Ctrl } from "./SmallMap_Ctrl";
 
 /** The look's turn speed before the player's sensitivity, as on the match screen. */
 const LOOK_SPEED = 10;
-/** The drop screen's minimap shows the map of this row. */
-const MAP_ROW = 0;
 
 export class GameChijiPanel_Ctrl extends UI_Ctrl {
   spriteHand_root: UINode | null = null;
@@ -65,7 +63,7 @@ export class GameChijiPanel_Ctrl extends UI_Ctrl {
     this.SetShown(this.kaisan, out);
     this.SetShown(this.addSpeed, out);
     this.UpdateSpeedLook();
-    this.smallMap?.SetScreneWidth(MAP_ROW);
+    this.smallMap?.SetMap(ChijiMapProperty);
   }
 
   override onDisable(): void {

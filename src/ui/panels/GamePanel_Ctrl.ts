@@ -25,9 +25,27 @@ import { Hp_Ctrl } from "./Hp_Ctrl";
 import { KEY } from "./MoveKeys";
 import { SmallMap_Ctrl } from "./SmallMap_Ctrl";
 import { VehicleBtn_Ctrl } from "./VehicleBtn_Ctrl";
+import type { GamePanelView } from "../../game/match/MatchPanelViews";
 
 type Handler = (id: string, data: any) => void;
 
+/** The controls of the player on foot, which make way while a vehicle is driven. */
+const ON_FOOT_CONTROLS = [
+  "buttom_center/selectWeapon",
+  "buttom_center/useBg",
+  "buttom_center/create_bt",
+  "right_buttom/reload",
+  "right_buttom/rechange",
+  "right_buttom/squat",
+  "right_buttom/aim",
+  "right_buttom/jump_bt",
+  "right_buttom/bomb",
+  "right_buttom/fireTime",
+  "right_buttom/openBox",
+  "right_buttom/atkbg/countImg",
+  "right_center/health",
+  "left_center/chuangjian",
+] as const;
 const G = PathData.game_path;
 const SIGHT = `${G}Om_Zx.png`;
 const SIGHT_SPREAD = `${G}Om_Zx_2.png`;
@@ -58,7 +76,7 @@ const _d = new Vector3();
 const _c = new Vector3();
 const UP = new Vector3(0, 1, 0);
 
-export class GamePanel_Ctrl extends UI_Ctrl {
+export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
   // ---- state
   private _isInit = false;
   curDownTime = 900;
@@ -80,6 +98,12 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   isFly = false;
   isUsing = false;
   isOutting = false;
+  /** On-foot controls put away while an aircraft or the tank is driven, to show again on leaving. */
+  private putAway: UINode[] = [];
+  /** The key holding an aircraft's climb or descent, 0 for none. */
+  private climbKey = 0;
+  /** The zone countdown runs: its label pulses ("move") whenever no hit flash holds the root's player. */
+  private zonePulse = false;
   isOpening = false;
   medincType: ItemData[] = [];
   enemyGuidanceId = 0;
@@ -308,6 +332,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     for (const [id, h] of this.wakeListeners()) em.Add_Listener(id, this, h);
     this.atkStick.endCall = () => this.OnAtkStickEnd();
     this.flyCoin.visible = false;
+    if (this.root.animator) this.root.animator.onComplete = (name) => this.OnRootAnimEnd(name);
     (this.view.vehicle as UINode | undefined)?.addComponent(VehicleBtn_Ctrl);
   }
 
@@ -367,6 +392,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     this.main_bt.visible = pd.isFinishOKNGuidance || model === gameModel.chiji || model === gameModel.tobrun;
     this.cheLi_bt.visible = pd.isFinishOKNGuidance;
     this.hitRed.visible = false;
+    // Every showing sets the controls anew.
+    this.putAway = [];
     this.InitView();
     this.UpdateCoinCount();
     sm.isAirShip = false;
@@ -387,6 +414,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
       this.curDownTime = sm.curTime;
       this._isInit = true;
       this.matchOver = false;
+      this.ClearLastMatch();
       this.UpdateKillCount(PathData.EVENT_UpdateKillCount, [sm.killCount_1, sm.killCount_2]);
       if (model === gameModel.tobrun) sm.isGameStart = true;
       else if (model === gameModel.chiji) sm.StartGameMove();
@@ -502,6 +530,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     tm.CancelTimeEvent("useItem");
     tm.CancelTimeEvent("EnableAirDropTips");
     SoundsManager.StopSounds(PathData.sound_Loop_Evacuate);
+    this.zonePulse = false;
+    this.EndHitFlash();
     this.root.animator?.stop();
     this.opening.visible = false;
     this.outGame.visible = false;
@@ -523,6 +553,43 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     for (const name of MATCH_OVERLAYS) ins._UIManager.ClosePanel(name);
   }
 
+  /**
+   * What the previous match left on screen goes at a new match's first showing: the end
+   * banner (its hide was cancelled with the HUD) and the ammunition counts, which the new
+   * match's own counters fill in again.
+   */
+  private ClearLastMatch(): void {
+    (this.timeList.getChildByName("start") as UINode).visible = false;
+    (this.timeList.getChildByName("end") as UINode).visible = false;
+    this.timeCount.visible = false;
+    for (const slot of this.seletWeapon.children) {
+      const label = slot.getChildByName("bulletCount") as Label | null;
+      if (label) label.text = "";
+    }
+    this.bulletCount.text = "";
+  }
+
+  /**
+   * Driving an aircraft or the tank: the stick, the look, fire and the vehicle's own buttons stay;
+   * the weapon slots, reload, swap, crouch, aim, jump, grenade, ammunition, medkits and the other
+   * on-foot controls make way until the player is out again.
+   */
+  SetDriving(on: boolean): void {
+    if (!this.ready) return;
+    if (!on) {
+      for (const n of this.putAway) n.visible = true;
+      this.putAway = [];
+      return;
+    }
+    if (this.putAway.length) return;
+    for (const path of ON_FOOT_CONTROLS) {
+      const n = this.view[path] as UINode | undefined;
+      if (!n?.visible) continue;
+      n.visible = false;
+      this.putAway.push(n);
+    }
+  }
+
   LoadAllShowNode(root: UINode): void {
     this.ShowNodeArr = {};
     for (const c of root.children) this.ShowNodeArr[c.name] = c as UINode;
@@ -538,7 +605,29 @@ export class GamePanel_Ctrl extends UI_Ctrl {
   }
 
   FlyCoin(): void {
+    this.EndHitFlash();
     this.root.animator?.play(this.coinAnim, false);
+  }
+
+  /**
+   * The root's three animations share one player. Whatever takes it over from a running hit
+   * flash ends the flash first, so the red overlay is never left standing at a mid-fade value.
+   */
+  private EndHitFlash(): void {
+    const a = this.root.animator;
+    if (a?.isPlaying && a.current === this.hitAnim) a.seek(a.duration);
+  }
+
+  /** Stops the extraction pulse, and only it: a hit flash that took the player over runs on. */
+  private StopZonePulse(): void {
+    this.zonePulse = false;
+    const a = this.root.animator;
+    if (a?.current === this.outAnim) a.stop();
+  }
+
+  /** A hit flash during the zone countdown hands the player back to the pulse. */
+  private OnRootAnimEnd(name: string): void {
+    if (name === this.hitAnim && this.zonePulse) this.root.animator?.play(this.outAnim, true);
   }
 
   SetProgressValue(_id?: string, value?: number): void {
@@ -593,9 +682,18 @@ export class GamePanel_Ctrl extends UI_Ctrl {
       if (!label) continue;
       label.text = list && list[0] === i ? String(list[1]) : "";
     }
-    // The fire button's badge carries the magazine of the weapon in hand.
-    if (list) this.bulletCount.text = `${list[1]}/${list[3]}`;
-    else if (typeof count === "number" || typeof count === "string") this.bulletCount.text = String(count);
+    this.UpdateAmmoBadge();
+  }
+
+  /**
+   * The fire button's badge shows the ammunition of the weapon in hand (a kill bonus also
+   * reports the holstered gun); a weapon that counts none, a knife, leaves it off.
+   */
+  UpdateAmmoBadge(): void {
+    const shown = this.player?.curWeaponCtrl?.ShownAmmo() ?? null;
+    this.bulletCountImg.visible = shown !== null;
+    if (shown === null) return;
+    this.bulletCount.text = Array.isArray(shown) ? `${shown[1]}/${shown[3]}` : String(shown);
   }
 
   UpdateSightSkin(_id: string, isShot: boolean): void {
@@ -622,6 +720,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const sm = this.sm;
     const row = GetSkinData(sm.curSkinId);
     this.atkStickBg.visible = !!row && row.state !== 0 && !sm.isBuild;
+    this.UpdateAmmoBadge();
   }
 
   /** The cooldown ring: the shade shrinks from full to nothing over `data[1]` seconds. */
@@ -851,6 +950,8 @@ export class GamePanel_Ctrl extends UI_Ctrl {
       this.outTime = 0;
       this.setOpeningFill(0);
       this.opening.visible = true;
+      this.EndHitFlash();
+      this.zonePulse = true;
       this.root.animator?.play(this.outAnim, true);
       SoundsManager.PlaySounds(PathData.sound_Loop_Evacuate);
       tm.AddTimeEvent(
@@ -858,7 +959,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
         ZONE_OUT_S,
         () => {
           SoundsManager.StopSounds(PathData.sound_Loop_Evacuate);
-          this.root.animator?.stop();
+          this.StopZonePulse();
           this.opening.visible = false;
           if (!this._isInit) return;
           const pd = PlayerData.GetInstance();
@@ -877,7 +978,7 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     } else {
       tm.CancelTimeEvent("outGameTime");
       this.opening.visible = false;
-      this.root.animator?.stop();
+      this.StopZonePulse();
       SoundsManager.StopSounds(PathData.sound_Loop_Evacuate);
     }
   }
@@ -1390,6 +1491,12 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const dir = this.joystick?.dir;
     if (!dir) return;
     const k = e.keyCode;
+    // Flying: space climbs and C descends while held.
+    if (this.sm.isAirShip && (k === KEY.SPACE || k === KEY.C)) {
+      this.climbKey = k;
+      this.sm.AirShipClimb(k === KEY.SPACE ? 1 : -1);
+      return;
+    }
     if (k === KEY.SPACE) {
       this.player?.Player_Jump();
       return;
@@ -1405,6 +1512,10 @@ export class GamePanel_Ctrl extends UI_Ctrl {
     const dir = this.joystick?.dir;
     if (!dir) return;
     const k = e.keyCode;
+    if (k === this.climbKey) {
+      this.climbKey = 0;
+      this.sm.AirShipClimb(0);
+    }
     if (k === KEY.W || k === KEY.S) dir.y = 0;
     else if (k === KEY.A || k === KEY.D) dir.x = 0;
   }

@@ -6,8 +6,9 @@ import { InsManager } from "../../game/shell/InsManager";
 import { SoundsManager } from "../../game/shell/SoundsManager";
 import { UI_Ctrl } from "../UI_Ctrl";
 import { COIN_ICON, DrawEntry, LookOf, PLAIN_FRAME } from "./RewardEntry";
+import type { GetPropsView } from "../../game/shell/PanelViews";
 
-export class GetPropsPanel_Ctrl extends UI_Ctrl {
+export class GetPropsPanel_Ctrl extends UI_Ctrl implements GetPropsView {
   /** Gap between entries in px. */
   curInterval = 15;
   props: number[] = [];

@@ -8,11 +8,12 @@ import { InsManager } from "../../game/shell/InsManager";
 import { SoundsManager } from "../../game/shell/SoundsManager";
 import { UI_Ctrl } from "../UI_Ctrl";
 import { DrawEntry, LookOf } from "./RewardEntry";
+import type { GetRewardView } from "../../game/shell/PanelViews";
 
 const REVEAL_S = 1.7;
 const SMALL_ROW_Y = 178;
 
-export class GetRewardPanel_Ctrl extends UI_Ctrl {
+export class GetRewardPanel_Ctrl extends UI_Ctrl implements GetRewardView {
   posList: { x: number; y: number }[] = [];
   close: UINode | null = null;
   props: number[] = [];

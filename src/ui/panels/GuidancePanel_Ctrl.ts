@@ -2,6 +2,7 @@
 
 import type { Image, Label, UINode } from "../../engine";
 import { UI_Ctrl } from "../UI_Ctrl";
+import type { GuidanceView } from "../../game/shell/PanelViews";
 
 const PAGES = ["res/UI/Guidance/bj1.jpg", "res/UI/Guidance/bj2.jpg", "res/UI/Guidance/bj3.jpg", "res/UI/Guidance/bj4.jpg", "res/UI/Guidance/bj5.jpg", "res/UI/Guidance/bj6.jpg"];
 /** The line under each picture. */
@@ -14,7 +15,7 @@ const HINTS = [
   "站在撤离点光圈内7秒即可撤离",
 ];
 
-export class GuidancePanel_Ctrl extends UI_Ctrl {
+export class GuidancePanel_Ctrl extends UI_Ctrl implements GuidanceView {
   showId = 0;
   tipImgArr: readonly string[] = PAGES;
   content!: UINode;

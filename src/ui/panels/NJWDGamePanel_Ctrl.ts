@@ -19,12 +19,17 @@ const HIDE_BEFORE_ENEMY = 5;
 /** How long the old side stays in view after the turn's last shot. */
 const HAND_OVER_MS = 1000;
 const TIP_MS = 1500;
-/** Degrees per drag pixel per second of the scope. */
+/** The scope's look speed (degrees per drag pixel and 60 Hz frame). */
 const LOOK_SPEED = 2;
 const DAMAGE_BY_ZONE = [10, 30, 100];
 const HP_FULL = 100;
 /** Shown by every new duel, hidden with the kill-cam. */
 const CONTROLS = ["atk_bt", "leftMove_bt", "rightMove_bt", "poseList", "recover", "clearing", "yanWu", "setting_bt", "bullet", "enemyHp", "playerHp"];
+/**
+ * The player's hider's moves and aids: only on the computer's side of the duel, when the hider
+ * is out. The poses stay: one chosen while the hider is hidden takes effect when it is shown.
+ */
+const HIDER_CONTROLS = ["leftMove_bt", "rightMove_bt", "recover", "yanWu"];
 /** Shown only now and then; hidden with the kill-cam too. */
 const PASSING = ["aim", "changeTip", "hitBody", "time", "guidanceHand"];
 
@@ -163,6 +168,8 @@ export class NJWDGamePanel_Ctrl extends UI_Ctrl {
     const on = this.CanShoot();
     this.node("aim").visible = on;
     this.node("atk_bt").visible = on;
+    const ref = this.ref;
+    this.SetShown(HIDER_CONTROLS, !ref.isPlayerShoot && !ref.isGameEnd);
   }
 
   // ---- controls

@@ -6,8 +6,9 @@ import { InsManager } from "../../game/shell/InsManager";
 import { SoundsManager } from "../../game/shell/SoundsManager";
 import { UI_Ctrl } from "../UI_Ctrl";
 import { WeaponShow } from "./WeaponShow";
+import type { PopOutView } from "../../game/shell/PanelViews";
 
-export class PopOutPanel_Ctrl extends UI_Ctrl {
+export class PopOutPanel_Ctrl extends UI_Ctrl implements PopOutView {
   callBack: (() => void) | null = null;
 
   override onStart(): void {

@@ -11,6 +11,7 @@ import { RewardsManager } from "../../game/shell/RewardsManager";
 import { SoundsManager } from "../../game/shell/SoundsManager";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { UI_Ctrl } from "../UI_Ctrl";
+import type { ResultView } from "../../game/shell/PanelViews";
 
 /** Box pictures (backpack folder) and frames (public folder) by kind: the item tables hold no record for the box ids. */
 const BOX_LOOK: Readonly<Record<number, { icon: string; kuang: string }>> = {
@@ -22,7 +23,7 @@ const CELL_W = 133;
 const CELL_GAP = 30;
 const CELL_STEP = 153;
 
-export class ResultPanel_Ctrl extends UI_Ctrl {
+export class ResultPanel_Ctrl extends UI_Ctrl implements ResultView {
   isPass = false;
   isShowRanking = true;
   dataList_1: RankData[] = [];

@@ -1,14 +1,15 @@
 // The minimap: the arrow stays in the middle and turns with its target, the map picture
 // scrolls beneath it so the target's spot stays under the arrow. The map never turns.
 
-import { MapPropertyConfigs, PathData } from "../../data";
+import { MapPropertyConfigs, type MapPropertyConfigsRow, PathData } from "../../data";
 import { Component, Engine, Image, type Node3D, type UINode } from "../../engine";
 import { InsManager } from "../../game/shell/InsManager";
+import type { SmallMapView } from "../../game/match/MatchPanelViews";
 
 /** Delay before a new map's scales apply. */
 const SCALE_DELAY_MS = 500;
 
-export class SmallMap_Ctrl extends Component {
+export class SmallMap_Ctrl extends Component implements SmallMapView {
   sceneWidth = 440;
   sceneHeight = 225;
   mteNum = 1;
@@ -36,7 +37,11 @@ export class SmallMap_Ctrl extends Component {
   /** Takes map `id`'s picture and size now and its scales half a second later; follows the current map target. */
   SetScreneWidth(id: number): void {
     const row = MapPropertyConfigs[id];
-    if (!row) return;
+    if (row) this.SetMap(row);
+  }
+
+  /** As `SetScreneWidth`, for a map row of any mode (the battle royale's island has its own). */
+  SetMap(row: MapPropertyConfigsRow): void {
     this.sceneWidth = row.width;
     if (this.map_bg) {
       this.map_bg.skin = row.mapSkin;

@@ -15,6 +15,7 @@ import { EventManager } from "../../utils/EventManager";
 import { MathUntil } from "../../utils/MathUntil";
 import { SwallowLoadSkelet } from "../SwallowLoadSkelet";
 import { UI_Ctrl } from "../UI_Ctrl";
+import type { StartPanelView } from "../../game/match/MatchPanelViews";
 
 /** Caption of the matching overlay while searching and once a match is found. */
 const MATCH_SEARCHING_IMG = "res/UI/Match/Txt_Ppz.png";
@@ -27,7 +28,7 @@ const MAX_STAMINA = 120;
 const RED_POINT_MS = 2000;
 
 
-export class StartPanel_Ctrl extends UI_Ctrl {
+export class StartPanel_Ctrl extends UI_Ctrl implements StartPanelView {
   /** Correct taps of the signature gesture so far (kept for the run). */
   clickCount = 0;
   /** Stamina a team match requires. */

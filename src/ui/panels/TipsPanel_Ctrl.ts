@@ -7,6 +7,7 @@ import type { Label, UINode } from "../../engine";
 import { InsManager } from "../../game/shell/InsManager";
 import { PlayerData } from "../../game/shell/save/PlayerData";
 import { UI_Ctrl } from "../UI_Ctrl";
+import type { TipsView } from "../../game/shell/PanelViews";
 
 type Point = { x: number; y: number };
 
@@ -20,7 +21,7 @@ const SKIP_MARGIN = 24;
 /** Stage px by which the side pieces of the cover overlap the top and bottom ones. */
 const SEAM_OVERLAP = 2;
 
-export class TipsPanel_Ctrl extends UI_Ctrl {
+export class TipsPanel_Ctrl extends UI_Ctrl implements TipsView {
   hand: UINode | null = null;
   tips: UINode | null = null;
   label: Label | null = null;

@@ -4,6 +4,7 @@
 import { type ToastType, ToastType as Toast } from "../../data";
 import { Engine, type Label } from "../../engine";
 import { UI_Ctrl } from "../UI_Ctrl";
+import type { ToastView } from "../../game/shell/PanelViews";
 
 /** How long a toast stays fully shown, then how long it fades. */
 export const TOAST_SHOW_MS = 1500;
@@ -16,7 +17,7 @@ const COLORS: Record<ToastType, string> = {
   [Toast.Hint]: "#ffffff",
 };
 
-export class Toast_Ctrl extends UI_Ctrl {
+export class Toast_Ctrl extends UI_Ctrl implements ToastView {
   label: Label | null = null;
   /** Style of the toast on show. */
   type: ToastType = Toast.Hint;

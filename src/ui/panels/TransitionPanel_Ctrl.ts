@@ -4,10 +4,11 @@
 import { Engine } from "../../engine";
 import { logError } from "../../utils/Log";
 import { UI_Ctrl } from "../UI_Ctrl";
+import type { TransitionView } from "../../game/shell/PanelViews";
 
 export const TRANSITION_FADE_MS = 300;
 
-export class TransitionPanel_Ctrl extends UI_Ctrl {
+export class TransitionPanel_Ctrl extends UI_Ctrl implements TransitionView {
   /** onCovered callbacks of the showings still darkening. */
   private waiting: (() => void)[] = [];
 

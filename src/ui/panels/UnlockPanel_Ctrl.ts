@@ -6,8 +6,9 @@ import type { Label, UINode } from "../../engine";
 import { InsManager } from "../../game/shell/InsManager";
 import { WeaponOffer } from "./WeaponOffer";
 import { WeaponShow } from "./WeaponShow";
+import type { UnlockView } from "../../game/shell/PanelViews";
 
-export class UnlockPanel_Ctrl extends WeaponOffer {
+export class UnlockPanel_Ctrl extends WeaponOffer implements UnlockView {
   override onStart(): void {
     super.onStart();
     (this.view["center/bg/next_bt"] as UINode).on("click", this, () => this.Step(1));

@@ -1,11 +1,13 @@
 // The match screen's vehicle buttons. A vehicle's zone shows the board button ("解锁" with a
 // video for a locked aircraft); aboard an aircraft or the tank the screen offers getting off
-// and rocket salvos, which wait the vehicle's `paoCd` between them. A car and a mine cart are
-// boarded here and driven from their own panels.
+// and rocket salvos, which wait the vehicle's `paoCd` between them; an aircraft also climbs and
+// descends while "上升" or "下降" is held. A car and a mine cart are boarded here and driven
+// from their own panels.
 
 import { AirShipData, PathData } from "../../data";
-import { Component, Engine, type Label, type UINode } from "../../engine";
+import { Component, Engine, getStage, type Label, type UIEvent, type UINode } from "../../engine";
 import { CarManager } from "../../game/modes/CarManager";
+import { Tank_Ctrl } from "../../game/modes/Tank_Ctrl";
 import type { SceneManager } from "../../game/match/SceneManager";
 import { InsManager } from "../../game/shell/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
@@ -20,6 +22,10 @@ export class VehicleBtn_Ctrl extends Component {
   bomb_bt: UINode = null!;
   bombMask: UINode | null = null;
   mineCar_bt: UINode = null!;
+  up_bt: UINode = null!;
+  dn_bt: UINode = null!;
+  /** The touch holding a climb control, -1 for none. */
+  private climbTouch = -1;
   /** The zone the player stands in: a car's or an aircraft's (the tank's too). */
   private zone: "car" | "ship" | null = null;
   private unlocked = false;
@@ -37,11 +43,16 @@ export class VehicleBtn_Ctrl extends Component {
     this.down_bt = get("down_bt");
     this.bomb_bt = get("bomb_bt");
     this.mineCar_bt = get("mineCar_bt");
+    this.up_bt = get("up_bt");
+    this.dn_bt = get("dn_bt");
     this.bombMask = (this.bomb_bt.getChildByName("mask") as UINode | null) ?? null;
     this.drive_bt.on("click", this, this.OnDrive);
     this.down_bt.on("click", this, this.OnDown);
     this.bomb_bt.on("click", this, this.OnBomb);
     this.mineCar_bt.on("click", this, this.OnMineCar);
+    this.up_bt.on("mousedown", this, (e: UIEvent) => this.HoldClimb(e, 1));
+    this.dn_bt.on("mousedown", this, (e: UIEvent) => this.HoldClimb(e, -1));
+    getStage().on("mouseup", this, this.OnStageUp);
     const em = EventManager._Instance;
     em.Add_Listener(PathData.EVENT_EnableDriveCar, this, this.EnableDriveCar);
     em.Add_Listener(PathData.EVENT_EnableMineCarBtn, this, this.EnableMineCar);
@@ -49,7 +60,25 @@ export class VehicleBtn_Ctrl extends Component {
 
   override onEnable(): void {
     this.zone = null;
-    for (const b of [this.drive_bt, this.down_bt, this.bomb_bt, this.mineCar_bt]) b.visible = false;
+    for (const b of [this.drive_bt, this.down_bt, this.bomb_bt, this.mineCar_bt, this.up_bt, this.dn_bt]) b.visible = false;
+    this.climbTouch = -1;
+  }
+
+  override onDestroy(): void {
+    getStage().off("mouseup", this, this.OnStageUp);
+  }
+
+  private HoldClimb(e: UIEvent, dir: number): void {
+    if (!this.sm?.isAirShip) return;
+    this.climbTouch = e.touchId;
+    this.sm.AirShipClimb(dir);
+  }
+
+  /** The release of the press that holds a climb control, wherever it lands. */
+  private OnStageUp(e: UIEvent): void {
+    if (this.climbTouch < 0 || e.touchId !== this.climbTouch) return;
+    this.climbTouch = -1;
+    this.sm?.AirShipClimb(0);
   }
 
   /** The screen going away while aboard (back to the lobby) takes the player out first. */
@@ -102,6 +131,10 @@ export class VehicleBtn_Ctrl extends Component {
     this.drive_bt.visible = false;
     this.down_bt.visible = true;
     this.bomb_bt.visible = true;
+    // The tank keeps to the ground.
+    const flies = !(sm.airShipCtrls[sm.curDriveShipId] instanceof Tank_Ctrl);
+    this.up_bt.visible = flies;
+    this.dn_bt.visible = flies;
   }
 
   private Unlock(rowIndex: number): void {
@@ -119,6 +152,9 @@ export class VehicleBtn_Ctrl extends Component {
     this.sm.DownAirShip();
     this.down_bt.visible = false;
     this.bomb_bt.visible = false;
+    this.up_bt.visible = false;
+    this.dn_bt.visible = false;
+    this.climbTouch = -1;
   }
 
   private OnBomb(): void {

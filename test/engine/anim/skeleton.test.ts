@@ -102,6 +102,28 @@ describe("skeleton player", () => {
     expect(a.display.scaleY).toBeCloseTo(1, 6);
   });
 
+  it("draws a frame's picture in place of the box, until a later frame names another; frames without pictures draw the box again", () => {
+    const faces: SkeletonFile = {
+      ...sk,
+      animations: {
+        ...sk.animations,
+        smile: { duration: 1, frames: [{ t: 0, color: "#ffcc00", skin: "res/Dragon/face/happy.png" }, { t: 0.5, scale: 1.1 }, { t: 0.8, skin: "res/Dragon/face/calm.png" }] },
+      },
+    };
+    const root = new UINode("panel");
+    root._makeRoot();
+    const a = root.addChild(new SkeletonTemplet(faces).buildArmature());
+    a.play("smile", false);
+    expect([a.display.skin, a.display.bgColor]).toEqual(["res/Dragon/face/happy.png", ""]);
+    engine.advance(600);
+    expect(a.display.skin).toBe("res/Dragon/face/happy.png");
+    engine.advance(300);
+    expect(a.display.skin).toBe("res/Dragon/face/calm.png");
+    a.play("spin", true);
+    expect([a.display.skin, a.display.bgColor]).toEqual(["", "#00ff00"]);
+    expect([a.display.width, a.display.height]).toEqual([100, 60]);
+  });
+
   it("holds still while inactive and stops ticking when destroyed", () => {
     const a = armature();
     a.play("spin", true);

@@ -195,3 +195,24 @@ describe("random reachable points", () => {
     expect(nav.randomPointNear("rooms", v(42, 0, 30), 1, Math.random, nav.getGroup("rooms", v(42, 0, 2))!)).toBeNull();
   });
 });
+
+describe("the nearest point of a zone", () => {
+  it("is the point itself on the surface, the nearest edge point off it, and the nearest one a test takes", () => {
+    const nav = mesh();
+    expect(nav.closestPoint("rooms", v(3, 0, 3))!.toArray()).toEqual([3, 0, 3]);
+    // Beside the corridor, 3 off its edge at z 6.
+    const off = nav.closestPoint("rooms", v(15, 0, 9))!;
+    expect([off.x, off.y, off.z].map((n) => Math.round(n * 1000) / 1000)).toEqual([15, 0, 6]);
+    // High above the first room: straight below.
+    expect(nav.closestPoint("rooms", v(3, 8, 3))!.toArray()).toEqual([3, 0, 3]);
+    // A test that refuses the room's own spot gives the nearest point of the next triangle it
+    // takes: the corridor's mouth.
+    const taken = nav.closestPoint("rooms", v(3, 0, 3), (p) => p.x >= 8)!;
+    expect([taken.x, taken.z]).toEqual([10, 4]);
+    expect(nav.closestPoint("rooms", v(3, 0, 3), () => false)).toBeNull();
+    expect(nav.closestPoint("other", v(3, 0, 3))).toBeNull();
+    // Within one group: the island's nearest point from the first room.
+    const island = nav.getGroup("rooms", v(42, 0, 2))!;
+    expect(nav.closestPoint("rooms", v(3, 0, 3), undefined, island)!.x).toBeCloseTo(40, 6);
+  });
+});

@@ -69,6 +69,39 @@ describe("DOM renderer", () => {
     expect(source.visibleInUI).toBe(false);
   });
 
+  it("a canvas shared by two views sits in the one on show: it follows the view that comes back", () => {
+    const { engine, root, container } = setup();
+    const canvas = container.ownerDocument.createElement("canvas") as FakeElement & { getContext?: () => null };
+    canvas.getContext = () => null;
+    const source = { visibleInUI: null as boolean | null, getCanvas: () => canvas as unknown as HTMLCanvasElement };
+    const lobby = root.addChild(new RenderImage());
+    const lineUp = root.addChild(new RenderImage());
+    const holderOf = (v: RenderImage) => {
+      const el = dom!["recs"].get(v)?.el;
+      for (let e = canvas.parentNode; e; e = e.parentNode) if (e === (el as unknown)) return true;
+      return false;
+    };
+    lobby.source = source;
+    lineUp.source = source;
+    lineUp.visible = false;
+    engine.step(16);
+    expect(holderOf(lobby)).toBe(true);
+    // The line-up comes up over the lobby, then goes: the lobby's view takes the canvas back.
+    lobby.visible = false;
+    lineUp.visible = true;
+    engine.step(16);
+    expect(holderOf(lineUp)).toBe(true);
+    lineUp.visible = false;
+    lobby.visible = true;
+    engine.step(16);
+    expect(holderOf(lobby)).toBe(true);
+    // Both on show: the one holding it keeps it, frame after frame.
+    lineUp.visible = true;
+    engine.step(16);
+    engine.step(16);
+    expect(holderOf(lobby)).toBe(true);
+  });
+
   it("gives every element its node name and its slash path in the panel", () => {
     const { container, el } = setup();
     const named = container.all().filter((e) => e.dataset.name !== undefined);

@@ -168,3 +168,14 @@ describe("List", () => {
     expect(list.scrollValue).toBe(0);
   });
 });
+
+describe("mouse wheel", () => {
+  it("scrolls the list under the pointer by the wheel's pixels, within its range", () => {
+    const { stage, list } = setup({ items: 10 });
+    expect(stage.wheel(150, 150, 70)).toBe(true);
+    expect(list.scrollValue).toBe(70);
+    stage.wheel(150, 150, 10000);
+    expect(list.scrollValue).toBe(list.maxScroll);
+    expect(stage.wheel(150, 150, 1)).toBe(false);
+  });
+});

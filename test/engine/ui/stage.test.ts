@@ -156,6 +156,42 @@ describe("coordinates", () => {
   });
 });
 
+describe("mouse wheel", () => {
+  it("scrolls the innermost panel under the pointer that can still scroll, then the next one out", () => {
+    const { stage } = setup();
+    const outer = stage.addChild(new Panel("outer")).size(400, 400);
+    outer.vScrollBarSkin = "";
+    const inner = outer.addChild(new Panel("inner")).size(200, 200);
+    inner.vScrollBarSkin = "";
+    const cell = inner.addChild(new Box("cell")).size(200, 300);
+    cell.mouseEnabled = true;
+    outer.addChild(new Box("tall")).pos(0, 0).size(10, 700);
+    expect(stage.wheel(50, 50, 60)).toBe(true);
+    expect([inner.vScrollBar!.value, outer.vScrollBar!.value]).toEqual([60, 0]);
+    // The inner one is at its end (100): the rest of the turn goes to nobody, the next turn outward.
+    stage.wheel(50, 50, 80);
+    expect(inner.vScrollBar!.value).toBe(100);
+    expect(stage.wheel(50, 50, 50)).toBe(true);
+    expect(outer.vScrollBar!.value).toBe(50);
+    expect(stage.wheel(50, 50, -500)).toBe(true);
+    expect(inner.vScrollBar!.value).toBe(0);
+  });
+
+  it("scrolls a list; a panel scrolling only sideways takes the wheel sideways; a turned-off wheel, nothing, or no delta scroll nothing", () => {
+    const { stage } = setup();
+    const side = stage.addChild(new Panel("side")).size(200, 100);
+    side.hScrollBarSkin = "";
+    side.addChild(new Box("wide")).size(600, 100).mouseEnabled = true;
+    expect(stage.wheel(50, 50, 120)).toBe(true);
+    expect(side.hScrollBar!.value).toBe(120);
+    side.hScrollBar!.mouseWheelEnable = false;
+    expect(stage.wheel(50, 50, 120)).toBe(false);
+    expect(stage.wheel(50, 50, Number.NaN)).toBe(false);
+    expect(stage.wheel(900, 600, 120)).toBe(false);
+    expect(side.hScrollBar!.value).toBe(120);
+  });
+});
+
 describe("press reach", () => {
   /** A panel with a button, a clipped list holding one row in view and one scrolled out, and a cover. */
   function scene() {

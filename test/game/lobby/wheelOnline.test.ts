@@ -38,6 +38,28 @@ describe("prize wheel", () => {
     expect(next.player.rotateCount).toBe(2);
   });
 
+  it("stops on the prize's slot for a second, then rests at 0 again; a new skin pops up, other prizes are credited without a pop-up", async () => {
+    const s = await bootScreens({ seed: 7 });
+    s.openFrom("left_top/turntable", WHEEL);
+    s.press(WHEEL, "center/coinBuy", 100);
+    s.g.advance(6000);
+    const rotate = s.at(WHEEL, "center/bg/rotate");
+    const stop = 360 * 6 + 45 * wheel(s).curId;
+    expect(rotate.rotation).toBeCloseTo(stop);
+    s.g.advance(800);
+    expect(rotate.rotation).toBeCloseTo(stop);
+    for (const popUp of [PathData.PopOutPanel, PathData.GetPropsPanel, PathData.GetRewardPanel]) expect(s.g.isPanelOpen(popUp)).toBe(false);
+    s.g.advance(300);
+    expect(rotate.rotation).toBe(0);
+    // The skin slot: its pop-up 300 ms after the prize.
+    const w = wheel(s);
+    w.curId = TurntableData.findIndex((r) => r.rewardType === 3008);
+    s.player.unlockSkin = s.player.unlockSkin.slice(0, 1);
+    w.GetReward(false);
+    s.g.advance(350);
+    expect(s.g.isPanelOpen(PathData.PopOutPanel)).toBe(true);
+  });
+
   it.each([
     ["the diamond slot pays its count", 1, (s: Screens, before: Snapshot) => expect(s.player.curCoin - before.coin).toBe(TurntableData[1]!.count)],
     ["the coin slot pays its count", 5, (s: Screens, before: Snapshot) => expect(s.player.curCoin - before.coin).toBe(TurntableData[5]!.count)],

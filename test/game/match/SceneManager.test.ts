@@ -418,7 +418,7 @@ describe("match start", () => {
     scene.LoadBoxGame(PathData.Scene3DArr_Path[0]);
     g.advance(4000);
     expect(app.load_panel.visible).toBe(true);
-    expect(g.runtime.host.errors().filter((e) => !e.includes("load failed") && !e.startsWith("init  sceneId"))).toEqual([]);
+    expect(g.runtime.host.errors().filter((e) => !e.includes("load failed"))).toEqual([]);
   });
 
   it.each([

@@ -167,6 +167,14 @@ describe("the team match", () => {
     expect(sm.player!.worldCamera!.far).toBe(100);
   });
 
+  it.each([1, 2, 3, 4, 5, 6])("seed %i: the player starts clear of every bot's spawn point, on either camp's side", async (seed) => {
+    const m = await enterTeamMatch({ seed });
+    const sm = m.scene;
+    const me = sm.player!.playerPos!.transform.position;
+    const nearest = Math.min(...sm.enemyCtrls.map((b) => Math.hypot(b.initPos.x - me.x, b.initPos.z - me.z)));
+    expect(nearest).toBeGreaterThan(1.5);
+  });
+
   it("the camp draw: 51 to 100 give the second camp", async () => {
     const l = await bootToLobby();
     const { CalculateExtend } = await import("../../../src/utils/CalculateExtend");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AirShipData, CollisionGroup, PathData } from "../../../src/data";
+import { AirShipData, CollisionGroup, LOOK_FRAME_S, PathData } from "../../../src/data";
 import { type Label, type Node3D, type UINode, Vector3 } from "../../../src/engine";
 import { Tank_Ctrl } from "../../../src/game/modes/Tank_Ctrl";
 import { RESET_HEIGHT } from "../../../src/game/modes/AirShip_Ctrl";
@@ -218,13 +218,96 @@ describe("the sandbox's vehicles", () => {
     s.g.step(16);
     s.scene.AirShipViewMove(10, 0, 10);
     const yaw = tank.rotateY;
-    expect(yaw).toBeCloseTo(160 - 10 * 10 * 0.016, 3);
+    // A drag turns by a 60 Hz frame's worth per pixel, whatever the frame lasted.
+    expect(yaw).toBeCloseTo(160 - 10 * 10 * LOOK_FRAME_S, 3);
     const turret = tank.body!.transform.rotationEuler.y;
     expect(((turret - (yaw + 180)) % 360 + 360) % 360).toBeCloseTo(0, 3);
 
     s.g.press(PathData.gamePanel_path, "vehicle/down_bt");
     expect(tank.isDriver).toBe(false);
     expect(s.scene.cameraParent?.active).toBe(false);
+  });
+});
+
+describe("flying the helicopter up and down", () => {
+  const HUD = PathData.gamePanel_path;
+  const height = (s: Sandbox) => pos(s.ship("Zhishengfeiji").tran).y;
+
+  it("上升 and 下降 held climb and descend 10 a second; the ground it was parked on stops the descent", async () => {
+    const s = await enterSandbox();
+    const ground = height(s);
+    board(s, "Zhishengfeiji");
+    s.g.pointerDown(HUD, "vehicle/up_bt", 3);
+    s.g.advance(1000);
+    s.g.pointerUp(3);
+    expect(height(s) - ground).toBeCloseTo(10, 0);
+    s.g.advance(500);
+    expect(height(s) - ground).toBeCloseTo(10, 0);
+    s.g.pointerDown(HUD, "vehicle/dn_bt", 4);
+    s.g.advance(500);
+    expect(height(s) - ground).toBeCloseTo(5, 0);
+    s.g.advance(1500);
+    s.g.pointerUp(4);
+    expect(height(s)).toBeCloseTo(ground, 1);
+  });
+
+  it("on a keyboard space climbs and C descends while held", async () => {
+    const s = await enterSandbox();
+    const ground = height(s);
+    board(s, "Zhishengfeiji");
+    s.g.keyDown(32);
+    s.g.advance(800);
+    s.g.keyUp(32);
+    const top = height(s);
+    expect(top - ground).toBeCloseTo(8, 0);
+    s.g.keyDown(67);
+    s.g.advance(300);
+    s.g.keyUp(67);
+    expect(top - height(s)).toBeCloseTo(3, 0);
+    // Space on foot is the jump again.
+    s.g.press(HUD, "vehicle/down_bt");
+    s.g.keyDown(32);
+    s.g.keyUp(32);
+    s.g.step();
+    expect(s.me.isJump).toBe(true);
+  });
+
+  it("a drag up pitches the nose up and the stick then climbs forward", async () => {
+    const s = await enterSandbox();
+    const ground = height(s);
+    board(s, "Zhishengfeiji");
+    s.g.pointerDown(HUD, "spriteHand_root", 2, { x: 0, y: 100 });
+    for (let i = 0; i < 20; i++) {
+      s.g.pointerMove(2, 0, -10);
+      s.g.step();
+    }
+    s.g.pointerUp(2);
+    s.g.keyDown(87);
+    s.g.advance(1000);
+    s.g.keyUp(87);
+    expect(height(s) - ground).toBeGreaterThan(3);
+  });
+
+  it("while flying the match screen keeps the stick, fire and the vehicle's buttons and puts the on-foot controls away until the player is out", async () => {
+    const s = await enterSandbox();
+    const shown = (p: string) => (s.g.panel(HUD)!.getByPath(p) as UINode).visible;
+    const onFoot = ["buttom_center/selectWeapon", "right_buttom/reload", "right_buttom/jump_bt", "right_buttom/bomb"];
+    const before = onFoot.map(shown);
+    expect(before.every(Boolean)).toBe(true);
+    board(s, "Zhishengfeiji");
+    expect(onFoot.map(shown)).toEqual(onFoot.map(() => false));
+    for (const p of ["left_buttom/Joystick", "right_buttom/atkbg", "vehicle/down_bt", "vehicle/bomb_bt", "vehicle/up_bt", "vehicle/dn_bt"]) expect(shown(p)).toBe(true);
+    s.g.press(HUD, "vehicle/down_bt");
+    expect(onFoot.map(shown)).toEqual(before);
+    expect(shown("vehicle/up_bt")).toBe(false);
+  });
+
+  it("the tank keeps to the ground: no climb controls", async () => {
+    const s = await enterSandbox();
+    s.player.unlockShip.push("Tank");
+    board(s, "Tank");
+    expect(s.scene.isAirShip).toBe(true);
+    expect((s.g.panel(HUD)!.getByPath("vehicle/up_bt") as UINode).visible).toBe(false);
   });
 });
 

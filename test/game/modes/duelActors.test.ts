@@ -5,7 +5,7 @@
 import { describe, expect, it } from "vitest";
 import { PathData } from "../../../src/data";
 import { GetSkinData } from "../../../src/data/combat/SkinData";
-import { RigidBody, Vector3 } from "../../../src/engine";
+import { type Node3D, RigidBody, Vector3 } from "../../../src/engine";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { WXRBullet_Ctrl } from "../../../src/game/modes/WXRBullet_Ctrl";
 import { type Duel, enterDuel } from "./duelFixture";
@@ -166,6 +166,22 @@ describe("the scope", () => {
     expect(Math.abs(e.y)).toBeCloseTo(17, 6);
   });
 
+  it("a drag down tips the scope down and a drag right turns it right, as the look drag of the other modes does", async () => {
+    const d = await enterDuel();
+    const { ref, g } = d;
+    const cam = ref.playerShoot!.camera!.owner as Node3D;
+    const before = cam.transform.forward.clone();
+    g.pointerDown(PathData.NJWDGamePanel, "bg", 3);
+    for (let i = 0; i < 5; i++) g.pointerMove(3, 0, 20);
+    const down = cam.transform.forward.clone();
+    expect(down.y).toBeLessThan(before.y - 0.01);
+    for (let i = 0; i < 5; i++) g.pointerMove(3, 20, 0);
+    g.pointerUp(3);
+    // Right of the view: the cross of its forward and up.
+    const right = new Vector3().crossVectors(down, new Vector3(0, 1, 0)).normalize();
+    expect(cam.transform.forward.clone().sub(down).dot(right)).toBeGreaterThan(0.01);
+  });
+
   it("is back at the wide view of 60 after the next exchange to the player's side, before the fog lifts", async () => {
     const d = await enterDuel();
     toEnemyHiding(d);
@@ -210,6 +226,18 @@ describe("the computer's sniper", () => {
     expect(ref.enemyShoot!.isUpdateLookAt).toBe(true);
     g.waitFor(() => ref.curShootCount < 3 || ref.isPlayerShoot, 30000);
     expect(d.sounds()).toContain("weapon_M200.ogg");
+  });
+
+  it("hits the player's hider it found standing in the open", async () => {
+    const d = await enterDuel({ seed: 3 });
+    toEnemyHiding(d);
+    const { ref, g } = d;
+    ref.EnemyWall!.active = false;
+    g.waitFor(() => ref.enemyShoot!.isAtk, 10000);
+    ref.enemyShoot!.accuracy = 1;
+    const hp = ref.GetPlayerHp();
+    g.waitFor(() => ref.isPlayerShoot || ref.isGameEnd, 60000);
+    expect(ref.GetPlayerHp()).toBeLessThan(hp);
   });
 
   it("stands still while the duel is paused", async () => {

@@ -52,7 +52,7 @@ describe("entering a duel", () => {
     expect(d.screen<UINode>("time").visible).toBe(false);
     g.advance(300);
     expect(ref.playerShoot?.camera?.fov).toBe(8);
-    expect(g.runtime.host.errors().filter((e) => !e.startsWith("init  sceneId"))).toEqual([]);
+    expect(g.runtime.host.errors()).toEqual([]);
   });
 
   it("shows on the splash, when VS appears, exactly the opponent the referee remembers", async () => {
@@ -174,6 +174,8 @@ describe("winning", () => {
       ["yanhua", true],
     ]);
     expect((result.getByPath("yanhua_r") as UINode).scaleX).toBe(-1);
+    // Each a burst picture, not a coloured square.
+    for (const f of fireworks) expect(f!.display.skin).toMatch(/^res\/Dragon\/YanHua\/burst_\d\.png$/);
     // Back to the lobby: the duel is gone.
     expect(g.press(PathData.NJWDResultPanel, "back_bt")).toBe(true);
     g.advance(100);
@@ -303,6 +305,15 @@ describe("the settings and the aids", () => {
     g.press(PathData.NJWDGamePanel, "yanWu");
     expect(ref.yanWu).toHaveLength(1);
     expect(ref.yanWu[0].active).toBe(true);
+  });
+
+  it("the hider's moves, refill and smoke are offered on the computer's side only; the poses and see-through in both", async () => {
+    const d = await enterDuel();
+    const shown = () =>
+      ["leftMove_bt", "rightMove_bt", "recover", "yanWu", "poseList", "clearing", "atk_bt"].filter((p) => d.screen<UINode>(p).visible);
+    expect(shown()).toEqual(["poseList", "clearing", "atk_bt"]);
+    toEnemyTurn(d);
+    expect(shown()).toEqual(["leftMove_bt", "rightMove_bt", "recover", "yanWu", "poseList", "clearing"]);
   });
 
   it("the refill gives the player's hider 100 again and leaves the turn as it was", async () => {

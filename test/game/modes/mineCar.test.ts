@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PathData } from "../../../src/data";
+import { LOOK_FRAME_S, PathData } from "../../../src/data";
 import type { Node3D } from "../../../src/engine";
 import { CarManager } from "../../../src/game/modes/CarManager";
 import type { MineCar_Ctrl } from "../../../src/game/modes/MineCar_Ctrl";
@@ -81,13 +81,13 @@ describe("the mine carts", () => {
     expect(cart.addSpeed).toBe(0);
   });
 
-  it("turns the ride camera by dragging: 8 × the pixels × the frame time, the pitch held to ±50", async () => {
+  it("turns the ride camera by dragging: 8 × the pixels × a 60 Hz frame, the pitch held to ±50", async () => {
     const s = await enterSandbox();
     const cart = ride(s);
     s.g.step(FRAME);
     s.g.pointerDown(PathData.MineCarPanel, "bg", 9, { x: -300, y: -200 });
     s.g.pointerMove(9, 100, 0);
-    const dt = s.g.runtime.engine.clock.deltaSeconds;
+    const dt = LOOK_FRAME_S;
     expect(cart.rotateY).toBeCloseTo(-800 * dt, 6);
     expect(cart.camera!.transform.localRotationEuler.y).toBeCloseTo(-800 * dt, 4);
     for (let i = 0; i < 10; i++) s.g.pointerMove(9, 0, 100);

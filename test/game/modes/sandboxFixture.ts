@@ -40,7 +40,7 @@ export async function enterSandbox(opts: HeadlessGameOptions = {}): Promise<Sand
   return {
     ...l,
     me,
-    hud: l.scene.gamePanel!,
+    hud: l.scene.gamePanel as GamePanel_Ctrl,
     ship(name) {
       const s = l.scene.airShipCtrls.find((c) => c.tran.name === name);
       if (!s) throw new Error(`no vehicle "${name}"`);

@@ -1,7 +1,9 @@
 // Health in the raid with the loadout taken in: the helmet raises the maximum, the body
 // armour takes its share of each hit by the attacker's weapon quality.
 import { describe, expect, it } from "vitest";
-import { ArmorData, CreateItemData, PathData } from "../../../src/data";
+import { ArmorData, CreateItemData, PathData, SoldierShotDamage } from "../../../src/data";
+import { GamePanel_Ctrl } from "../../../src/ui/panels/GamePanel_Ctrl";
+import { EventManager } from "../../../src/utils/EventManager";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { bootToLobby, skipGuide } from "../lobbyFixture";
 
@@ -36,6 +38,28 @@ describe("armour in the raid", () => {
     const before = me.playerHp;
     me.SetPlayerHp(50, quality);
     expect(before - me.playerHp).toBeCloseTo(50 * (1 - reduction), 6);
+  });
+
+  it.each([
+    // what hits, its damage before armour, the attacker's weapon quality
+    ["a level-2 soldier's UZI shot at its starting accuracy", SoldierShotDamage(7, 0.1), 1],
+    ["a blow of nothing", 0, 1],
+  ])("%s takes no health and neither flashes nor sounds as a hit", async (_what, atk, quality) => {
+    // The online reward's vest.
+    const { me, l } = await raidWearing(null, 14);
+    const hud = l.g.panel(PathData.gamePanel_path)!.getComponent(GamePanel_Ctrl)!;
+    const flashes: unknown[] = [];
+    EventManager._Instance.Add_Listener(PathData.EVENT_ShowPlayerHit, flashes, () => flashes.push(1));
+    const sounds = l.g.runtime.sound.playedUrls().length;
+    me.SetPlayerHp(atk, quality);
+    expect(me.playerHp).toBe(200);
+    expect(flashes).toEqual([]);
+    expect(hud.hitRed.visible).toBe(false);
+    expect(l.g.runtime.sound.playedUrls().slice(sounds).filter((s) => s.endsWith("/hit.ogg"))).toEqual([]);
+    // A blow the vest only softens still flashes.
+    me.SetPlayerHp(SoldierShotDamage(15, 0.1), 0);
+    expect(me.playerHp).toBeCloseTo(200 - 1 * (1 - ArmorData.find((r) => r.ID === 14)!.WhiteDamageReduction), 6);
+    expect(flashes).toEqual([1]);
   });
 
   it("a blow without a weapon quality is not reduced, and health stays a number", async () => {

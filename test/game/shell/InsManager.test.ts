@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { registerHooks } from "../../../src/boot/registerHooks";
 import { resetRunStatics } from "../../../src/boot/resetRun";
 import { Engine, Node3D } from "../../../src/engine";
 import { EffManager } from "../../../src/game/shell/EffManager";
@@ -12,6 +13,7 @@ let root: Node3D;
 
 beforeEach(() => {
   resetRunStatics();
+  registerHooks();
   const engine = new Engine();
   root = engine.world.addChild(new Node3D("SC1"));
 });

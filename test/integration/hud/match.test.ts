@@ -2,10 +2,11 @@
 // fingers on the stick, the look area and the buttons, keys, and the match's end.
 
 import { describe, expect, it } from "vitest";
-import { gameState, PathData } from "../../../src/data";
+import { gameState, PathData, SkinData } from "../../../src/data";
 import { getStage, type Node3D } from "../../../src/engine";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { GameSystemData } from "../../../src/game/shell/save/GameSystemData";
+import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { GamePanel_Ctrl } from "../../../src/ui/panels/GamePanel_Ctrl";
 import { ResultPanel_Ctrl } from "../../../src/ui/panels/ResultPanel_Ctrl";
 import { EventManager } from "../../../src/utils/EventManager";
@@ -80,6 +81,35 @@ describe("a team match through the HUD", () => {
     expect(m.g.state()).toBe(gameState.gameMain);
     expect(m.g.isPanelOpen(HUD)).toBe(false);
     expect(m.g.isPanelOpen(PathData.startPanel_path)).toBe(true);
+  });
+});
+
+describe("the look drag", () => {
+  it("turns the view by the same angle per pixel at any frame rate: 10 × the default sensitivity 0.5 sixtieths of a degree", async () => {
+    const m = await enterTeamMatch({ seed: 17 });
+    m.g.advance(2200);
+    const turn = (frameMs: number) => {
+      const yaw = m.me.rotateY;
+      m.g.pointerDown(HUD, "spriteHand_root", 2, { x: 0, y: -200 });
+      for (let i = 0; i < 12; i++) {
+        m.g.pointerMove(2, 10, 0);
+        m.g.step(frameMs);
+      }
+      m.g.pointerUp(2);
+      return yaw - m.me.rotateY;
+    };
+    expect(GameSystemData.GetInstance().setting.lingMinDu).toBe(0.5);
+    const at60 = turn(1000 / 60);
+    expect(at60).toBeCloseTo((120 * 10 * 0.5) / 60, 5);
+    expect(turn(1000 / 20)).toBeCloseTo(at60, 5);
+    // A drag down looks down.
+    const cam = m.me.worldCamera!.owner as unknown as Node3D;
+    const before = cam.transform.forward.y;
+    m.g.pointerDown(HUD, "spriteHand_root", 2, { x: 0, y: -200 });
+    m.g.pointerMove(2, 0, 60);
+    m.g.step();
+    m.g.pointerUp(2);
+    expect(cam.transform.forward.y).toBeLessThan(before - 0.01);
   });
 });
 
@@ -190,5 +220,78 @@ describe("world health bars in a real match", () => {
     const bar = hud.hpMap.get(bot)!.img!;
     expect(bar.x + bar.width / 2).toBeCloseTo(getStage().width / 2, -1);
     expect(bar.y).toBeLessThan(getStage().height / 2);
+  });
+
+  it("a foe hit by the player's rifle shows the nickname of the line-up and the scoreboard on its bar", async () => {
+    const m = await enterTeamMatch({ seed: 16 });
+    const hud = hudOf(m);
+    PlayerData.GetInstance().curWeaponList[0] = SkinData.findIndex((r) => r.namePath === "SCAR");
+    m.g.press(HUD, "buttom_center/selectWeapon/mainWeapon");
+    m.g.advance(700);
+    const foe = m.scene.enemyCtrls.find((b) => b.curCamp !== m.scene.curCamp)!;
+    for (const b of m.scene.enemyCtrls) if (b !== foe) b.EndGame();
+    const cam = m.me.worldCamera!.owner as unknown as Node3D;
+    m.me.rotateX = 0;
+    m.g.pointerDown(HUD, "right_buttom/atkbg/bg", 3);
+    // The foe is held in front of the sight until a shot lands.
+    m.g.waitFor(() => {
+      const eye = cam.transform.position;
+      const fwd = cam.transform.forward;
+      foe.tran.transform.setPosition(eye.x + fwd.x * 6, eye.y - 1.2, eye.z + fwd.z * 6);
+      return hud.hpMap.has(foe.tran);
+    }, 3000);
+    m.g.pointerUp(3);
+    const tag = hud.hpMap.get(foe.tran)!.hpName!.text;
+    expect(tag).toBe(foe.name);
+    expect(m.scene.rankList.map((r) => r.name)).toContain(tag);
+  });
+});
+
+describe("the fire button's ammunition badge", () => {
+  const skin = (name: string) => SkinData.findIndex((r) => r.namePath === name);
+  const badge = (m: Match) => {
+    const hud = hudOf(m);
+    return hud.bulletCountImg.visible ? hud.bulletCount.text : null;
+  };
+  const slot = (m: Match, name: string) => {
+    m.g.press(HUD, `buttom_center/selectWeapon/${name}`);
+    m.g.advance(700);
+  };
+
+  it("follows the weapon in hand: the rifle's shots, the pistol's own record, none for the knife, and a kill bonus of the holstered gun leaves it", async () => {
+    const m = await enterTeamMatch({ seed: 14 });
+    for (const b of m.scene.enemyCtrls) b.EndGame();
+    const loadout = PlayerData.GetInstance().curWeaponList;
+    loadout[0] = skin("SCAR");
+    loadout[1] = skin("zuolun");
+    slot(m, "mainWeapon");
+    expect(m.me.curWeaponCtrl?.tran.name).toBe("SCAR");
+    const wm = InsManager.GetInstance()._WeaponManager;
+    const [, full, , reserve] = wm.GetBulletData("SCAR");
+    expect(badge(m)).toBe(`${full}/${reserve}`);
+    m.g.pointerDown(HUD, "right_buttom/atkbg/bg", 3);
+    m.g.advance(1000);
+    m.g.pointerUp(3);
+    const rifle = badge(m)!;
+    expect(Number(rifle.split("/")[0])).toBeLessThan(full!);
+    slot(m, "second");
+    const pistol = wm.GetBulletData("zuolun");
+    expect(badge(m)).toBe(`${pistol[1]}/${pistol[3]}`);
+    // The kill bonus reports both guns' records; the badge keeps the pistol's.
+    wm.KillAddBullet();
+    expect(badge(m)).toBe(`${pistol[1]}/${pistol[3]}`);
+    slot(m, "three");
+    expect(m.me.curWeaponCtrl?.tran.name).toBe("bishou");
+    expect(badge(m)).toBeNull();
+    slot(m, "mainWeapon");
+    expect(badge(m)?.split("/")[0]).toBe(rifle.split("/")[0]);
+  });
+
+  it("the creation gun counts no cartridges and shows no badge", async () => {
+    const m = await enterTeamMatch({ seed: 15 });
+    PlayerData.GetInstance().curWeaponList[0] = skin("chuang");
+    slot(m, "mainWeapon");
+    expect(m.me.curWeaponCtrl?.tran.name).toBe("chuang");
+    expect(badge(m)).toBeNull();
   });
 });

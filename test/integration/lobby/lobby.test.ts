@@ -49,8 +49,7 @@ describe("boot to the lobby", () => {
     expect(l.scene.isMain).toBe(true);
     l.g.press(PathData.startPanel_path, "left_top/setting");
     expect(l.g.isPanelOpen(PathData.settingPanel_path)).toBe(true);
-    // The navigation set-up and the tutorial write to the error channel by design; nothing else may fail.
-    const unexpected = l.g.runtime.host.errors().filter((e) => !e.startsWith("init  sceneId") && !e.startsWith("curGuidanceId=="));
-    expect(unexpected).toEqual([]);
+    // Nothing failed: the navigation set-up's and the tutorial's notes are no errors.
+    expect(l.g.runtime.host.errors()).toEqual([]);
   });
 });

@@ -9,10 +9,6 @@ import { InsManager } from "../../../src/game/shell/InsManager";
 import { ResManager } from "../../../src/game/shell/ResManager";
 import { type Lobby, bootToLobby, raidAndBack } from "../../game/lobbyFixture";
 
-/** The error-channel line the navigation set-up always writes when a match loads its map. */
-const isNavNote = (e: string) => e.startsWith("init  sceneId");
-/** The lines a raid writes to the error channel by design: the navigation set-up and the tutorial step. */
-const isMatchNote = (e: string) => isNavNote(e) || e.startsWith("curGuidanceId==");
 
 function centre(node: UINode): { x: number; y: number } {
   return node.localToGlobal({ x: node.width / 2, y: node.height / 2 });
@@ -72,7 +68,7 @@ describe("match starts from the lobby", () => {
     // The lobby takes presses again.
     expect(within(tap(l, l.node("left_top/setting")), l.panel)).toBe(true);
     expect(l.g.isPanelOpen(PathData.settingPanel_path)).toBe(true);
-    expect(l.g.runtime.host.errors().filter((e) => !isMatchNote(e))).toEqual([]);
+    expect(l.g.runtime.host.errors()).toEqual([]);
   });
 });
 
@@ -109,6 +105,6 @@ describe("raid screens over the lobby", () => {
     else ui.ClosePanel(name);
     expect(l.g.isPanelOpen(name)).toBe(false);
     expect(within(getStage().hitTest(centre(start).x, centre(start).y), l.panel)).toBe(true);
-    expect(l.g.runtime.host.errors().filter((e) => !isMatchNote(e))).toEqual([]);
+    expect(l.g.runtime.host.errors()).toEqual([]);
   });
 });

@@ -1,11 +1,14 @@
+import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { gameState, PackType, PathData, SkinData } from "../../../src/data";
 import { item } from "../../game/raid/raidFixture";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { GameState } from "../../../src/game/shell/GameState";
+import { SwallowLoadSkelet } from "../../../src/ui/SwallowLoadSkelet";
 import { EventManager } from "../../../src/utils/EventManager";
 import type { Node3D, UINode } from "../../../src/engine";
 import { bootToLobby, type Lobby } from "../../game/lobbyFixture";
+import { enterRaid } from "../../game/match/matchFixture";
 
 /** Quick start into a raid past its tutorial; waits until the match runs. */
 async function inRaid(): Promise<Lobby> {
@@ -172,5 +175,81 @@ describe("the supply drop in a raid", () => {
     const plane = l.scene.airplane as unknown as { isMove: boolean };
     expect(plane.isMove).toBe(false);
     expect(tips).toEqual([true]);
+  });
+});
+
+describe("the backpack size chosen before a raid", () => {
+  it.each([
+    ["the tutorial raid", false],
+    ["a raid after the tutorial", true],
+  ])("%s carries what the paid card says plus the worn backpack, on the search panel's burden too", async (_name, tutorialDone) => {
+    const l = await bootToLobby({ skipGuide: true });
+    l.player.isFinishOKNGuidance = tutorialDone;
+    l.player.curCoin = 100000;
+    // A 登山包 worn: its 12 come on top of the card's size.
+    l.player.curEquipmentList[3] = item(19, PackType.backpack);
+    l.g.press(PathData.startPanel_path, "right_buttom/map");
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.SelectMapPanel), 5000);
+    l.g.step();
+    l.g.press(PathData.SelectMapPanel, "right_buttom/ok_bt");
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.SelectPackPanel), 5000);
+    l.g.step();
+    // The second card: 150, for 500 coins.
+    l.g.press(PathData.SelectPackPanel, "center/bg/card_1");
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.gamePanel_path) && l.scene.isGameStart, 40000);
+    expect(l.player.curCoin).toBe(100000 - 500);
+    const bm = InsManager.GetInstance()._BoxManager;
+    expect(bm.GetPackCount()).toBe(162);
+    const box = bm.boxSearchList[0]!;
+    bm.SetCurBoxSearch(box);
+    l.scene.isOpenBox = true;
+    InsManager.GetInstance()._UIManager.ShowUI(PathData.SearchPanel);
+    l.g.step();
+    expect((l.g.panel(PathData.SearchPanel)!.getByPath("left/center_equip/packBg/burden") as unknown as { text: string }).text).toMatch(/\/162$/);
+  });
+});
+
+describe("the search's emote", () => {
+  it("is a face of its mood over the container's plate, clear of the HUD's coin display", async () => {
+    const l = await inRaid();
+    const bm = InsManager.GetInstance()._BoxManager;
+    const box = bm.boxSearchList.find((b) => b.items.length > 0)!;
+    const cam = (l.scene.player as unknown as { playerCamera: Node3D }).playerCamera;
+    const p = cam.transform.position;
+    const f = cam.transform.forward;
+    box.tran.transform.setPosition(p.x + f.x * 1.6, p.y - 0.15, p.z + f.z * 1.6);
+    l.g.waitFor(() => bm.curBoxSearch === box, 2000);
+    l.g.press(PathData.gamePanel_path, "right_buttom/openBox");
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.SearchPanel), 2000);
+    const ske = l.g.panel(PathData.SearchPanel)!.getByPath("right/center/ske") as UINode;
+    l.g.waitFor(() => ske.visible, 30000);
+    const face = ske.getComponent(SwallowLoadSkelet)!.ske!.display;
+    expect(face.skin).toMatch(/^res\/Dragon\/BiaoQing\/[a-z]+\.png$/);
+    expect(existsSync(face.skin)).toBe(true);
+    const bounds = (n: UINode) => {
+      const a = n.localToGlobal({ x: 0, y: 0 });
+      const b = n.localToGlobal({ x: n.width, y: n.height });
+      return [Math.min(a.x, b.x), Math.min(a.y, b.y), Math.max(a.x, b.x), Math.max(a.y, b.y)];
+    };
+    const [ax0, ay0, ax1, ay1] = bounds(face);
+    const [bx0, by0, bx1, by1] = bounds(l.g.panel(PathData.gamePanel_path)!.getByPath("top_right/coinBg") as UINode);
+    expect(ax1 <= bx0 || bx1 <= ax0 || ay1 <= by0 || by1 <= ay0).toBe(true);
+  });
+});
+
+describe("the console during a raid", () => {
+  it("a player in a helmet hit on every frame writes no line per hit, and nothing to the error channel", async () => {
+    const m = await enterRaid({ seed: 5 });
+    InsManager.GetInstance()._BoxManager.enterEquip[1] = item(9, PackType.helmet);
+    const host = m.g.runtime.host;
+    const before = host.records.length;
+    for (let i = 0; i < 120; i++) {
+      m.me.SetPlayerHp(1);
+      m.g.step();
+    }
+    expect(m.me.playerHp).toBeLessThan(m.me.MaxHp());
+    const lines = host.records.slice(before).filter((r) => r.kind === "log" || r.kind === "warn" || r.kind === "error");
+    expect(lines).toEqual([]);
+    expect(host.errors()).toEqual([]);
   });
 });

@@ -248,11 +248,12 @@ describe("weapon, ammunition and crosshair", () => {
     expect(h.at<Image>("buttom_center/selectWeapon/second/icon").skin).toBe("");
   });
 
-  it("the aim button shows only with a sniper rifle in slot 0", async () => {
+  it("the aim button shows only with a sniper rifle in slot 0; the crouch button never", async () => {
     const h = await openHud(gameModel.ditie, (l) => {
       l.player.curEquipmentList[0].type = 12;
     });
     expect(h.at("right_buttom/aim").visible).toBe(true);
+    expect(h.at("right_buttom/squat").visible).toBe(false);
     InsManager.GetInstance()._UIManager.ClosePanel(PathData.gamePanel_path);
     h.player.curEquipmentList[0].type = 3;
     InsManager.GetInstance()._UIManager.ShowUI(PathData.gamePanel_path);

@@ -284,6 +284,32 @@ describe("the warehouse guide", () => {
   });
 });
 
+describe("select all in the batch sale", () => {
+  it("ticks what sells for something; a record worth nothing goes only when ticked by hand", async () => {
+    const l = await bootToLobby();
+    const revolver = item(1, PackType.mainWeapon);
+    const gun = item(5, PackType.mainWeapon);
+    const loot = item(16, PackType.loot);
+    expect(revolver.cost).toBe(0);
+    l.player.propDataList.splice(0, l.player.propDataList.length, revolver, gun, loot);
+    const coins = l.player.curCoin;
+    const root = open(l, PathData.BackpackPanel);
+    const ctrl = root.getComponent(BackpackPanel_Ctrl)!;
+    l.g.press(PathData.BackpackPanel, "right/center/clearUp_bt");
+    l.g.press(PathData.BackpackPanel, "right/center/sellBg/all_bt");
+    l.g.press(PathData.BackpackPanel, "right/center/sellBg/sell_bt");
+    expect(l.player.propDataList).toEqual([revolver]);
+    expect(l.player.curCoin).toBe(coins + gun.cost + loot.cost);
+    l.g.advance(400);
+    l.g.press(PathData.GetPropsPanel, "center/bg/btn_unlock");
+    l.g.advance(400);
+    l.g.press(PathData.BackpackPanel, "right/center/clearUp_bt");
+    clickCell(root, "right/center/bg/list", ctrl.listId.indexOf(l.player.propDataList.indexOf(revolver)), "item/selectBg");
+    l.g.press(PathData.BackpackPanel, "right/center/sellBg/sell_bt");
+    expect(l.player.propDataList).toEqual([]);
+  });
+});
+
 describe("raid result panel", () => {
   it.each([
     [true, "撤离成功", false],

@@ -2,7 +2,7 @@
 // the ad kit's windows) is reached by a finger at its centre, and a check box holds its tick.
 
 import { afterEach, describe, expect, it } from "vitest";
-import { SDK_config } from "../../../src/boot/SDK_config";
+import { SDK_config } from "../../../src/platform/SDK_config";
 import { pressListeners, type UINode } from "../../../src/engine";
 import { dialogSceneRoot } from "../../../src/platform/DialogScenes";
 import { PlatformAdManager } from "../../../src/platform/PlatformAdManager";

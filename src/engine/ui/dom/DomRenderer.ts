@@ -48,6 +48,8 @@ interface Rec {
 
 const SVG_NS = "http://www.w3.org/2000/svg";
 const pt: Point = { x: 0, y: 0 };
+/** CSS pixels of one wheel line (a wheel that reports lines, not pixels). */
+const WHEEL_LINE_PX = 40;
 
 function cssUrl(path: string): string {
   return `url("${path.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
@@ -100,6 +102,8 @@ export class DomRenderer implements FrameHook {
   private readonly renderImages = new Set<RenderImage>();
   /** Each live view's source and how many of its views are shown, this frame. */
   private readonly viewSources = new Map<ViewSource, number>();
+  /** The view each shared canvas element sits in. */
+  private readonly canvasOwners = new WeakMap<object, RenderImage>();
   private readonly lastSources = new Set<ViewSource>();
   private readonly linkOwner = new WeakMap<Element, HTMLText>();
   private readonly sizeRequests = new Set<string>();
@@ -674,10 +678,21 @@ export class DomRenderer implements FrameHook {
     r.el.style.clipPath = m.visible ? `polygon(${pts.join(", ")})` : "";
   }
 
+  /**
+   * Puts the source's canvas into the view. Views of one source share that one element: it
+   * sits in a view on show, and moves only when the view holding it is not on show, so a
+   * view that comes back (the lobby after the line-up) gets its picture back.
+   */
   private syncCanvas(n: RenderImage, r: Rec): void {
     const c = n.source?.getCanvas() ?? null;
-    if (c === r.canvas) return;
+    if (c === r.canvas && (!c || !n.displayedInStage || this.canvasOwners.get(c) === n)) return;
+    // A view on show that holds the canvas keeps it.
+    if (c && this.holdsOnShow(this.canvasOwners.get(c), n, c)) {
+      r.canvas = c;
+      return;
+    }
     r.canvas = c;
+    if (c) this.canvasOwners.set(c, n);
     const holder = this.layer(r, "extra");
     if (c && typeof (c as HTMLCanvasElement).getContext === "function") {
       const canvas = c as HTMLCanvasElement;
@@ -690,12 +705,16 @@ export class DomRenderer implements FrameHook {
     } else holder.replaceChildren();
   }
 
+  private holdsOnShow(owner: RenderImage | undefined, n: RenderImage, c: unknown): boolean {
+    return !!owner && owner !== n && !owner.destroyed && owner.displayedInStage && this.recs.get(owner)?.canvas === c;
+  }
+
   // ---- input
 
   private listen(keyTarget: EventTarget): void {
     const c = this.container;
     const stage = this.stage;
-    const toStage = (e: PointerEvent) => {
+    const toStage = (e: MouseEvent) => {
       const rect = c.getBoundingClientRect();
       return stage.windowToStage(e.clientX - rect.left, e.clientY - rect.top, pt);
     };
@@ -737,6 +756,21 @@ export class DomRenderer implements FrameHook {
         if (under === dl.el && owner) owner.clickLink(Number((dl.el as HTMLElement).dataset.link));
       }
     });
+    add(
+      c,
+      "wheel",
+      (ev) => {
+        const e = ev as WheelEvent;
+        enter();
+        const { x, y } = toStage(e);
+        // Lines and pages become CSS pixels, then stage pixels.
+        const css = e.deltaMode === 1 ? e.deltaY * WHEEL_LINE_PX : e.deltaMode === 2 ? e.deltaY * c.clientHeight : e.deltaY;
+        const zero = stage.windowToStage(0, 0, pt).y;
+        const delta = stage.windowToStage(0, css, pt).y - zero;
+        if (stage.wheel(x, y, delta) && e.cancelable) e.preventDefault();
+      },
+      { passive: false },
+    );
     add(c, "pointercancel", (ev) => {
       enter();
       stage.pointerCancel((ev as PointerEvent).pointerId);
