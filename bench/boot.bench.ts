@@ -4,52 +4,17 @@
 // same browser (higher is better: ratio = lobby / blank), and the lobby frame as a share of a
 // 16.7 ms frame. Needs Chromium on PATH or in CHROMIUM_PATH; without one this bench reports nothing.
 
-import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { delimiter, dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { findChromium, openSite, pageFps } from "./browser";
 import { type BenchResult, median } from "./lib";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-
-function chromium(): string | null {
-  const candidates = [process.env.CHROMIUM_PATH, ...(process.env.PATH ?? "").split(delimiter).map((d) => join(d, "chromium"))];
-  for (const c of candidates) {
-    if (!c) continue;
-    try {
-      accessSync(c, constants.X_OK);
-      return c;
-    } catch {
-      /* next */
-    }
-  }
-  return null;
-}
-
 export async function run(): Promise<BenchResult[]> {
-  const exe = chromium();
+  const exe = findChromium();
   if (!exe) {
     console.error("boot bench skipped: no Chromium found");
     return [];
   }
-  const out = mkdtempSync(join(tmpdir(), "boot-bench-"));
-  const { build } = await import("vite");
-  await build({
-    root,
-    configFile: join(root, "vite.config.ts"),
-    logLevel: "silent",
-    build: { outDir: out, emptyOutDir: true, rollupOptions: { input: { main: join(root, "index.html"), blank: join(root, "bench/blank.html"), blankgl: join(root, "bench/blankgl.html") } } },
-  });
-  // @ts-expect-error plain JS helper of the browser tests
-  const { serveStatic } = await import("../test/browser/server.mjs");
-  const server = await serveStatic([{ prefix: "/", dir: out }]);
-  const { chromium: pw } = await import("playwright-core");
-  const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
-  const browser = await pw.launch({
-    executablePath: exe,
-    chromiumSandbox: !isRoot,
-    args: ["--enable-unsafe-swiftshader", "--use-angle=swiftshader", "--disable-background-networking", "--disable-component-update", "--no-first-run"],
-  });
+  const site = await openSite(exe, { blank: "bench/blank.html", blankgl: "bench/blankgl.html" });
+  const { browser } = site;
   type Page = Awaited<ReturnType<typeof browser.newPage>>;
   // A page is ready when its selector shows, or its function (run in the page) turns true.
   const untilReady = async (page: Page, ready: string | (() => boolean)): Promise<void> => {
@@ -60,7 +25,7 @@ export async function run(): Promise<BenchResult[]> {
   const measure = async (path: string, ready: string | (() => boolean)): Promise<number> => {
     const page = await browser.newPage({ viewport: { width: 1440, height: 720 } });
     const t0 = Date.now();
-    await page.goto(server.url + path);
+    await page.goto(site.url + path);
     await untilReady(page, ready);
     const ms = Date.now() - t0;
     await page.close();
@@ -78,20 +43,10 @@ export async function run(): Promise<BenchResult[]> {
     // Frames per second over a few seconds, counted by the page's own animation frames.
     const fps = async (path: string, ready: string | (() => boolean)): Promise<number> => {
       const page = await browser.newPage({ viewport: { width: 1440, height: 720 } });
-      await page.goto(server.url + path);
+      await page.goto(site.url + path);
       await untilReady(page, ready);
       await page.waitForTimeout(2000);
-      // A string, so that the transpiler's helpers stay out of the page.
-      const n = (await page.evaluate(`new Promise((done) => {
-        let frames = 0;
-        const t0 = performance.now();
-        const tick = () => {
-          frames++;
-          if (performance.now() - t0 < 3000) requestAnimationFrame(tick);
-          else done((frames * 1000) / (performance.now() - t0));
-        };
-        requestAnimationFrame(tick);
-      })`)) as number;
+      const n = await pageFps(page);
       await page.close();
       return n;
     };
@@ -111,8 +66,6 @@ export async function run(): Promise<BenchResult[]> {
       { name: "lobby frame, share of a 16.7 ms frame", value: (100 * (1000 / lf)) / (1000 / 60), unit: "%" },
     ];
   } finally {
-    await browser.close();
-    await server.close();
-    rmSync(out, { recursive: true, force: true });
+    await site.close();
   }
 }

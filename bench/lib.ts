@@ -18,7 +18,7 @@ export interface BenchResult {
 export function formatResult(r: BenchResult): string {
   const v = Math.abs(r.value) >= 100 ? r.value.toFixed(0) : Math.abs(r.value) >= 10 ? r.value.toFixed(1) : r.value.toFixed(3);
   const ratio = r.ratio === undefined ? "" : ` (ratio ${r.ratio.toFixed(2)})`;
-  return `${r.name}: ${v} ${r.unit}${ratio}`;
+  return `${r.name}: ${v}${r.unit ? ` ${r.unit}` : ""}${ratio}`;
 }
 
 export function median(xs: readonly number[]): number {

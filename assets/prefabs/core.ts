@@ -4,7 +4,7 @@
 // with the lobby scene.
 
 import { PathData } from "../../src/data/core/PathData";
-import { RenderLayer } from "../../src/data/core/CollisionGroups";
+import { RenderLayer, ViewMask } from "../../src/data/core/CollisionGroups";
 import { box, cone, cylinder, gun, node, onLayer, sphere } from "../lib/models";
 import { type Resource, particles, skinGuns, template } from "../lib/templates";
 
@@ -14,7 +14,7 @@ const SHOW = 1 << RenderLayer.Showcase;
 const showMesh = () =>
   template(PathData.ShowMesh_prefabs_path, {
     children: [
-      node("Camera", { position: [0, 0.05, 1.6], components: [{ type: "camera", fov: 35, near: 0.05, far: 20, clear: "color", clearColor: "#000000", clearAlpha: 0 }] }),
+      node("Camera", { position: [0, 0.05, 1.6], components: [{ type: "camera", fov: 35, near: 0.05, far: 20, clear: "color", clearColor: "#000000", clearAlpha: 0, cullingMask: ViewMask.showcase }] }),
       node("Light", { rotation: [-35, 30, 0], components: [{ type: "light", kind: "directional", color: "#ffffff", intensity: 1.4, cullingMask: SHOW }] }),
       node("Fill", { components: [{ type: "light", kind: "hemisphere", color: "#d8e6f2", groundColor: "#3a3a3a", intensity: 0.7, cullingMask: SHOW }] }),
       // The showcase turns each gun side-on to its camera.

@@ -7,6 +7,7 @@
 import type { AnimatorStateData, Node3DData, Vec3Tuple } from "../../src/engine/core/formats";
 import { AlienLevelData } from "../../src/data/progress/AlienLevelData";
 import { PathData } from "../../src/data/core/PathData";
+import { ViewMask } from "../../src/data/core/CollisionGroups";
 import { box, capsule, floor, node, sphere } from "../lib/models";
 import { type Resource, template } from "../lib/templates";
 
@@ -178,7 +179,7 @@ function alienScene(): Resource {
       node("tower", { components: [box([3, STAND[1], 3], "concreteDark", [0, STAND[1] / 2, 0]), { type: "collider", shape: "box", size: [3, STAND[1], 3], center: [0, STAND[1] / 2, 0] }] }),
       node("pos", { children: AlienLevelData.map((_, i) => node(String(i), { position: [...STAND], rotation: [0, standYaw(i), 0] })) }),
       node("Level", { children: levels.map((pts, i) => node(`Level_${i + 1}`, { children: pts.map((p) => node(p.name, { position: p.at, rotation: [0, p.yaw, 0] })) })) }),
-      node("guidanceCam", { active: false, position: camAt, rotation: lookAngles(camAt, mid), components: [{ type: "camera", fov: 50, near: 0.1, far: 200, clear: "sky" }] }),
+      node("guidanceCam", { active: false, position: camAt, rotation: lookAngles(camAt, mid), components: [{ type: "camera", fov: 50, near: 0.1, far: 200, clear: "sky", cullingMask: ViewMask.scene }] }),
       node("guidancePos", { position: guide, rotation: [0, faceStand(guide), 0] }),
     ],
   });

@@ -11,6 +11,7 @@
 
 import type { AnimatorStateData, Node3DData, Vec3Tuple } from "../../src/engine/core/formats";
 import { PathData } from "../../src/data/core/PathData";
+import { ViewMask } from "../../src/data/core/CollisionGroups";
 import type { MaterialName } from "../style/look";
 import { box, capsule, cylinder, node, sphere } from "../lib/models";
 import { type Resource, skinGuns, template } from "../lib/templates";
@@ -141,7 +142,7 @@ function actor(path: string, skin: MaterialName, looks: boolean): Resource {
   });
   // Only the plain actor's view is ever drawn: its scope in the player's turns and its
   // hider's view in the computer's. The yellow actor's camera draws nothing.
-  const view = looks ? { fov: 60, near: 0.1, far: 300, clear: "sky" as const } : { fov: 60, near: 0.1, far: 1, clear: "depth" as const, cullingMask: 0, renderOrder: -10 };
+  const view = looks ? { fov: 60, near: 0.1, far: 300, clear: "sky" as const, cullingMask: ViewMask.scene } : { fov: 60, near: 0.1, far: 1, clear: "depth" as const, cullingMask: 0, renderOrder: -10 };
   const eye: Vec3Tuple = [0, 1.55, -0.8];
   return template(path, {
     components: [{ type: "animator", states, default: "ZhanLi" }],
@@ -152,7 +153,7 @@ function actor(path: string, skin: MaterialName, looks: boolean): Resource {
       node("readyPos", { position: [0, 2.6, 3], rotation: [-8, 0, 0] }),
       node("duoPos", { position: [0, 2.3, 4], rotation: [-10, 0, 0] }),
       node("Camera", { position: [0, 2.6, 3], children: [node("cam", { components: [{ type: "camera", ...view }] })] }),
-      node("CamDie", { active: false, position: [0, 1.4, -3], rotation: [-5, 180, 0], components: [{ type: "camera", fov: 45, near: 0.1, far: 100, clear: "sky", renderOrder: 6 }] }),
+      node("CamDie", { active: false, position: [0, 1.4, -3], rotation: [-5, 180, 0], components: [{ type: "camera", fov: 45, near: 0.1, far: 100, clear: "sky", renderOrder: 6, cullingMask: ViewMask.scene }] }),
       node("red", { active: false, position: eye, components: [{ ...box([0.03, 0.03, 40], "lava", [0, 0, -20]), castShadow: false }] }),
       node("look", { position: eye }),
     ],
@@ -171,7 +172,7 @@ function smoke(): Resource {
 function killCamBullet(): Resource {
   return template(PathData.NJWD_Bullet_path, {
     components: [{ ...capsule(0.03, 0.14, "gunGold"), castShadow: false }],
-    children: [node("camera", { children: [node("cam", { position: [0, 0.05, 0.6], components: [{ type: "camera", fov: 50, near: 0.1, far: 300, clear: "sky", renderOrder: 5 }] })] })],
+    children: [node("camera", { children: [node("cam", { position: [0, 0.05, 0.6], components: [{ type: "camera", fov: 50, near: 0.1, far: 300, clear: "sky", renderOrder: 5, cullingMask: ViewMask.scene }] })] })],
   });
 }
 

@@ -5,7 +5,7 @@
 // match code looks up.
 
 import type { ComponentData, Node3DData, Node3DFile, Vec3Tuple } from "../../src/engine/core/formats";
-import { CollisionGroupIndex } from "../../src/data/core/CollisionGroups";
+import { CollisionGroupIndex, ViewMask } from "../../src/data/core/CollisionGroups";
 import { PathData } from "../../src/data/core/PathData";
 import { type GunFamily, type Team, barrel, box, capsule, cone, crate, cylinder, fence, floor, gun, modelFile, node, shippingContainer, soldier, sphere, wall } from "../lib/models";
 import { type Resource, particles, rootName, template } from "../lib/templates";
@@ -78,8 +78,8 @@ const player = () =>
         position: [0, 1.5, 0],
         children: [
           node("hand", { children: [arms()] }),
-          node("playerCamera", { components: [{ type: "camera", fov: 60, near: 0.1, far: 1000, clear: "sky" }] }),
-          node("sceneCam", { components: [{ type: "camera", fov: 60, near: 0.01, far: 20, clear: "depth", cullingMask: 1 << 5, renderOrder: 2 }] }),
+          node("playerCamera", { components: [{ type: "camera", fov: 60, near: 0.1, far: 1000, clear: "sky", cullingMask: ViewMask.world }] }),
+          node("sceneCam", { components: [{ type: "camera", fov: 60, near: 0.01, far: 20, clear: "depth", cullingMask: ViewMask.weapon, renderOrder: 2 }] }),
           node("bulletShell", { position: [0.26, -0.18, -0.64] }),
         ],
       }),
@@ -220,7 +220,7 @@ const planeFly = () =>
         ],
       }),
       // The arrival is filmed from behind and above the plane; the camera goes with it.
-      node("introCam", { position: [-26, 9, 16], rotation: [-14, -60, 0], components: [{ type: "camera", fov: 55, near: 0.3, far: 600, clear: "sky" }] }),
+      node("introCam", { position: [-26, 9, 16], rotation: [-14, -60, 0], components: [{ type: "camera", fov: 55, near: 0.3, far: 600, clear: "sky", cullingMask: ViewMask.scene }] }),
       node("Cylinder", { active: false, components: [cylinder(0.05, 6, "gunDark", [0, -2, 0])] }),
       node("anim", { active: false, children: [soldier("figure", { team: "olive", states: ["fly"], colliders: false, position: [0, -1.8, 0] })] }),
     ],

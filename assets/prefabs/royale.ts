@@ -5,6 +5,7 @@
 
 import type { Node3DData, Node3DFile } from "../../src/engine/core/formats";
 import { PathData } from "../../src/data/core/PathData";
+import { ViewMask } from "../../src/data/core/CollisionGroups";
 import { box, cone, cylinder, fence, floor, modelFile, node, rock, shippingContainer, soldier, sphere, tree, wall } from "../lib/models";
 import { type Resource, rootName, template } from "../lib/templates";
 
@@ -34,7 +35,7 @@ const plane = (): Resource =>
       // A node faces its -Z: the camera turns half a turn to look along the flight.
       node("view", {
         active: false,
-        children: [node("Camera", { position: [0, 9, -30], rotation: [-12, 180, 0], components: [{ type: "camera", fov: 60, near: 0.3, far: 800, clear: "sky" }] })],
+        children: [node("Camera", { position: [0, 9, -30], rotation: [-12, 180, 0], components: [{ type: "camera", fov: 60, near: 0.3, far: 800, clear: "sky", cullingMask: ViewMask.scene }] })],
       }),
     ],
   });
@@ -46,7 +47,7 @@ const parachutist = (): Resource =>
     children: [
       node("rotate", {
         position: [0, 1, 0],
-        children: [node("Camera", { position: [0, 4, 6], rotation: [-35, 0, 0], components: [{ type: "camera", fov: 60, near: 0.1, far: 800, clear: "sky" }] })],
+        children: [node("Camera", { position: [0, 4, 6], rotation: [-35, 0, 0], components: [{ type: "camera", fov: 60, near: 0.1, far: 800, clear: "sky", cullingMask: ViewMask.scene }] })],
       }),
       node("NPC_6", {
         position: [0, 0.9, 0],

@@ -6,7 +6,7 @@
 // lock ring "quan" and the boarding zone "airFly"; a car's "driveCar" zone and "outCar"
 // point; a cart's "Cube", "Camera", "downPos" and "kuangche" zone.
 
-import { AirShipData, CollisionGroupIndex, PathData } from "../../src/data";
+import { AirShipData, CollisionGroupIndex, PathData, ViewMask } from "../../src/data";
 import type { ComponentData, Node3DData, Vec3Tuple } from "../../src/engine/core/formats";
 import { box, boxCollider, cone, cylinder, node, sphere } from "../lib/models";
 import { type Resource, particles, template } from "../lib/templates";
@@ -46,7 +46,7 @@ function lockRing(radius: number): Node3DData {
 
 /** The aircraft's own camera, above and behind it, looking along its nose. */
 function chaseCamera(back: number, up: number): Node3DData {
-  return node("Camera", { active: false, position: [0, up, back], rotation: [-12, 0, 0], components: [{ type: "camera", fov: 60, near: 0.1, far: 500, clear: "sky" }] });
+  return node("Camera", { active: false, position: [0, up, back], rotation: [-12, 0, 0], components: [{ type: "camera", fov: 60, near: 0.1, far: 500, clear: "sky", cullingMask: ViewMask.scene }] });
 }
 
 interface Aircraft {
@@ -196,7 +196,7 @@ export function mineCart(name: string, at: Vec3Tuple): Node3DData {
     components: [{ type: "rigidbody", kinematic: true, gravity: false }],
     children: [
       node("Cube", { components: [box([1.4, 0.9, 2], "crateMetal", [0, 0.65, 0]), box([1.5, 0.1, 2.1], "gunDark", [0, 1.1, 0])] }),
-      node("Camera", { active: false, position: [0, 2, 0.4], components: [{ type: "camera", fov: 65, near: 0.1, far: 500, clear: "sky" }] }),
+      node("Camera", { active: false, position: [0, 2, 0.4], components: [{ type: "camera", fov: 65, near: 0.1, far: 500, clear: "sky", cullingMask: ViewMask.scene }] }),
       node("downPos", { position: [2, 0.1, 0] }),
       zone("kuangche", [4, 2.5, 4]),
     ],

@@ -2,10 +2,12 @@
 // view points and line-up places, and the vehicles' camera rig "CameraPoint") and the lobby
 // soldier "playerModel" holding one model of every weapon under its node "gun".
 
-import { HandSkinRows, PathData, RenderLayer } from "../../src/data";
+import { HandSkinRows, PathData, RenderLayer, ViewMask } from "../../src/data";
 import type { Node3DData, Node3DFile } from "../../src/engine/core/formats";
 import { box, cylinder, type GunFamily, gun, modelFile, node, soldier } from "../lib/models";
-import { lightNodes, type MaterialName, materialsFor, sceneSettings } from "../style/look";
+import { lightNodes, type MaterialName, materialsFor, sceneSettings, worldLightNodes } from "../style/look";
+
+const LOBBY_LIGHT = 1 << RenderLayer.LobbyLight;
 
 /** How each weapon model is drawn, by its model name. */
 export const WEAPON_LOOK: Record<string, { family: GunFamily; accent?: MaterialName }> = {
@@ -91,8 +93,10 @@ function showcase(): Node3DData {
     node("barrelR", { position: [-2.8, 0, 4.6], components: [cylinder(0.3, 0.9, "barrelRed", [0, 0.45, 0])] }),
     // Key and rim as directional lights aimed at the stage from where lamps would hang: the
     // lobby is one small stage, and a point light's falloff costs every pixel of the picture.
-    node("keyLight", { position: [1.5, 3, -3], rotation: [-30.8, 153.4, 0], components: [{ type: "light", kind: "directional", color: "#fff1d6", intensity: 2.2 }] }),
-    node("rimLight", { position: [-2, 3.5, 3], rotation: [-34.8, -33.7, 0], components: [{ type: "light", kind: "directional", color: "#9fc4e0", intensity: 1.4 }] }),
+    // The stage's lights (with the day's sun and sky) keep to the lobby camera's light layer.
+    node("keyLight", { position: [1.5, 3, -3], rotation: [-30.8, 153.4, 0], components: [{ type: "light", kind: "directional", color: "#fff1d6", intensity: 2.2, cullingMask: LOBBY_LIGHT }] }),
+    node("rimLight", { position: [-2, 3.5, 3], rotation: [-34.8, -33.7, 0], components: [{ type: "light", kind: "directional", color: "#9fc4e0", intensity: 1.4, cullingMask: LOBBY_LIGHT }] }),
+    ...lightNodes("day", LOBBY_LIGHT),
   ];
   return node("mesh", {
     position: [0, 1000, 0],
@@ -100,8 +104,8 @@ function showcase(): Node3DData {
       node("meshCamera", {
         position: MAIN_POS.position,
         rotation: [-MAIN_POS.pitch, 180, 0],
-        // Not the showcase's layer: its lights are not for the lobby.
-        components: [{ type: "camera", fov: 32, near: 0.1, far: 60, clear: "color", clearColor: "#000000", clearAlpha: 0, cullingMask: ~(1 << RenderLayer.Showcase) }],
+        // The lobby's own lights: not the showcase's, not the world's.
+        components: [{ type: "camera", fov: 32, near: 0.1, far: 60, clear: "color", clearColor: "#000000", clearAlpha: 0, cullingMask: ViewMask.lobby }],
       }),
       node("player", { position: [0, 0, 0] }),
       node("mainPos", { position: MAIN_POS.position, rotation: [MAIN_POS.pitch, 180, 0] }),
@@ -129,7 +133,7 @@ function cameraRig(): Node3DData {
             active: false,
             position: [0, 0, -2],
             children: [
-              node("PlayerCamera", { rotation: [-10, 180, 0], components: [{ type: "camera", fov: 60, near: 0.1, far: 500 }] }),
+              node("PlayerCamera", { rotation: [-10, 180, 0], components: [{ type: "camera", fov: 60, near: 0.1, far: 500, cullingMask: ViewMask.scene }] }),
               // A kinematic body: it follows the rig and reports the static scenery it touches.
               node("Ray", { components: [{ type: "rigidbody", kinematic: true, gravity: false }, { type: "collider", shape: "sphere", radius: 0.3, trigger: true }] }),
             ],
@@ -141,7 +145,7 @@ function cameraRig(): Node3DData {
 }
 
 export function baseScene(): Node3DFile {
-  const root = node("BaseScene", { children: [...lightNodes("day"), showcase(), cameraRig()] });
+  const root = node("BaseScene", { children: [...worldLightNodes(1 << RenderLayer.WorldLight), showcase(), cameraRig()] });
   const names = new Set<string>();
   const walk = (n: Node3DData) => {
     for (const c of n.components ?? []) if (c.type === "mesh" && c.material) names.add(c.material);

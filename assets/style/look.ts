@@ -121,11 +121,26 @@ export function sceneSettings(look: LookName = "day"): SceneSettings {
   return structuredClone(LOOKS[look].scene);
 }
 
-/** The light nodes of a preset, to put under a scene root. */
-export function lightNodes(look: LookName = "day"): Node3DData[] {
+/** The light nodes of a preset, to put under a scene root; `cullingMask` keeps them to one view's light layer. */
+export function lightNodes(look: LookName = "day", cullingMask?: number): Node3DData[] {
   const p: LookPreset = LOOKS[look];
+  const mask = cullingMask === undefined ? {} : { cullingMask };
   return [
-    { name: "Directional Light", rotation: [...p.sunRotation], components: [{ ...p.sun }] },
-    { name: "Hemisphere Light", components: [{ ...p.hemi }] },
+    { name: "Directional Light", rotation: [...p.sunRotation], components: [{ ...p.sun, ...mask }] },
+    { name: "Hemisphere Light", components: [{ ...p.hemi, ...mask }] },
+  ];
+}
+
+/**
+ * The light of the world every match is played in: a warm sun from behind the player's start,
+ * a cool white one from the other side and a bright sky. Every light costs each lit pixel, so
+ * the world keeps to these three (the day preset's sun with the lobby's lamps, fitted into two
+ * suns and one sky, lights the box world's faces within a few per cent of that).
+ */
+export function worldLightNodes(cullingMask: number): Node3DData[] {
+  return [
+    { name: "Directional Light", rotation: [-31, 144, 0], components: [{ type: "light", kind: "directional", color: "#ffebc9", intensity: 1.79, cullingMask }] },
+    { name: "Fill Light", rotation: [-43, -12, 0], components: [{ type: "light", kind: "directional", color: "#fafeff", intensity: 2.48, cullingMask }] },
+    { name: "Hemisphere Light", components: [{ type: "light", kind: "hemisphere", color: "#f4fdff", groundColor: "#324558", intensity: 1.92, cullingMask }] },
   ];
 }

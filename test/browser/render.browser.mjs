@@ -106,6 +106,28 @@ export const tests = [
     },
   },
   {
+    name: "a dense phone screen draws the 3D at 1.5 device pixels per CSS pixel at most, a plain screen at full size",
+    async run(ctx) {
+      const ratio = async (viewport, deviceScaleFactor) => {
+        const { page, errors } = await ctx.openPage("/test/browser/fixture.html", { viewport, deviceScaleFactor });
+        await page.waitForFunction(() => window.__fixture?.ready && window.__fixture.frames() > 2, null, { timeout: 30000 });
+        const r = await page.evaluate(() => {
+          const c = document.querySelector('canvas[data-name="webgl"]');
+          return { buffer: c.width / c.getBoundingClientRect().width, screen: window.devicePixelRatio, colours: window.__fixture.colours("screen") };
+        });
+        assert.ok(r.colours > 8, `only ${r.colours} distinct colours on the WebGL canvas`);
+        assert.deepEqual(errors, []);
+        await page.close();
+        return r;
+      };
+      const phone = await ratio({ width: 844, height: 390 }, 3);
+      assert.equal(phone.screen, 3);
+      assert.ok(Math.abs(phone.buffer - 1.5) < 0.01, `the 3D draws at ${phone.buffer} device pixels per CSS pixel`);
+      const desk = await ratio({ width: 1440, height: 720 }, 1);
+      assert.ok(Math.abs(desk.buffer - 1) < 0.01, `the 3D draws at ${desk.buffer} device pixels per CSS pixel`);
+    },
+  },
+  {
     name: "the game page starts the runtime without console errors",
     async run(ctx) {
       const { page, errors } = await ctx.openPage("/");

@@ -65,4 +65,29 @@ export const RenderLayer = Object.freeze({
   SceneCam: 5,
   /** The weapon showcase: lit only by its own lights, which no other camera collects. */
   Showcase: 6,
+  /** No meshes: the lobby stage's lights keep to it, so only the lobby camera collects them. */
+  LobbyLight: 7,
+  /** No meshes: the lights of the world a match is played in, collected by its cameras only. */
+  WorldLight: 8,
+} as const);
+
+const bit = (layer: number) => 1 << layer;
+
+/**
+ * Culling masks of the game's cameras. A camera is lit by the lights that share one of its
+ * layers, so each view collects exactly one set of lights (one light layer) and the cameras of
+ * one view collect the same set: every light costs each lit pixel, and a camera that sees
+ * another set than the camera before it makes three pick every material's program again.
+ */
+export const ViewMask = Object.freeze({
+  /** A match's player camera: everything but the weapon layer and the other views' lights. */
+  world: ~(bit(RenderLayer.SceneCam) | bit(RenderLayer.Showcase) | bit(RenderLayer.LobbyLight)),
+  /** The weapon camera over it: the weapon layer, lit like the world. */
+  weapon: bit(RenderLayer.SceneCam) | bit(RenderLayer.WorldLight),
+  /** Other cameras of a match's world (intro, vehicles, modes): as the world, weapon layer included. */
+  scene: ~(bit(RenderLayer.Showcase) | bit(RenderLayer.LobbyLight)),
+  /** The lobby stage's camera: its own lights, not the showcase's or the world's. */
+  lobby: ~(bit(RenderLayer.Showcase) | bit(RenderLayer.WorldLight)),
+  /** The weapon showcase's camera: its own lights with the lobby's. */
+  showcase: ~bit(RenderLayer.WorldLight),
 } as const);

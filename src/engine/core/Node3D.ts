@@ -23,6 +23,56 @@ export function transformClock(): number {
   return tfClock;
 }
 
+// Nodes whose three matrices are out of date, while a renderer keeps them so: walking the
+// whole graph every frame costs more than the few nodes that change.
+let tracking = false;
+const changed: Node3D[] = [];
+const _chain: Node3D[] = [];
+
+/**
+ * Starts (or stops) recording which nodes' three matrices went out of date, for
+ * `updateChangedMatrices`. Off (headless), world matrices are still right through
+ * `worldMatrix()`; only the three graph's attachments are left to whoever draws.
+ */
+export function trackMatrices(on: boolean): void {
+  tracking = on;
+  for (const n of changed) n._queued = false;
+  changed.length = 0;
+}
+
+/**
+ * Brings the world matrices of the three graph up to date where something changed since the
+ * last call: each changed node that is in a drawn scene (its object and every ancestor's in
+ * place) with everything under it. Returns the number of subtrees refreshed.
+ */
+export function updateChangedMatrices(): number {
+  let n = 0;
+  for (let i = 0; i < changed.length; i++) {
+    const node = changed[i];
+    // A changed ancestor refreshes this one with its subtree.
+    let covered = false;
+    for (let p = node._parent; p; p = p._parent) {
+      if (p instanceof Node3D && p._queued) {
+        covered = true;
+        break;
+      }
+    }
+    if (covered || !inScene(node.object3D)) continue;
+    node.object3D.updateMatrixWorld(true);
+    n++;
+  }
+  for (const node of changed) node._queued = false;
+  changed.length = 0;
+  return n;
+}
+
+/** Whether an object hangs, through its parents, under a three Scene (what a renderer draws). */
+function inScene(o: Object3D): boolean {
+  let p: Object3D | null = o;
+  while (p.parent) p = p.parent;
+  return (p as { isScene?: boolean }).isScene === true;
+}
+
 /** Told of each watched node whose own transform or parent changed (a watched node is one at or above a `watchTransform` node). */
 let touchSink: ((n: Node3D) => void) | null = null;
 
@@ -53,15 +103,26 @@ function addWatch(n: Node, k: number): void {
   for (let p: Node | null = n; p instanceof Node3D; p = p.parent) p._watchBelow += k;
 }
 
+/** Renderables counted as shown in their node's `_show` (attached and visible). */
+const shownObjects = new WeakSet<Object3D>();
+
 export class Node3D extends Node {
   readonly object3D: Object3D;
   /** @internal */ _euler = new Vector3(); // degrees
   /** @internal */ _eulerValid = true;
   /** @internal */ _tfStamp = ++tfClock;
+  /** @internal waits in the changed list for its matrices */ _queued = false;
+  /** @internal the world stamp `object3D.matrixWorld` was computed for by `worldMatrix()` (-1: unknown) */ _worldAt = -1;
   /** @internal watched nodes at or under this one (`watchTransform`) */
   _watchBelow = 0;
   /** @internal free for the touch sink (it marks the nodes it has listed) */
   _touchMark = 0;
+  /**
+   * @internal renderables shown at or under this node in the three graph (its shown attachments
+   * and its attached children's counts): a node that shows nothing is hidden from three, so
+   * its drawing walk skips the whole subtree
+   */
+  _show = 0;
   /** @internal three objects owned by components of this node (meshes, lights, cameras) */
   _attachments: Object3D[] = [];
   private _layer = 0;
@@ -72,6 +133,8 @@ export class Node3D extends Node {
     this.object3D = object3D ?? new Object3D();
     this.object3D.name = name;
     this.object3D.userData.node = this;
+    // Nothing to show yet.
+    this.object3D.visible = false;
     this.transform = new Transform3D(this);
   }
 
@@ -85,14 +148,19 @@ export class Node3D extends Node {
     n._euler.copy(this._euler);
     n._eulerValid = this._eulerValid;
     n.layer = this._layer;
-    n.object3D.visible = this._active;
     return n;
   }
 
+  // Only active nodes hang in the three graph: an inactive subtree (pooled clones, a scene
+  // kept for later) costs the renderer nothing, and comes back where it was when activated.
   protected override _onChildAdded(child: Node, index: number): void {
     if (child instanceof Node3D) {
-      this.object3D.add(child.object3D);
+      if (child._active) {
+        this.object3D.add(child.object3D);
+        if (child._show > 0) this._showDelta(child._show);
+      }
       child._tfStamp = ++tfClock;
+      child._markMatrix();
       if (child._watchBelow > 0) {
         addWatch(this, child._watchBelow);
         touchSink?.(child);
@@ -103,8 +171,10 @@ export class Node3D extends Node {
 
   protected override _onChildRemoved(child: Node): void {
     if (child instanceof Node3D) {
+      if (child.object3D.parent === this.object3D && child._show > 0) this._showDelta(-child._show);
       this.object3D.remove(child.object3D);
       child._tfStamp = ++tfClock;
+      child._markMatrix();
       if (child._watchBelow > 0) {
         addWatch(this, -child._watchBelow);
         touchSink?.(child);
@@ -114,7 +184,44 @@ export class Node3D extends Node {
 
   override set active(v: boolean) {
     super.active = v;
-    this.object3D.visible = this._active;
+    const o = this.object3D;
+    o.visible = this._active && this._show > 0;
+    const p = this._parent;
+    if (!(p instanceof Node3D) || this._destroyed) return;
+    if (this._active) {
+      if (o.parent !== p.object3D) {
+        p.object3D.add(o);
+        if (this._show > 0) p._showDelta(this._show);
+        this._markMatrix();
+      }
+    } else if (o.parent === p.object3D) {
+      if (this._show > 0) p._showDelta(-this._show);
+      p.object3D.remove(o);
+    }
+  }
+
+  /**
+   * Shows or hides a renderable of this node (a mesh, light or particles it attached, or a
+   * drawing that hangs under it): three then skips subtrees that show nothing.
+   */
+  showObject(obj: Object3D, on: boolean): void {
+    obj.visible = on;
+    if (obj.parent !== this.object3D || shownObjects.has(obj) === on) return;
+    if (on) shownObjects.add(obj);
+    else shownObjects.delete(obj);
+    this._showDelta(on ? 1 : -1);
+  }
+
+  /** @internal adds `k` to the shown count here and up the attached chain, showing or hiding nodes as they pass 0 */
+  _showDelta(k: number): void {
+    for (let n: Node3D = this; ; ) {
+      const was = n._show > 0;
+      n._show += k;
+      if (was !== n._show > 0) n.object3D.visible = n._active && n._show > 0;
+      const p = n._parent;
+      if (!(p instanceof Node3D) || n.object3D.parent !== p.object3D) return;
+      n = p;
+    }
   }
   override get active(): boolean {
     return super.active;
@@ -145,11 +252,17 @@ export class Node3D extends Node {
     this._attachments.push(obj);
     obj.traverse((o) => o.layers.set(this._layer));
     this.object3D.add(obj);
+    if (obj.visible) {
+      shownObjects.add(obj);
+      this._showDelta(1);
+    }
+    this._markMatrix();
   }
 
   detachObject(obj: Object3D): void {
     const i = this._attachments.indexOf(obj);
     if (i >= 0) this._attachments.splice(i, 1);
+    if (obj.parent === this.object3D && shownObjects.delete(obj)) this._showDelta(-1);
     this.object3D.remove(obj);
   }
 
@@ -157,6 +270,18 @@ export class Node3D extends Node {
   _touch(): void {
     this._tfStamp = ++tfClock;
     if (this._watchBelow > 0) touchSink?.(this);
+    if (tracking && !this._queued) {
+      this._queued = true;
+      changed.push(this);
+    }
+  }
+
+  /** @internal an attachment's own pose changed (not the node's): its matrices need a refresh */
+  _markMatrix(): void {
+    if (tracking && !this._queued) {
+      this._queued = true;
+      changed.push(this);
+    }
   }
 
   /** Largest stamp along the parent chain: changes whenever this node's world transform may have. */
@@ -170,9 +295,30 @@ export class Node3D extends Node {
     return s;
   }
 
-  /** Up-to-date world matrix (recomputes the parent chain). */
+  /**
+   * Up-to-date world matrix, through the node's parents (also while it is inactive, out of the
+   * three graph). Recomputed only along the part of the chain whose stamps moved.
+   */
   worldMatrix(): Matrix4 {
-    this.object3D.updateWorldMatrix(true, false);
+    const chain = _chain;
+    let depth = 0;
+    for (let n: Node | null = this; n instanceof Node3D; n = n._parent) chain[depth++] = n;
+    let stamp = 0;
+    let parent: Matrix4 | null = null;
+    for (let i = depth - 1; i >= 0; i--) {
+      const n = chain[i];
+      if (n._tfStamp > stamp) stamp = n._tfStamp;
+      const o = n.object3D;
+      if (n._worldAt !== stamp) {
+        o.updateMatrix();
+        // The world root hangs under the renderer's scene, which does not move.
+        if (parent) o.matrixWorld.multiplyMatrices(parent, o.matrix);
+        else o.matrixWorld.copy(o.matrix);
+        n._worldAt = stamp;
+      }
+      parent = o.matrixWorld;
+    }
+    chain.length = 0;
     return this.object3D.matrixWorld;
   }
 
@@ -228,12 +374,17 @@ export class Transform3D {
   getPositionTo(out: Vector3): Vector3 {
     return out.setFromMatrixPosition(this.node.worldMatrix());
   }
+  /** The parent node's up-to-date world matrix, or null at the top. */
+  private parentWorld(): Matrix4 | null {
+    const p = this.node.parent;
+    return p instanceof Node3D ? p.worldMatrix() : null;
+  }
+
   setPosition(x: number, y: number, z: number): void {
-    const parent = this.o.parent;
+    const parent = this.parentWorld();
     _v.set(x, y, z);
     if (parent) {
-      parent.updateWorldMatrix(true, false);
-      _m.copy(parent.matrixWorld).invert();
+      _m.copy(parent).invert();
       _v.applyMatrix4(_m);
     }
     this.o.position.copy(_v);
@@ -289,10 +440,9 @@ export class Transform3D {
     return out;
   }
   setRotation(q: Quaternion): void {
-    const parent = this.o.parent;
+    const parent = this.parentWorld();
     if (parent) {
-      parent.updateWorldMatrix(true, false);
-      parent.matrixWorld.decompose(_v, _q2, _s);
+      parent.decompose(_v, _q2, _s);
       this.o.quaternion.copy(_q2.invert().multiply(q));
     } else {
       this.o.quaternion.copy(q);
@@ -318,11 +468,9 @@ export class Transform3D {
   }
 
   private parentRotates(): boolean {
-    let p = this.o.parent;
-    while (p) {
-      const q = p.quaternion;
+    for (let p = this.node.parent; p instanceof Node3D; p = p.parent) {
+      const q = p.object3D.quaternion;
       if (q.x !== 0 || q.y !== 0 || q.z !== 0) return true;
-      p = p.parent;
     }
     return false;
   }

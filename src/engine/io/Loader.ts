@@ -121,6 +121,17 @@ export class ResourceLoader {
     }
   }
 
+  /** The 3D templates of every loaded .lh/.ls file (built now where not built yet). */
+  loadedTemplates(): Node3D[] {
+    const out: Node3D[] = [];
+    for (const [path, e] of this.entries) {
+      if (e.state !== "loaded" || !/\.(lh|ls)$/.test(path)) continue;
+      const t = this.getTemplate(path);
+      if (t) out.push(t);
+    }
+    return out;
+  }
+
   release(path: string): void {
     this.entries.delete(path);
     const t = this.templates.get(path);

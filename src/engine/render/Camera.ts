@@ -93,8 +93,13 @@ export class Camera extends Component {
       cam.updateProjectionMatrix();
     }
     cam.layers.mask = this.cullingMask | 0;
-    if (!cam.parent && this.owner instanceof Node3D) this.owner.object3D.add(cam);
-    cam.updateWorldMatrix(true, false);
+    const node = this.owner;
+    if (node instanceof Node3D) {
+      if (!cam.parent) node.object3D.add(cam);
+      // Through the node's cached world matrix: the chain above is recomputed only where it moved.
+      cam.matrixWorld.multiplyMatrices(node.worldMatrix(), cam.matrix);
+      cam.matrixWorldInverse.copy(cam.matrixWorld).invert();
+    } else cam.updateWorldMatrix(true, false);
     return cam;
   }
 

@@ -5,7 +5,8 @@
 import { Color, DynamicDrawUsage, InstancedMesh, Matrix4, Quaternion, Vector3 } from "three";
 import type { MaterialData, MeshShape } from "../core/formats";
 import { Node3D } from "../core/Node3D";
-import { shapeGeometry } from "./geometry";
+import { noteGeometryLeft, shapeGeometry } from "./geometry";
+import { isRendering } from "./view";
 import { type ShapeDims, ShapeComponent } from "./ShapeComponent";
 import { createMaterial, type MeshMaterial, parseColor } from "./materials";
 
@@ -155,11 +156,13 @@ export class InstancedMeshRenderer extends ShapeComponent {
   }
 
   override onEnable(): void {
-    if (this._mesh) this._mesh.visible = true;
+    if (this._mesh) (this.owner as Node3D).showObject(this._mesh, true);
   }
 
   override onDisable(): void {
-    if (this._mesh) this._mesh.visible = false;
+    if (!this._mesh) return;
+    (this.owner as Node3D).showObject(this._mesh, false);
+    noteGeometryLeft(this._mesh.geometry, isRendering());
   }
 
   override onDestroy(): void {

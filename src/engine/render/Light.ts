@@ -82,10 +82,10 @@ export class Light extends Component {
     this._attach();
   }
   override onEnable(): void {
-    if (this._light) this._light.visible = true;
+    if (this._light && this.owner instanceof Node3D) this.owner.showObject(this._light, true);
   }
   override onDisable(): void {
-    if (this._light) this._light.visible = false;
+    if (this._light && this.owner instanceof Node3D) this.owner.showObject(this._light, false);
   }
   override onDestroy(): void {
     this._detach();
@@ -135,8 +135,8 @@ export class Light extends Component {
     l.color = this._color;
     this._light = l;
     litLayers(l, this._mask);
-    node.attachObject(l);
     l.visible = this.isActive;
+    node.attachObject(l);
   }
 
   private _detach(): void {

@@ -7,7 +7,8 @@ import type { MaterialData, MeshComponentData, MeshShape, Node3DFile, Vec3Tuple 
 import type { Component, Node } from "../core/Node";
 import { Node3D } from "../core/Node3D";
 import { registerComponentType } from "../core/SceneLoader";
-import { shapeGeometry } from "./geometry";
+import { noteGeometryLeft, shapeGeometry } from "./geometry";
+import { isRendering } from "./view";
 import { type ShapeDims, ShapeComponent } from "./ShapeComponent";
 import { cloneMaterial, createMaterial, ensureMap, type MeshMaterial, parseColor, setMaterialAlpha } from "./materials";
 
@@ -107,11 +108,13 @@ export class MeshRenderer extends ShapeComponent {
   override onEnable(): void {
     if (!this._mesh) return;
     ensureMap(this._material!);
-    this._mesh.visible = true;
+    (this.owner as Node3D).showObject(this._mesh, true);
   }
 
   override onDisable(): void {
-    if (this._mesh) this._mesh.visible = false;
+    if (!this._mesh) return;
+    (this.owner as Node3D).showObject(this._mesh, false);
+    noteGeometryLeft(this._mesh.geometry, isRendering());
   }
 
   override onDestroy(): void {
@@ -142,7 +145,9 @@ export class MeshRenderer extends ShapeComponent {
 
   private _placeMesh(): void {
     const c = this._center;
-    if (this._mesh) this._mesh.position.set(c?.[0] ?? 0, c?.[1] ?? 0, c?.[2] ?? 0);
+    if (!this._mesh) return;
+    this._mesh.position.set(c?.[0] ?? 0, c?.[1] ?? 0, c?.[2] ?? 0);
+    if (this.owner instanceof Node3D) this.owner._markMatrix();
   }
 }
 

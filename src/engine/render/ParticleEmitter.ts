@@ -23,6 +23,7 @@ import type { ParticleComponentData } from "../core/formats";
 import { Component, type Node } from "../core/Node";
 import { Node3D } from "../core/Node3D";
 import { registerComponentType } from "../core/SceneLoader";
+import { noteGeometryLeft } from "./geometry";
 import { parseColor } from "./materials";
 import { isRendering } from "./view";
 
@@ -38,6 +39,25 @@ let seedCounter = 0x9e3779b9;
 
 let dot: DataTexture | null = null;
 /** A soft round dot, so points draw as sparks rather than squares. */
+/** @internal the material of a beam emitter (also what shader preparation compiles) */
+export function beamMaterial(color: Color): MeshBasicMaterial {
+  return new MeshBasicMaterial({ color: color.clone(), transparent: true, blending: AdditiveBlending, depthWrite: false, side: DoubleSide });
+}
+
+/** @internal the geometry of a point emitter: positions and colours with alpha for `cap` particles */
+export function pointsGeometry(cap: number): BufferGeometry {
+  const g = new BufferGeometry();
+  g.setAttribute("position", new BufferAttribute(new Float32Array(cap * 3), 3));
+  g.setAttribute("color", new BufferAttribute(new Float32Array(cap * 4), 4));
+  g.setDrawRange(0, 0);
+  return g;
+}
+
+/** @internal the material of a point emitter (also what shader preparation compiles) */
+export function pointsMaterial(size: number): PointsMaterial {
+  return new PointsMaterial({ size, map: dotTexture(), vertexColors: true, transparent: true, depthWrite: false, blending: AdditiveBlending, sizeAttenuation: true });
+}
+
 function dotTexture(): DataTexture {
   if (dot) return dot;
   const n = 32;
@@ -193,6 +213,7 @@ export class ParticleEmitter extends Component {
     this._playing = false;
     this._count = 0;
     this._draw();
+    for (const o of [this._points, this._beam]) if (o) noteGeometryLeft(o.geometry, isRendering());
   }
 
   override onDestroy(): void {
@@ -317,11 +338,7 @@ export class ParticleEmitter extends Component {
   // ---- drawing (only with a renderer)
 
   private _makeGeometry(): BufferGeometry {
-    const g = new BufferGeometry();
-    g.setAttribute("position", new BufferAttribute(new Float32Array(this._cap * 3), 3));
-    g.setAttribute("color", new BufferAttribute(new Float32Array(this._cap * 4), 4));
-    g.setDrawRange(0, 0);
-    return g;
+    return pointsGeometry(this._cap);
   }
 
   private _object(): Object3D | null {
@@ -330,7 +347,7 @@ export class ParticleEmitter extends Component {
     if (this.kind === "beam") {
       if (!this._beam) {
         const geo = new PlaneGeometry(1, 1).translate(0, 0.5, 0).rotateX(-Math.PI / 2);
-        const mat = new MeshBasicMaterial({ color: this.startColor.clone(), transparent: true, blending: AdditiveBlending, depthWrite: false, side: DoubleSide });
+        const mat = beamMaterial(this.startColor);
         this._beam = new Mesh(geo, mat);
         this._beam.name = "beam";
         this._beam.frustumCulled = false;
@@ -339,7 +356,7 @@ export class ParticleEmitter extends Component {
       return this._beam;
     }
     if (!this._points) {
-      const mat = new PointsMaterial({ size: this.size, map: dotTexture(), vertexColors: true, transparent: true, depthWrite: false, blending: AdditiveBlending, sizeAttenuation: true });
+      const mat = pointsMaterial(this.size);
       const p = new Points(this._makeGeometry(), mat);
       p.name = "particles";
       p.frustumCulled = false;
@@ -359,10 +376,14 @@ export class ParticleEmitter extends Component {
     if (!obj) return;
     if (obj === this._beam) {
       const b = this._beam!;
-      b.visible = this._emitting;
+      if (b.visible !== this._emitting) (this.owner as Node3D).showObject(b, this._emitting);
       const t = this.duration > 0 ? Math.min(1, this._elapsed / this.duration) : 0;
       (b.material as MeshBasicMaterial).color.copy(_c.copy(this.startColor).lerp(this.endColor, t));
-      b.scale.set(this.size, 1, Math.max(0.001, this.speed * this.lifetime));
+      const len = Math.max(0.001, this.speed * this.lifetime);
+      if (b.scale.x !== this.size || b.scale.z !== len) {
+        b.scale.set(this.size, 1, len);
+        if (this.owner instanceof Node3D) this.owner._markMatrix();
+      }
       return;
     }
     const p = this._points!;
@@ -387,7 +408,7 @@ export class ParticleEmitter extends Component {
     colAttr.needsUpdate = true;
     geo.setDrawRange(0, n);
     (p.material as PointsMaterial).size = this.size;
-    p.visible = n > 0;
+    if (p.visible !== n > 0) (this.owner as Node3D).showObject(p, n > 0);
   }
 }
 

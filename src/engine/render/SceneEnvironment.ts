@@ -80,7 +80,7 @@ export class SceneEnvironment extends Component {
     let s = stacks.get(eng);
     if (!s) stacks.set(eng, (s = []));
     s.push(this);
-    if (this._ambient) this._ambient.visible = true;
+    if (this._ambient && this.owner instanceof Node3D) this.owner.showObject(this._ambient, true);
   }
 
   override onDisable(): void {
@@ -89,7 +89,7 @@ export class SceneEnvironment extends Component {
       const i = s.indexOf(this);
       if (i >= 0) s.splice(i, 1);
     }
-    if (this._ambient) this._ambient.visible = false;
+    if (this._ambient && this.owner instanceof Node3D) this.owner.showObject(this._ambient, false);
   }
 
   override onDestroy(): void {
@@ -113,8 +113,8 @@ export class SceneEnvironment extends Component {
     a.name = "ambient";
     this._ambient = a;
     litLayers(a, -1);
-    this.owner.attachObject(a);
     a.visible = this.isActive;
+    this.owner.attachObject(a);
   }
 }
 

@@ -12,7 +12,7 @@ import type { Engine } from "../core/Engine";
 import type { Component, Node } from "../core/Node";
 import { Node3D } from "../core/Node3D";
 import { MeshRenderer } from "./MeshRenderer";
-import type { MeshMaterial } from "./materials";
+import { acquireInstancingTwin, type MeshMaterial, releaseInstancingTwin } from "./materials";
 import { ParticleEmitter } from "./ParticleEmitter";
 import { sceneEnvironments } from "./SceneEnvironment";
 
@@ -76,6 +76,11 @@ export class StaticBatcher {
     if (this.frame % 10 === 0) this.scan();
   }
 
+  /** Whether this batcher has the mesh in a batch or waits for it to settle. */
+  claims(r: MeshRenderer): boolean {
+    return this.batched.has(r) || this.watched.has(r);
+  }
+
   /** Puts every batch back (its meshes draw on their own). */
   dispose(): void {
     for (let i = this.batches.length - 1; i >= 0; i--) this.dissolve(i);
@@ -95,15 +100,18 @@ export class StaticBatcher {
   private dissolve(i: number): void {
     const b = this.batches[i];
     this.batches.splice(i, 1);
+    if (!b.root.destroyed) b.root.showObject(b.object, false);
     b.object.removeFromParent();
-    if (b.object instanceof InstancedMesh) b.object.dispose();
-    else b.object.geometry.dispose();
+    if (b.object instanceof InstancedMesh) {
+      b.object.dispose();
+      releaseInstancingTwin(b.members[0].material);
+    } else b.object.geometry.dispose();
     for (const m of b.members) {
       const r = m.renderer;
       this.batched.delete(r);
       this.watched.delete(r);
       // Whatever broke the batch, the mesh draws as its component says.
-      if (r._mesh === m.mesh) m.mesh.visible = r._live && m.node.activeInHierarchy;
+      if (r._mesh === m.mesh) m.node.showObject(m.mesh, r._live && m.node.activeInHierarchy);
       if (!this.intactMember(m, b.root)) this.dissolves.set(r, (this.dissolves.get(r) ?? 0) + 1);
     }
   }
@@ -188,7 +196,7 @@ export class StaticBatcher {
 
   private instance(root: Node3D, geo: BufferGeometry, list: Member[]): void {
     const first = list[0];
-    const im = new InstancedMesh(geo, first.material, list.length);
+    const im = new InstancedMesh(geo, acquireInstancingTwin(first.material), list.length);
     for (let i = 0; i < list.length; i++) im.setMatrixAt(i, this.local(list[i]));
     im.instanceMatrix.needsUpdate = true;
     im.computeBoundingSphere();
@@ -262,9 +270,12 @@ export class StaticBatcher {
     object.matrixAutoUpdate = false;
     object.updateMatrix();
     root.object3D.add(object as Object3D);
+    // The batch draws for the root's subtree: counted as shown there.
+    object.visible = false;
+    root.showObject(object, true);
     object.updateMatrixWorld(true);
     for (const m of members) {
-      m.mesh.visible = false;
+      m.node.showObject(m.mesh, false);
       this.batched.add(m.renderer);
     }
     this.batches.push({ root, object, members });

@@ -50,3 +50,19 @@ export function shapeGeometry(p: ShapeParams): BufferGeometry {
   cache.set(k, g);
   return g;
 }
+
+// Geometries that something stopped drawing (a mesh or an emitter turned off), for the
+// renderer's sweep of GPU buffers nothing uses: a brief effect may come and go between two
+// of its looks at the drawn graph.
+const leftGeometries = new Set<BufferGeometry>();
+
+/** @internal a mesh or emitter drawing `g` turned off (only recorded while a renderer draws) */
+export function noteGeometryLeft(g: BufferGeometry, rendering: boolean): void {
+  if (rendering) leftGeometries.add(g);
+}
+
+/** @internal hands the noted geometries to the renderer's sweep */
+export function takeLeftGeometries(into: (g: BufferGeometry) => void): void {
+  for (const g of leftGeometries) into(g);
+  leftGeometries.clear();
+}

@@ -7,6 +7,69 @@ import type { MaterialData } from "../core/formats";
 
 export type MeshMaterial = MeshLambertMaterial | MeshBasicMaterial;
 
+// Lit materials shade per vertex: every light costs each pixel it lights once per pixel in
+// three's Lambert, which on a software rasteriser (and a phone's GPU) is a large part of the
+// frame. The stand-in shapes are flat-faced boxes, where the diffuse light of directional,
+// hemisphere and ambient lights is the same at every point of a face, and a few smooth
+// capsules and spheres, where light read at the vertices and blended looks the same. Point and
+// spot lights (whose light changes across a face) keep three's per-pixel shading.
+// The light uniforms as three's fragment side declares them (a uniform seen by both stages
+// must be declared alike); its light helpers use derivatives, which vertex shaders lack.
+const VERTEX_LIGHT_PARS = /* glsl */ `
+uniform vec3 ambientLightColor;
+#if NUM_DIR_LIGHTS > 0
+	struct DirectionalLight {
+		vec3 direction;
+		vec3 color;
+	};
+	uniform DirectionalLight directionalLights[ NUM_DIR_LIGHTS ];
+#endif
+#if NUM_HEMI_LIGHTS > 0
+	struct HemisphereLight {
+		vec3 direction;
+		vec3 skyColor;
+		vec3 groundColor;
+	};
+	uniform HemisphereLight hemisphereLights[ NUM_HEMI_LIGHTS ];
+#endif
+varying vec3 vLightIrradiance;
+`;
+
+const VERTEX_LIGHT = /* glsl */ `
+vec3 vertexLightNormal = normalize( transformedNormal );
+vec3 vertexLight = ambientLightColor;
+#if ( NUM_DIR_LIGHTS > 0 )
+	#pragma unroll_loop_start
+	for ( int i = 0; i < NUM_DIR_LIGHTS; i ++ ) {
+		vertexLight += saturate( dot( vertexLightNormal, directionalLights[ i ].direction ) ) * directionalLights[ i ].color;
+	}
+	#pragma unroll_loop_end
+#endif
+#if ( NUM_HEMI_LIGHTS > 0 )
+	#pragma unroll_loop_start
+	for ( int i = 0; i < NUM_HEMI_LIGHTS; i ++ ) {
+		vertexLight += mix( hemisphereLights[ i ].groundColor, hemisphereLights[ i ].skyColor, 0.5 * dot( vertexLightNormal, hemisphereLights[ i ].direction ) + 0.5 );
+	}
+	#pragma unroll_loop_end
+#endif
+vLightIrradiance = vertexLight;
+`;
+
+/** A Lambert material lit at the vertices (same settings, maps and fog as three's). */
+export class VertexLitMaterial extends MeshLambertMaterial {
+  override onBeforeCompile(shader: { vertexShader: string; fragmentShader: string; numPointLights?: number; numSpotLights?: number; numRectAreaLights?: number; numLightProbes?: number }): void {
+    if ((shader.numPointLights ?? 0) > 0 || (shader.numSpotLights ?? 0) > 0 || (shader.numRectAreaLights ?? 0) > 0) return;
+    shader.vertexShader = shader.vertexShader
+      .replace("#include <common>", `#include <common>\n${VERTEX_LIGHT_PARS}`)
+      .replace("#include <defaultnormal_vertex>", `#include <defaultnormal_vertex>\n${VERTEX_LIGHT}`);
+    shader.fragmentShader = shader.fragmentShader
+      .replace("#include <common>", "#include <common>\nvarying vec3 vLightIrradiance;")
+      .replace("#include <lights_fragment_begin>", "reflectedLight.indirectDiffuse += vLightIrradiance * BRDF_Lambert( material.diffuseColor );")
+      .replace("#include <lights_fragment_maps>", "")
+      .replace("#include <lights_fragment_end>", "");
+  }
+}
+
 export type TextureLoaderFn = (path: string) => Texture | null;
 
 let textureLoader: TextureLoaderFn | null = null;
@@ -53,7 +116,7 @@ export function createMaterial(d: MaterialData | undefined): MeshMaterial {
   const alpha = data.alpha ?? 1;
   const transparent = data.transparent ?? alpha < 1;
   const opts = { color: parseColor(data.color), opacity: alpha, transparent, depthWrite: !transparent || alpha >= 1 };
-  const m = data.unlit ? new MeshBasicMaterial(opts) : new MeshLambertMaterial(opts);
+  const m = data.unlit ? new MeshBasicMaterial(opts) : new VertexLitMaterial(opts);
   if (data.emissive && m instanceof MeshLambertMaterial) m.emissive = parseColor(data.emissive, "#000000");
   if (data.map) m.userData.mapPath = data.map;
   return m;
@@ -74,5 +137,43 @@ export function setMaterialAlpha(m: MeshMaterial, alpha: number): void {
     m.transparent = t;
     m.depthWrite = !t;
     m.needsUpdate = true;
+  }
+}
+
+// An instanced draw of a material needs another shader program than a plain draw of it: one
+// material drawn both ways makes three choose its program again at every switch, each frame.
+// Batches that instance draw with a twin of the material that follows the original's settings.
+const twins = new Map<MeshMaterial, { twin: MeshMaterial; users: number }>();
+
+/** The instancing twin of `m` (made on first use; counted until released). */
+export function acquireInstancingTwin(m: MeshMaterial): MeshMaterial {
+  let t = twins.get(m);
+  if (!t) twins.set(m, (t = { twin: cloneMaterial(m), users: 0 }));
+  t.users++;
+  return t.twin;
+}
+
+/** Gives back a twin from `acquireInstancingTwin`; the last user frees it. */
+export function releaseInstancingTwin(m: MeshMaterial): void {
+  const t = twins.get(m);
+  if (!t || --t.users > 0) return;
+  twins.delete(m);
+  t.twin.dispose();
+}
+
+/** Brings every twin in step with its original (once per drawn frame). */
+export function syncInstancingTwins(): void {
+  for (const [m, { twin }] of twins) {
+    twin.color.copy(m.color);
+    twin.opacity = m.opacity;
+    twin.visible = m.visible;
+    if (m instanceof MeshLambertMaterial && twin instanceof MeshLambertMaterial) twin.emissive.copy(m.emissive);
+    if (twin.transparent !== m.transparent || twin.map !== m.map || twin.side !== m.side) {
+      twin.transparent = m.transparent;
+      twin.depthWrite = m.depthWrite;
+      twin.map = m.map;
+      twin.side = m.side;
+      twin.needsUpdate = true;
+    }
   }
 }

@@ -2,6 +2,8 @@
 // otherwise) and whether a real renderer is drawing. Headless nothing draws, so components
 // keep their data and skip GPU buffer work.
 
+import type { Node } from "../core/Node";
+
 export const DESIGN_WIDTH = 1440;
 export const DESIGN_HEIGHT = 720;
 
@@ -36,4 +38,22 @@ export function isRendering(): boolean {
 /** @internal */
 export function setRendering(v: boolean): void {
   view.rendering = v;
+}
+
+type DrawingPreparer = (roots: readonly Node[], cullingMask: number) => void;
+let preparer: DrawingPreparer | null = null;
+
+/** @internal the Renderer installs itself (null when it goes) */
+export function setDrawingPreparer(fn: DrawingPreparer | null): void {
+  preparer = fn;
+}
+
+/**
+ * Compiles now, before they are first drawn, the shader programs that the meshes, instances
+ * and particles under `roots` (active or not: templates and pooled clones too) need in a view
+ * with this culling mask, lit and fogged as the scene is now. Call it while a loading screen,
+ * a countdown or an intro shows. Headless it does nothing.
+ */
+export function prepareDrawing(roots: readonly Node[], cullingMask: number): void {
+  preparer?.(roots, cullingMask);
 }

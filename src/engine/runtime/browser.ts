@@ -146,7 +146,7 @@ export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise
     // The canvas is a stage-sized element under the same transform as the UI layer (fit,
     // centred, turned on a portrait screen); its pixels match the screen's.
     renderer.setScreenLayout({ position: "absolute", left: "0px", top: "0px", width: `${sw}px`, height: `${sh}px`, transformOrigin: "0 0", transform: stage.cssTransform });
-    renderer.setSize(sw * stage.fitScale, sh * stage.fitScale, Math.min(2, window.devicePixelRatio || 1));
+    renderer.setSize(sw * stage.fitScale, sh * stage.fitScale, renderPixelRatio(window.devicePixelRatio || 1, sw * stage.fitScale, sh * stage.fitScale));
   };
   resize();
   window.addEventListener("resize", resize);
@@ -201,6 +201,24 @@ export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise
   };
   if (opts.autoStart ?? true) rt.start();
   return rt;
+}
+
+/** The most 3D pixels drawn per frame on a high-density screen: the design's 1440 × 720. */
+const MAX_3D_PIXELS = 1440 * 720;
+/** The most device pixels per CSS pixel the 3D is drawn at. */
+const MAX_3D_RATIO = 1.5;
+
+/**
+ * Device pixels per CSS pixel for the 3D canvas of `cssWidth` × `cssHeight`: the screen's
+ * ratio up to 1 (full size), above that capped at 1.5 and at the design's pixel count. Every
+ * pixel costs the GPU each frame, and on a phone's dense screen the difference hardly shows;
+ * the UI is DOM and stays sharp at the screen's own ratio.
+ */
+export function renderPixelRatio(devicePixelRatio: number, cssWidth: number, cssHeight: number): number {
+  const dpr = devicePixelRatio > 0 ? devicePixelRatio : 1;
+  if (dpr <= 1) return dpr;
+  const byPixels = Math.sqrt(MAX_3D_PIXELS / Math.max(1, cssWidth * cssHeight));
+  return Math.max(1, Math.min(dpr, MAX_3D_RATIO, byPixels));
 }
 
 /**

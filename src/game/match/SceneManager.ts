@@ -4,8 +4,8 @@
 // the world back to the lobby. Every part of the game reads and writes its fields: it is
 // also the shared record of the match.
 
-import { AirShipData, AlienLevelData, CampType, ChijiMapProperty, CollisionGroup, EnemyType, gameModel, gameState, MissionType, PathData, RankData, SortRankList, GetSkinData, HandSkinRows, SkinData, type SkinDataRow, ToastType } from "../../data";
-import { Animator, Camera, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, RaycastHit, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI } from "../../engine";
+import { AirShipData, AlienLevelData, CampType, ChijiMapProperty, CollisionGroup, EnemyType, gameModel, gameState, MissionType, PathData, RankData, SortRankList, GetSkinData, HandSkinRows, SkinData, type SkinDataRow, ToastType, ViewMask } from "../../data";
+import { Animator, Camera, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, prepareDrawing, RaycastHit, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI } from "../../engine";
 import { Enemy_DitieGun } from "../enemies/Enemy_DitieGun";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
@@ -577,6 +577,7 @@ export class SceneManager extends Component {
       this.baseScene.addChild(scene);
       this.gameScene = scene;
     }
+    this.PrepareDrawing();
     const planePath = DataSave.GetServerPath() + PathData.PlaneFly_path;
     if (this.planeFly || ResManager._Instance?.Get_Sprite3D_Res(planePath)) this.FlyPlane(path);
     // Outside the raid the plane is on no load list: it is fetched first.
@@ -638,6 +639,9 @@ export class SceneManager extends Component {
       if (player) player.joystick = joystick;
     } else this.player.joystick = joystick;
     if (this.player?.playerPos) this.player.playerPos.active = false;
+    // Nothing draws the lobby stage during play (its camera's views are closed): turned off, it
+    // costs the frame nothing. The return to the lobby turns it on again (MainGame).
+    if (this.mainSceneMesh) this.mainSceneMesh.active = false;
     this.GameSceneInit(path);
   }
 
@@ -758,6 +762,16 @@ export class SceneManager extends Component {
     for (let id = 1; id <= TEAM.allies; id++) this.MakeBot(id, this.curCamp);
     for (let id = 1; id <= TEAM.foes; id++) this.MakeBot(id, other);
     EventManager._Instance?.Dispatch_Event(PathData.EVENT_ShowFinishMatch);
+    this.PrepareDrawing();
+  }
+
+  /**
+   * Compiles the shader programs of everything a match may draw (the world, the pools and every
+   * loaded template) while the line-up, the plane or the loading panel shows, with the match's
+   * fog already set: none is compiled once play starts.
+   */
+  private PrepareDrawing(): void {
+    prepareDrawing([Engine.current.world, ...getLoader().loadedTemplates()], ViewMask.world);
   }
 
   /** One bot of `camp`, wearing one of the soldier models the team match loads. */
@@ -1487,6 +1501,7 @@ export class SceneManager extends Component {
     this.startPlane?.StartMove();
     InsManager.GetInstance()._UIManager.ShowUI(PathData.GameChijiPanel);
     this.SetFog(false);
+    this.PrepareDrawing();
     const quan = this.SceneChild("quan");
     this.poisonCtrl = quan ? quan.addComponent(PoisonCircle_Ctrl) : null;
     if (quan) quan.active = false;
@@ -1537,6 +1552,7 @@ export class SceneManager extends Component {
     this.CloneGameScene(path);
     // The lobby's fog would swallow the far aliens.
     this.SetFog(false);
+    this.PrepareDrawing();
     const scene = this.gameScene;
     this.curLv = data.curlv < AlienLevelData.length ? Math.max(0, data.curlv) : CalculateExtend.RandomNumber(3, 8);
     const stand = (this.SceneChild("pos")?.getChildAt(this.curLv) as Node3D | null) ?? null;

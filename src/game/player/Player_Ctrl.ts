@@ -19,6 +19,7 @@ import {
   ToastType,
   AlienLevelData,
   AirShipData,
+  ViewMask,
 } from "../../data";
 import {
   Animator,
@@ -82,8 +83,6 @@ const DEATH_FOLLOW_UP_MS = 2000;
 const DOOR_SLIDE = { x: 2, ms: 500 };
 const PORTAL_OUT = 3;
 const BLADE = { name: "zidao", skin: 16, slot: 2 };
-/** Every render layer. */
-const ALL_LAYERS = 0xffffffff | 0;
 
 // Module scratch: the per-frame work allocates nothing.
 const _p = new Vector3();
@@ -228,11 +227,11 @@ export class Player_Ctrl extends Component {
       world.clear = "sky";
       world.near = 0.1;
       world.far = 1000;
-      world.cullingMask = ALL_LAYERS & ~(1 << PathData.SceneCamLayer);
+      world.cullingMask = ViewMask.world;
     }
     const weaponCam = this.weaponCamera;
     if (weaponCam) {
-      weaponCam.cullingMask = 1 << PathData.SceneCamLayer;
+      weaponCam.cullingMask = ViewMask.weapon;
       weaponCam.clear = "depth";
       weaponCam.renderOrder = 2;
       weaponCam.near = 0.01;

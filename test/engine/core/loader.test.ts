@@ -104,6 +104,14 @@ describe("resource loader", () => {
     loader.release("res/a/T.lh");
     expect(loader.getRes("res/a/T.lh")).toBeNull();
   });
+
+  it("lists the templates of every loaded 3D file, built once, and none of other files or failed ones", () => {
+    writeFileSync(join(dir, "res/a/S.ls"), JSON.stringify({ format: "node3d", version: 1, root: { name: "Yard" } }));
+    loader.load(["res/a/T.lh", "res/a/S.ls", "res/a/one.json", "res/a/missing.lh"], null, null);
+    const names = loader.loadedTemplates().map((t) => t.name);
+    expect(names.sort()).toEqual(["Crate", "Yard"]);
+    expect(loader.loadedTemplates()[0]).toBe(loader.getTemplate(loader.loadedTemplates()[0].name === "Crate" ? "res/a/T.lh" : "res/a/S.ls"));
+  });
 });
 
 describe("class registry", () => {

@@ -1,76 +1,8 @@
 import type { WebGLRenderer } from "three";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { buildNode3D, Camera, Engine, isRendering, type Node3DFile, RenderTarget, SceneEnvironment } from "../../../src/engine";
+import { buildNode3D, Camera, Engine, isRendering, type Node3DFile, prepareDrawing, RenderTarget, SceneEnvironment } from "../../../src/engine";
 import { Renderer } from "../../../src/engine/render/Renderer";
-
-// The GPU is outside the system: a recording stand-in for three's WebGLRenderer.
-class RecordingGL {
-  autoClear = true;
-  calls: string[] = [];
-  readonly domElement = { width: 1440, height: 720, style: { visibility: "" } as Record<string, string>, parentNode: null, nextSibling: null };
-  private target: unknown = null;
-  private region = "";
-  private clearAlpha = 1;
-  private clearHex = "";
-  setPixelRatio(): void {}
-  setSize(w: number, h: number): void {
-    this.domElement.width = w;
-    this.domElement.height = h;
-  }
-  getSize(v: { set(x: number, y: number): unknown }): unknown {
-    return v.set(this.domElement.width, this.domElement.height);
-  }
-  getPixelRatio(): number {
-    return 1;
-  }
-  getDrawingBufferSize(v: { set(x: number, y: number): void }): void {
-    v.set(this.domElement.width, this.domElement.height);
-  }
-  setViewport(): void {}
-  setScissor(_x: number, _y: number, w: number, h: number): void {
-    this.scissorSize = `${w}x${h}`;
-  }
-  private scissorSize = "";
-  setScissorTest(on: boolean): void {
-    this.region = on ? this.scissorSize : "";
-  }
-  setRenderTarget(t: unknown): void {
-    this.target = t;
-  }
-  setClearColor(c: { getHexString(): string }, a = 1): void {
-    this.clearHex = c.getHexString();
-    this.clearAlpha = a;
-  }
-  clear(): void {
-    this.calls.push(`clear ${this.where()} #${this.clearHex}/${this.clearAlpha}`);
-  }
-  clearDepth(): void {
-    this.calls.push(`depth ${this.where()}`);
-  }
-  render(scene: { fog: unknown }, cam: { parent: { name: string } }): void {
-    this.calls.push(`render ${cam.parent.name} ${this.where()}${scene.fog ? " fog" : ""}`);
-  }
-  readRenderTargetPixels(): void {
-    this.calls.push("read");
-  }
-  /** Drawing into a target's corner of the canvas, or onto the screen. */
-  private where(): string {
-    return this.target ? "offscreen target" : this.region ? `rt ${this.region}` : "screen";
-  }
-}
-
-/** A 2D context stand-in that records what is copied into it. */
-function recordingCanvas(rt: RenderTarget, calls: string[]): void {
-  const canvas = { width: rt.width, height: rt.height };
-  const ctx = {
-    canvas,
-    globalCompositeOperation: "source-over",
-    drawImage: (_src: unknown, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number) =>
-      calls.push(`copy ${canvas.width}x${canvas.height} ${ctx.globalCompositeOperation} from ${sx},${sy} ${sw}x${sh} to ${dx},${dy} ${dw}x${dh}`),
-    putImageData: () => calls.push("put"),
-  };
-  rt._ctx = ctx as unknown as CanvasRenderingContext2D;
-}
+import { RecordingGL, recordingCanvas } from "./recordingGL";
 
 const scene: Node3DFile = {
   format: "node3d",
@@ -227,5 +159,49 @@ describe("renderer frame", () => {
     expect([gl.domElement.width, gl.domElement.height]).toEqual([1440, 720]);
     expect(gl.domElement.style.transform).toBe("scale(1)");
     expect(gl.calls.filter((c) => c.startsWith("render")).at(-1)).toBe("render hud screen fog");
+  });
+});
+
+describe("shader preparation", () => {
+  const kit: Node3DFile = {
+    format: "node3d",
+    version: 1,
+    root: {
+      name: "Kit",
+      children: [
+        { name: "crate", components: [{ type: "mesh", shape: "box", material: "wood" }] },
+        { name: "crate2", components: [{ type: "mesh", shape: "box", material: "wood" }] },
+        { name: "pooled", active: false, children: [{ name: "flash", components: [{ type: "mesh", shape: "sphere", material: "flash" }] }] },
+        { name: "glass", components: [{ type: "mesh", shape: "box", material: "glass" }] },
+        { name: "sparks", active: false, components: [{ type: "particles" }] },
+      ],
+    },
+    materials: { wood: { color: "#886644" }, flash: { color: "#ffee88", unlit: true }, glass: { color: "#88aaff", alpha: 0.4 } },
+  };
+
+  it("compiles each material under the roots once, active or not, drawn alone and instanced, with the view's mask and the scene's fog", () => {
+    engine.world.addChild(buildNode3D(scene));
+    const template = buildNode3D(kit);
+    prepareDrawing([template], 0b1011);
+    expect(gl.calls).toEqual(["compile mask 11 fog"]);
+    // Transparent meshes are never instanced; particles compile their points and beam materials.
+    expect(gl.compiled.sort()).toEqual([
+      "Mesh MeshBasicMaterial #ffee88",
+      // The beam's material (its colour is the emitter's).
+      "Mesh MeshBasicMaterial #ffffff",
+      "Mesh MeshLambertMaterial #886644",
+      "Mesh MeshLambertMaterial #88aaff",
+      "Points PointsMaterial #ffffff",
+      "instanced Mesh MeshBasicMaterial #ffee88",
+      "instanced Mesh MeshLambertMaterial #886644",
+    ]);
+  });
+
+  it("does nothing once the renderer is gone, nor for roots without meshes", () => {
+    prepareDrawing([buildNode3D({ format: "node3d", version: 1, root: { name: "empty" } })], -1);
+    expect(gl.calls).toEqual([]);
+    renderer.dispose();
+    prepareDrawing([buildNode3D(kit)], -1);
+    expect(gl.calls).toEqual([]);
   });
 });

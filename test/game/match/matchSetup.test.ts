@@ -239,6 +239,20 @@ describe("the line-up stand", () => {
   });
 });
 
+describe("the lobby stage during play", () => {
+  it.each([
+    ["team match", enterTeamMatch],
+    ["raid", enterRaid],
+  ])("is off from the HUD of a %s on and back on, with its camera, in the lobby", async (_name, enter) => {
+    const m = await enter();
+    expect(m.scene.mainSceneMesh!.activeInHierarchy).toBe(false);
+    expect(m.scene.startMeshCam!.isActive).toBe(false);
+    leave(m);
+    expect(m.scene.mainSceneMesh!.activeInHierarchy).toBe(true);
+    expect(m.scene.startMeshCam!.isActive).toBe(true);
+  });
+});
+
 describe("templates outside the raid and the team match", () => {
   it("the plane of a sandbox arrival, on no load list, is fetched before it is cloned", async () => {
     const l = await bootToLobby();

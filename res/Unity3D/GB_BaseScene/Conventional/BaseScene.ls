@@ -7,16 +7,34 @@
       {
         "name": "Directional Light",
         "rotation": [
-          -50,
-          -35,
+          -31,
+          144,
           0
         ],
         "components": [
           {
             "type": "light",
             "kind": "directional",
-            "color": "#fff1d6",
-            "intensity": 1.6
+            "color": "#ffebc9",
+            "intensity": 1.79,
+            "cullingMask": 256
+          }
+        ]
+      },
+      {
+        "name": "Fill Light",
+        "rotation": [
+          -43,
+          -12,
+          0
+        ],
+        "components": [
+          {
+            "type": "light",
+            "kind": "directional",
+            "color": "#fafeff",
+            "intensity": 2.48,
+            "cullingMask": 256
           }
         ]
       },
@@ -26,9 +44,10 @@
           {
             "type": "light",
             "kind": "hemisphere",
-            "color": "#cfe3f5",
-            "groundColor": "#5a5040",
-            "intensity": 0.6
+            "color": "#f4fdff",
+            "groundColor": "#324558",
+            "intensity": 1.92,
+            "cullingMask": 256
           }
         ]
       },
@@ -61,7 +80,7 @@
                 "clear": "color",
                 "clearColor": "#000000",
                 "clearAlpha": 0,
-                "cullingMask": -65
+                "cullingMask": -321
               }
             ]
           },
@@ -416,7 +435,8 @@
                 "type": "light",
                 "kind": "directional",
                 "color": "#fff1d6",
-                "intensity": 2.2
+                "intensity": 2.2,
+                "cullingMask": 128
               }
             ]
           },
@@ -437,7 +457,38 @@
                 "type": "light",
                 "kind": "directional",
                 "color": "#9fc4e0",
-                "intensity": 1.4
+                "intensity": 1.4,
+                "cullingMask": 128
+              }
+            ]
+          },
+          {
+            "name": "Directional Light",
+            "rotation": [
+              -50,
+              -35,
+              0
+            ],
+            "components": [
+              {
+                "type": "light",
+                "kind": "directional",
+                "color": "#fff1d6",
+                "intensity": 1.6,
+                "cullingMask": 128
+              }
+            ]
+          },
+          {
+            "name": "Hemisphere Light",
+            "components": [
+              {
+                "type": "light",
+                "kind": "hemisphere",
+                "color": "#cfe3f5",
+                "groundColor": "#5a5040",
+                "intensity": 0.6,
+                "cullingMask": 128
               }
             ]
           }
@@ -476,7 +527,8 @@
                         "type": "camera",
                         "fov": 60,
                         "near": 0.1,
-                        "far": 500
+                        "far": 500,
+                        "cullingMask": -193
                       }
                     ]
                   },

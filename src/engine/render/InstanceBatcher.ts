@@ -1,0 +1,196 @@
+// Draw-call reduction for what repeats but is no settled scenery: soldiers' parts, pooled
+// effects and props that move by design. Opaque meshes that share a shape, a material and a
+// layer are drawn as one InstancedMesh whose instances take the meshes' world matrices every
+// frame; the originals are hidden, not changed. A mesh leaves its group (and draws on its own
+// again) the frame it turns off, changes material, shape or layer, or is shown by someone else;
+// groups form again on the next scan. Transparent meshes are left alone (one instanced draw
+// would lose their order against other transparent things), and so is scenery the
+// StaticBatcher is waiting to settle.
+
+import { DynamicDrawUsage, InstancedMesh, type BufferGeometry, type Mesh, type Object3D } from "three";
+import type { Engine } from "../core/Engine";
+import type { Node } from "../core/Node";
+import { Node3D } from "../core/Node3D";
+import { MeshRenderer } from "./MeshRenderer";
+import { acquireInstancingTwin, type MeshMaterial, releaseInstancingTwin } from "./materials";
+
+/** Meshes of one shape, material and layer from which they are drawn as instances. */
+const GROUP_MIN = 2;
+/** Frames between looks for new groups and members. */
+const SCAN_EVERY = 10;
+
+interface Member {
+  renderer: MeshRenderer;
+  mesh: Mesh;
+  node: Node3D;
+}
+
+interface Group {
+  key: string;
+  geometry: BufferGeometry;
+  material: MeshMaterial;
+  mask: number;
+  castShadow: boolean;
+  object: InstancedMesh;
+  members: Member[];
+}
+
+export class InstanceBatcher {
+  /** Groups drawn now, by shape, material and layer. */
+  readonly groups = new Map<string, Group>();
+  private readonly grouped = new Set<MeshRenderer>();
+  private frame = 0;
+
+  /**
+   * `scene` holds the instanced meshes (drawn in world space); `skip` tells the meshes another
+   * batcher means to take.
+   */
+  constructor(
+    readonly engine: Engine,
+    readonly scene: Object3D,
+    private readonly skip: (r: MeshRenderer) => boolean = () => false,
+  ) {}
+
+  /** Once per drawn frame, after world matrices are up to date. */
+  update(): void {
+    this.frame++;
+    for (const g of this.groups.values()) this.refresh(g);
+    if (this.frame % SCAN_EVERY === 0) this.scan();
+  }
+
+  /** Puts every mesh back on its own. */
+  dispose(): void {
+    for (const g of [...this.groups.values()]) this.dissolve(g);
+  }
+
+  /** Meshes drawn as instances now. */
+  get instanced(): number {
+    return this.grouped.size;
+  }
+
+  private holds(g: Group, m: Member): boolean {
+    const r = m.renderer;
+    const mesh = m.mesh;
+    return r._live && r._mesh === mesh && !mesh.visible && m.node.activeInHierarchy && mesh.material === g.material && mesh.geometry === g.geometry && mesh.layers.mask === g.mask;
+  }
+
+  /** Drops members that left, then copies every member's world matrix into its instance. */
+  private refresh(g: Group): void {
+    const list = g.members;
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (this.holds(g, list[i])) continue;
+      this.letGo(list[i]);
+      list[i] = list[list.length - 1];
+      list.pop();
+    }
+    if (list.length < GROUP_MIN) {
+      this.dissolve(g);
+      return;
+    }
+    if (list.length > g.object.instanceMatrix.count) this.regrow(g);
+    const im = g.object;
+    const attr = im.instanceMatrix;
+    const out = attr.array as Float32Array;
+    // Only what changed goes to the GPU: still members (props, a stopped soldier) cost nothing.
+    let changed = im.count !== list.length;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i].mesh.matrixWorld.elements;
+      const o = i * 16;
+      for (let k = 0; k < 16; k++) {
+        const v = Math.fround(e[k]);
+        if (out[o + k] !== v) {
+          out[o + k] = v;
+          changed = true;
+        }
+      }
+    }
+    im.count = list.length;
+    if (changed) {
+      attr.clearUpdateRanges();
+      attr.addUpdateRange(0, list.length * 16);
+      attr.needsUpdate = true;
+    }
+  }
+
+  /** A member draws on its own again, as its component says. */
+  private letGo(m: Member): void {
+    this.grouped.delete(m.renderer);
+    if (m.renderer._mesh === m.mesh) m.node.showObject(m.mesh, m.renderer._live && m.node.activeInHierarchy);
+  }
+
+  private dissolve(g: Group): void {
+    for (const m of g.members) this.letGo(m);
+    g.members.length = 0;
+    this.groups.delete(g.key);
+    g.object.removeFromParent();
+    g.object.dispose();
+    releaseInstancingTwin(g.material);
+  }
+
+  /** A larger instanced mesh for a group that outgrew its own. */
+  private regrow(g: Group): void {
+    const old = g.object;
+    const im = this.makeObject(g.geometry, old.material as MeshMaterial, Math.max(g.members.length, old.instanceMatrix.count * 2), g);
+    old.removeFromParent();
+    old.dispose();
+    g.object = im;
+  }
+
+  private makeObject(geometry: BufferGeometry, twin: MeshMaterial, capacity: number, g: { key: string; mask: number; castShadow: boolean; material: MeshMaterial }): InstancedMesh {
+    const im = new InstancedMesh(geometry, twin, capacity);
+    im.instanceMatrix.setUsage(DynamicDrawUsage);
+    im.name = `instances:${g.material.name || g.material.uuid.slice(0, 8)}`;
+    im.layers.mask = g.mask;
+    im.castShadow = g.castShadow;
+    // Instances are in world space and anywhere: no culling of the whole, no matrix of its own.
+    im.frustumCulled = false;
+    im.matrixAutoUpdate = false;
+    im.matrixWorldAutoUpdate = false;
+    im.count = 0;
+    this.scene.add(im);
+    return im;
+  }
+
+  /** Finds repeated meshes drawn on their own and groups them (or adds them to their group). */
+  private scan(): void {
+    const found = new Map<string, Member[]>();
+    this.collect(this.engine.world, found);
+    for (const [key, list] of found) {
+      let g = this.groups.get(key);
+      if (!g && list.length < GROUP_MIN) continue;
+      if (!g) {
+        const first = list[0];
+        const material = first.mesh.material as MeshMaterial;
+        const spec = { key, mask: first.mesh.layers.mask, castShadow: first.mesh.castShadow, material };
+        const object = this.makeObject(first.mesh.geometry, acquireInstancingTwin(material), Math.max(8, list.length), spec);
+        g = { ...spec, geometry: first.mesh.geometry, object, members: [] };
+        this.groups.set(key, g);
+      }
+      for (const m of list) {
+        m.node.showObject(m.mesh, false);
+        this.grouped.add(m.renderer);
+        g.members.push(m);
+      }
+      this.refresh(g);
+    }
+  }
+
+  private collect(n: Node, out: Map<string, Member[]>): void {
+    if (!n.activeInHierarchy) return;
+    if (n instanceof Node3D) {
+      for (const c of n._components) if (c instanceof MeshRenderer) this.consider(c, n, out);
+    }
+    for (const ch of n.children) this.collect(ch, out);
+  }
+
+  private consider(r: MeshRenderer, node: Node3D, out: Map<string, Member[]>): void {
+    const mesh = r._mesh;
+    if (!mesh || !r._live || !mesh.visible || this.grouped.has(r) || this.skip(r)) return;
+    const mat = mesh.material as MeshMaterial;
+    if (Array.isArray(mat) || mat.transparent || !mesh.geometry.getAttribute("position")) return;
+    const key = `${mesh.geometry.uuid}|${mat.uuid}|${mesh.layers.mask}|${mesh.castShadow}`;
+    let list = out.get(key);
+    if (!list) out.set(key, (list = []));
+    list.push({ renderer: r, mesh, node });
+  }
+}

@@ -1,0 +1,124 @@
+import { Object3D, Vector3 } from "three";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { buildNode3D, type Engine, MeshRenderer, type Node3D, type Node3DFile } from "../../../src/engine";
+import type { Renderer } from "../../../src/engine/render/Renderer";
+import { drawnWorld } from "./recordingGL";
+
+// A camera, a still row of crates and a cart that carries a crate of its own.
+const yard: Node3DFile = {
+  format: "node3d",
+  version: 1,
+  root: {
+    name: "Yard",
+    children: [
+      { name: "cam", position: [0, 2, 10], components: [{ type: "camera" }] },
+      ...Array.from({ length: 20 }, (_, i) => ({ name: `crate${i}`, position: [i, 0, 0] as [number, number, number], components: [{ type: "mesh" as const, shape: "box" as const, center: [0, 0.5, 0] as [number, number, number] }] })),
+      { name: "cart", position: [0, 0, 5], children: [{ name: "load", position: [0, 1, 0], components: [{ type: "mesh", shape: "box" }] }] },
+    ],
+  },
+};
+
+let engine: Engine;
+let renderer: Renderer;
+let root: Node3D;
+beforeEach(() => {
+  ({ engine, renderer, root } = drawnWorld(yard));
+  engine.step(16);
+});
+afterEach(() => {
+  renderer.dispose();
+  vi.restoreAllMocks();
+});
+
+const meshOf = (path: string) => root.getByPath(path)!.getComponent(MeshRenderer)!.object3D!;
+const worldPos = (o: Object3D) => new Vector3().setFromMatrixPosition(o.matrixWorld).toArray();
+const inScene = (o: Object3D) => {
+  let found = false;
+  renderer.scene.traverse((x) => {
+    if (x === o) found = true;
+  });
+  return found;
+};
+
+describe("world matrices in the drawn frame", () => {
+  it("are brought up to date only under the nodes that changed", () => {
+    const recomposed = vi.spyOn(Object3D.prototype, "updateMatrix");
+    engine.step(16);
+    // Nothing moved: nothing in the yard is recomputed.
+    expect(recomposed).not.toHaveBeenCalled();
+
+    (root.getByPath("cart") as Node3D).transform.setLocalPosition(3, 0, 5);
+    engine.step(16);
+    // The cart, its load and the load's mesh: not the twenty crates.
+    expect(recomposed.mock.calls.length).toBeLessThanOrEqual(4);
+    expect(worldPos(meshOf("cart/load"))).toEqual([3, 1, 5]);
+    expect(worldPos(meshOf("crate7"))).toEqual([7, 0.5, 0]);
+
+    // A mesh whose own offset changes is refreshed too.
+    root.getByPath("crate2")!.getComponent(MeshRenderer)!.setShape("box", { center: [0, 2, 0] });
+    engine.step(16);
+    expect(worldPos(meshOf("crate2"))).toEqual([2, 2, 0]);
+  });
+
+  it("leave inactive nodes out of the three graph and put them back, up to date, when they come back", () => {
+    const cart = root.getByPath("cart") as Node3D;
+    const load = cart.getByPath("load") as Node3D;
+    const loadMesh = meshOf("cart/load");
+    cart.active = false;
+    expect(cart.object3D.parent).toBeNull();
+    expect(inScene(loadMesh)).toBe(false);
+
+    // Moved while away: world queries still go through the node's parents.
+    cart.transform.setLocalPosition(-4, 0, 5);
+    load.transform.setLocalPosition(0, 2, 0);
+    expect(load.transform.position.toArray()).toEqual([-4, 2, 5]);
+    load.transform.setPosition(-4, 3, 5);
+    expect(load.transform.localPosition.toArray()).toEqual([0, 3, 0]);
+    engine.step(16);
+
+    cart.active = true;
+    expect(cart.object3D.parent).toBe(root.object3D);
+    engine.step(16);
+    expect(inScene(loadMesh)).toBe(true);
+    expect(worldPos(loadMesh)).toEqual([-4, 3, 5]);
+  });
+
+  it("hide from three's walk the subtrees that show nothing, until one of their renderables shows", () => {
+    const cart = root.getByPath("cart") as Node3D;
+    const load = root.getByPath("cart/load")!.getComponent(MeshRenderer)!;
+    expect(cart.object3D.visible).toBe(true);
+    load.enabled = false;
+    expect(cart.object3D.visible).toBe(false);
+    // The yard still shows its crates.
+    expect(root.object3D.visible).toBe(true);
+    load.enabled = true;
+    expect(cart.object3D.visible).toBe(true);
+    // A light alone keeps its node shown (three collects lights on the walk).
+    const lamp = cart.addChild(buildNode3D({ format: "node3d", version: 1, root: { name: "lamp", components: [{ type: "light", kind: "point" }] } }));
+    load.enabled = false;
+    expect([cart.object3D.visible, lamp.object3D.visible]).toEqual([true, true]);
+    lamp.active = false;
+    expect(cart.object3D.visible).toBe(false);
+    lamp.active = true;
+    expect(cart.object3D.visible).toBe(true);
+    lamp.destroy();
+    expect(cart.object3D.visible).toBe(false);
+    // Every crate off: nothing under the yard shows but the camera, which three does not need to walk.
+    for (let i = 0; i < 20; i++) root.getByPath(`crate${i}`)!.active = false;
+    expect(root.object3D.visible).toBe(false);
+    root.getByPath("crate4")!.active = true;
+    expect(root.object3D.visible).toBe(true);
+  });
+
+  it("follow a node moved under another parent, and clones start with their own place", () => {
+    const load = root.getByPath("cart/load") as Node3D;
+    (root.getByPath("crate3") as Node3D).addChild(load);
+    engine.step(16);
+    expect(worldPos(meshOf("crate3/load"))).toEqual([3, 1, 0]);
+
+    const copy = root.addChild(load.clone());
+    copy.transform.setLocalPosition(9, 9, 9);
+    engine.step(16);
+    expect(worldPos(copy.getComponent(MeshRenderer)!.object3D!)).toEqual([9, 9, 9]);
+  });
+});
