@@ -38,7 +38,7 @@ const _c = new Color();
 let seedCounter = 0x9e3779b9;
 
 let dot: DataTexture | null = null;
-/** A soft round dot, so points draw as sparks rather than squares. */
+
 /** @internal the material of a beam emitter (also what shader preparation compiles) */
 export function beamMaterial(color: Color): MeshBasicMaterial {
   return new MeshBasicMaterial({ color: color.clone(), transparent: true, blending: AdditiveBlending, depthWrite: false, side: DoubleSide });
@@ -58,6 +58,7 @@ export function pointsMaterial(size: number): PointsMaterial {
   return new PointsMaterial({ size, map: dotTexture(), vertexColors: true, transparent: true, depthWrite: false, blending: AdditiveBlending, sizeAttenuation: true });
 }
 
+/** A soft round dot, so points draw as sparks rather than squares. */
 function dotTexture(): DataTexture {
   if (dot) return dot;
   const n = 32;

@@ -35,12 +35,12 @@ const IDLE_MS = 1500;
 /** Kept for good: a program lives while a material holds it, so the particles' stay made. */
 let _particleSamples: [Material, Material] | null = null;
 
-/** Where a target is drawn in the canvas: the largest region of its proportions that fits, in buffer pixels. */
 /** The part of three's WebGLProgram that runs its first use. */
 interface FirstUse {
   getUniforms(): unknown;
 }
 
+/** Where a target is drawn in the canvas: the largest region of its proportions that fits, in buffer pixels. */
 interface Region {
   w: number;
   h: number;
