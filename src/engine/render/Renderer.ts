@@ -139,10 +139,8 @@ export class Renderer implements FrameHook {
     this.useOnePrepared();
     const env = this.applyFog();
 
-    if (this.frames === 0) {
-      this.scene.updateMatrixWorld(true);
-      updateChangedMatrices();
-    } else updateChangedMatrices();
+    if (this.frames === 0) this.scene.updateMatrixWorld(true);
+    updateChangedMatrices();
     this.batcher.update();
     this.instancer.update();
     syncInstancingTwins();
