@@ -6,7 +6,6 @@ import { Color, DynamicDrawUsage, InstancedMesh, Matrix4, Quaternion, Vector3 } 
 import type { MaterialData, MeshShape } from "../core/formats";
 import { Node3D } from "../core/Node3D";
 import { noteGeometryLeft, shapeGeometry } from "./geometry";
-import { isRendering } from "./view";
 import { type ShapeDims, ShapeComponent } from "./ShapeComponent";
 import { createMaterial, type MeshMaterial, parseColor } from "./materials";
 
@@ -162,7 +161,7 @@ export class InstancedMeshRenderer extends ShapeComponent {
   override onDisable(): void {
     if (!this._mesh) return;
     (this.owner as Node3D).showObject(this._mesh, false);
-    noteGeometryLeft(this._mesh.geometry, isRendering());
+    noteGeometryLeft(this._mesh.geometry);
   }
 
   override onDestroy(): void {

@@ -8,7 +8,6 @@ import type { Component, Node } from "../core/Node";
 import { Node3D } from "../core/Node3D";
 import { registerComponentType } from "../core/SceneLoader";
 import { noteGeometryLeft, shapeGeometry } from "./geometry";
-import { isRendering } from "./view";
 import { type ShapeDims, ShapeComponent } from "./ShapeComponent";
 import { cloneMaterial, createMaterial, ensureMap, type MeshMaterial, parseColor, setMaterialAlpha } from "./materials";
 
@@ -114,7 +113,7 @@ export class MeshRenderer extends ShapeComponent {
   override onDisable(): void {
     if (!this._mesh) return;
     (this.owner as Node3D).showObject(this._mesh, false);
-    noteGeometryLeft(this._mesh.geometry, isRendering());
+    noteGeometryLeft(this._mesh.geometry);
   }
 
   override onDestroy(): void {

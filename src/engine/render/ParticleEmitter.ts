@@ -214,7 +214,7 @@ export class ParticleEmitter extends Component {
     this._playing = false;
     this._count = 0;
     this._draw();
-    for (const o of [this._points, this._beam]) if (o) noteGeometryLeft(o.geometry, isRendering());
+    for (const o of [this._points, this._beam]) if (o) noteGeometryLeft(o.geometry);
   }
 
   override onDestroy(): void {

@@ -3,6 +3,7 @@
 
 import { BoxGeometry, type BufferGeometry, CapsuleGeometry, ConeGeometry, CylinderGeometry, PlaneGeometry, SphereGeometry } from "three";
 import type { MeshShape, Vec3Tuple } from "../core/formats";
+import { isRendering } from "./view";
 
 export interface ShapeParams {
   shape: MeshShape;
@@ -57,8 +58,8 @@ export function shapeGeometry(p: ShapeParams): BufferGeometry {
 const leftGeometries = new Set<BufferGeometry>();
 
 /** @internal a mesh or emitter drawing `g` turned off (only recorded while a renderer draws) */
-export function noteGeometryLeft(g: BufferGeometry, rendering: boolean): void {
-  if (rendering) leftGeometries.add(g);
+export function noteGeometryLeft(g: BufferGeometry): void {
+  if (isRendering()) leftGeometries.add(g);
 }
 
 /** @internal hands the noted geometries to the renderer's sweep */
