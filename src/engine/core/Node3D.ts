@@ -270,10 +270,7 @@ export class Node3D extends Node {
   _touch(): void {
     this._tfStamp = ++tfClock;
     if (this._watchBelow > 0) touchSink?.(this);
-    if (tracking && !this._queued) {
-      this._queued = true;
-      changed.push(this);
-    }
+    this._markMatrix();
   }
 
   /** @internal an attachment's own pose changed (not the node's): its matrices need a refresh */
