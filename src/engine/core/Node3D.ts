@@ -155,10 +155,7 @@ export class Node3D extends Node {
   // kept for later) costs the renderer nothing, and comes back where it was when activated.
   protected override _onChildAdded(child: Node, index: number): void {
     if (child instanceof Node3D) {
-      if (child._active) {
-        this.object3D.add(child.object3D);
-        if (child._show > 0) this._showDelta(child._show);
-      }
+      if (child._active) this._hang(child);
       child._tfStamp = ++tfClock;
       child._markMatrix();
       if (child._watchBelow > 0) {
@@ -171,8 +168,7 @@ export class Node3D extends Node {
 
   protected override _onChildRemoved(child: Node): void {
     if (child instanceof Node3D) {
-      if (child.object3D.parent === this.object3D && child._show > 0) this._showDelta(-child._show);
-      this.object3D.remove(child.object3D);
+      this._unhang(child);
       child._tfStamp = ++tfClock;
       child._markMatrix();
       if (child._watchBelow > 0) {
@@ -188,16 +184,24 @@ export class Node3D extends Node {
     o.visible = this._active && this._show > 0;
     const p = this._parent;
     if (!(p instanceof Node3D) || this._destroyed) return;
-    if (this._active) {
-      if (o.parent !== p.object3D) {
-        p.object3D.add(o);
-        if (this._show > 0) p._showDelta(this._show);
-        this._markMatrix();
-      }
-    } else if (o.parent === p.object3D) {
-      if (this._show > 0) p._showDelta(-this._show);
-      p.object3D.remove(o);
+    if (!this._active) p._unhang(this);
+    else if (o.parent !== p.object3D) {
+      p._hang(this);
+      this._markMatrix();
     }
+  }
+
+  /** Hangs a child's object under this node's, its shown count with it. */
+  private _hang(child: Node3D): void {
+    this.object3D.add(child.object3D);
+    if (child._show > 0) this._showDelta(child._show);
+  }
+
+  /** Takes a child's object from under this node's where it hangs, its shown count with it. */
+  private _unhang(child: Node3D): void {
+    if (child.object3D.parent !== this.object3D) return;
+    if (child._show > 0) this._showDelta(-child._show);
+    this.object3D.remove(child.object3D);
   }
 
   /**
