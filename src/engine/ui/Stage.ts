@@ -438,13 +438,15 @@ export function hasStage(): boolean {
   return Engine.hasCurrent && Engine.current.services.stage instanceof Stage;
 }
 
+/** Whether a UI node keeps presses from itself and its subtree: inactive, hidden, mouse-deaf or disabled. */
+function shutsPresses(n: UINode): boolean {
+  return !n.active || !n.visible || n._mouseState === 1 || n.disabled;
+}
+
 /** Can a user press this node: it and its ancestors are active, visible, enabled and not disabled. */
 export function isPressable(node: UINode): boolean {
   for (let n: Node | null = node; n; n = n.parent) {
-    if (!n.active) return false;
-    if (n instanceof UINode) {
-      if (!n.visible || n._mouseState === 1 || n.disabled) return false;
-    }
+    if (!n.active || (n instanceof UINode && shutsPresses(n))) return false;
   }
   const st = node.stage;
   return st ? node.activeInHierarchy : true;
@@ -553,10 +555,10 @@ function takesPresses(n: UINode): boolean {
 export function pressListeners(root: UINode): UINode[] {
   const out: UINode[] = [];
   for (let n: Node | null = root.parent; n; n = n.parent) {
-    if (n instanceof UINode && (!n.active || !n.visible || n._mouseState === 1 || n.disabled)) return out;
+    if (n instanceof UINode && shutsPresses(n)) return out;
   }
   const walk = (n: UINode): void => {
-    if (!n.active || !n.visible || n._mouseState === 1 || n.disabled) return;
+    if (shutsPresses(n)) return;
     if (takesPresses(n) && visibleBox(n, false)) out.push(n);
     for (const c of n.children) if (c instanceof UINode) walk(c);
   };
