@@ -1498,12 +1498,12 @@ export class PhysicsWorld implements PhysicsStepper {
         if (s !== cc._stamp) this.readCharacterPose(cc, node, s);
       }
       this.pushStatics();
-      if (getTouchSink() === null) this.takeTouches();
+      this.takeTouches();
     }
     if (bodiesMoved) this.native.propagateModifiedBodyPositionsToColliders();
   }
 
-  /** Receives watched nodes' changes from now on (every pose has just been pushed). */
+  /** Receives watched nodes' changes from now on, unless another world does (every pose has just been pushed). */
   private takeTouches(): void {
     if (getTouchSink() === null) setTouchSink(this.onTouched);
     if (getTouchSink() !== this.onTouched) return;
