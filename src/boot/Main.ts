@@ -79,7 +79,7 @@ export class Main {
     const sink = engine.errorSink;
     engine.errorSink = (where, err) => {
       try {
-        host.alert(`${where}: ${err instanceof Error ? err.message : String(err)}`);
+        host.alert(`${where}: ${describe(err)}`);
       } catch {
         /* the alert itself failed: the runtime still reports the error */
       }
