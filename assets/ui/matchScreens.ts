@@ -6,15 +6,11 @@
 import { PathData } from "../../src/data";
 import type { UIFile, UINodeData } from "../../src/engine/core/formats";
 import { prefabPath, stageBox, uiFile } from "../lib/ui";
-import { MIN_FONT } from "../style/fonts";
 import { UI } from "../style/palette";
+import { label } from "./lobbyKit";
 
 type N = UINodeData;
 const R = "res/UI/Result/";
-
-function label(name: string, text: string, x: number, y: number, width: number, height: number, extra: Partial<N> = {}): N {
-  return { type: "Label", name, text, x, y, width, height, color: UI.ink, align: "center", valign: "middle", stroke: 2, strokeColor: UI.shadow, mouseEnabled: false, ...extra, fontSize: Math.max(MIN_FONT, extra.fontSize ?? 24) };
-}
 
 function button(name: string, text: string, x: number, y: number, width: number, height: number, tone: string, extra: Partial<N> = {}): N {
   return {

@@ -6,8 +6,8 @@
 import { BackpackCapacity, MapPropertyConfigs, PathData } from "../../src/data";
 import type { SkeletonFile, UIFile, UINodeData } from "../../src/engine/core/formats";
 import { prefabPath, stageBox, uiFile } from "../lib/ui";
-import { MIN_FONT } from "../style/fonts";
 import { UI } from "../style/palette";
+import { label } from "./lobbyKit";
 
 type N = UINodeData;
 
@@ -35,26 +35,6 @@ export const RAID_PANELS: readonly string[] = [
 ];
 
 // ---------------------------------------------------------------- pieces
-
-function label(name: string, text: string, x: number, y: number, width: number, height: number, extra: Partial<N> = {}): N {
-  return {
-    type: "Label",
-    name,
-    text,
-    x,
-    y,
-    width,
-    height,
-    color: UI.ink,
-    align: "center",
-    valign: "middle",
-    stroke: 2,
-    strokeColor: UI.shadow,
-    mouseEnabled: false,
-    ...extra,
-    fontSize: Math.max(MIN_FONT, extra.fontSize ?? 24),
-  };
-}
 
 function box(name: string, x: number, y: number, width: number, height: number, extra: Partial<N> = {}): N {
   return { type: "Box", name, x, y, width, height, ...extra };
