@@ -175,7 +175,10 @@ export function skinSpec(path: string, hints: SkinHints = {}): SkinSpec {
   }
   if (has(own, "tab") || inName("yeqian")) return set("tab", 160, 56, { sizeGrid: "0,24,0,24" });
   // "Icon_Tb010" is the coin of every price and counter: the same blue coin as the HUD's.
-  if (inName("huobi", "jinbi", "coin", "lanxingbi", "yingbi", "tb010")) return set("coin", 96, 96);
+  if (inName("huobi", "jinbi", "coin", "lanxingbi", "yingbi", "tb010")) {
+    const blue = words.some((x) => x.includes("lanxingbi")) || path.endsWith("/Icon_Tb010.png");
+    return set("coin", 96, 96, blue ? { tone: "blue" } : {});
+  }
   if (inName("zuanshi", "diamond")) return set("diamond", 96, 96);
   // Stamina ("nengliang", "tili") is the blue energy disk wherever it shows.
   if (inName("nengliang", "jingyan", "tili")) return set("star", 96, 96, { tone: inName("nengliang", "tili") ? "blue" : "yellow" });

@@ -273,7 +273,7 @@ function drawTab(c: Canvas, spec: SkinSpec): void {
 }
 
 function drawCoin(c: Canvas, spec: SkinSpec): void {
-  const blue = spec.words.some((x) => x.includes("lanxingbi")) || spec.path.endsWith("/Icon_Tb010.png");
+  const blue = spec.tone === "blue";
   const n = spec.number ?? 1;
   const k = c.width / 100;
   const stackCount = spec.words.includes("huo") || spec.words.includes("huobi") ? Math.min(3, n) : 1;
