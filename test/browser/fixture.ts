@@ -1,6 +1,7 @@
 // Test page: a small lit scene and a UI panel in the browser runtime. The browser test drives
 // it through the DOM and reads results from `window.__fixture`.
-import { Camera, type Node3D, type Node3DFile, RenderTarget, type UIFile } from "../../src/engine";
+import { Material, MeshBasicMaterial } from "three";
+import { Camera, MeshRenderer, type Node3D, type Node3DFile, prepareDrawing, RenderTarget, type UIFile } from "../../src/engine";
 import { createBrowserRuntime } from "../../src/engine/runtime/browser";
 import { buildViewMap, instantiateUI } from "../../src/engine/ui";
 
@@ -21,6 +22,13 @@ interface FixtureState {
   /** Whether the render target is shown by a view, as the UI reports it. */
   previewShown(): boolean | null;
   hostErrors: string[];
+  /** Adds two boxes with materials of their own, lit and unlit, turned off, and prepares them. */
+  prepareBoxes(): void;
+  showBoxes(): void;
+  /** Whether three has chosen a program for each of those boxes' materials yet. */
+  boxesPicked(): boolean[];
+  /** Programs chosen again for materials that had one already. */
+  repicks(): number;
 }
 
 const state: FixtureState = {
@@ -33,8 +41,23 @@ const state: FixtureState = {
   dropPreview: () => {},
   previewShown: () => null,
   hostErrors: [],
+  prepareBoxes: () => {},
+  showBoxes: () => {},
+  boxesPicked: () => [],
+  repicks: () => 0,
 };
 (window as unknown as { __fixture: FixtureState }).__fixture = state;
+
+// Three asks a material's cache key each time it chooses its program: after the first, a choice again.
+const picked = new WeakSet<Material>();
+let repicks = 0;
+const cacheKey = Material.prototype.customProgramCacheKey;
+Material.prototype.customProgramCacheKey = function (this: Material) {
+  if (picked.has(this)) repicks++;
+  else picked.add(this);
+  return cacheKey.call(this);
+};
+state.repicks = () => repicks;
 
 function distinctColours(src: CanvasImageSource & { width: number; height: number }): number {
   const c = document.createElement("canvas");
@@ -95,6 +118,23 @@ async function main(): Promise<void> {
     };
     state.dropPreview = () => (view.preview as unknown as { destroy(): void }).destroy();
     state.previewShown = () => cam.renderTarget!.visibleInUI;
+    const boxes: Node3D[] = [];
+    state.prepareBoxes = () => {
+      for (const [i, unlit] of [false, true].entries()) {
+        const box = scene.getByPath("BoxRed")!.clone() as Node3D;
+        box.transform.setPosition(-1 + i * 2, 2.5, 1);
+        const r = box.getComponent(MeshRenderer)!;
+        r.material = unlit ? new MeshBasicMaterial({ color: 0xffcc00 }) : r.material.clone();
+        box.active = false;
+        scene.addChild(box);
+        boxes.push(box);
+      }
+      prepareDrawing(boxes, main.getComponent(Camera)!.cullingMask);
+    };
+    state.showBoxes = () => {
+      for (const b of boxes) b.active = true;
+    };
+    state.boxesPicked = () => boxes.map((b) => picked.has(b.getComponent(MeshRenderer)!.material));
     // Frames counted from here: the ones drawn while loading had no scene.
     const from = rt.renderer.frames;
     state.frames = () => rt.renderer.frames - from;

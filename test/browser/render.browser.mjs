@@ -85,6 +85,24 @@ export const tests = [
     },
   },
   {
+    name: "a mesh prepared while off draws with the program chosen for it, choosing none again",
+    async run(ctx) {
+      const { page, errors } = await ctx.openPage("/test/browser/fixture.html");
+      await page.waitForFunction(() => window.__fixture?.ready && window.__fixture.frames() > 2, null, { timeout: 30000 });
+      await page.evaluate(() => window.__fixture.prepareBoxes());
+      assert.deepEqual(await page.evaluate(() => window.__fixture.boxesPicked()), [true, true]);
+      // The prepared programs' first uses run one a frame.
+      const at = await page.evaluate(() => window.__fixture.frames());
+      await page.waitForFunction((n) => window.__fixture.frames() > n + 8, at, { timeout: 30000 });
+      const before = await page.evaluate(() => window.__fixture.repicks());
+      await page.evaluate(() => window.__fixture.showBoxes());
+      const shown = await page.evaluate(() => window.__fixture.frames());
+      await page.waitForFunction((n) => window.__fixture.frames() > n + 5, shown, { timeout: 30000 });
+      assert.equal((await page.evaluate(() => window.__fixture.repicks())) - before, 0);
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
     name: "the canvas follows the stage fit on wide and portrait windows",
     async run(ctx) {
       const { page, errors } = await ctx.openPage("/test/browser/fixture.html", { viewport: { width: 1800, height: 720 } });

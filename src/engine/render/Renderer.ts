@@ -278,8 +278,10 @@ export class Renderer implements FrameHook {
           if (seen.has(m)) continue;
           seen.add(m);
           ensureMap(m);
-          if (c instanceof MeshRenderer) add(m, false);
+          // Instanced first: three keeps the last program it chose as the material's own, and
+          // a mesh draws this material itself (the batchers draw its repeats with a twin).
           if (!m.transparent) add(m, true);
+          if (c instanceof MeshRenderer) add(m, false);
         } else if (c instanceof ParticleEmitter) particles = true;
       }
       for (const ch of n.children) walk(ch);
@@ -320,12 +322,16 @@ export class Renderer implements FrameHook {
    * prepared have it done one per frame, while the loading screen or the intro still shows.
    */
   private queueFirstUse(batch: Scene): void {
-    const props = (this.gl as { properties?: { get(o: object): { programs?: Map<string, FirstUse> } } }).properties;
+    const props = (this.gl as { properties?: { get(o: object): { programs?: Map<string, FirstUse>; __version?: number } } }).properties;
     if (!props) return;
     for (const o of batch.children) {
-      const programs = props.get((o as Mesh).material as Material).programs;
-      if (!programs) continue;
-      for (const p of programs.values()) if (!this.used.has(p)) this.firstUse.push(p);
+      const m = (o as Mesh).material as Material;
+      const p = props.get(m);
+      if (!p.programs) continue;
+      // Three marks a material's version only when it first draws it, and takes an unmarked one
+      // for changed: its first draw in play would choose its program again. It was just chosen.
+      p.__version ??= m.version;
+      for (const q of p.programs.values()) if (!this.used.has(q)) this.firstUse.push(q);
     }
   }
 
