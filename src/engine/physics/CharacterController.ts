@@ -42,6 +42,12 @@ export class CharacterController extends ColliderBase {
   /** @internal created since the last step: the world has not indexed what was made with it */ _fresh = false;
   /** @internal world rotation of the body */ _rot = new Quaternion();
   /** @internal the native shape last built */ _shapeObj: InstanceType<typeof RAPIER.Shape> | null = null;
+  /** @internal `_shapeObj` as Rapier's raw queries take it, and the shape it was made of */
+  _rawShape: ReturnType<InstanceType<typeof RAPIER.Shape>["intoRaw"]> | null = null;
+  _rawShapeOf: InstanceType<typeof RAPIER.Shape> | null = null;
+  /** @internal `_rot` as Rapier's raw queries take it, and the rotation it was made of */
+  _rawRot: ReturnType<typeof RAPIER.RotationOps.intoRaw> | null = null;
+  _rawRotOf = new Quaternion(Number.NaN, Number.NaN, Number.NaN, Number.NaN);
 
   get isTrigger(): boolean {
     return false;

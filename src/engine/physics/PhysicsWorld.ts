@@ -85,6 +85,8 @@ const _rv = { x: 0, y: 0, z: 0 };
 const _qrot = { x: 0, y: 0, z: 0, w: 1 };
 const _tn = { x: 0, y: 0, z: 0 };
 type RawVector = ReturnType<typeof RAPIER_NS.VectorOps.intoRaw>;
+type RawRotation = ReturnType<typeof RAPIER_NS.RotationOps.intoRaw>;
+type RawShape = ReturnType<InstanceType<typeof RAPIER_NS.Shape>["intoRaw"]>;
 const _lq = new Quaternion();
 const _lo = new Vector3();
 const _ld = new Vector3();
@@ -346,6 +348,9 @@ export class PhysicsWorld implements PhysicsStepper {
   // call (and a record per collider tested), the largest part of a cast's cost.
   private readonly rawOrigin: RawVector = RAPIER.VectorOps.intoRaw({ x: 0, y: 0, z: 0 });
   private readonly rawDir: RawVector = RAPIER.VectorOps.intoRaw({ x: 0, y: 0, z: 1 });
+  private readonly rawFeet: RawVector = RAPIER.VectorOps.intoRaw({ x: 0, y: 0, z: 0 });
+  private readonly rawDown: RawVector = RAPIER.VectorOps.intoRaw(DOWN);
+  private readonly rawNoTurn: RawRotation = RAPIER.RotationOps.intoRaw({ x: 0, y: 0, z: 0, w: 1 });
   /** Time of impact and collider handle of the last `treeRay` / `colliderRay` hit; the normal is in `_tn`. */
   private rawToi = 0;
   private rawHandle = 0;
@@ -445,6 +450,10 @@ export class PhysicsWorld implements PhysicsStepper {
     this.events.free();
     this.rawOrigin.free();
     this.rawDir.free();
+    this.rawFeet.free();
+    this.rawDown.free();
+    this.rawNoTurn.free();
+    for (const cc of this.characters) freeRawPose(cc);
     this.native.free();
   }
 
@@ -871,32 +880,61 @@ export class PhysicsWorld implements PhysicsStepper {
    */
   private dropToFloor(cc: CharacterController, lift: number, reach: number): boolean {
     const co = cc._co!;
-    _rv.x = cc._bx;
-    _rv.y = cc._by + lift;
-    _rv.z = cc._bz;
-    const hit = this.native.castShape(
-      _rv,
-      cc._rot,
-      DOWN,
-      cc._shapeObj!,
+    // Every standing character asks this each frame: Rapier's raw query with the native vectors,
+    // shape and rotation kept, not the wrapper that builds and frees them all per call.
+    const w = this.native;
+    const o = this.rawFeet;
+    o.x = cc._bx;
+    o.y = cc._by + lift;
+    o.z = cc._bz;
+    const hit = w.broadPhase.raw.castShape(
+      w.narrowPhase.raw,
+      w.bodies.raw,
+      w.colliders.raw,
+      o,
+      this.rawTurnOf(cc),
+      this.rawDown,
+      rawShapeOf(cc),
       0,
       lift + reach + REST_GAP,
       true,
       RAPIER.QueryFilterFlags.EXCLUDE_SENSORS,
       groupsOf(cc),
-      co,
+      co.handle,
+      undefined,
+      undefined as unknown as () => boolean,
     );
     cc._grounded = !!hit;
     if (!hit) return false;
-    const ground = this.byHandle.get(hit.collider.handle);
+    const handle = hit.colliderHandle();
+    const b = RAPIER.scratchBuffer;
+    hit.getComponents(b);
+    hit.free();
+    const ground = this.byHandle.get(handle);
     if (ground) cc._ground = ground;
-    const dy = lift + REST_GAP - hit.time_of_impact;
+    const dy = lift + REST_GAP - b[0];
     if (Math.abs(dy) < 1e-5) return false;
     cc._by += dy;
+    _rv.x = cc._bx;
     _rv.y = cc._by;
+    _rv.z = cc._bz;
     cc._rb!.setTranslation(_rv, true);
     co.setTranslation(_rv);
     return true;
+  }
+
+  /** The character's rotation for a raw shape cast (kept while it does not turn). */
+  private rawTurnOf(cc: CharacterController): RawRotation {
+    const q = cc._rot;
+    const shape = cc._shapeObj;
+    // A ball, or a capsule kept upright, casts the same however it is turned about the vertical.
+    if (shape instanceof RAPIER.Ball || (shape instanceof RAPIER.Capsule && q.x * q.x + q.z * q.z < 1e-12)) return this.rawNoTurn;
+    if (!cc._rawRot || !cc._rawRotOf.equals(q)) {
+      cc._rawRot?.free();
+      cc._rawRot = RAPIER.RotationOps.intoRaw(q);
+      cc._rawRotOf.copy(q);
+    }
+    return cc._rawRot;
   }
 
   private applyMove(cc: CharacterController, kcc: RAPIER_NS.KinematicCharacterController, dx: number, dy: number, dz: number): boolean {
@@ -1350,6 +1388,7 @@ export class PhysicsWorld implements PhysicsStepper {
     }
     cc._rb = null;
     cc._kcc = null;
+    freeRawPose(cc);
     resetMotion(cc);
   }
 
@@ -1932,6 +1971,26 @@ export class PhysicsWorld implements PhysicsStepper {
     return rec;
   }
 
+}
+
+/** The character's shape for a raw shape cast (made again when the shape is rebuilt). */
+function rawShapeOf(cc: CharacterController): RawShape {
+  const shape = cc._shapeObj!;
+  if (cc._rawShapeOf !== shape || !cc._rawShape) {
+    cc._rawShape?.free();
+    cc._rawShape = shape.intoRaw();
+    cc._rawShapeOf = shape;
+  }
+  return cc._rawShape;
+}
+
+function freeRawPose(cc: CharacterController): void {
+  cc._rawShape?.free();
+  cc._rawShape = null;
+  cc._rawShapeOf = null;
+  cc._rawRot?.free();
+  cc._rawRot = null;
+  cc._rawRotOf.set(Number.NaN, Number.NaN, Number.NaN, Number.NaN);
 }
 
 /** A native hit's normal into `_tn` (through Rapier's scratch buffer: no allocation). */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Vector3 } from "three";
 import type { Engine } from "../../../src/engine/core/Engine";
 import { Node3D } from "../../../src/engine/core/Node3D";
 import { CharacterController } from "../../../src/engine/physics";
@@ -217,6 +218,26 @@ describe("character controller", () => {
     expect(after.x).toBeCloseTo(before.x, 4);
     expect(after.z).toBeCloseTo(before.z, 4);
     expect(after.y).toBeLessThan(0.05);
+  });
+
+  it("stands a box on the floor by its lowest corner however the node tilts it, and again after each tilt", async () => {
+    const { engine, world } = await physicsScene();
+    addGround(world);
+    const node = new Node3D("crate");
+    node.transform.setLocalPosition(0, 0.5, 0);
+    const cc = node.addComponent(CharacterController);
+    cc.setBox({ x: 1, y: 1, z: 1 });
+    world.addChild(node);
+    const lowest = () => {
+      let y = Number.POSITIVE_INFINITY;
+      for (const sx of [-0.5, 0.5]) for (const sy of [-0.5, 0.5]) for (const sz of [-0.5, 0.5]) y = Math.min(y, node.transform.transformPoint(new Vector3(sx, sy, sz)).y);
+      return y;
+    };
+    for (const tilt of [0, 45, 20, 45, 0]) {
+      node.transform.setLocalEuler(0, 30, tilt);
+      frames(engine, 90);
+      expect({ tilt, lowest: lowest() > -0.01 && lowest() < 0.05 }).toEqual({ tilt, lowest: true });
+    }
   });
 
   it("takes no moves while disabled and resumes from where its node is", async () => {
