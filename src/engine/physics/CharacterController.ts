@@ -42,12 +42,11 @@ export class CharacterController extends ColliderBase {
   /** @internal created since the last step: the world has not indexed what was made with it */ _fresh = false;
   /** @internal world rotation of the body */ _rot = new Quaternion();
   /** @internal the native shape last built */ _shapeObj: InstanceType<typeof RAPIER.Shape> | null = null;
-  /** @internal `_shapeObj` as Rapier's raw queries take it, and the shape it was made of */
+  /** @internal `_shapeObj` as Rapier's raw queries take it (made on first use, dropped with the shape) */
   _rawShape: ReturnType<InstanceType<typeof RAPIER.Shape>["intoRaw"]> | null = null;
-  _rawShapeOf: InstanceType<typeof RAPIER.Shape> | null = null;
   /** @internal `_rot` as Rapier's raw queries take it, and the rotation it was made of */
   _rawRot: ReturnType<typeof RAPIER.RotationOps.intoRaw> | null = null;
-  _rawRotOf = new Quaternion(Number.NaN, Number.NaN, Number.NaN, Number.NaN);
+  _rawRotOf = new Quaternion();
 
   get isTrigger(): boolean {
     return false;
@@ -174,6 +173,8 @@ export class CharacterController extends ColliderBase {
   _buildShape(sx: number, sy: number, sz: number): InstanceType<typeof RAPIER.Shape> {
     const shape = this._shape === "box" ? boxShape(this._size, sx, sy, sz) : capsuleShape(this._radius, this._height, sx, sy, sz);
     this._shapeObj = shape;
+    this._rawShape?.free();
+    this._rawShape = null;
     return shape;
   }
 }

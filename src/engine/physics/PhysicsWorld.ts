@@ -1973,24 +1973,17 @@ export class PhysicsWorld implements PhysicsStepper {
 
 }
 
-/** The character's shape for a raw shape cast (made again when the shape is rebuilt). */
+/** The character's shape for a raw shape cast (made again after the shape is rebuilt). */
 function rawShapeOf(cc: CharacterController): RawShape {
-  const shape = cc._shapeObj!;
-  if (cc._rawShapeOf !== shape || !cc._rawShape) {
-    cc._rawShape?.free();
-    cc._rawShape = shape.intoRaw();
-    cc._rawShapeOf = shape;
-  }
+  cc._rawShape ??= cc._shapeObj!.intoRaw();
   return cc._rawShape;
 }
 
 function freeRawPose(cc: CharacterController): void {
   cc._rawShape?.free();
   cc._rawShape = null;
-  cc._rawShapeOf = null;
   cc._rawRot?.free();
   cc._rawRot = null;
-  cc._rawRotOf.set(Number.NaN, Number.NaN, Number.NaN, Number.NaN);
 }
 
 /** A native hit's normal into `_tn` (through Rapier's scratch buffer: no allocation). */
