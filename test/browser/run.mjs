@@ -79,10 +79,30 @@ function consoleWatcher(page) {
     if (r.isNavigationRequest() && r.frame() === page.mainFrame()) navigations++;
     else startedUnder.set(r, navigations);
   });
+  // A file the page has loaded may still see a later request for it dropped: a picture shown
+  // again asks the server whether it changed, and the page cancels the question when the
+  // picture's node goes before the answer. The file is there: that is no failure either.
+  const loaded = new Set();
+  const dropped = new Map();
+  page.on("requestfinished", async (r) => {
+    const status = (await r.response().catch(() => null))?.status() ?? 0;
+    if (status === 0 || status >= 400) return;
+    loaded.add(r.url());
+    const line = dropped.get(r.url());
+    if (line === undefined) return;
+    dropped.delete(r.url());
+    const i = errors.indexOf(line);
+    if (i >= 0) errors.splice(i, 1);
+  });
   page.on("requestfailed", (r) => {
     const text = r.failure()?.errorText ?? "";
-    if (text.includes("ERR_ABORTED") && (startedUnder.get(r) ?? navigations) < navigations) return;
-    errors.push(`request failed: ${r.url()} ${text}`);
+    const aborted = text.includes("ERR_ABORTED");
+    if (aborted && (startedUnder.get(r) ?? navigations) < navigations) return;
+    if (aborted && loaded.has(r.url())) return;
+    const line = `request failed: ${r.url()} ${text}`;
+    // Taken back if the same file loads in this page after all.
+    if (aborted) dropped.set(r.url(), line);
+    errors.push(line);
   });
   return errors;
 }
