@@ -417,12 +417,14 @@ export class SceneManager extends Component {
   // ---- match start
 
   /**
-   * Starts the match of the current mode on the scene template `gamePath` (relative to the
-   * resource root). A match whose scene, templates or screens cannot be used does not start:
-   * the player is back in the lobby with a toast, and `onFailed` (a refund) runs.
+   * Starts a match of `model` on the scene template `gamePath` (relative to the resource root).
+   * The mode is set here, by every road into a match, so none starts in the mode played or
+   * chosen last. A match whose scene, templates or screens cannot be used does not start: the
+   * player is back in the lobby with a toast, and `onFailed` (a refund) runs.
    */
-  LoadBoxGame(gamePath: string, onFailed?: () => void): void {
+  LoadBoxGame(gamePath: string, model: gameModel, onFailed?: () => void): void {
     const ins = InsManager.GetInstance();
+    GameState.Instance.curGameModel = model;
     ins._GamePointManager.ReportPlayerState("进入加载", "游戏加载");
     const nav = ins._NavMeshManager;
     const map = PlayerData.GetInstance().curMap;
@@ -437,7 +439,6 @@ export class SceneManager extends Component {
     const store = ResManager._Instance;
     const server = DataSave.GetServerPath();
     const path = server + gamePath;
-    const model = GameState.Instance.curGameModel;
     const wanted = [path, server + PathData.Player_prefabs_path];
     if (model === gameModel.tuanDui || model === gameModel.ditie) wanted.push(...this.mosterPath);
     wanted.push(...this.weaponPath);

@@ -87,11 +87,10 @@ export class NiJuWoDuoManager {
   /** From the lobby into a duel on a drawn level. */
   EnterDuel(): void {
     const ins = InsManager.GetInstance();
-    GameState.Instance.curGameModel = gameModel.niJuWoDuo;
     ins._UIManager.CloseTipsPanel();
     ins._UIManager.ClosePanel(PathData.startPanel_path);
     if (ins._GameApp?.load_panel) ins._GameApp.load_panel.visible = true;
-    ins._SceneManager.LoadBoxGame(this.GetLevelPath());
+    ins._SceneManager.LoadBoxGame(this.GetLevelPath(), gameModel.niJuWoDuo);
   }
 
   GetLevelPath(): string {
