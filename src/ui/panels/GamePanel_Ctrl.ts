@@ -872,6 +872,8 @@ export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
     const w = max > 0 ? (HP_WIDTH * hp) / max : 0;
     if (mask) mask.width = hp <= 0 ? 1 : Math.min(HP_WIDTH, w);
     this.hpCount.text = `${Math.floor(hp)}/${max}`;
+    // The killing blow ends a kit's use under way: nothing of it is spent.
+    if (hp <= 0 && (this.isUsing || this.useProgress.visible)) this.CancelUseItem();
   }
 
   ShowHit(): void {
@@ -1057,15 +1059,22 @@ export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
       });
       return;
     }
-    if (this.isUsing) return;
+    // A kit spent on a dead player is lost for nothing: once dead, none is used.
+    if (this.isUsing || !this.PlayerAlive()) return;
     this.isUsing = true;
     this.ShowUseProgress(i, () => {
+      if (!this.PlayerAlive()) return;
       pd.health[i] -= 1;
       this.player?.AddPlayerHp(UseItemData[i].HpRecovery);
       ins._DataSave.SaveGameData(PathData.PlayerData);
       this.UpdateHealth();
     });
     SoundsManager.PlaySounds(PathData.sound_useItem);
+  }
+
+  private PlayerAlive(): boolean {
+    const p = this.player;
+    return !!p && !p.isDead && p.playerHp > 0;
   }
 
   ShowUseProgress(id: number, callback: () => void): void {
