@@ -61,6 +61,8 @@ const ALIEN_INTRO_CAM_MS = 1500;
 const ALIEN_AIM_RAISE = 0.2;
 /** Far clipping plane of the player's camera by mode. */
 const FAR_CLIP = { team: 100, raid: 1000, sandbox: 500 };
+/** Battle royale lands the player with the weapon of its melee slot. */
+const CHIJI_START_SLOT = 2;
 /** Bots of a team match on each side of the player. */
 const TEAM = { allies: 4, foes: 5 };
 /** Lines of sight a team search tests per call: a whole side (the player's side counts the player). */
@@ -673,17 +675,19 @@ export class SceneManager extends Component {
       const boxes = this.SceneChild("Box");
       if (boxes) ins._BoxManager.InitBoxSearch(boxes);
       ins._WeaponManager.InitWeaponBullet();
-      this.gamePanel?.UpdateEquipWeapon();
     } else ins._WeaponManager.InitWeaponBullet(); // every other match starts with full counters for the guns held
     this.curTryOutId = [];
     const wm = ins._WeaponManager;
-    this.SetCurSkinId(wm.GetCurWeaponId(wm.GetStartSlot()), false);
+    const slot = wm.GetStartSlot();
+    this.SetCurSkinId(wm.GetCurWeaponId(slot), false);
     const player = this.player;
     if (player?.playerPos) {
       player.playerPos.active = true;
       player.ChangeSkin(GetSkinData(this.curSkinId)?.namePath ?? "");
       player.Reset();
     }
+    // The HUD was shown before this match's slots were set: it marks the slot now in hand.
+    this.gamePanel?.ShowSlotInHand(slot);
     this.killCount_1 = 0;
     this.killCount_2 = 0;
     EventManager._Instance?.Dispatch_Event(PathData.EVENT_UpdateKillCount, [0, 0]);
@@ -1526,11 +1530,12 @@ export class SceneManager extends Component {
     }
     // The island has its own picture and scale.
     this.gamePanel?.smallMap?.SetMap(ChijiMapProperty);
-    this.SetCurSkinId(ins._WeaponManager.GetCurWeaponId(2), false);
+    this.SetCurSkinId(ins._WeaponManager.GetCurWeaponId(CHIJI_START_SLOT), false);
     if (player) {
       player.ChangeSkin(GetSkinData(this.curSkinId)?.namePath ?? "");
       player.Reset();
     }
+    this.gamePanel?.ShowSlotInHand(CHIJI_START_SLOT);
     Engine.current.timer.once(1000, this, this.StartPoison);
   }
 

@@ -7,7 +7,6 @@ import { gameModel, PathData } from "../../data";
 import { Engine, getClass, getLoader, getPhysics, getStage, MeshRenderer, type Node3D, type RaycastHit, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { EventManager } from "../../utils/EventManager";
-import { GameState } from "../shell/GameState";
 import { InsManager } from "../shell/InsManager";
 import { ResManager } from "../shell/ResManager";
 import { RewardsManager } from "../shell/RewardsManager";
