@@ -8,8 +8,8 @@ import { InsManager } from "../../../src/game/shell/InsManager";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { GamePanel_Ctrl } from "../../../src/ui/panels/GamePanel_Ctrl";
 import { EventManager } from "../../../src/utils/EventManager";
-import { type Lobby, bootToLobby, leaveThroughSettings, veteranStorage } from "../../game/lobbyFixture";
-import { enterTeamMatch, type Match } from "../../game/match/matchFixture";
+import { type Lobby, bootToLobby, chooseMode, leaveThroughSettings, pressOn, veteranStorage } from "../../game/lobbyFixture";
+import { enterTeamMatch, foeUnderSight, type Match } from "../../game/match/matchFixture";
 import { skinId } from "../../game/skinIds";
 import { DROP, land } from "../../game/modes/royaleFixture";
 
@@ -26,13 +26,6 @@ function finishTeamMatch(m: Match): void {
   const side = m.g.panel(PathData.resultPanel_path)!.getByPath("center/pass")!.activeInHierarchy ? "pass" : "lose";
   m.g.press(PathData.resultPanel_path, `center/${side}/remain`);
   m.g.advance(1500);
-}
-
-function chooseMode(m: Match, card: string): void {
-  m.g.press(PathData.startPanel_path, "right_buttom/mode");
-  m.g.waitFor(() => m.g.isPanelOpen(PathData.SelectModePanel), 5000);
-  m.g.step();
-  m.g.press(PathData.SelectModePanel, `center/${card}`);
 }
 
 const next: [string, (m: Match) => void][] = [
@@ -96,17 +89,6 @@ describe("the HUD from one match to the next", () => {
 
 const LOBBY = PathData.startPanel_path;
 
-function pressOn(l: Lobby, panel: string, path: string): void {
-  if (!l.g.press(panel, path)) throw new Error(`${panel}/${path} could not be pressed`);
-}
-
-function modeCard(l: Lobby, card: string): void {
-  pressOn(l, LOBBY, "right_buttom/mode");
-  l.g.waitFor(() => l.g.isPanelOpen(PathData.SelectModePanel), 5000);
-  l.g.step();
-  pressOn(l, PathData.SelectModePanel, `center/${card}`);
-}
-
 /** Each mode entered from the lobby and left through its screen's settings, as a player does. */
 const modes: Record<string, { enter: (l: Lobby) => void; screen: string; settings: string; slots: boolean }> = {
   raid: {
@@ -129,7 +111,7 @@ const modes: Record<string, { enter: (l: Lobby) => void; screen: string; setting
   },
   royale: {
     enter: (l) => {
-      modeCard(l, "chiji");
+      chooseMode(l, "chiji");
       l.g.waitFor(() => l.g.isPanelOpen(DROP), 30000);
       l.g.waitFor(() => l.g.press(DROP, "right_buttom/jump"), 30000);
       land(l);
@@ -140,7 +122,7 @@ const modes: Record<string, { enter: (l: Lobby) => void; screen: string; setting
   },
   sandbox: {
     enter: (l) => {
-      modeCard(l, "tobrun");
+      chooseMode(l, "tobrun");
       l.g.waitFor(() => l.g.isPanelOpen(HUD) && l.scene.airShipCtrls.length > 0, 40000);
     },
     screen: HUD,
@@ -149,7 +131,7 @@ const modes: Record<string, { enter: (l: Lobby) => void; screen: string; setting
   },
   duel: {
     enter: (l) => {
-      modeCard(l, "duel");
+      chooseMode(l, "duel");
       l.g.waitFor(() => l.g.isPanelOpen(PathData.NJWDGamePanel), 40000);
     },
     screen: PathData.NJWDGamePanel,
@@ -158,7 +140,7 @@ const modes: Record<string, { enter: (l: Lobby) => void; screen: string; setting
   },
   alien: {
     enter: (l) => {
-      modeCard(l, "juji");
+      chooseMode(l, "juji");
       l.g.waitFor(() => l.scene.isGameStart, 40000);
     },
     screen: PathData.AlienGamePanel,
@@ -266,17 +248,8 @@ describe("the slot bar during a match", () => {
     modes.team!.enter(l);
     l.g.advance(800);
     expect(slotBarAgrees(l, "at the start")).toBe(0);
-    const me = l.scene.player!;
-    const foe = l.scene.enemyCtrls.find((b) => b.curCamp !== l.scene.curCamp && !b.isDie)!;
-    for (const b of l.scene.enemyCtrls) if (b !== foe) b.EndGame();
     const kills = l.scene.playerKill;
-    const cam = me.playerCamera!;
-    const eye = cam.transform.position;
-    const fwd = cam.transform.forward;
-    fwd.y = 0;
-    fwd.normalize();
-    foe.tran.transform.setPosition(eye.x + fwd.x * 2.5, eye.y - 1, eye.z + fwd.z * 2.5);
-    foe.hp = 1;
+    foeUnderSight(l.scene);
     l.g.step();
     // The automatic fire may take the shot before the finger does.
     shoot(l);

@@ -7,7 +7,7 @@ import { GameState } from "../../../src/game/shell/GameState";
 import { type UINode, getStage } from "../../../src/engine";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { ResManager } from "../../../src/game/shell/ResManager";
-import { type Lobby, bootToLobby, leaveThroughSettings, raidAndBack, veteranStorage } from "../../game/lobbyFixture";
+import { type Lobby, bootToLobby, chooseMode, leaveThroughSettings, pressOn, raidAndBack, veteranStorage } from "../../game/lobbyFixture";
 
 
 function centre(node: UINode): { x: number; y: number } {
@@ -112,19 +112,6 @@ describe("raid screens over the lobby", () => {
 const LOBBY = PathData.startPanel_path;
 const HUD = PathData.gamePanel_path;
 
-function pressOn(l: Lobby, panel: string, path: string): void {
-  if (!l.g.press(panel, path)) throw new Error(`${panel}/${path} could not be pressed`);
-}
-
-/** A card of the mode choice, opened from the lobby's "更多模式". */
-function modeCard(l: Lobby, card: string): void {
-  pressOn(l, LOBBY, "right_buttom/mode");
-  l.g.waitFor(() => l.g.isPanelOpen(PathData.SelectModePanel), 5000);
-  l.g.step();
-  pressOn(l, PathData.SelectModePanel, `center/${card}`);
-  l.g.advance(200);
-}
-
 /** 切换地图 → 确定 → a backpack size. */
 function packCard(l: Lobby, card: number): void {
   pressOn(l, LOBBY, "right_buttom/map");
@@ -158,20 +145,21 @@ const anyMatch = (l: Lobby) => Object.values(started).some((on) => on(l));
 
 describe("every start sets the mode it starts, whatever was chosen or played before", () => {
   const roads: { name: string; before: (l: Lobby) => void; start: (l: Lobby) => void; mode: gameModel; coins?: number }[] = [
-    { name: "团队 chosen, then a size bought with coins", before: (l) => modeCard(l, "tuandui"), start: (l) => packCard(l, 1), mode: gameModel.ditie, coins: -500 },
-    { name: "团队 chosen, then the video size", before: (l) => modeCard(l, "tuandui"), start: (l) => packCard(l, 3), mode: gameModel.ditie, coins: 0 },
+    { name: "团队 chosen, then a size bought with coins", before: (l) => chooseMode(l, "tuandui"), start: (l) => packCard(l, 1), mode: gameModel.ditie, coins: -500 },
+    { name: "团队 chosen, then the video size", before: (l) => chooseMode(l, "tuandui"), start: (l) => packCard(l, 3), mode: gameModel.ditie, coins: 0 },
     { name: "a team match played, then a size bought with coins", before: teamMatchPlayed, start: (l) => packCard(l, 1), mode: gameModel.ditie, coins: -500 },
-    { name: "团队 chosen, then quick start", before: (l) => modeCard(l, "tuandui"), start: (l) => pressOn(l, LOBBY, "right_buttom/qStart"), mode: gameModel.ditie },
-    { name: "地铁撤离 chosen, then the team button", before: (l) => modeCard(l, "ditie"), start: (l) => pressOn(l, LOBBY, "right_buttom/tuanDui"), mode: gameModel.tuanDui },
-    { name: "团队 chosen, then 大逃杀", before: (l) => modeCard(l, "tuandui"), start: (l) => modeCard(l, "chiji"), mode: gameModel.chiji },
-    { name: "团队 chosen, then 狙击外星人", before: (l) => modeCard(l, "tuandui"), start: (l) => modeCard(l, "juji"), mode: gameModel.juJiWXR },
-    { name: "团队 chosen, then 你狙我躲", before: (l) => modeCard(l, "tuandui"), start: (l) => modeCard(l, "duel"), mode: gameModel.niJuWoDuo },
-    { name: "地铁撤离 chosen, then 载具沙盒", before: (l) => modeCard(l, "ditie"), start: (l) => modeCard(l, "tobrun"), mode: gameModel.tobrun },
+    { name: "团队 chosen, then quick start", before: (l) => chooseMode(l, "tuandui"), start: (l) => pressOn(l, LOBBY, "right_buttom/qStart"), mode: gameModel.ditie },
+    { name: "地铁撤离 chosen, then the team button", before: (l) => chooseMode(l, "ditie"), start: (l) => pressOn(l, LOBBY, "right_buttom/tuanDui"), mode: gameModel.tuanDui },
+    { name: "团队 chosen, then 大逃杀", before: (l) => chooseMode(l, "tuandui"), start: (l) => chooseMode(l, "chiji"), mode: gameModel.chiji },
+    { name: "团队 chosen, then 狙击外星人", before: (l) => chooseMode(l, "tuandui"), start: (l) => chooseMode(l, "juji"), mode: gameModel.juJiWXR },
+    { name: "团队 chosen, then 你狙我躲", before: (l) => chooseMode(l, "tuandui"), start: (l) => chooseMode(l, "duel"), mode: gameModel.niJuWoDuo },
+    { name: "地铁撤离 chosen, then 载具沙盒", before: (l) => chooseMode(l, "ditie"), start: (l) => chooseMode(l, "tobrun"), mode: gameModel.tobrun },
   ];
 
   it.each(roads)("$name", async ({ before, start, mode, coins }) => {
     const l = await bootToLobby({ storage: await veteranStorage() });
     before(l);
+    l.g.advance(200);
     const balance = l.player.curCoin;
     start(l);
     l.g.waitFor(() => anyMatch(l), 40000);
