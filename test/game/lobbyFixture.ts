@@ -63,6 +63,19 @@ export function skipGuide(l: Lobby): void {
   if (l.g.isPanelOpen(PathData.tipsPanel_path)) throw new Error("the guide's skip pill left the guide open");
 }
 
+/** Presses a node of an open panel through the stage's hit test; throws when it cannot be pressed. */
+export function pressOn(l: Pick<Lobby, "g">, panel: string, path: string): void {
+  if (!l.g.press(panel, path)) throw new Error(`${panel}/${path} could not be pressed`);
+}
+
+/** A card of the mode choice, opened from the lobby's "更多模式" (its cards listen from its first frame). */
+export function chooseMode(l: Pick<Lobby, "g">, card: string): void {
+  pressOn(l, PathData.startPanel_path, "right_buttom/mode");
+  l.g.waitFor(() => l.g.isPanelOpen(PathData.SelectModePanel), 5000);
+  l.g.step();
+  pressOn(l, PathData.SelectModePanel, `center/${card}`);
+}
+
 /** A quick start into the raid, then back to the lobby as the leave button does; the lobby settles. */
 export function raidAndBack(l: Lobby): void {
   l.g.press(PathData.startPanel_path, "right_buttom/qStart");

@@ -24,6 +24,8 @@ export interface GamePanelView {
   smallMap: SmallMapView;
   joystick: Joystick;
   UpdateEquipWeapon(): void;
+  /** The set-up put the weapon of `slot` in hand: the slot bar marks it and shows its picture and count. */
+  ShowSlotInHand(slot: number): void;
   UpdateStartEndTime(isStart: boolean, time: number, call: (() => void) | null | undefined): void;
   ShowRevive(): void;
   ShowHp(hp: number, lastHp: number, name: string, node: Node3D, camp: number): void;

@@ -61,6 +61,8 @@ const ALIEN_INTRO_CAM_MS = 1500;
 const ALIEN_AIM_RAISE = 0.2;
 /** Far clipping plane of the player's camera by mode. */
 const FAR_CLIP = { team: 100, raid: 1000, sandbox: 500 };
+/** Battle royale lands the player with the weapon of its melee slot. */
+const CHIJI_START_SLOT = 2;
 /** Bots of a team match on each side of the player. */
 const TEAM = { allies: 4, foes: 5 };
 /** Lines of sight a team search tests per call: a whole side (the player's side counts the player). */
@@ -417,12 +419,14 @@ export class SceneManager extends Component {
   // ---- match start
 
   /**
-   * Starts the match of the current mode on the scene template `gamePath` (relative to the
-   * resource root). A match whose scene, templates or screens cannot be used does not start:
-   * the player is back in the lobby with a toast, and `onFailed` (a refund) runs.
+   * Starts a match of `model` on the scene template `gamePath` (relative to the resource root).
+   * The mode is set here, by every road into a match, so none starts in the mode played or
+   * chosen last. A match whose scene, templates or screens cannot be used does not start: the
+   * player is back in the lobby with a toast, and `onFailed` (a refund) runs.
    */
-  LoadBoxGame(gamePath: string, onFailed?: () => void): void {
+  LoadBoxGame(gamePath: string, model: gameModel, onFailed?: () => void): void {
     const ins = InsManager.GetInstance();
+    GameState.Instance.curGameModel = model;
     ins._GamePointManager.ReportPlayerState("进入加载", "游戏加载");
     const nav = ins._NavMeshManager;
     const map = PlayerData.GetInstance().curMap;
@@ -437,7 +441,6 @@ export class SceneManager extends Component {
     const store = ResManager._Instance;
     const server = DataSave.GetServerPath();
     const path = server + gamePath;
-    const model = GameState.Instance.curGameModel;
     const wanted = [path, server + PathData.Player_prefabs_path];
     if (model === gameModel.tuanDui || model === gameModel.ditie) wanted.push(...this.mosterPath);
     wanted.push(...this.weaponPath);
@@ -672,17 +675,19 @@ export class SceneManager extends Component {
       const boxes = this.SceneChild("Box");
       if (boxes) ins._BoxManager.InitBoxSearch(boxes);
       ins._WeaponManager.InitWeaponBullet();
-      this.gamePanel?.UpdateEquipWeapon();
     } else ins._WeaponManager.InitWeaponBullet(); // every other match starts with full counters for the guns held
     this.curTryOutId = [];
     const wm = ins._WeaponManager;
-    this.SetCurSkinId(wm.GetCurWeaponId(wm.GetStartSlot()), false);
+    const slot = wm.GetStartSlot();
+    this.SetCurSkinId(wm.GetCurWeaponId(slot), false);
     const player = this.player;
     if (player?.playerPos) {
       player.playerPos.active = true;
       player.ChangeSkin(GetSkinData(this.curSkinId)?.namePath ?? "");
       player.Reset();
     }
+    // The HUD was shown before this match's slots were set: it marks the slot now in hand.
+    this.gamePanel?.ShowSlotInHand(slot);
     this.killCount_1 = 0;
     this.killCount_2 = 0;
     EventManager._Instance?.Dispatch_Event(PathData.EVENT_UpdateKillCount, [0, 0]);
@@ -1525,11 +1530,12 @@ export class SceneManager extends Component {
     }
     // The island has its own picture and scale.
     this.gamePanel?.smallMap?.SetMap(ChijiMapProperty);
-    this.SetCurSkinId(ins._WeaponManager.GetCurWeaponId(2), false);
+    this.SetCurSkinId(ins._WeaponManager.GetCurWeaponId(CHIJI_START_SLOT), false);
     if (player) {
       player.ChangeSkin(GetSkinData(this.curSkinId)?.namePath ?? "");
       player.Reset();
     }
+    this.gamePanel?.ShowSlotInHand(CHIJI_START_SLOT);
     Engine.current.timer.once(1000, this, this.StartPoison);
   }
 

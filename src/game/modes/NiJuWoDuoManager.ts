@@ -7,7 +7,6 @@ import { gameModel, PathData } from "../../data";
 import { Engine, getClass, getLoader, getPhysics, getStage, MeshRenderer, type Node3D, type RaycastHit, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { EventManager } from "../../utils/EventManager";
-import { GameState } from "../shell/GameState";
 import { InsManager } from "../shell/InsManager";
 import { ResManager } from "../shell/ResManager";
 import { RewardsManager } from "../shell/RewardsManager";
@@ -87,11 +86,10 @@ export class NiJuWoDuoManager {
   /** From the lobby into a duel on a drawn level. */
   EnterDuel(): void {
     const ins = InsManager.GetInstance();
-    GameState.Instance.curGameModel = gameModel.niJuWoDuo;
     ins._UIManager.CloseTipsPanel();
     ins._UIManager.ClosePanel(PathData.startPanel_path);
     if (ins._GameApp?.load_panel) ins._GameApp.load_panel.visible = true;
-    ins._SceneManager.LoadBoxGame(this.GetLevelPath());
+    ins._SceneManager.LoadBoxGame(this.GetLevelPath(), gameModel.niJuWoDuo);
   }
 
   GetLevelPath(): string {

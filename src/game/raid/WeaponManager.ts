@@ -504,8 +504,9 @@ export class WeaponManager {
   /**
    * Match start: a full counter for every gun the player holds. In the raid that is the
    * main weapon taken in (selector 0) and one grenade; in every other mode the guns of the
-   * main and secondary weapon slots, each on its own selector. With a gun's model name it
-   * only makes that gun's counter when it has none.
+   * main and secondary weapon slots, each on its own selector (the creation gun counts
+   * nothing and gets none). With a gun's model name it only makes that gun's counter when it
+   * has none.
    */
   InitWeaponBullet(namePath?: string): void {
     // A gun drawn with no counter yet asks for its own; the others stay.
@@ -525,8 +526,9 @@ export class WeaponManager {
     }
     let first: number[] | undefined;
     for (let slot = 0; slot < 2; slot++) {
-      const row = GetSkinData(this.GetCurWeaponId(slot));
-      if (row?.type !== 1 || this.curWeaponBullet.has(row.namePath)) continue;
+      const id = this.GetCurWeaponId(slot);
+      const row = GetSkinData(id);
+      if (row?.type !== 1 || id === CREATION_GUN_SKIN || this.curWeaponBullet.has(row.namePath)) continue;
       const c = this.putCounter(row.namePath, slot);
       first ??= c;
     }
@@ -540,6 +542,11 @@ export class WeaponManager {
 
   private sendCounter(counter: number[]): void {
     EventManager._Instance?.Dispatch_Event(PathData.EVENT_UpdateBulletCount, counter);
+  }
+
+  /** Announces a gun's counter: a gun drawn shows its count on its slot. */
+  SendBulletCount(namePath: string): void {
+    this.sendCounter(this.GetBulletData(namePath));
   }
 
   /** Spends one cartridge; true while the magazine still holds one. */
@@ -569,8 +576,13 @@ export class WeaponManager {
     this.sendCounter(c);
   }
 
-  /** A team-match kill adds half a magazine to the reserve of both guns, up to four magazines. */
+  /**
+   * A team-match kill adds half a magazine to the reserve of both guns, up to four magazines.
+   * The gun in hand is reported last, so its slot goes on showing its count.
+   */
   KillAddBullet(): void {
+    const hand = GetSkinData(InsManager.GetInstance()._SceneManager?.curSkinId ?? -1)?.namePath;
+    let last: number[] | undefined;
     for (let slot = 0; slot < 2; slot++) {
       const row = GetSkinData(this.GetCurWeaponId(slot));
       if (!row) continue;
@@ -578,8 +590,10 @@ export class WeaponManager {
       if (!c) continue;
       const cap = RESERVE_MAGAZINES * c[SIZE]!;
       c[RESERVE] = Math.min(cap, c[RESERVE]! + Math.floor(c[SIZE]! * 0.5));
-      this.sendCounter(c);
+      if (row.namePath === hand) last = c;
+      else this.sendCounter(c);
     }
+    if (last) this.sendCounter(last);
   }
 
   isReloadBullet(namePath: string): boolean {

@@ -2,7 +2,7 @@
 // time used, the headshot rate and the accuracy and pays the level's reward, plain or times
 // 2 to 5 by a moving pointer and a video. Every way out but the revive enters the mode anew.
 
-import { AlienLevelData, type AlienLevelDataRow, AlienMultiplier, PathData, PropType } from "../../data";
+import { AlienLevelData, type AlienLevelDataRow, AlienMultiplier, gameModel, PathData, PropType } from "../../data";
 import type { Image, Label, UINode } from "../../engine";
 import { InsManager } from "../../game/shell/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
@@ -139,7 +139,7 @@ export class AlienResultPanel_Ctrl extends UI_Ctrl implements AlienResultView {
     ins._UIManager.ClosePanel(PathData.AlienGamePanel);
     ins._SceneManager.MainGame();
     if (ins._GameApp?.load_panel) ins._GameApp.load_panel.visible = true;
-    ins._SceneManager.LoadBoxGame(PathData.Scene_juJiWXR_prefabs_path);
+    ins._SceneManager.LoadBoxGame(PathData.Scene_juJiWXR_prefabs_path, gameModel.juJiWXR);
   }
 }
 

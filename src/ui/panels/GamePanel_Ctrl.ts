@@ -406,10 +406,10 @@ export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
     this.UpdateAtkBtn();
     Engine.current.timer.clear(this, this.TickDelay);
     this.delay.visible = false;
-    this.curSelectWeapon = 0;
     this.timeList.visible = model !== gameModel.tobrun;
+    // Shown again during a match (a car left) the weapon in hand is the same: so is its slot.
     if (!this._isInit) {
-      // The slot the match put in hand.
+      // The slot the match puts in hand; its set-up confirms it (ShowSlotInHand).
       this.curSelectWeapon = model === gameModel.chiji ? 2 : ins._WeaponManager.GetStartSlot();
       this.curDownTime = sm.curTime;
       this._isInit = true;
@@ -655,16 +655,29 @@ export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
 
   // ---- weapon, sight and ammunition
 
+  /**
+   * The pictures of the two gun slots: in the raid the gear taken in (the profile's before a
+   * raid holds any); in every other mode the weapons its slots hold, which are not the equipment.
+   */
   UpdateEquipWeapon(): void {
-    // The raid's gear while a raid holds it, otherwise the profile's: never an empty list.
-    const box = InsManager.GetInstance()._BoxManager;
+    const ins = InsManager.GetInstance();
+    const box = ins._BoxManager;
+    const wm = ins._WeaponManager;
+    const raid = GameState.Instance.curGameModel === gameModel.ditie;
     const slots = this.seletWeapon.children as UINode[];
-    const icon0 = slots[0]?.getChildByName("icon") as Image | null;
-    const icon1 = slots[1]?.getChildByName("icon") as Image | null;
-    const main = box.GetEquipItem(0);
-    if (icon0) icon0.skin = main?.equipIcon ? PathData.icon_path + main.equipIcon : "";
-    const second = box.GetEquipItem(4);
-    if (icon1) icon1.skin = second?.equipIcon ? PathData.icon_path + second.equipIcon : "";
+    for (let i = 0; i < 2; i++) {
+      const icon = slots[i]?.getChildByName("icon") as Image | null;
+      if (!icon) continue;
+      if (raid) {
+        const item = box.GetEquipItem(i === 0 ? 0 : 4);
+        icon.skin = item?.equipIcon ? PathData.icon_path + item.equipIcon : "";
+        continue;
+      }
+      const row = GetSkinData(wm.GetCurWeaponId(i));
+      // A weapon with an item row shows the item's picture, as in the raid; the others the armoury's.
+      const weapon = row ? wm.GetWeaponProperty(row.namePath) : undefined;
+      icon.skin = !row ? "" : weapon ? PathData.icon_path + weapon.StoreIcon : PathData.shop_path + row.icon;
+    }
   }
 
   UpdateSelectWeapon(): void {
@@ -672,6 +685,18 @@ export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
       const sel = c.getChildByName("select") as UINode | null;
       if (sel) sel.visible = i === this.curSelectWeapon;
     });
+  }
+
+  /**
+   * The match set-up put the weapon of `slot` in hand (its draw sent its count): the bar marks
+   * that slot and draws every slot's picture, whatever the last match left.
+   */
+  ShowSlotInHand(slot: number): void {
+    if (!this.ready) return;
+    this.curSelectWeapon = slot;
+    this.UpdateEquipWeapon();
+    this.UpdateSelectWeapon();
+    this.UpdateAmmoBadge();
   }
 
   UpdateBulletCount(_id: string, count: unknown): void {
@@ -872,6 +897,8 @@ export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
     const w = max > 0 ? (HP_WIDTH * hp) / max : 0;
     if (mask) mask.width = hp <= 0 ? 1 : Math.min(HP_WIDTH, w);
     this.hpCount.text = `${Math.floor(hp)}/${max}`;
+    // The killing blow ends a kit's use under way: nothing of it is spent.
+    if (hp <= 0 && (this.isUsing || this.useProgress.visible)) this.CancelUseItem();
   }
 
   ShowHit(): void {
@@ -1057,15 +1084,22 @@ export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
       });
       return;
     }
-    if (this.isUsing) return;
+    // A kit spent on a dead player is lost for nothing: once dead, none is used.
+    if (this.isUsing || !this.PlayerAlive()) return;
     this.isUsing = true;
     this.ShowUseProgress(i, () => {
+      if (!this.PlayerAlive()) return;
       pd.health[i] -= 1;
       this.player?.AddPlayerHp(UseItemData[i].HpRecovery);
       ins._DataSave.SaveGameData(PathData.PlayerData);
       this.UpdateHealth();
     });
     SoundsManager.PlaySounds(PathData.sound_useItem);
+  }
+
+  private PlayerAlive(): boolean {
+    const p = this.player;
+    return !!p && !p.isDead && p.playerHp > 0;
   }
 
   ShowUseProgress(id: number, callback: () => void): void {
@@ -1460,7 +1494,7 @@ export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
     this.player?.ChangeSkin(SkinData[0].namePath);
   }
 
-  /** The weapon of slot `slot` into the hand. */
+  /** The weapon of slot `slot` into the hand (a gun's draw sends its count). */
   private PutSlotInHand(slot: number): void {
     const id = InsManager.GetInstance()._WeaponManager.GetCurWeaponId(slot);
     const row = GetSkinData(id);

@@ -1,11 +1,10 @@
 // The capture duel's end screen: victory or defeat with both players' heads and names and the
-// fireworks; a revive after a defeat (for a rewarded video), another duel, or back to the lobby.
+// fireworks; a revive after a defeat, another duel, or back to the lobby.
 
 import { gameState } from "../../data";
 import { type Image, type Label, type Skeleton, SkeletonTemplet, type UINode } from "../../engine";
 import { GameState } from "../../game/shell/GameState";
 import { InsManager } from "../../game/shell/InsManager";
-import { RewardsManager } from "../../game/shell/RewardsManager";
 import { UI_Ctrl } from "../UI_Ctrl";
 
 export class NJWDResultPanel_Ctrl extends UI_Ctrl {
@@ -46,11 +45,10 @@ export class NJWDResultPanel_Ctrl extends UI_Ctrl {
     for (const sk of this.fireworks) sk.play("yanhua", true);
   }
 
+  /** The duel goes on with the player's shooting turn; it asks no video. */
   private OnRevive(): void {
-    RewardsManager.GetInstance().Rewards_ShowVideo(this, "对决复活", () => {
-      InsManager.GetInstance()._NiJuWoDuoManager.RevivePlayer();
-      this.onHide();
-    });
+    InsManager.GetInstance()._NiJuWoDuoManager.RevivePlayer();
+    this.onHide();
   }
 
   /** Another duel on a newly drawn level, by way of the lobby's tear-down. */

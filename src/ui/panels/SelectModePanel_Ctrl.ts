@@ -33,7 +33,7 @@ export class SelectModePanel_Ctrl extends UI_Ctrl {
     this.choose(model);
     ins._UIManager.CloseTipsPanel();
     if (ins._GameApp?.load_panel) ins._GameApp.load_panel.visible = true;
-    ins._SceneManager.LoadBoxGame(scene);
+    ins._SceneManager.LoadBoxGame(scene, model);
     ins._UIManager.ClosePanel(PathData.startPanel_path);
   }
 

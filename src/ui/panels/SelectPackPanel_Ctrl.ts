@@ -2,7 +2,7 @@
 // balance) or a rewarded video. Choosing one sets the raid backpack's size and loads the
 // chosen raid map at once.
 
-import { BackpackCapacity, PathData, PropType, ToastType } from "../../data";
+import { BackpackCapacity, gameModel, PathData, PropType, ToastType } from "../../data";
 import { Engine, type Label, type UINode } from "../../engine";
 import { InsManager } from "../../game/shell/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
@@ -118,7 +118,7 @@ export class SelectPackPanel_Ctrl extends UI_Ctrl {
     }, 0, this);
   }
 
-  /** Sets the raid backpack's size and loads the chosen raid map; a map that fails to load gives the `paid` coins back. */
+  /** Sets the raid backpack's size and starts a raid on the chosen map; a map that fails to load gives the `paid` coins back. */
   SetPackVolume(i: number, paid = 0): void {
     const ins = InsManager.GetInstance();
     const row = BackpackCapacity[i];
@@ -129,7 +129,7 @@ export class SelectPackPanel_Ctrl extends UI_Ctrl {
     if (ins._GameApp?.load_panel) ins._GameApp.load_panel.visible = true;
     const maps = PathData.Scene3DArr_Path;
     const map = PlayerData.GetInstance().curMap;
-    ins._SceneManager.LoadBoxGame(maps[map] ?? maps[0]!, paid > 0 ? () => InsManager.GetInstance()._DataSave.UpdateCoin(paid) : undefined);
+    ins._SceneManager.LoadBoxGame(maps[map] ?? maps[0]!, gameModel.ditie, paid > 0 ? () => InsManager.GetInstance()._DataSave.UpdateCoin(paid) : undefined);
     ins._UIManager.ClosePanel(PathData.startPanel_path);
     ins._UIManager.CloseTipsPanel();
   }

@@ -154,7 +154,6 @@ export class StartPanel_Ctrl extends UI_Ctrl implements StartPanelView {
   private OnQuickStart(): void {
     const ins = InsManager.GetInstance();
     const player = PlayerData.GetInstance();
-    GameState.Instance.curGameModel = gameModel.ditie;
     ins._UIManager.CloseTipsPanel();
     ins._BoxManager.InitPack(0);
     this.onHide();
@@ -162,7 +161,7 @@ export class StartPanel_Ctrl extends UI_Ctrl implements StartPanelView {
     const maps = PathData.Scene3DArr_Path;
     // A map index the list does not hold falls back to the first map.
     const map = Number.isInteger(player.curMap) && player.curMap >= 0 && player.curMap < maps.length ? player.curMap : 0;
-    ins._SceneManager.LoadBoxGame(maps[map]);
+    ins._SceneManager.LoadBoxGame(maps[map], gameModel.ditie);
     ins._UIManager.ClosePanel(PathData.startPanel_path);
     // A flag is pending only while it holds the empty text; an absent flag counts as done.
     if (player.FirstData.First_Model_1 === "") {
@@ -260,7 +259,7 @@ export class StartPanel_Ctrl extends UI_Ctrl implements StartPanelView {
   }
 
   private LoadTeamScene(): void {
-    InsManager.GetInstance()._SceneManager.LoadBoxGame(PathData.Scene_tuandui_prefabs_path);
+    InsManager.GetInstance()._SceneManager.LoadBoxGame(PathData.Scene_tuandui_prefabs_path, gameModel.tuanDui);
   }
 
   /** The team match's search ends without a match (its load failed): the lobby is as before. */

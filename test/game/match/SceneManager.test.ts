@@ -378,11 +378,10 @@ describe("match start", () => {
   it("loads the chosen map's navigation zone and what the mode needs, then flies the plane over the map", async () => {
     const { g, scene, player } = await bootToLobby();
     player.curMap = 1;
-    GameState.Instance.curGameModel = gameModel.ditie;
     const app = InsManager.GetInstance()._GameApp;
     app.load_panel.visible = true;
     InsManager.GetInstance()._UIManager.ClosePanel(PathData.startPanel_path);
-    scene.LoadBoxGame(PathData.Scene3DArr_Path[1]);
+    scene.LoadBoxGame(PathData.Scene3DArr_Path[1], gameModel.ditie);
     expect(scene.isBoxGame).toBe(true);
     const nav = InsManager.GetInstance()._NavMeshManager;
     expect(nav.curSceneId).toBe(1);
@@ -401,8 +400,7 @@ describe("match start", () => {
     // The map, the player template and the weapons' templates are in the store already.
     g.runtime.loader.put(PathData.Player_prefabs_path, { format: "node3d", version: 1, root: { name: "Player" } });
     loadWeapons(g, scene);
-    GameState.Instance.curGameModel = gameModel.niJuWoDuo;
-    scene.LoadBoxGame(PathData.base_scene_path);
+    scene.LoadBoxGame(PathData.base_scene_path, gameModel.niJuWoDuo);
     expect(InsManager.GetInstance()._TimeManager.HasTimeEvent("loadProgress")).toBe(true);
     g.advance(900);
     expect(InsManager.GetInstance()._TimeManager.HasTimeEvent("loadProgress")).toBe(true);
@@ -412,10 +410,9 @@ describe("match start", () => {
 
   it("in build mode loads the templates and leaves the loading screen up", async () => {
     const { g, scene } = await bootToLobby();
-    GameState.Instance.curGameModel = gameModel.build;
     const app = InsManager.GetInstance()._GameApp;
     app.load_panel.visible = true;
-    scene.LoadBoxGame(PathData.Scene3DArr_Path[0]);
+    scene.LoadBoxGame(PathData.Scene3DArr_Path[0], gameModel.build);
     g.advance(4000);
     expect(app.load_panel.visible).toBe(true);
     expect(g.runtime.host.errors().filter((e) => !e.includes("load failed"))).toEqual([]);
@@ -440,8 +437,7 @@ describe("match start", () => {
     const map = "res/Unity3D/test/Conventional/map.lh";
     g.runtime.loader.put(map, { format: "node3d", version: 1, root: { name: "map", children: [{ name: "ground" }] } });
     g.runtime.loader.put(PathData.Player_prefabs_path, { format: "node3d", version: 1, root: { name: "Player" } });
-    GameState.Instance.curGameModel = model;
-    scene.LoadBoxGame(map);
+    scene.LoadBoxGame(map, model);
     // With nothing to load the entry waits the short countdown instead.
     expect(InsManager.GetInstance()._TimeManager.HasTimeEvent("loadProgress")).toBe(countdown);
     g.advance(5000);
@@ -455,10 +451,9 @@ describe("match start", () => {
     const app = ins._GameApp;
     const map = PathData.Scene3DArr_Path[0];
     const raid = () => {
-      GameState.Instance.curGameModel = gameModel.ditie;
       app.load_panel.visible = true;
       ins._UIManager.ClosePanel(PathData.startPanel_path);
-      scene.LoadBoxGame(map);
+      scene.LoadBoxGame(map, gameModel.ditie);
     };
     raid();
     g.waitFor(() => g.isPanelOpen(PathData.gamePanel_path), 20000);
@@ -483,9 +478,8 @@ describe("match start", () => {
     Object.assign(ins._NiJuWoDuoManager, { EnterGameScene: (path: string) => void entered.push(path) });
     const duelScene = `${PathData.NJWDScene_prefabs_path}duel.lh`;
     g.runtime.loader.put(duelScene, { format: "node3d", version: 1, root: { name: "duel", children: [{ name: "ground" }] } });
-    GameState.Instance.curGameModel = gameModel.niJuWoDuo;
     ins._UIManager.ClosePanel(PathData.startPanel_path);
-    scene.LoadBoxGame(duelScene);
+    scene.LoadBoxGame(duelScene, gameModel.niJuWoDuo);
     expect(Platforms.getInstance().analytics.at(-1)).toEqual({ name: "playerState", fields: { state: "进入加载", name: "游戏加载" } });
     g.waitFor(() => entered.length > 0, 20000);
     g.advance(1000);
@@ -519,8 +513,7 @@ describe("match start", () => {
     const { g, scene } = await bootToLobby();
     const offer = vi.spyOn(scene, "ShowUnlockPanel");
     Engine.current.timer.once(500, scene, scene.ShowUnlockPanel);
-    GameState.Instance.curGameModel = gameModel.build;
-    scene.LoadBoxGame(PathData.Scene3DArr_Path[0]);
+    scene.LoadBoxGame(PathData.Scene3DArr_Path[0], gameModel.build);
     g.advance(1000);
     expect(offer).not.toHaveBeenCalled();
   });

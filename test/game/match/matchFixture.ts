@@ -7,6 +7,7 @@ import { BoxCollider, Node3D, UINode, Vector3 } from "../../../src/engine";
 import { GameState } from "../../../src/game/shell/GameState";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
+import type { Enemy_Gun } from "../../../src/game/enemies/Enemy_Gun";
 import type { Player_Ctrl } from "../../../src/game/player/Player_Ctrl";
 import { Joystick } from "../../../src/utils/Joystick";
 import { EventManager } from "../../../src/utils/EventManager";
@@ -103,6 +104,23 @@ export function triggerAt(m: Match, name: string, at: { x: number; y: number; z:
   box.size = new Vector3(size, size, size);
   box.isTrigger = true;
   return node;
+}
+
+/**
+ * The nearest bot of the other camp stands 2.5 ahead of the player's eye with 1 health, its body
+ * under the sight; every other bot stands down (as at the match's end), so only the player fights.
+ */
+export function foeUnderSight(scene: Lobby["scene"]): Enemy_Gun {
+  const foe = scene.enemyCtrls.find((b) => b.curCamp !== scene.curCamp && !b.isDie)!;
+  for (const b of scene.enemyCtrls) if (b !== foe) b.EndGame();
+  const cam = scene.player!.playerCamera!;
+  const eye = cam.transform.position;
+  const fwd = cam.transform.forward;
+  fwd.y = 0;
+  fwd.normalize();
+  foe.tran.transform.setPosition(eye.x + fwd.x * 2.5, eye.y - 1, eye.z + fwd.z * 2.5);
+  foe.hp = 1;
+  return foe;
 }
 
 /** One press and release of the player's fire control. */

@@ -204,8 +204,9 @@ function toEnemyTurn(d: Duel): void {
 }
 
 describe("losing", () => {
-  it("a head hit on the player's hider loses: the result offers a revive, which gives the player the next turn with 3 shots", async () => {
-    const d = await enterDuel();
+  it("a head hit on the player's hider loses: the result offers a revive, which asks no video and gives the player the next turn with 3 shots", async () => {
+    // A host whose videos never answer: the revive must not wait for one.
+    const d = await enterDuel({ setup: () => Platforms.getInstance().setAdapter({ kind: "android", showVideo: () => {} }) });
     const { ref, g } = d;
     toEnemyTurn(d);
     expect(enemyShoots(d, "head")).toEqual([false]);
@@ -220,8 +221,10 @@ describe("losing", () => {
     const result = g.panel(PathData.NJWDResultPanel)!;
     expect((result.getByPath("end") as Label).text).toBe("失败");
     const enemyHp = ref.GetEnemyHp();
+    const videos = Platforms.getInstance().videoRequests.length;
     expect(g.press(PathData.NJWDResultPanel, "revive_bt")).toBe(true);
     g.advance(100);
+    expect(Platforms.getInstance().videoRequests.length).toBe(videos);
     expect(g.isPanelOpen(PathData.NJWDResultPanel)).toBe(false);
     expect(ref.GetPlayerHp()).toBe(100);
     expect(ref.GetEnemyHp()).toBe(enemyHp);

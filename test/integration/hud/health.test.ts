@@ -8,7 +8,7 @@ import { GamePanel_Ctrl } from "../../../src/ui/panels/GamePanel_Ctrl";
 import { EventManager } from "../../../src/utils/EventManager";
 import { enterRaid, enterTeamMatch, type Match } from "../../game/match/matchFixture";
 import { DROP, enterRoyale, land } from "../../game/modes/royaleFixture";
-import { enterSandbox } from "../../game/modes/sandboxFixture";
+import { enterSandbox, type Sandbox } from "../../game/modes/sandboxFixture";
 
 const hudOf = (m: Match) => m.g.panel(PathData.gamePanel_path)!.getComponent(GamePanel_Ctrl)!;
 
@@ -99,5 +99,49 @@ describe("the health label and the flash in every mode with health", () => {
     m.g.advance(500);
     expect(hud.hitRed.alpha).toBe(0);
     expect(hud.root.animator!.current).toBe("hit");
+  });
+});
+
+describe("a kit once the player is dead", () => {
+  const BANDAGE = "right_center/health/yiLiao_1";
+  const modes: [string, () => Promise<Match | Sandbox>][] = [
+    ["raid", () => enterRaid({ seed: 27 })],
+    ["team match", () => enterTeamMatch({ seed: 28 })],
+    ["props sandbox", () => enterSandbox({ seed: 29 })],
+  ];
+  const timings: [string, boolean][] = [
+    ["pressed after the killing blow", false],
+    ["pressed before it, the blow landing during the use", true],
+  ];
+  const cases = modes.flatMap(([mode, enter]) => timings.map(([when, early]) => [mode, when, enter, early] as const));
+
+  it.each(cases)("%s, %s: no bandage is spent and the health stays 0 until the death's follow-up", async (_mode, _when, enter, early) => {
+    const m = await enter();
+    m.g.advance(2500);
+    const me = m.scene.player!;
+    const hud = m.g.panel(PathData.gamePanel_path)!.getComponent(GamePanel_Ctrl)!;
+    const stock = () => [m.player.health[0], JSON.parse(m.g.getItem(PathData.PlayerData)!).health[0]];
+    const before = m.player.health[0]!;
+    expect(before).toBeGreaterThan(0);
+    expect(stock()).toEqual([before, before]);
+    const max = me.MaxHp();
+    if (early) {
+      expect(m.g.press(PathData.gamePanel_path, BANDAGE)).toBe(true);
+      m.g.advance(500);
+    }
+    me.SetPlayerHp(max * 2);
+    expect(me.isDead).toBe(true);
+    m.g.step();
+    if (!early) expect(m.g.press(PathData.gamePanel_path, BANDAGE)).toBe(true);
+    // Up to the revive offer or the respawn, 2 s after the blow.
+    for (let t = 0; t < 1900; t += 100) {
+      m.g.advance(100);
+      expect(me.playerHp).toBeLessThanOrEqual(0);
+      expect(hud.hpCount.text).toBe(`0/${max}`);
+      expect(stock()).toEqual([before, before]);
+    }
+    expect(hud.useProgress.visible).toBe(false);
+    m.g.advance(3000);
+    expect(stock()).toEqual([before, before]);
   });
 });

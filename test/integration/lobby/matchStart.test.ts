@@ -2,12 +2,12 @@
 // in a working lobby, and every screen the lobby and the panel manager open can be closed again
 // with a real press.
 import { beforeAll, describe, expect, it } from "vitest";
-import { gameState, PathData } from "../../../src/data";
+import { gameModel, gameState, PathData } from "../../../src/data";
 import { GameState } from "../../../src/game/shell/GameState";
 import { type UINode, getStage } from "../../../src/engine";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { ResManager } from "../../../src/game/shell/ResManager";
-import { type Lobby, bootToLobby, raidAndBack } from "../../game/lobbyFixture";
+import { type Lobby, bootToLobby, chooseMode, leaveThroughSettings, pressOn, raidAndBack, veteranStorage } from "../../game/lobbyFixture";
 
 
 function centre(node: UINode): { x: number; y: number } {
@@ -105,6 +105,71 @@ describe("raid screens over the lobby", () => {
     else ui.ClosePanel(name);
     expect(l.g.isPanelOpen(name)).toBe(false);
     expect(within(getStage().hitTest(centre(start).x, centre(start).y), l.panel)).toBe(true);
+    expect(l.g.runtime.host.errors()).toEqual([]);
+  });
+});
+
+const LOBBY = PathData.startPanel_path;
+const HUD = PathData.gamePanel_path;
+
+/** 切换地图 → 确定 → a backpack size. */
+function packCard(l: Lobby, card: number): void {
+  pressOn(l, LOBBY, "right_buttom/map");
+  l.g.waitFor(() => l.g.isPanelOpen(PathData.SelectMapPanel), 5000);
+  l.g.step();
+  pressOn(l, PathData.SelectMapPanel, "right_buttom/ok_bt");
+  l.g.waitFor(() => l.g.isPanelOpen(PathData.SelectPackPanel), 5000);
+  l.g.step();
+  pressOn(l, PathData.SelectPackPanel, `center/bg/card_${card}/start_bt`);
+}
+
+/** A team match played to its line-up and left through the settings. */
+function teamMatchPlayed(l: Lobby): void {
+  pressOn(l, LOBBY, "right_buttom/tuanDui");
+  l.g.waitFor(() => l.g.isPanelOpen(HUD) && l.scene.isGameStart, 40000);
+  leaveThroughSettings(l);
+  l.g.advance(1500);
+}
+
+/** What is on screen once a match of each mode has started. */
+const started: Record<string, (l: Lobby) => boolean> = {
+  [gameModel.ditie]: (l) => l.g.isPanelOpen(HUD) && l.scene.isGameStart,
+  [gameModel.tuanDui]: (l) => l.g.isPanelOpen(PathData.MatchPanel),
+  [gameModel.chiji]: (l) => l.g.isPanelOpen(PathData.GameChijiPanel),
+  [gameModel.juJiWXR]: (l) => l.scene.isGameStart,
+  [gameModel.niJuWoDuo]: (l) => l.g.isPanelOpen(PathData.NJWDGamePanel),
+  [gameModel.tobrun]: (l) => l.g.isPanelOpen(HUD) && l.scene.airShipCtrls.length > 0,
+};
+/** Whatever a wrong start shows: any match screen at all. */
+const anyMatch = (l: Lobby) => Object.values(started).some((on) => on(l));
+
+describe("every start sets the mode it starts, whatever was chosen or played before", () => {
+  const roads: { name: string; before: (l: Lobby) => void; start: (l: Lobby) => void; mode: gameModel; coins?: number }[] = [
+    { name: "团队 chosen, then a size bought with coins", before: (l) => chooseMode(l, "tuandui"), start: (l) => packCard(l, 1), mode: gameModel.ditie, coins: -500 },
+    { name: "团队 chosen, then the video size", before: (l) => chooseMode(l, "tuandui"), start: (l) => packCard(l, 3), mode: gameModel.ditie, coins: 0 },
+    { name: "a team match played, then a size bought with coins", before: teamMatchPlayed, start: (l) => packCard(l, 1), mode: gameModel.ditie, coins: -500 },
+    { name: "团队 chosen, then quick start", before: (l) => chooseMode(l, "tuandui"), start: (l) => pressOn(l, LOBBY, "right_buttom/qStart"), mode: gameModel.ditie },
+    { name: "地铁撤离 chosen, then the team button", before: (l) => chooseMode(l, "ditie"), start: (l) => pressOn(l, LOBBY, "right_buttom/tuanDui"), mode: gameModel.tuanDui },
+    { name: "团队 chosen, then 大逃杀", before: (l) => chooseMode(l, "tuandui"), start: (l) => chooseMode(l, "chiji"), mode: gameModel.chiji },
+    { name: "团队 chosen, then 狙击外星人", before: (l) => chooseMode(l, "tuandui"), start: (l) => chooseMode(l, "juji"), mode: gameModel.juJiWXR },
+    { name: "团队 chosen, then 你狙我躲", before: (l) => chooseMode(l, "tuandui"), start: (l) => chooseMode(l, "duel"), mode: gameModel.niJuWoDuo },
+    { name: "地铁撤离 chosen, then 载具沙盒", before: (l) => chooseMode(l, "ditie"), start: (l) => chooseMode(l, "tobrun"), mode: gameModel.tobrun },
+  ];
+
+  it.each(roads)("$name", async ({ before, start, mode, coins }) => {
+    const l = await bootToLobby({ storage: await veteranStorage() });
+    before(l);
+    l.g.advance(200);
+    const balance = l.player.curCoin;
+    start(l);
+    l.g.waitFor(() => anyMatch(l), 40000);
+    expect(GameState.Instance.curGameModel).toBe(mode);
+    expect(started[mode]!(l)).toBe(true);
+    if (coins !== undefined) expect(l.player.curCoin).toBe(balance + coins);
+    if (mode === gameModel.ditie) {
+      expect(l.scene.scenePath.endsWith(PathData.Scene3DArr_Path[l.player.curMap]!)).toBe(true);
+      expect(l.scene.gameScene?.getChildByName("Box")).not.toBeNull();
+    }
     expect(l.g.runtime.host.errors()).toEqual([]);
   });
 });

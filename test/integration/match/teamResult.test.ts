@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { PathData } from "../../../src/data";
 import type { Label } from "../../../src/engine";
-import { enterTeamMatch } from "../../game/match/matchFixture";
+import { enterTeamMatch, foeUnderSight } from "../../game/match/matchFixture";
 
 const HUD = PathData.gamePanel_path;
 
@@ -11,16 +11,8 @@ describe("the team result", () => {
   it("one bot killed and two deaths: 失败 over 1:2, the scores the HUD showed", async () => {
     const m = await enterTeamMatch({ seed: 4 });
     const { g, scene, me } = m;
-    const foe = scene.enemyCtrls.find((b) => b.curCamp !== scene.curCamp && !b.isDie)!;
     // Every other bot stands down, so that only the player's kill and deaths count.
-    for (const b of scene.enemyCtrls) if (b !== foe) b.EndGame();
-    const cam = me.playerCamera!;
-    const eye = cam.transform.position;
-    const fwd = cam.transform.forward;
-    fwd.y = 0;
-    fwd.normalize();
-    foe.tran.transform.setPosition(eye.x + fwd.x * 2.5, eye.y - 1, eye.z + fwd.z * 2.5);
-    foe.hp = 1;
+    const foe = foeUnderSight(scene);
     g.pointerDown(HUD, "right_buttom/atkbg", 4);
     g.advance(300);
     g.pointerUp(4);

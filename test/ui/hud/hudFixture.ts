@@ -80,6 +80,8 @@ export class RecordingPlayer extends Component {
   isSquat = false;
   isFlyType = false;
   isNpcAtk = true;
+  isDead = false;
+  playerHp = 200;
   curWeaponCtrl = { Atk: () => this.calls.push("Atk"), Reload: () => this.calls.push("Reload") };
   viewMove(x: number, y: number, speed: number): void {
     this.calls.push(`viewMove ${x} ${y} ${speed}`);
