@@ -2,7 +2,7 @@
 // it, placed by its alignment, not its box), and which text of one panel shows through another
 // drawn above it.
 
-import { describeNode, Label, Stage, type StageBox, type UINode, visibleBox } from "../../src/engine";
+import { describeNode, Label, lineWidth, Stage, type StageBox, type UINode, visibleBox } from "../../src/engine";
 
 function shown(n: UINode): boolean {
   for (let p: UINode | null = n; p && !(p instanceof Stage); p = p.parent as UINode | null) {
@@ -18,22 +18,14 @@ function cut(box: StageBox, by: StageBox): void {
   box.y1 = Math.min(box.y1, by.y1);
 }
 
-/**
- * The stage box of the text `l` draws, cut by its clipping ancestors and the stage; null when
- * it draws nothing there. Text wider than the label's box runs out of it, as on screen.
- */
-export function textBox(l: Label): StageBox | null {
-  if (!l.text) return null;
-  const w = l.textWidth;
-  const h = l.textHeight;
-  const x = l.align === "left" ? 0 : l.align === "right" ? l.width - w : (l.width - w) / 2;
-  const y = l.valign === "top" ? 0 : l.valign === "bottom" ? l.height - h : (l.height - h) / 2;
+/** A box of `l`'s own space in stage pixels, cut by its clipping ancestors and the stage. */
+function onStage(l: Label, x0: number, y0: number, x1: number, y1: number): StageBox | null {
   const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
   for (const [cx, cy] of [
-    [x, y],
-    [x + w, y],
-    [x, y + h],
-    [x + w, y + h],
+    [x0, y0],
+    [x1, y0],
+    [x0, y1],
+    [x1, y1],
   ] as const) {
     const p = l.localToGlobal({ x: cx, y: cy });
     box.x0 = Math.min(box.x0, p.x);
@@ -53,6 +45,35 @@ export function textBox(l: Label): StageBox | null {
     }
   }
   return box.x1 <= box.x0 || box.y1 <= box.y0 ? null : box;
+}
+
+/** Where in `l`'s own space its text starts (x, y), by its alignment. */
+function textOrigin(l: Label): { x: number; y: number } {
+  const w = l.textWidth;
+  const h = l.textHeight;
+  return {
+    x: l.align === "left" ? 0 : l.align === "right" ? l.width - w : (l.width - w) / 2,
+    y: l.valign === "top" ? 0 : l.valign === "bottom" ? l.height - h : (l.height - h) / 2,
+  };
+}
+
+/**
+ * The stage box of the text `l` draws, cut by its clipping ancestors and the stage; null when
+ * it draws nothing there. Text wider than the label's box runs out of it, as on screen.
+ */
+export function textBox(l: Label): StageBox | null {
+  if (!l.text) return null;
+  const o = textOrigin(l);
+  return onStage(l, o.x, o.y, o.x + l.textWidth, o.y + l.textHeight);
+}
+
+/** The stage box of the first `word` in the one-line text of `l`; null when it has none. */
+export function wordBox(l: Label, word: string): StageBox | null {
+  const at = l.text.indexOf(word);
+  if (at < 0) return null;
+  const o = textOrigin(l);
+  const x = o.x + l.stroke + lineWidth(l.text.slice(0, at), l.fontSize, l.bold);
+  return onStage(l, x, o.y, x + lineWidth(word, l.fontSize, l.bold), o.y + l.textHeight);
 }
 
 /** The labels under `root` that draw text on the stage now. */
