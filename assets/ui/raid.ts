@@ -135,7 +135,7 @@ function backdrop(name: string, alpha = 0.6, extra: Partial<N> = {}): N {
  * (the lobby's stamina read as a "20" between the pack choice's balances).
  */
 function screenGround(name: string): N {
-  return backdrop(name, 1, { bgColor: UI.panelDark });
+  return backdrop(name, 1, { bgColor: UI.screenGround });
 }
 
 function title(text: string, x: number, y: number, width: number, extra: Partial<N> = {}): N {
