@@ -30,6 +30,8 @@ export interface HeadlessGameOptions {
   bootTimeoutMs?: number;
   /** Runs on the fresh runtime before the game starts (fake host SDKs, a platform adapter). */
   setup?: (runtime: HeadlessRuntime) => void;
+  /** The window the stage fits, CSS pixels (defaults to the 1440 × 720 design). */
+  window?: { width: number; height: number };
 }
 
 export interface HeadlessGame {
@@ -85,7 +87,7 @@ export interface HeadlessGame {
 
 /** Boots the game headless; resolves once the start scene has opened. */
 export async function bootHeadlessGame(options: HeadlessGameOptions = {}): Promise<HeadlessGame> {
-  const runtime = await createHeadlessRuntime({ storage: options.storage, sharedStorage: options.sharedStorage, files: options.files, now: options.now });
+  const runtime = await createHeadlessRuntime({ storage: options.storage, sharedStorage: options.sharedStorage, files: options.files, now: options.now, window: options.window });
   let scene: UINode | null = null;
   // Another game running on the same storage keeps its statics: this one then starts nothing.
   claimGame(() => {

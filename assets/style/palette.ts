@@ -7,6 +7,8 @@ export const UI = {
   panel: "#1f2a36",
   panelLight: "#2c3a4a",
   panelEdge: "#4a5d72",
+  /** The ground of a screen that takes the lobby's place: the darkest fill as it showed over the lobby, so its dark plates still stand out. */
+  screenGround: "#181f28",
   /** Row / cell backgrounds. */
   row: "#25313f",
   rowLight: "#33475b",

@@ -49,8 +49,23 @@ function frame(name: string, width: number, height: number, children: N[], extra
 
 // ---- team-match result
 
+/**
+ * The scoreboard's columns in a row (x, width), each wide enough for the longest text it takes:
+ * the name column for the widest bot name at the smallest type, the count columns for the
+ * two-character headings over them.
+ */
+const RANK_COLUMNS = {
+  name: [56, 174],
+  lv: [230, 58],
+  taotai: [288, 52],
+  beitaotai: [340, 52],
+  taotaibi: [392, 48],
+} as const;
+const RANK_W = 445;
+
 function rankCell(): N {
-  const w = 400;
+  const w = RANK_W;
+  const c = RANK_COLUMNS;
   return {
     type: "Box",
     name: "cell",
@@ -69,23 +84,35 @@ function rankCell(): N {
         children: [
           { type: "Image", name: "rank", skin: `${R}Om_Pm.png`, x: 4, y: 2, width: 48, height: 48 },
           { type: "Image", name: "head", skin: `${R}Om_Tx.png`, x: 56, y: 6, width: 40, height: 40, visible: false },
-          label("name", "", 56, 0, 130, 52, { fontSize: 22, align: "left" }),
-          label("lv", "LV.0", 186, 0, 56, 52, { fontSize: 20, color: UI.inkDim }),
-          label("taotai", "0", 244, 0, 48, 52, { fontSize: 24, bold: true }),
-          label("beitaotai", "0", 292, 0, 48, 52, { fontSize: 24 }),
-          label("taotaibi", "0.0", 340, 0, 56, 52, { fontSize: 22, color: UI.yellow }),
-          { type: "Image", name: "dianzan", skin: `${R}Om_Dz.png`, x: 372, y: 14, width: 24, height: 24, visible: false },
+          label("name", "", c.name[0], 0, c.name[1], 52, { fontSize: 22, align: "left" }),
+          label("lv", "LV.0", c.lv[0], 0, c.lv[1], 52, { fontSize: 20, color: UI.inkDim }),
+          label("taotai", "0", c.taotai[0], 0, c.taotai[1], 52, { fontSize: 24, bold: true }),
+          label("beitaotai", "0", c.beitaotai[0], 0, c.beitaotai[1], 52, { fontSize: 24 }),
+          label("taotaibi", "0.0", c.taotaibi[0], 0, c.taotaibi[1], 52, { fontSize: 22, color: UI.yellow }),
+          { type: "Image", name: "dianzan", skin: `${R}Om_Dz.png`, x: w - 28, y: 14, width: 24, height: 24, visible: false },
         ],
       },
     ],
   };
 }
 
+/** A team's scoreboard: its title, a heading over each column and the list of rows. */
 function rankList(name: string, x: number, title: string, tone: string): N[] {
+  const c = RANK_COLUMNS;
+  const heading = (col: keyof typeof RANK_COLUMNS, text: string, align: "left" | "center" = "center"): N =>
+    label(col, text, c[col][0], 0, c[col][1], 26, { fontSize: 20, color: UI.inkDim, align });
   return [
-    label(`${name}_title`, title, x, 0, 400, 34, { fontSize: 24, bold: true, color: tone }),
-    label(`${name}_head`, "玩家            击杀  死亡  KD", x + 56, 30, 344, 26, { fontSize: 20, color: UI.inkDim, align: "left" }),
-    { type: "List", name, x, y: 58, width: 400, height: 290, spaceY: 2, cell: rankCell(), vScrollBarSkin: "" },
+    label(`${name}_title`, title, x, 0, RANK_W, 34, { fontSize: 24, bold: true, color: tone }),
+    {
+      type: "Box",
+      name: `${name}_head`,
+      x,
+      y: 30,
+      width: RANK_W,
+      height: 26,
+      children: [heading("name", "玩家", "left"), heading("taotai", "击杀"), heading("beitaotai", "死亡"), heading("taotaibi", "KD")],
+    },
+    { type: "List", name, x, y: 58, width: RANK_W, height: 290, spaceY: 2, cell: rankCell(), vScrollBarSkin: "" },
   ];
 }
 
@@ -117,38 +144,39 @@ function resultPanel(): UIFile {
         {
           type: "Box",
           name: "center",
-          width: 900,
+          width: 960,
           height: 620,
           centerX: 0,
           centerY: 0,
           children: [
-            frame("pass", 900, 620, [
+            // As wide as the two scoreboards need, with the margins the frame had.
+            frame("pass", 960, 620, [
               {
                 type: "Image",
                 name: "title",
                 skin: `${R}Om_Sl.png`,
-                x: 270,
+                x: 300,
                 y: -40,
                 width: 360,
                 height: 96,
                 children: [label("text", "胜利", 0, 0, 360, 96, { fontSize: 48, bold: true, stroke: 4 })],
               },
-              label("selfCount", "0", 120, 40, 160, 60, { fontSize: 48, bold: true, color: UI.info }),
-              label("vsLabel", "击杀", 380, 40, 140, 60, { fontSize: 26, color: UI.inkDim }),
-              label("enemyCount", "0", 620, 40, 160, 60, { fontSize: 48, bold: true, color: UI.bad }),
+              label("selfCount", "0", 150, 40, 160, 60, { fontSize: 48, bold: true, color: UI.info }),
+              label("vsLabel", "击杀", 410, 40, 140, 60, { fontSize: 26, color: UI.inkDim }),
+              label("enemyCount", "0", 650, 40, 160, 60, { fontSize: 48, bold: true, color: UI.bad }),
               {
                 type: "Box",
                 name: "rankingBg",
-                x: 40,
+                x: 30,
                 y: 110,
-                width: 820,
+                width: RANK_W * 2 + 10,
                 height: 360,
-                children: [...rankList("list_1", 0, "我方", UI.info), ...rankList("list_2", 420, "敌方", UI.bad)],
+                children: [...rankList("list_1", 0, "我方", UI.info), ...rankList("list_2", RANK_W + 10, "敌方", UI.bad)],
               },
               {
                 type: "Box",
                 name: "bg",
-                x: 34,
+                x: 64,
                 y: 110,
                 width: 832,
                 height: 360,
@@ -161,9 +189,9 @@ function resultPanel(): UIFile {
                   button("adReward", "看视频领取", 426, 392, 190, 66, UI.okDark),
                 ],
               },
-              { type: "Image", name: "reward", skin: `${R}Om_Jl01.png`, x: 60, y: 500, width: 180, height: 70, mouseEnabled: true, children: [label("label", "奖励", 0, 0, 180, 70, { fontSize: 26, bold: true })] },
-              { type: "Image", name: "overview", skin: `${R}Om_Gl.png`, x: 260, y: 500, width: 180, height: 70, mouseEnabled: true, children: [label("label", "战绩", 0, 0, 180, 70, { fontSize: 26, bold: true })] },
-              button("remain", "返回大厅", 670, 502, 190, 66, UI.accentDark),
+              { type: "Image", name: "reward", skin: `${R}Om_Jl01.png`, x: 90, y: 500, width: 180, height: 70, mouseEnabled: true, children: [label("label", "奖励", 0, 0, 180, 70, { fontSize: 26, bold: true })] },
+              { type: "Image", name: "overview", skin: `${R}Om_Gl.png`, x: 290, y: 500, width: 180, height: 70, mouseEnabled: true, children: [label("label", "战绩", 0, 0, 180, 70, { fontSize: 26, bold: true })] },
+              button("remain", "返回大厅", 700, 502, 190, 66, UI.accentDark),
             ]),
           ],
         },

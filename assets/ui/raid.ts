@@ -129,6 +129,15 @@ function backdrop(name: string, alpha = 0.6, extra: Partial<N> = {}): N {
   return { type: "Box", name, left: 0, right: 0, top: 0, bottom: 0, bgColor: "#000000", alpha, mouseEnabled: true, ...extra };
 }
 
+/**
+ * The ground of a screen that takes the lobby's place: it hides the lobby whole, since any of
+ * the lobby's text left showing through lines up with the screen's own bar on some screen shape
+ * (the lobby's stamina read as a "20" between the pack choice's balances).
+ */
+function screenGround(name: string): N {
+  return backdrop(name, 1, { bgColor: UI.screenGround });
+}
+
 function title(text: string, x: number, y: number, width: number, extra: Partial<N> = {}): N {
   return label("title", text, x, y, width, 50, { fontSize: 34, bold: true, color: UI.yellow, stroke: 3, ...extra });
 }
@@ -414,7 +423,7 @@ function losePanel(): UIFile {
   return uiFile(
     stageBox(PathData.LosePanel, {
       children: [
-        backdrop("bg", 0.94, { bgColor: UI.panelDark }),
+        screenGround("bg"),
         box("left", 0, 0, 760, 620, {
           centerX: 0,
           centerY: 20,
@@ -484,7 +493,7 @@ function selectMapPanel(): UIFile {
   return uiFile(
     stageBox(PathData.SelectMapPanel, {
       children: [
-        backdrop("bg", 0.94, { bgColor: UI.panelDark }),
+        screenGround("bg"),
         box("left_top", 0, 0, 600, 90, { left: 0, top: 0, mouseThrough: true, children: [cross("close", 24, 16), title("选择地图", 100, 22, 300, { align: "left" })] }),
         box("center", 0, 0, 560, 600, { left: 60, top: 100, children: [box("mapIcon", 0, 0, 540, 560, { children: cards })] }),
         box("right_buttom", 0, 0, 760, 620, {
@@ -610,7 +619,7 @@ function backpackPanel(): UIFile {
   return uiFile(
     stageBox(PathData.BackpackPanel, {
       children: [
-        backdrop("bg", 0.94, { bgColor: UI.panelDark }),
+        screenGround("bg"),
         half("left", "left", [
           box("center_equip", 40, 96, 640, 600, {
             children: [
@@ -699,7 +708,7 @@ function selectPackPanel(): UIFile {
   return uiFile(
     stageBox(PathData.SelectPackPanel, {
       children: [
-        backdrop("bgMask", 0.94, { bgColor: UI.panelDark }),
+        screenGround("bgMask"),
         box("top_center", 0, 0, 900, 70, {
           centerX: 0,
           top: 14,
@@ -755,7 +764,7 @@ function tradingPanel(): UIFile {
   return uiFile(
     stageBox(PathData.TradingPanel_path, {
       children: [
-        backdrop("bg", 0.94, { bgColor: UI.panelDark }),
+        screenGround("bg"),
         box("left_top", 0, 0, 700, 90, { left: 0, top: 0, mouseThrough: true, children: [button("close_bt", "返回", 24, 16, 150, 60, UI.greyDark), box("selectBg", 200, 18, 480, 56, { children: [tabBt("all", "全部", 0), tabBt("equip", "装备", 160), tabBt("item", "变卖物", 320)] })] }),
         box("left_center", 0, 0, 860, 600, { left: 24, top: 100, children: [plate("listBg", 0, 0, 860, 600, [], { mouseEnabled: false }), { type: "List", name: "List", x: 10, y: 10, width: 840, height: 580, vScrollBarSkin: "", cell: tile }] }),
         box("right_buttom", 0, 0, 500, 600, {

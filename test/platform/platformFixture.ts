@@ -11,11 +11,13 @@ export interface PlatformFixtureOptions {
   storage?: Record<string, string>;
   globals?: Record<string, unknown>;
   http?: HttpClient;
+  /** The window the stage fits (defaults to the 1440 × 720 design). */
+  window?: { width: number; height: number };
 }
 
 export async function platformRuntime(opts: PlatformFixtureOptions = {}): Promise<HeadlessRuntime> {
   resetRunStatics();
-  const rt = await createHeadlessRuntime({ now: opts.now, storage: opts.storage, http: opts.http });
+  const rt = await createHeadlessRuntime({ now: opts.now, storage: opts.storage, http: opts.http, window: opts.window });
   for (const [name, value] of Object.entries(opts.globals ?? {})) rt.host.installGlobal(name, value);
   registerPrefabScripts();
   return rt;

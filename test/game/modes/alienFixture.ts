@@ -4,7 +4,7 @@
 import { PathData } from "../../../src/data";
 import type { Node3D } from "../../../src/engine";
 import type { Enemy_Alien_Ctrl } from "../../../src/game/enemies/Enemy_Alien_Ctrl";
-import type { HeadlessGame } from "../../../src/headless";
+import type { HeadlessGame, HeadlessGameOptions } from "../../../src/headless";
 import type { SceneManager } from "../../../src/game/match/SceneManager";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { bootToLobby } from "../lobbyFixture";
@@ -19,8 +19,8 @@ export interface AlienLevel {
 }
 
 /** Boots, sets the profile's passed levels and intro flag, and enters the mode from the lobby; waits until play begins unless told not to. */
-export async function enterAlienLevel(opts: { passed?: number; firstPlay?: boolean; seed?: number; wait?: boolean } = {}): Promise<AlienLevel> {
-  const { g, scene } = await bootToLobby({ seed: opts.seed ?? 3, skipGuide: true });
+export async function enterAlienLevel(opts: { passed?: number; firstPlay?: boolean; seed?: number; wait?: boolean; window?: HeadlessGameOptions["window"] } = {}): Promise<AlienLevel> {
+  const { g, scene } = await bootToLobby({ seed: opts.seed ?? 3, skipGuide: true, window: opts.window });
   const data = PlayerData.GetInstance();
   data.curlv = opts.passed ?? 0;
   data.alienFirstPlay = opts.firstPlay !== true;

@@ -35,8 +35,8 @@ const DUEL_EVENTS = [
 ];
 
 /** Boots, enters a duel, waits for the VS splash and the first hiding phase to end. */
-export async function enterDuel(opts: { seed?: number; untilShooting?: boolean; setup?: HeadlessGameOptions["setup"] } = {}): Promise<Duel> {
-  const l = await bootToLobby({ seed: opts.seed ?? 1, skipGuide: true, setup: opts.setup });
+export async function enterDuel(opts: { seed?: number; untilShooting?: boolean; setup?: HeadlessGameOptions["setup"]; window?: HeadlessGameOptions["window"] } = {}): Promise<Duel> {
+  const l = await bootToLobby({ seed: opts.seed ?? 1, skipGuide: true, setup: opts.setup, window: opts.window });
   const ref = InsManager.GetInstance()._NiJuWoDuoManager;
   const events: [string, unknown][] = [];
   const listener = {};

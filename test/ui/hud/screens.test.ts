@@ -3,7 +3,7 @@
 
 import { describe, expect, it, vi } from "vitest";
 import { CampType, gameModel, gameState, PathData, PropType, RankData } from "../../../src/data";
-import { getStage, type Image, type Label, type List, type UINode } from "../../../src/engine";
+import { getStage, type Image, type Label, type List, type UINode, visibleBox } from "../../../src/engine";
 import { GameState } from "../../../src/game/shell/GameState";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import { DialogPanel_Ctrl } from "../../../src/ui/panels/DialogPanel_Ctrl";
@@ -13,6 +13,7 @@ import { TipsPanel_Ctrl } from "../../../src/ui/panels/TipsPanel_Ctrl";
 import { PlatformAdManager } from "../../../src/platform/PlatformAdManager";
 import { EventManager } from "../../../src/utils/EventManager";
 import { bootToLobby, type Lobby } from "../../game/lobbyFixture";
+import { textBox, wordBox } from "../sight";
 
 function row(name: string, camp: CampType, kills: number, deaths: number): RankData {
   const r = new RankData();
@@ -34,6 +35,15 @@ function lineUp(l: Lobby, own: number[], other: number[]): void {
   l.scene.killCount_1 = own.reduce((a, b) => a + b, 0);
   l.scene.killCount_2 = other.reduce((a, b) => a + b, 0);
 }
+
+/** A scoreboard row's columns, left to right, and the heading word over each. */
+const COLUMNS = [
+  ["name", "玩家"],
+  ["lv", null],
+  ["taotai", "击杀"],
+  ["beitaotai", "死亡"],
+  ["taotaibi", "KD"],
+] as const;
 
 function openResult(l: Lobby, isWin: boolean): ResultPanel_Ctrl {
   InsManager.GetInstance()._UIManager.ShowResultPanel(isWin);
@@ -112,6 +122,48 @@ describe("team-match result", () => {
     l.g.press(PathData.resultPanel_path, "center/pass/remain");
     expect(GameState.Instance.curGmaeState).toBe(gameState.gameMain);
     expect(l.g.isPanelOpen(PathData.resultPanel_path)).toBe(false);
+  });
+
+  it("every name the bots draw from, and the player's, stays clear of its level and the counts", async () => {
+    const names = ["Player", ...(await bootToLobby()).scene.names];
+    const overlaps: string[] = [];
+    for (let from = 0; from < names.length; from += 10) {
+      const l = await bootToLobby();
+      l.scene.curCamp = CampType.Camp_1;
+      l.scene.rankList = names.slice(from, from + 10).map((n, i) => row(n, i < 5 ? CampType.Camp_1 : CampType.Camp_2, 12, 3));
+      const p = openResult(l, true);
+      l.g.advance(400);
+      for (const cell of [...p.list_1.cells, ...p.list_2.cells].filter((c) => c.visible)) {
+        const texts = COLUMNS.map(([path]) => cell.getByPath(`item/${path}`) as Label);
+        for (let i = 0; i + 1 < texts.length; i++) {
+          const [a, b] = [textBox(texts[i]!), textBox(texts[i + 1]!)];
+          if (!a || !b || a.x1 > b.x0) overlaps.push(`"${texts[i]!.text}" runs into "${texts[i + 1]!.text}"`);
+        }
+      }
+    }
+    expect(overlaps).toEqual([]);
+  });
+
+  it("each heading of both scoreboards stands over its column", async () => {
+    const l = await bootToLobby();
+    lineUp(l, [1, 0, 0, 0, 0], [1, 0, 0, 0, 0]);
+    const p = openResult(l, true);
+    l.g.advance(400);
+    const off: string[] = [];
+    for (const list of [p.list_1, p.list_2]) {
+      const cell = list.cells[0]!;
+      const head = list.parent!.getChildByName(`${list.name}_head`) as UINode;
+      const headings = [head, ...(head.children as UINode[])];
+      for (const [path, word] of COLUMNS) {
+        if (!word) continue;
+        const label = headings.find((n): n is Label => "text" in n && String((n as Label).text).includes(word));
+        const at = label && wordBox(label, word);
+        const column = visibleBox(cell.getByPath(`item/${path}`) as Label)!;
+        const x = at ? (at.x0 + at.x1) / 2 : Number.NaN;
+        if (!(x >= column.x0 && x <= column.x1)) off.push(`${list.name} "${word}" at ${x.toFixed(0)}, its column at ${column.x0.toFixed(0)}..${column.x1.toFixed(0)}`);
+      }
+    }
+    expect(off).toEqual([]);
   });
 
   it("kills 0 and deaths 0 show 0.0", async () => {

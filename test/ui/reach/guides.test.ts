@@ -1,5 +1,5 @@
-// Each step of the lobby's guides: the guided control is reached through the overlay's hole,
-// the skip pill is reached, and the pill lies clear of the hole and of the hint.
+// Each step of the lobby's guides, on every screen shape: the guided control is reached through
+// the overlay's hole, the skip pill is reached, and the pill lies clear of the hole and of the hint.
 
 import { describe, expect, it } from "vitest";
 import { PackType, PathData } from "../../../src/data";
@@ -10,6 +10,7 @@ import { EventManager } from "../../../src/utils/EventManager";
 import { bootToLobby, type Lobby } from "../../game/lobbyFixture";
 import { item } from "../../game/raid/raidFixture";
 import { unreachable } from "./scan";
+import { SHAPES } from "./shapes";
 
 const P = PathData;
 
@@ -45,14 +46,14 @@ function afterTutorialRaid(l: Lobby): void {
   l.g.advance(1000);
 }
 
-describe("the guides a finger can follow", () => {
+describe.each(SHAPES)("the guides a finger can follow, at $name", ({ window }) => {
   it("the first run points at quick start", async () => {
-    const l = await bootToLobby();
+    const l = await bootToLobby({ window });
     expectGuideOver(l, at(l, P.startPanel_path, "right_buttom/qStart"));
   });
 
   it("after the tutorial raid the lobby points at the warehouse, and the warehouse walks through its sale", async () => {
-    const l = await bootToLobby();
+    const l = await bootToLobby({ window });
     afterTutorialRaid(l);
     l.player.propDataList.push(item(4, PackType.loot));
     expectGuideOver(l, at(l, P.startPanel_path, "left_buttom/cangku"));
@@ -72,7 +73,7 @@ describe("the guides a finger can follow", () => {
     ["the box step points at the first box", 4, P.OpenBoxPanel],
     ["the pack step points at the first pack", 1, P.SelectPackPanel],
   ] as const)("%s", async (_name, guide, panel) => {
-    const l = await bootToLobby({ skipGuide: true });
+    const l = await bootToLobby({ skipGuide: true, window });
     l.player.guidanceId = guide;
     l.player.propDataList.push(item(4, PackType.loot));
     const missions = InsManager.GetInstance()._MissionManager;

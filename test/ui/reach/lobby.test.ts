@@ -1,5 +1,5 @@
-// Every control of the lobby's screens, in the states that change what they show, is reached
-// by a finger at its centre.
+// Every control of the lobby's screens, in the states that change what they show, lies on the
+// screen and is reached by a finger at its centre, on every screen shape.
 
 import { describe, expect, it } from "vitest";
 import { MissionType, PackType, PathData, SkinData, WarOrderData } from "../../../src/data";
@@ -10,6 +10,7 @@ import { EventManager } from "../../../src/utils/EventManager";
 import { bootScreens, type Screens } from "../../game/lobby/screenFixture";
 import { item } from "../../game/raid/raidFixture";
 import { rootsOf, unreachable } from "./scan";
+import { SHAPES } from "./shapes";
 
 const P = PathData;
 const ui = () => InsManager.GetInstance()._UIManager;
@@ -152,9 +153,9 @@ const ROWS: Row[] = [
   popup("the pack choice", P.SelectPackPanel, () => ui().ShowUI(P.SelectPackPanel)),
 ];
 
-describe("lobby screens a finger can use", () => {
+describe.each(SHAPES)("lobby screens a finger can use, at $name", (shape) => {
   it.each(ROWS)("$state", async (row) => {
-    const s = await bootScreens();
+    const s = await bootScreens({ window: shape.window });
     const roots = rootsOf(s.g, row.open(s));
     expect(roots.flatMap(pressListeners).length).toBeGreaterThan(0);
     expect(unreachable(roots)).toEqual([]);

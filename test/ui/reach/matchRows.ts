@@ -6,25 +6,26 @@ import { pressListeners } from "../../../src/engine";
 import { InsManager } from "../../../src/game/shell/InsManager";
 import type { HeadlessGame } from "../../../src/headless";
 import { rootsOf, unreachable } from "./scan";
+import { SHAPES, type Shape } from "./shapes";
 
 export const HUD = PathData.gamePanel_path;
 export const ui = () => InsManager.GetInstance()._UIManager;
 
 export interface MatchRow {
   state: string;
-  /** Brings a match into the state; returns the game and the panels (or "Panel:path" nodes) a finger may use then. */
-  open(): Promise<{ g: HeadlessGame; roots: string[] }>;
+  /** Brings a match into the state on a window of `shape`; returns the game and the panels (or "Panel:path" nodes) a finger may use then. */
+  open(shape: Shape): Promise<{ g: HeadlessGame; roots: string[] }>;
   /** The screen shows no control at all. */
   bare?: true;
 }
 
-/** Rows that start with `enter` and are then brought into their state by `then`, which returns the roots. */
-export function rowsIn<T extends { g: HeadlessGame }>(enter: () => Promise<T>) {
+/** Rows that start with `enter` (on the shape's window) and are then brought into their state by `then`, which returns the roots. */
+export function rowsIn<T extends { g: HeadlessGame }>(enter: (window: Shape["window"]) => Promise<T>) {
   return (state: string, then: (m: T) => string[], bare?: true): MatchRow => ({
     state,
     bare,
-    async open() {
-      const m = await enter();
+    async open(shape) {
+      const m = await enter(shape.window);
       m.g.advance(500);
       return { g: m.g, roots: then(m) };
     },
@@ -44,11 +45,11 @@ export function fromHud(m: { g: HeadlessGame }, button: string, panel: string, h
   return shown(m.g, panel);
 }
 
-/** Each row's shown controls are reached by a finger at their centre. */
+/** At every screen shape, each row's shown controls lie on the screen and are reached by a finger at their centre. */
 export function describeRows(title: string, rows: MatchRow[]): void {
-  describe(title, () => {
+  describe.each(SHAPES)(`${title}, at $name`, (shape) => {
     it.each(rows)("$state", async (row) => {
-      const { g, roots: names } = await row.open();
+      const { g, roots: names } = await row.open(shape);
       const roots = rootsOf(g, names);
       expect(roots.flatMap(pressListeners).length > 0).toBe(!row.bare);
       expect(unreachable(roots)).toEqual([]);

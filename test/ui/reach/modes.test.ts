@@ -10,11 +10,11 @@ import { enterRoyale, land } from "../../game/modes/royaleFixture";
 import { describeRows, HUD, rowsIn, shown, ui } from "./matchRows";
 
 const P = PathData;
-const lobby = rowsIn(() => bootToLobby({ skipGuide: true }));
-const team = rowsIn(() => enterTeamMatch());
-const royale = rowsIn(() => enterRoyale());
-const duel = rowsIn(() => enterDuel());
-const alien = rowsIn(() => enterAlienLevel());
+const lobby = rowsIn((window) => bootToLobby({ skipGuide: true, window }));
+const team = rowsIn((window) => enterTeamMatch({ window }));
+const royale = rowsIn((window) => enterRoyale(1, window));
+const duel = rowsIn((window) => enterDuel({ window }));
+const alien = rowsIn((window) => enterAlienLevel({ window }));
 
 describeRows("mode screens a finger can use", [
   lobby(

@@ -9,8 +9,8 @@ import { describeRows, fromHud, HUD, rowsIn, shown } from "./matchRows";
 
 const P = PathData;
 
-const raid = rowsIn(() => enterRaid());
-const search = rowsIn(() => enterRaidScreens({ skipGuide: true }));
+const raid = rowsIn((window) => enterRaid({ window }));
+const search = rowsIn((window) => enterRaidScreens({ skipGuide: true, window }));
 
 describeRows("raid screens a finger can use", [
   raid("the raid's HUD", () => [HUD]),

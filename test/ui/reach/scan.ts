@@ -22,13 +22,23 @@ function reaches(n: UINode): { at: { x: number; y: number }; hit: UINode; reache
   return { at, hit, reached: isWithin(hit, n) };
 }
 
-/** One line per shown press listener under `roots` that a finger cannot reach. */
+/**
+ * One line per shown press listener under `roots` that a finger cannot reach: nothing or only
+ * part of it lies on the screen, or another node catches the press at its centre.
+ */
 export function unreachable(roots: readonly UINode[]): string[] {
   const out: string[] = [];
+  const stage = getStage();
   for (const n of roots.flatMap(pressListeners)) {
-    if (!visibleBox(n)) {
+    const box = visibleBox(n);
+    if (!box) {
       out.push(`${describeNode(n)}: nothing of it is on the stage`);
       continue;
+    }
+    const whole = visibleBox(n, false)!;
+    if (whole.x0 < box.x0 || whole.y0 < box.y0 || whole.x1 > box.x1 || whole.y1 > box.y1) {
+      const b = [whole.x0, whole.y0, whole.x1, whole.y1].map((v) => v.toFixed(0));
+      out.push(`${describeNode(n)} at (${b[0]}, ${b[1]})-(${b[2]}, ${b[3]}): partly off the ${stage.width} × ${stage.height} stage`);
     }
     const p = reaches(n);
     if (!p.reached) out.push(`${describeNode(n)} at (${p.at.x.toFixed(0)}, ${p.at.y.toFixed(0)}): caught by ${describeNode(p.hit)}`);

@@ -10,7 +10,7 @@ import { describeRows, fromHud, HUD, rowsIn, shown } from "./matchRows";
 
 const P = PathData;
 
-const sandbox = rowsIn(() => enterSandbox());
+const sandbox = rowsIn((window) => enterSandbox({ window }));
 
 const firstCar = (s: Sandbox) => (s.scene.gameScene?.children ?? []).map((c) => c.getComponent(DriverCar_Ctrl)).find((c) => c !== null)!;
 
