@@ -3,6 +3,7 @@
 
 import { PathData } from "../../../src/data";
 import type { UINode } from "../../../src/engine";
+import type { HeadlessGameOptions } from "../../../src/headless";
 import { type Lobby, bootToLobby } from "../lobbyFixture";
 
 export const DAY_MS = 24 * 3600 * 1000;
@@ -22,7 +23,7 @@ export interface Screens extends Lobby {
   saved<T = Record<string, any>>(key: string): T;
 }
 
-export async function bootScreens(opts: { storage?: Record<string, string>; now?: number; seed?: number } = {}): Promise<Screens> {
+export async function bootScreens(opts: { storage?: Record<string, string>; now?: number; seed?: number; setup?: HeadlessGameOptions["setup"] } = {}): Promise<Screens> {
   const now = opts.now ?? FIRST_DAY;
   const l = await bootToLobby({ ...opts, now, skipGuide: true });
   const s: Screens = {

@@ -247,6 +247,11 @@ export class DataSave {
   /** A save failed before the lobby was up. */
   private unsavedPending = false;
   private lobbyUp = false;
+  /** Depth of `SaveTogether` calls under way, and the records their changes saved. */
+  private holds = 0;
+  private readonly held = new Set<string>();
+  /** A save of both records reached nothing: until one does, every save writes both. */
+  private bothOwed = false;
 
   /** Prefix of every 3D resource path. */
   static GetServerPath(): string {
@@ -270,17 +275,32 @@ export class DataSave {
    * Loads the stored profile, or makes a new one when there is none or the format tag differs.
    * A read that failed is not a missing profile: that run plays on start values and writes
    * nothing, and the next start reads the stored records again; records whose tag reads as
-   * empty are loaded as this format's.
+   * empty are loaded as this format's. A journal left by a save that did not end is replayed
+   * first: its texts stand for the records. What loading saves is written once it is done.
    */
   InitGameData(): void {
+    this.SaveTogether(() => this.LoadProfile());
+  }
+
+  private LoadProfile(): void {
     const json = JsonManager.GetInstance();
-    const tag = this.readTag();
+    const journal = json.ReadJournal(PathData.SaveJournal);
+    if (journal === undefined) {
+      this.PlayUnsaved("存档无法读取，本次使用初始数据且不保存");
+      return;
+    }
+    if (journal) {
+      logWarn("上次保存未完成，按保存记录恢复存档");
+      json.Replay(journal, PathData.SaveJournal);
+    }
+    const read = (key: string) => (journal && typeof journal[key] === "string" ? journal[key] : key === PathData.DataVersion ? this.readTag() : json.ReadText(key));
+    const tag = read(PathData.DataVersion);
     if (tag === undefined) {
       this.PlayUnsaved("存档无法读取，本次使用初始数据且不保存");
       return;
     }
-    const sysText = json.ReadText(PathData.GameSystemData);
-    const playerText = json.ReadText(PathData.PlayerData);
+    const sysText = read(PathData.GameSystemData);
+    const playerText = read(PathData.PlayerData);
     if (sysText === undefined || playerText === undefined) {
       this.PlayUnsaved("存档无法读取，本次使用初始数据且不保存");
       return;
@@ -343,19 +363,66 @@ export class DataSave {
     this.initMission();
   }
 
-  /** Writes the whole installed record named by `key`, and the format tag with it; false when nothing was written. */
+  /**
+   * Writes the whole installed record named by `key`, and the format tag with it; false when
+   * nothing was written. Inside `SaveTogether` the write waits for the end of the change (true).
+   */
   SaveGameData(key: string): boolean {
-    let ok: boolean;
-    if (key === PathData.PlayerData) ok = JsonManager.GetInstance().SaveListData(PlayerData.GetInstance(), key);
-    else if (key === PathData.GameSystemData) ok = JsonManager.GetInstance().SaveListData(GameSystemData.GetInstance(), key);
-    else {
+    if (key !== PathData.PlayerData && key !== PathData.GameSystemData) {
       logError(`位置保存数据类型：${key}`);
       return false;
     }
+    if (this.holds > 0) {
+      this.held.add(key);
+      return true;
+    }
+    // While the records may disagree in the store, a save of either writes both.
+    if (this.bothOwed || JsonManager.GetInstance().journalPending) return this.SaveBoth();
+    const ok = JsonManager.GetInstance().SaveListData(key === PathData.PlayerData ? PlayerData.GetInstance() : GameSystemData.GetInstance(), key);
     // With every save: a tag lost once would otherwise reset the profile at the next start.
     if (ok) this.writeTag();
     else this.TellUnsaved();
     return ok;
+  }
+
+  /**
+   * Runs `change` with its saves held, then writes what it saved as one: a change that saved
+   * both records writes them through the journal, so a failed write or a stop at any point
+   * leaves it whole or not made at the next start. Changes inside a change join it. False when
+   * what the change saved did not reach the store (the player is told, as for any failed save).
+   */
+  SaveTogether(change: () => void): boolean {
+    this.holds++;
+    let ok = true;
+    try {
+      change();
+    } finally {
+      this.holds--;
+      if (this.holds === 0 && this.held.size > 0) {
+        const keys = [...this.held];
+        this.held.clear();
+        ok = keys.length === 1 ? this.SaveGameData(keys[0]!) : this.SaveBoth();
+      }
+    }
+    return ok;
+  }
+
+  /** Both records and the tag as one change; true once the journal, at least, holds them. */
+  private SaveBoth(): boolean {
+    const reach = JsonManager.GetInstance().SaveTogether(
+      // The pay before its mark: a store that lost the journal still never holds a mark unpaid.
+      [
+        [PathData.PlayerData, PlayerData.GetInstance()],
+        [PathData.GameSystemData, GameSystemData.GetInstance()],
+      ],
+      [[PathData.DataVersion, this.DataVersion]],
+      PathData.SaveJournal,
+    );
+    // Nothing written: the store holds the records as they were, and a later save of one of
+    // them alone could store half of this change.
+    this.bothOwed = reach === "none";
+    if (reach !== "whole") this.TellUnsaved();
+    return reach !== "none";
   }
 
   /**
@@ -381,8 +448,10 @@ export class DataSave {
   }
 
   SaveGameDataAll(): void {
-    this.SaveGameData(PathData.GameSystemData);
-    this.SaveGameData(PathData.PlayerData);
+    this.SaveTogether(() => {
+      this.SaveGameData(PathData.GameSystemData);
+      this.SaveGameData(PathData.PlayerData);
+    });
     logInfo("保存全部数据");
   }
 
@@ -473,6 +542,11 @@ export class DataSave {
 
   /** Replaces the profile with a new one, made and saved as at a first start. */
   ResetSaveData(): void {
+    this.SaveTogether(() => this.InstallNewProfile());
+    logInfo("新手引导没过 ， 重置数据");
+  }
+
+  private InstallNewProfile(): void {
     const player = new PlayerData();
     PlayerData.SetInstance(player);
     const sys = new GameSystemData();
@@ -484,7 +558,6 @@ export class DataSave {
     this.giveEquipmentSlots(player);
     this.initMission();
     this.SaveGameData(PathData.PlayerData);
-    logInfo("新手引导没过 ， 重置数据");
   }
 
   // ---------------------------------------------------------------- helpers
