@@ -1,6 +1,7 @@
 // The host's key-value storage with faults a test turns on (the storage is outside the system):
 // writes of some keys that are refused or throw (as a full localStorage does), every write
-// throwing, every read throwing, or one read of a key that throws or answers null or "".
+// throwing, removals that leave the key, every read throwing, or one read of a key that throws
+// or answers null or "".
 
 import type { KeyValueStorage, MemoryStorage } from "../../src/engine";
 
@@ -13,6 +14,8 @@ export class FaultyStorage implements KeyValueStorage {
   full = false;
   /** Writes refused or thrown at so far. */
   failedWrites = 0;
+  /** Keys a removal leaves in place. */
+  keepOnRemove = new Set<string>();
   /** Every read throws. */
   throwOnRead = false;
   /** The next read of a key throws ("throw") or answers the value given, once. */
@@ -38,7 +41,7 @@ export class FaultyStorage implements KeyValueStorage {
     return false;
   }
   removeItem(key: string): void {
-    this.inner.removeItem(key);
+    if (!this.keepOnRemove.has(key)) this.inner.removeItem(key);
   }
   keys(): string[] {
     return this.inner.keys();

@@ -488,6 +488,15 @@ export class DataSave {
    * (NaN when the stored date cannot be read).
    */
   GetIntervalDate(): number {
+    let dif = 0;
+    // The new day's resets of both records are saved as one.
+    this.SaveTogether(() => {
+      dif = this.RollDay();
+    });
+    return dif;
+  }
+
+  private RollDay(): number {
     const sys = GameSystemData.GetInstance();
     const player = PlayerData.GetInstance();
     const dif = CalendarDayDifference(sys.lateTime, this.today());

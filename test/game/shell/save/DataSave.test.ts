@@ -511,3 +511,62 @@ describe("storage faults at start-up", () => {
     expect(rt.storage.getItem(`GameSystemData${OldVersionSuffix}`)).toBe(storage.GameSystemData);
   });
 });
+
+describe("the journal of a save that spans both records", () => {
+  const JOURNAL = "SaveJournal";
+  function journalOf(player: Record<string, unknown>, system: Record<string, unknown>) {
+    return JSON.stringify({ PlayerData: JSON.stringify(player), GameSystemData: JSON.stringify(system), DataVersion: TAG });
+  }
+
+  it("left by a stopped save, stands for the records at the next start: its texts load, are stored under their keys, and it goes", async () => {
+    const storage = storedProfile(await fullPlayer({ curCoin: 1 }), await fullSystem({ isSingin: false }));
+    storage[JOURNAL] = journalOf(await fullPlayer({ curCoin: 5001 }), await fullSystem({ isSingin: true }));
+    const rt = await profileRuntime({ storage });
+    rt.save.InitGameData();
+    expect([PlayerData.GetInstance().curCoin, GameSystemData.GetInstance().isSingin]).toEqual([5001, true]);
+    expect([rt.stored<PlayerData>("PlayerData").curCoin, rt.stored<GameSystemData>("GameSystemData").isSingin]).toEqual([5001, true]);
+    expect(rt.storage.getItem(JOURNAL)).toBeNull();
+  });
+
+  it.each([["not JSON", "{ torn"], ["not a record of texts", JSON.stringify({ PlayerData: { curCoin: 3 } })]])(
+    "that is %s is kept aside and dropped; the records load as stored",
+    async (_n, text) => {
+      const storage = storedProfile(await fullPlayer({ curCoin: 7 }), await fullSystem());
+      storage[JOURNAL] = text;
+      const rt = await profileRuntime({ storage });
+      rt.save.InitGameData();
+      expect(PlayerData.GetInstance().curCoin).toBe(7);
+      expect(rt.storage.getItem(`${JOURNAL}${BrokenTextSuffix}`)).toBe(text);
+      expect(rt.storage.getItem(JOURNAL)).toBeNull();
+    },
+  );
+
+  it("that cannot be taken away stays current: a later save of one record goes through it, so the next start keeps that save", async () => {
+    const { rt, faulty } = await faultyRuntime(storedProfile(await fullPlayer({ curCoin: 10 }), await fullSystem()));
+    faulty.keepOnRemove.add(JOURNAL);
+    rt.save.InitGameData();
+    rt.save.SaveGameDataAll();
+    expect(rt.storage.getItem(JOURNAL)).not.toBeNull();
+    rt.save.UpdateCoin(-4);
+    const next = await profileRuntime({ storage: rt.storage.toObject() });
+    next.save.InitGameData();
+    expect(PlayerData.GetInstance().curCoin).toBe(6);
+  });
+
+  it("writes the records nowhere when the journal itself cannot be written: the stored profile stays as it was until a save of both gets through", async () => {
+    const stored = storedProfile(await fullPlayer({ curCoin: 10 }), await fullSystem());
+    const { rt, faulty } = await faultyRuntime(stored);
+    rt.save.InitGameData();
+    const before = rt.storage.toObject();
+    faulty.failKeys.add(JOURNAL);
+    PlayerData.GetInstance().curCoin = 99;
+    GameSystemData.GetInstance().isSingin = true;
+    rt.save.SaveGameDataAll();
+    // A later save of one record alone would store half of the change.
+    rt.save.SaveGameData(PathData.PlayerData);
+    expect(rt.storage.toObject()).toEqual(before);
+    faulty.failKeys.clear();
+    rt.save.SaveGameData(PathData.GameSystemData);
+    expect([rt.stored<PlayerData>("PlayerData").curCoin, rt.stored<GameSystemData>("GameSystemData").isSingin]).toEqual([99, true]);
+  });
+});
