@@ -4,12 +4,14 @@
 
 import {
   AchieveData,
+  BlackMarketData,
   CreateItemData,
   type ItemData,
   MainMissionData,
   NewItemData,
   PathData,
   SkinData,
+  signinData,
   ToastType,
   WarOrderData,
   WarOrderMissionMax,
@@ -121,24 +123,75 @@ function sizeNumbers(list: unknown[], size: number, fill: (i: number) => number)
   return changed;
 }
 
+/** A stored id or index: a whole number from `lo` to `hi`. */
+function indexIn(v: unknown, lo: number, hi: number): v is number {
+  return typeof v === "number" && Number.isInteger(v) && v >= lo && v <= hi;
+}
+
 /**
- * Skin ids past the skin table (an earlier build had more rows) load as if they were absent:
- * a weapon slot or the armoury's pick takes its start value.
+ * Ids and indices into tables load as whole numbers inside their tables, else as their start
+ * values (skin ids past the table included: an earlier build had more rows), so that nothing
+ * looks up a row that is not there: a weapon slot or the armoury's pick, the lobby guide's
+ * step, a black-market offer (-1 none).
  */
-function forgetUnknownSkins(player: PlayerData, start: PlayerData): boolean {
+function mendPlayerIndices(player: PlayerData, start: PlayerData): boolean {
   let changed = false;
+  const lastSkin = SkinData.length - 1;
   const list = player.curWeaponList;
   for (let i = 0; i < list.length; i++) {
-    if (list[i]! >= SkinData.length) {
+    if (!indexIn(list[i], -1, lastSkin)) {
       list[i] = start.curWeaponList[i] ?? -1;
       changed = true;
     }
   }
-  if (typeof player.curSelectWeapon === "number" && player.curSelectWeapon >= SkinData.length) {
+  if (!indexIn(player.curSelectWeapon, 0, lastSkin)) {
     player.curSelectWeapon = start.curSelectWeapon;
     changed = true;
   }
+  // The start value is the last step: no guide.
+  if (!indexIn(player.guidanceId, 0, start.guidanceId)) {
+    player.guidanceId = start.guidanceId;
+    changed = true;
+  }
+  const offers = player.blackMarks;
+  for (let i = 0; i < offers.length; i++) {
+    if (!indexIn(offers[i], -1, BlackMarketData.length - 1)) {
+      offers[i] = -1;
+      changed = true;
+    }
+  }
   return changed;
+}
+
+/** Aim button modes: 0 hold, 1 toggle, 2 long press. */
+const AimModes = 3;
+
+/**
+ * The system record's indices: the sign-in day and the aim mode. The battle-pass level that
+ * is not one takes the level its experience reaches (`mendWarOrderLevel`): a lower one would
+ * open claimed levels again.
+ */
+function mendSystemIndices(sys: GameSystemData, start: GameSystemData): boolean {
+  let changed = false;
+  if (!indexIn(sys.conSingin, 0, signinData.length - 1)) {
+    sys.conSingin = start.conSingin;
+    changed = true;
+  }
+  if (!indexIn(sys.setting.aimModel, 0, AimModes - 1)) {
+    sys.setting.aimModel = new SettingData().aimModel;
+    changed = true;
+  }
+  return changed;
+}
+
+/** Run before the shape repair, which would give a missing level its start value. */
+function mendWarOrderLevel(rec: Rec): boolean {
+  if (indexIn(rec.warOrderLv, 0, WarOrderData.length)) return false;
+  const exp = typeof rec.warOrderExp === "number" && Number.isFinite(rec.warOrderExp) ? rec.warOrderExp : 0;
+  let lv = 0;
+  while (lv < WarOrderData.length && exp >= WarOrderData[lv]!.exp) lv++;
+  rec.warOrderLv = lv;
+  return true;
 }
 
 /** What a list member holds: one kind of value, or records shaped like `make()`. */
@@ -652,7 +705,7 @@ export class DataSave {
     }
 
     if (sizeNumbers(player.curWeaponList, start.curWeaponList.length, (i) => start.curWeaponList[i] ?? -1)) changed = true;
-    if (forgetUnknownSkins(player, start)) changed = true;
+    if (mendPlayerIndices(player, start)) changed = true;
     if (sizeNumbers(player.box, start.box.length, (i) => start.box[i] ?? 0)) changed = true;
     if (sizeNumbers(player.health, start.health.length, (i) => start.health[i] ?? 0)) changed = true;
     if (sizeNumbers(player.blackMarkBuy, start.blackMarkBuy.length, () => 0)) changed = true;
@@ -695,7 +748,8 @@ export class DataSave {
   /** Makes a stored system record whole: missing members and settings, lists of their table sizes. */
   private completeSystem(sys: GameSystemData): boolean {
     const rec = sys as unknown as Rec;
-    let changed = repairShape(rec, new GameSystemData() as unknown as Rec, SYSTEM_ELEMS, ["setting"]);
+    let changed = mendWarOrderLevel(rec);
+    if (repairShape(rec, new GameSystemData() as unknown as Rec, SYSTEM_ELEMS, ["setting"])) changed = true;
     if (!isRecord(rec.setting)) {
       rec.setting = new SettingData();
       changed = true;
@@ -714,6 +768,7 @@ export class DataSave {
       [sys.warOrderSeniotReward, WarOrderData.length],
     ];
     for (const [list, size] of sizes) if (sizeNumbers(list, size, zero)) changed = true;
+    if (mendSystemIndices(sys, new GameSystemData())) changed = true;
     return changed;
   }
 }
