@@ -152,117 +152,83 @@ async function firstRaidHud(boot: Boot): Promise<Screens> {
   return s;
 }
 
+/** Boots, sets the profile up (`prepare`), then opens `panel` from its lobby button. */
+function opened(lobbyButton: string, panel: string, prepare?: (s: Screens) => void): Claim["ready"] {
+  return async (boot) => {
+    const s = await boot();
+    prepare?.(s);
+    s.openFrom(lobbyButton, panel);
+    return s;
+  };
+}
+
+/** Presses the node `at` finds (a list cell's button) through the hit test, then lets the claim settle. */
+function pressed(at: (s: Screens) => UINode): Claim["make"] {
+  return (s) => {
+    expect(pressNode(at(s))).toBe(true);
+    s.g.advance(400);
+  };
+}
+
+const missions = () => InsManager.GetInstance()._MissionManager;
+
 const CLAIMS: [string, Claim][] = [
-  ["the plain sign-in", {
-    ready: async (boot) => {
-      const s = await boot();
-      s.openFrom("left_center/sigin", PathData.SigninPanel);
-      return s;
+  ["the plain sign-in", { ready: opened("left_center/sigin", PathData.SigninPanel), make: (s) => s.press(PathData.SigninPanel, "bg/right_center/right_bg/signin_bt", 800) }],
+  ["the doubled sign-in after a video", { ready: opened("left_center/sigin", PathData.SigninPanel), make: (s) => s.press(PathData.SigninPanel, "bg/center/doubleSignin_bt", 800) }],
+  [
+    "an online reward",
+    {
+      ready: opened("left_center/online", PathData.OnlinePanel, (s) => {
+        s.sys.onlineTime = 300;
+      }),
+      make: (s) => s.press(PathData.OnlinePanel, "center/bg/List/tier0"),
     },
-    make: (s) => s.press(PathData.SigninPanel, "bg/right_center/right_bg/signin_bt", 800),
-  }],
-  ["the doubled sign-in after a video", {
-    ready: async (boot) => {
-      const s = await boot();
-      s.openFrom("left_center/sigin", PathData.SigninPanel);
-      return s;
+  ],
+  [
+    "an activity chest",
+    {
+      ready: opened("right_center/mission", ACHIEVE, (s) => {
+        s.sys.livelyCount = 20;
+      }),
+      make: (s) => s.press(ACHIEVE, "center/lively/box/box0", 300),
     },
-    make: (s) => s.press(PathData.SigninPanel, "bg/center/doubleSignin_bt", 800),
-  }],
-  ["an online reward", {
-    ready: async (boot) => {
-      const s = await boot();
-      s.sys.onlineTime = 300;
-      s.openFrom("left_center/online", PathData.OnlinePanel);
-      return s;
+  ],
+  ["a free spin of the prize wheel", { ready: opened("left_top/turntable", PathData.TurntablePanel), make: (s) => s.press(PathData.TurntablePanel, "center/coinBuy", 7200) }],
+  ["a daily mission", { ready: opened("right_center/mission", ACHIEVE, () => missions().AddMainMission(MissionType.Sigin, 9)), make: pressed((s) => listButton(s, 9, "claim")) }],
+  ["an achievement", { ready: opened("center_buttom/bg/chengjiu", ACHIEVE, () => missions().FinishAchieve(AchieveType.online, 0)), make: pressed((s) => listButton(s, 0, "claim")) }],
+  ["a battle-pass box", { ready: (boot) => passAtFirstLevel(boot, 100000), make: pressed((s) => passLevelBox(s, "kuang_1")) }],
+  [
+    "the battle pass's senior track",
+    {
+      ready: (boot) => passAtFirstLevel(boot, 5000),
+      make: (s) => {
+        s.press(PathData.WarOrderPanel, "left_buttom/senior_bt");
+        s.press(PathData.WarOrderPanel, "upOrderPanel/center/bg/buy");
+      },
     },
-    make: (s) => s.press(PathData.OnlinePanel, "center/bg/List/tier0"),
-  }],
-  ["an activity chest", {
-    ready: async (boot) => {
-      const s = await boot();
-      s.sys.livelyCount = 20;
-      s.openFrom("right_center/mission", ACHIEVE);
-      return s;
+  ],
+  ["a shop purchase", { ready: opened("left_buttom/shop", PathData.ShopPanel), make: pressed((s) => (s.at<List>(PathData.ShopPanel, "center/blackShop/List").getCell(0) as UINode).getChildByName("item") as UINode) }],
+  [
+    "a box opening",
+    {
+      ready: opened("center_buttom/bg/box", PathData.OpenBoxPanel, (s) => {
+        s.player.box = [4, 0, 0];
+        InsManager.GetInstance()._DataSave.SaveGameData(PathData.PlayerData);
+      }),
+      make: (s) => s.press(PathData.OpenBoxPanel, "center/box_1/open_1", 2000),
     },
-    make: (s) => s.press(ACHIEVE, "center/lively/box/box0", 300),
-  }],
-  ["a free spin of the prize wheel", {
-    ready: async (boot) => {
-      const s = await boot();
-      s.openFrom("left_top/turntable", PathData.TurntablePanel);
-      return s;
+  ],
+  [
+    "the first raid's end by the extraction button",
+    {
+      ready: firstRaidHud,
+      make: (s) => {
+        s.at(PathData.gamePanel_path, "right_buttom/outGame").visible = true;
+        expect(s.g.press(PathData.gamePanel_path, "right_buttom/outGame")).toBe(true);
+        s.g.advance(5500);
+      },
     },
-    make: (s) => s.press(PathData.TurntablePanel, "center/coinBuy", 7200),
-  }],
-  ["a daily mission", {
-    ready: async (boot) => {
-      const s = await boot();
-      InsManager.GetInstance()._MissionManager.AddMainMission(MissionType.Sigin, 9);
-      s.openFrom("right_center/mission", ACHIEVE);
-      return s;
-    },
-    make: (s) => {
-      expect(pressNode(listButton(s, 9, "claim"))).toBe(true);
-      s.g.advance(400);
-    },
-  }],
-  ["an achievement", {
-    ready: async (boot) => {
-      const s = await boot();
-      InsManager.GetInstance()._MissionManager.FinishAchieve(AchieveType.online, 0);
-      s.openFrom("center_buttom/bg/chengjiu", ACHIEVE);
-      return s;
-    },
-    make: (s) => {
-      expect(pressNode(listButton(s, 0, "claim"))).toBe(true);
-      s.g.advance(400);
-    },
-  }],
-  ["a battle-pass box", {
-    ready: (boot) => passAtFirstLevel(boot, 100000),
-    make: (s) => {
-      expect(pressNode(passLevelBox(s, "kuang_1"))).toBe(true);
-      s.g.advance(400);
-    },
-  }],
-  ["the battle pass's senior track", {
-    ready: (boot) => passAtFirstLevel(boot, 5000),
-    make: (s) => {
-      s.press(PathData.WarOrderPanel, "left_buttom/senior_bt");
-      s.press(PathData.WarOrderPanel, "upOrderPanel/center/bg/buy");
-    },
-  }],
-  ["a shop purchase", {
-    ready: async (boot) => {
-      const s = await boot();
-      s.openFrom("left_buttom/shop", PathData.ShopPanel);
-      return s;
-    },
-    make: (s) => {
-      const cell = s.at<List>(PathData.ShopPanel, "center/blackShop/List").getCell(0) as UINode;
-      expect(pressNode(cell.getChildByName("item") as UINode)).toBe(true);
-      s.g.advance(400);
-    },
-  }],
-  ["a box opening", {
-    ready: async (boot) => {
-      const s = await boot();
-      s.player.box = [4, 0, 0];
-      InsManager.GetInstance()._DataSave.SaveGameData(PathData.PlayerData);
-      s.openFrom("center_buttom/bg/box", PathData.OpenBoxPanel);
-      return s;
-    },
-    make: (s) => s.press(PathData.OpenBoxPanel, "center/box_1/open_1", 2000),
-  }],
-  ["the first raid's end by the extraction button", {
-    ready: firstRaidHud,
-    make: (s) => {
-      s.at(PathData.gamePanel_path, "right_buttom/outGame").visible = true;
-      expect(s.g.press(PathData.gamePanel_path, "right_buttom/outGame")).toBe(true);
-      s.g.advance(5500);
-    },
-  }],
+  ],
 ];
 
 type Fault = (f: FaultyStorage) => void;
