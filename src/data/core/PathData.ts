@@ -582,8 +582,6 @@ export const PathData = deepFreeze({
   DataVersion: "DataVersion",
   PlayerData: "PlayerData",
   GameSystemData: "GameSystemData",
-  /** The texts of a save that spans several keys, written before them and taken away after. */
-  SaveJournal: "SaveJournal",
   PropData: "PropData",
   BuildingData: "BuildingData",
 

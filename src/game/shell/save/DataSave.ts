@@ -24,7 +24,7 @@ import { DataUpdateManager } from "../DataUpdateManager";
 import { InsManager } from "../InsManager";
 import { InitMissionArrays } from "../MissionManager";
 import { GameSystemData } from "./GameSystemData";
-import { JsonManager, OldVersionSuffix } from "./JsonManager";
+import { JsonManager, OldVersionSuffix, SaveJournalKey } from "./JsonManager";
 import { FirstDataFlags, NewFirstData, NewGunPartsData, PlayerData, type FirstData } from "./PlayerData";
 import { SettingData } from "./SettingData";
 
@@ -337,14 +337,14 @@ export class DataSave {
 
   private LoadProfile(): void {
     const json = JsonManager.GetInstance();
-    const journal = json.ReadJournal(PathData.SaveJournal);
+    const journal = json.ReadJournal(SaveJournalKey);
     if (journal === undefined) {
       this.PlayUnsaved("存档无法读取，本次使用初始数据且不保存");
       return;
     }
     if (journal) {
       logWarn("上次保存未完成，按保存记录恢复存档");
-      json.Replay(journal, PathData.SaveJournal);
+      json.Replay(journal, SaveJournalKey);
     }
     const read = (key: string) => (journal && typeof journal[key] === "string" ? journal[key] : key === PathData.DataVersion ? this.readTag() : json.ReadText(key));
     const tag = read(PathData.DataVersion);
@@ -469,7 +469,7 @@ export class DataSave {
         [PathData.GameSystemData, GameSystemData.GetInstance()],
       ],
       [[PathData.DataVersion, this.DataVersion]],
-      PathData.SaveJournal,
+      SaveJournalKey,
     );
     // Nothing written: the store holds the records as they were, and a later save of one of
     // them alone could store half of this change.

@@ -13,6 +13,8 @@ import { logError } from "../../../utils/Log";
 export const BrokenTextSuffix = "_broken";
 /** Appended to a record's key to keep the text of a profile of another save format. */
 export const OldVersionSuffix = "_old";
+/** The key of the journal of a save that spans several records: written before them, taken away after. */
+export const SaveJournalKey = "SaveJournal";
 
 /** How far a save of several texts got. */
 export type SaveReach =
