@@ -1,5 +1,7 @@
 // A claim is saved whole: whatever write the game is stopped after, a reward marked as taken
-// has been paid. The store's state is taken after every single write of the claim.
+// has been paid. The store's state is taken after every single write of the claim. Then every
+// claim that changes both records (or one record twice) under each storage fault and each stop:
+// the next start finds all it changes, or none of it.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AchieveType, gameModel, MissionType, PathData, WarOrderData } from "../../../src/data";
 import { type List, pressNode, type UINode } from "../../../src/engine";

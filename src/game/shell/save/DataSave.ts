@@ -1,6 +1,7 @@
 // The save store: loads or creates the profile at start-up, brings an older profile
-// up to date, writes a record whole when a writer asks, applies the day rollover
-// once per start and is the path by which the coin balance changes.
+// up to date, writes a record whole when a writer asks (and a change of both records
+// as one, through the journal), applies the day rollover once per start and is the
+// path by which the coin balance changes.
 
 import {
   AchieveData,
