@@ -20,6 +20,8 @@ export interface HeadlessGameOptions {
   storage?: Record<string, string>;
   /** Runs on another game's storage object (a second page of the same site). */
   sharedStorage?: MemoryStorage;
+  /** The page has neither Web Locks nor a broadcast channel: one game per storage by the lease in storage. */
+  lease?: boolean;
   /** Files served in place of those on disk (text, or null for a missing file), by path. */
   files?: Record<string, string | null>;
   /** Seed of the game's random source. */
@@ -87,7 +89,7 @@ export interface HeadlessGame {
 
 /** Boots the game headless; resolves once the start scene has opened. */
 export async function bootHeadlessGame(options: HeadlessGameOptions = {}): Promise<HeadlessGame> {
-  const runtime = await createHeadlessRuntime({ storage: options.storage, sharedStorage: options.sharedStorage, files: options.files, now: options.now, window: options.window });
+  const runtime = await createHeadlessRuntime({ storage: options.storage, sharedStorage: options.sharedStorage, lease: options.lease, files: options.files, now: options.now, window: options.window });
   let scene: UINode | null = null;
   // Another game running on the same storage keeps its statics: this one then starts nothing.
   claimGame(() => {

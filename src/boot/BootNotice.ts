@@ -49,6 +49,11 @@ export class BootNotice {
     return root;
   }
 
+  /** Takes the notice off the stage (the game starts after all). */
+  static hide(): void {
+    getStage().getChildByName(BOOT_NOTICE_NAME)?.destroy();
+  }
+
   /** The text of the notice on the stage, or null when none is shown. */
   static shownText(): string | null {
     const root = getStage().getChildByName(BOOT_NOTICE_NAME);

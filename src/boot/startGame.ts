@@ -3,6 +3,7 @@
 
 import type { UINode } from "../engine";
 import { getHost, getInstanceLock } from "../engine";
+import { JsonManager } from "../game/shell/save/JsonManager";
 import { PlatformAdManager } from "../platform/PlatformAdManager";
 import { type BootRecord, runBootScripts } from "./bootScripts";
 import { BootNotice, OPEN_ELSEWHERE_TEXT } from "./BootNotice";
@@ -26,11 +27,31 @@ export function startGame(onSceneOpened: ((root: UINode) => void) | null = null)
 /**
  * Claims the game's lock on this storage first: `start` runs once it is held. A second page on
  * the same storage reads and writes nothing of the profile and says the game is open elsewhere.
+ * Where the lock can tell (the storage lease): a waiting page starts once the other lets the game
+ * go, and a running page that another took the game over from writes nothing more and says so.
  */
 export function claimGame(start: () => void): void {
-  getInstanceLock().claim((held) => {
+  const lock = getInstanceLock();
+  let started = false;
+  const run = () => {
+    if (started) return;
+    started = true;
+    BootNotice.hide();
+    start();
+  };
+  lock.onChange = (held) => {
     if (held) {
-      start();
+      run();
+      return;
+    }
+    if (!started) return;
+    getHost().warn("the game was taken over by another page on this storage: saving stopped");
+    JsonManager.GetInstance().readOnly = true;
+    BootNotice.show(OPEN_ELSEWHERE_TEXT);
+  };
+  lock.claim((held) => {
+    if (held) {
+      run();
       return;
     }
     getHost().warn("game already open on this storage in another page: not started");

@@ -1,5 +1,6 @@
 // The start-up's plain screens in Chromium: a second tab on the same storage says the game is
-// open elsewhere and writes nothing (Web Locks); a start scene that cannot load shows the error
+// open elsewhere and writes nothing (Web Locks, and the lease in storage on pages that have
+// neither Web Locks nor a broadcast channel); a start scene that cannot load shows the error
 // screen, whose button reloads the page.
 import assert from "node:assert/strict";
 import { join } from "node:path";
@@ -8,7 +9,10 @@ import { click } from "./steps.mjs";
 const NOTICE = '[data-name="BootNotice"]';
 const LOBBY_LOADED = '[data-name="LoadPanel"]';
 
-const storageOf = (page) => page.evaluate(() => JSON.stringify(Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)]))));
+const LEASE = "game-instance-lease";
+/** The stored entries (the lease's heartbeat left out: it moves while the holder runs). */
+const storageOf = (page) =>
+  page.evaluate((lease) => JSON.stringify(Object.fromEntries(Object.keys(localStorage).filter((k) => k !== lease).sort().map((k) => [k, localStorage.getItem(k)]))), LEASE);
 
 export const tests = [
   {
@@ -42,6 +46,50 @@ export const tests = [
         await click(second, `${NOTICE} [data-name="reload"]`);
         await second.waitForSelector(LOBBY_LOADED, { state: "attached", timeout: 30000 });
         assert.equal(await second.locator(NOTICE).count(), 0);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    name: "without Web Locks or a broadcast channel, a second tab sees the first's lease and says the game is open elsewhere; once the first closes, it starts the game",
+    async run(ctx) {
+      const context = await ctx.browser.newContext({ viewport: { width: 1440, height: 720 } });
+      try {
+        await context.addInitScript(() => {
+          localStorage.setItem("YSZC_qplt2_oppoRpk", "Yes");
+          // Some host web views have neither.
+          delete Navigator.prototype.locks;
+          delete globalThis.BroadcastChannel;
+        });
+        const first = await context.newPage();
+        const errors = [];
+        first.on("pageerror", (e) => errors.push(String(e)));
+        await first.goto(`${ctx.baseUrl}/`, { waitUntil: "load" });
+        assert.equal(await first.evaluate(() => "locks" in navigator || "BroadcastChannel" in globalThis), false);
+        await first.waitForSelector(LOBBY_LOADED, { state: "attached", timeout: 30000 });
+        await first.waitForSelector(LOBBY_LOADED, { state: "hidden", timeout: 60000 });
+
+        const second = await context.newPage();
+        second.on("pageerror", (e) => errors.push(String(e)));
+        await second.goto(`${ctx.baseUrl}/`, { waitUntil: "load" });
+        await second.waitForSelector(NOTICE, { timeout: 30000 });
+        assert.equal((await second.locator(`${NOTICE} [data-name="text"]`).textContent())?.trim(), "游戏已在其他页面打开，请关闭其他页面后重新加载");
+        assert.equal(await second.locator(LOBBY_LOADED).count(), 0, "the second tab loads no game");
+        const lease = JSON.parse((await first.evaluate((k) => localStorage.getItem(k), LEASE)) ?? "null");
+        assert.ok(lease?.id, "the first tab holds the lease");
+        const before = await storageOf(second);
+        await second.waitForTimeout(1500);
+        assert.equal(await storageOf(second), before);
+        await second.screenshot({ path: join(ctx.artifacts, "notice-open-elsewhere-lease.png") });
+
+        // The first tab closes: its lease goes, and the second tab, on screen, starts the game by itself.
+        await second.bringToFront();
+        await first.close();
+        await second.waitForSelector(LOBBY_LOADED, { state: "attached", timeout: 30000 });
+        assert.equal(await second.locator(NOTICE).count(), 0);
+        assert.notEqual(JSON.parse((await second.evaluate((k) => localStorage.getItem(k), LEASE)) ?? "{}").id, lease.id);
         assert.deepEqual(errors, []);
       } finally {
         await context.close();

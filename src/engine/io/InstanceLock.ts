@@ -1,7 +1,10 @@
 // One game per storage: a page claims the game's lock before it reads or writes its saved
 // records; a second page on the same storage is told the game is open elsewhere. Browser:
-// the Web Locks API, else a broadcast channel; headless: a stand-in shared by the runtimes
-// that run on one storage object.
+// the Web Locks API, else a broadcast channel, else a lease in the storage itself
+// (`StorageLease`); headless: a stand-in shared by the runtimes that run on one storage
+// object, or the lease over it.
+
+import { type LeaseEnv, StorageLease } from "./StorageLease";
 
 export interface InstanceLock {
   /**
@@ -11,6 +14,12 @@ export interface InstanceLock {
   claim(onResult: (held: boolean) => void): void;
   /** Lets the lock go. */
   release(): void;
+  /**
+   * Told when what `claim` answered no longer holds, by a lock that can see it (the storage
+   * lease): false when another page took over the lock this page held, true when the lock a
+   * waiting page was refused was let go and this page now holds it.
+   */
+  onChange: ((held: boolean) => void) | null;
 }
 
 /** The lock's name (one per origin's storage). */
@@ -29,14 +38,27 @@ interface ChannelLike {
 /** How long a page asks the broadcast channel before it takes the lock itself. */
 export const CHANNEL_WAIT_MS = 300;
 
-/** The browser's lock: Web Locks, a broadcast channel where there are none, or always held where neither exists. */
+/** The storage key of the lease that stands in where a page has neither Web Locks nor a broadcast channel. */
+export const INSTANCE_LEASE_KEY = `${INSTANCE_LOCK_NAME}-lease`;
+
+export interface WebLockEnv {
+  locks?: LockManagerLike;
+  BroadcastChannel?: new (name: string) => ChannelLike;
+  setTimeout: (fn: () => void, ms: number) => unknown;
+  /** The page's storage for a lease; without it (and without the two APIs) the page always holds the lock. */
+  lease?: LeaseEnv;
+}
+
+/** The browser's lock: Web Locks, a broadcast channel where there are none, a storage lease where neither exists. */
 export class WebInstanceLock implements InstanceLock {
+  onChange: ((held: boolean) => void) | null = null;
   private releaseHeld: (() => void) | null = null;
   private channel: ChannelLike | null = null;
+  private lease: StorageLease | null = null;
 
   constructor(
     private readonly name = INSTANCE_LOCK_NAME,
-    private readonly env: { locks?: LockManagerLike; BroadcastChannel?: new (name: string) => ChannelLike; setTimeout: (fn: () => void, ms: number) => unknown } = webEnv(),
+    private readonly env: WebLockEnv = webEnv(),
   ) {}
 
   claim(onResult: (held: boolean) => void): void {
@@ -65,7 +87,13 @@ export class WebInstanceLock implements InstanceLock {
     }
     const Channel = this.env.BroadcastChannel;
     if (!Channel) {
-      this.env.setTimeout(() => answer(true), 0);
+      if (!this.env.lease) {
+        this.env.setTimeout(() => answer(true), 0);
+        return;
+      }
+      this.lease ??= new StorageLease(this.name === INSTANCE_LOCK_NAME ? INSTANCE_LEASE_KEY : `${this.name}-lease`, this.env.lease);
+      this.lease.onChange = (held) => this.onChange?.(held);
+      this.lease.claim(answer);
       return;
     }
     this.claimByChannel(new Channel(this.name), answer);
@@ -108,15 +136,72 @@ export class WebInstanceLock implements InstanceLock {
     this.releaseHeld = null;
     this.channel?.close();
     this.channel = null;
+    this.lease?.release();
   }
 }
 
-function webEnv() {
-  const g = globalThis as unknown as { navigator?: { locks?: LockManagerLike }; BroadcastChannel?: new (name: string) => ChannelLike };
+interface PageLike {
+  navigator?: { locks?: LockManagerLike };
+  BroadcastChannel?: new (name: string) => ChannelLike;
+  localStorage?: Storage;
+  document?: { visibilityState?: string; addEventListener(t: string, fn: () => void): void; removeEventListener(t: string, fn: () => void): void };
+  addEventListener?(t: string, fn: (e: { storageArea?: unknown; persisted?: boolean }) => void): void;
+  removeEventListener?(t: string, fn: (e: { storageArea?: unknown; persisted?: boolean }) => void): void;
+}
+
+function webEnv(): WebLockEnv {
+  const g = globalThis as unknown as PageLike;
   return {
     locks: g.navigator?.locks,
     BroadcastChannel: g.BroadcastChannel,
     setTimeout: (fn: () => void, ms: number) => globalThis.setTimeout(fn, ms),
+    lease: pageLeaseEnv(g),
+  };
+}
+
+/** The lease over the page's localStorage, heard through the storage event; none when the page has no storage. */
+function pageLeaseEnv(g: PageLike): LeaseEnv | undefined {
+  let ls: Storage | undefined;
+  try {
+    ls = g.localStorage;
+  } catch {
+    ls = undefined;
+  }
+  if (!ls || !g.addEventListener || !g.removeEventListener) return undefined;
+  const storage = ls;
+  const add = g.addEventListener.bind(g);
+  const remove = g.removeEventListener.bind(g);
+  return {
+    id: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`,
+    storage: {
+      getItem: (key) => storage.getItem(key),
+      setItem: (key, value) => {
+        storage.setItem(key, value);
+        return true;
+      },
+      removeItem: (key) => storage.removeItem(key),
+    },
+    watch(fn) {
+      const onStorage = (e: { storageArea?: unknown }) => {
+        if (e.storageArea === undefined || e.storageArea === storage) fn();
+      };
+      const onShown = () => fn();
+      add("storage", onStorage);
+      g.document?.addEventListener("visibilitychange", onShown);
+      return () => {
+        remove("storage", onStorage);
+        g.document?.removeEventListener("visibilitychange", onShown);
+      };
+    },
+    visible: () => g.document?.visibilityState !== "hidden",
+    now: () => Date.now(),
+    setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+    clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
+    // A page kept for going back keeps its lease: shown again, it renews it or sees the takeover.
+    onLeave: (fn) =>
+      add("pagehide", (e) => {
+        if (!e.persisted) fn();
+      }),
   };
 }
 
@@ -125,6 +210,9 @@ const holders = new WeakMap<object, HeadlessInstanceLock>();
 
 /** Headless: the runtimes made on one storage object share one lock; answers at once. */
 export class HeadlessInstanceLock implements InstanceLock {
+  /** The stand-in never changes its answer. */
+  onChange: ((held: boolean) => void) | null = null;
+
   constructor(private readonly storage: object) {}
 
   claim(onResult: (held: boolean) => void): void {

@@ -11,9 +11,23 @@ export interface KeyValueStorage {
 
 export type WriteErrorHandler = (key: string, err: unknown) => void;
 
+/**
+ * One page's hold on a storage that pages share, with the storage event: `watch` hears the
+ * changes the other pages make (not this page's own), as the browser's storage event does.
+ */
+export interface SharedStoragePage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): boolean;
+  removeItem(key: string): void;
+  /** Calls `fn` after another page changed the storage; gives the unsubscribe. */
+  watch(fn: () => void): () => void;
+}
+
 /** In-memory storage (headless), optionally seeded and optionally mirrored to a file by the runtime. */
 export class MemoryStorage implements KeyValueStorage {
   private map = new Map<string, string>();
+  /** Listeners of the pages made by `page()`, by page. */
+  private readonly listeners = new Map<object, Set<() => void>>();
   /** Set to make writes fail (tests of quota handling). */
   failWrites = false;
   onWriteError: WriteErrorHandler = () => {};
@@ -61,6 +75,36 @@ export class MemoryStorage implements KeyValueStorage {
   }
   clear(): void {
     this.map.clear();
+  }
+  /**
+   * A page of its own on this storage (two headless games on one storage are two pages): what
+   * it writes is heard by the other pages' watchers. Writes straight to the storage are not announced.
+   */
+  page(): SharedStoragePage {
+    const token = {};
+    const set = new Set<() => void>();
+    this.listeners.set(token, set);
+    return {
+      getItem: (key) => this.getItem(key),
+      setItem: (key, value) => {
+        const ok = this.setItem(key, value);
+        if (ok) this.announce(token);
+        return ok;
+      },
+      removeItem: (key) => {
+        const had = this.map.has(key);
+        this.removeItem(key);
+        if (had) this.announce(token);
+      },
+      watch: (fn) => {
+        set.add(fn);
+        return () => set.delete(fn);
+      },
+    };
+  }
+  /** Tells every page but `from` that the storage changed. */
+  private announce(from: object): void {
+    for (const [page, fns] of this.listeners) if (page !== from) for (const fn of [...fns]) fn();
   }
   /** Snapshot of every entry. */
   toObject(): Record<string, string> {

@@ -4,3 +4,4 @@ export * from "./Sound";
 export * from "./Loader";
 export * from "./InstanceLock";
 export * from "./services";
+export * from "./StorageLease";

@@ -17,7 +17,8 @@ import { FsFetcher } from "../io/FsFetcher";
 import { FakeHttp, type HttpClient } from "../io/Http";
 import { ResourceLoader } from "../io/Loader";
 import { RecordingSound } from "../io/Sound";
-import { HeadlessInstanceLock } from "../io/InstanceLock";
+import { HeadlessInstanceLock, INSTANCE_LEASE_KEY, type InstanceLock } from "../io/InstanceLock";
+import { StorageLease } from "../io/StorageLease";
 import { MemoryStorage } from "../io/Storage";
 import { initPhysics, type PhysicsSource, PhysicsWorld } from "../physics";
 import { withoutInlinedWasm } from "../physics/rapierModule";
@@ -29,6 +30,13 @@ export interface HeadlessOptions {
   storage?: Record<string, string>;
   /** Runs on this storage object, another runtime's: two pages of one site (`storage` is then ignored). */
   sharedStorage?: MemoryStorage;
+  /**
+   * The page has neither Web Locks nor a broadcast channel: its instance lock is the lease in
+   * storage (`StorageLease`) over a page of its own on the storage, on this runtime's wall clock.
+   */
+  lease?: boolean;
+  /** With `lease`: whether the page is on screen (default: always). */
+  visible?: () => boolean;
   /**
    * Files served in place of those on disk, by the path requested: a text, or null for a
    * file that is missing (a broken or absent resource on the server).
@@ -58,7 +66,7 @@ export interface HeadlessRuntime {
   wall: ManualWallClock;
   stage: Stage;
   physics: PhysicsWorld;
-  instanceLock: HeadlessInstanceLock;
+  instanceLock: InstanceLock & { readonly held: boolean };
   /** The page closes: its instance lock is let go (the storage stays). */
   close(): void;
   /** One frame of `ms`; the wall clock moves with it. */
@@ -130,6 +138,22 @@ function strippedRapier(dist: string): string {
   throw failure;
 }
 
+let pages = 0;
+
+/** The storage lease of a headless page: a page of its own on the storage, timed by the runtime's wall clock. */
+function leaseOn(storage: MemoryStorage, wall: ManualWallClock, visible: () => boolean = () => true): StorageLease {
+  const page = storage.page();
+  return new StorageLease(INSTANCE_LEASE_KEY, {
+    id: `headless-${++pages}`,
+    storage: page,
+    watch: (fn) => page.watch(fn),
+    visible,
+    now: () => wall.now(),
+    setTimeout: (fn, ms) => wall.setTimeout(fn, ms),
+    clearTimeout: (h) => wall.clearTimeout(h as number),
+  });
+}
+
 export async function createHeadlessRuntime(opts: HeadlessOptions = {}): Promise<HeadlessRuntime> {
   await initPhysics(rapierFromPackageFiles());
   const engine = new Engine();
@@ -169,7 +193,7 @@ export async function createHeadlessRuntime(opts: HeadlessOptions = {}): Promise
   const stage = new Stage(engine);
   stage.resize(opts.window?.width ?? 1440, opts.window?.height ?? 720);
 
-  const instanceLock = new HeadlessInstanceLock(storage);
+  const instanceLock = opts.lease ? leaseOn(storage, wall, opts.visible) : new HeadlessInstanceLock(storage);
   Object.assign(engine.services, { loader, storage, sound, http, host, stage, wall, physics, instanceLock });
   // Wall time moves with frame time.
   engine.beforeFrame.unshift((dt) => wall.advance(dt));

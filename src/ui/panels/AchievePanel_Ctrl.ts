@@ -125,24 +125,29 @@ export class AchievePanel_Ctrl extends LobbyPanelBase implements AchieveView {
     // Only a claimable row pays, and the plain claim waits while the double claim's video is up.
     if (!row || sys.amMission[id] !== 1 || RewardsManager.GetInstance().IsVideoPending()) return;
     const ins = InsManager.GetInstance();
-    ins._DataSave.UpdateCoin(row.rewardCount * m);
-    sys.livelyCount += row.lively;
-    sys.amMission[id] = 2;
+    ins._DataSave.SaveTogether(() => {
+      ins._DataSave.UpdateCoin(row.rewardCount * m);
+      sys.livelyCount += row.lively;
+      sys.amMission[id] = 2;
+      ins._MissionManager.AddWarOrderMission(MissionType.ActiveMission, row.lively);
+      this.saveBoth();
+    });
     this.MissionInitList();
-    this.saveBoth();
     this.fly();
     this.UpdateLively();
-    ins._MissionManager.AddWarOrderMission(MissionType.ActiveMission, row.lively);
   }
 
   RewardPercent(m: number, id: number): void {
     const sys = GameSystemData.GetInstance();
     const row = AchieveData[id];
     if (!row || sys.achieveId[id] !== 1 || RewardsManager.GetInstance().IsVideoPending()) return;
-    InsManager.GetInstance()._DataSave.UpdateCoin(row.rewardCount * m);
-    sys.achieveId[id] = 2;
+    const save = InsManager.GetInstance()._DataSave;
+    save.SaveTogether(() => {
+      save.UpdateCoin(row.rewardCount * m);
+      sys.achieveId[id] = 2;
+      this.saveBoth();
+    });
     this.AchieveInitList();
-    this.saveBoth();
     this.fly();
   }
 
@@ -155,9 +160,7 @@ export class AchievePanel_Ctrl extends LobbyPanelBase implements AchieveView {
   }
 
   private saveBoth(): void {
-    const save = InsManager.GetInstance()._DataSave;
-    save.SaveGameData(PathData.PlayerData);
-    save.SaveGameData(PathData.GameSystemData);
+    InsManager.GetInstance()._DataSave.SaveGameDataAll();
   }
 
   private fly(): void {
@@ -194,11 +197,13 @@ export class AchievePanel_Ctrl extends LobbyPanelBase implements AchieveView {
     if (!row || sys.livelyReward[i] !== 1) return;
     SoundsManager.PlaySounds(PathData.sound_buttonSound);
     const ins = InsManager.GetInstance();
-    // The chest pays the currency amount it names, and shows it. Paid before the chest is
-    // marked open: a stop between the two saves leaves it to open again, never open and unpaid.
-    const paid = LobbyGrant.Pay(row.type, row.rewardCount, { pageType: row.pageType });
-    sys.livelyReward[i] = 2;
-    ins._DataSave.SaveGameData(PathData.GameSystemData);
+    // The chest pays the currency amount it names, and shows it; pay and mark are saved as one.
+    let paid: ReturnType<typeof LobbyGrant.Pay> | undefined;
+    ins._DataSave.SaveTogether(() => {
+      paid = LobbyGrant.Pay(row.type, row.rewardCount, { pageType: row.pageType });
+      sys.livelyReward[i] = 2;
+      ins._DataSave.SaveGameData(PathData.GameSystemData);
+    });
     this.UpdateLively();
     if (paid?.kind === "coin") ins._UIManager.ShowGetPropsPanel("恭喜获得", [], [], [paid.amount], true);
     this.UpdateCoinCount();

@@ -120,15 +120,18 @@ export class AlienResultPanel_Ctrl extends UI_Ctrl implements AlienResultView {
     const ins = InsManager.GetInstance();
     const data = PlayerData.GetInstance();
     const row = this.level();
-    if (row) {
-      if (data.curlv <= 9) ins._DataSave.UpdateCoin(row.diamond * percent);
-      if (data.curlv >= 4) {
-        row.rewardType.forEach((type, i) => {
-          ins._DataUpdateManager.AddBoxCount(type, (row.reward[i] ?? 0) * percent);
-        });
+    // The coins and the boxes are saved as one.
+    ins._DataSave.SaveTogether(() => {
+      if (row) {
+        if (data.curlv <= 9) ins._DataSave.UpdateCoin(row.diamond * percent);
+        if (data.curlv >= 4) {
+          row.rewardType.forEach((type, i) => {
+            ins._DataUpdateManager.AddBoxCount(type, (row.reward[i] ?? 0) * percent);
+          });
+        }
       }
-    }
-    ins._DataSave.SaveGameData(PathData.PlayerData);
+      ins._DataSave.SaveGameData(PathData.PlayerData);
+    });
     this.onHide();
     this.Reenter();
   }

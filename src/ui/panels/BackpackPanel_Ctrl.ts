@@ -438,11 +438,14 @@ export class BackpackPanel_Ctrl extends UI_Ctrl {
       indices.push(i);
     }
     indices.sort((a, b) => b - a);
-    for (const i of indices) ins._WeaponManager.DelectData(i);
+    // The items and their price are saved as one.
+    ins._DataSave.SaveTogether(() => {
+      for (const i of indices) ins._WeaponManager.DelectData(i);
+      ins._DataSave.UpdateCoin(total);
+    });
     this.selectSellList = [];
     this.SetBatch(false);
     this.ShowList(this.curSelectType);
-    ins._DataSave.UpdateCoin(total);
     ins._UIManager.ShowGetPropsPanel("恭喜获得", [], [], [total], true);
     this.ShowGuidance();
   }

@@ -990,11 +990,15 @@ export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
           this.opening.visible = false;
           if (!this._isInit) return;
           const pd = PlayerData.GetInstance();
-          this.sm.GameDitieResult(true);
-          if (!pd.isFinishOKNGuidance) {
-            pd.isFinishOKNGuidance = true;
-            InsManager.GetInstance()._DataSave.SaveGameData(PathData.PlayerData);
-          }
+          // The raid's end and the extraction tutorial's flag are saved as one.
+          const save = InsManager.GetInstance()._DataSave;
+          save.SaveTogether(() => {
+            this.sm.GameDitieResult(true);
+            if (!pd.isFinishOKNGuidance) {
+              pd.isFinishOKNGuidance = true;
+              save.SaveGameData(PathData.PlayerData);
+            }
+          });
         },
         () => {
           this.outTime = Math.min(ZONE_OUT_S, this.outTime + Engine.current.clock.deltaSeconds);
@@ -1040,9 +1044,15 @@ export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
           this.opening.visible = false;
           this.isOutting = false;
           if (!this._isInit) return;
-          // Before the raid's end, which finishes the tutorial itself.
-          if (!GameSystemData.GetInstance().isFinishGuide) PlayerData.GetInstance().guidanceId = 2;
-          this.sm.GameDitieResult(true);
+          // Before the raid's end, which finishes the tutorial itself; both are saved as one.
+          const save = InsManager.GetInstance()._DataSave;
+          save.SaveTogether(() => {
+            if (!GameSystemData.GetInstance().isFinishGuide) {
+              PlayerData.GetInstance().guidanceId = 2;
+              save.SaveGameData(PathData.PlayerData);
+            }
+            this.sm.GameDitieResult(true);
+          });
         },
         () => {
           this.outTime = Math.min(BUTTON_SCALE_S, this.outTime + Engine.current.clock.deltaSeconds);

@@ -59,15 +59,18 @@ export class OnlinePanel_Ctrl extends LobbyPanelBase {
     // Bound only while due; a press queued before the rebuild must not pay twice.
     if (!row || !IsOnlineRewardDue(row, sys.onlineTime, sys.onlineRewardId[i])) return;
     const ins = InsManager.GetInstance();
-    if (row.Type < 0) {
-      ins._UIManager.ShowGetPropsPanel("恭喜获得", [], [], [row.rewardCount], true);
-      ins._DataSave.UpdateCoin(row.rewardCount);
-    } else {
-      ins._UIManager.ShowGetPropsPanel("恭喜获得", [row.TypeId], [row.Type], [row.rewardCount], false);
-      ins._WeaponManager.AddItemData(row.TypeId, row.Type);
-    }
-    sys.onlineRewardId[i] = 1;
-    ins._DataSave.SaveGameData(PathData.GameSystemData);
+    // The reward and its mark are saved as one.
+    ins._DataSave.SaveTogether(() => {
+      if (row.Type < 0) {
+        ins._UIManager.ShowGetPropsPanel("恭喜获得", [], [], [row.rewardCount], true);
+        ins._DataSave.UpdateCoin(row.rewardCount);
+      } else {
+        ins._UIManager.ShowGetPropsPanel("恭喜获得", [row.TypeId], [row.Type], [row.rewardCount], false);
+        ins._WeaponManager.AddItemData(row.TypeId, row.Type);
+      }
+      sys.onlineRewardId[i] = 1;
+      ins._DataSave.SaveGameData(PathData.GameSystemData);
+    });
     this.InitList();
     ins._GamePointManager.ReportPlayerState("领取在线奖励:", `第${row.time / 60}分钟奖励`);
   }

@@ -93,11 +93,15 @@ export class OpenBoxPanel_Ctrl extends UI_Ctrl {
     const k = KINDS[kind]!;
     const missions = ins._MissionManager;
     const start = () =>
-      this.OpenBox(this.skeletons[kind] ?? null, k.open, k.loop, () => {
-        if (missions.svStep === 2) missions.AddGuiance();
-        this.GetRward(table);
-        if (kind > 0) missions.AddWarOrderMission(MissionType.OpenBox, 1);
-      });
+      this.OpenBox(this.skeletons[kind] ?? null, k.open, k.loop, () =>
+        // The spent boxes, their rewards, the missions' steps and the guide's step are saved as one.
+        ins._DataSave.SaveTogether(() => {
+          if (missions.svStep === 2) missions.AddGuiance();
+          missions.AddMainMission(MissionType.OpenBox, OPEN_BOX_MISSION_ID);
+          this.GetRward(table);
+          if (kind > 0) missions.AddWarOrderMission(MissionType.OpenBox, 1);
+        }),
+      );
     // The press is taken now; the box count is saved with the rewards.
     this.isOpen = true;
     (this.view["left_top/close_bt"] as UINode).visible = false;
@@ -110,7 +114,6 @@ export class OpenBoxPanel_Ctrl extends UI_Ctrl {
   }
 
   OpenBox(ske: Skeleton | null, name: string, name_2: string, call: () => void): void {
-    InsManager.GetInstance()._MissionManager.AddMainMission(MissionType.OpenBox, OPEN_BOX_MISSION_ID);
     SoundsManager.PlaySounds(PathData.sound_openBox);
     (this.view["left_top/close_bt"] as UINode).visible = false;
     this.isOpen = true;

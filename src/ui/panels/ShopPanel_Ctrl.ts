@@ -110,8 +110,11 @@ export class ShopPanel_Ctrl extends LobbyPanelBase {
     };
     if (!isWeapon || row.UnlockType === 0) {
       if (PlayerData.GetInstance().curCoin < row.Price) return;
-      ins._DataSave.UpdateCoin(-row.Price);
-      grant(isWeapon ? "购买武器" : "购买装备背包");
+      // The price and the goods are saved as one.
+      ins._DataSave.SaveTogether(() => {
+        ins._DataSave.UpdateCoin(-row.Price);
+        grant(isWeapon ? "购买武器" : "购买装备背包");
+      });
     } else if (row.UnlockType === 2) {
       RewardsManager.GetInstance().Rewards_ShowVideo(this, "商店广告武器武器", () => grant("广告购买武器"));
     }

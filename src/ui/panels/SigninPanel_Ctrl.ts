@@ -80,7 +80,6 @@ export class SigninPanel_Ctrl extends LobbyPanelBase {
     if (sys.isSingin || RewardsManager.GetInstance().IsVideoPending()) return;
     const ins = InsManager.GetInstance();
     SoundsManager.PlaySounds(PathData.sound_startFly);
-    ins._MissionManager.AddMainMission(MissionType.Sigin, SIGN_MISSION_ID);
     const dayName = () => `第${sys.conSingin + 1}天`;
     if (!isDouble) {
       this.GetReward(1);
@@ -94,10 +93,10 @@ export class SigninPanel_Ctrl extends LobbyPanelBase {
         ins._GamePointManager.ReportPlayerState("双倍签到", dayName());
       });
     }
-    ins._DataSave.SaveGameData(PathData.GameSystemData);
     EventManager._Instance?.Dispatch_Event(PathData.EVENT_UPDATECOIN);
   }
 
+  /** Pays today's reward `percent` times and marks the day claimed, with the sign-in mission's step, in one save. */
   GetReward(percent: number): void {
     const sys = GameSystemData.GetInstance();
     // A second video callback after the claim must not pay again.
@@ -105,18 +104,19 @@ export class SigninPanel_Ctrl extends LobbyPanelBase {
     const row = signinData[sys.conSingin];
     if (!row) return;
     const ins = InsManager.GetInstance();
-    // The payment is saved before the day is marked claimed: a stop between the two saves
-    // leaves the claim open, never the day claimed and unpaid.
-    if (row.type === -1) {
-      const coins = row.rewardCount * percent;
-      ins._DataSave.UpdateCoin(coins);
-      this.SetSignin_Bt();
-      ins._UIManager.ShowGetPropsPanel("恭喜获得", [], [], [coins], true);
-    } else {
-      for (let i = 0; i < percent; i++) ins._WeaponManager.AddItemData(row.id, row.type);
-      this.SetSignin_Bt();
-      ins._UIManager.ShowGetPropsPanel("恭喜获得", [row.id], [row.type], [percent], false);
-    }
+    ins._DataSave.SaveTogether(() => {
+      ins._MissionManager.AddMainMission(MissionType.Sigin, SIGN_MISSION_ID);
+      if (row.type === -1) {
+        const coins = row.rewardCount * percent;
+        ins._DataSave.UpdateCoin(coins);
+        this.SetSignin_Bt();
+        ins._UIManager.ShowGetPropsPanel("恭喜获得", [], [], [coins], true);
+      } else {
+        for (let i = 0; i < percent; i++) ins._WeaponManager.AddItemData(row.id, row.type);
+        this.SetSignin_Bt();
+        ins._UIManager.ShowGetPropsPanel("恭喜获得", [row.id], [row.type], [percent], false);
+      }
+    });
   }
 
   SetSignin_Bt(): void {

@@ -179,8 +179,11 @@ export class TradingPanel_Ctrl extends UI_Ctrl {
     const record = p.propDataList[this.curSelect];
     if (this.curSelect < 0 || !record) return;
     const ins = InsManager.GetInstance();
-    ins._WeaponManager.DelectData(this.curSelect);
-    ins._DataSave.UpdateCoin(record.cost);
+    // The item and its price are saved as one.
+    ins._DataSave.SaveTogether(() => {
+      ins._WeaponManager.DelectData(this.curSelect);
+      ins._DataSave.UpdateCoin(record.cost);
+    });
     const v = this.view;
     const to = record.costType === PropType.coin ? "top_center/coinBg2/icon" : "top_center/coinBg/icon";
     ins._UIManager.ShowFlyRandomCoinPanel(v["right_buttom/sell"] as UINode, v[to] as UINode, v[to] as UINode, FLY_COINS, FLY_RADIUS, () =>

@@ -133,17 +133,35 @@ export class TurntablePanel_Ctrl extends UI_Ctrl {
     const wheel = this.view[WHEEL] as UINode;
     wheel.rotation = 0;
     Engine.current.tweens.to(wheel, { rotation: target }, SPIN_MS, "sineInOut", () => this.GetReward(isAd), 0, this);
-    InsManager.GetInstance()._MissionManager.AddMainMission(MissionType.PrizeDraw, DRAW_MISSION_ID);
   }
 
+  /** The prize of the spin that stopped: the spent free spin, the prize and the draw's mission steps are saved as one. */
   GetReward(isAd: boolean): void {
     SoundsManager.PlaySounds(PathData.sound_turnReward);
     this.skeleton?.play("待机", true);
+    const ins = InsManager.GetInstance();
+    ins._DataSave.SaveTogether(() => this.PayPrize(isAd));
+    const eng = Engine.current;
+    if (!isAd) {
+      eng.timer.once(RESET_MS, this, () => this.Reset());
+      return;
+    }
+    eng.timer.once(RESET_MS, this, () => {
+      this.isRotate = false;
+      (this.view[WHEEL] as UINode).rotation = 0;
+      this.vis(VIDEO, true);
+      this.ResetShow();
+    });
+  }
+
+  private PayPrize(isAd: boolean): void {
     const row = TurntableData[this.curId];
     const ins = InsManager.GetInstance();
     const p = PlayerData.GetInstance();
     if (this.spendsFree && p.rotateCount > 0) p.rotateCount--;
     this.spendsFree = false;
+    ins._MissionManager.AddMainMission(MissionType.PrizeDraw, DRAW_MISSION_ID);
+    if (isAd) ins._MissionManager.AddWarOrderMission(MissionType.PrizeDraw, 1);
     if (row) {
       if (row.rewardType === PropType.randomWeapon) this.GrantSkin();
       else if (row.rewardType === PropType.randomEquip) {
@@ -158,18 +176,6 @@ export class TurntablePanel_Ctrl extends UI_Ctrl {
     }
     // The spent spin, whichever record the prize went to.
     ins._DataSave.SaveGameData(PathData.PlayerData);
-    const eng = Engine.current;
-    if (!isAd) {
-      eng.timer.once(RESET_MS, this, () => this.Reset());
-      return;
-    }
-    ins._MissionManager.AddWarOrderMission(MissionType.PrizeDraw, 1);
-    eng.timer.once(RESET_MS, this, () => {
-      this.isRotate = false;
-      (this.view[WHEEL] as UINode).rotation = 0;
-      this.vis(VIDEO, true);
-      this.ResetShow();
-    });
   }
 
   private DrawLevel(weights: readonly number[]): number {

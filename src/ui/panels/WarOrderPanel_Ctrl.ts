@@ -138,10 +138,11 @@ export class WarOrderPanel_Ctrl extends LobbyPanelBase {
     const row = WarOrderData[index];
     const states = senior ? sys.warOrderSeniotReward : sys.warOrderLvReward;
     if (!row || states[index] !== 1 || (senior && !sys.isWarOrderSeniot)) return;
-    states[index] = 2;
     const shown: Shown = { ids: [], counts: [], packTypes: [] };
-    this.payTrack(row, senior, shown);
-    this.saveClaim();
+    this.saveClaim(() => {
+      states[index] = 2;
+      this.payTrack(row, senior, shown);
+    });
     InsManager.GetInstance()._UIManager.ShowGetRewardPanel(shown.ids, shown.counts, shown.packTypes);
     this.InitOrderList();
     this.UpdateRedPoint();
@@ -151,21 +152,22 @@ export class WarOrderPanel_Ctrl extends LobbyPanelBase {
     const sys = GameSystemData.GetInstance();
     const shown: Shown = { ids: [], counts: [], packTypes: [] };
     let taken = false;
-    WarOrderData.forEach((row, i) => {
-      if (sys.warOrderLv < row.level) return;
-      if (sys.warOrderLvReward[i] === 1) {
-        sys.warOrderLvReward[i] = 2;
-        this.payTrack(row, false, shown);
-        taken = true;
-      }
-      if (sys.isWarOrderSeniot && sys.warOrderSeniotReward[i] === 1) {
-        sys.warOrderSeniotReward[i] = 2;
-        this.payTrack(row, true, shown);
-        taken = true;
-      }
-    });
+    this.saveClaim(() =>
+      WarOrderData.forEach((row, i) => {
+        if (sys.warOrderLv < row.level) return;
+        if (sys.warOrderLvReward[i] === 1) {
+          sys.warOrderLvReward[i] = 2;
+          this.payTrack(row, false, shown);
+          taken = true;
+        }
+        if (sys.isWarOrderSeniot && sys.warOrderSeniotReward[i] === 1) {
+          sys.warOrderSeniotReward[i] = 2;
+          this.payTrack(row, true, shown);
+          taken = true;
+        }
+      }),
+    );
     if (!taken) return;
-    this.saveClaim();
     this.ShowReward(shown.ids, shown.counts, shown.packTypes, 0);
     this.InitOrderList();
     this.UpdateRedPoint();
@@ -180,9 +182,13 @@ export class WarOrderPanel_Ctrl extends LobbyPanelBase {
     });
   }
 
-  /** A claim is saved at once: a restart never offers it again. */
-  private saveClaim(): void {
-    InsManager.GetInstance()._DataSave.SaveGameDataAll();
+  /** A claim is saved at once, its marks and its pay as one: a restart never offers it again, nor keeps one half. */
+  private saveClaim(claim: () => void): void {
+    const save = InsManager.GetInstance()._DataSave;
+    save.SaveTogether(() => {
+      claim();
+      save.SaveGameDataAll();
+    });
   }
 
   InitMission(): void {
@@ -220,9 +226,11 @@ export class WarOrderPanel_Ctrl extends LobbyPanelBase {
     const m = WarOrderMission[id];
     if (!m || sys.warOrderExpReward[id] !== 1) return;
     SoundsManager.PlaySounds(PathData.sound_buttonSound);
-    sys.warOrderExpReward[id] = 2;
-    InsManager.GetInstance()._MissionManager.AddWarOrderExp(m.exp);
-    InsManager.GetInstance()._DataSave.SaveGameData(PathData.GameSystemData);
+    InsManager.GetInstance()._DataSave.SaveTogether(() => {
+      sys.warOrderExpReward[id] = 2;
+      InsManager.GetInstance()._MissionManager.AddWarOrderExp(m.exp);
+      InsManager.GetInstance()._DataSave.SaveGameData(PathData.GameSystemData);
+    });
     this.InitMission();
     this.InitOrderList();
     this.UpdateWarOrderLv();
@@ -237,12 +245,15 @@ export class WarOrderPanel_Ctrl extends LobbyPanelBase {
       ins._UIManager.ShowGameToast("钻石不足", ToastType.Hint);
       return;
     }
-    p.curCoin -= SENIOR_PRICE;
-    GameSystemData.GetInstance().isWarOrderSeniot = true;
+    // The price and the track are saved as one.
+    ins._DataSave.SaveTogether(() => {
+      p.curCoin -= SENIOR_PRICE;
+      GameSystemData.GetInstance().isWarOrderSeniot = true;
+      ins._DataSave.SaveGameDataAll();
+    });
     this.InitOrderList();
     this.show(DIALOG, false);
     this.show("left_buttom/senior_bt", false);
-    ins._DataSave.SaveGameDataAll();
     EventManager._Instance?.Dispatch_Event(PathData.EVENT_UPDATECOIN);
     this.UpdateRedPoint();
   }

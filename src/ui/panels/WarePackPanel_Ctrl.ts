@@ -173,9 +173,12 @@ export class WarePackPanel_Ctrl extends LobbyPanelBase {
       ins._UIManager.ShowGameToast("钻石不足", ToastType.Hint);
       return;
     }
-    ins._UIManager.ShowGameToast("购买成功", ToastType.Hint);
-    ins._DataSave.UpdateCoin(-row.coin);
-    this.UnlockWeapon(row.namePath);
+    // The price and the weapon are saved as one; a purchase the store did not take is not called a success.
+    const saved = ins._DataSave.SaveTogether(() => {
+      ins._DataSave.UpdateCoin(-row.coin);
+      this.UnlockWeapon(row.namePath);
+    });
+    if (saved) ins._UIManager.ShowGameToast("购买成功", ToastType.Hint);
     this.show(BUY, false);
     this.show(EQUIP, p.curWeaponList[this.weaponType] !== this.curSelectWeapon);
     this.n<List>(LIST).refresh();

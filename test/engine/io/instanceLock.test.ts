@@ -1,8 +1,8 @@
-// One game per storage: the headless stand-in shared by runtimes on one storage, and the
-// browser's lock over Web Locks or a broadcast channel (the browser APIs are faked: they are
-// outside the system).
+// One game per storage: the headless stand-in shared by runtimes on one storage, the browser's
+// lock over Web Locks or a broadcast channel (the browser APIs are faked: they are outside the
+// system), and the lease in storage that stands in where a page has neither.
 import { describe, expect, it, vi } from "vitest";
-import { HeadlessInstanceLock, MemoryStorage, WebInstanceLock } from "../../../src/engine";
+import { HeadlessInstanceLock, LEASE_BEAT_MS, LEASE_SETTLE_MS, LEASE_STALE_MS, ManualWallClock, MemoryStorage, StorageLease, WebInstanceLock } from "../../../src/engine";
 import { createHeadlessRuntime } from "../../../src/engine/runtime/headless";
 
 /** The Web Locks API as one origin sees it: `ifAvailable` answers null while another holds the name. */
@@ -154,5 +154,190 @@ describe("browser instance lock", () => {
     const a = answers(new WebInstanceLock("game", { setTimeout: timers.setTimeout }));
     timers.runAll();
     expect(a).toEqual([true]);
+  });
+});
+
+/**
+ * Pages of one origin on one storage and one clock (the browser's Date.now), each with a lease
+ * of its own and its own timers, which stop while the page hangs.
+ */
+function leasePages() {
+  const storage = new MemoryStorage();
+  let t = Date.UTC(2027, 4, 10, 4);
+  const pages: { timers: ManualWallClock; hung: boolean }[] = [];
+  let n = 0;
+  const open = (shown = { visible: true }) => {
+    const page = storage.page();
+    const timers = new ManualWallClock(t);
+    const self = { timers, hung: false };
+    pages.push(self);
+    const leave: (() => void)[] = [];
+    const lease = new StorageLease("game-lease", {
+      id: `page-${++n}`,
+      storage: page,
+      watch: (fn) => page.watch(fn),
+      visible: () => shown.visible,
+      now: () => t,
+      setTimeout: (fn, ms) => timers.setTimeout(fn, ms),
+      clearTimeout: (h) => timers.clearTimeout(h as number),
+      onLeave: (fn) => leave.push(fn),
+    });
+    const changes: boolean[] = [];
+    lease.onChange = (h) => changes.push(h);
+    return {
+      lease,
+      changes,
+      shown,
+      close: () => {
+        for (const fn of leave) fn();
+      },
+      hang: (hung: boolean) => {
+        self.hung = hung;
+        // Back from a hang, the page's late timers run at once.
+        if (!hung) timers.advance(t - timers.now());
+      },
+    };
+  };
+  const advance = (ms: number) => {
+    const end = t + ms;
+    while (t < end) {
+      const step = Math.min(50, end - t);
+      t += step;
+      for (const p of pages) if (!p.hung) p.timers.advance(step);
+    }
+  };
+  return { storage, open, advance, now: () => t, stored: () => JSON.parse(storage.getItem("game-lease") ?? "null") as { id: string; beat: number } | null };
+}
+
+describe("storage lease (no Web Locks, no broadcast channel)", () => {
+  it("the first page holds it once its lease has settled and renews it; a second page sees the live lease and is refused, however long the first plays", () => {
+    const p = leasePages();
+    const a = p.open();
+    const first = answers(a.lease);
+    expect(first).toEqual([]);
+    p.advance(LEASE_SETTLE_MS);
+    expect(first).toEqual([true]);
+    expect(p.stored()?.id).toBe("page-1");
+    const b = p.open();
+    const second = answers(b.lease);
+    p.advance(10 * LEASE_BEAT_MS);
+    expect(second).toEqual([false]);
+    expect([a.lease.held, b.lease.held]).toEqual([true, false]);
+    expect(p.now() - p.stored()!.beat).toBeLessThan(LEASE_BEAT_MS);
+    expect(b.changes).toEqual([]);
+  });
+
+  it.each([
+    ["closes (its lease is removed at once)", (a: { close(): void }) => a.close(), 0],
+    ["hangs or dies without a word (its heartbeat stops)", (a: { hang(h: boolean): void }) => a.hang(true), LEASE_STALE_MS],
+  ])("when the holder %s, the waiting page takes the lease and is told; a hidden one leaves it alone", (_n, end, wait) => {
+    const p = leasePages();
+    const a = p.open();
+    answers(a.lease);
+    p.advance(LEASE_SETTLE_MS);
+    const hidden = p.open({ visible: false });
+    const b = p.open();
+    answers(hidden.lease);
+    answers(b.lease);
+    p.advance(LEASE_BEAT_MS);
+    end(a);
+    p.advance(wait + LEASE_BEAT_MS + LEASE_SETTLE_MS);
+    expect(b.changes).toEqual([true]);
+    expect(b.lease.held).toBe(true);
+    expect(p.stored()?.id).toBe("page-3");
+    expect(hidden.changes).toEqual([]);
+    expect(hidden.lease.held).toBe(false);
+  });
+
+  it("a hidden waiting page looks again when it is shown", () => {
+    const p = leasePages();
+    const a = p.open();
+    answers(a.lease);
+    p.advance(LEASE_SETTLE_MS);
+    const b = p.open({ visible: false });
+    answers(b.lease);
+    p.advance(LEASE_BEAT_MS);
+    a.close();
+    p.advance(5 * LEASE_BEAT_MS);
+    expect(b.changes).toEqual([]);
+    b.shown.visible = true;
+    p.advance(LEASE_BEAT_MS + LEASE_SETTLE_MS);
+    expect(b.changes).toEqual([true]);
+  });
+
+  it("a stale lease is taken over by a new page; the old holder sees the takeover, is told once and writes the lease no more", () => {
+    const p = leasePages();
+    const a = p.open();
+    answers(a.lease);
+    p.advance(LEASE_SETTLE_MS);
+    a.hang(true);
+    p.advance(LEASE_STALE_MS + LEASE_BEAT_MS);
+    const b = p.open();
+    const got = answers(b.lease);
+    p.advance(LEASE_SETTLE_MS);
+    expect(got).toEqual([true]);
+    expect(p.stored()?.id).toBe("page-2");
+    a.hang(false);
+    expect(a.changes).toEqual([false]);
+    expect(a.lease.held).toBe(false);
+    p.advance(10 * LEASE_BEAT_MS);
+    expect(p.stored()?.id).toBe("page-2");
+    expect(a.changes).toEqual([false]);
+    expect(b.lease.held).toBe(true);
+  });
+
+  it("of two pages that find no lease at once, exactly one holds it, and keeps it", () => {
+    const p = leasePages();
+    const a = p.open();
+    const b = p.open();
+    const x = answers(a.lease);
+    const y = answers(b.lease);
+    p.advance(LEASE_SETTLE_MS + 10 * LEASE_BEAT_MS);
+    expect([...x, ...y].sort()).toEqual([false, true]);
+    expect([a.lease.held, b.lease.held].filter(Boolean)).toHaveLength(1);
+    expect([...a.changes, ...b.changes]).toEqual([]);
+  });
+
+  it.each([
+    ["not JSON", "{ torn"],
+    ["a beat far ahead of the clock", JSON.stringify({ id: "other", beat: Date.UTC(2099, 0, 1) })],
+  ])("a lease record that is %s counts as none", (_n, text) => {
+    const p = leasePages();
+    p.storage.setItem("game-lease", text);
+    const a = p.open();
+    const got = answers(a.lease);
+    p.advance(LEASE_SETTLE_MS);
+    expect(got).toEqual([true]);
+    expect(p.stored()?.id).toBe("page-1");
+  });
+
+  it("a storage that takes no write lets the page play, as a page without any lock does", () => {
+    const p = leasePages();
+    p.storage.failWrites = true;
+    const got = answers(p.open().lease);
+    p.advance(LEASE_BEAT_MS);
+    expect(got).toEqual([true]);
+  });
+
+  it("the browser's lock takes the lease where the page has neither API, and lets it go", () => {
+    const p = leasePages();
+    const page = p.storage.page();
+    const timers = new ManualWallClock(p.now());
+    const env = {
+      id: "tab",
+      storage: page,
+      watch: (fn: () => void) => page.watch(fn),
+      visible: () => true,
+      now: () => timers.now(),
+      setTimeout: (fn: () => void, ms: number) => timers.setTimeout(fn, ms),
+      clearTimeout: (h: unknown) => timers.clearTimeout(h as number),
+    };
+    const lock = new WebInstanceLock("game", { setTimeout: (fn, ms) => timers.setTimeout(fn, ms), lease: env });
+    const got = answers(lock);
+    timers.advance(LEASE_SETTLE_MS);
+    expect(got).toEqual([true]);
+    expect(JSON.parse(p.storage.getItem("game-lease")!).id).toBe("tab");
+    lock.release();
+    expect(p.storage.getItem("game-lease")).toBeNull();
   });
 });

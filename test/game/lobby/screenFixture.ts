@@ -23,7 +23,7 @@ export interface Screens extends Lobby {
   saved<T = Record<string, any>>(key: string): T;
 }
 
-export async function bootScreens(opts: { storage?: Record<string, string>; now?: number; seed?: number; window?: HeadlessGameOptions["window"] } = {}): Promise<Screens> {
+export async function bootScreens(opts: { storage?: Record<string, string>; now?: number; seed?: number; window?: HeadlessGameOptions["window"]; setup?: HeadlessGameOptions["setup"] } = {}): Promise<Screens> {
   const now = opts.now ?? FIRST_DAY;
   const l = await bootToLobby({ ...opts, now, skipGuide: true });
   const s: Screens = {

@@ -2,10 +2,11 @@
 // writes that fail, and a second page on the same storage.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { OPEN_ELSEWHERE_TEXT, RELOAD_LABEL } from "../../../src/boot/BootNotice";
-import { CreateItemData, PathData } from "../../../src/data";
-import { MemoryStorage, type UINode } from "../../../src/engine";
+import { CreateItemData, gameState, PathData } from "../../../src/data";
+import { LEASE_STALE_MS, MemoryStorage, type UINode } from "../../../src/engine";
 import { UNSAVED_TOAST } from "../../../src/game/shell/save/DataSave";
 import { InsManager } from "../../../src/game/shell/InsManager";
+import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { UIManager } from "../../../src/game/shell/UIManager";
 import { bootHeadlessGame } from "../../../src/headless";
 import { FaultyStorage } from "../../game/faultyStorage";
@@ -172,5 +173,64 @@ describe("two pages on one storage", () => {
     const third = await bootToLobby({ sharedStorage: storage });
     expect(third.player.strength).toBe(strength);
     expect(third.sys.setting.isBgm).toBe(music);
+  });
+});
+
+describe("two pages on one storage without Web Locks or a broadcast channel: the lease in storage", () => {
+  const LEASE = "game-instance-lease";
+  /** Every stored entry but the lease, whose heartbeat moves. */
+  const profileOf = (storage: MemoryStorage) => {
+    const all = storage.toObject();
+    delete all[LEASE];
+    return all;
+  };
+  /** Frames of both pages side by side, as two open pages run. */
+  const bothRun = (a: { advance(ms: number): void }, b: { advance(ms: number): void }, ms: number) => {
+    for (let t = 0; t < ms; t += 250) {
+      a.advance(250);
+      b.advance(250);
+    }
+  };
+
+  it("the second page sees the first's live lease and says the game is open elsewhere, writing nothing; once the first closes, it starts the game itself on the first's progress", async () => {
+    const storage = new MemoryStorage();
+    const first = await bootToLobby({ sharedStorage: storage, lease: true, skipGuide: true });
+    // Opened later on the same machine: its clock reads what the first page's reads.
+    const second = await bootHeadlessGame({ sharedStorage: storage, lease: true, now: first.g.runtime.wall.now() });
+    expect(second.startScene).toBeNull();
+    expect(second.notice()).toBe(OPEN_ELSEWHERE_TEXT);
+
+    // The second page alone (for less than a stale lease's age) writes nothing of the profile.
+    const before = profileOf(storage);
+    second.advance(LEASE_STALE_MS / 2);
+    expect(profileOf(storage)).toEqual(before);
+    // Both run: the second keeps saying so while the first plays and saves.
+    first.g.press(PathData.startPanel_path, STAMINA_VIDEO);
+    bothRun(first.g, second, 15000);
+    expect(second.notice()).toBe(OPEN_ELSEWHERE_TEXT);
+    const strength = JSON.parse(storage.getItem(PathData.PlayerData)!).strength;
+    expect(strength).toBe(first.player.strength);
+
+    // Closing lets the lease go; the storage event brings the second page to it at once.
+    const firstId = JSON.parse(storage.getItem(LEASE)!).id;
+    first.g.close();
+    expect(JSON.parse(storage.getItem(LEASE)!).id).not.toBe(firstId);
+    second.waitFor(() => second.notice() === null, 5000);
+    second.waitFor(() => second.state() === gameState.gameLogin, 30000);
+    expect(PlayerData.GetInstance().strength).toBe(strength);
+  });
+
+  it("a running page whose lease another page took over says so and writes nothing more", async () => {
+    const storage = new MemoryStorage();
+    const l = await bootToLobby({ sharedStorage: storage, lease: true, skipGuide: true });
+    // Another page found this one's heartbeat stale (its timers were held back) and took the lease.
+    storage.page().setItem(LEASE, JSON.stringify({ id: "another-page", beat: l.g.runtime.wall.now() }));
+    l.g.advance(100);
+    expect(l.g.notice()).toBe(OPEN_ELSEWHERE_TEXT);
+    const before = storage.toObject();
+    l.sys.setting.isBgm = !l.sys.setting.isBgm;
+    InsManager.GetInstance()._DataSave.SaveGameDataAll();
+    l.g.advance(15000);
+    expect(storage.toObject()).toEqual(before);
   });
 });

@@ -1,15 +1,18 @@
 // The save store: loads or creates the profile at start-up, brings an older profile
-// up to date, writes a record whole when a writer asks, applies the day rollover
-// once per start and is the path by which the coin balance changes.
+// up to date, writes a record whole when a writer asks (and a change of both records
+// as one, through the journal), applies the day rollover once per start and is the
+// path by which the coin balance changes.
 
 import {
   AchieveData,
+  BlackMarketData,
   CreateItemData,
   type ItemData,
   MainMissionData,
   NewItemData,
   PathData,
   SkinData,
+  signinData,
   ToastType,
   WarOrderData,
   WarOrderMissionMax,
@@ -22,7 +25,7 @@ import { DataUpdateManager } from "../DataUpdateManager";
 import { InsManager } from "../InsManager";
 import { InitMissionArrays } from "../MissionManager";
 import { GameSystemData } from "./GameSystemData";
-import { JsonManager, OldVersionSuffix } from "./JsonManager";
+import { JsonManager, OldVersionSuffix, SaveJournalKey } from "./JsonManager";
 import { FirstDataFlags, NewFirstData, NewGunPartsData, PlayerData, type FirstData } from "./PlayerData";
 import { SettingData } from "./SettingData";
 
@@ -121,24 +124,75 @@ function sizeNumbers(list: unknown[], size: number, fill: (i: number) => number)
   return changed;
 }
 
+/** A stored id or index: a whole number from `lo` to `hi`. */
+function indexIn(v: unknown, lo: number, hi: number): v is number {
+  return typeof v === "number" && Number.isInteger(v) && v >= lo && v <= hi;
+}
+
 /**
- * Skin ids past the skin table (an earlier build had more rows) load as if they were absent:
- * a weapon slot or the armoury's pick takes its start value.
+ * Ids and indices into tables load as whole numbers inside their tables, else as their start
+ * values (skin ids past the table included: an earlier build had more rows), so that nothing
+ * looks up a row that is not there: a weapon slot or the armoury's pick, the lobby guide's
+ * step, a black-market offer (-1 none).
  */
-function forgetUnknownSkins(player: PlayerData, start: PlayerData): boolean {
+function mendPlayerIndices(player: PlayerData, start: PlayerData): boolean {
   let changed = false;
+  const lastSkin = SkinData.length - 1;
   const list = player.curWeaponList;
   for (let i = 0; i < list.length; i++) {
-    if (list[i]! >= SkinData.length) {
+    if (!indexIn(list[i], -1, lastSkin)) {
       list[i] = start.curWeaponList[i] ?? -1;
       changed = true;
     }
   }
-  if (typeof player.curSelectWeapon === "number" && player.curSelectWeapon >= SkinData.length) {
+  if (!indexIn(player.curSelectWeapon, 0, lastSkin)) {
     player.curSelectWeapon = start.curSelectWeapon;
     changed = true;
   }
+  // The start value is the last step: no guide.
+  if (!indexIn(player.guidanceId, 0, start.guidanceId)) {
+    player.guidanceId = start.guidanceId;
+    changed = true;
+  }
+  const offers = player.blackMarks;
+  for (let i = 0; i < offers.length; i++) {
+    if (!indexIn(offers[i], -1, BlackMarketData.length - 1)) {
+      offers[i] = -1;
+      changed = true;
+    }
+  }
   return changed;
+}
+
+/** Aim button modes: 0 hold, 1 toggle, 2 long press. */
+const AimModes = 3;
+
+/**
+ * The system record's indices: the sign-in day and the aim mode. The battle-pass level that
+ * is not one takes the level its experience reaches (`mendWarOrderLevel`): a lower one would
+ * open claimed levels again.
+ */
+function mendSystemIndices(sys: GameSystemData, start: GameSystemData): boolean {
+  let changed = false;
+  if (!indexIn(sys.conSingin, 0, signinData.length - 1)) {
+    sys.conSingin = start.conSingin;
+    changed = true;
+  }
+  if (!indexIn(sys.setting.aimModel, 0, AimModes - 1)) {
+    sys.setting.aimModel = new SettingData().aimModel;
+    changed = true;
+  }
+  return changed;
+}
+
+/** Run before the shape repair, which would give a missing level its start value. */
+function mendWarOrderLevel(rec: Rec): boolean {
+  if (indexIn(rec.warOrderLv, 0, WarOrderData.length)) return false;
+  const exp = typeof rec.warOrderExp === "number" && Number.isFinite(rec.warOrderExp) ? rec.warOrderExp : 0;
+  let lv = 0;
+  while (lv < WarOrderData.length && exp >= WarOrderData[lv]!.exp) lv++;
+  rec.warOrderLv = lv;
+  return true;
 }
 
 /** What a list member holds: one kind of value, or records shaped like `make()`. */
@@ -247,6 +301,11 @@ export class DataSave {
   /** A save failed before the lobby was up. */
   private unsavedPending = false;
   private lobbyUp = false;
+  /** Depth of `SaveTogether` calls under way, and the records their changes saved. */
+  private holds = 0;
+  private readonly held = new Set<string>();
+  /** A save of both records reached nothing: until one does, every save writes both. */
+  private bothOwed = false;
 
   /** Prefix of every 3D resource path. */
   static GetServerPath(): string {
@@ -270,17 +329,32 @@ export class DataSave {
    * Loads the stored profile, or makes a new one when there is none or the format tag differs.
    * A read that failed is not a missing profile: that run plays on start values and writes
    * nothing, and the next start reads the stored records again; records whose tag reads as
-   * empty are loaded as this format's.
+   * empty are loaded as this format's. A journal left by a save that did not end is replayed
+   * first: its texts stand for the records. What loading saves is written once it is done.
    */
   InitGameData(): void {
+    this.SaveTogether(() => this.LoadProfile());
+  }
+
+  private LoadProfile(): void {
     const json = JsonManager.GetInstance();
-    const tag = this.readTag();
+    const journal = json.ReadJournal(SaveJournalKey);
+    if (journal === undefined) {
+      this.PlayUnsaved("存档无法读取，本次使用初始数据且不保存");
+      return;
+    }
+    if (journal) {
+      logWarn("上次保存未完成，按保存记录恢复存档");
+      json.Replay(journal, SaveJournalKey);
+    }
+    const read = (key: string) => (journal && typeof journal[key] === "string" ? journal[key] : key === PathData.DataVersion ? this.readTag() : json.ReadText(key));
+    const tag = read(PathData.DataVersion);
     if (tag === undefined) {
       this.PlayUnsaved("存档无法读取，本次使用初始数据且不保存");
       return;
     }
-    const sysText = json.ReadText(PathData.GameSystemData);
-    const playerText = json.ReadText(PathData.PlayerData);
+    const sysText = read(PathData.GameSystemData);
+    const playerText = read(PathData.PlayerData);
     if (sysText === undefined || playerText === undefined) {
       this.PlayUnsaved("存档无法读取，本次使用初始数据且不保存");
       return;
@@ -343,19 +417,66 @@ export class DataSave {
     this.initMission();
   }
 
-  /** Writes the whole installed record named by `key`, and the format tag with it; false when nothing was written. */
+  /**
+   * Writes the whole installed record named by `key`, and the format tag with it; false when
+   * nothing was written. Inside `SaveTogether` the write waits for the end of the change (true).
+   */
   SaveGameData(key: string): boolean {
-    let ok: boolean;
-    if (key === PathData.PlayerData) ok = JsonManager.GetInstance().SaveListData(PlayerData.GetInstance(), key);
-    else if (key === PathData.GameSystemData) ok = JsonManager.GetInstance().SaveListData(GameSystemData.GetInstance(), key);
-    else {
+    if (key !== PathData.PlayerData && key !== PathData.GameSystemData) {
       logError(`位置保存数据类型：${key}`);
       return false;
     }
+    if (this.holds > 0) {
+      this.held.add(key);
+      return true;
+    }
+    // While the records may disagree in the store, a save of either writes both.
+    if (this.bothOwed || JsonManager.GetInstance().journalPending) return this.SaveBoth();
+    const ok = JsonManager.GetInstance().SaveListData(key === PathData.PlayerData ? PlayerData.GetInstance() : GameSystemData.GetInstance(), key);
     // With every save: a tag lost once would otherwise reset the profile at the next start.
     if (ok) this.writeTag();
     else this.TellUnsaved();
     return ok;
+  }
+
+  /**
+   * Runs `change` with its saves held, then writes what it saved as one: a change that saved
+   * both records writes them through the journal, so a failed write or a stop at any point
+   * leaves it whole or not made at the next start. Changes inside a change join it. False when
+   * what the change saved did not reach the store (the player is told, as for any failed save).
+   */
+  SaveTogether(change: () => void): boolean {
+    this.holds++;
+    let ok = true;
+    try {
+      change();
+    } finally {
+      this.holds--;
+      if (this.holds === 0 && this.held.size > 0) {
+        const keys = [...this.held];
+        this.held.clear();
+        ok = keys.length === 1 ? this.SaveGameData(keys[0]!) : this.SaveBoth();
+      }
+    }
+    return ok;
+  }
+
+  /** Both records and the tag as one change; true once the journal, at least, holds them. */
+  private SaveBoth(): boolean {
+    const reach = JsonManager.GetInstance().SaveTogether(
+      // The pay before its mark: a store that lost the journal still never holds a mark unpaid.
+      [
+        [PathData.PlayerData, PlayerData.GetInstance()],
+        [PathData.GameSystemData, GameSystemData.GetInstance()],
+      ],
+      [[PathData.DataVersion, this.DataVersion]],
+      SaveJournalKey,
+    );
+    // Nothing written: the store holds the records as they were, and a later save of one of
+    // them alone could store half of this change.
+    this.bothOwed = reach === "none";
+    if (reach !== "whole") this.TellUnsaved();
+    return reach !== "none";
   }
 
   /**
@@ -381,8 +502,10 @@ export class DataSave {
   }
 
   SaveGameDataAll(): void {
-    this.SaveGameData(PathData.GameSystemData);
-    this.SaveGameData(PathData.PlayerData);
+    this.SaveTogether(() => {
+      this.SaveGameData(PathData.GameSystemData);
+      this.SaveGameData(PathData.PlayerData);
+    });
     logInfo("保存全部数据");
   }
 
@@ -419,6 +542,15 @@ export class DataSave {
    * (NaN when the stored date cannot be read).
    */
   GetIntervalDate(): number {
+    let dif = 0;
+    // The new day's resets of both records are saved as one.
+    this.SaveTogether(() => {
+      dif = this.RollDay();
+    });
+    return dif;
+  }
+
+  private RollDay(): number {
     const sys = GameSystemData.GetInstance();
     const player = PlayerData.GetInstance();
     const dif = CalendarDayDifference(sys.lateTime, this.today());
@@ -473,6 +605,11 @@ export class DataSave {
 
   /** Replaces the profile with a new one, made and saved as at a first start. */
   ResetSaveData(): void {
+    this.SaveTogether(() => this.InstallNewProfile());
+    logInfo("新手引导没过 ， 重置数据");
+  }
+
+  private InstallNewProfile(): void {
     const player = new PlayerData();
     PlayerData.SetInstance(player);
     const sys = new GameSystemData();
@@ -484,7 +621,6 @@ export class DataSave {
     this.giveEquipmentSlots(player);
     this.initMission();
     this.SaveGameData(PathData.PlayerData);
-    logInfo("新手引导没过 ， 重置数据");
   }
 
   // ---------------------------------------------------------------- helpers
@@ -570,7 +706,7 @@ export class DataSave {
     }
 
     if (sizeNumbers(player.curWeaponList, start.curWeaponList.length, (i) => start.curWeaponList[i] ?? -1)) changed = true;
-    if (forgetUnknownSkins(player, start)) changed = true;
+    if (mendPlayerIndices(player, start)) changed = true;
     if (sizeNumbers(player.box, start.box.length, (i) => start.box[i] ?? 0)) changed = true;
     if (sizeNumbers(player.health, start.health.length, (i) => start.health[i] ?? 0)) changed = true;
     if (sizeNumbers(player.blackMarkBuy, start.blackMarkBuy.length, () => 0)) changed = true;
@@ -613,7 +749,8 @@ export class DataSave {
   /** Makes a stored system record whole: missing members and settings, lists of their table sizes. */
   private completeSystem(sys: GameSystemData): boolean {
     const rec = sys as unknown as Rec;
-    let changed = repairShape(rec, new GameSystemData() as unknown as Rec, SYSTEM_ELEMS, ["setting"]);
+    let changed = mendWarOrderLevel(rec);
+    if (repairShape(rec, new GameSystemData() as unknown as Rec, SYSTEM_ELEMS, ["setting"])) changed = true;
     if (!isRecord(rec.setting)) {
       rec.setting = new SettingData();
       changed = true;
@@ -632,6 +769,7 @@ export class DataSave {
       [sys.warOrderSeniotReward, WarOrderData.length],
     ];
     for (const [list, size] of sizes) if (sizeNumbers(list, size, zero)) changed = true;
+    if (mendSystemIndices(sys, new GameSystemData())) changed = true;
     return changed;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AchieveData, MainMissionData, PathData, WarOrderData, WeaponData } from "../../../../src/data";
+import { AchieveData, BlackMarketData, MainMissionData, PathData, SkinData, signinData, WarOrderData, WeaponData } from "../../../../src/data";
 import { GameSystemData } from "../../../../src/game/shell/save/GameSystemData";
 import { BrokenTextSuffix, JsonManager, OldVersionSuffix } from "../../../../src/game/shell/save/JsonManager";
 import { type FirstData, PlayerData } from "../../../../src/game/shell/save/PlayerData";
@@ -509,5 +509,97 @@ describe("storage faults at start-up", () => {
     rt.save.InitGameData();
     expect(rt.storage.getItem("PlayerData")).toBe(storage.PlayerData);
     expect(rt.storage.getItem(`GameSystemData${OldVersionSuffix}`)).toBe(storage.GameSystemData);
+  });
+});
+
+describe("the journal of a save that spans both records", () => {
+  const JOURNAL = "SaveJournal";
+  function journalOf(player: Record<string, unknown>, system: Record<string, unknown>) {
+    return JSON.stringify({ PlayerData: JSON.stringify(player), GameSystemData: JSON.stringify(system), DataVersion: TAG });
+  }
+
+  it("left by a stopped save, stands for the records at the next start: its texts load, are stored under their keys, and it goes", async () => {
+    const storage = storedProfile(await fullPlayer({ curCoin: 1 }), await fullSystem({ isSingin: false }));
+    storage[JOURNAL] = journalOf(await fullPlayer({ curCoin: 5001 }), await fullSystem({ isSingin: true }));
+    const rt = await profileRuntime({ storage });
+    rt.save.InitGameData();
+    expect([PlayerData.GetInstance().curCoin, GameSystemData.GetInstance().isSingin]).toEqual([5001, true]);
+    expect([rt.stored<PlayerData>("PlayerData").curCoin, rt.stored<GameSystemData>("GameSystemData").isSingin]).toEqual([5001, true]);
+    expect(rt.storage.getItem(JOURNAL)).toBeNull();
+  });
+
+  it.each([["not JSON", "{ torn"], ["not a record of texts", JSON.stringify({ PlayerData: { curCoin: 3 } })]])(
+    "that is %s is kept aside and dropped; the records load as stored",
+    async (_n, text) => {
+      const storage = storedProfile(await fullPlayer({ curCoin: 7 }), await fullSystem());
+      storage[JOURNAL] = text;
+      const rt = await profileRuntime({ storage });
+      rt.save.InitGameData();
+      expect(PlayerData.GetInstance().curCoin).toBe(7);
+      expect(rt.storage.getItem(`${JOURNAL}${BrokenTextSuffix}`)).toBe(text);
+      expect(rt.storage.getItem(JOURNAL)).toBeNull();
+    },
+  );
+
+  it("that cannot be taken away stays current: a later save of one record goes through it, so the next start keeps that save", async () => {
+    const { rt, faulty } = await faultyRuntime(storedProfile(await fullPlayer({ curCoin: 10 }), await fullSystem()));
+    faulty.keepOnRemove.add(JOURNAL);
+    rt.save.InitGameData();
+    rt.save.SaveGameDataAll();
+    expect(rt.storage.getItem(JOURNAL)).not.toBeNull();
+    rt.save.UpdateCoin(-4);
+    const next = await profileRuntime({ storage: rt.storage.toObject() });
+    next.save.InitGameData();
+    expect(PlayerData.GetInstance().curCoin).toBe(6);
+  });
+
+  it("writes the records nowhere when the journal itself cannot be written: the stored profile stays as it was until a save of both gets through", async () => {
+    const stored = storedProfile(await fullPlayer({ curCoin: 10 }), await fullSystem());
+    const { rt, faulty } = await faultyRuntime(stored);
+    rt.save.InitGameData();
+    const before = rt.storage.toObject();
+    faulty.failKeys.add(JOURNAL);
+    PlayerData.GetInstance().curCoin = 99;
+    GameSystemData.GetInstance().isSingin = true;
+    rt.save.SaveGameDataAll();
+    // A later save of one record alone would store half of the change.
+    rt.save.SaveGameData(PathData.PlayerData);
+    expect(rt.storage.toObject()).toEqual(before);
+    faulty.failKeys.clear();
+    rt.save.SaveGameData(PathData.GameSystemData);
+    expect([rt.stored<PlayerData>("PlayerData").curCoin, rt.stored<GameSystemData>("GameSystemData").isSingin]).toEqual([99, true]);
+  });
+});
+
+describe("a stored id or index loads as a whole number inside its table, or as its start value", () => {
+  const lastSkin = SkinData.length - 1;
+  type Rec = Record<string, any>;
+  type Member = [string, (p: Rec, s: Rec, v: unknown) => void, (p: PlayerData, s: GameSystemData) => unknown, unknown[][]];
+  // Per member: where the stored value goes, where the loaded one is read, and stored → loaded.
+  const MEMBERS: Member[] = [
+    ["the main weapon slot (a skin id, -1 none)", (p, _s, v) => (p.curWeaponList[0] = v), (p) => p.curWeaponList[0], [[2.5, 0], [7.5, 0], [-2, 0], [Number.NaN, 0], ["3", 0], [1e9, 0], [lastSkin + 1, 0], [-1, -1], [3, 3], [lastSkin, lastSkin]]],
+    ["the secondary weapon slot", (p, _s, v) => (p.curWeaponList[1] = v), (p) => p.curWeaponList[1], [[7.5, 7], [-3, 7], [null, 7], [true, 7], [9, 9]]],
+    ["the selected weapon (a skin id)", (p, _s, v) => (p.curSelectWeapon = v), (p) => p.curSelectWeapon, [[2.5, 1], [-1, 1], ["3", 1], [1e9, 1], [Number.POSITIVE_INFINITY, 1], [4, 4]]],
+    ["the raid map", (p, _s, v) => (p.curMap = v), (p) => p.curMap, [[Number.NaN, 0], [-0.5, 0], [1, 1]]],
+    ["the passed alien levels (a count)", (p, _s, v) => (p.curlv = v), (p) => p.curlv, [[2.5, 2], [-2, 0], ["3", 0], [1e9, 1e9], [6, 6]]],
+    ["the lobby guide's step (5 none)", (p, _s, v) => (p.guidanceId = v), (p) => p.guidanceId, [[2.5, 5], [-2, 5], [6, 5], [1e9, 5], [3, 3], [0, 0]]],
+    ["a black-market offer (a row position, -1 none)", (p, _s, v) => (p.blackMarks = [v, 1]), (p) => p.blackMarks, [[2.5, [-1, 1]], [-2, [-1, 1]], [BlackMarketData.length, [-1, 1]], [-1, [-1, 1]], [0, [0, 1]]]],
+    ["the sign-in day", (_p, s, v) => (s.conSingin = v), (_p, s) => s.conSingin, [[2.5, 0], [-2, 0], [signinData.length, 0], ["3", 0], [6, 6]]],
+    ["the battle-pass level (the levels its experience reaches)", (_p, s, v) => {
+      s.warOrderExp = WarOrderData[1]!.exp;
+      s.warOrderLv = v;
+    }, (_p, s) => s.warOrderLv, [[2.5, 2], [-2, 2], [WarOrderData.length + 1, 2], [null, 2], [2, 2], [1, 1]]],
+    ["the aim button's mode", (_p, s, v) => (s.setting.aimModel = v), (_p, s) => s.setting.aimModel, [[2.5, 1], [-1, 1], [3, 1], ["2", 1], [0, 0], [2, 2]]],
+  ];
+  const cases = MEMBERS.flatMap(([name, put, get, values]) => values.map(([stored, loaded]) => [name, stored, loaded, put, get] as const));
+
+  it.each(cases)("%s stored as %j loads as %j, and is saved so", async (_name, value, loaded, put, get) => {
+    const player = await fullPlayer();
+    const system = await fullSystem();
+    put(player, system, value);
+    const rt = await profileRuntime({ storage: storedProfile(player, system) });
+    rt.save.InitGameData();
+    expect(get(PlayerData.GetInstance(), GameSystemData.GetInstance())).toEqual(loaded);
+    expect(get(rt.stored<PlayerData>("PlayerData"), rt.stored<GameSystemData>("GameSystemData"))).toEqual(loaded);
   });
 });

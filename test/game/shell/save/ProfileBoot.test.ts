@@ -2,7 +2,7 @@
 // at the end of loading, then the login missions of the lobby state.
 
 import { describe, expect, it } from "vitest";
-import { PathData, gameState } from "../../../../src/data";
+import { PathData, SkinData, gameState } from "../../../../src/data";
 import { UINode } from "../../../../src/engine";
 import { InsManager } from "../../../../src/game/shell/InsManager";
 import { RewardsManager } from "../../../../src/game/shell/RewardsManager";
@@ -13,6 +13,8 @@ import { bootHeadlessGame, type HeadlessGame } from "../../../../src/headless";
 import { Platforms } from "../../../../src/platform/Platforms";
 import { TipsPanel_Ctrl } from "../../../../src/ui/panels/TipsPanel_Ctrl";
 import { noonOf } from "../../profileFixture";
+import { veteranStorage } from "../../lobbyFixture";
+import { enterTeamMatch } from "../../match/matchFixture";
 
 async function bootToLobby(storage: Record<string, string> | undefined, now: number): Promise<HeadlessGame> {
   const g = await bootHeadlessGame({ storage, now, seed: 1 });
@@ -118,5 +120,16 @@ describe("services in the running game", () => {
     expect(g.isPanelOpen(PathData.toast_path)).toBe(true);
     const label = g.panel(PathData.toast_path)!.getChildByName("label") as unknown as { text: string };
     expect(label.text).toBe("星币不足");
+  });
+});
+
+describe("stored weapon slots that name no skin", () => {
+  it("a profile with fractions and ids below -1 in its slots starts a team match with a weapon in hand", async () => {
+    const storage = await veteranStorage((p) => {
+      p.curWeaponList = [2.5, 7.5, -2, 13];
+    });
+    const m = await enterTeamMatch({ storage });
+    const inHand = m.me.curWeaponCtrl?.tran.name;
+    expect(SkinData.some((row) => row.namePath === inHand)).toBe(true);
   });
 });
