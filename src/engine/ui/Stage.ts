@@ -178,7 +178,7 @@ export class Stage extends UINode implements StageLike {
     const target = this.hitTest(x, y);
     const p = this._pointer(touchId);
     this._hover(p, target, x, y, touchId);
-    this._send("mousemove", target, x, y, touchId);
+    this._send("mousemove", target === this ? this._pressedNode(p) : target, x, y, touchId);
     const ds = this.drags.get(touchId);
     if (ds) {
       const e = this._acquire("mousemove", target, x, y, touchId);
@@ -300,6 +300,16 @@ export class Stage extends UINode implements StageLike {
     this._send("mouseup", node, c.x, c.y, touchId);
     this._endDrags(node, c.x, c.y, touchId);
     if (node.activeInHierarchy) this._send("click", node, c.x, c.y, touchId);
+  }
+
+  /**
+   * Where a move over nothing that takes pointers starts: the node the pointer pressed while it
+   * is still shown, else the stage. A drag that runs off the screen's edge (a mouse does, its
+   * moves still come) keeps its moves on what it started on.
+   */
+  private _pressedNode(p: PointerState): UINode {
+    const down = p.down;
+    return down && !down.destroyed && down.displayedInStage ? down : this;
   }
 
   private _pointer(id: number): PointerState {

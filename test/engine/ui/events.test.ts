@@ -127,6 +127,26 @@ describe("pointer dispatch", () => {
     expect(clicked).toEqual(["btn<btn"]);
   });
 
+  it.each([
+    ["off the stage's edge", 1600, 300],
+    ["over a bare spot of the stage", 700, 300],
+  ])("a pressed pointer's moves %s bubble from the node it pressed; a free pointer's and a hidden node's do not", (_where, x, y) => {
+    const { stage, panel, btn } = setup();
+    panel.mouseThrough = true;
+    const { log, on } = recorder();
+    on(btn, "mousemove", "mouseup");
+    on(panel, "mousemove");
+    stage.pointerMove(x, y, 4);
+    stage.pointerDown(150, 120, 4);
+    stage.pointerMove(x, y, 4);
+    stage.pointerUp(x, y, 4);
+    stage.pointerDown(150, 120, 5);
+    btn.visible = false;
+    stage.pointerMove(x, y, 5);
+    // The release still lands where it is, on the bare stage: no release on the button.
+    expect(log).toEqual(["btn:mousemove:btn:4", "panel:mousemove:btn:4"]);
+  });
+
   it("sends over and out when the pointer moves between nodes", () => {
     const { stage, btn, icon } = setup();
     const { log, on } = recorder();
