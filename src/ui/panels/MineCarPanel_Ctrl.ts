@@ -172,6 +172,8 @@ export class MineCarPanel_Ctrl extends UI_Ctrl {
   private onDownCar(): void {
     CarManager.GetInstance().DownMineCar();
     this.onHide();
-    InsManager.GetInstance()._UIManager.ShowUI(PathData.gamePanel_path);
+    const ins = InsManager.GetInstance();
+    ins._UIManager.ShowUI(PathData.gamePanel_path);
+    ins._SceneManager?.gamePanel?.BackFromVehicleScreen();
   }
 }

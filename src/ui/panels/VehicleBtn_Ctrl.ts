@@ -115,6 +115,7 @@ export class VehicleBtn_Ctrl extends Component {
       const cars = CarManager.GetInstance();
       cars.DriveCar();
       if (!cars.targetCar?.isUse) return;
+      this.sm.gamePanel?.LeaveForVehicleScreen();
       ins._UIManager.ShowUI(PathData.CarCtrlPanel);
       ins._UIManager.ClosePanel(PathData.gamePanel_path);
       return;
@@ -180,6 +181,7 @@ export class VehicleBtn_Ctrl extends Component {
     cars.UpMineCar();
     if (!cars.isUpCar) return;
     this.mineCar_bt.visible = false;
+    this.sm.gamePanel?.LeaveForVehicleScreen();
     ins._UIManager.ShowUI(PathData.MineCarPanel);
     ins._UIManager.ClosePanel(PathData.gamePanel_path);
   }

@@ -60,7 +60,7 @@ function drag(g: HeadlessGame, cut: Cut, dir: -1 | 1): number {
   }
   st.pointerUp(from.x + dir * LENGTH, from.y, FINGER);
   // Eased views (the aircraft) take a few frames to arrive.
-  g.advance(1500, frame);
+  for (let t = 0; t < 1500; t += frame) g.step(frame);
   return yawTurn(before, screenYaw());
 }
 
