@@ -64,7 +64,8 @@ export function dragStrip(len: number, dir: -1 | 1, toEdge = false): { x: number
       // Off the edge: at least half the drag beyond it.
       if (toEdge ? end > -len / 2 && end < w + len / 2 : end < 8 || end > w - 8) continue;
       let clear = true;
-      for (let d = 0; d <= len && clear; d += 4) {
+      // From a little behind the start: a page may round the press to whole pixels.
+      for (let d = -8; d <= len && clear; d += 4) {
         const px = x + dir * d;
         if (px < 0 || px >= w) break;
         clear = onArea(px, y);
