@@ -327,6 +327,24 @@ describe("held input", () => {
     expect(stage.heldKeys).toEqual([]);
   });
 
+  it("pressedAt tells where each pressed pointer is now, off the stage too, and nothing once it is released", () => {
+    const { stage } = setup();
+    const at = { x: -1, y: -1 };
+    expect(stage.pressedAt(3, at)).toBe(false);
+    stage.pointerMove(200, 200, 3);
+    expect(stage.pressedAt(3, at)).toBe(false);
+    stage.pointerDown(150, 120, 3);
+    stage.pointerDown(900, 500, 4);
+    stage.pointerMove(1600, 130, 3);
+    expect(stage.pressedAt(3, at)).toBe(true);
+    expect(at).toEqual({ x: 1600, y: 130 });
+    expect(stage.pressedAt(4, at)).toBe(true);
+    expect(at).toEqual({ x: 900, y: 500 });
+    stage.pointerUp(1600, 130, 3);
+    expect(stage.pressedAt(3, at)).toBe(false);
+    expect(at).toEqual({ x: 900, y: 500 });
+  });
+
   it("releaseAll sends a release for each held key and cancels each pressed pointer without a click", () => {
     const { stage, btn } = setup();
     const log: string[] = [];
