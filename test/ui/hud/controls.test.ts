@@ -220,6 +220,22 @@ describe("aim button modes", () => {
     expect(h.me.take()).toEqual(["WeaponAim false false"]);
   });
 
+  it.each([
+    ["held: the look starts where the finger is at 300 ms, not where it pressed", true, ["WeaponAim false true", "viewMove 10 0 5"]],
+    ["let go off the button before 300 ms: no aim, and the pointer moving on turns nothing", false, []],
+  ])("mode 2, a press that slides off the button, %s", (_what, held, calls) => {
+    GameSystemData.GetInstance().setting.aimModel = 2;
+    const stage = getStage();
+    const a = aim();
+    stage.pointerDown(a.x, a.y, 1);
+    stage.pointerMove(LOOK.x, LOOK.y, 1);
+    if (!held) stage.pointerUp(LOOK.x, LOOK.y, 1);
+    h.g.advance(350);
+    stage.pointerMove(LOOK.x + 10, LOOK.y, 1);
+    expect(h.me.take()).toEqual(calls);
+    expect(h.hud.isLongAim).toBe(held);
+  });
+
   it.each([0, 1, 2])("mode %i ignores presses and releases while a medkit is in use", (mode) => {
     GameSystemData.GetInstance().setting.aimModel = mode;
     h.hud.isUsing = true;
