@@ -1297,11 +1297,14 @@ export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
   }
 
   onMouseMove(mouse: UIEvent): void {
-    if (!this.isMouseTouch || mouse.touchId !== this.clickDistance || this.sm.isOpenBox) return;
+    if (!this.isMouseTouch || mouse.touchId !== this.clickDistance) return;
     this.pointerX = mouse.stageX;
     this.pointerY = mouse.stageY;
     const v = this.GetAxis();
     const sm = this.sm;
+    // No turn while a container opens; the movement is read all the same, or the next move
+    // after the opening would turn by all of it at once.
+    if (sm.isOpenBox) return;
     if (sm.isAirShip) {
       sm.AirShipViewMove(v.x, v.y, this.moveSpeed);
       return;

@@ -49,12 +49,15 @@ describe("look drag", () => {
     expect(h.me.take()).toEqual([]);
   });
 
-  it("does not turn the view while a container is being opened", () => {
+  it("does not turn the view while a container is being opened, nor afterwards for what the finger moved meanwhile", () => {
     h.scene.isOpenBox = true;
     const stage = getStage();
     stage.pointerDown(LOOK.x, LOOK.y, 1);
     stage.pointerMove(LOOK.x + 20, LOOK.y, 1);
     expect(h.me.take()).toEqual([]);
+    h.scene.isOpenBox = false;
+    stage.pointerMove(LOOK.x + 30, LOOK.y, 1);
+    expect(h.me.take()).toEqual(["viewMove 10 0 5"]);
   });
 
   it("moves with the stick and looks with a second touch at the same time", () => {
