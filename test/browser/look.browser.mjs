@@ -109,7 +109,7 @@ async function drags(page, cdp, state, perPx, kinds) {
 
 /** Into the sandbox from the lobby's mode choice, past the first run's guide. */
 async function openSandbox(ctx, opts) {
-  const { page, errors } = await ctx.openPage("/test/browser/lookProbe.html", opts);
+  const { page, errors } = await ctx.openPage("/test/browser/handWeapons.html", opts);
   await waitForLobby(page);
   await markPastGuide(page);
   await page.reload({ waitUntil: "load" });

@@ -1,16 +1,15 @@
-// Test page: the game as the site serves it, with a probe read through `window.__look`: the
-// camera that paints the screen (its node path and the world yaw of the pose three drew it
+// The look probe of the test page (installed by handWeapons.ts), read through `window.__look`:
+// the camera that paints the screen (its node path and the world yaw of the pose three drew it
 // with), strips of the screen a finger can drag along and a point over a control (window
 // pixels, found through the stage's hit test), what the match screen shows, and a way to stand
 // the player beside a sandbox vehicle, as the headless tests' walk does.
 
-import { startBrowserGame } from "../../src/boot/browserBoot";
 import { AirShipData, PathData } from "../../src/data";
 import { getStage, type UINode, Vector3 } from "../../src/engine";
 import { DriverCar_Ctrl } from "../../src/game/modes/DriverCar_Ctrl";
 import { InsManager } from "../../src/game/shell/InsManager";
 import { PlayerData } from "../../src/game/shell/save/PlayerData";
-import { cameraPath, DRAG_AREAS, dragStrip, screenCamera } from "../game/screenView";
+import { cameraPath, DRAG_AREAS, dragStrip, screenCamera, shownNodes } from "../game/screenView";
 
 const sm = () => InsManager.GetInstance()._SceneManager;
 
@@ -48,17 +47,7 @@ const probe = {
   onFoot() {
     const hud = sm()?.gamePanel as unknown as { curSelectWeapon: number; owner: UINode } | null;
     const root = getStage().getChildByName(PathData.gamePanel_path) as UINode | null;
-    const shown: Record<string, boolean> = {};
-    const walk = (n: UINode, path: string) => {
-      for (const c of n.children as UINode[]) {
-        const p = path ? `${path}/${c.name}` : c.name;
-        if (p === "vehicle") continue;
-        shown[p] = c.displayedInStage;
-        walk(c, p);
-      }
-    };
-    if (root) walk(root, "");
-    return { shown, slot: hud?.curSelectWeapon ?? -1 };
+    return { shown: root ? shownNodes(root, "vehicle") : {}, slot: hud?.curSelectWeapon ?? -1 };
   },
   /** Stands the player beside a vehicle: an aircraft or the tank by its row name, "car" or "cart"; every vehicle unlocked. */
   standAt(what: string): boolean {
@@ -95,8 +84,7 @@ declare global {
     __look: typeof probe;
   }
 }
-window.__look = probe;
 
-startBrowserGame(document.getElementById("game") ?? document.body, "/").catch((e) => {
-  console.error(e);
-});
+export function installLookProbe(): void {
+  window.__look = probe;
+}

@@ -59,7 +59,6 @@ async function build() {
           main: join(root, "index.html"),
           fixture: join(root, "test/browser/fixture.html"),
           handWeapons: join(root, "test/browser/handWeapons.html"),
-          lookProbe: join(root, "test/browser/lookProbe.html"),
         },
       },
     },

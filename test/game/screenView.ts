@@ -1,10 +1,10 @@
 // What the screen shows, read the way the renderer draws it: of the live cameras without a
 // render target, taken in the renderer's drawing order (render order, then enable order), the
 // last one that clears paints the picture the world is seen in; cameras drawn after it with
-// "depth" only lay their layers over it. Also a strip of the stage a finger can drag along.
-// Shared by the headless tests and the browser's look probe page.
+// "depth" only lay their layers over it. Also a strip of the stage a finger can drag along, and
+// which nodes of a screen are shown. Shared by the headless tests and the browser's look probe.
 
-import { type Camera, Engine, getStage, liveCameras, Node3D, Vector3 } from "../../src/engine";
+import { type Camera, Engine, getStage, liveCameras, Node3D, type UINode, Vector3 } from "../../src/engine";
 
 const _f = new Vector3();
 
@@ -74,4 +74,19 @@ export function dragStrip(len: number, dir: -1 | 1, toEdge = false): { x: number
     }
   }
   return null;
+}
+
+/** Whether each node under `root` is shown, by its path from the root; the subtree `skip` left out. */
+export function shownNodes(root: UINode, skip = ""): Record<string, boolean> {
+  const shown: Record<string, boolean> = {};
+  const walk = (n: UINode, path: string) => {
+    for (const c of n.children as UINode[]) {
+      const p = path ? `${path}/${c.name}` : c.name;
+      if (p === skip) continue;
+      shown[p] = c.displayedInStage;
+      walk(c, p);
+    }
+  };
+  walk(root, "");
+  return shown;
 }

@@ -4,25 +4,16 @@
 
 import { describe, expect, it } from "vitest";
 import { AirShipData, PathData } from "../../../src/data";
-import type { Node3D, UINode } from "../../../src/engine";
+import type { Node3D } from "../../../src/engine";
 import { DriverCar_Ctrl } from "../../../src/game/modes/DriverCar_Ctrl";
+import { shownNodes } from "../screenView";
 import { enterSandbox, type Sandbox } from "./sandboxFixture";
 
 const HUD = PathData.gamePanel_path;
 
 /** What the match screen shows, by node path (the vehicle buttons left out), the marked slot and the weapon in hand. */
 function onFoot(s: Sandbox): Record<string, unknown> {
-  const shown: Record<string, boolean> = {};
-  const walk = (n: UINode, path: string) => {
-    for (const c of n.children as UINode[]) {
-      const p = path ? `${path}/${c.name}` : c.name;
-      if (p === "vehicle") continue;
-      shown[p] = c.displayedInStage;
-      walk(c, p);
-    }
-  };
-  walk(s.g.panel(HUD)!, "");
-  return { shown, slot: s.hud.curSelectWeapon, hand: s.me.curWeapon?.name };
+  return { shown: shownNodes(s.g.panel(HUD)!, "vehicle"), slot: s.hud.curSelectWeapon, hand: s.me.curWeapon?.name };
 }
 
 /** Walks up to a vehicle, boards it with the match screen's button and leaves it by its own control. */
