@@ -31,10 +31,6 @@ export interface GamePanelView {
   HideHp(node: Node3D): void;
   /** An aircraft or the tank driven (true) or left: the on-foot controls make way. */
   SetDriving(on: boolean): void;
-  /** A car's or a mine cart's own screen takes the HUD's place (before the HUD closes). */
-  LeaveForVehicleScreen(): void;
-  /** The HUD is shown again after that screen: what the player held is marked as before. */
-  BackFromVehicleScreen(): void;
 }
 
 /** The lobby panel (`StartPanel_Ctrl`). */

@@ -64,7 +64,6 @@ export class CarManager {
     if (!car) return;
     const ins = InsManager.GetInstance();
     ins._UIManager.ShowUI(PathData.gamePanel_path);
-    ins._SceneManager?.gamePanel?.BackFromVehicleScreen();
     ins._UIManager.ClosePanel(PathData.CarCtrlPanel);
     const player = ins._SceneManager?.player ?? null;
     const body = player?.playerPos ?? null;

@@ -102,8 +102,6 @@ export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
   isOutting = false;
   /** On-foot controls put away while an aircraft or the tank is driven, to show again on leaving. */
   private putAway: UINode[] = [];
-  /** The slot marked when a car's or a cart's own screen took the HUD's place; -1 when none. */
-  private slotBeforeVehicle = -1;
   /** The key holding an aircraft's climb or descent, 0 for none. */
   private climbKey = 0;
   /** The zone countdown runs: its label pulses ("move") whenever no hit flash holds the root's player. */
@@ -410,8 +408,8 @@ export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
     this.UpdateAtkBtn();
     Engine.current.timer.clear(this, this.TickDelay);
     this.delay.visible = false;
-    this.curSelectWeapon = 0;
     this.timeList.visible = model !== gameModel.tobrun;
+    // Shown again during a match (a car left) the weapon in hand is the same: so is its slot.
     if (!this._isInit) {
       // The slot the match put in hand.
       this.curSelectWeapon = model === gameModel.chiji ? 2 : ins._WeaponManager.GetStartSlot();
@@ -592,22 +590,6 @@ export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
       n.visible = false;
       this.putAway.push(n);
     }
-  }
-
-  /**
-   * A car's or a mine cart's own screen takes the HUD's place: the slot marked now is kept, since
-   * the HUD's next showing starts from the first slot while the weapon in hand stays.
-   */
-  LeaveForVehicleScreen(): void {
-    this.slotBeforeVehicle = this.curSelectWeapon;
-  }
-
-  /** Shown again after that screen: the slot of the weapon still in hand is marked as before. */
-  BackFromVehicleScreen(): void {
-    if (this.slotBeforeVehicle < 0) return;
-    this.curSelectWeapon = this.slotBeforeVehicle;
-    this.slotBeforeVehicle = -1;
-    this.UpdateSelectWeapon();
   }
 
   LoadAllShowNode(root: UINode): void {

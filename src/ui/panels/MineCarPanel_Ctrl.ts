@@ -172,8 +172,6 @@ export class MineCarPanel_Ctrl extends UI_Ctrl {
   private onDownCar(): void {
     CarManager.GetInstance().DownMineCar();
     this.onHide();
-    const ins = InsManager.GetInstance();
-    ins._UIManager.ShowUI(PathData.gamePanel_path);
-    ins._SceneManager?.gamePanel?.BackFromVehicleScreen();
+    InsManager.GetInstance()._UIManager.ShowUI(PathData.gamePanel_path);
   }
 }

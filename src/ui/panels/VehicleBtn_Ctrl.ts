@@ -115,7 +115,6 @@ export class VehicleBtn_Ctrl extends Component {
       const cars = CarManager.GetInstance();
       cars.DriveCar();
       if (!cars.targetCar?.isUse) return;
-      this.sm.gamePanel?.LeaveForVehicleScreen();
       ins._UIManager.ShowUI(PathData.CarCtrlPanel);
       ins._UIManager.ClosePanel(PathData.gamePanel_path);
       return;
@@ -181,7 +180,6 @@ export class VehicleBtn_Ctrl extends Component {
     cars.UpMineCar();
     if (!cars.isUpCar) return;
     this.mineCar_bt.visible = false;
-    this.sm.gamePanel?.LeaveForVehicleScreen();
     ins._UIManager.ShowUI(PathData.MineCarPanel);
     ins._UIManager.ClosePanel(PathData.gamePanel_path);
   }

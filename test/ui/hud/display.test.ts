@@ -33,7 +33,7 @@ describe("groups shown by mode", () => {
     expect(sb.scene.isGameStart).toBe(true);
   });
 
-  it("showing it again during a match restarts nothing but marks slot 0", async () => {
+  it("showing it again during a match restarts nothing and keeps the mark on the slot in hand", async () => {
     const h = await openHud(gameModel.tuanDui);
     h.g.advance(5000);
     const left = h.hud.curDownTime;
@@ -42,7 +42,9 @@ describe("groups shown by mode", () => {
     h.hud.curSelectWeapon = 1;
     ui.ShowUI(PathData.gamePanel_path);
     expect(h.hud.curDownTime).toBe(left);
-    expect(h.hud.curSelectWeapon).toBe(0);
+    expect(h.hud.curSelectWeapon).toBe(1);
+    expect(h.at("buttom_center/selectWeapon/second/select").visible).toBe(true);
+    expect(h.at("buttom_center/selectWeapon/mainWeapon/select").visible).toBe(false);
     expect(InsManager.GetInstance()._TimeManager.HasTimeEvent("startEndTime2")).toBe(false);
   });
 });
