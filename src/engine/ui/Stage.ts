@@ -29,6 +29,9 @@ interface PointerState {
   down: UINode | null;
   hover: UINode | null;
   cancelClick: boolean;
+  /** Where the pointer was last seen, stage coordinates. */
+  x: number;
+  y: number;
 }
 
 function contains(a: Node, b: Node | null): boolean {
@@ -165,6 +168,8 @@ export class Stage extends UINode implements StageLike {
     this.mouseY = y;
     const target = this.hitTest(x, y);
     const p = this._pointer(touchId);
+    p.x = x;
+    p.y = y;
     p.down = target;
     p.cancelClick = false;
     this._hover(p, target, x, y, touchId);
@@ -177,8 +182,10 @@ export class Stage extends UINode implements StageLike {
     this.mouseY = y;
     const target = this.hitTest(x, y);
     const p = this._pointer(touchId);
+    p.x = x;
+    p.y = y;
     this._hover(p, target, x, y, touchId);
-    this._send("mousemove", target, x, y, touchId);
+    this._send("mousemove", target === this ? this._pressedNode(p) : target, x, y, touchId);
     const ds = this.drags.get(touchId);
     if (ds) {
       const e = this._acquire("mousemove", target, x, y, touchId);
@@ -284,6 +291,15 @@ export class Stage extends UINode implements StageLike {
     const p = this.pointers.get(touchId);
     if (p) p.cancelClick = true;
   }
+  /** Where the pressed pointer `touchId` is now (stage coordinates) into `out`; false when it is not pressed. */
+  pressedAt(touchId: number, out: Point): boolean {
+    const p = this.pointers.get(touchId);
+    if (!p?.down) return false;
+    out.x = p.x;
+    out.y = p.y;
+    return true;
+  }
+
   /** Touch ids currently pressed. */
   get pressedTouches(): number[] {
     const out: number[] = [];
@@ -302,10 +318,20 @@ export class Stage extends UINode implements StageLike {
     if (node.activeInHierarchy) this._send("click", node, c.x, c.y, touchId);
   }
 
+  /**
+   * Where a move over nothing that takes pointers starts: the node the pointer pressed while it
+   * is still shown, else the stage. A drag that runs off the screen's edge (a mouse does, its
+   * moves still come) keeps its moves on what it started on.
+   */
+  private _pressedNode(p: PointerState): UINode {
+    const down = p.down;
+    return down && !down.destroyed && down.displayedInStage ? down : this;
+  }
+
   private _pointer(id: number): PointerState {
     let p = this.pointers.get(id);
     if (!p) {
-      p = { down: null, hover: null, cancelClick: false };
+      p = { down: null, hover: null, cancelClick: false, x: 0, y: 0 };
       this.pointers.set(id, p);
     }
     return p;

@@ -74,6 +74,8 @@ const MATCH_OVERLAYS = [PathData.BattlePackPanel, PathData.BigMapPanel, PathData
 
 const _d = new Vector3();
 const _c = new Vector3();
+/** Where a held aim press is when its hold begins. */
+const _held = { x: 0, y: 0 };
 const UP = new Vector3(0, 1, 0);
 
 export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
@@ -1301,9 +1303,14 @@ export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
 
   /** Makes the press the tracked touch of the look. */
   private track(e: UIEvent): void {
-    this.clickDistance = e.touchId;
-    this.axisX = e.stageX;
-    this.axisY = e.stageY;
+    this.trackAt(e.touchId, e.stageX, e.stageY);
+  }
+
+  /** Makes the touch `touchId`, now at the stage point (x, y), the tracked touch of the look. */
+  private trackAt(touchId: number, x: number, y: number): void {
+    this.clickDistance = touchId;
+    this.axisX = x;
+    this.axisY = y;
     this.isMouseTouch = true;
   }
 
@@ -1316,11 +1323,14 @@ export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
   }
 
   onMouseMove(mouse: UIEvent): void {
-    if (!this.isMouseTouch || mouse.touchId !== this.clickDistance || this.sm.isOpenBox) return;
+    if (!this.isMouseTouch || mouse.touchId !== this.clickDistance) return;
     this.pointerX = mouse.stageX;
     this.pointerY = mouse.stageY;
     const v = this.GetAxis();
     const sm = this.sm;
+    // No turn while a container opens; the movement is read all the same, or the next move
+    // after the opening would turn by all of it at once.
+    if (sm.isOpenBox) return;
     if (sm.isAirShip) {
       sm.AirShipViewMove(v.x, v.y, this.moveSpeed);
       return;
@@ -1419,18 +1429,21 @@ export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
     } else if (mode === 2) {
       this.isLongAim = false;
       this.isAnAimClick = false;
-      const touch = { touchId: e.touchId, stageX: e.stageX, stageY: e.stageY } as UIEvent;
       Engine.current.timer.clear(this, this.LongAim);
-      Engine.current.timer.once(LONG_AIM_MS, this, this.LongAim, [touch]);
+      Engine.current.timer.once(LONG_AIM_MS, this, this.LongAim, [e.touchId]);
     }
     if (!GameSystemData.GetInstance().isFinishGuide && this.sm.curGuidanceId === 2) InsManager.GetInstance()._UIManager.CloseTipsPanel();
   }
 
-  private LongAim(touch: UIEvent): void {
-    if (this.isAnAimClick) return;
+  /**
+   * The aim press held 300 ms: aim on, and the look follows that finger from where it is now.
+   * A press let go before (off the button, or the tap would have toggled) holds nothing.
+   */
+  private LongAim(touchId: number): void {
+    if (this.isAnAimClick || !getStage().pressedAt(touchId, _held)) return;
     this.isLongAim = true;
     this.player?.WeaponAim(false, true);
-    this.track(touch);
+    this.trackAt(touchId, _held.x, _held.y);
   }
 
   private OnAimUp(): void {

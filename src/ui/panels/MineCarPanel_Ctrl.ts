@@ -97,8 +97,12 @@ export class MineCarPanel_Ctrl extends UI_Ctrl {
     this.BrakeTouchID = e?.touchId ?? -2;
   }
 
-  /** Any release on the screen: the held speed button comes back up. */
+  /**
+   * Any release on the screen: the held speed button comes back up, and the drag's release ends
+   * the drag wherever it lands (over a button too, or a mouse would go on turning unpressed).
+   */
   onStageUp(e: UIEvent): void {
+    if (e.touchId === this.touchId) this.isClick_Gp = false;
     if (e.touchId !== this.speedTouchID) return;
     this.isUpdateSpeed = true;
     for (const b of [this.add_bt, this.retreat_bt]) {

@@ -127,6 +127,26 @@ describe("pointer dispatch", () => {
     expect(clicked).toEqual(["btn<btn"]);
   });
 
+  it.each([
+    ["off the stage's edge", 1600, 300],
+    ["over a bare spot of the stage", 700, 300],
+  ])("a pressed pointer's moves %s bubble from the node it pressed; a free pointer's and a hidden node's do not", (_where, x, y) => {
+    const { stage, panel, btn } = setup();
+    panel.mouseThrough = true;
+    const { log, on } = recorder();
+    on(btn, "mousemove", "mouseup");
+    on(panel, "mousemove");
+    stage.pointerMove(x, y, 4);
+    stage.pointerDown(150, 120, 4);
+    stage.pointerMove(x, y, 4);
+    stage.pointerUp(x, y, 4);
+    stage.pointerDown(150, 120, 5);
+    btn.visible = false;
+    stage.pointerMove(x, y, 5);
+    // The release still lands where it is, on the bare stage: no release on the button.
+    expect(log).toEqual(["btn:mousemove:btn:4", "panel:mousemove:btn:4"]);
+  });
+
   it("sends over and out when the pointer moves between nodes", () => {
     const { stage, btn, icon } = setup();
     const { log, on } = recorder();
@@ -305,6 +325,24 @@ describe("held input", () => {
     engine.step(16);
     expect(seen).toEqual(["---", "W--", "WP*", "-P*", "---"]);
     expect(stage.heldKeys).toEqual([]);
+  });
+
+  it("pressedAt tells where each pressed pointer is now, off the stage too, and nothing once it is released", () => {
+    const { stage } = setup();
+    const at = { x: -1, y: -1 };
+    expect(stage.pressedAt(3, at)).toBe(false);
+    stage.pointerMove(200, 200, 3);
+    expect(stage.pressedAt(3, at)).toBe(false);
+    stage.pointerDown(150, 120, 3);
+    stage.pointerDown(900, 500, 4);
+    stage.pointerMove(1600, 130, 3);
+    expect(stage.pressedAt(3, at)).toBe(true);
+    expect(at).toEqual({ x: 1600, y: 130 });
+    expect(stage.pressedAt(4, at)).toBe(true);
+    expect(at).toEqual({ x: 900, y: 500 });
+    stage.pointerUp(1600, 130, 3);
+    expect(stage.pressedAt(3, at)).toBe(false);
+    expect(at).toEqual({ x: 900, y: 500 });
   });
 
   it("releaseAll sends a release for each held key and cancels each pressed pointer without a click", () => {

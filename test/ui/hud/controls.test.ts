@@ -49,12 +49,15 @@ describe("look drag", () => {
     expect(h.me.take()).toEqual([]);
   });
 
-  it("does not turn the view while a container is being opened", () => {
+  it("does not turn the view while a container is being opened, nor afterwards for what the finger moved meanwhile", () => {
     h.scene.isOpenBox = true;
     const stage = getStage();
     stage.pointerDown(LOOK.x, LOOK.y, 1);
     stage.pointerMove(LOOK.x + 20, LOOK.y, 1);
     expect(h.me.take()).toEqual([]);
+    h.scene.isOpenBox = false;
+    stage.pointerMove(LOOK.x + 30, LOOK.y, 1);
+    expect(h.me.take()).toEqual(["viewMove 10 0 5"]);
   });
 
   it("moves with the stick and looks with a second touch at the same time", () => {
@@ -218,6 +221,22 @@ describe("aim button modes", () => {
     expect(h.hud.isLongAim).toBe(true);
     stage.pointerUp(LOOK.x, LOOK.y, 2);
     expect(h.me.take()).toEqual(["WeaponAim false false"]);
+  });
+
+  it.each([
+    ["held: the look starts where the finger is at 300 ms, not where it pressed", true, ["WeaponAim false true", "viewMove 10 0 5"]],
+    ["let go off the button before 300 ms: no aim, and the pointer moving on turns nothing", false, []],
+  ])("mode 2, a press that slides off the button, %s", (_what, held, calls) => {
+    GameSystemData.GetInstance().setting.aimModel = 2;
+    const stage = getStage();
+    const a = aim();
+    stage.pointerDown(a.x, a.y, 1);
+    stage.pointerMove(LOOK.x, LOOK.y, 1);
+    if (!held) stage.pointerUp(LOOK.x, LOOK.y, 1);
+    h.g.advance(350);
+    stage.pointerMove(LOOK.x + 10, LOOK.y, 1);
+    expect(h.me.take()).toEqual(calls);
+    expect(h.hud.isLongAim).toBe(held);
   });
 
   it.each([0, 1, 2])("mode %i ignores presses and releases while a medkit is in use", (mode) => {
