@@ -817,9 +817,12 @@ export class PhysicsWorld implements PhysicsStepper {
       return this.applyMove(cc, kcc, dx, dy, dz);
     }
     let moved = false;
+    // Whether the floor under the character's present place has been looked for in this step.
+    let floorSeen = false;
     if (cc._settle) {
       cc._settle = false;
       moved = this.dropToFloor(cc, SETTLE_LIFT, CHARACTER_OFFSET);
+      floorSeen = true;
     }
     const wasGrounded = cc._grounded;
     const ground = cc._ground;
@@ -828,14 +831,16 @@ export class PhysicsWorld implements PhysicsStepper {
       if (body?._moving) {
         this.ride(cc, body);
         moved = true;
+        floorSeen = false;
       }
     }
     if (wasGrounded) {
       if (dy < 0) dy = 0;
     } else if (fall > 0) dy -= fall * dt;
     if (dx === 0 && dy === 0 && dz === 0) {
-      // Standing still: check that the floor is still there (it may have been removed).
-      if (wasGrounded && fall > 0) moved = this.dropToFloor(cc, CHARACTER_OFFSET, 2 * CHARACTER_OFFSET) || moved;
+      // Standing still: check that the floor is still there (it may have been removed), unless a
+      // placement has just set the character on it (walkers placed every frame would cast twice).
+      if (wasGrounded && fall > 0 && !floorSeen) moved = this.dropToFloor(cc, CHARACTER_OFFSET, 2 * CHARACTER_OFFSET) || moved;
       return moved;
     }
     moved = this.applyMove(cc, kcc, dx, dy, dz) || moved;
