@@ -65,6 +65,11 @@ const FAR_CLIP = { team: 100, raid: 1000, sandbox: 500 };
 const TEAM = { allies: 4, foes: 5 };
 /** Lines of sight a team search tests per call: a whole side (the player's side counts the player). */
 const SIDE_SIZE = Math.max(TEAM.allies + 1, TEAM.foes);
+/**
+ * Lines of sight a frame's team searches test before the askers take turns: four full searches,
+ * as many as the line-up's busiest frames ask for (more bots search at once only at the start).
+ */
+const FRAME_SIGHT_BUDGET = 4 * SIDE_SIZE;
 /** Hit chance of raid soldiers' shots by difficulty. */
 const AI_HIT_BY_DIFFICULTY = [40, 60, 80];
 const BOSS = { tutorialHp: 200, hp: [1000, 4000, 8000], atk: [10, 30, 50] };
@@ -1060,14 +1065,18 @@ export class SceneManager extends Component {
   /**
    * The nearest fighter a soldier or bot of `camp` sees, or nothing. A team search tests at most
    * a full side per call (the line-up's sides never exceed it); a larger crowd is searched on
-   * over the asker's next calls.
+   * over the asker's next calls. When more bots search than the line-up has, each searches once
+   * every few frames (nothing in between), so that a frame tests about as many lines as the
+   * line-up's.
    */
   GetAtkEnemy(camp: CampType, node: Node3D): Node3D | null {
     const search = this.sight;
+    const raid = GameState.Instance.curGameModel === gameModel.ditie;
+    if (!raid && !search.turn(node, Engine.current.clock.frame, SIDE_SIZE, FRAME_SIGHT_BUDGET)) return null;
     search.clear();
     _c.copy(search.positionOf(node));
     let budget = SIDE_SIZE;
-    if (GameState.Instance.curGameModel === gameModel.ditie) {
+    if (raid) {
       for (const e of this.enemyCtrls) {
         const n = e.owner as Node3D;
         if (n === node || n.name === "boss" || e.isDie || !n.activeInHierarchy) continue;
