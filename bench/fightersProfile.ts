@@ -1,0 +1,39 @@
+// The fighters bench's largest match alone, its frames profiled (boot and entry left out):
+// `node --import tsx bench/fightersProfile.ts [fighters] [frames] [out.cpuprofile] [frames played first]`
+// (the bench's median frame is one of the match's settled frames: play the opening's first).
+
+import { writeFileSync } from "node:fs";
+import { Session } from "node:inspector/promises";
+import { PathData } from "../src/data";
+import { bootHeadlessGame } from "../src/headless";
+import { addBots } from "./fighters.bench";
+import { back, enterTeamMatch, wander } from "./match.bench";
+
+const fighters = Number(process.argv[2] ?? 80);
+const frames = Number(process.argv[3] ?? 3000);
+const out = process.argv[4] ?? `fighters${fighters}.cpuprofile`;
+const warm = Number(process.argv[5] ?? 0);
+const g = await bootHeadlessGame({ seed: 11 });
+g.waitFor(() => g.isPanelOpen(PathData.startPanel_path), 30000);
+g.advance(2000);
+enterTeamMatch(g, () => addBots(g, fighters - 10));
+const walk = wander(g);
+for (let i = 0; i < warm; i++) {
+  walk(i);
+  g.step(1000 / 60);
+}
+const session = new Session();
+session.connect();
+await session.post("Profiler.enable");
+await session.post("Profiler.setSamplingInterval", { interval: 100 });
+await session.post("Profiler.start");
+const t0 = performance.now();
+for (let i = 0; i < frames; i++) {
+  walk(warm + i);
+  g.step(1000 / 60);
+}
+const ms = performance.now() - t0;
+const { profile } = await session.post("Profiler.stop");
+writeFileSync(out, JSON.stringify(profile));
+console.log(`${fighters} fighters: ${(ms / frames).toFixed(3)} ms a frame over ${frames} frames; profile in ${out}`);
+back(g);
