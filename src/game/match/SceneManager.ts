@@ -5,7 +5,7 @@
 // also the shared record of the match.
 
 import { AirShipData, AlienLevelData, CampType, ChijiMapProperty, CollisionGroup, EnemyType, gameModel, gameState, MissionType, PathData, RankData, SortRankList, GetSkinData, HandSkinRows, SkinData, type SkinDataRow, ToastType, ViewMask } from "../../data";
-import { Animator, Camera, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, prepareDrawing, RaycastHit, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI } from "../../engine";
+import { Animator, Camera, CharacterController, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, prepareDrawing, type QueryFilter, RaycastHit, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI } from "../../engine";
 import { Enemy_DitieGun } from "../enemies/Enemy_DitieGun";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
@@ -1045,13 +1045,24 @@ export class SceneManager extends Component {
   private seeker: Node3D | null = null;
   private readonly seenBySeeker = (target: Node3D): boolean => this.seeker !== null && this.Sees(this.seeker, target);
 
+  /** The looker's own body, for `sightFilter`. */
+  private readonly ownBody: CharacterController[] = [];
+  /**
+   * A soldier's line of sight leaves out its own body: the line starts inside it (0.8 above the
+   * feet of a body at least 1.5 high) and cannot meet it again, so the answer is the same, and
+   * the cast is spared looking past it.
+   */
+  private readonly sightFilter: QueryFilter = { exclude: this.ownBody };
+
   /** Whether the line from 0.8 above `from` to 0.8 above `target` first meets `target`. */
   private Sees(from: Node3D, target: Node3D): boolean {
     _a.copy(this.sight.positionOf(from));
     _b.copy(this.sight.positionOf(target));
     _a.y += EYE;
     _b.y += EYE;
-    const hit = getPhysics().lineCast(_a, _b, undefined, _sightHit);
+    const own = from.getComponent(CharacterController);
+    if (own) this.ownBody[0] = own;
+    const hit = getPhysics().lineCast(_a, _b, own ? this.sightFilter : undefined, _sightHit);
     return hit?.collider.owner === target;
   }
 
