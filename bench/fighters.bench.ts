@@ -2,47 +2,40 @@
 // entered from the lobby's button, then the bench adds bots beyond the line-up's nine (the game
 // places only as many as the map has spawn points; here the extra ones stand in a small grid
 // around their camp's spawn points, and respawn there). Each frame the player walks and turns.
-// Frames are timed in the thread's CPU time (a shared machine's other work then counts little), and
-// the three matches are played three times, each count keeping its cheapest run.
-// Goal: 40 fighters at most 5 times the 10-fighter frame, 80 at most 10 times.
+// Frames are timed in the process's CPU time (a shared machine's other work then counts little), and
+// the three matches are played three times, each count keeping its cheapest run; each count's
+// match starts from the same random draws in every round, so the rounds differ only in the
+// machine's noise.
+// Goal: 40 fighters at most 5 times the 10-fighter frame, 80 at most 8 times.
 
-import { readFileSync } from "node:fs";
 import { CampType, PathData } from "../src/data";
 import type { Node3D } from "../src/engine";
 import { Enemy_Gun } from "../src/game/enemies/Enemy_Gun";
 import { InsManager } from "../src/game/shell/InsManager";
+import { GameRandom } from "../src/utils/GameRandom";
 import { bootHeadlessGame, type HeadlessGame } from "../src/headless";
 import type { BenchResult } from "./lib";
 import { back, enterTeamMatch, frameCost, wander } from "./match.bench";
 
 const COUNTS = [10, 40, 80];
+const SEED = 11;
 const ROUNDS = 3;
 
-/** Nanoseconds this thread has run on a CPU (Linux), or null where the kernel does not say. */
-function threadRunNs(): number | null {
-  try {
-    return Number(readFileSync("/proc/thread-self/schedstat", "utf8").split(" ")[0]);
-  } catch {
-    return null;
-  }
-}
-
 /**
- * Milliseconds of CPU time taken by `fn`: this thread's own run time where Linux reports it
- * (other programs and the garbage collector's helper threads then count little), else the
- * process's CPU time.
+ * Milliseconds of this process's CPU time taken by `fn` (other programs on a shared machine then
+ * count little). Not the thread's own run time in /proc: Linux brings that up to date only at
+ * scheduler ticks, every few milliseconds, a good part of a ten-fighter stretch of 120 frames
+ * (some 16 ms), which it read up to a fifth short.
  */
 function cpuTime(fn: () => void): number {
-  const t0 = threadRunNs();
   const p0 = process.cpuUsage();
   fn();
-  const t1 = threadRunNs();
-  if (t0 !== null && t1 !== null) return (t1 - t0) / 1e6;
   const d = process.cpuUsage(p0);
   return (d.user + d.system) / 1000;
 }
 
-function addBots(g: HeadlessGame, extra: number): void {
+/** Places `extra` more bots, alternately on each side, around their camp's spawn points (also for bench/fightersProfile.ts). */
+export function addBots(g: HeadlessGame, extra: number): void {
   const sm = g.sceneManager();
   const ins = InsManager.GetInstance();
   for (let k = 0; k < extra; k++) {
@@ -73,12 +66,13 @@ function addBots(g: HeadlessGame, extra: number): void {
 }
 
 export async function run(): Promise<BenchResult[]> {
-  const g = await bootHeadlessGame({ seed: 11 });
+  const g = await bootHeadlessGame({ seed: SEED });
   g.waitFor(() => g.isPanelOpen(PathData.startPanel_path), 30000);
   g.advance(2000);
   const cost = new Map<number, number>();
   for (let r = 0; r < ROUNDS; r++) {
     for (const n of COUNTS) {
+      GameRandom.setSeed(SEED + n);
       enterTeamMatch(g, () => addBots(g, n - 10));
       const fighters = g.sceneManager().enemyCtrls.length + 1;
       if (fighters !== n) throw new Error(`${fighters} fighters placed, ${n} wanted`);

@@ -57,6 +57,12 @@ const STEP_TOLERANCE = 0.004;
 const MAX_STEP_S = 0.1;
 /** How far above a placed character the floor search starts. */
 const SETTLE_LIFT = 0.05;
+/**
+ * A placed character this close to its rest height stays where it was put: walkers placed along
+ * a line toward a point off the floor's height come down or up a fraction of a millimetre each
+ * frame, and setting them back would move them (and everything under them) twice a frame.
+ */
+const PLACED_KEEP = 1e-3;
 /** Shortest drop followed down ledges while walking. */
 const MIN_SNAP = 0.05;
 const DOWN = { x: 0, y: -1, z: 0 };
@@ -817,9 +823,12 @@ export class PhysicsWorld implements PhysicsStepper {
       return this.applyMove(cc, kcc, dx, dy, dz);
     }
     let moved = false;
+    // Whether the floor under the character's present place has been looked for in this step.
+    let floorSeen = false;
     if (cc._settle) {
       cc._settle = false;
-      moved = this.dropToFloor(cc, SETTLE_LIFT, CHARACTER_OFFSET);
+      moved = this.dropToFloor(cc, SETTLE_LIFT, CHARACTER_OFFSET, PLACED_KEEP);
+      floorSeen = true;
     }
     const wasGrounded = cc._grounded;
     const ground = cc._ground;
@@ -828,14 +837,16 @@ export class PhysicsWorld implements PhysicsStepper {
       if (body?._moving) {
         this.ride(cc, body);
         moved = true;
+        floorSeen = false;
       }
     }
     if (wasGrounded) {
       if (dy < 0) dy = 0;
     } else if (fall > 0) dy -= fall * dt;
     if (dx === 0 && dy === 0 && dz === 0) {
-      // Standing still: check that the floor is still there (it may have been removed).
-      if (wasGrounded && fall > 0) moved = this.dropToFloor(cc, CHARACTER_OFFSET, 2 * CHARACTER_OFFSET) || moved;
+      // Standing still: check that the floor is still there (it may have been removed), unless a
+      // placement has just set the character on it (walkers placed every frame would cast twice).
+      if (wasGrounded && fall > 0 && !floorSeen) moved = this.dropToFloor(cc, CHARACTER_OFFSET, 2 * CHARACTER_OFFSET) || moved;
       return moved;
     }
     moved = this.applyMove(cc, kcc, dx, dy, dz) || moved;
@@ -875,10 +886,11 @@ export class PhysicsWorld implements PhysicsStepper {
 
   /**
    * Casts the character's shape down from `lift` above it; when it meets something within `reach`
-   * below its current place, puts it REST_GAP above that. Sets `_grounded`; true when it moved.
-   * (A cast that starts inside the gap is unreliable in Rapier: start above it.)
+   * below its current place, puts it REST_GAP above that unless that is less than `keep` away.
+   * Sets `_grounded`; true when it moved. (A cast that starts inside the gap is unreliable in
+   * Rapier: start above it.)
    */
-  private dropToFloor(cc: CharacterController, lift: number, reach: number): boolean {
+  private dropToFloor(cc: CharacterController, lift: number, reach: number, keep = 1e-5): boolean {
     const co = cc._co!;
     // Every standing character asks this each frame: Rapier's raw query with the native vectors,
     // shape and rotation kept, not the wrapper that builds and frees them all per call.
@@ -913,7 +925,7 @@ export class PhysicsWorld implements PhysicsStepper {
     const ground = this.byHandle.get(handle);
     if (ground) cc._ground = ground;
     const dy = lift + REST_GAP - b[0];
-    if (Math.abs(dy) < 1e-5) return false;
+    if (Math.abs(dy) < keep) return false;
     cc._by += dy;
     _rv.x = cc._bx;
     _rv.y = cc._by;

@@ -4,7 +4,7 @@
 // and driven from onUpdate; this class only carries out what they decide.
 
 import { CampType, type EnemyDataRow, EnemyStateType, FindEnemyData, PathData } from "../../data";
-import { Animator, CharacterController, Component, Engine, type Node, type Node3D, Vector3 } from "../../engine";
+import { Animator, CharacterController, Collider, Component, Engine, type Node, type Node3D, Vector3 } from "../../engine";
 import { CollisionGroup, maskExcluding } from "../../data/core/CollisionGroups";
 import { Enemy_Head } from "../../data/core/Enemy_Head";
 import { CalculateExtend } from "../../utils/CalculateExtend";
@@ -115,6 +115,10 @@ export class Enemy_Gun extends Component {
     this.character.canCollideWith = maskExcluding(CollisionGroup.Soldier);
     this.firePos = ChildUtile.GetChildByName(this.tran, "firePos") as Node3D | null;
     this.head = Enemy_Head.MarkSoldierHead(this.tran, this);
+    // The head is a trigger for shots only: overlapping soldiers' bodies (its own, a crowd's)
+    // would make trigger pairs every frame that nothing listens to.
+    const headCollider = this.head?.owner.components.find((c): c is Collider => c instanceof Collider);
+    if (headCollider) headCollider.mask = maskExcluding(CollisionGroup.Soldier);
   }
 
   /** The row of the node's name shapes the collider and scales the node; a node without one switches itself off. */

@@ -5,7 +5,7 @@
 // also the shared record of the match.
 
 import { AirShipData, AlienLevelData, CampType, ChijiMapProperty, CollisionGroup, EnemyType, gameModel, gameState, MissionType, PathData, RankData, SortRankList, GetSkinData, HandSkinRows, SkinData, type SkinDataRow, ToastType, ViewMask } from "../../data";
-import { Animator, Camera, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, prepareDrawing, RaycastHit, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI } from "../../engine";
+import { Animator, Camera, CharacterController, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, prepareDrawing, type QueryFilter, RaycastHit, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI } from "../../engine";
 import { Enemy_DitieGun } from "../enemies/Enemy_DitieGun";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
@@ -67,6 +67,11 @@ const CHIJI_START_SLOT = 2;
 const TEAM = { allies: 4, foes: 5 };
 /** Lines of sight a team search tests per call: a whole side (the player's side counts the player). */
 const SIDE_SIZE = Math.max(TEAM.allies + 1, TEAM.foes);
+/**
+ * Lines of sight a frame's team searches test before the askers take turns: four full searches,
+ * as many as the line-up's busiest frames ask for (more bots search at once only at the start).
+ */
+const FRAME_SIGHT_BUDGET = 4 * SIDE_SIZE;
 /** Hit chance of raid soldiers' shots by difficulty. */
 const AI_HIT_BY_DIFFICULTY = [40, 60, 80];
 const BOSS = { tutorialHp: 200, hp: [1000, 4000, 8000], atk: [10, 30, 50] };
@@ -1045,13 +1050,24 @@ export class SceneManager extends Component {
   private seeker: Node3D | null = null;
   private readonly seenBySeeker = (target: Node3D): boolean => this.seeker !== null && this.Sees(this.seeker, target);
 
+  /** The looker's own body, for `sightFilter`. */
+  private readonly ownBody: CharacterController[] = [];
+  /**
+   * A soldier's line of sight leaves out its own body: the line starts inside it (0.8 above the
+   * feet of a body at least 1.5 high) and cannot meet it again, so the answer is the same, and
+   * the cast is spared looking past it.
+   */
+  private readonly sightFilter: QueryFilter = { exclude: this.ownBody };
+
   /** Whether the line from 0.8 above `from` to 0.8 above `target` first meets `target`. */
   private Sees(from: Node3D, target: Node3D): boolean {
     _a.copy(this.sight.positionOf(from));
     _b.copy(this.sight.positionOf(target));
     _a.y += EYE;
     _b.y += EYE;
-    const hit = getPhysics().lineCast(_a, _b, undefined, _sightHit);
+    const own = from.getComponent(CharacterController);
+    if (own) this.ownBody[0] = own;
+    const hit = getPhysics().lineCast(_a, _b, own ? this.sightFilter : undefined, _sightHit);
     return hit?.collider.owner === target;
   }
 
@@ -1065,14 +1081,18 @@ export class SceneManager extends Component {
   /**
    * The nearest fighter a soldier or bot of `camp` sees, or nothing. A team search tests at most
    * a full side per call (the line-up's sides never exceed it); a larger crowd is searched on
-   * over the asker's next calls.
+   * over the asker's next calls. When more bots search than the line-up has, each searches once
+   * every few frames (nothing in between), so that a frame tests about as many lines as the
+   * line-up's.
    */
   GetAtkEnemy(camp: CampType, node: Node3D): Node3D | null {
     const search = this.sight;
+    const raid = GameState.Instance.curGameModel === gameModel.ditie;
+    if (!raid && !search.turn(node, Engine.current.clock.frame, SIDE_SIZE, FRAME_SIGHT_BUDGET)) return null;
     search.clear();
     _c.copy(search.positionOf(node));
     let budget = SIDE_SIZE;
-    if (GameState.Instance.curGameModel === gameModel.ditie) {
+    if (raid) {
       for (const e of this.enemyCtrls) {
         const n = e.owner as Node3D;
         if (n === node || n.name === "boss" || e.isDie || !n.activeInHierarchy) continue;

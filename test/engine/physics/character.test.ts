@@ -186,6 +186,35 @@ describe("character controller", () => {
     expect(b.cc.isGrounded).toBe(true);
   });
 
+  it("walked by placing its node every frame, keeps to the floor and falls where it ends or goes", async () => {
+    const { engine, world } = await physicsScene();
+    addGround(world);
+    addBox(world, "plank", [0, 1, 0], { size: [4, 0.2, 2] });
+    const shelf = addBox(world, "shelf", [10, 1, 0], { size: [2, 0.2, 2] });
+    const walker = addCharacter(world, [0, 1.1, 0]);
+    const stander = addCharacter(world, [10, 1.1, 0]);
+    frames(engine, 5);
+    // As the team bots run their waypoints: from where the node is, a step along x (and a hair
+    // down, toward a point at the floor's height), every frame.
+    const heights: number[] = [];
+    for (let i = 0; i < 90; i++) {
+      const p = walker.node.transform.position;
+      walker.node.transform.setPosition(p.x + 0.05, p.y - 0.0002, p.z);
+      stander.node.transform.setPosition(10, stander.node.transform.position.y, 0);
+      if (i === 30) shelf.active = false;
+      frames(engine, 1);
+      heights.push(walker.node.transform.position.y);
+    }
+    // On the plank (to x 2, the capsule's edge past it at 2.4) it stands at its rest height, 0.015
+    // above the top (within a millimetre: closer than that a placed character stays put), then
+    // falls to the ground.
+    expect(heights.slice(0, 30).filter((y) => Math.abs(y - 1.115) > 0.0011)).toEqual([]);
+    expect(heights[89]).toBeLessThan(0.05);
+    expect(walker.cc.isGrounded).toBe(true);
+    expect(stander.node.transform.position.y).toBeLessThan(0.05);
+    expect(stander.cc.isGrounded).toBe(true);
+  });
+
   it("teleports when its node is placed, and stays there", async () => {
     const { engine, world } = await physicsScene();
     addGround(world);
