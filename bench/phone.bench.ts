@@ -117,8 +117,9 @@ async function modeFps(context: BrowserContext, url: string, mode: Mode): Promis
   return { game, blank };
 }
 
-// In the page from its first script on: the first animation frame showing the loading panel
-// and the first showing the lobby with the loading panel gone, in page time (from navigation).
+// In the page from its first script on: the first animation frame showing the loading progress
+// (the page's own bar or the loading panel) and the first showing the lobby with the loading
+// panel gone, in page time (from navigation).
 const BOOT_RECORDER = `(() => {
   const rec = { progress: -1, lobby: -1 };
   window.__boot = rec;
@@ -133,7 +134,7 @@ const BOOT_RECORDER = `(() => {
   const tick = () => {
     const now = performance.now();
     const load = shown(document.querySelector('${LOADING}'));
-    if (rec.progress < 0 && load) rec.progress = now;
+    if (rec.progress < 0 && (load || shown(document.getElementById("page-progress")))) rec.progress = now;
     if (rec.lobby < 0 && !load && shown(document.querySelector('${LOBBY}'))) rec.lobby = now;
     if (rec.lobby < 0) requestAnimationFrame(tick);
   };

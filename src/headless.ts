@@ -30,6 +30,8 @@ export interface HeadlessGameOptions {
   bootTimeoutMs?: number;
   /** Runs on the fresh runtime before the game starts (fake host SDKs, a platform adapter). */
   setup?: (runtime: HeadlessRuntime) => void;
+  /** Rapier's wasm arrives once this settles, as on a slow network (see the runtime's `physicsArrives`). */
+  physicsArrives?: Promise<unknown>;
 }
 
 export interface HeadlessGame {
@@ -85,7 +87,7 @@ export interface HeadlessGame {
 
 /** Boots the game headless; resolves once the start scene has opened. */
 export async function bootHeadlessGame(options: HeadlessGameOptions = {}): Promise<HeadlessGame> {
-  const runtime = await createHeadlessRuntime({ storage: options.storage, sharedStorage: options.sharedStorage, files: options.files, now: options.now });
+  const runtime = await createHeadlessRuntime({ storage: options.storage, sharedStorage: options.sharedStorage, files: options.files, now: options.now, physicsArrives: options.physicsArrives });
   let scene: UINode | null = null;
   // Another game running on the same storage keeps its statics: this one then starts nothing.
   claimGame(() => {

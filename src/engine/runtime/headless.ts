@@ -19,7 +19,7 @@ import { ResourceLoader } from "../io/Loader";
 import { RecordingSound } from "../io/Sound";
 import { HeadlessInstanceLock } from "../io/InstanceLock";
 import { MemoryStorage } from "../io/Storage";
-import { initPhysics, type PhysicsSource, PhysicsWorld } from "../physics";
+import { initPhysics, type PhysicsSource, PhysicsStart, PhysicsWorld } from "../physics";
 import { withoutInlinedWasm } from "../physics/rapierModule";
 import { ManualWallClock } from "../time/WallClock";
 import { Stage } from "../ui";
@@ -46,6 +46,11 @@ export interface HeadlessOptions {
   rethrow?: boolean;
   /** Stage window size (defaults to the 1440 × 720 design). */
   window?: { width: number; height: number };
+  /**
+   * Rapier as the browser gets it, its wasm arriving once this settles (a slow download): the
+   * world is made when first asked for (`whenPhysicsReady`). Without it the world is made up front.
+   */
+  physicsArrives?: Promise<unknown>;
 }
 
 export interface HeadlessRuntime {
@@ -57,7 +62,8 @@ export interface HeadlessRuntime {
   http: HttpClient;
   wall: ManualWallClock;
   stage: Stage;
-  physics: PhysicsWorld;
+  /** The physics world; throws while it is not made (see `physicsArrives`). */
+  readonly physics: PhysicsWorld;
   instanceLock: HeadlessInstanceLock;
   /** The page closes: its instance lock is let go (the storage stays). */
   close(): void;
@@ -131,7 +137,7 @@ function strippedRapier(dist: string): string {
 }
 
 export async function createHeadlessRuntime(opts: HeadlessOptions = {}): Promise<HeadlessRuntime> {
-  await initPhysics(rapierFromPackageFiles());
+  if (!opts.physicsArrives) await initPhysics(rapierFromPackageFiles());
   const engine = new Engine();
   const wall = new ManualWallClock(opts.now);
   engine.wall = wall;
@@ -164,13 +170,16 @@ export async function createHeadlessRuntime(opts: HeadlessOptions = {}): Promise
   loader.log = { warn: (m) => host.warn(m), error: (m) => host.error(m) };
   const http = opts.http ?? new FakeHttp();
 
-  const physics = new PhysicsWorld(engine);
-  engine.physics = physics;
+  const arrives = opts.physicsArrives;
+  const physicsStart = arrives ? new PhysicsStart(engine, () => arrives.then(() => initPhysics(rapierFromPackageFiles()))) : null;
+  if (!physicsStart) new PhysicsWorld(engine);
   const stage = new Stage(engine);
   stage.resize(opts.window?.width ?? 1440, opts.window?.height ?? 720);
 
   const instanceLock = new HeadlessInstanceLock(storage);
-  Object.assign(engine.services, { loader, storage, sound, http, host, stage, wall, physics, instanceLock });
+  Object.assign(engine.services, { loader, storage, sound, http, host, stage, wall, instanceLock });
+  if (physicsStart) engine.services.physicsStart = physicsStart;
+  else engine.services.physics = engine.physics;
   // Wall time moves with frame time.
   engine.beforeFrame.unshift((dt) => wall.advance(dt));
 
@@ -183,7 +192,11 @@ export async function createHeadlessRuntime(opts: HeadlessOptions = {}): Promise
     http,
     wall,
     stage,
-    physics,
+    get physics() {
+      const world = engine.physics;
+      if (!(world instanceof PhysicsWorld)) throw new Error("the physics world is not made yet");
+      return world;
+    },
     instanceLock,
     close() {
       instanceLock.release();

@@ -3,7 +3,7 @@
 // The loading screen and its bar stay available for match loading.
 
 import { PathData, gameState } from "../../data";
-import { Engine, type TweenHandle, type UINode, getLoader } from "../../engine";
+import { Engine, type TweenHandle, type UINode, getLoader, preparePhysics } from "../../engine";
 import { Platforms } from "../../platform/Platforms";
 import { GameManager } from "./GameManager";
 import { GameState } from "./GameState";
@@ -137,6 +137,8 @@ export class Game_App extends GameManager {
   Enter_StartPanel(): void {
     InsManager.GetInstance()._DataSave.GetIntervalDate();
     GameState.Instance.SetGameState(gameState.gameLogin);
+    // The lobby needs no physics: the world is made while the player reads it, so a match finds it.
+    preparePhysics();
   }
 
   SetVersionLabel(): void {
