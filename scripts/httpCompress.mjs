@@ -7,6 +7,33 @@ import { gzipSync } from "node:zlib";
 
 const COMPRESSIBLE = new Set([".html", ".js", ".mjs", ".css", ".json", ".lh", ".ls", ".sk", ".scene", ".svg", ".wasm", ".txt", ".atlas"]);
 
+const MIME = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".lh": "application/json",
+  ".ls": "application/json",
+  ".sk": "application/json",
+  ".scene": "application/json",
+  ".atlas": "application/json",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".webp": "image/webp",
+  ".svg": "image/svg+xml",
+  ".ogg": "audio/ogg",
+  ".mp3": "audio/mpeg",
+  ".wasm": "application/wasm",
+  ".woff2": "font/woff2",
+};
+
+/** The Content-Type of a file by its name. */
+export function contentType(file) {
+  return MIME[extname(file).toLowerCase()] ?? "application/octet-stream";
+}
+
 /** file → its gzip body and the stat it was made from. */
 const packed = new Map();
 
@@ -43,17 +70,16 @@ export function precompress(dir) {
 }
 
 /**
- * Sends `file` (already stat'ed as `st`) with `type`: gzipped when `compress` is on, the file is
+ * Sends `file` (already stat'ed as `st`) with its type: gzipped when `compress` is on, the file is
  * compressible and the client accepts gzip; streamed as it is otherwise. HEAD gets the headers only.
  * @param {import("node:http").IncomingMessage} req
  * @param {import("node:http").ServerResponse} res
  * @param {string} file
  * @param {import("node:fs").Stats} st
- * @param {string} type
  * @param {boolean} compress
  */
-export function sendFile(req, res, file, st, type, compress) {
-  res.setHeader("Content-Type", type);
+export function sendFile(req, res, file, st, compress) {
+  res.setHeader("Content-Type", contentType(file));
   if (compress && isCompressible(file)) {
     res.setHeader("Vary", "Accept-Encoding");
     if (accepts(req)) {

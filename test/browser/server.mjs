@@ -3,29 +3,9 @@
 // with `compress`, it gzips code and JSON as a host serves the build.
 import { statSync } from "node:fs";
 import { createServer } from "node:http";
-import { extname, join, resolve, sep } from "node:path";
+import { join, resolve, sep } from "node:path";
 import { answerCached } from "../../scripts/httpCache.mjs";
 import { precompress, sendFile } from "../../scripts/httpCompress.mjs";
-
-const MIME = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".lh": "application/json",
-  ".ls": "application/json",
-  ".sk": "application/json",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".webp": "image/webp",
-  ".svg": "image/svg+xml",
-  ".ogg": "audio/ogg",
-  ".mp3": "audio/mpeg",
-  ".wasm": "application/wasm",
-  ".woff2": "font/woff2",
-};
 
 /**
  * @param {{ prefix: string, dir: string }[]} mounts URL prefix ("/res/") → folder; the longest prefix wins.
@@ -72,7 +52,7 @@ export function serveStatic(mounts, { compress = false } = {}) {
       if (!st.isFile()) throw new Error("not a file");
       // Validators as a host should send them: a warm boot revalidates instead of downloading again.
       if (answerCached(req, res, path, st)) return;
-      sendFile(req, res, file, st, MIME[extname(file).toLowerCase()] ?? "application/octet-stream", compress);
+      sendFile(req, res, file, st, compress);
     } catch {
       res.writeHead(404).end();
     }
