@@ -162,7 +162,7 @@ interface BootPair {
   blank: number;
 }
 
-async function bootTimes(browser: Browser, url: string): Promise<BootPair> {
+export async function bootTimes(browser: Browser, url: string): Promise<BootPair> {
   const blank = await coldBoot(browser, `${url}/bench/blank.html`, "", "window.__readyAt !== undefined && { t: window.__readyAt }");
   const consent = `localStorage.setItem("YSZC_qplt2_oppoRpk", "Yes");`;
   const game = await coldBoot(browser, `${url}/`, consent + BOOT_RECORDER, "window.__boot && window.__boot.lobby >= 0 && window.__boot");
@@ -170,7 +170,7 @@ async function bootTimes(browser: Browser, url: string): Promise<BootPair> {
 }
 
 /** The longest frame from the team-match press to its HUD, the lobby booted under the boot profile. */
-async function entryWorstFrame(browser: Browser, url: string): Promise<number> {
+export async function entryWorstFrame(browser: Browser, url: string): Promise<number> {
   const context = await returningPlayer(browser, url);
   try {
     const page = await context.newPage();

@@ -134,16 +134,14 @@ export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise
   Object.assign(engine.services, { loader, storage, sound, http, host, stage, wall: engine.wall, physicsStart, renderer, dom, instanceLock });
   // After the UI's hooks (layout, animations, DOM sync): the 3D draw ends the frame.
   engine.frameHooks.push(renderer);
-  // The page's own loading bar (index.html) goes in the frame the stage first shows a node (the
-  // start scene's loading screen drawn over the same place), so progress shows without a gap.
-  let splash = true;
-  engine.frameHooks.push({
-    afterFrame() {
-      if (!splash || stage.numChildren === 0) return;
-      splash = false;
-      for (const el of document.querySelectorAll("[data-page-splash]")) el.remove();
-    },
-  });
+  // The page's own loading bar (index.html) goes when the first screen shows (the start scene's
+  // loading screen, drawn over the same place, once its pictures are in): progress shows throughout.
+  const shown = dom.onScreenShown;
+  dom.onScreenShown = (screen) => {
+    for (const el of document.querySelectorAll("[data-page-splash]")) el.remove();
+    dom.onScreenShown = shown;
+    shown?.(screen);
+  };
 
   const resize = () => {
     const w = Math.max(1, container.clientWidth || window.innerWidth);
