@@ -66,6 +66,14 @@ describe("Rapier's wasm arriving after the lobby", () => {
     expect(l.g.runtime.host.errors()).toEqual([]);
   });
 
+  it("in before the lobby has slid in: the world is made in the lobby, and a match starts without waiting for it", async () => {
+    const l = await bootToLobby({ physicsArrives: Promise.resolve(), skipGuide: true });
+    await frameUntil(l, () => l.g.runtime.engine.physics !== null);
+    expect(l.g.isPanelOpen(PathData.startPanel_path)).toBe(true);
+    quickStart(l);
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.gamePanel_path), 30000);
+  });
+
   it("failing to load: the raid does not start, the player is in the lobby with a toast", async () => {
     const toast = vi.spyOn(UIManager.prototype, "ShowGameToast");
     const wasm = held();
