@@ -2,9 +2,7 @@
 // load-time statements (platform statics, prefab scripts), then the engine set-up.
 
 import type { UINode } from "../engine";
-import { getHost, getInstanceLock, getLoader } from "../engine";
-import { Game_App } from "../game/shell/Game_App";
-import { ResManager } from "../game/shell/ResManager";
+import { getHost, getInstanceLock } from "../engine";
 import { PlatformAdManager } from "../platform/PlatformAdManager";
 import { type BootRecord, runBootScripts } from "./bootScripts";
 import { BootNotice, OPEN_ELSEWHERE_TEXT } from "./BootNotice";
@@ -22,9 +20,6 @@ export function startGame(onSceneOpened: ((root: UINode) => void) | null = null)
   PlatformAdManager.InitStatics();
   GameConfig.init();
   const main = new Main(onSceneOpened);
-  // The plain road's package is asked for now, beside the start scene: the start scene's script
-  // loads the same files once it runs and finds them in, or on their way, a round trip or more sooner.
-  getLoader().load(ResManager.PackagePaths(Game_App.PlainPackage()));
   return { boot, main };
 }
 

@@ -3,12 +3,12 @@
 // The loading screen and its bar stay available for match loading.
 
 import { PathData, gameState } from "../../data";
-import { Engine, type TweenHandle, type UIFile, type UINode, getLoader, warmUIPictures } from "../../engine";
+import { Engine, type TweenHandle, type UIFile, type UINode, getLoader, isScreenOnShow, warmUIPictures } from "../../engine";
 import { Platforms } from "../../platform/Platforms";
 import { GameManager } from "./GameManager";
 import { GameState } from "./GameState";
 import { InsManager } from "./InsManager";
-import { type ResPackage, ResManager } from "./ResManager";
+import { ResManager } from "./ResManager";
 import { DataSave } from "./save/DataSave";
 import { GameSystemData } from "./save/GameSystemData";
 import { ShaderUtile } from "./ShaderUtile";
@@ -66,30 +66,25 @@ export class Game_App extends GameManager {
 
   LoadGameScene3D(_onLoadFinished?: () => void, _scenePath?: string): void {}
 
-  /** What the plain road loads before the lobby: the base scene, the UI prefabs and the core templates. */
-  static PlainPackage(): ResPackage {
-    const server = DataSave.GetServerPath();
-    return {
-      scene3D: [server + PathData.base_scene_path],
-      prefabs: PLAIN_PREFABS.map((n) => UIManager.prefabPath(n)),
-      sprite3D: CORE_TEMPLATES.map((p) => server + p),
-      sounds: [],
-      atlas: [],
-      textrue_res: [],
-      materials_res: [],
-    };
-  }
-
   /** The plain road: base scene, UI prefabs and core templates behind the creeping bar. */
   GameLoadStart(): void {
+    const server = DataSave.GetServerPath();
     // The lobby's pictures are asked for as soon as its file is in, beside the rest of the package,
     // not once the lobby is built: it then shows without a further round of requests.
     const lobby = UIManager.prefabPath(PathData.startPanel_path);
     getLoader().load(lobby, null, () => warmUIPictures(getLoader().getRes<UIFile>(lobby)));
     ResManager._Instance.PreLoadRes_Pkg(
-      Game_App.PlainPackage(),
+      {
+        scene3D: [server + PathData.base_scene_path],
+        prefabs: PLAIN_PREFABS.map((n) => UIManager.prefabPath(n)),
+        sprite3D: CORE_TEMPLATES.map((p) => server + p),
+        sounds: [],
+        atlas: [],
+        textrue_res: [],
+        materials_res: [],
+      },
       (p: number) => this.SetLoadPanel(p),
-      () => this.Enter_StartPanel(),
+      () => this.WhenLoadingShown(() => this.Enter_StartPanel()),
     );
     this.LoadProgressPanel(0.8);
   }
@@ -99,8 +94,17 @@ export class Game_App extends GameManager {
     ResManager._Instance.PreLoadRes_Pkg(
       { prefabs: PACKED_PREFABS.map((n) => UIManager.prefabPath(n)), atlas: [] },
       (p: number) => this.SetLoadPanel(p),
-      () => this.Enter_StartPanel(),
+      () => this.WhenLoadingShown(() => this.Enter_StartPanel()),
     );
+  }
+
+  /**
+   * Runs `then` once the loading screen is on show: a package that is in before the screen's
+   * pictures are (a fast network) would otherwise go to the lobby without it ever showing.
+   */
+  WhenLoadingShown(then: () => void): void {
+    if (isScreenOnShow(this.load_panel)) then();
+    else Engine.current.timer.frameOnce(1, this, () => this.WhenLoadingShown(then));
   }
 
   /** Progress of a loading package: only completion (1) moves the bar, to full in 200 ms. */

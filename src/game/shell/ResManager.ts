@@ -32,18 +32,6 @@ export class ResManager extends Component {
    * is reported by the loader and the package still completes.
    */
   PreLoadRes_Pkg(pkg: ResPackage, progress: ((p: number) => void) | null | undefined, complete: (() => void) | null | undefined): void {
-    const items = ResManager.PackagePaths(pkg);
-    getLoader().load(
-      items,
-      progress ? (p) => progress(p) : null,
-      () => {
-        if (complete) complete();
-      },
-    );
-  }
-
-  /** Every path of a package once, in the order of its fields. */
-  static PackagePaths(pkg: ResPackage): string[] {
     const items: string[] = [];
     const seen = new Set<string>();
     for (const f of PACKAGE_FIELDS) {
@@ -53,7 +41,13 @@ export class ResManager extends Component {
         items.push(p);
       }
     }
-    return items;
+    getLoader().load(
+      items,
+      progress ? (p) => progress(p) : null,
+      () => {
+        if (complete) complete();
+      },
+    );
   }
 
   /** The loaded template of `path`, or null. Never starts a load. */

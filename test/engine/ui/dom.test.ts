@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../src/engine/core/Engine";
 import type { UIFile, UINodeData } from "../../../src/engine/core/formats";
-import { DomRenderer, instantiateUI, RenderImage, Stage, type UIEvent, type UINode } from "../../../src/engine/ui";
-import { SCREEN_HOLD_MAX_MS, warmUIPictures } from "../../../src/engine/ui/dom/DomRenderer";
+import { DomRenderer, instantiateUI, RenderImage, Stage, type UIEvent, UINode } from "../../../src/engine/ui";
+import { isScreenOnShow, SCREEN_HOLD_MAX_MS, warmUIPictures } from "../../../src/engine/ui/dom/DomRenderer";
 import { FakeDocument, type FakeElement } from "./fakeDom";
 
 const PANEL: UIFile = {
@@ -248,6 +248,22 @@ describe("DOM renderer", () => {
     engine.step(16);
     engine.step(16);
     expect(dom!.isHeld(screen)).toBe(false);
+  });
+
+  it("tells whether a node's screen is on show or still kept hidden for its pictures", () => {
+    const { engine, stage, container } = setup();
+    engine.makeCurrent();
+    engine.services.dom = dom;
+    const screen = stage.addChild(instantiateUI({ format: "ui", version: 1, root: { type: "Image", name: "Load", skin: "res/UI/load.png", children: [{ type: "Box", name: "bar" }] } }));
+    const bar = screen.getChildByName("bar") as UINode;
+    engine.step(16);
+    expect(isScreenOnShow(bar)).toBe(false);
+    container.ownerDocument.loadImages("load.png");
+    engine.step(16);
+    engine.step(16);
+    expect(isScreenOnShow(bar)).toBe(true);
+    delete engine.services.dom;
+    expect(isScreenOnShow(new UINode())).toBe(true);
   });
 
   it("shows a screen whose picture never arrives after the longest wait", () => {

@@ -825,3 +825,16 @@ export function warmUIPictures(file: UIFile | null | undefined): void {
   const dom = EngineClass.current.services.dom;
   if (dom instanceof DomRenderer) dom.warmPictures(file);
 }
+
+/**
+ * Whether the screen holding `node` (its top ancestor under the stage) is on show, not kept
+ * hidden while its pictures arrive. True where no DOM renderer draws (headless).
+ */
+export function isScreenOnShow(node: UINode): boolean {
+  if (!EngineClass.hasCurrent) return true;
+  const dom = EngineClass.current.services.dom;
+  if (!(dom instanceof DomRenderer)) return true;
+  let n: Node | null = node;
+  while (n?.parent && !(n.parent as UINode)._isStage) n = n.parent;
+  return !(n instanceof UINode) || !dom.isHeld(n);
+}
