@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from "vite";
 import { answerCached } from "./scripts/httpCache.mjs";
-import { sendFile } from "./scripts/httpCompress.mjs";
+import { answerFile, fileUnder, sendFile } from "./scripts/httpCompress.mjs";
 import { withoutInlinedWasm } from "./src/engine/physics/rapierModule.ts";
 
 // res/ is served and copied as-is: the game loads it by exact path strings. The dev server serves
@@ -146,24 +146,10 @@ function buildMiddleware(req: IncomingMessage, res: ServerResponse, next: () => 
     next();
     return;
   }
-  let file = normalize(join(outDir, url));
-  if (file !== outDir && !file.startsWith(outDir + sep)) {
+  const found = fileUnder(outDir, url);
+  if (found === null || found === "outside") {
     next();
     return;
   }
-  try {
-    let st = statSync(file);
-    if (st.isDirectory()) {
-      file = join(file, "index.html");
-      st = statSync(file);
-    }
-    if (!st.isFile()) {
-      next();
-      return;
-    }
-    if (answerCached(req, res, url, st)) return;
-    sendFile(req, res, file, st, true);
-  } catch {
-    next();
-  }
+  answerFile(req, res, url, found.file, found.st, true);
 }

@@ -5,3 +5,5 @@ export function isCompressible(file: string): boolean;
 export function contentType(file: string): string;
 export function precompress(dir: string): void;
 export function sendFile(req: IncomingMessage, res: ServerResponse, file: string, st: Stats, compress: boolean): void;
+export function fileUnder(dir: string, rel: string): { file: string; st: Stats } | "outside" | null;
+export function answerFile(req: IncomingMessage, res: ServerResponse, path: string, file: string, st: Stats, compress: boolean): void;

@@ -2,8 +2,9 @@
 // the build: text-like files (code, JSON, the wasm) gzipped for a client that accepts it, each
 // file compressed once and kept while it is unchanged on disk.
 import { createReadStream, readdirSync, readFileSync, statSync } from "node:fs";
-import { extname, join } from "node:path";
+import { extname, join, resolve, sep } from "node:path";
 import { gzipSync } from "node:zlib";
+import { answerCached } from "./httpCache.mjs";
 
 const COMPRESSIBLE = new Set([".html", ".js", ".mjs", ".css", ".json", ".lh", ".ls", ".sk", ".scene", ".svg", ".wasm", ".txt", ".atlas"]);
 
@@ -95,4 +96,30 @@ export function sendFile(req, res, file, st, compress) {
   res.statusCode = 200;
   if (req.method === "HEAD") res.end();
   else createReadStream(file).pipe(res);
+}
+
+/**
+ * The file under `dir` (an absolute folder) that URL path `rel` names, a folder's index.html for
+ * a folder, with its stat: "outside" when the path leaves `dir`, null when there is no such file.
+ * @returns {{ file: string, st: import("node:fs").Stats } | "outside" | null}
+ */
+export function fileUnder(dir, rel) {
+  let file = resolve(join(dir, rel));
+  if (file !== dir && !file.startsWith(dir + sep)) return "outside";
+  try {
+    let st = statSync(file);
+    if (st.isDirectory()) {
+      file = join(file, "index.html");
+      st = statSync(file);
+    }
+    return st.isFile() ? { file, st } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Answers a request for `file` at URL path `path`: 304 when the client's copy is current, else the file (see sendFile). */
+export function answerFile(req, res, path, file, st, compress) {
+  if (answerCached(req, res, path, st)) return;
+  sendFile(req, res, file, st, compress);
 }

@@ -1,11 +1,9 @@
 // Small static file server for the browser tests and benches: maps URL prefixes to folders,
 // binds to 127.0.0.1, refuses any path that leaves its folder, and answers conditional requests;
 // with `compress`, it gzips code and JSON as a host serves the build.
-import { statSync } from "node:fs";
 import { createServer } from "node:http";
-import { join, resolve, sep } from "node:path";
-import { answerCached } from "../../scripts/httpCache.mjs";
-import { precompress, sendFile } from "../../scripts/httpCompress.mjs";
+import { resolve } from "node:path";
+import { answerFile, fileUnder, precompress } from "../../scripts/httpCompress.mjs";
 
 /**
  * @param {{ prefix: string, dir: string }[]} mounts URL prefix ("/res/") → folder; the longest prefix wins.
@@ -38,24 +36,17 @@ export function serveStatic(mounts, { compress = false } = {}) {
       res.writeHead(404).end();
       return;
     }
-    let file = resolve(join(mount.dir, path.slice(mount.prefix.length)));
-    if (file !== mount.dir && !file.startsWith(mount.dir + sep)) {
+    const found = fileUnder(mount.dir, path.slice(mount.prefix.length));
+    if (found === "outside") {
       res.writeHead(403).end();
       return;
     }
-    try {
-      let st = statSync(file);
-      if (st.isDirectory()) {
-        file = join(file, "index.html");
-        st = statSync(file);
-      }
-      if (!st.isFile()) throw new Error("not a file");
-      // Validators as a host should send them: a warm boot revalidates instead of downloading again.
-      if (answerCached(req, res, path, st)) return;
-      sendFile(req, res, file, st, compress);
-    } catch {
+    if (!found) {
       res.writeHead(404).end();
+      return;
     }
+    // Validators as a host should send them: a warm boot revalidates instead of downloading again.
+    answerFile(req, res, path, found.file, found.st, compress);
   });
   return new Promise((ok, fail) => {
     server.once("error", fail);
