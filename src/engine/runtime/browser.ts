@@ -125,7 +125,7 @@ export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise
 
   // Rapier loads beside everything else and nothing waits for it but what needs the world (a
   // match): the page's preload link started the wasm's download, which compiles as it arrives.
-  const physicsStart = new PhysicsStart(engine, () => initPhysics({ wasm: () => fetch(physicsWasmUrl(), { priority: "low" } as RequestInit) }));
+  const physicsStart = new PhysicsStart(engine, () => initPhysics({ wasm: () => fetch(physicsWasmUrl()) }));
 
   const stage = new Stage(engine);
   const dom = new DomRenderer(stage, container, { resBase, engine });

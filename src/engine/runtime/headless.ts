@@ -172,6 +172,7 @@ export async function createHeadlessRuntime(opts: HeadlessOptions = {}): Promise
 
   const arrives = opts.physicsArrives;
   const physicsStart = arrives ? new PhysicsStart(engine, () => arrives.then(() => initPhysics(rapierFromPackageFiles()))) : null;
+  // Up front unless the wasm arrives late (the world installs itself as engine.physics).
   if (!physicsStart) new PhysicsWorld(engine);
   const stage = new Stage(engine);
   stage.resize(opts.window?.width ?? 1440, opts.window?.height ?? 720);
