@@ -19,14 +19,18 @@ export class PhysicsStart {
   private failure: unknown = null;
   /** Something asked for the world: it is made as soon as Rapier is in. */
   private wanted = false;
-  private hooked = false;
+  /** The next frame has something to do: make the world, or tell the waiters the load failed. */
+  private due = false;
   private readonly waiting: Waiter[] = [];
-  private readonly onFrame = (): void => this.frame();
 
   /** Starts `load` (Rapier's module and wasm) at once. */
   constructor(engine: Engine, load: () => Promise<unknown>) {
     this.engine = engine;
     this.load = load;
+    // Kept for the engine's life: a hook taken out while the hooks run would make another miss its turn.
+    engine.beforeFrame.push(() => {
+      if (this.due) this.frame();
+    });
     this.start();
   }
 
@@ -61,7 +65,7 @@ export class PhysicsStart {
       // A failed load is tried again for whoever asks next.
       this.failure = null;
       this.start();
-    } else if (this.loaded) this.hook();
+    } else if (this.loaded) this.due = true;
   }
 
   private start(): void {
@@ -71,26 +75,18 @@ export class PhysicsStart {
       () => {
         this.loading = false;
         this.loaded = true;
-        if (this.wanted) this.hook();
+        if (this.wanted) this.due = true;
       },
       (e: unknown) => {
         this.loading = false;
         this.failure = e ?? new Error("physics failed to load");
-        if (this.waiting.length > 0) this.hook();
+        if (this.waiting.length > 0) this.due = true;
       },
     );
   }
 
-  private hook(): void {
-    if (this.hooked) return;
-    this.hooked = true;
-    this.engine.beforeFrame.push(this.onFrame);
-  }
-
   private frame(): void {
-    const i = this.engine.beforeFrame.indexOf(this.onFrame);
-    if (i >= 0) this.engine.beforeFrame.splice(i, 1);
-    this.hooked = false;
+    this.due = false;
     if (this.loaded && !this.world) this.engine.services.physics = new PhysicsWorld(this.engine);
     const failure = this.world ? null : this.failure;
     if (!this.world && failure === null) return;
