@@ -1,8 +1,10 @@
 import { defineConfig, type Plugin } from "vite";
 import { answerCached } from "./scripts/httpCache.mjs";
+import { answerFile, fileUnder, sendFile } from "./scripts/httpCompress.mjs";
 import { withoutInlinedWasm } from "./src/engine/physics/rapierModule.ts";
 
-// res/ is served and copied as-is: the game loads it by exact path strings.
+// res/ is served and copied as-is: the game loads it by exact path strings. The dev server serves
+// the sources (res/ from the tree); the preview server serves the build as it ships.
 export default defineConfig({
   publicDir: "public",
   server: { port: 5173, host: "127.0.0.1" },
@@ -21,7 +23,7 @@ export default defineConfig({
         server.middlewares.use(resMiddleware);
       },
       configurePreviewServer(server) {
-        server.middlewares.use(resMiddleware);
+        server.middlewares.use(buildMiddleware);
       },
       configResolved(config) {
         outDir = resolve(config.root, config.build.outDir);
@@ -38,7 +40,7 @@ export default defineConfig({
   ],
 });
 
-import { cpSync, createReadStream, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { cpSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { createRequire } from "node:module";
 import { dirname, extname, join, normalize, resolve, sep } from "node:path";
@@ -107,17 +109,6 @@ function compactJson(dir: string): void {
   }
 }
 
-const MIME: Record<string, string> = {
-  ".json": "application/json",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".ogg": "audio/ogg",
-  ".lh": "application/json",
-  ".ls": "application/json",
-  ".sk": "application/json",
-  ".scene": "application/json",
-};
-
 const resRoot = join(process.cwd(), "res");
 let outDir = join(process.cwd(), "dist");
 
@@ -131,11 +122,34 @@ function resMiddleware(req: IncomingMessage, res: ServerResponse, next: () => vo
     const st = statSync(file);
     if (!st.isFile()) return next();
     if (answerCached(req, res, url, st)) return;
-    res.setHeader("Content-Type", MIME[extname(file)] ?? "application/octet-stream");
-    res.setHeader("Content-Length", String(st.size));
-    createReadStream(file).pipe(res);
+    sendFile(req, res, file, st, false);
   } catch {
     res.statusCode = 404;
     res.end();
   }
+}
+
+/**
+ * The preview server: every file of the build (its pages, hashed assets, the wasm and res/ with
+ * its JSON compacted) as a host serves it, gzipped where that pays, with the cache rules of
+ * scripts/httpCache.mjs. What is not in the build goes on to Vite's own handling.
+ */
+function buildMiddleware(req: IncomingMessage, res: ServerResponse, next: () => void): void {
+  if (req.method !== "GET" && req.method !== "HEAD") {
+    next();
+    return;
+  }
+  let url: string;
+  try {
+    url = decodeURIComponent((req.url ?? "/").split("?")[0]);
+  } catch {
+    next();
+    return;
+  }
+  const found = fileUnder(outDir, url);
+  if (found === null || found === "outside") {
+    next();
+    return;
+  }
+  answerFile(req, res, url, found.file, found.st, true);
 }

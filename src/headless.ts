@@ -34,6 +34,8 @@ export interface HeadlessGameOptions {
   setup?: (runtime: HeadlessRuntime) => void;
   /** The window the stage fits, CSS pixels (defaults to the 1440 × 720 design). */
   window?: { width: number; height: number };
+  /** Rapier's wasm arrives once this settles, as on a slow network (see the runtime's `physicsArrives`). */
+  physicsArrives?: Promise<unknown>;
 }
 
 export interface HeadlessGame {
@@ -89,7 +91,7 @@ export interface HeadlessGame {
 
 /** Boots the game headless; resolves once the start scene has opened. */
 export async function bootHeadlessGame(options: HeadlessGameOptions = {}): Promise<HeadlessGame> {
-  const runtime = await createHeadlessRuntime({ storage: options.storage, sharedStorage: options.sharedStorage, lease: options.lease, files: options.files, now: options.now, window: options.window });
+  const runtime = await createHeadlessRuntime({ storage: options.storage, sharedStorage: options.sharedStorage, lease: options.lease, files: options.files, now: options.now, window: options.window, physicsArrives: options.physicsArrives });
   let scene: UINode | null = null;
   // Another game running on the same storage keeps its statics: this one then starts nothing.
   claimGame(() => {

@@ -1,6 +1,6 @@
 // Engine set-up: stage, error alerts, resource versioning and atlas configuration, then
-// the start scene. Each load continues in its own step, so the start scene opens only
-// after the version manifest and the atlas configuration have both arrived.
+// the start scene. The three files are fetched at once; each continues in its own step, so
+// the start scene opens only after the version manifest and the atlas configuration are in.
 
 import { Engine, type UIFile, type UINode, getHost, getLoader, getStage, instantiateUI } from "../engine";
 import { BootNotice, START_FAILED_TEXT } from "./BootNotice";
@@ -89,6 +89,11 @@ export class Main {
 
     const loader = getLoader();
     loader.load(VERSION_MANIFEST, null, () => this.onVersionLoaded());
+    // The atlas configuration and the start scene are asked for now too, and still taken in their
+    // turn: on a phone's network each step would otherwise wait a round trip. A manifest that
+    // renames them has them fetched again under their new names.
+    loader.load(ATLAS_CONFIG);
+    if (GameConfig.startScene) loader.load(sceneJsonPath(GameConfig.startScene));
   }
 
   /** The manifest is in: versioned file names from now on, then the atlas configuration. */

@@ -1,36 +1,18 @@
 // Small static file server for the browser tests and benches: maps URL prefixes to folders,
-// binds to 127.0.0.1, refuses any path that leaves its folder, and answers conditional requests.
-import { createReadStream, statSync } from "node:fs";
+// binds to 127.0.0.1, refuses any path that leaves its folder, and answers conditional requests;
+// with `compress`, it gzips code and JSON as a host serves the build.
 import { createServer } from "node:http";
-import { extname, join, resolve, sep } from "node:path";
-import { answerCached } from "../../scripts/httpCache.mjs";
-
-const MIME = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".lh": "application/json",
-  ".ls": "application/json",
-  ".sk": "application/json",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".webp": "image/webp",
-  ".svg": "image/svg+xml",
-  ".ogg": "audio/ogg",
-  ".mp3": "audio/mpeg",
-  ".wasm": "application/wasm",
-  ".woff2": "font/woff2",
-};
+import { resolve } from "node:path";
+import { answerFile, fileUnder, precompress } from "../../scripts/httpCompress.mjs";
 
 /**
  * @param {{ prefix: string, dir: string }[]} mounts URL prefix ("/res/") → folder; the longest prefix wins.
+ * @param {{ compress?: boolean }} [options] `compress`: gzip what compresses, packed before the first request.
  * @returns {Promise<{ url: string, close: () => Promise<void>, requests: string[] }>}
  */
-export function serveStatic(mounts) {
+export function serveStatic(mounts, { compress = false } = {}) {
   const roots = mounts.map((m) => ({ prefix: m.prefix, dir: resolve(m.dir) })).sort((a, b) => b.prefix.length - a.prefix.length);
+  if (compress) for (const m of roots) precompress(m.dir);
   const requests = [];
   const server = createServer((req, res) => {
     let path;
@@ -54,26 +36,17 @@ export function serveStatic(mounts) {
       res.writeHead(404).end();
       return;
     }
-    let file = resolve(join(mount.dir, path.slice(mount.prefix.length)));
-    if (file !== mount.dir && !file.startsWith(mount.dir + sep)) {
+    const found = fileUnder(mount.dir, path.slice(mount.prefix.length));
+    if (found === "outside") {
       res.writeHead(403).end();
       return;
     }
-    try {
-      let st = statSync(file);
-      if (st.isDirectory()) {
-        file = join(file, "index.html");
-        st = statSync(file);
-      }
-      if (!st.isFile()) throw new Error("not a file");
-      // Validators as a host should send them: a warm boot revalidates instead of downloading again.
-      if (answerCached(req, res, path, st)) return;
-      res.writeHead(200, { "Content-Type": MIME[extname(file).toLowerCase()] ?? "application/octet-stream", "Content-Length": st.size });
-      if (req.method === "HEAD") res.end();
-      else createReadStream(file).pipe(res);
-    } catch {
+    if (!found) {
       res.writeHead(404).end();
+      return;
     }
+    // Validators as a host should send them: a warm boot revalidates instead of downloading again.
+    answerFile(req, res, path, found.file, found.st, compress);
   });
   return new Promise((ok, fail) => {
     server.once("error", fail);

@@ -12,7 +12,7 @@ import { FetchHttp } from "../io/Http";
 import { FetchFetcher, ResourceLoader } from "../io/Loader";
 import { WebInstanceLock } from "../io/InstanceLock";
 import { LocalStorageKV } from "../io/Storage";
-import { initPhysics, PhysicsWorld } from "../physics";
+import { initPhysics, PhysicsStart, type PhysicsWorld } from "../physics";
 import { setTextureLoader } from "../render/materials";
 import { Renderer } from "../render/Renderer";
 import { setViewSize } from "../render/view";
@@ -52,7 +52,10 @@ export interface BrowserRuntime {
   http: FetchHttp;
   host: BrowserHost;
   stage: Stage;
-  physics: PhysicsWorld;
+  /** The physics world, once Rapier's wasm is in and something asked for it (`whenPhysicsReady`). */
+  readonly physics: PhysicsWorld | null;
+  /** Makes the world when first asked for; Rapier loads from the runtime's start on. */
+  physicsStart: PhysicsStart;
   renderer: Renderer;
   gl: WebGLRenderer;
   canvas: HTMLCanvasElement;
@@ -77,10 +80,6 @@ export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise
   const container = opts.container;
   const resBase = opts.resBase ?? "";
   const maxFrameMs = frameLength(opts.maxFrameMs ?? DEFAULT_MAX_FRAME_MS, DEFAULT_MAX_STEP_MS) || DEFAULT_MAX_FRAME_MS;
-
-  // Physics loads its wasm while the rest is wired up: the page's preload link started the
-  // download, and the wasm compiles as it arrives.
-  const physicsReady = initPhysics({ wasm: () => fetch(physicsWasmUrl()) });
 
   const engine = new Engine();
   engine.maxStepMs = maxFrameMs;
@@ -124,17 +123,25 @@ export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise
   const gl = new WebGLRenderer({ canvas, antialias, alpha: true, preserveDrawingBuffer: opts.preserveDrawingBuffer ?? false, powerPreference: "high-performance" });
   const renderer = new Renderer(engine, gl);
 
-  await physicsReady;
-  const physics = new PhysicsWorld(engine);
-  engine.physics = physics;
+  // Rapier loads beside everything else and nothing waits for it but what needs the world (a
+  // match): the page's preload link started the wasm's download, which compiles as it arrives.
+  const physicsStart = new PhysicsStart(engine, () => initPhysics({ wasm: () => fetch(physicsWasmUrl()) }));
 
   const stage = new Stage(engine);
   const dom = new DomRenderer(stage, container, { resBase, engine });
 
   const instanceLock = new WebInstanceLock();
-  Object.assign(engine.services, { loader, storage, sound, http, host, stage, wall: engine.wall, physics, renderer, dom, instanceLock });
+  Object.assign(engine.services, { loader, storage, sound, http, host, stage, wall: engine.wall, physicsStart, renderer, dom, instanceLock });
   // After the UI's hooks (layout, animations, DOM sync): the 3D draw ends the frame.
   engine.frameHooks.push(renderer);
+  // The page's own loading bar (index.html) goes when the first screen shows (the start scene's
+  // loading screen, drawn over the same place, once its pictures are in): progress shows throughout.
+  const shown = dom.onScreenShown;
+  dom.onScreenShown = (screen) => {
+    for (const el of document.querySelectorAll("[data-page-splash]")) el.remove();
+    dom.onScreenShown = shown;
+    shown?.(screen);
+  };
 
   const resize = () => {
     const w = Math.max(1, container.clientWidth || window.innerWidth);
@@ -181,7 +188,10 @@ export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise
     http,
     host,
     stage,
-    physics,
+    get physics() {
+      return physicsStart.world;
+    },
+    physicsStart,
     renderer,
     gl,
     canvas,

@@ -20,7 +20,7 @@ import { RecordingSound } from "../io/Sound";
 import { HeadlessInstanceLock, INSTANCE_LEASE_KEY, type InstanceLock } from "../io/InstanceLock";
 import { StorageLease } from "../io/StorageLease";
 import { MemoryStorage } from "../io/Storage";
-import { initPhysics, type PhysicsSource, PhysicsWorld } from "../physics";
+import { initPhysics, type PhysicsSource, PhysicsStart, PhysicsWorld } from "../physics";
 import { withoutInlinedWasm } from "../physics/rapierModule";
 import { ManualWallClock } from "../time/WallClock";
 import { Stage } from "../ui";
@@ -54,6 +54,11 @@ export interface HeadlessOptions {
   rethrow?: boolean;
   /** Stage window size (defaults to the 1440 × 720 design). */
   window?: { width: number; height: number };
+  /**
+   * Rapier as the browser gets it, its wasm arriving once this settles (a slow download): the
+   * world is made when first asked for (`whenPhysicsReady`). Without it the world is made up front.
+   */
+  physicsArrives?: Promise<unknown>;
 }
 
 export interface HeadlessRuntime {
@@ -65,7 +70,8 @@ export interface HeadlessRuntime {
   http: HttpClient;
   wall: ManualWallClock;
   stage: Stage;
-  physics: PhysicsWorld;
+  /** The physics world; throws while it is not made (see `physicsArrives`). */
+  readonly physics: PhysicsWorld;
   instanceLock: InstanceLock & { readonly held: boolean };
   /** The page closes: its instance lock is let go (the storage stays). */
   close(): void;
@@ -155,7 +161,7 @@ function leaseOn(storage: MemoryStorage, wall: ManualWallClock, visible: () => b
 }
 
 export async function createHeadlessRuntime(opts: HeadlessOptions = {}): Promise<HeadlessRuntime> {
-  await initPhysics(rapierFromPackageFiles());
+  if (!opts.physicsArrives) await initPhysics(rapierFromPackageFiles());
   const engine = new Engine();
   const wall = new ManualWallClock(opts.now);
   engine.wall = wall;
@@ -188,13 +194,17 @@ export async function createHeadlessRuntime(opts: HeadlessOptions = {}): Promise
   loader.log = { warn: (m) => host.warn(m), error: (m) => host.error(m) };
   const http = opts.http ?? new FakeHttp();
 
-  const physics = new PhysicsWorld(engine);
-  engine.physics = physics;
+  const arrives = opts.physicsArrives;
+  const physicsStart = arrives ? new PhysicsStart(engine, () => arrives.then(() => initPhysics(rapierFromPackageFiles()))) : null;
+  // Up front unless the wasm arrives late (the world installs itself as engine.physics).
+  if (!physicsStart) new PhysicsWorld(engine);
   const stage = new Stage(engine);
   stage.resize(opts.window?.width ?? 1440, opts.window?.height ?? 720);
 
   const instanceLock = opts.lease ? leaseOn(storage, wall, opts.visible) : new HeadlessInstanceLock(storage);
-  Object.assign(engine.services, { loader, storage, sound, http, host, stage, wall, physics, instanceLock });
+  Object.assign(engine.services, { loader, storage, sound, http, host, stage, wall, instanceLock });
+  if (physicsStart) engine.services.physicsStart = physicsStart;
+  else engine.services.physics = engine.physics;
   // Wall time moves with frame time.
   engine.beforeFrame.unshift((dt) => wall.advance(dt));
 
@@ -207,7 +217,11 @@ export async function createHeadlessRuntime(opts: HeadlessOptions = {}): Promise
     http,
     wall,
     stage,
-    physics,
+    get physics() {
+      const world = engine.physics;
+      if (!(world instanceof PhysicsWorld)) throw new Error("the physics world is not made yet");
+      return world;
+    },
     instanceLock,
     close() {
       instanceLock.release();

@@ -5,7 +5,7 @@
 // also the shared record of the match.
 
 import { AirShipData, AlienLevelData, CampType, ChijiMapProperty, CollisionGroup, EnemyType, gameModel, gameState, MissionType, PathData, RankData, SortRankList, GetSkinData, HandSkinRows, SkinData, type SkinDataRow, ToastType, ViewMask } from "../../data";
-import { Animator, Camera, CharacterController, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, prepareDrawing, type QueryFilter, RaycastHit, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI } from "../../engine";
+import { Animator, Camera, CharacterController, Collider, Color, Component, Engine, getClass, getLoader, getPhysics, getStage, type Node, type Node3D, prepareDrawing, type QueryFilter, RaycastHit, RenderTarget, SceneEnvironment, type UIFile, type UINode, Vector3, instantiateUI, whenPhysicsReady } from "../../engine";
 import { Enemy_DitieGun } from "../enemies/Enemy_DitieGun";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
@@ -458,15 +458,23 @@ export class SceneManager extends Component {
     this.isFirstChe = false;
     const app = ins._GameApp;
     app?.ResetProgress();
-    const enter = (loadedNow: boolean) => {
-      const missing = MatchStartCheck.Missing(model, path, wanted);
-      if (missing.length > 0) {
-        this.AbortMatchStart(missing);
-        onFailed?.();
-        return;
-      }
-      this.EnterMode(model, path, loadedNow);
-    };
+    // A match steps and queries the physics world, which may still wait for Rapier's wasm.
+    const enter = (loadedNow: boolean) =>
+      whenPhysicsReady(
+        () => {
+          const missing = MatchStartCheck.Missing(model, path, wanted);
+          if (missing.length > 0) {
+            this.AbortMatchStart(missing);
+            onFailed?.();
+            return;
+          }
+          this.EnterMode(model, path, loadedNow);
+        },
+        (e) => {
+          this.AbortMatchStart([`physics (${e instanceof Error ? e.message : String(e)})`]);
+          onFailed?.();
+        },
+      );
     if (list.length > 0) {
       app?.ResetProgress();
       app?.LoadProgressPanel(0.8);

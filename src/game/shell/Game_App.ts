@@ -3,7 +3,7 @@
 // The loading screen and its bar stay available for match loading.
 
 import { PathData, gameState } from "../../data";
-import { Engine, type TweenHandle, type UINode, getLoader } from "../../engine";
+import { Engine, type TweenHandle, type UIFile, type UINode, getLoader, isScreenOnShow, warmUIPictures } from "../../engine";
 import { Platforms } from "../../platform/Platforms";
 import { GameManager } from "./GameManager";
 import { GameState } from "./GameState";
@@ -69,6 +69,10 @@ export class Game_App extends GameManager {
   /** The plain road: base scene, UI prefabs and core templates behind the creeping bar. */
   GameLoadStart(): void {
     const server = DataSave.GetServerPath();
+    // The lobby's pictures are asked for as soon as its file is in, beside the rest of the package,
+    // not once the lobby is built: it then shows without a further round of requests.
+    const lobby = UIManager.prefabPath(PathData.startPanel_path);
+    getLoader().load(lobby, null, () => warmUIPictures(getLoader().getRes<UIFile>(lobby)));
     ResManager._Instance.PreLoadRes_Pkg(
       {
         scene3D: [server + PathData.base_scene_path],
@@ -80,7 +84,7 @@ export class Game_App extends GameManager {
         materials_res: [],
       },
       (p: number) => this.SetLoadPanel(p),
-      () => this.Enter_StartPanel(),
+      () => this.WhenLoadingShown(() => this.Enter_StartPanel()),
     );
     this.LoadProgressPanel(0.8);
   }
@@ -90,8 +94,17 @@ export class Game_App extends GameManager {
     ResManager._Instance.PreLoadRes_Pkg(
       { prefabs: PACKED_PREFABS.map((n) => UIManager.prefabPath(n)), atlas: [] },
       (p: number) => this.SetLoadPanel(p),
-      () => this.Enter_StartPanel(),
+      () => this.WhenLoadingShown(() => this.Enter_StartPanel()),
     );
+  }
+
+  /**
+   * Runs `then` once the loading screen is on show: a package that is in before the screen's
+   * pictures are (a fast network) would otherwise go to the lobby without it ever showing.
+   */
+  WhenLoadingShown(then: () => void): void {
+    if (isScreenOnShow(this.load_panel)) then();
+    else Engine.current.timer.frameOnce(1, this, () => this.WhenLoadingShown(then));
   }
 
   /** Progress of a loading package: only completion (1) moves the bar, to full in 200 ms. */

@@ -3,7 +3,7 @@
 // and red dots, and opens every other lobby panel by name.
 
 import { IsOnlineRewardDue, MapPropertyConfigs, OnlineData, PathData, ToastType, WeaponData, gameModel } from "../../data";
-import { Engine, Image, Label, RenderImage, SkeletonTemplet, type Skeleton, type UIAnimationData, UIAnimator, type UINode } from "../../engine";
+import { Engine, Image, Label, RenderImage, SkeletonTemplet, type Skeleton, type UIAnimationData, UIAnimator, type UINode, preparePhysics } from "../../engine";
 import { GameState } from "../../game/shell/GameState";
 import { InsManager } from "../../game/shell/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
@@ -302,6 +302,9 @@ export class StartPanel_Ctrl extends UI_Ctrl implements StartPanelView {
     this.UiTweenAnim(this.rightMove, 400, true, 500);
     this.UiTweenAnim(this.upMove, -400, false, 500);
     this.UiTweenAnim(this.buttomMove, 400, false, 500, () => {
+      // The lobby needs no physics: the world (its first step is a long frame) is made now that
+      // the lobby is in place, while the player reads it, so a match finds it made.
+      preparePhysics();
       // A lobby closed during its slide (a raid starting) must not open the guide over the raid.
       if (this.root.activeInHierarchy) this.ShowOKNGuidance();
     });

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../src/engine/core/Engine";
-import type { UIFile } from "../../../src/engine/core/formats";
-import { DomRenderer, instantiateUI, RenderImage, Stage, type UIEvent, type UINode } from "../../../src/engine/ui";
-import { SCREEN_HOLD_MAX_MS } from "../../../src/engine/ui/dom/DomRenderer";
+import type { UIFile, UINodeData } from "../../../src/engine/core/formats";
+import { DomRenderer, instantiateUI, RenderImage, Stage, type UIEvent, UINode } from "../../../src/engine/ui";
+import { isScreenOnShow, SCREEN_HOLD_MAX_MS, warmUIPictures } from "../../../src/engine/ui/dom/DomRenderer";
 import { FakeDocument, type FakeElement } from "./fakeDom";
 
 const PANEL: UIFile = {
@@ -229,6 +229,41 @@ describe("DOM renderer", () => {
     engine.step(16);
     engine.step(16);
     expect(dom!.isHeld(again)).toBe(false);
+  });
+
+  it("asks for a UI file's pictures before the file is built, so its screen shows without waiting on them", () => {
+    const { engine, stage, container } = setup();
+    const doc = container.ownerDocument;
+    const file: UIFile = {
+      format: "ui",
+      version: 1,
+      root: { type: "Image", name: "Lobby", skin: "res/UI/home.png", children: [{ type: "Button", name: "go", skin: "res/UI/go.png" }, { type: "ProgressBar", name: "bar", barSkin: "res/UI/bar.png" } as UINodeData] },
+    };
+    engine.makeCurrent();
+    engine.services.dom = dom;
+    warmUIPictures(file);
+    expect(doc.images.map((i) => i.src).filter((src) => /home|go|bar/.test(src))).toEqual(["res/UI/home.png", "res/UI/go.png", "res/UI/bar.png"]);
+    doc.loadImages();
+    const screen = stage.addChild(instantiateUI(file));
+    engine.step(16);
+    engine.step(16);
+    expect(dom!.isHeld(screen)).toBe(false);
+  });
+
+  it("tells whether a node's screen is on show or still kept hidden for its pictures", () => {
+    const { engine, stage, container } = setup();
+    engine.makeCurrent();
+    engine.services.dom = dom;
+    const screen = stage.addChild(instantiateUI({ format: "ui", version: 1, root: { type: "Image", name: "Load", skin: "res/UI/load.png", children: [{ type: "Box", name: "bar" }] } }));
+    const bar = screen.getChildByName("bar") as UINode;
+    engine.step(16);
+    expect(isScreenOnShow(bar)).toBe(false);
+    container.ownerDocument.loadImages("load.png");
+    engine.step(16);
+    engine.step(16);
+    expect(isScreenOnShow(bar)).toBe(true);
+    delete engine.services.dom;
+    expect(isScreenOnShow(new UINode())).toBe(true);
   });
 
   it("shows a screen whose picture never arrives after the longest wait", () => {

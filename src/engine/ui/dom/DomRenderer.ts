@@ -8,6 +8,7 @@
 
 import type { Engine, FrameHook } from "../../core/Engine";
 import { Engine as EngineClass } from "../../core/Engine";
+import type { UIFile } from "../../core/formats";
 import type { Node } from "../../core/Node";
 import { Button } from "../Button";
 import { DIRTY_ALL, DIRTY_CHILDREN, DIRTY_CONTENT, DIRTY_MASK, DIRTY_STYLE, DIRTY_TRANSFORM, UIDirty } from "../dirty";
@@ -241,6 +242,26 @@ export class DomRenderer implements FrameHook {
       if (r) r.el.style.visibility = "";
       this.onScreenShown?.(screen);
     }
+  }
+
+  /**
+   * Asks for the pictures a UI file paints (every skin of its nodes) before it is built, so that
+   * its screen, once shown, waits on no round trip for them.
+   */
+  warmPictures(file: UIFile): void {
+    const painting = this.painting;
+    this.painting = null;
+    const walk = (data: unknown): void => {
+      if (Array.isArray(data)) for (const d of data) walk(d);
+      else if (data && typeof data === "object") {
+        for (const [k, v] of Object.entries(data)) {
+          if (typeof v === "string" && /skin$/i.test(k) && v) this.needImage(this.resBase + v);
+          else if (typeof v === "object") walk(v);
+        }
+      }
+    };
+    walk(file.root);
+    this.painting = painting;
   }
 
   /** A picture painted for the node being updated: its screen waits for it while held. */
@@ -796,4 +817,24 @@ export class DomRenderer implements FrameHook {
       if (this.doc.visibilityState === "hidden") releaseAll();
     });
   }
+}
+
+/** Asks the running engine's DOM renderer for the pictures of `file` (nothing where none draws: headless). */
+export function warmUIPictures(file: UIFile | null | undefined): void {
+  if (!file || !EngineClass.hasCurrent) return;
+  const dom = EngineClass.current.services.dom;
+  if (dom instanceof DomRenderer) dom.warmPictures(file);
+}
+
+/**
+ * Whether the screen holding `node` (its top ancestor under the stage) is on show, not kept
+ * hidden while its pictures arrive. True where no DOM renderer draws (headless).
+ */
+export function isScreenOnShow(node: UINode): boolean {
+  if (!EngineClass.hasCurrent) return true;
+  const dom = EngineClass.current.services.dom;
+  if (!(dom instanceof DomRenderer)) return true;
+  let n: Node | null = node;
+  while (n?.parent && !(n.parent as UINode)._isStage) n = n.parent;
+  return !(n instanceof UINode) || !dom.isHeld(n);
 }
