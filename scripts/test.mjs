@@ -1,6 +1,6 @@
-// npm test: type check, lint, import check (folder floors), resource check, unit + headless
-// tests, then browser tests. Stops at the first failing step and exits with its code; ends
-// with one count of all tests.
+// npm test: type check, lint, import check (folder floors), doc check (paths the notes name),
+// resource check, unit + headless tests, then browser tests. Stops at the first failing step
+// and exits with its code; ends with one count of all tests.
 import { spawn } from "node:child_process";
 import { mkdirSync, readFileSync } from "node:fs";
 
@@ -11,6 +11,7 @@ const steps = [
   ["type check", "npx", ["tsc", "--noEmit", "-p", "."]],
   ["lint", "npx", ["biome", "check", "src", "test", "tools", "bench", "assets", "scripts"]],
   ["import check", "node", ["scripts/checkImports.mjs"]],
+  ["doc check", "node", ["scripts/checkDocs.mjs"]],
   ["resource check", "node", ["--import", "tsx", "tools/res.ts", "--check"]],
   ["unit and headless tests", "npx", ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${vitestJson}`]],
   ["browser tests", "node", ["test/browser/run.mjs"]],

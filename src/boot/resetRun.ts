@@ -11,7 +11,6 @@ import { RewardsManager } from "../game/shell/RewardsManager";
 import { GameSystemData } from "../game/shell/save/GameSystemData";
 import { JsonManager } from "../game/shell/save/JsonManager";
 import { PlayerData } from "../game/shell/save/PlayerData";
-import { ShaderUtile } from "../game/shell/ShaderUtile";
 import { SoundsManager } from "../game/shell/SoundsManager";
 import { UIManager } from "../game/shell/UIManager";
 import { PlatformAdManager } from "../platform/PlatformAdManager";
@@ -37,7 +36,6 @@ function clear(cls: object, ...slots: string[]): void {
 export function resetRunStatics(): void {
   InsManager._reset();
   GameState._reset();
-  ShaderUtile._reset();
   Main.current = null;
   clear(Game_App, "_Instance");
   clear(UIManager, "_Instance");

@@ -3,7 +3,6 @@
 
 import { PathData } from "../data";
 import { Component, Engine } from "../engine";
-import { logInfo } from "./Log";
 
 export type TimeEndCallback = () => void;
 export type TimeTickCallback = (remaining: number) => void;
@@ -20,7 +19,6 @@ interface Countdown {
 /** The slots of the manager registry that the countdowns use. */
 export interface TimerRegistry {
   _TimeManager: TimerManager | null;
-  readonly _DataUpdateManager: { SetHungerDegreesData(value: number): void } | null;
   readonly _DataSave: { SaveGameData(key: string): unknown } | null;
 }
 
@@ -140,28 +138,6 @@ export class TimerManager extends Component {
   /** Forgets a throttle gate, so that the next call of that name runs at once. */
   ClearCallTime(name: string): void {
     this.gates.delete(name);
-  }
-
-  StartTimeConsuming(): void {
-    const t = Engine.current.timer;
-    t.loop(10000, this, this.hungerTick);
-    t.loop(60000, this, this.saveTick);
-    logInfo("开始时间消耗");
-  }
-
-  StopTimeConsuming(): void {
-    const t = Engine.current.timer;
-    t.clear(this, this.hungerTick);
-    t.clear(this, this.saveTick);
-    logInfo("结束时间消耗");
-  }
-
-  private hungerTick(): void {
-    TimerManager.registry?.()._DataUpdateManager?.SetHungerDegreesData(10);
-  }
-
-  private saveTick(): void {
-    TimerManager.registry?.()._DataSave?.SaveGameData(PathData.PlayerData);
   }
 
   override onDestroy(): void {

@@ -30,10 +30,22 @@ export async function expectSlotInHand(page, slot) {
 /** A check for `hold`: the fire button glows while a finger holds it. */
 export const firing = (page) => async () => assert.ok(await page.locator(at("right_buttom/atkbg/light")).first().isVisible(), "the fire button glows while held");
 
-/** A touch page of a player past the first run, in a team match; what the first page logged is dropped. */
-/** A team match on a touch screen; `raid`: the player has also finished the raid's tutorial (the HUD's settings button shows). */
-export async function openTeamMatch(ctx, { raid = false } = {}) {
+/**
+ * A team match on a touch screen for a player past the first run; what the first page logged is
+ * dropped. `raid`: the player has also finished the raid's tutorial (the HUD's settings button
+ * shows). `edit`: a function run in the page on the stored player record (a loadout, gear) once
+ * the first run has written it.
+ */
+export async function openTeamMatch(ctx, { raid = false, edit } = {}) {
   const { page, errors } = await ctx.openPage("/", { hasTouch: true });
+  if (edit) {
+    await waitForLobby(page);
+    await page.evaluate(`(() => {
+      const p = JSON.parse(localStorage.getItem("PlayerData"));
+      (${edit})(p);
+      localStorage.setItem("PlayerData", JSON.stringify(p));
+    })()`);
+  }
   await markPastGuide(page, { raid });
   await page.reload({ waitUntil: "load" });
   errors.length = 0;

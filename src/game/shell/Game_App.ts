@@ -1,6 +1,8 @@
 // The start scene's application script: sets up the managers, loads what the lobby
-// needs behind the loading bar, warms up the shaders and enters the lobby state.
-// The loading screen and its bar stay available for match loading.
+// needs behind the loading bar and enters the lobby state. The loading screen and its bar
+// stay available for match loading. No shader warm-up runs here: the renderer compiles a
+// program at its first draw, and a match's programs ahead of play (`prepareDrawing` when
+// its scene and templates are loaded).
 
 import { PathData, gameState } from "../../data";
 import { Engine, type TweenHandle, type UIFile, type UINode, getLoader, isScreenOnShow, warmUIPictures } from "../../engine";
@@ -11,7 +13,6 @@ import { InsManager } from "./InsManager";
 import { ResManager } from "./ResManager";
 import { DataSave } from "./save/DataSave";
 import { GameSystemData } from "./save/GameSystemData";
-import { ShaderUtile } from "./ShaderUtile";
 import { UIManager } from "./UIManager";
 import { CORE_TEMPLATES, PACKED_PREFABS, PLAIN_PREFABS } from "./loadLists";
 
@@ -55,14 +56,9 @@ export class Game_App extends GameManager {
         () => this.GameLoadZIPFinish(),
       );
     }
-    ShaderUtile.initShader();
   }
 
   override onStart(): void {}
-
-  override onUpdate(): void {
-    GameState.Instance.gameUpdate();
-  }
 
   LoadGameScene3D(_onLoadFinished?: () => void, _scenePath?: string): void {}
 

@@ -41,8 +41,6 @@ export class InsManager {
   _DataSave: DataSave = null!;
   _MissionManager: MissionManager = null!;
   _EffManager: EffManager = null!;
-  _RankingListManager: null = null;
-  _FlyManager: null = null;
   _BulletManager: BulletManager;
   _BuildingManager: BuildingManager;
   _MonsterManager: MonsterManager;
@@ -62,8 +60,4 @@ export class InsManager {
     this._NiJuWoDuoManager = new NiJuWoDuoManager();
     this._GamePointManager = new GamePointManager();
   }
-
-  gamePause(): void {}
-
-  gameResume(): void {}
 }

@@ -352,10 +352,8 @@ export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
       [P.EVENT_EnableBombCount, this.EnableBombCount],
       [P.EVENT_UpdateAtkBtnEnable, this.UpdateAtkBtn],
       [P.EVENT_SETNPCHPVALUE, this.SetNpcHp],
-      [P.EVENT_UpdateJumpPower, this.UpdateJumpPower],
       [P.EVENT_UpdateSightScale, this.UpdateSightScale],
       [P.EVENT_UpdateBulletCount, this.UpdateBulletCount],
-      [P.EVENT_EnableOpenDoor, this.EnableOpenDoor],
       [P.EVENT_UpdateSightShoot, this.UpdateSightShoot],
       [P.EVENT_UpdateSightSkin, this.UpdateSightSkin],
       [P.EVENT_EnableFireTime, this.EnableFireTime],
@@ -644,16 +642,19 @@ export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
     this.npcValue.scaleX = v;
   }
 
+  // Listeners of events this HUD shows nothing for: they stay empty on purpose.
+  /** Does nothing: the fire button does not change when a charge is placed. */
   EnableFireBtn(): void {}
+  /** Does nothing: the mines' and time bomb's charges left are not shown. */
   UpdateBombCount(): void {}
-  UpdateJumpPower(): void {}
-  EnableOpenDoor(): void {}
+  /** Does nothing: the hammer's charge has no display. */
   EnableXuli(): void {}
+  /** Does nothing: the hammer's charge has no display. */
   UpdateXuli(): void {}
+  /** Does nothing: this HUD has no talk control. */
   EnableSayBtn(): void {}
+  /** Does nothing: the cart's own control (`VehicleBtn_Ctrl`) answers the cart's trigger. */
   EnableMineCarBtn(): void {}
-  ShowShipDelayMask(): void {}
-  EnableSleepBtn(): void {}
 
   // ---- weapon, sight and ammunition
 

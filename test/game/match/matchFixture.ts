@@ -11,7 +11,8 @@ import type { Enemy_Gun } from "../../../src/game/enemies/Enemy_Gun";
 import type { Player_Ctrl } from "../../../src/game/player/Player_Ctrl";
 import { Joystick } from "../../../src/utils/Joystick";
 import { EventManager } from "../../../src/utils/EventManager";
-import { type Lobby, bootToLobby } from "../lobbyFixture";
+import { type Lobby, bootToLobby, pressOn } from "../lobbyFixture";
+import { MatchPanel_Ctrl } from "../../../src/ui/panels/MatchPanel_Ctrl";
 import type { HeadlessGameOptions } from "../../../src/headless";
 
 export interface Match extends Lobby {
@@ -48,11 +49,12 @@ function hasCountdown(): boolean {
 
 function started(l: Lobby): Match {
   const scene = l.scene;
-  // The HUD's start countdown ends with the match running; without its countdown the
-  // fixture starts the match as the countdown's end would.
+  // The HUD's start countdown ends with the match running.
   const t0 = l.g.runtime.engine.clock.now;
   while (!scene.isGameStart && l.g.runtime.engine.clock.now - t0 < 3000 && hasCountdown()) l.g.step();
-  if (!scene.isGameStart) scene.StartGameMove();
+  if (!scene.isGameStart) {
+    throw new Error(`the HUD's start countdown did not start the match (${hasCountdown() ? "still counting after 3 s" : "no countdown runs"})`);
+  }
   const me = scene.player!;
   const heard = listen();
   l.g.step();
@@ -65,27 +67,40 @@ export async function enterRaid(opts: HeadlessGameOptions & { tutorialDone?: boo
   const data = PlayerData.GetInstance();
   if (opts.tutorialDone !== false) data.isFinishOKNGuidance = true;
   if (opts.map !== undefined) data.curMap = opts.map;
-  l.g.press(PathData.startPanel_path, "right_buttom/qStart");
+  pressOn(l, PathData.startPanel_path, "right_buttom/qStart");
   l.g.waitFor(() => l.g.isPanelOpen(PathData.gamePanel_path) && l.scene.player !== null, 30000);
   l.g.advance(100);
   return started(l);
 }
 
-/** Boots, presses the team-match button, lets the line-up count down, and returns once the match runs. */
-export async function enterTeamMatch(opts: HeadlessGameOptions = {}): Promise<Match> {
-  const l = await bootToLobby({ ...opts, skipGuide: true });
-  l.g.press(PathData.startPanel_path, "right_buttom/tuanDui");
+/**
+ * Boots, presses the team-match button, lets the line-up count down, and returns once the match
+ * runs; `prepare` changes the profile in the lobby first (a loadout, a setting).
+ */
+export async function enterTeamMatch(opts: HeadlessGameOptions & { prepare?: (l: Lobby) => void } = {}): Promise<Match> {
+  const { prepare, ...bootOpts } = opts;
+  const l = await bootToLobby({ ...bootOpts, skipGuide: true });
+  prepare?.(l);
+  pressOn(l, PathData.startPanel_path, "right_buttom/tuanDui");
   l.g.waitFor(() => l.g.isPanelOpen(PathData.MatchPanel), 30000);
   // The line-up panel shows the stand, counts 5 s down and enters the match scene.
   l.scene.ChangeMatchPos();
   l.g.advance(5000);
-  if (!l.g.isPanelOpen(PathData.gamePanel_path)) {
-    InsManager.GetInstance()._UIManager.ClosePanel(PathData.MatchPanel);
-    l.scene.EnterGameScene(PathData.Scene_tuandui_prefabs_path);
+  try {
+    l.g.waitFor(() => l.g.isPanelOpen(PathData.gamePanel_path), 10000);
+  } catch {
+    throw new Error(`the line-up did not start the match: ${lineUpState(l)}`);
   }
-  l.g.waitFor(() => l.g.isPanelOpen(PathData.gamePanel_path), 10000);
   l.g.advance(100);
   return started(l);
+}
+
+/** What the line-up left behind when its countdown did not bring up the HUD. */
+function lineUpState(l: Lobby): string {
+  const lineUp = l.g.panel(PathData.MatchPanel)?.getComponent(MatchPanel_Ctrl);
+  const panel = l.g.isPanelOpen(PathData.MatchPanel) ? `the line-up still shows ${lineUp?.curTime ?? "?"} s` : "the line-up closed";
+  const scene = l.scene.gameScene ? `the match scene "${l.scene.gameScene.name}" is built` : "no match scene was built";
+  return `${panel}, ${scene}, the HUD is not open`;
 }
 
 /** Back to the lobby as the leave button does. */

@@ -1,39 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { PathData, gameModel, gameState } from "../../../src/data";
-import { Engine } from "../../../src/engine";
 import { GameState } from "../../../src/game/shell/GameState";
 import { InsManager } from "../../../src/game/shell/InsManager";
-import { LevelManager } from "../../../src/game/shell/LevelManager";
 import { type HeadlessGame, bootHeadlessGame } from "../../../src/headless";
-
-/** A level hook object that records which hooks ran. */
-class RecordingLevel extends LevelManager {
-  calls: string[] = [];
-  override gameInit(): void {
-    this.calls.push("gameInit");
-  }
-  override gameStart(): void {
-    this.calls.push("gameStart");
-  }
-  override gamePause(): void {
-    this.calls.push("gamePause");
-  }
-  override gameResume(): void {
-    this.calls.push("gameResume");
-  }
-  override gameContinue(): void {
-    this.calls.push("gameContinue");
-  }
-  override gameResult(): void {
-    this.calls.push("gameResult");
-  }
-  override Reset(): void {
-    this.calls.push("Reset");
-  }
-  override onUpdate(): void {
-    this.calls.push("onUpdate");
-  }
-}
 
 let g: HeadlessGame;
 const gs = () => GameState.Instance;
@@ -80,17 +49,6 @@ describe("game state switches", () => {
     expect(g.isPanelOpen(PathData.startPanel_path)).toBe(false);
   });
 
-  it.each([
-    [gameState.gameReset, "gameReset"],
-    [gameState.gameMain, "gameMain"],
-  ])("state %i (%s) cancels the pending level timer", (state, _name) => {
-    const timer = Engine.current.timer;
-    gs().TimeStart();
-    expect(timer.has(gs(), gs().TimerOver)).toBe(true);
-    gs().SetGameState(state);
-    expect(timer.has(gs(), gs().TimerOver)).toBe(false);
-  });
-
   it("a value outside the states is recorded and changes nothing else", () => {
     gs().SetGameState(42 as gameState);
     expect(g.state()).toBe(42);
@@ -98,35 +56,21 @@ describe("game state switches", () => {
   });
 
   it.each([
-    [gameState.gameStart, ["gameStart"]],
-    [gameState.gamePause, ["gamePause"]],
-    [gameState.gameResum, ["gameResume"]],
-    [gameState.gameContinue, ["gameContinue"]],
-    [gameState.gameResult, ["gameResult"]],
-    [gameState.gameReset, ["Reset"]],
-    [gameState.gameMain, ["Reset"]],
-  ])("state %i drives the level hooks %j", (state, hooks) => {
-    const level = new RecordingLevel();
-    gs().levelManager = level;
+    [gameState.gamePause, "gamePause"],
+    [gameState.gameResum, "gameResum"],
+    [gameState.gameContinue, "gameContinue"],
+    [gameState.gameResult, "gameResult"],
+    [gameState.gameReset, "gameReset"],
+  ])("state %i (%s), which no mode enters, is recorded and changes nothing else", (state, _name) => {
     gs().SetGameState(state);
-    expect(level.calls).toEqual(hooks);
+    expect(g.state()).toBe(state);
+    expect(g.isPanelOpen(PathData.startPanel_path)).toBe(true);
   });
 
-  it("SetGameModel re-initialises a running level, then starts the mode", () => {
-    const level = new RecordingLevel();
-    gs().SetGameState(gameState.gameStart);
-    gs().levelManager = level;
+  it("SetGameModel sets the mode, then starts it", () => {
     gs().SetGameModel(gameModel.tobrun);
-    expect(level.calls).toEqual(["gameInit", "Reset", "gameStart"]);
     expect(gs().curGameModel).toBe(gameModel.tobrun);
     expect(g.state()).toBe(gameState.gameStart);
-  });
-
-  it("forwards every frame to the level hook object, and does nothing without one", () => {
-    g.advance(100);
-    const level = new RecordingLevel();
-    gs().levelManager = level;
-    g.advance(1000 / 60 * 5);
-    expect(level.calls).toEqual(Array(5).fill("onUpdate"));
+    expect(g.isPanelOpen(PathData.startPanel_path)).toBe(false);
   });
 });

@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { gameState } from "../../../src/data";
 import { type Game_App, LOAD_BAR_WIDTH } from "../../../src/game/shell/Game_App";
 import { InsManager } from "../../../src/game/shell/InsManager";
-import { ShaderData } from "../../../src/game/shell/ShaderData";
-import { ShaderUtile } from "../../../src/game/shell/ShaderUtile";
 import { type HeadlessGame, bootHeadlessGame } from "../../../src/headless";
 
 let g: HeadlessGame;
@@ -82,28 +80,5 @@ describe("loading bar", () => {
     expect(ran).toBe(1);
     expect(app.loadValue.width).toBeCloseTo(LOAD_BAR_WIDTH, 5);
     expect(app.load_panel.visible).toBe(false);
-  });
-});
-
-describe("shader warm-up", () => {
-  it("compiles the 14 variants one per 100 ms after the wake, in table order", () => {
-    const wake = g.runtime.engine.clock.now;
-    expect(ShaderUtile.compiled).toHaveLength(0);
-    g.advance(1500);
-    const expected = Object.entries(ShaderData).flatMap(([shader, variants]) => variants.map((v) => ({ shader, ...v })));
-    expect(expected).toHaveLength(14);
-    expect(ShaderUtile.compiled.map(({ at: _at, ...v }) => v)).toEqual(expected);
-    ShaderUtile.compiled.forEach((c, i) => {
-      // Each fires on the first frame at or after its due time.
-      expect(c.at - wake).toBeGreaterThanOrEqual((i + 1) * 100 - 1000 / 60);
-      expect(c.at - wake).toBeLessThan((i + 1) * 100 + 1000 / 60);
-    });
-  });
-
-  it("the recorded variants rebuild the table", () => {
-    ShaderUtile.OpenShaderDebug();
-    g.advance(1500);
-    expect(ShaderUtile.getShaderData()).toEqual(ShaderData);
-    expect(g.runtime.host.logs().some((l) => l.startsWith("ShaderData: {\n  \"BlitScreen\""))).toBe(true);
   });
 });

@@ -25,8 +25,6 @@ describe("manager registry", () => {
     for (const slot of ["_BulletManager", "_BuildingManager", "_MonsterManager", "_WeaponManager", "_BoxManager", "_NiJuWoDuoManager", "_GamePointManager"] as const) {
       expect(ins[slot], slot).toBeTruthy();
     }
-    expect(ins._RankingListManager).toBeNull();
-    expect(ins._FlyManager).toBeNull();
   });
 
   it.each([

@@ -7,23 +7,20 @@ import { InsManager } from "../../../src/game/shell/InsManager";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { CounterWeaponBase } from "../../../src/game/weapons/CounterWeaponBase";
 import { Weapon_Rpg } from "../../../src/game/weapons/Weapon_Rpg";
-import { bootToLobby } from "../lobbyFixture";
+import { enterTeamMatch } from "../match/matchFixture";
 
 const skin = skinId;
 
 describe("in a team match", () => {
   it("each launcher and own-counter weapon of the loadout comes to hand from its HUD slot and fires", async () => {
-    const l = await bootToLobby({ seed: 3, skipGuide: true });
+    const l = await enterTeamMatch({
+      seed: 3,
+      prepare: ({ player }) => {
+        player.curWeaponList[0] = skin("rpg");
+        player.curWeaponList[1] = skin("jiguangShou");
+      },
+    });
     const loadout = PlayerData.GetInstance().curWeaponList;
-    loadout[0] = skin("rpg");
-    loadout[1] = skin("jiguangShou");
-    l.g.press(PathData.startPanel_path, "right_buttom/tuanDui");
-    l.g.waitFor(() => l.g.isPanelOpen(PathData.MatchPanel), 30000);
-    l.scene.ChangeMatchPos();
-    l.g.advance(5000);
-    l.g.waitFor(() => l.g.isPanelOpen(PathData.gamePanel_path), 10000);
-    l.g.advance(100);
-    if (!l.scene.isGameStart) l.scene.StartGameMove();
     for (const b of l.scene.enemyCtrls) b.EndGame();
     const me = l.scene.player!;
     const wm = InsManager.GetInstance()._WeaponManager;

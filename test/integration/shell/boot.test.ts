@@ -73,10 +73,6 @@ describe("start-up road", () => {
     expect(ins._GameApp.owner).toBe(g.startScene);
     expect(ins._UIManager).toBeInstanceOf(UIManager);
     expect(ins._DataSave).toBeTruthy();
-    g.waitFor(() => g.state() === gameState.gameLogin, 20000);
-    g.advance(1000);
-    expect(ins._RankingListManager).toBeNull();
-    expect(ins._FlyManager).toBeNull();
   });
 
   it("fills the bar and enters the lobby state with a new profile saved", async () => {
