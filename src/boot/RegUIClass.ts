@@ -53,6 +53,7 @@ import { WarePackPanel_Ctrl } from "../ui/panels/WarePackPanel_Ctrl";
 import { Diamond_Ctrl } from "../game/match/Diamond_Ctrl";
 import { Eff_Ctrl } from "../game/shell/Eff_Ctrl";
 import { Eff_Shell_Ctrl } from "../game/shell/Eff_Shell_Ctrl";
+import { LevelManager } from "../game/shell/LevelManager";
 import { Bear_Ctrl } from "../game/enemies/Bear_Ctrl";
 import { EnemyBase_Ctrl } from "../game/enemies/EnemyBase_Ctrl";
 import { Enemy_Boss } from "../game/enemies/Enemy_Boss";
@@ -254,6 +255,8 @@ export const REG_UI_CLASSES = {
   // vehicles
   AirShip_Ctrl,
   Tank_Ctrl,
+  // level hooks
+  LevelManager,
   // looked up by name as well
   AlienGamePanel_Ctrl,
   AlienResultPanel_Ctrl,

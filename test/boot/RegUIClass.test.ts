@@ -14,7 +14,7 @@ describe("class registration by bare name", () => {
     RegUIClass();
     const names = Object.keys(REG_UI_CLASSES);
     // Every panel, effect, pickup, projectile, creature, soldier and boss state, weapon, vehicle and mode actor.
-    expect(names).toHaveLength(120);
+    expect(names).toHaveLength(121);
     for (const name of names) {
       const cls = getClass(name);
       expect(cls, name).toBeDefined();

@@ -53,4 +53,15 @@ export class DataUpdateManager {
       InsManager.GetInstance()._DataSave?.SaveGameData(PathData.GameSystemData);
     }
   }
+
+  // Survival upkeep this game does not have: each does nothing, and nothing calls them.
+  SetHungerDegreesData(_value: number): void {}
+  UpdateExpValue(_value: number): void {}
+  UpdateCoin(_addCount: number): void {}
+  UpdataHyCoin(_addCount: number): void {}
+  SetHpData(_value: number): void {}
+  SetMpData(_value: number): void {}
+  SetMoistrueData(_value: number): void {}
+  ResetPlayerLifeData(): void {}
+  UpdateMakeHintPoint(): void {}
 }

@@ -60,4 +60,10 @@ export class InsManager {
     this._NiJuWoDuoManager = new NiJuWoDuoManager();
     this._GamePointManager = new GamePointManager();
   }
+
+  /** Does nothing, and nothing calls it. */
+  gamePause(): void {}
+
+  /** Does nothing, and nothing calls it. */
+  gameResume(): void {}
 }

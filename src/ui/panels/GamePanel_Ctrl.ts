@@ -352,8 +352,10 @@ export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
       [P.EVENT_EnableBombCount, this.EnableBombCount],
       [P.EVENT_UpdateAtkBtnEnable, this.UpdateAtkBtn],
       [P.EVENT_SETNPCHPVALUE, this.SetNpcHp],
+      [P.EVENT_UpdateJumpPower, this.UpdateJumpPower],
       [P.EVENT_UpdateSightScale, this.UpdateSightScale],
       [P.EVENT_UpdateBulletCount, this.UpdateBulletCount],
+      [P.EVENT_EnableOpenDoor, this.EnableOpenDoor],
       [P.EVENT_UpdateSightShoot, this.UpdateSightShoot],
       [P.EVENT_UpdateSightSkin, this.UpdateSightSkin],
       [P.EVENT_EnableFireTime, this.EnableFireTime],
@@ -647,6 +649,10 @@ export class GamePanel_Ctrl extends UI_Ctrl implements GamePanelView {
   EnableFireBtn(): void {}
   /** Does nothing: the mines' and time bomb's charges left are not shown. */
   UpdateBombCount(): void {}
+  /** Shows nothing (a negative power would count as 0); nothing sends its event. */
+  UpdateJumpPower(): void {}
+  /** Does nothing; nothing sends its event (the door prompt is `EVENT_EnabelOpenDoor`). */
+  EnableOpenDoor(): void {}
   /** Does nothing: the hammer's charge has no display. */
   EnableXuli(): void {}
   /** Does nothing: the hammer's charge has no display. */
