@@ -8,6 +8,7 @@
 // requested moves and the fall in the air; the floor is found by the casts here.
 
 import type RAPIER_NS from "@dimforge/rapier3d-compat";
+import { Quaternion, Vector3 } from "three";
 import type { Node3D } from "../core/Node3D";
 import type { CharacterController } from "./CharacterController";
 import { applyControllerSettings, CHARACTER_OFFSET, freeRawPose, rawShapeOf } from "./characterNatives";
@@ -20,7 +21,6 @@ import type { PoseSync } from "./PoseSync";
 import type { Vec3Like } from "./RaycastHit";
 import { RAPIER } from "./rapier";
 import type { RigidBody } from "./RigidBody";
-import { Quaternion, Vector3 } from "three";
 
 type RawVector = ReturnType<typeof RAPIER_NS.VectorOps.intoRaw>;
 type RawRotation = ReturnType<typeof RAPIER_NS.RotationOps.intoRaw>;
@@ -49,6 +49,15 @@ const _rv = { x: 0, y: 0, z: 0 };
 const _qpos = { x: 0, y: 0, z: 0 };
 const _p = new Vector3();
 const _iq = new Quaternion();
+
+/** Puts the character's body (and its collider, when `collider`) at its position `_bx, _by, _bz`. */
+function placeBody(cc: CharacterController, collider: boolean): void {
+  _rv.x = cc._bx;
+  _rv.y = cc._by;
+  _rv.z = cc._bz;
+  cc._rb!.setTranslation(_rv, true);
+  if (collider) cc._co!.setTranslation(_rv);
+}
 
 export class CharacterSolver {
   private readonly native: RAPIER_NS.World;
@@ -174,11 +183,7 @@ export class CharacterSolver {
     cc._bx += d.x;
     cc._by += d.y;
     cc._bz += d.z;
-    _rv.x = cc._bx;
-    _rv.y = cc._by;
-    _rv.z = cc._bz;
-    cc._rb!.setTranslation(_rv, true);
-    cc._co!.setTranslation(_rv);
+    placeBody(cc, true);
     // A turning platform turns the character's place about the body's new origin.
     if (!body._fromRot.equals(body._targetRot)) {
       _iq.copy(body._fromRot).invert().premultiply(body._targetRot);
@@ -235,11 +240,7 @@ export class CharacterSolver {
     const dy = lift + REST_GAP - b[0];
     if (Math.abs(dy) < keep) return false;
     cc._by += dy;
-    _rv.x = cc._bx;
-    _rv.y = cc._by;
-    _rv.z = cc._bz;
-    cc._rb!.setTranslation(_rv, true);
-    co.setTranslation(_rv);
+    placeBody(cc, true);
     return true;
   }
 
@@ -285,10 +286,7 @@ export class CharacterSolver {
     cc._bx += m.x;
     cc._by += m.y;
     cc._bz += m.z;
-    _rv.x = cc._bx;
-    _rv.y = cc._by;
-    _rv.z = cc._bz;
-    cc._rb!.setTranslation(_rv, true);
+    placeBody(cc, false);
     return true;
   }
 
