@@ -5,7 +5,8 @@
 import type RAPIER_NS from "@dimforge/rapier3d-compat";
 import { Quaternion, Vector3 } from "three";
 import { Component, type ColliderRef } from "../core/Node";
-import type { PhysicsWorld, TriggerPair } from "./PhysicsWorld";
+import type { PhysicsWorld } from "./PhysicsWorld";
+import type { TriggerPair } from "./TriggerPairs";
 import type { Vec3Like } from "./RaycastHit";
 
 export const ALL_GROUPS = 0xffff;

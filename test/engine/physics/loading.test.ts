@@ -1,10 +1,13 @@
 // Rapier without its inlined wasm: the module as the browser build and the headless runtime load
-// it, with the wasm handed to `init` from the package's own file.
+// it, with the wasm handed to `init` from the package's own file; and a world asked for before
+// Rapier is in.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import type RAPIER_NS from "@dimforge/rapier3d-compat";
 import { describe, expect, it } from "vitest";
+import { Engine } from "../../../src/engine/core/Engine";
+import { PhysicsWorld } from "../../../src/engine/physics";
 import { withoutInlinedWasm } from "../../../src/engine/physics/rapierModule";
 import { rapierFromPackageFiles } from "../../../src/engine/runtime/headless";
 
@@ -31,5 +34,14 @@ describe("Rapier without its inlined wasm", () => {
     for (let i = 0; i < 30; i++) world.step();
     expect(ball.translation().y).toBeLessThan(10);
     world.free();
+  });
+});
+
+describe("a physics world before Rapier is loaded", () => {
+  it("refuses a world asked for before Rapier is loaded, saying what to do, and leaves the engine without one", () => {
+    // Nothing in this file loads the engine's Rapier: the module is as a runtime finds it before initPhysics().
+    const engine = new Engine();
+    expect(() => new PhysicsWorld(engine)).toThrow("physics is not initialised: await initPhysics() before creating a PhysicsWorld");
+    expect(engine.physics).toBeNull();
   });
 });
