@@ -193,6 +193,10 @@ export class SceneManager extends Component {
   isPass = false;
   /** Set by every match start and never cleared. */
   isBoxGame = false;
+  /** While a spread preparation of the match's programs runs: what waits for its end. */
+  private drawingWaiters: (() => void)[] | null = null;
+  /** Counts preparations, so the end of one no match waits for any more is ignored. */
+  private drawingRun = 0;
   /** Raid difficulty 0 to 2, kept for the run. */
   curDifficulty = 0;
   curCamp: CampType = CampType.Camp_1;
@@ -434,9 +438,11 @@ export class SceneManager extends Component {
     // The meshes are their own request at start-up: a match that starts before they have
     // arrived takes its map's mesh into its own load and builds the zone once it is there.
     const navMissing = navPath !== undefined && !getLoader().isLoaded(navPath);
-    if (!navMissing) nav?.NavLoadMap(map);
-    Engine.current.timer.clearAll(this);
-    Engine.current.tweens.clearAll(this);
+    const eng = Engine.current;
+    eng.timer.clearAll(this);
+    eng.tweens.clearAll(this);
+    eng.work.clearAll(this);
+    this.DropDrawingWaiters();
     this.isBoxGame = true;
     const store = ResManager._Instance;
     const server = DataSave.GetServerPath();
@@ -453,14 +459,20 @@ export class SceneManager extends Component {
     this.isFirstChe = false;
     const app = ins._GameApp;
     app?.ResetProgress();
+    // Each template and screen of the match is built in a piece of work of its own (spread
+    // over frames where the runtime spreads work), then the match is checked and entered.
     const enter = (loadedNow: boolean) => {
-      const missing = MatchStartCheck.Missing(model, path, wanted);
-      if (missing.length > 0) {
-        this.AbortMatchStart(missing);
-        onFailed?.();
-        return;
-      }
-      this.EnterMode(model, path, loadedNow);
+      for (const p of wanted) eng.work.run(this, () => store?.Get_Sprite3D_Res(p));
+      for (const name of MatchStartCheck.Screens(model)) eng.work.run(this, () => ins._UIManager?.Prepare(name));
+      eng.work.run(this, () => {
+        const missing = MatchStartCheck.Missing(model, path, wanted);
+        if (missing.length > 0) {
+          this.AbortMatchStart(missing);
+          onFailed?.();
+          return;
+        }
+        this.EnterMode(model, path, loadedNow);
+      });
     };
     if (list.length > 0) {
       app?.ResetProgress();
@@ -471,7 +483,7 @@ export class SceneManager extends Component {
           if (app?.load_panel?.visible) app.SetLoadPanel(p);
         },
         () => {
-          if (navMissing) nav?.NavLoadMap(map);
+          if (navMissing) eng.work.run(this, () => nav?.NavLoadMap(map));
           enter(true);
         },
       );
@@ -484,6 +496,9 @@ export class SceneManager extends Component {
       if (screens.length > 0) store?.PreLoadRes_Pkg({ prefabs: screens }, null, one);
       ins._TimeManager.AddTimeEvent("loadProgress", CalculateExtend.RandomNumber(1, 2.5), one);
     }
+    // The map's navigation zone, after the fetches have started: where work is spread, in a
+    // later frame than the press's set-up.
+    if (!navMissing) eng.work.run(this, () => nav?.NavLoadMap(map));
   }
 
   /**
@@ -502,6 +517,8 @@ export class SceneManager extends Component {
     this.gameScene?.destroy();
     this.gameScene = null;
     this.isBoxGame = false;
+    Engine.current.work.clearAll(this);
+    this.DropDrawingWaiters();
     GameState.Instance.SetGameState(gameState.gameMain);
     this.startPanel?.StopMatchSearch();
     ins._UIManager.ShowGameToast(MATCH_LOAD_FAILED_TOAST, ToastType.Hint);
@@ -514,8 +531,10 @@ export class SceneManager extends Component {
       case gameModel.ditie:
       case gameModel.tobrun:
         if (loadedNow) {
-          this.EnterPlaneScene(path);
-          if (app?.load_panel) app.load_panel.visible = false;
+          // The loading screen stays until the plane flies: the map's programs are made first.
+          this.EnterPlaneScene(path, () => {
+            if (app?.load_panel) app.load_panel.visible = false;
+          });
         } else if (app) {
           app.ReLoadProgressPanel(1, () => this.EnterPlaneScene(path));
         } else this.EnterPlaneScene(path);
@@ -567,8 +586,11 @@ export class SceneManager extends Component {
 
   // ---- raid and team-match set-up
 
-  /** The arrival by plane over the map: 4.8 s, then the transition into the match. */
-  EnterPlaneScene(path: string): void {
+  /**
+   * The arrival by plane over the map: 4.8 s, then the transition into the match. The plane
+   * flies (and `onFlying` runs) once the map's shader programs are made.
+   */
+  EnterPlaneScene(path: string, onFlying?: () => void): void {
     this.gameScene?.destroy();
     this.gameScene = null;
     this.scenePath = path;
@@ -580,11 +602,14 @@ export class SceneManager extends Component {
       this.baseScene.addChild(scene);
       this.gameScene = scene;
     }
-    this.PrepareDrawing();
-    const planePath = DataSave.GetServerPath() + PathData.PlaneFly_path;
-    if (this.planeFly || ResManager._Instance?.Get_Sprite3D_Res(planePath)) this.FlyPlane(path);
-    // Outside the raid the plane is on no load list: it is fetched first.
-    else ResManager._Instance?.LoadSprite3DCallback(planePath, () => this.FlyPlane(path));
+    this.PrepareDrawing(true);
+    this.WhenDrawingReady(() => {
+      const planePath = DataSave.GetServerPath() + PathData.PlaneFly_path;
+      if (this.planeFly || ResManager._Instance?.Get_Sprite3D_Res(planePath)) this.FlyPlane(path);
+      // Outside the raid the plane is on no load list: it is fetched first.
+      else ResManager._Instance?.LoadSprite3DCallback(planePath, () => this.FlyPlane(path));
+      onFlying?.();
+    });
   }
 
   private FlyPlane(path: string): void {
@@ -764,19 +789,49 @@ export class SceneManager extends Component {
     this.rankList.push(me);
     this.campList = this.playerModel ? [this.playerModel] : [];
     const other = this.curCamp === CampType.Camp_1 ? CampType.Camp_2 : CampType.Camp_1;
-    for (let id = 1; id <= TEAM.allies; id++) this.MakeBot(id, this.curCamp);
-    for (let id = 1; id <= TEAM.foes; id++) this.MakeBot(id, other);
-    EventManager._Instance?.Dispatch_Event(PathData.EVENT_ShowFinishMatch);
-    this.PrepareDrawing();
+    // Each bot is made in a piece of work of its own (spread over frames where the runtime
+    // spreads work); the line-up follows the last.
+    const work = Engine.current.work;
+    for (let id = 1; id <= TEAM.allies; id++) work.run(this, () => this.MakeBot(id, this.curCamp));
+    for (let id = 1; id <= TEAM.foes; id++) work.run(this, () => this.MakeBot(id, other));
+    work.run(this, () => {
+      EventManager._Instance?.Dispatch_Event(PathData.EVENT_ShowFinishMatch);
+      this.PrepareDrawing(true);
+    });
   }
 
   /**
-   * Compiles the shader programs of everything a match may draw (the world, the pools and every
+   * Makes the shader programs of everything a match may draw (the world, the pools and every
    * loaded template) while the line-up, the plane or the loading panel shows, with the match's
-   * fog already set: none is compiled once play starts.
+   * fog already set: none is made once play starts. `spread`: over the next frames, in the
+   * background where the GPU can; what must wait for them waits through `WhenDrawingReady`.
    */
-  private PrepareDrawing(): void {
-    prepareDrawing([Engine.current.world, ...getLoader().loadedTemplates()], ViewMask.world);
+  private PrepareDrawing(spread = false): void {
+    const roots = [Engine.current.world, ...getLoader().loadedTemplates()];
+    if (!spread) {
+      prepareDrawing(roots, ViewMask.world);
+      return;
+    }
+    const run = ++this.drawingRun;
+    this.drawingWaiters ??= [];
+    prepareDrawing(roots, ViewMask.world, () => {
+      if (run !== this.drawingRun) return;
+      const waiters = this.drawingWaiters ?? [];
+      this.drawingWaiters = null;
+      for (const fn of waiters) fn();
+    });
+  }
+
+  /** Runs `fn` once the match's shader programs are made: at once when none is being made. */
+  WhenDrawingReady(fn: () => void): void {
+    if (this.drawingWaiters) this.drawingWaiters.push(fn);
+    else fn();
+  }
+
+  /** A match left or started again: nothing waits any more for the programs of the one before. */
+  private DropDrawingWaiters(): void {
+    this.drawingWaiters = null;
+    this.drawingRun++;
   }
 
   /** One bot of `camp`, wearing one of the soldier models the team match loads. */
@@ -1874,6 +1929,8 @@ export class SceneManager extends Component {
     timer.clear(this, this.ShowUnlockPanel);
     timer.clearAll(this);
     Engine.current.tweens.clearAll(this);
+    Engine.current.work.clearAll(this);
+    this.DropDrawingWaiters();
     this.isBombing = false;
     this.curBombList = [];
     for (const cube of this.cubeList) cube.active = true;
