@@ -1,13 +1,14 @@
 // What the lobby's heap keeps per match (a tool, not a bench):
-//   node --import tsx bench/heapDiff.ts [matches=15] [snapshots at=1,5,15]
+//   node --import tsx bench/heapDiff.ts [matches=15] [snapshots at=1,5,15] [--saved]
 // The built game unminified (`bench/game.html`, so constructors keep their names) in the phone
 // context at full speed: team matches and raids in turn as the heap bench plays them; back in
 // the lobby after each, garbage is collected and the heap measured, and at the listed matches a
 // heap snapshot is saved (test-results/heap-after-N.heapsnapshot, DevTools opens them). Then,
 // between each pair of snapshots: the objects born in between and still alive, by constructor
-// (count and bytes), with the retainer path of a few of each of the largest groups.
+// (count and bytes), with the retainer path of a few of each of the largest groups. `--saved`
+// diffs the snapshots saved by the last run instead of playing.
 
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { findChromium, openSite, PHONE, root } from "./browser";
@@ -137,10 +138,9 @@ async function play(page: Page, button: string): Promise<void> {
 
 /** Objects alive in `b` that were born after `a` was taken, by group. */
 function diff(a: Heap, b: Heap, title: string): void {
-  const maxA = Math.max(...a.ids);
   const groups = new Map<string, number[]>();
   for (let i = 0; i < b.count; i++) {
-    if (b.ids[i] <= maxA && a.byId.has(b.ids[i])) continue;
+    if (a.byId.has(b.ids[i])) continue;
     const g = b.group(i);
     let list = groups.get(g);
     if (!list) groups.set(g, (list = []));
@@ -157,36 +157,44 @@ function diff(a: Heap, b: Heap, title: string): void {
   }
 }
 
-const exe = findChromium();
-if (!exe) throw new Error("no Chromium found");
-mkdirSync(outDir, { recursive: true });
-const site = await openSite(exe, { game: "bench/game.html" }, { minify: false });
-try {
-  const context = await site.browser.newContext(PHONE);
-  const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem("YSZC_qplt2_oppoRpk", "Yes"));
-  await page.goto(`${site.url}/bench/game.html`);
-  await bootPastGuide(page, { raid: true, consent: true });
-  await waitForLobby(page);
-  await page.waitForFunction(() => (window as unknown as { __render?: RenderProbe }).__render?.ready === true);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("HeapProfiler.enable");
-  const heaps: { match: number; heap: Heap }[] = [];
-  const gc = async () => {
-    await page.waitForTimeout(2500);
-    await cdp.send("HeapProfiler.collectGarbage");
-    await cdp.send("HeapProfiler.collectGarbage");
-    return ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize / 1024;
-  };
-  console.log(`lobby: ${(await gc()).toFixed(0)} kB`);
-  if (at.has(0)) heaps.push({ match: 0, heap: await snapshot(cdp, join(outDir, "heap-after-0.heapsnapshot")) });
-  for (let m = 1; m <= matches; m++) {
-    await play(page, BUTTONS[(m - 1) % BUTTONS.length]);
-    console.log(`after match ${m}: ${(await gc()).toFixed(0)} kB`);
-    if (at.has(m)) heaps.push({ match: m, heap: await snapshot(cdp, join(outDir, `heap-after-${m}.heapsnapshot`)) });
-  }
-  await context.close();
+if (process.argv.includes("--saved")) {
+  const list = [...at].sort((x, y) => x - y);
+  const heaps = list.map((m) => ({ match: m, heap: new Heap(JSON.parse(readFileSync(join(outDir, `heap-after-${m}.heapsnapshot`), "utf8")) as Snapshot) }));
   for (let k = 1; k < heaps.length; k++) diff(heaps[k - 1].heap, heaps[k].heap, `born after match ${heaps[k - 1].match}, alive after match ${heaps[k].match}`);
-} finally {
-  await site.close();
+} else await playAndDiff();
+
+async function playAndDiff(): Promise<void> {
+  const exe = findChromium();
+  if (!exe) throw new Error("no Chromium found");
+  mkdirSync(outDir, { recursive: true });
+  const site = await openSite(exe, { game: "bench/game.html" }, { minify: false });
+  try {
+    const context = await site.browser.newContext(PHONE);
+    const page = await context.newPage();
+    await page.addInitScript(() => localStorage.setItem("YSZC_qplt2_oppoRpk", "Yes"));
+    await page.goto(`${site.url}/bench/game.html`);
+    await bootPastGuide(page, { raid: true, consent: true });
+    await waitForLobby(page);
+    await page.waitForFunction(() => (window as unknown as { __render?: RenderProbe }).__render?.ready === true);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("HeapProfiler.enable");
+    const heaps: { match: number; heap: Heap }[] = [];
+    const gc = async () => {
+      await page.waitForTimeout(2500);
+      await cdp.send("HeapProfiler.collectGarbage");
+      await cdp.send("HeapProfiler.collectGarbage");
+      return ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize / 1024;
+    };
+    console.log(`lobby: ${(await gc()).toFixed(0)} kB`);
+    if (at.has(0)) heaps.push({ match: 0, heap: await snapshot(cdp, join(outDir, "heap-after-0.heapsnapshot")) });
+    for (let m = 1; m <= matches; m++) {
+      await play(page, BUTTONS[(m - 1) % BUTTONS.length]);
+      console.log(`after match ${m}: ${(await gc()).toFixed(0)} kB`);
+      if (at.has(m)) heaps.push({ match: m, heap: await snapshot(cdp, join(outDir, `heap-after-${m}.heapsnapshot`)) });
+    }
+    await context.close();
+    for (let k = 1; k < heaps.length; k++) diff(heaps[k - 1].heap, heaps[k].heap, `born after match ${heaps[k - 1].match}, alive after match ${heaps[k].match}`);
+  } finally {
+    await site.close();
+  }
 }
