@@ -655,22 +655,34 @@ export class SceneManager extends Component {
     }, 0, this);
   }
 
-  /** The HUD, the player (made once, then re-bound) and the match set-up. */
-  EnterGameScene(path: string): void {
+  /**
+   * The HUD, the player (made once, then re-bound) and the match set-up, in three pieces of
+   * work (spread over frames where the runtime spreads work): the team match's scene and the
+   * player, then the HUD, then the set-up. `cover`, a screen on show (the line-up), stays above
+   * the HUD until the set-up is done, when `onEntered` runs.
+   */
+  EnterGameScene(path: string, cover?: string, onEntered?: () => void): void {
     const ins = InsManager.GetInstance();
-    const root = ins._UIManager.ShowUI(PathData.gamePanel_path);
-    this.gamePanel = panelCtrl<GamePanelView>(root, PathData.gamePanel_path) ?? this.gamePanel;
-    if (GameState.Instance.curGameModel === gameModel.tuanDui) this.CloneGameScene(path);
-    const joystick = this.gamePanel?.joystick ?? null;
-    if (!this.player) {
-      const player = this.CreatePlayer();
-      if (player) player.joystick = joystick;
-    } else this.player.joystick = joystick;
-    if (this.player?.playerPos) this.player.playerPos.active = false;
-    // Nothing draws the lobby stage during play (its camera's views are closed): turned off, it
-    // costs the frame nothing. The return to the lobby turns it on again (MainGame).
-    if (this.mainSceneMesh) this.mainSceneMesh.active = false;
-    this.GameSceneInit(path);
+    const work = Engine.current.work;
+    work.run(this, () => {
+      if (GameState.Instance.curGameModel === gameModel.tuanDui) this.CloneGameScene(path);
+      this.CreatePlayer();
+      if (this.player?.playerPos) this.player.playerPos.active = false;
+    });
+    work.run(this, () => {
+      const ui = ins._UIManager;
+      const root = ui.ShowUI(PathData.gamePanel_path);
+      this.gamePanel = panelCtrl<GamePanelView>(root, PathData.gamePanel_path) ?? this.gamePanel;
+      if (this.player) this.player.joystick = this.gamePanel?.joystick ?? null;
+      if (cover && ui.IsPanelOpen(cover)) ui.ShowUI(cover);
+    });
+    work.run(this, () => {
+      // Nothing draws the lobby stage during play (its camera's views are closed): turned off,
+      // it costs the frame nothing. The return to the lobby turns it on again (MainGame).
+      if (this.mainSceneMesh) this.mainSceneMesh.active = false;
+      this.GameSceneInit(path);
+      onEntered?.();
+    });
   }
 
   /** Sets up the match of the current mode on the cloned scene; `path` is not read. */

@@ -50,12 +50,10 @@ export class MatchPanel_Ctrl extends UI_Ctrl {
       Engine.current.timer.once(STEP_MS, this, this.DownTime);
       return;
     }
-    // The line-up stays until the match's shader programs are made: play's first frame makes none.
+    // The line-up stays until the match's shader programs are made (play's first frame makes
+    // none) and over the match's set-up, until it is done.
     const scene = InsManager.GetInstance()._SceneManager;
-    scene.WhenDrawingReady(() => {
-      this.onHide();
-      scene.EnterGameScene(DataSave.GetServerPath() + PathData.Scene_tuandui_prefabs_path);
-    });
+    scene.WhenDrawingReady(() => scene.EnterGameScene(DataSave.GetServerPath() + PathData.Scene_tuandui_prefabs_path, PathData.MatchPanel, () => this.onHide()));
   }
 
   ShowName(): void {
