@@ -3,8 +3,9 @@
 // at once while the frame is young and nothing is waiting before it; otherwise it waits, in
 // order, for the next frames, which run waiting pieces while their own time lasts (at least one
 // each: one that has waited since an earlier frame). The frame's age is read on `clock`: the
-// browser runtime gives it the page's clock; by default it stands still, so headless every
-// piece runs at once, as if it were not spread.
+// browser runtime gives it the page's clock; without one (headless) every piece runs at once,
+// as if it were not spread. A piece whose effect costs the end of the frame (a screen shown or
+// built: the page's elements follow) says so with `rest()`: nothing more starts in its frame.
 
 export type WorkFn = () => void;
 
@@ -18,26 +19,34 @@ interface Piece {
 export class WorkQueue {
   /** How long into a frame (ms on `clock`) pieces may still start. */
   budgetMs = 30;
-  /** Milliseconds on a clock of its own; a clock that stands still never runs out. */
-  clock: () => number = () => 0;
+  /** Milliseconds on a clock of its own; none: work is not spread. */
+  clock: (() => number) | null = null;
   private waiting: Piece[] = [];
   private frameStart = 0;
   private frame = 0;
   private ranThisFrame = false;
+  private resting = false;
   onError: (where: string, e: unknown) => void = (_w, e) => {
     throw e;
   };
 
   /** The engine calls this first in every frame. */
   beginFrame(): void {
-    this.frameStart = this.clock();
+    this.frameStart = this.clock?.() ?? 0;
     this.frame++;
     this.ranThisFrame = false;
+    this.resting = false;
   }
 
   /** Whether this frame has time for another piece. */
   get hasTime(): boolean {
-    return this.clock() - this.frameStart < this.budgetMs;
+    if (!this.clock) return true;
+    return !this.resting && this.clock() - this.frameStart < this.budgetMs;
+  }
+
+  /** Where work is spread: nothing more starts in this frame (what was just done costs its end). */
+  rest(): void {
+    if (this.clock) this.resting = true;
   }
 
   /** Runs `fn` now when nothing waits and the frame has time, else after what waits, in a later frame. */

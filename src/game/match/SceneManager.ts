@@ -463,7 +463,13 @@ export class SceneManager extends Component {
     // over frames where the runtime spreads work), then the match is checked and entered.
     const enter = (loadedNow: boolean) => {
       for (const p of wanted) eng.work.run(this, () => store?.Get_Sprite3D_Res(p));
-      for (const name of MatchStartCheck.Screens(model)) eng.work.run(this, () => ins._UIManager?.Prepare(name));
+      for (const name of MatchStartCheck.Screens(model)) {
+        eng.work.run(this, () => {
+          const ui = ins._UIManager;
+          // A screen built now has its page elements made at the end of this frame.
+          if (ui && !ui.IsBuilt(name) && ui.Prepare(name)) eng.work.rest();
+        });
+      }
       eng.work.run(this, () => {
         const missing = MatchStartCheck.Missing(model, path, wanted);
         if (missing.length > 0) {
@@ -656,9 +662,9 @@ export class SceneManager extends Component {
   }
 
   /**
-   * The HUD, the player (made once, then re-bound) and the match set-up, in three pieces of
-   * work (spread over frames where the runtime spreads work): the team match's scene and the
-   * player, then the HUD, then the set-up. `cover`, a screen on show (the line-up), stays above
+   * The HUD, the player (made once, then re-bound) and the match set-up, in pieces of work
+   * (spread over frames where the runtime spreads work): the team match's scene, the player,
+   * the HUD, then the set-up. `cover`, a screen on show (the line-up), stays above
    * the HUD until the set-up is done, when `onEntered` runs.
    */
   EnterGameScene(path: string, cover?: string, onEntered?: () => void): void {
@@ -666,6 +672,8 @@ export class SceneManager extends Component {
     const work = Engine.current.work;
     work.run(this, () => {
       if (GameState.Instance.curGameModel === gameModel.tuanDui) this.CloneGameScene(path);
+    });
+    work.run(this, () => {
       this.CreatePlayer();
       if (this.player?.playerPos) this.player.playerPos.active = false;
     });
@@ -675,6 +683,9 @@ export class SceneManager extends Component {
       this.gamePanel = panelCtrl<GamePanelView>(root, PathData.gamePanel_path) ?? this.gamePanel;
       if (this.player) this.player.joystick = this.gamePanel?.joystick ?? null;
       if (cover && ui.IsPanelOpen(cover)) ui.ShowUI(cover);
+      // The HUD's page elements show at the end of this frame; the set-up and the first
+      // drawing of the match come in the next.
+      work.rest();
     });
     work.run(this, () => {
       // Nothing draws the lobby stage during play (its camera's views are closed): turned off,
@@ -990,12 +1001,15 @@ export class SceneManager extends Component {
     }, name);
   }
 
-  /** Soldiers of kind `kind` at every child of `points`, each in a camp of its own index. */
+  /**
+   * Soldiers of kind `kind` at every child of `points`, each in a camp of its own index; each
+   * made in a piece of work of its own (spread over frames where the runtime spreads work).
+   */
   CreateAi(kind: number, points: Node3D | null): void {
     if (!points) return;
     const name = this.enemyNames[kind];
     points.children.forEach((point, i) => {
-      this.SpawnSoldier(name, i + 2, point as Node3D);
+      Engine.current.work.run(this, () => this.SpawnSoldier(name, i + 2, point as Node3D));
     });
   }
 

@@ -40,6 +40,29 @@ describe("work spread over frames", () => {
     expect(seen).toEqual(frames);
   });
 
+  it("a piece that rests ends its frame's work where work is spread; without a clock (headless) everything runs at once", () => {
+    const log: string[] = [];
+    const owner = {};
+    const handOver = () =>
+      engine.timer.once(0, owner, () => {
+        engine.work.run(owner, () => {
+          log.push("a");
+          engine.work.rest();
+        });
+        engine.work.run(owner, piece(log, "b", 0));
+      });
+    handOver();
+    engine.step(16);
+    expect(log).toEqual(["a"]);
+    engine.step(16);
+    expect(log).toEqual(["a", "b"]);
+    log.length = 0;
+    engine.work.clock = null;
+    handOver();
+    engine.step(16);
+    expect(log).toEqual(["a", "b"]);
+  });
+
   it("pieces run in the order they are handed over, one handed over inside a running piece included", () => {
     const log: string[] = [];
     const owner = {};
