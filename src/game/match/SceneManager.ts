@@ -550,8 +550,9 @@ export class SceneManager extends Component {
         break;
       case gameModel.chiji:
         if (loadedNow) {
-          this.EnterChijiGameScene(path);
-          if (app?.load_panel) app.load_panel.visible = false;
+          this.EnterChijiGameScene(path, () => {
+            if (app?.load_panel) app.load_panel.visible = false;
+          });
         } else if (app) app.ReLoadProgressPanel(1, () => this.EnterChijiGameScene(path));
         else this.EnterChijiGameScene(path);
         break;
@@ -1570,27 +1571,32 @@ export class SceneManager extends Component {
 
 
   /** Battle royale entry: the map, the plane's flight, the drop screen and the circle, hidden until the landing. */
-  EnterChijiGameScene(path: string): void {
+  EnterChijiGameScene(path: string, onShown?: () => void): void {
     this.isPass = false;
     this.matchOver = false;
     this.isPercentCd = false;
     this.CloneGameScene(path);
-    // One plane for the run: a later flight takes the same node and controller.
-    if (!this.startPlane || this.startPlane.destroyed) {
-      const plane = this.CloneLoaded(DataSave.GetServerPath() + PathData.Feiji2_prefabs_path);
-      if (plane && this.baseScene) {
-        this.baseScene.addChild(plane);
-        this.startPlane = plane.addComponent(StartPlane_Ctrl);
-      }
-    }
-    this.playerAir = null;
-    this.startPlane?.StartMove();
-    InsManager.GetInstance()._UIManager.ShowUI(PathData.GameChijiPanel);
     this.SetFog(false);
-    this.PrepareDrawing();
-    const quan = this.SceneChild("quan");
-    this.poisonCtrl = quan ? quan.addComponent(PoisonCircle_Ctrl) : null;
-    if (quan) quan.active = false;
+    // The island's programs are made first (spread over frames): the plane's first frame, and
+    // `onShown`, come once they are.
+    this.PrepareDrawing(true);
+    this.WhenDrawingReady(() => {
+      // One plane for the run: a later flight takes the same node and controller.
+      if (!this.startPlane || this.startPlane.destroyed) {
+        const plane = this.CloneLoaded(DataSave.GetServerPath() + PathData.Feiji2_prefabs_path);
+        if (plane && this.baseScene) {
+          this.baseScene.addChild(plane);
+          this.startPlane = plane.addComponent(StartPlane_Ctrl);
+        }
+      }
+      this.playerAir = null;
+      this.startPlane?.StartMove();
+      InsManager.GetInstance()._UIManager.ShowUI(PathData.GameChijiPanel);
+      const quan = this.SceneChild("quan");
+      this.poisonCtrl = quan ? quan.addComponent(PoisonCircle_Ctrl) : null;
+      if (quan) quan.active = false;
+      onShown?.();
+    });
   }
 
   /** The parachutist has landed: the HUD, the player at the landing point, the circle a second later. */
@@ -1639,7 +1645,8 @@ export class SceneManager extends Component {
     this.CloneGameScene(path);
     // The lobby's fog would swallow the far aliens.
     this.SetFog(false);
-    this.PrepareDrawing();
+    // Spread over frames: the level shows (and the loading screen goes) once they are made.
+    this.PrepareDrawing(true);
     const scene = this.gameScene;
     this.curLv = data.curlv < AlienLevelData.length ? Math.max(0, data.curlv) : CalculateExtend.RandomNumber(3, 8);
     const stand = (this.SceneChild("pos")?.getChildAt(this.curLv) as Node3D | null) ?? null;
@@ -1660,15 +1667,23 @@ export class SceneManager extends Component {
         failed();
         return;
       }
-      scene.addChild(building);
-      if (ins._GameApp?.load_panel) ins._GameApp.load_panel.visible = false;
-      if (!PlayerData.GetInstance().alienFirstPlay) this.AlienIntro(stand, cam);
-      else {
-        this.CreateAlienEnmey();
-        if (cam) cam.active = false;
-      }
+      this.WhenDrawingReady(() => {
+        if (!this.InAlienLevel(scene)) {
+          building.active = false;
+          return;
+        }
+        scene.addChild(building);
+        if (ins._GameApp?.load_panel) ins._GameApp.load_panel.visible = false;
+        // The intro camera draws the level from here on: not before its programs are made.
+        if (cam) cam.active = !PlayerData.GetInstance().alienFirstPlay;
+        if (!PlayerData.GetInstance().alienFirstPlay) this.AlienIntro(stand, cam);
+        else {
+          this.CreateAlienEnmey();
+          if (cam) cam.active = false;
+        }
+      });
     }, level, failed);
-    if (cam) cam.active = !data.alienFirstPlay;
+    if (cam) cam.active = false;
     this.alienTime = AlienLevelData[this.curLv]?.time ?? 0;
     this.killAlienCount = 0;
     this.alienComboCount = 0;

@@ -7,7 +7,7 @@ import { PathData, ViewMask } from "../../../src/data";
 import { getSceneEnvironment, MeshRenderer, type Node, type Node3D } from "../../../src/engine";
 import { setDrawingPreparer } from "../../../src/engine/render/view";
 import { InsManager } from "../../../src/game/shell/InsManager";
-import { bootToLobby } from "../lobbyFixture";
+import { bootToLobby, chooseMode, type Lobby } from "../lobbyFixture";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 
 interface Prepared {
@@ -24,36 +24,52 @@ const hasMesh = (n: Node): boolean => n.getComponent(MeshRenderer) !== null || n
 afterEach(() => setDrawingPreparer(null));
 
 describe("shader programs of a match", () => {
+  const loading = () => InsManager.GetInstance()._GameApp?.load_panel?.visible === true;
+  const ui = () => InsManager.GetInstance()._UIManager;
   it.each([
     // The team match's line-up stays at its end until the programs are made.
-    ["team match", "right_buttom/tuanDui", PathData.Scene_tuandui_prefabs_path, () => InsManager.GetInstance()._UIManager.IsPanelOpen(PathData.MatchPanel)],
+    ["team match", (l: Lobby) => l.g.press(PathData.startPanel_path, "right_buttom/tuanDui"), PathData.Scene_tuandui_prefabs_path, PathData.gamePanel_path, () => ui().IsPanelOpen(PathData.MatchPanel)],
     // The raid's loading screen stays, and the plane waits.
-    ["raid", "right_buttom/qStart", "Ditu_01", () => InsManager.GetInstance()._GameApp?.load_panel?.visible === true && InsManager.GetInstance()._SceneManager.planeFly?.active !== true],
-  ])("are prepared for the world's view before the HUD of a %s shows, which waits for them", async (_name, button, scene, waitingShown) => {
+    ["raid", (l: Lobby) => l.g.press(PathData.startPanel_path, "right_buttom/qStart"), "Ditu_01", PathData.gamePanel_path, () => loading() && InsManager.GetInstance()._SceneManager.planeFly?.active !== true],
+    // The royale's loading screen stays, and its plane and drop screen wait.
+    ["battle royale", (l: Lobby) => chooseMode(l, "chiji"), PathData.Scene_chiji_prefabs_path, PathData.GameChijiPanel, () => loading()],
+    // The alien level's loading screen stays, its intro camera off (a first visit).
+    [
+      "alien level",
+      (l: Lobby) => {
+        PlayerData.GetInstance().alienFirstPlay = false;
+        chooseMode(l, "juji");
+      },
+      PathData.Scene_juJiWXR_prefabs_path,
+      PathData.AlienGamePanel,
+      () => loading() && InsManager.GetInstance()._SceneManager.gameScene?.getChildByName("guidanceCam")?.active === false,
+    ],
+  ])("are prepared for the world's view before the HUD of a %s shows, which waits for them", async (_name, enter, scene, hud, waitingShown) => {
     const l = await bootToLobby({ skipGuide: true });
     // A raid past its tutorial places its soldiers.
-    if (button.endsWith("qStart")) PlayerData.GetInstance().isFinishOKNGuidance = true;
+    PlayerData.GetInstance().isFinishOKNGuidance = true;
     const calls: Prepared[] = [];
     setDrawingPreparer((roots, mask, ready) => {
       calls.push({ mask, hudShown: l.g.isPanelOpen(PathData.gamePanel_path), fog: getSceneEnvironment(l.g.runtime.engine)?.fog.enabled ?? false, roots: roots.filter(hasMesh).map((r) => (r as Node3D).name), ready });
     });
-    l.g.press(PathData.startPanel_path, button);
-    l.g.waitFor(() => calls.length > 0 || l.g.isPanelOpen(PathData.gamePanel_path), 30000);
+    enter(l);
+    l.g.waitFor(() => calls.length > 0 || l.g.isPanelOpen(hud), 30000);
     expect(calls.length).toBe(1);
     const [c] = calls;
     expect(c.mask).toBe(ViewMask.world);
     expect(c.hudShown).toBe(false);
-    // The templates the match clones from are among the roots: its scene and its soldiers.
+    // The templates the match clones from are among the roots: its scene (and the soldiers of
+    // the modes that have them).
     const sceneName = scene.split("/").pop()!.replace(/\.lh$/, "");
     expect(c.roots).toContain(sceneName);
-    expect(c.roots.some((n) => /^Enemy_/.test(n))).toBe(true);
+    if (hud === PathData.gamePanel_path) expect(c.roots.some((n) => /^Enemy_/.test(n))).toBe(true);
     // Ten seconds outlast the line-up's countdown: still no HUD while the programs are being made.
     l.g.advance(10000);
-    expect(l.g.isPanelOpen(PathData.gamePanel_path)).toBe(false);
+    expect(l.g.isPanelOpen(hud)).toBe(false);
     expect(waitingShown()).toBe(true);
     expect(c.ready).toBeTypeOf("function");
     c.ready?.();
-    l.g.waitFor(() => l.g.isPanelOpen(PathData.gamePanel_path), 30000);
+    l.g.waitFor(() => l.g.isPanelOpen(hud), 30000);
     expect(calls.length).toBe(1);
     // Prepared with the fog the match is drawn with.
     expect(getSceneEnvironment(l.g.runtime.engine)?.fog.enabled ?? false).toBe(c.fog);
