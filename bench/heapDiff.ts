@@ -5,18 +5,15 @@
 // the lobby after each, garbage is collected and the heap measured, and at the listed matches a
 // heap snapshot is saved (test-results/heap-after-N.heapsnapshot, DevTools opens them). Then,
 // between each pair of snapshots: the objects born in between and still alive, by constructor
-// (count and bytes), with the retainer path of a few of each of the largest groups. `--saved`
+// (count and bytes), what each group grew by in all (machine code by its kind), and the
+// retainer path of a few of each of the largest groups of born objects. `--saved`
 // diffs the snapshots saved by the last run instead of playing.
 
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { CDPSession, Page } from "playwright-core";
-import { findChromium, openSite, PHONE, root } from "./browser";
-import type { RenderProbe } from "./game";
-// @ts-expect-error plain JS helpers of the browser tests
-import { bootPastGuide, click, lobbyAt, waitForLobby } from "../test/browser/steps.mjs";
-
-const BUTTONS = ["right_buttom/tuanDui", "right_buttom/qStart"];
+import type { CDPSession } from "playwright-core";
+import { findChromium, openSite, root } from "./browser";
+import { BUTTONS, lobbyHeap, lobbyPage, play } from "./heap.bench";
 const matches = Number(process.argv[2] ?? 15);
 const at = new Set((process.argv[3] ?? "1,5,15").split(",").map(Number));
 const outDir = join(root, "test-results");
@@ -127,13 +124,28 @@ async function snapshot(cdp: CDPSession, file: string): Promise<Heap> {
   return new Heap(JSON.parse(text) as Snapshot);
 }
 
-async function play(page: Page, button: string): Promise<void> {
-  await click(page, lobbyAt(button));
-  await page.waitForSelector('[data-name="GamePanel"]', { state: "visible", timeout: 90000 });
-  await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 90000 });
-  await page.waitForTimeout(1000);
-  await page.evaluate("window.__render.toLobby()");
-  await waitForLobby(page, { loaded: false });
+
+/** Bytes and counts by group. */
+function totals(h: Heap): Map<string, { n: number; bytes: number }> {
+  const out = new Map<string, { n: number; bytes: number }>();
+  for (let i = 0; i < h.count; i++) {
+    const g = h.types[i] === "code" ? `(code) ${h.names[i]}` : h.group(i);
+    let t = out.get(g);
+    if (!t) out.set(g, (t = { n: 0, bytes: 0 }));
+    t.n++;
+    t.bytes += h.sizes[i];
+  }
+  return out;
+}
+
+/** What each group grew by between the snapshots (what was born less what went). */
+function net(a: Heap, b: Heap): void {
+  const ta = totals(a);
+  const tb = totals(b);
+  const rows = [...new Set([...ta.keys(), ...tb.keys()])].map((g) => ({ g, n: (tb.get(g)?.n ?? 0) - (ta.get(g)?.n ?? 0), bytes: (tb.get(g)?.bytes ?? 0) - (ta.get(g)?.bytes ?? 0) }));
+  rows.sort((x, y) => y.bytes - x.bytes);
+  console.log(`  net growth ${(rows.reduce((s, r) => s + r.bytes, 0) / 1024).toFixed(0)} kB; the largest:`);
+  for (const r of rows.slice(0, 15)) console.log(`  ${(r.bytes / 1024).toFixed(1).padStart(8)} kB  ${String(r.n).padStart(6)}  ${r.g}`);
 }
 
 /** Objects alive in `b` that were born after `a` was taken, by group. */
@@ -151,6 +163,7 @@ function diff(a: Heap, b: Heap, title: string): void {
   const total = sized.reduce((s, x) => s + x.bytes, 0);
   console.log(`\n== ${title}: ${(total / 1024).toFixed(0)} kB in ${sized.reduce((s, x) => s + x.list.length, 0)} new objects`);
   for (const x of sized.slice(0, 30)) console.log(`  ${(x.bytes / 1024).toFixed(1).padStart(8)} kB  ${String(x.list.length).padStart(6)}  ${x.g}`);
+  net(a, b);
   for (const x of sized.filter((s) => !s.g.startsWith("(")).slice(0, 12)) {
     console.log(`\n  ${x.g} (${x.list.length}):`);
     for (const i of [x.list[0], x.list[x.list.length >> 1], x.list[x.list.length - 1]]) console.log(`    ${b.path(i)}`);
@@ -169,22 +182,10 @@ async function playAndDiff(): Promise<void> {
   mkdirSync(outDir, { recursive: true });
   const site = await openSite(exe, { game: "bench/game.html" }, { minify: false });
   try {
-    const context = await site.browser.newContext(PHONE);
-    const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem("YSZC_qplt2_oppoRpk", "Yes"));
-    await page.goto(`${site.url}/bench/game.html`);
-    await bootPastGuide(page, { raid: true, consent: true });
-    await waitForLobby(page);
-    await page.waitForFunction(() => (window as unknown as { __render?: RenderProbe }).__render?.ready === true);
-    const cdp = await context.newCDPSession(page);
+    const { context, page, cdp } = await lobbyPage(site);
     await cdp.send("HeapProfiler.enable");
     const heaps: { match: number; heap: Heap }[] = [];
-    const gc = async () => {
-      await page.waitForTimeout(2500);
-      await cdp.send("HeapProfiler.collectGarbage");
-      await cdp.send("HeapProfiler.collectGarbage");
-      return ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize / 1024;
-    };
+    const gc = () => lobbyHeap(page, cdp);
     console.log(`lobby: ${(await gc()).toFixed(0)} kB`);
     if (at.has(0)) heaps.push({ match: 0, heap: await snapshot(cdp, join(outDir, "heap-after-0.heapsnapshot")) });
     for (let m = 1; m <= matches; m++) {
