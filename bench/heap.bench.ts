@@ -5,8 +5,8 @@
 // least-squares slope, so one late collection does not swing it; the first matches fill caches
 // and pools that stay). Goal ≤ 50 kB. Needs Chromium; without one this bench reports nothing.
 
-import type { Page } from "playwright-core";
-import { findChromium, openSite, PHONE } from "./browser";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
+import { type BenchSite, findChromium, openSite, PHONE } from "./browser";
 import type { RenderProbe } from "./game";
 import type { BenchResult } from "./lib";
 // @ts-expect-error plain JS helpers of the browser tests
@@ -14,7 +14,8 @@ import { bootPastGuide, click, lobbyAt, waitForLobby } from "../test/browser/ste
 
 const MATCHES = 15;
 const FROM = 5;
-const BUTTONS = ["right_buttom/tuanDui", "right_buttom/qStart"];
+/** The buttons of the matches played, in turn. */
+export const BUTTONS = ["right_buttom/tuanDui", "right_buttom/qStart"];
 
 /** Least-squares slope of `ys` over 0, 1, 2... */
 function slope(ys: readonly number[]): number {
@@ -30,7 +31,30 @@ function slope(ys: readonly number[]): number {
   return den ? num / den : 0;
 }
 
-async function play(page: Page, button: string): Promise<void> {
+/** The game's page in the phone context, booted past the first-run guides to its lobby, with a DevTools session. */
+export async function lobbyPage(site: BenchSite): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await site.browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem("YSZC_qplt2_oppoRpk", "Yes"));
+  await page.goto(`${site.url}/bench/game.html`);
+  await bootPastGuide(page, { raid: true, consent: true });
+  await waitForLobby(page);
+  await page.waitForFunction(() => (window as unknown as { __render?: RenderProbe }).__render?.ready === true);
+  return { context, page, cdp: await context.newCDPSession(page) };
+}
+
+/** The lobby's heap in kB after garbage collection. */
+export async function lobbyHeap(page: Page, cdp: CDPSession): Promise<number> {
+  // What the renderer frees after a second and a half undrawn goes first.
+  await page.waitForTimeout(2500);
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+  return usedSize / 1024;
+}
+
+/** One match from the lobby's `button` to its HUD, then back to the lobby. */
+export async function play(page: Page, button: string): Promise<void> {
   await click(page, lobbyAt(button));
   await page.waitForSelector('[data-name="GamePanel"]', { state: "visible", timeout: 60000 });
   await page.waitForSelector('[data-name="LoadPanel"]', { state: "hidden", timeout: 60000 });
@@ -47,23 +71,12 @@ export async function run(): Promise<BenchResult[]> {
   }
   const site = await openSite(exe, { game: "bench/game.html" });
   try {
-    const context = await site.browser.newContext(PHONE);
-    const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem("YSZC_qplt2_oppoRpk", "Yes"));
-    await page.goto(`${site.url}/bench/game.html`);
-    await bootPastGuide(page, { raid: true, consent: true });
-    await waitForLobby(page);
-    await page.waitForFunction(() => (window as unknown as { __render?: RenderProbe }).__render?.ready === true);
-    const cdp = await context.newCDPSession(page);
+    const { context, page, cdp } = await lobbyPage(site);
     const heaps: number[] = [];
     for (let m = 1; m <= MATCHES; m++) {
       await play(page, BUTTONS[(m - 1) % BUTTONS.length]);
-      // What the renderer frees after a second and a half undrawn goes first.
-      await page.waitForTimeout(2500);
-      await cdp.send("HeapProfiler.collectGarbage");
-      await cdp.send("HeapProfiler.collectGarbage");
-      const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-      if (m >= FROM) heaps.push(usedSize / 1024);
+      const kB = await lobbyHeap(page, cdp);
+      if (m >= FROM) heaps.push(kB);
     }
     await context.close();
     return [{ name: "lobby heap per match", value: slope(heaps), unit: "kB" }];

@@ -9,6 +9,7 @@ export * from "./core/formats";
 export * from "./time/Timers";
 export * from "./time/Tweens";
 export * from "./time/WallClock";
+export * from "./time/WorkQueue";
 export * from "./physics";
 export * from "./render";
 export * from "./anim";

@@ -22,8 +22,15 @@ interface FixtureState {
   /** Whether the render target is shown by a view, as the UI reports it. */
   previewShown(): boolean | null;
   hostErrors: string[];
-  /** Adds two boxes with materials of their own, lit and unlit, turned off, and prepares them. */
-  prepareBoxes(): void;
+  /**
+   * Adds two boxes with materials of their own, lit and unlit, turned off, and prepares them:
+   * at once, or `spread` over frames with materials whose programs nothing has made yet.
+   */
+  prepareBoxes(spread?: boolean): void;
+  /** A spread preparation said it is done. */
+  prepared: boolean;
+  /** Shader programs linked since the page opened. */
+  links(): number;
   showBoxes(): void;
   /** Whether three has chosen a program for each of those boxes' materials yet. */
   boxesPicked(): boolean[];
@@ -42,6 +49,8 @@ const state: FixtureState = {
   previewShown: () => null,
   hostErrors: [],
   prepareBoxes: () => {},
+  prepared: false,
+  links: () => links,
   showBoxes: () => {},
   boxesPicked: () => [],
   repicks: () => 0,
@@ -58,6 +67,14 @@ Material.prototype.customProgramCacheKey = function (this: Material) {
   return cacheKey.call(this);
 };
 state.repicks = () => repicks;
+let links = 0;
+for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+  const link = proto.linkProgram;
+  proto.linkProgram = function (this: WebGLRenderingContext, p: WebGLProgram) {
+    links++;
+    return link.call(this, p);
+  };
+}
 
 function distinctColours(src: CanvasImageSource & { width: number; height: number }): number {
   const c = document.createElement("canvas");
@@ -119,17 +136,21 @@ async function main(): Promise<void> {
     state.dropPreview = () => (view.preview as unknown as { destroy(): void }).destroy();
     state.previewShown = () => cam.renderTarget!.visibleInUI;
     const boxes: Node3D[] = [];
-    state.prepareBoxes = () => {
+    state.prepareBoxes = (spread = false) => {
       for (const [i, unlit] of [false, true].entries()) {
         const box = scene.getByPath("BoxRed")!.clone() as Node3D;
         box.transform.setPosition(-1 + i * 2, 2.5, 1);
         const r = box.getComponent(MeshRenderer)!;
         r.material = unlit ? new MeshBasicMaterial({ color: 0xffcc00 }) : r.material.clone();
+        // An alpha test is a program of its own.
+        if (spread) r.material.alphaTest = 0.5;
         box.active = false;
         scene.addChild(box);
         boxes.push(box);
       }
-      prepareDrawing(boxes, main.getComponent(Camera)!.cullingMask);
+      const mask = main.getComponent(Camera)!.cullingMask;
+      if (spread) prepareDrawing(boxes, mask, () => (state.prepared = true));
+      else prepareDrawing(boxes, mask);
     };
     state.showBoxes = () => {
       for (const b of boxes) b.active = true;

@@ -103,6 +103,27 @@ export const tests = [
     },
   },
   {
+    name: "a preparation spread over frames makes the programs, then says so: drawing them links nothing and chooses nothing again",
+    async run(ctx) {
+      const { page, errors } = await ctx.openPage("/test/browser/fixture.html");
+      await page.waitForFunction(() => window.__fixture?.ready && window.__fixture.frames() > 2, null, { timeout: 30000 });
+      const before = await page.evaluate(() => window.__fixture.links());
+      await page.evaluate(() => window.__fixture.prepareBoxes(true));
+      await page.waitForFunction(() => window.__fixture.prepared, null, { timeout: 30000 });
+      // New programs were linked for the two materials, lit and unlit, plain and instanced.
+      const atReady = await page.evaluate(() => window.__fixture.links());
+      assert.ok(atReady - before >= 2, `${atReady - before} programs linked by the preparation`);
+      assert.deepEqual(await page.evaluate(() => window.__fixture.boxesPicked()), [true, true]);
+      const repicks = await page.evaluate(() => window.__fixture.repicks());
+      await page.evaluate(() => window.__fixture.showBoxes());
+      const shown = await page.evaluate(() => window.__fixture.frames());
+      await page.waitForFunction((n) => window.__fixture.frames() > n + 5, shown, { timeout: 30000 });
+      assert.equal((await page.evaluate(() => window.__fixture.links())) - atReady, 0);
+      assert.equal((await page.evaluate(() => window.__fixture.repicks())) - repicks, 0);
+      assert.deepEqual(errors, []);
+    },
+  },
+  {
     name: "the canvas follows the stage fit on wide and portrait windows",
     async run(ctx) {
       const { page, errors } = await ctx.openPage("/test/browser/fixture.html", { viewport: { width: 1800, height: 720 } });

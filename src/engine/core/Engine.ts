@@ -2,11 +2,12 @@
 // timers, tweens and the slots that the runtime fills (physics, UI stage, renderer, I/O, host).
 //
 // Frame order: starts → onUpdate → physics step (+ trigger/contact callbacks) → onLateUpdate
-// → engine timers → tweens → frame hooks (UI sync, render).
+// → engine timers → tweens → waiting work → frame hooks (UI sync, render).
 
 import { Timers } from "../time/Timers";
 import { Tweens } from "../time/Tweens";
 import { SystemWallClock, type WallClock } from "../time/WallClock";
+import { WorkQueue } from "../time/WorkQueue";
 import { Node3D } from "./Node3D";
 import { Scheduler } from "./Scheduler";
 
@@ -66,6 +67,8 @@ export class Engine {
   readonly scheduler = new Scheduler();
   readonly timer = new Timers();
   readonly tweens = new Tweens();
+  /** Set-ups spread over frames (see `WorkQueue`). */
+  readonly work = new WorkQueue();
   wall: WallClock = new SystemWallClock();
   /** Root of the 3D world: loaded scenes hang under it. Always live. */
   readonly world = new Node3D("World");
@@ -90,9 +93,11 @@ export class Engine {
     this.scheduler.onError = sink;
     this.timer.onError = sink;
     this.tweens.onError = sink;
+    this.work.onError = sink;
     this.scheduler.addDestroyHook((owner) => {
       this.timer.clearAll(owner);
       this.tweens.clearAll(owner);
+      this.work.clearAll(owner);
       const tp = (owner as { transform?: { _proxy?: object } }).transform?._proxy;
       if (tp) this.tweens.clearAll(tp);
     });
@@ -112,6 +117,7 @@ export class Engine {
     try {
       const max = this.maxStepMs > 0 && Number.isFinite(this.maxStepMs) ? this.maxStepMs : DEFAULT_MAX_STEP_MS;
       const ms = frameLength(dtMs, max);
+      this.work.beginFrame();
       for (const f of this.beforeFrame) f(ms);
       const c = this.clock;
       const dt = ms * c.scale;
@@ -133,6 +139,7 @@ export class Engine {
       s.runLateUpdates();
       this.timer.update(c.now, c.frame);
       this.tweens.update(c.now);
+      this.work.update();
       for (const h of this.frameHooks) {
         try {
           h.afterFrame();

@@ -8,19 +8,16 @@
 // or a lent view the canvas is hidden (the page's black shows): presenting a canvas nobody sees
 // is a large part of the frame under a software GL.
 
-import { type BufferGeometry, Color, Fog, InstancedMesh, type Material, Mesh, PerspectiveCamera, Points, Scene, Vector2, type WebGLRenderer } from "three";
+import { type BufferGeometry, Color, Fog, Scene, Vector2, type WebGLRenderer } from "three";
 import type { Engine, FrameHook } from "../core/Engine";
-import type { Node as SceneNode } from "../core/Node";
 import { trackMatrices, updateChangedMatrices } from "../core/Node3D";
 import { type Camera, liveCameras } from "./Camera";
 import type { RenderTarget } from "./RenderTarget";
 import { getSceneEnvironment } from "./SceneEnvironment";
-import { shapeGeometry, takeLeftGeometries } from "./geometry";
+import { takeLeftGeometries } from "./geometry";
 import { InstanceBatcher } from "./InstanceBatcher";
-import { InstancedMeshRenderer } from "./InstancedMeshRenderer";
-import { ensureMap, syncInstancingTwins } from "./materials";
-import { MeshRenderer } from "./MeshRenderer";
-import { beamMaterial, ParticleEmitter, pointsGeometry, pointsMaterial } from "./ParticleEmitter";
+import { syncInstancingTwins } from "./materials";
+import { ProgramPreparer } from "./ProgramPreparer";
 import { StaticBatcher } from "./StaticBatcher";
 import { setDrawingPreparer, setRendering } from "./view";
 
@@ -28,18 +25,9 @@ const _black = new Color(0, 0, 0);
 const _clear = new Color();
 const _size = new Vector2();
 const _fit: Region = { w: 0, h: 0 };
-const _prepCam = new PerspectiveCamera();
 /** Time between looks for geometries nothing draws, and how long one stays unused before it is freed (engine ms). */
 const SWEEP_EVERY_MS = 500;
 const IDLE_MS = 1500;
-/** Kept for good: a program lives while a material holds it, so the particles' stay made. */
-let _particleSamples: [Material, Material] | null = null;
-
-/** The part of three's WebGLProgram that runs its first use. */
-interface FirstUse {
-  getUniforms(): unknown;
-}
-
 /** Where a target is drawn in the canvas: the largest region of its proportions that fits, in buffer pixels. */
 interface Region {
   w: number;
@@ -61,9 +49,8 @@ export class Renderer implements FrameHook {
   private fog = new Fog(0x808080, 10, 100);
   /** Frames drawn. */
   frames = 0;
-  /** Prepared programs waiting for their first use, and those past it. */
-  private readonly firstUse: FirstUse[] = [];
-  private readonly used = new WeakSet<FirstUse>();
+  /** Makes shader programs before their first draw (`prepareDrawing`). */
+  readonly programs: ProgramPreparer;
   /** When (engine clock) each geometry was last seen in the drawn graph. */
   private readonly lastUsed = new Map<BufferGeometry, number>();
   private lastSweep = 0;
@@ -79,13 +66,14 @@ export class Renderer implements FrameHook {
     gl.autoClear = false;
     this.batcher = new StaticBatcher(engine);
     this.instancer = new InstanceBatcher(engine, this.scene, (r) => this.batcher.claims(r));
+    this.programs = new ProgramPreparer(engine, gl, this.scene, () => this.applyFog());
     // World matrices are brought up to date once per frame, not once per camera, and only
     // where something changed (the first frame does the whole graph).
     this.scene.matrixWorldAutoUpdate = false;
     this.scene.add(engine.world.object3D);
     trackMatrices(true);
     setRendering(true);
-    setDrawingPreparer((roots, mask) => this.prepare(roots, mask));
+    setDrawingPreparer((roots, mask, onReady) => this.programs.prepare(roots, mask, onReady));
   }
 
   /** Canvas size in CSS pixels (the drawing buffer follows the device pixel ratio). */
@@ -136,7 +124,7 @@ export class Renderer implements FrameHook {
     // The cameras of one target together, in render order.
     cams.sort((a, b) => targetRank(a) - targetRank(b) || targetId(a) - targetId(b) || a.renderOrder - b.renderOrder);
 
-    this.useOnePrepared();
+    this.programs.update();
     const env = this.applyFog();
 
     if (this.frames === 0) this.scene.updateMatrixWorld(true);
@@ -258,96 +246,6 @@ export class Renderer implements FrameHook {
   }
 
   /**
-   * Compiles the programs the meshes under `roots` (active or not) need in a view of this
-   * culling mask: each material once as drawn on its own and, when opaque, as instanced (the
-   * batchers draw repeats so), plus the particles' materials; lit by the lights such a camera
-   * collects in the scene now, with its fog. Programs already made are only looked up.
-   */
-  prepare(roots: readonly SceneNode[], cullingMask: number): void {
-    const batch = new Scene();
-    const box = shapeGeometry({ shape: "box" });
-    const seen = new Set<Material>();
-    const add = (m: Material, instanced: boolean) => {
-      batch.add(instanced ? new InstancedMesh(box, m, 1) : new Mesh(box, m));
-    };
-    let particles = false;
-    const walk = (n: SceneNode) => {
-      for (const c of n._components) {
-        if (c instanceof MeshRenderer || c instanceof InstancedMeshRenderer) {
-          const m = c.material;
-          if (seen.has(m)) continue;
-          seen.add(m);
-          ensureMap(m);
-          // Instanced first: three keeps the last program it chose as the material's own, and
-          // a mesh draws this material itself (the batchers draw its repeats with a twin).
-          if (!m.transparent) add(m, true);
-          if (c instanceof MeshRenderer) add(m, false);
-        } else if (c instanceof ParticleEmitter) particles = true;
-      }
-      for (const ch of n.children) walk(ch);
-    };
-    for (const r of roots) walk(r);
-    if (particles) {
-      const [points, beam] = (_particleSamples ??= [pointsMaterial(1), beamMaterial(new Color())]);
-      batch.add(new Points(pointsGeometry(1), points), new Mesh(box, beam));
-    }
-    if (batch.children.length === 0) return;
-    const cam = _prepCam;
-    cam.layers.mask = cullingMask | 0;
-    this.applyFog();
-    const done = () => {
-      this.queueFirstUse(batch);
-      for (const o of batch.children) {
-        if (o instanceof InstancedMesh) o.dispose();
-        else if (o instanceof Points) o.geometry.dispose();
-      }
-      batch.clear();
-    };
-    const gl = this.gl as WebGLRenderer & { compileAsync?: WebGLRenderer["compileAsync"] };
-    try {
-      // Without parallel compiling three would only warn and compile at once anyway.
-      if (gl.compileAsync && gl.extensions?.has("KHR_parallel_shader_compile")) gl.compileAsync(batch, cam, this.scene).then(done, done);
-      else {
-        gl.compile(batch, cam, this.scene);
-        done();
-      }
-    } catch {
-      done();
-    }
-  }
-
-  /**
-   * A program's first use waits for the GPU to finish compiling it (three then reads its logs
-   * and uniforms): under a software GL that is tens of milliseconds each. The programs just
-   * prepared have it done one per frame, while the loading screen or the intro still shows.
-   */
-  private queueFirstUse(batch: Scene): void {
-    const props = (this.gl as { properties?: { get(o: object): { programs?: Map<string, FirstUse>; __version?: number } } }).properties;
-    if (!props) return;
-    for (const o of batch.children) {
-      const m = (o as Mesh).material as Material;
-      const p = props.get(m);
-      if (!p.programs) continue;
-      // Three marks a material's version only when it first draws it, and takes an unmarked one
-      // for changed: its first draw in play would choose its program again. It was just chosen.
-      p.__version ??= m.version;
-      for (const q of p.programs.values()) if (!this.used.has(q)) this.firstUse.push(q);
-    }
-  }
-
-  /** Runs one waiting first use (see `queueFirstUse`). */
-  private useOnePrepared(): void {
-    while (this.firstUse.length > 0) {
-      const p = this.firstUse.shift()!;
-      // A program whose materials all went is gone from the GPU.
-      if (this.used.has(p) || (p as { program?: unknown }).program === undefined) continue;
-      this.used.add(p);
-      p.getUniforms();
-      return;
-    }
-  }
-
-  /**
    * Picks the target to draw straight into the canvas: only while no camera draws to the
    * screen, the largest target on show in exactly one view. Moves the canvas into that view
    * (through the target's canvas, which the UI places) or back to its home.
@@ -437,6 +335,7 @@ export class Renderer implements FrameHook {
     this.instancer.dispose();
     setRendering(false);
     setDrawingPreparer(null);
+    this.programs.dispose();
     trackMatrices(false);
     this.engine.world.object3D.removeFromParent();
     const i = this.engine.frameHooks.indexOf(this);

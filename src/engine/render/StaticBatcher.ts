@@ -64,7 +64,8 @@ export class StaticBatcher {
   readonly batches: Batch[] = [];
   private readonly watched = new Map<MeshRenderer, Watch>();
   private readonly batched = new Set<MeshRenderer>();
-  private readonly dissolves = new Map<MeshRenderer, number>();
+  /** Batches each mesh broke; weak, so the meshes of a match's scene go with it. */
+  private readonly dissolves = new WeakMap<MeshRenderer, number>();
   private frame = 0;
 
   constructor(readonly engine: Engine) {}

@@ -40,7 +40,7 @@ export function setRendering(v: boolean): void {
   view.rendering = v;
 }
 
-type DrawingPreparer = (roots: readonly Node[], cullingMask: number) => void;
+type DrawingPreparer = (roots: readonly Node[], cullingMask: number, onReady?: () => void) => void;
 let preparer: DrawingPreparer | null = null;
 
 /** @internal the Renderer installs itself (null when it goes) */
@@ -49,11 +49,15 @@ export function setDrawingPreparer(fn: DrawingPreparer | null): void {
 }
 
 /**
- * Compiles now, before they are first drawn, the shader programs that the meshes, instances
- * and particles under `roots` (active or not: templates and pooled clones too) need in a view
- * with this culling mask, lit and fogged as the scene is now. Call it while a loading screen,
- * a countdown or an intro shows. Headless it does nothing.
+ * Makes, before they are first drawn, the shader programs that the meshes, instances and
+ * particles under `roots` (active or not: templates and pooled clones too) need in a view with
+ * this culling mask, lit and fogged as the scene is. Call it while a loading screen, a
+ * countdown or an intro shows. Without `onReady` it compiles them all now; with it the work is
+ * spread over frames (linked in the background where the GPU can) and `onReady` runs once
+ * everything can be drawn without making a program. Headless nothing is made and `onReady`
+ * runs at once.
  */
-export function prepareDrawing(roots: readonly Node[], cullingMask: number): void {
-  preparer?.(roots, cullingMask);
+export function prepareDrawing(roots: readonly Node[], cullingMask: number, onReady?: () => void): void {
+  if (preparer) preparer(roots, cullingMask, onReady);
+  else onReady?.();
 }

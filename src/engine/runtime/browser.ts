@@ -83,6 +83,8 @@ export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise
 
   const engine = new Engine();
   engine.maxStepMs = maxFrameMs;
+  // Set-ups spread over frames read the frame's age on the page's clock.
+  engine.work.clock = () => performance.now();
   const host = new BrowserHost(engine.wall);
   const describe = (e: unknown) => (e instanceof Error ? (e.stack ?? e.message) : String(e));
   engine.errorSink = (where, err) => host.error(`${where}: ${describe(err)}`);

@@ -20,6 +20,8 @@ export class NavMeshManager extends Component {
 
   /** The path finder, drawing random points from the game's seeded source. */
   readonly nav = new NavMesh({ random: () => GameRandom.random() });
+  /** The file each zone was built from: a zone is built again only from another file. */
+  private readonly builtFrom = new Map<string, NavMeshFile>();
 
   override onAwake(): void {
     const ins = InsManager.GetInstance();
@@ -58,10 +60,15 @@ export class NavMeshManager extends Component {
       // Without its file the map has no zone: path requests find nothing.
       logError(`navigation mesh of map ${sceneId} is not loaded: ${path ?? "(no such map)"}`);
       this.nav.removeZone(NavMeshManager.zoneName(sceneId));
+      this.builtFrom.delete(NavMeshManager.zoneName(sceneId));
       return;
     }
     logInfo("init  sceneId  ==  ", sceneId);
-    this.nav.setZoneFromFile(NavMeshManager.zoneName(sceneId), file);
+    const zone = NavMeshManager.zoneName(sceneId);
+    // Building a zone takes tens of milliseconds on a phone; the same file builds the same zone.
+    if (this.builtFrom.get(zone) === file) return;
+    this.nav.setZoneFromFile(zone, file);
+    this.builtFrom.set(zone, file);
   }
 
   /** Waypoints from `startPos` to `targetPos` in the current zone, leaving out the start; null when there is no path. `group` is not used. */

@@ -198,6 +198,10 @@ export class SceneManager extends Component {
   isPass = false;
   /** Set by every match start and never cleared. */
   isBoxGame = false;
+  /** While a spread preparation of the match's programs runs: what waits for its end. */
+  private drawingWaiters: (() => void)[] | null = null;
+  /** Counts preparations, so the end of one no match waits for any more is ignored. */
+  private drawingRun = 0;
   /** Raid difficulty 0 to 2, kept for the run. */
   curDifficulty = 0;
   curCamp: CampType = CampType.Camp_1;
@@ -439,9 +443,11 @@ export class SceneManager extends Component {
     // The meshes are their own request at start-up: a match that starts before they have
     // arrived takes its map's mesh into its own load and builds the zone once it is there.
     const navMissing = navPath !== undefined && !getLoader().isLoaded(navPath);
-    if (!navMissing) nav?.NavLoadMap(map);
-    Engine.current.timer.clearAll(this);
-    Engine.current.tweens.clearAll(this);
+    const eng = Engine.current;
+    eng.timer.clearAll(this);
+    eng.tweens.clearAll(this);
+    eng.work.clearAll(this);
+    this.DropDrawingWaiters();
     this.isBoxGame = true;
     const store = ResManager._Instance;
     const server = DataSave.GetServerPath();
@@ -458,23 +464,36 @@ export class SceneManager extends Component {
     this.isFirstChe = false;
     const app = ins._GameApp;
     app?.ResetProgress();
-    // A match steps and queries the physics world, which may still wait for Rapier's wasm.
-    const enter = (loadedNow: boolean) =>
-      whenPhysicsReady(
-        () => {
-          const missing = MatchStartCheck.Missing(model, path, wanted);
-          if (missing.length > 0) {
-            this.AbortMatchStart(missing);
+    // Each template and screen of the match is built in a piece of work of its own (spread
+    // over frames where the runtime spreads work), then the match is checked and entered; a match
+    // steps and queries the physics world, which may still wait for Rapier's wasm.
+    const enter = (loadedNow: boolean) => {
+      for (const p of wanted) eng.work.run(this, () => store?.Get_Sprite3D_Res(p));
+      for (const name of MatchStartCheck.Screens(model)) {
+        eng.work.run(this, () => {
+          const ui = ins._UIManager;
+          // A screen built now has its page elements made at the end of this frame.
+          if (ui && !ui.IsBuilt(name) && ui.Prepare(name)) eng.work.rest();
+        });
+      }
+      eng.work.run(this, () =>
+        whenPhysicsReady(
+          () => {
+            const missing = MatchStartCheck.Missing(model, path, wanted);
+            if (missing.length > 0) {
+              this.AbortMatchStart(missing);
+              onFailed?.();
+              return;
+            }
+            this.EnterMode(model, path, loadedNow);
+          },
+          (e) => {
+            this.AbortMatchStart([`physics (${e instanceof Error ? e.message : String(e)})`]);
             onFailed?.();
-            return;
-          }
-          this.EnterMode(model, path, loadedNow);
-        },
-        (e) => {
-          this.AbortMatchStart([`physics (${e instanceof Error ? e.message : String(e)})`]);
-          onFailed?.();
-        },
+          },
+        ),
       );
+    };
     if (list.length > 0) {
       app?.ResetProgress();
       app?.LoadProgressPanel(0.8);
@@ -484,7 +503,7 @@ export class SceneManager extends Component {
           if (app?.load_panel?.visible) app.SetLoadPanel(p);
         },
         () => {
-          if (navMissing) nav?.NavLoadMap(map);
+          if (navMissing) eng.work.run(this, () => nav?.NavLoadMap(map));
           enter(true);
         },
       );
@@ -497,6 +516,9 @@ export class SceneManager extends Component {
       if (screens.length > 0) store?.PreLoadRes_Pkg({ prefabs: screens }, null, one);
       ins._TimeManager.AddTimeEvent("loadProgress", CalculateExtend.RandomNumber(1, 2.5), one);
     }
+    // The map's navigation zone, after the fetches have started: where work is spread, in a
+    // later frame than the press's set-up.
+    if (!navMissing) eng.work.run(this, () => nav?.NavLoadMap(map));
   }
 
   /**
@@ -515,6 +537,8 @@ export class SceneManager extends Component {
     this.gameScene?.destroy();
     this.gameScene = null;
     this.isBoxGame = false;
+    Engine.current.work.clearAll(this);
+    this.DropDrawingWaiters();
     GameState.Instance.SetGameState(gameState.gameMain);
     this.startPanel?.StopMatchSearch();
     ins._UIManager.ShowGameToast(MATCH_LOAD_FAILED_TOAST, ToastType.Hint);
@@ -527,8 +551,10 @@ export class SceneManager extends Component {
       case gameModel.ditie:
       case gameModel.tobrun:
         if (loadedNow) {
-          this.EnterPlaneScene(path);
-          if (app?.load_panel) app.load_panel.visible = false;
+          // The loading screen stays until the plane flies: the map's programs are made first.
+          this.EnterPlaneScene(path, () => {
+            if (app?.load_panel) app.load_panel.visible = false;
+          });
         } else if (app) {
           app.ReLoadProgressPanel(1, () => this.EnterPlaneScene(path));
         } else this.EnterPlaneScene(path);
@@ -538,8 +564,9 @@ export class SceneManager extends Component {
         break;
       case gameModel.chiji:
         if (loadedNow) {
-          this.EnterChijiGameScene(path);
-          if (app?.load_panel) app.load_panel.visible = false;
+          this.EnterChijiGameScene(path, () => {
+            if (app?.load_panel) app.load_panel.visible = false;
+          });
         } else if (app) app.ReLoadProgressPanel(1, () => this.EnterChijiGameScene(path));
         else this.EnterChijiGameScene(path);
         break;
@@ -580,8 +607,11 @@ export class SceneManager extends Component {
 
   // ---- raid and team-match set-up
 
-  /** The arrival by plane over the map: 4.8 s, then the transition into the match. */
-  EnterPlaneScene(path: string): void {
+  /**
+   * The arrival by plane over the map: 4.8 s, then the transition into the match. The plane
+   * flies (and `onFlying` runs) once the map's shader programs are made.
+   */
+  EnterPlaneScene(path: string, onFlying?: () => void): void {
     this.gameScene?.destroy();
     this.gameScene = null;
     this.scenePath = path;
@@ -593,11 +623,14 @@ export class SceneManager extends Component {
       this.baseScene.addChild(scene);
       this.gameScene = scene;
     }
-    this.PrepareDrawing();
-    const planePath = DataSave.GetServerPath() + PathData.PlaneFly_path;
-    if (this.planeFly || ResManager._Instance?.Get_Sprite3D_Res(planePath)) this.FlyPlane(path);
-    // Outside the raid the plane is on no load list: it is fetched first.
-    else ResManager._Instance?.LoadSprite3DCallback(planePath, () => this.FlyPlane(path));
+    this.PrepareDrawing(true);
+    this.WhenDrawingReady(() => {
+      const planePath = DataSave.GetServerPath() + PathData.PlaneFly_path;
+      if (this.planeFly || ResManager._Instance?.Get_Sprite3D_Res(planePath)) this.FlyPlane(path);
+      // Outside the raid the plane is on no load list: it is fetched first.
+      else ResManager._Instance?.LoadSprite3DCallback(planePath, () => this.FlyPlane(path));
+      onFlying?.();
+    });
   }
 
   private FlyPlane(path: string): void {
@@ -643,22 +676,39 @@ export class SceneManager extends Component {
     }, 0, this);
   }
 
-  /** The HUD, the player (made once, then re-bound) and the match set-up. */
-  EnterGameScene(path: string): void {
+  /**
+   * The HUD, the player (made once, then re-bound) and the match set-up, in pieces of work
+   * (spread over frames where the runtime spreads work): the team match's scene, the player,
+   * the HUD, then the set-up. `cover`, a screen on show (the line-up), stays above
+   * the HUD until the set-up is done, when `onEntered` runs.
+   */
+  EnterGameScene(path: string, cover?: string, onEntered?: () => void): void {
     const ins = InsManager.GetInstance();
-    const root = ins._UIManager.ShowUI(PathData.gamePanel_path);
-    this.gamePanel = panelCtrl<GamePanelView>(root, PathData.gamePanel_path) ?? this.gamePanel;
-    if (GameState.Instance.curGameModel === gameModel.tuanDui) this.CloneGameScene(path);
-    const joystick = this.gamePanel?.joystick ?? null;
-    if (!this.player) {
-      const player = this.CreatePlayer();
-      if (player) player.joystick = joystick;
-    } else this.player.joystick = joystick;
-    if (this.player?.playerPos) this.player.playerPos.active = false;
-    // Nothing draws the lobby stage during play (its camera's views are closed): turned off, it
-    // costs the frame nothing. The return to the lobby turns it on again (MainGame).
-    if (this.mainSceneMesh) this.mainSceneMesh.active = false;
-    this.GameSceneInit(path);
+    const work = Engine.current.work;
+    work.run(this, () => {
+      if (GameState.Instance.curGameModel === gameModel.tuanDui) this.CloneGameScene(path);
+    });
+    work.run(this, () => {
+      this.CreatePlayer();
+      if (this.player?.playerPos) this.player.playerPos.active = false;
+    });
+    work.run(this, () => {
+      const ui = ins._UIManager;
+      const root = ui.ShowUI(PathData.gamePanel_path);
+      this.gamePanel = panelCtrl<GamePanelView>(root, PathData.gamePanel_path) ?? this.gamePanel;
+      if (this.player) this.player.joystick = this.gamePanel?.joystick ?? null;
+      if (cover && ui.IsPanelOpen(cover)) ui.ShowUI(cover);
+      // The HUD's page elements show at the end of this frame; the set-up and the first
+      // drawing of the match come in the next.
+      work.rest();
+    });
+    work.run(this, () => {
+      // Nothing draws the lobby stage during play (its camera's views are closed): turned off,
+      // it costs the frame nothing. The return to the lobby turns it on again (MainGame).
+      if (this.mainSceneMesh) this.mainSceneMesh.active = false;
+      this.GameSceneInit(path);
+      onEntered?.();
+    });
   }
 
   /** Sets up the match of the current mode on the cloned scene; `path` is not read. */
@@ -777,19 +827,49 @@ export class SceneManager extends Component {
     this.rankList.push(me);
     this.campList = this.playerModel ? [this.playerModel] : [];
     const other = this.curCamp === CampType.Camp_1 ? CampType.Camp_2 : CampType.Camp_1;
-    for (let id = 1; id <= TEAM.allies; id++) this.MakeBot(id, this.curCamp);
-    for (let id = 1; id <= TEAM.foes; id++) this.MakeBot(id, other);
-    EventManager._Instance?.Dispatch_Event(PathData.EVENT_ShowFinishMatch);
-    this.PrepareDrawing();
+    // Each bot is made in a piece of work of its own (spread over frames where the runtime
+    // spreads work); the line-up follows the last.
+    const work = Engine.current.work;
+    for (let id = 1; id <= TEAM.allies; id++) work.run(this, () => this.MakeBot(id, this.curCamp));
+    for (let id = 1; id <= TEAM.foes; id++) work.run(this, () => this.MakeBot(id, other));
+    work.run(this, () => {
+      EventManager._Instance?.Dispatch_Event(PathData.EVENT_ShowFinishMatch);
+      this.PrepareDrawing(true);
+    });
   }
 
   /**
-   * Compiles the shader programs of everything a match may draw (the world, the pools and every
+   * Makes the shader programs of everything a match may draw (the world, the pools and every
    * loaded template) while the line-up, the plane or the loading panel shows, with the match's
-   * fog already set: none is compiled once play starts.
+   * fog already set: none is made once play starts. `spread`: over the next frames, in the
+   * background where the GPU can; what must wait for them waits through `WhenDrawingReady`.
    */
-  private PrepareDrawing(): void {
-    prepareDrawing([Engine.current.world, ...getLoader().loadedTemplates()], ViewMask.world);
+  private PrepareDrawing(spread = false): void {
+    const roots = [Engine.current.world, ...getLoader().loadedTemplates()];
+    if (!spread) {
+      prepareDrawing(roots, ViewMask.world);
+      return;
+    }
+    const run = ++this.drawingRun;
+    this.drawingWaiters ??= [];
+    prepareDrawing(roots, ViewMask.world, () => {
+      if (run !== this.drawingRun) return;
+      const waiters = this.drawingWaiters ?? [];
+      this.drawingWaiters = null;
+      for (const fn of waiters) fn();
+    });
+  }
+
+  /** Runs `fn` once the match's shader programs are made: at once when none is being made. */
+  WhenDrawingReady(fn: () => void): void {
+    if (this.drawingWaiters) this.drawingWaiters.push(fn);
+    else fn();
+  }
+
+  /** A match left or started again: nothing waits any more for the programs of the one before. */
+  private DropDrawingWaiters(): void {
+    this.drawingWaiters = null;
+    this.drawingRun++;
   }
 
   /** One bot of `camp`, wearing one of the soldier models the team match loads. */
@@ -936,12 +1016,15 @@ export class SceneManager extends Component {
     }, name);
   }
 
-  /** Soldiers of kind `kind` at every child of `points`, each in a camp of its own index. */
+  /**
+   * Soldiers of kind `kind` at every child of `points`, each in a camp of its own index; each
+   * made in a piece of work of its own (spread over frames where the runtime spreads work).
+   */
   CreateAi(kind: number, points: Node3D | null): void {
     if (!points) return;
     const name = this.enemyNames[kind];
     points.children.forEach((point, i) => {
-      this.SpawnSoldier(name, i + 2, point as Node3D);
+      Engine.current.work.run(this, () => this.SpawnSoldier(name, i + 2, point as Node3D));
     });
   }
 
@@ -1517,27 +1600,32 @@ export class SceneManager extends Component {
 
 
   /** Battle royale entry: the map, the plane's flight, the drop screen and the circle, hidden until the landing. */
-  EnterChijiGameScene(path: string): void {
+  EnterChijiGameScene(path: string, onShown?: () => void): void {
     this.isPass = false;
     this.matchOver = false;
     this.isPercentCd = false;
     this.CloneGameScene(path);
-    // One plane for the run: a later flight takes the same node and controller.
-    if (!this.startPlane || this.startPlane.destroyed) {
-      const plane = this.CloneLoaded(DataSave.GetServerPath() + PathData.Feiji2_prefabs_path);
-      if (plane && this.baseScene) {
-        this.baseScene.addChild(plane);
-        this.startPlane = plane.addComponent(StartPlane_Ctrl);
-      }
-    }
-    this.playerAir = null;
-    this.startPlane?.StartMove();
-    InsManager.GetInstance()._UIManager.ShowUI(PathData.GameChijiPanel);
     this.SetFog(false);
-    this.PrepareDrawing();
-    const quan = this.SceneChild("quan");
-    this.poisonCtrl = quan ? quan.addComponent(PoisonCircle_Ctrl) : null;
-    if (quan) quan.active = false;
+    // The island's programs are made first (spread over frames): the plane's first frame, and
+    // `onShown`, come once they are.
+    this.PrepareDrawing(true);
+    this.WhenDrawingReady(() => {
+      // One plane for the run: a later flight takes the same node and controller.
+      if (!this.startPlane || this.startPlane.destroyed) {
+        const plane = this.CloneLoaded(DataSave.GetServerPath() + PathData.Feiji2_prefabs_path);
+        if (plane && this.baseScene) {
+          this.baseScene.addChild(plane);
+          this.startPlane = plane.addComponent(StartPlane_Ctrl);
+        }
+      }
+      this.playerAir = null;
+      this.startPlane?.StartMove();
+      InsManager.GetInstance()._UIManager.ShowUI(PathData.GameChijiPanel);
+      const quan = this.SceneChild("quan");
+      this.poisonCtrl = quan ? quan.addComponent(PoisonCircle_Ctrl) : null;
+      if (quan) quan.active = false;
+      onShown?.();
+    });
   }
 
   /** The parachutist has landed: the HUD, the player at the landing point, the circle a second later. */
@@ -1586,7 +1674,8 @@ export class SceneManager extends Component {
     this.CloneGameScene(path);
     // The lobby's fog would swallow the far aliens.
     this.SetFog(false);
-    this.PrepareDrawing();
+    // Spread over frames: the level shows (and the loading screen goes) once they are made.
+    this.PrepareDrawing(true);
     const scene = this.gameScene;
     this.curLv = data.curlv < AlienLevelData.length ? Math.max(0, data.curlv) : CalculateExtend.RandomNumber(3, 8);
     const stand = (this.SceneChild("pos")?.getChildAt(this.curLv) as Node3D | null) ?? null;
@@ -1607,15 +1696,23 @@ export class SceneManager extends Component {
         failed();
         return;
       }
-      scene.addChild(building);
-      if (ins._GameApp?.load_panel) ins._GameApp.load_panel.visible = false;
-      if (!PlayerData.GetInstance().alienFirstPlay) this.AlienIntro(stand, cam);
-      else {
-        this.CreateAlienEnmey();
-        if (cam) cam.active = false;
-      }
+      this.WhenDrawingReady(() => {
+        if (!this.InAlienLevel(scene)) {
+          building.active = false;
+          return;
+        }
+        scene.addChild(building);
+        if (ins._GameApp?.load_panel) ins._GameApp.load_panel.visible = false;
+        // The intro camera draws the level from here on: not before its programs are made.
+        if (cam) cam.active = !PlayerData.GetInstance().alienFirstPlay;
+        if (!PlayerData.GetInstance().alienFirstPlay) this.AlienIntro(stand, cam);
+        else {
+          this.CreateAlienEnmey();
+          if (cam) cam.active = false;
+        }
+      });
     }, level, failed);
-    if (cam) cam.active = !data.alienFirstPlay;
+    if (cam) cam.active = false;
     this.alienTime = AlienLevelData[this.curLv]?.time ?? 0;
     this.killAlienCount = 0;
     this.alienComboCount = 0;
@@ -1902,6 +1999,8 @@ export class SceneManager extends Component {
     timer.clear(this, this.ShowUnlockPanel);
     timer.clearAll(this);
     Engine.current.tweens.clearAll(this);
+    Engine.current.work.clearAll(this);
+    this.DropDrawingWaiters();
     this.isBombing = false;
     this.curBombList = [];
     for (const cube of this.cubeList) cube.active = true;

@@ -79,13 +79,19 @@ export class UIManager extends Component {
 
   /**
    * Builds the panel without showing it, when its prefab is loaded; false when it cannot be
-   * built (not loaded, or a prefab that does not build). Its controller wakes when first shown.
+   * built (not loaded, or a prefab that does not build). It waits on the stage switched off,
+   * so the page's elements for it are made now, not in the frame it first shows; its
+   * controller wakes when it is first shown.
    */
   Prepare(name: string): boolean {
     if (this.IsBuilt(name)) return true;
     const path = UIManager.prefabPath(name);
     const data = getLoader().getRes<UIFile>(path);
-    return data !== null && this.build(name, data, path) !== null;
+    const root = data !== null ? this.build(name, data, path) : null;
+    if (!root) return false;
+    root.active = false;
+    getStage().addChild(root);
+    return true;
   }
 
   IsPanelOpen(name: string): boolean {

@@ -50,8 +50,10 @@ export class MatchPanel_Ctrl extends UI_Ctrl {
       Engine.current.timer.once(STEP_MS, this, this.DownTime);
       return;
     }
-    this.onHide();
-    InsManager.GetInstance()._SceneManager.EnterGameScene(DataSave.GetServerPath() + PathData.Scene_tuandui_prefabs_path);
+    // The line-up stays until the match's shader programs are made (play's first frame makes
+    // none) and over the match's set-up, until it is done.
+    const scene = InsManager.GetInstance()._SceneManager;
+    scene.WhenDrawingReady(() => scene.EnterGameScene(DataSave.GetServerPath() + PathData.Scene_tuandui_prefabs_path, PathData.MatchPanel, () => this.onHide()));
   }
 
   ShowName(): void {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { buildNode3D, Engine, MeshRenderer, type Node3D, type Node3DFile } from "../../../src/engine";
 import { StaticBatcher } from "../../../src/engine/render/StaticBatcher";
+import { alive, watch } from "../collected";
 
 let engine: Engine;
 let batcher: StaticBatcher;
@@ -101,6 +102,20 @@ describe("static batching of scenery", () => {
     frames(60);
     expect(drawn(root)).toContain("crate2");
     expect(drawn(root).filter((n) => n.startsWith("crate"))).toEqual(["crate2"]);
+  });
+
+  it("keeps nothing of a scene that was turned off and destroyed: a match's scenery is garbage once it goes", async () => {
+    const root = engine.world.addChild(buildNode3D(scene, "Map.ls"));
+    frames(50);
+    expect(batcher.batches.length).toBeGreaterThan(0);
+    const refs = watch(root.children.flatMap((n) => n.components));
+    // Back in the lobby: the match's scene is turned off (its batches dissolve), later destroyed.
+    root.active = false;
+    frames(20);
+    root.destroy();
+    frames(20);
+    expect(batcher.batches).toEqual([]);
+    expect(await alive(refs)).toBe(0);
   });
 
   it("leaves prefabs (files without scene settings) alone", () => {

@@ -1,6 +1,6 @@
 import type { WebGLRenderer } from "three";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { buildNode3D, Camera, Engine, isRendering, type Node3DFile, prepareDrawing, RenderTarget, SceneEnvironment } from "../../../src/engine";
+import { buildNode3D, Camera, Engine, isRendering, MeshRenderer, type Node3DFile, prepareDrawing, RenderTarget, SceneEnvironment } from "../../../src/engine";
 import { Renderer } from "../../../src/engine/render/Renderer";
 import { RecordingGL, recordingCanvas } from "./recordingGL";
 
@@ -195,6 +195,60 @@ describe("shader preparation", () => {
       "instanced Mesh MeshBasicMaterial #ffee88",
       "instanced Mesh MeshLambertMaterial #886644",
     ]);
+  });
+
+  it("spread over frames: a few materials at a time while the frame has time, then says it is ready", () => {
+    engine.world.addChild(buildNode3D(scene));
+    // Each compile "takes" 20 ms on the work queue's clock: with a 30 ms budget two a frame.
+    let now = 0;
+    engine.work.clock = () => now;
+    engine.work.budgetMs = 30;
+    const compile = gl.compile.bind(gl);
+    gl.compile = (...args: Parameters<RecordingGL["compile"]>) => {
+      now += 20;
+      compile(...args);
+    };
+    const kits = Array.from({ length: 4 }, (_, i) => buildNode3D({ ...kit, materials: { wood: { color: `#88664${i}` }, flash: { color: `#ffee8${i}`, unlit: true }, glass: { color: `#88aaf${i}`, alpha: 0.4 } } }));
+    const ready: number[] = [];
+    // Asked for in a frame that is already 100 ms old: nothing is compiled in it.
+    engine.timer.once(0, {}, () => {
+      now += 100;
+      prepareDrawing(kits, -1, () => ready.push(engine.clock.frame));
+    });
+    const perFrame: number[] = [];
+    for (let f = 0; f < 8 && ready.length === 0; f++) {
+      const before = gl.compiled.length;
+      engine.step(16);
+      perFrame.push(gl.compiled.length - before);
+    }
+    // 4 kits × 5 objects (the glass is not instanced) and the particles' two once: four
+    // materials to a compile, two compiles a frame; told in the frame after the last, the
+    // frame's budget being spent when the renderer finds it done.
+    expect(perFrame).toEqual([0, 8, 8, 6, 0]);
+    expect(gl.compiled.length).toBe(22);
+    expect(ready).toEqual([5]);
+  });
+
+  it("a spread preparation skips a material destroyed while it waited, and one the renderer leaves is told it is ready", () => {
+    engine.world.addChild(buildNode3D(scene));
+    const kitNode = buildNode3D(kit);
+    let now = 100;
+    engine.work.clock = () => now;
+    const ready: string[] = [];
+    prepareDrawing([kitNode], -1, () => ready.push("first"));
+    // Nothing ran: the frame was over its budget when asked.
+    expect(gl.compiled).toEqual([]);
+    (kitNode.getByPath("glass")!.getComponent(MeshRenderer)!.material as { dispose(): void }).dispose();
+    now = 0;
+    engine.step(16);
+    expect(gl.compiled.some((c) => c.includes("#88aaff"))).toBe(false);
+    expect(ready).toEqual(["first"]);
+    now = 100;
+    prepareDrawing([buildNode3D(kit)], -1, () => ready.push("second"));
+    renderer.dispose();
+    now = 0;
+    engine.step(16);
+    expect(ready).toEqual(["first", "second"]);
   });
 
   it("does nothing once the renderer is gone, nor for roots without meshes", () => {

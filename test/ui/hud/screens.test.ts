@@ -194,7 +194,8 @@ describe("match countdown", () => {
     }
     expect(seen).toEqual(["5", "4", "3", "2", "1"]);
     expect(enter).toHaveBeenCalledTimes(1);
-    expect(enter).toHaveBeenCalledWith(PathData.Scene_tuandui_prefabs_path);
+    // The team scene, with the line-up kept over the set-up until it is done.
+    expect(enter.mock.calls[0].slice(0, 2)).toEqual([PathData.Scene_tuandui_prefabs_path, PathData.MatchPanel]);
     expect(l.g.isPanelOpen(PathData.MatchPanel)).toBe(false);
     l.g.advance(3000);
     expect(enter).toHaveBeenCalledTimes(1);
