@@ -1,6 +1,6 @@
 // What the lobby holds after matches: played one after the other in one run and left through
 // the settings, team matches and raids leave the lobby with as many listeners, timers, tweens,
-// waiting pieces of work and nodes (the effect pool's aside) after eight as after four —
+// waiting pieces of work and nodes (the effect and projectile pools' aside) after eight as after four —
 // nothing stays per match (the scene of the last match waits switched off).
 import { describe, expect, it } from "vitest";
 import { PathData } from "../../../src/data";
@@ -16,10 +16,11 @@ const nodesUnder = (n: Node): number => n.children.reduce((s, c) => s + 1 + node
 
 function lobbyCounts(l: Lobby): Record<string, number> {
   const e = l.g.runtime.engine;
-  // The effect pool keeps as many of each effect as were ever on show at once: it grows with
-  // what a match asked of it, not with the number of matches.
+  // The effect and projectile pools keep as many of each as were ever in play at once: they grow
+  // with what a match asked of them, not with the number of matches.
   let pooled = 0;
   for (const list of InsManager.GetInstance()._EffManager?.effPool.values() ?? []) for (const fx of list) pooled += 1 + nodesUnder(fx.owner);
+  for (const list of InsManager.GetInstance()._BulletManager.bulletPool.values()) for (const b of list) pooled += 1 + nodesUnder(b);
   return {
     listeners: EVENT_IDS.reduce((s, id) => s + EventManager._Instance.listenerCount(id), 0),
     timers: e.timer.size,
