@@ -313,7 +313,7 @@ export class HudRaid {
     const box = InsManager.GetInstance()._BoxManager;
     const mask = this.hud.backCirl.mask as unknown as { graphics: { clear(): { drawPie(...a: unknown[]): unknown } } } | null;
     if (!mask) return;
-    const share = box.maxVolume > 0 ? Math.max(0, Math.min(1, box.curVolume / box.maxVolume)) : 0;
+    const share = box.GetPackFill();
     const g = mask.graphics.clear();
     if (share > 0) g.drawPie(0, 0, RING_R, 0, 360 * share, "#ffffff");
   }
