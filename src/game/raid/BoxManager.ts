@@ -10,13 +10,11 @@ import {
   NewItemData,
   PackType,
   PathData,
-  PropType,
   RollAirProp,
   AirPropItem,
   SkinData,
-  ToastType,
 } from "../../data";
-import { Animator, Engine, type Node, type Node3D, Vector3 } from "../../engine";
+import { Animator, type Node, type Node3D, Vector3 } from "../../engine";
 import { EventManager } from "../../utils/EventManager";
 import { GameRandom } from "../../utils/GameRandom";
 import { logInfo } from "../../utils/Log";
@@ -24,10 +22,10 @@ import { InsManager } from "../shell/InsManager";
 import { ResManager } from "../shell/ResManager";
 import { DataSave } from "../shell/save/DataSave";
 import { PlayerData } from "../shell/save/PlayerData";
-import { SoundsManager } from "../shell/SoundsManager";
 import { AirDrop_Ctrl } from "./AirDrop_Ctrl";
 import { AirPlane_Ctrl } from "./AirPlane_Ctrl";
 import { BoxSearch_Ctrl } from "./BoxSearch_Ctrl";
+import { OlderPackModel } from "./OlderPackModel";
 import { EQUIP_SLOTS, SlotOfPackType } from "./WeaponManager";
 
 /** Engine-side identity of trigger nodes, for the trigger registry. */
@@ -39,7 +37,7 @@ function nodeId(node: Node): number {
   return id;
 }
 
-/** Secure case share of the older pack model. */
+/** Secure case share of the older pack model (`OlderPackModel`). */
 const STORAGE_SHARE = 0.2;
 
 /** Box templates dropped by dead raid soldiers, by the soldier's node name. */
@@ -60,8 +58,10 @@ export class BoxManager {
   curBoxSearch: BoxSearch_Ctrl | null = null;
   /** `type` of the item chosen in the HUD's quick-use slot. */
   curSelectUseId: number | null = null;
+  /** The older pack model's load (`SetCurVolume`); the HUD's backpack ring reads it against `maxVolume`. */
   curVolume = 0;
   maxVolume = 0;
+  /** The older model's secure case, the volume it holds and its capacity. */
   storageList: ItemData[] = [];
   curStorage = 0;
   maxStorage = 0;
@@ -77,6 +77,7 @@ export class BoxManager {
   openDoorTri: Node3D | null = null;
   /** Between raid entry and its settlement: a raid is settled once, whatever asks again. */
   private atStake = false;
+  private readonly older = new OlderPackModel(this);
 
   private get profile(): PlayerData {
     return PlayerData.GetInstance();
@@ -198,12 +199,14 @@ export class BoxManager {
     this.save();
   }
 
-  /** Throws a pack item away (it stays in the escrow); `isStorage` the older secure case. */
+  /** Throws a pack item away (it stays in the escrow); `isStorage` the older model's secure case. */
   DiscardItem(packId: number, isStorage = false): void {
-    const list = isStorage ? this.storageList : this.backpackList;
-    if (!Number.isInteger(packId) || packId < 0 || packId >= list.length) return;
-    if (isStorage) this.curStorage -= list[packId]!.volume;
-    list.splice(packId, 1);
+    if (isStorage) {
+      this.older.DiscardFromCase(packId);
+      return;
+    }
+    if (!Number.isInteger(packId) || packId < 0 || packId >= this.backpackList.length) return;
+    this.backpackList.splice(packId, 1);
   }
 
   /** Load of the pack: its summed volume. */
@@ -235,7 +238,7 @@ export class BoxManager {
     return sum;
   }
 
-  /** Share of the older pack model's capacity in use, 0 to 1; 0 while it has no capacity. */
+  /** The backpack ring's share: the older pack model's load of `maxVolume`, 0 to 1; 0 while there is no capacity. */
   GetPackFill(): number {
     if (!(this.maxVolume > 0)) return 0;
     return Math.min(1, Math.max(0, this.curVolume / this.maxVolume));
@@ -456,103 +459,49 @@ export class BoxManager {
     tri.active = false;
   }
 
-  // ---------------------------------------------------------------- older pack model
+  // ---------------------------------------------------------------- older pack model (OlderPackModel)
 
   UseItemData(propType: number): void {
-    const i = this.backpackList.findIndex((it) => it.type === propType);
-    if (i >= 0) this.backpackList.splice(i, 1);
-    if (!this.backpackList.some((it) => it.type === propType)) this.curSelectUseId = null;
-    const scene = InsManager.GetInstance()._SceneManager;
-    const player = scene?.player ?? null;
-    const max = InsManager.GetInstance()._WeaponManager.curPlayerHp;
-    const send = () => EventManager._Instance?.Dispatch_Event(PathData.EVENT_SETPLAYERHPVALUE, [player?.playerHp ?? 0, max]);
-    if (propType === PropType.Medicinecabinet) {
-      if (player) player.playerHp = max;
-      send();
-    } else if (propType === PropType.FirstAidKit) {
-      if (player) player.playerHp = Math.min(max, player.playerHp + max / 2);
-      send();
-    } else if (propType === PropType.Emergencypill) {
-      let acc = 0;
-      InsManager.GetInstance()._TimeManager?.AddTimeEvent("ItemAddHp", 20, null, () => {
-        acc += Engine.current.clock.deltaSeconds;
-        if (acc >= 1) {
-          acc = 0;
-          if (player) player.playerHp = Math.min(max, player.playerHp + 4);
-          send();
-        }
-      });
-    } else EventManager._Instance?.Dispatch_Event(PathData.Event_ShowList);
+    this.older.UseItemData(propType);
   }
 
   GetItemData(type: number): ItemData | undefined {
-    return this.backpackList.find((it) => it.type === type);
+    return this.older.GetItemData(type);
   }
 
   ClearUpBackPack(packType: number, propType?: number): ItemData[] {
-    const list = this.backpackList.filter((it) => it.backpackType === packType && (propType === undefined || it.type === propType));
-    if (propType !== undefined) list.sort((a, b) => b.lv - a.lv);
-    return list;
+    return this.older.ClearUpBackPack(packType, propType);
   }
 
-  /** Older model: a pack item into its slot, the slot's record back into the pack. */
+  /** A pack item into its slot, the slot's record back into the pack. */
   EquipItem(_type: number, packId: number): void {
-    const item = this.backpackList[packId];
-    if (!item) return;
-    const slot = SlotOfPackType[item.backpackType];
-    if (slot === undefined) return;
-    SoundsManager.PlaySounds(PathData.sound_equip);
-    const slots = this.profile.curEquipmentList;
-    const old = slots[slot];
-    slots[slot] = item;
-    if (old && old.icon !== "") this.backpackList[packId] = old;
-    else this.backpackList.splice(packId, 1);
-    this.SetCurVolume();
+    this.older.EquipItem(_type, packId);
   }
 
-  /** Older model: a slot's record back into the pack (as equipment, never as medicine). */
+  /** A slot's record back into the pack (as equipment, never as medicine). */
   DisboardEquipment(equipId: number): void {
-    const slots = this.profile.curEquipmentList;
-    const old = slots[equipId];
-    if (!old) return;
-    SoundsManager.PlaySounds(PathData.sound_equip);
-    slots[equipId] = NewItemData();
-    if (old.icon !== "") this.backpackList.push(old);
+    this.older.DisboardEquipment(equipId);
   }
 
   AddItemToStorage(packId: number): void {
-    const item = this.backpackList[packId];
-    if (!item) return;
-    if (this.curStorage + item.volume <= this.maxStorage) {
-      this.backpackList.splice(packId, 1);
-      this.storageList.push(item);
-      this.curStorage += item.volume;
-      this.SetCurVolume();
-    } else InsManager.GetInstance()._UIManager?.ShowGameToast("加密箱容量不足", ToastType.Hint);
+    this.older.AddItemToStorage(packId);
   }
 
   AddStorageToItem(packId: number): void {
-    const item = this.storageList[packId];
-    if (!item) return;
-    if (this.curVolume + item.volume <= this.maxVolume) {
-      this.storageList.splice(packId, 1);
-      this.backpackList.push(item);
-      this.SetCurVolume();
-      this.curStorage -= item.volume;
-    } else InsManager.GetInstance()._UIManager?.ShowGameToast("背包容量不足", ToastType.Hint);
+    this.older.AddStorageToItem(packId);
   }
 
   GetCurPackList(isStorage: boolean): ItemData[] {
-    return isStorage ? this.storageList : this.backpackList;
+    return this.older.GetCurPackList(isStorage);
   }
 
   /** The older model's load: the volumes of the carried records. */
   SetCurVolume(): void {
-    this.curVolume = this.GetPackLoad();
+    this.older.SetCurVolume();
   }
 
   GetHasVolume(num: number): boolean {
-    return this.curVolume + num <= this.maxVolume;
+    return this.older.GetHasVolume(num);
   }
 }
 

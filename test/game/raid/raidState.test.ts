@@ -28,6 +28,32 @@ describe("raid state", () => {
     expect(r.bm.backpackList.some((i) => i.backpackType === PackType.armor)).toBe(true);
   });
 
+  it("the older model's secure case takes what fits, refuses the rest and discards only an entry it holds", async () => {
+    const r = await enterRaid();
+    const bm = r.bm;
+    // A case of a fifth of the capacity: 20.
+    bm.InitPack(100);
+    const v = item(4, PackType.loot).volume;
+    const fits = Math.floor(20 / v);
+    for (let i = 0; i <= fits; i++) bm.backpackList.push(item(4, PackType.loot));
+    for (let i = 0; i <= fits; i++) bm.AddItemToStorage(0);
+    expect(bm.storageList).toHaveLength(fits);
+    expect(bm.curStorage).toBe(fits * v);
+    expect(bm.backpackList).toHaveLength(1);
+    expect(bm.curVolume).toBe(v);
+    for (const bad of [-1, fits, 0.5]) bm.DiscardItem(bad, true);
+    expect(bm.storageList).toHaveLength(fits);
+    bm.DiscardItem(0, true);
+    expect(bm.storageList).toHaveLength(fits - 1);
+    expect(bm.curStorage).toBe((fits - 1) * v);
+    bm.AddStorageToItem(0);
+    expect(bm.GetCurPackList(true)).toHaveLength(fits - 2);
+    expect(bm.GetCurPackList(false)).toHaveLength(2);
+    expect(bm.curStorage).toBe((fits - 2) * v);
+    expect(bm.GetHasVolume(100 - 2 * v)).toBe(true);
+    expect(bm.GetHasVolume(100 - 2 * v + 1)).toBe(false);
+  });
+
   it("a quick start's zero-capacity pack draws an empty ring, and slots read outside a raid come from the profile", async () => {
     const l = await bootToLobby();
     const bm = InsManager.GetInstance()._BoxManager;
