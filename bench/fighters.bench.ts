@@ -4,7 +4,7 @@
 // around their camp's spawn points, and respawn there). Each frame the player walks and turns.
 // Frames are timed in the thread's CPU time (a shared machine's other work then counts little), and
 // the three matches are played three times, each count keeping its cheapest run.
-// Goal: 40 fighters at most 5 times the 10-fighter frame, 80 at most 10 times.
+// Goal: 40 fighters at most 5 times the 10-fighter frame, 80 at most 8 times.
 
 import { readFileSync } from "node:fs";
 import { CampType, PathData } from "../src/data";

@@ -1,7 +1,8 @@
 // The match frame in headless Chromium (software GL, 1440 × 720, DPR 1): a team match's and a
 // raid's frames per second against a page that only clears a WebGL canvas of the same size, in
 // the same browser run (higher is better: ratio = match / blank); the 3D render hook's
-// main-thread time per team-match frame; program re-selections and draw calls per frame; GPU
+// main-thread time per team-match frame; program re-selections per frame (the worst of the team
+// match, the raid and the duel; goal 0) and draw calls per frame; GPU
 // geometries in the lobby after matches against the lobby after boot. Screenshots of both
 // matches land in test-results/render-bench/. Needs Chromium; without one this bench reports nothing.
 
@@ -12,7 +13,7 @@ import { findChromium, openSite, pageFps, root } from "./browser";
 import type { FrameStats, RenderProbe as Probe } from "./game";
 import { type BenchResult, median } from "./lib";
 // @ts-expect-error plain JS helpers of the browser tests
-import { bootPastGuide, click, lobbyAt, waitForLobby } from "../test/browser/steps.mjs";
+import { bootPastGuide, chooseMode, click, lobbyAt, waitForLobby } from "../test/browser/steps.mjs";
 
 const REPEATS = 3;
 const shots = join(root, "test-results/render-bench");
@@ -56,6 +57,15 @@ async function match(page: Page, button: string, waitMs: number, shot: string | 
   return sample(page, links);
 }
 
+/** The capture duel from the lobby's mode choice, sampled once the player's scope is up. */
+async function duel(page: Page): Promise<Sample> {
+  await chooseMode(page, "duel");
+  await page.waitForSelector('[data-name="NJWDGamePanel"]', { state: "visible", timeout: 60000 });
+  const links = await probe(page, (p) => p.links());
+  await page.waitForTimeout(1000);
+  return sample(page, links);
+}
+
 // The team match waits out its start countdown.
 const teamMatch = (page: Page, shot: string | null) => match(page, "right_buttom/tuanDui", 2500, shot);
 const raid = (page: Page, shot: string | null) => match(page, "right_buttom/qStart", 2000, shot);
@@ -73,6 +83,7 @@ export async function run(): Promise<BenchResult[]> {
     const blank: number[] = [];
     const team: Sample[] = [];
     const raids: Sample[] = [];
+    const duels: Sample[] = [];
     let geometries = { boot: 0, after: 0 };
     for (let i = 0; i < REPEATS; i++) {
       const b = await browser.newPage({ viewport: { width: 1440, height: 720 } });
@@ -102,6 +113,8 @@ export async function run(): Promise<BenchResult[]> {
         await page.waitForTimeout(3000);
         geometries = { boot, after: await probe(page, (p) => p.geometries()) };
       }
+      // Last: the duel's way out is its own.
+      duels.push(await duel(page));
       await page.close();
     }
     const bf = median(blank);
@@ -109,7 +122,7 @@ export async function run(): Promise<BenchResult[]> {
     const tf = median(team.map((s) => s.fps));
     const rf = median(raids.map((s) => s.fps));
     const calls = [perFrame(team, (s) => s.calls), perFrame(raids, (s) => s.calls)].map(Math.round);
-    const programs = Math.max(perFrame(team, (s) => s.programs), perFrame(raids, (s) => s.programs));
+    const programs = Math.max(perFrame(team, (s) => s.programs), perFrame(raids, (s) => s.programs), perFrame(duels, (s) => s.programs));
     const compiles = [Math.max(...team.map((s) => s.linksInPlay)), Math.max(...raids.map((s) => s.linksInPlay))];
     return [
       { name: "team match fps", value: tf, unit: "fps", ratio: tf / bf },

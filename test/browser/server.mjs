@@ -1,9 +1,11 @@
 // Small static file server for the browser tests and benches: maps URL prefixes to folders,
-// binds to 127.0.0.1, refuses any path that leaves its folder, and answers conditional requests.
-import { createReadStream, statSync } from "node:fs";
+// binds to 127.0.0.1, refuses any path that leaves its folder, and answers conditional requests;
+// with `compress`, it gzips code and JSON as a host serves the build.
+import { statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
 import { answerCached } from "../../scripts/httpCache.mjs";
+import { precompress, sendFile } from "../../scripts/httpCompress.mjs";
 
 const MIME = {
   ".html": "text/html; charset=utf-8",
@@ -27,10 +29,12 @@ const MIME = {
 
 /**
  * @param {{ prefix: string, dir: string }[]} mounts URL prefix ("/res/") → folder; the longest prefix wins.
+ * @param {{ compress?: boolean }} [options] `compress`: gzip what compresses, packed before the first request.
  * @returns {Promise<{ url: string, close: () => Promise<void>, requests: string[] }>}
  */
-export function serveStatic(mounts) {
+export function serveStatic(mounts, { compress = false } = {}) {
   const roots = mounts.map((m) => ({ prefix: m.prefix, dir: resolve(m.dir) })).sort((a, b) => b.prefix.length - a.prefix.length);
+  if (compress) for (const m of roots) precompress(m.dir);
   const requests = [];
   const server = createServer((req, res) => {
     let path;
@@ -68,9 +72,7 @@ export function serveStatic(mounts) {
       if (!st.isFile()) throw new Error("not a file");
       // Validators as a host should send them: a warm boot revalidates instead of downloading again.
       if (answerCached(req, res, path, st)) return;
-      res.writeHead(200, { "Content-Type": MIME[extname(file).toLowerCase()] ?? "application/octet-stream", "Content-Length": st.size });
-      if (req.method === "HEAD") res.end();
-      else createReadStream(file).pipe(res);
+      sendFile(req, res, file, st, MIME[extname(file).toLowerCase()] ?? "application/octet-stream", compress);
     } catch {
       res.writeHead(404).end();
     }
