@@ -189,7 +189,7 @@ export class Renderer implements FrameHook {
         }
       }
       this.clearFor(cam, env);
-      gl.render(this.scene, cam.sync());
+      this.draw(cam);
     }
     if (current) this.copyOut(current);
     gl.setScissorTest(false);
@@ -202,7 +202,7 @@ export class Renderer implements FrameHook {
       for (const cam of cams) {
         if (cam.renderTarget !== direct) continue;
         this.clearFor(cam, env);
-        gl.render(this.scene, cam.sync());
+        this.draw(cam);
       }
       direct.version++;
       screen = true;
@@ -216,7 +216,7 @@ export class Renderer implements FrameHook {
         gl.clear(true, true, true);
       }
       this.clearFor(cam, env);
-      gl.render(this.scene, cam.sync());
+      this.draw(cam);
     }
     this.showCanvas(screen);
     this.frames++;
@@ -399,6 +399,16 @@ export class Renderer implements FrameHook {
     this.canvasShown = on;
     const style = (this.gl.domElement as { style?: CSSStyleDeclaration }).style;
     if (style) style.visibility = on ? "" : "hidden";
+  }
+
+  /**
+   * Draws what a camera sees. A camera that sees no layer only clears: three would still collect
+   * its lights (none), and a frame whose cameras collect different lights makes three choose
+   * every lit material's program again at the next camera.
+   */
+  private draw(cam: Camera): void {
+    if ((cam.cullingMask | 0) === 0) return;
+    this.gl.render(this.scene, cam.sync());
   }
 
   private clearFor(cam: Camera, env: ReturnType<typeof getSceneEnvironment>): void {

@@ -47,8 +47,13 @@ export class RecordingGL {
   clearDepth(): void {
     this.calls.push(`depth ${this.where()}`);
   }
-  render(scene: { fog: unknown }, cam: { parent: { name: string } }): void {
+  /** For each render call: the camera's node and the lights three would collect for it (by their nodes' names). */
+  lit: string[] = [];
+  render(scene: Lit & { fog: unknown }, cam: { parent: { name: string }; layers: Layers }): void {
     this.calls.push(`render ${cam.parent.name} ${this.where()}${scene.fog ? " fog" : ""}`);
+    const lights: string[] = [];
+    collectLights(scene, cam.layers, lights);
+    this.lit.push(`${cam.parent.name}: ${lights.sort().join(", ")}`);
   }
   /** What shader preparation compiled: one line per object of the batch. */
   compiled: string[] = [];
@@ -63,6 +68,24 @@ export class RecordingGL {
   private where(): string {
     return this.target ? "offscreen target" : this.region ? `rt ${this.region}` : "screen";
   }
+}
+
+interface Layers {
+  test(other: Layers): boolean;
+}
+interface Lit {
+  visible: boolean;
+  isLight?: boolean;
+  layers: Layers;
+  parent: { name: string } | null;
+  children: Lit[];
+}
+
+/** The lights three's walk collects for a camera: visible, on one of the camera's layers (a hidden parent hides its subtree). */
+function collectLights(o: Lit, layers: Layers, out: string[]): void {
+  if (!o.visible) return;
+  if (o.isLight && o.layers.test(layers)) out.push(o.parent?.name ?? "?");
+  for (const c of o.children) collectLights(c, layers, out);
 }
 
 /** A 2D context stand-in that records what is copied into it. */

@@ -53,6 +53,34 @@ describe("renderer frame", () => {
     expect(isRendering()).toBe(true);
   });
 
+  it("only clears for a camera that sees no layer: the cameras drawn collect the same lights, so three keeps each material's program", () => {
+    const root = engine.world.addChild(
+      buildNode3D({
+        format: "node3d",
+        version: 1,
+        root: {
+          name: "Scene",
+          children: [
+            { name: "sun", components: [{ type: "light", kind: "directional", cullingMask: 1 << 8 }] },
+            { name: "main", components: [{ type: "camera", renderOrder: 0, clear: "sky", cullingMask: -1 }] },
+            // An actor's own camera that shows nothing, before the others.
+            { name: "blind", components: [{ type: "camera", renderOrder: -10, clear: "depth", cullingMask: 0 }] },
+            { name: "wiper", components: [{ type: "camera", renderOrder: 3, clear: "color", clearColor: "#ff0000", cullingMask: 0 }] },
+          ],
+        },
+        scene: { sky: "#6fa8dc" },
+      }),
+    );
+    engine.step(16);
+    expect(gl.calls).toEqual(["clear screen #000000/1", "depth screen", "clear screen #6fa8dc/1", "render main screen", "clear screen #ff0000/1"]);
+    expect(gl.lit).toEqual(["main: sun"]);
+    // Seeing a layer again, it draws.
+    root.getByPath("blind")!.getComponent(Camera)!.cullingMask = 1 << 8;
+    gl.lit.length = 0;
+    engine.step(16);
+    expect(gl.lit).toEqual(["blind: sun", "main: sun"]);
+  });
+
   it("shows a canvas created hidden on the first frame a screen camera draws, even with no frame before", () => {
     // The runtime hides the canvas until a camera draws to it; a scene that loads before any
     // frame makes the first frame the one that must show it.
