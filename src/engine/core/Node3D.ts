@@ -82,6 +82,7 @@ function refresh(n: Node3D, parent: Matrix4 | null, stamp: number): void {
   const compose = n._attachDirty;
   n._attachDirty = false;
   n._drawnAt = stamp;
+  n._written++;
   const w = o.matrixWorld;
   const kids = o.children;
   for (let i = 0; i < kids.length; i++) {
@@ -150,6 +151,7 @@ export class Node3D extends Node {
   /** @internal the stamp `object3D.matrix` was composed for (-1: unknown) */ _localAt = -1;
   /** @internal the world stamp the attachments' world matrices were written for by the drawn frame's refresh */ _drawnAt = -1;
   /** @internal an attachment's own pose may have changed: its local matrix is composed again */ _attachDirty = true;
+  /** @internal counts the drawn frame's writes of this node's attachments' world matrices */ _written = 0;
   /** @internal watched nodes at or under this one (`watchTransform`) */
   _watchBelow = 0;
   /** @internal free for the touch sink (it marks the nodes it has listed) */

@@ -9,9 +9,9 @@
 
 import { DynamicDrawUsage, InstancedMesh, type BufferGeometry, type Mesh, type Object3D } from "three";
 import type { Engine } from "../core/Engine";
-import type { Node } from "../core/Node";
+import { type Node, treeStamp } from "../core/Node";
 import { Node3D } from "../core/Node3D";
-import { MeshRenderer } from "./MeshRenderer";
+import { MeshRenderer, meshStamp } from "./MeshRenderer";
 import { acquireInstancingTwin, type MeshMaterial, releaseInstancingTwin } from "./materials";
 
 /** Meshes of one shape, material and layer from which they are drawn as instances. */
@@ -23,6 +23,8 @@ interface Member {
   renderer: MeshRenderer;
   mesh: Mesh;
   node: Node3D;
+  /** The node's count of matrix writes when its instance was last written (-1: not yet, or moved to another slot). */
+  written: number;
 }
 
 interface Group {
@@ -40,22 +42,32 @@ export class InstanceBatcher {
   readonly groups = new Map<string, Group>();
   private readonly grouped = new Set<MeshRenderer>();
   private frame = 0;
+  /** Scans run (tests and benches read it). */
+  scans = 0;
+  // A scan finds new members only after the trees, the meshes or the other batcher's claims
+  // changed, or a member left its group (it draws alone again).
+  private again = true;
+  private treeAt = -1;
+  private meshAt = -1;
+  private skipAt = -1;
+  private readonly found = new Map<string, Member[]>();
 
   /**
    * `scene` holds the instanced meshes (drawn in world space); `skip` tells the meshes another
-   * batcher means to take.
+   * batcher means to take, and `skipStamp` changes whenever its answers may have.
    */
   constructor(
     readonly engine: Engine,
     readonly scene: Object3D,
     private readonly skip: (r: MeshRenderer) => boolean = () => false,
+    private readonly skipStamp: () => number = () => 0,
   ) {}
 
   /** Once per drawn frame, after world matrices are up to date. */
   update(): void {
     this.frame++;
     for (const g of this.groups.values()) this.refresh(g);
-    if (this.frame % SCAN_EVERY === 0) this.scan();
+    if (this.frame % SCAN_EVERY === 0 && (this.again || this.treeAt !== treeStamp() || this.meshAt !== meshStamp() || this.skipAt !== this.skipStamp())) this.scan();
   }
 
   /** Puts every mesh back on its own. */
@@ -81,6 +93,8 @@ export class InstanceBatcher {
       if (this.holds(g, list[i])) continue;
       this.letGo(list[i]);
       list[i] = list[list.length - 1];
+      // The last one takes this slot: its instance is written anew.
+      list[i].written = -1;
       list.pop();
     }
     if (list.length < GROUP_MIN) {
@@ -91,10 +105,14 @@ export class InstanceBatcher {
     const im = g.object;
     const attr = im.instanceMatrix;
     const out = attr.array as Float32Array;
-    // Only what changed goes to the GPU: still members (props, a stopped soldier) cost nothing.
+    // Only what changed goes to the GPU: still members (props, a stopped soldier) cost nothing,
+    // and a member whose matrices the frame did not write is not even looked at.
     let changed = im.count !== list.length;
     for (let i = 0; i < list.length; i++) {
-      const e = list[i].mesh.matrixWorld.elements;
+      const m = list[i];
+      if (m.written === m.node._written) continue;
+      m.written = m.node._written;
+      const e = m.mesh.matrixWorld.elements;
       const o = i * 16;
       for (let k = 0; k < 16; k++) {
         const v = Math.fround(e[k]);
@@ -114,6 +132,7 @@ export class InstanceBatcher {
 
   /** A member draws on its own again, as its component says. */
   private letGo(m: Member): void {
+    this.again = true;
     this.grouped.delete(m.renderer);
     if (m.renderer._mesh === m.mesh) m.node.showObject(m.mesh, m.renderer._live && m.node.activeInHierarchy);
   }
@@ -134,6 +153,7 @@ export class InstanceBatcher {
     old.removeFromParent();
     old.dispose();
     g.object = im;
+    for (const m of g.members) m.written = -1;
   }
 
   private makeObject(geometry: BufferGeometry, twin: MeshMaterial, capacity: number, g: { key: string; mask: number; castShadow: boolean; material: MeshMaterial }): InstancedMesh {
@@ -153,9 +173,19 @@ export class InstanceBatcher {
 
   /** Finds repeated meshes drawn on their own and groups them (or adds them to their group). */
   private scan(): void {
-    const found = new Map<string, Member[]>();
+    this.scans++;
+    this.again = false;
+    this.treeAt = treeStamp();
+    this.meshAt = meshStamp();
+    this.skipAt = this.skipStamp();
+    const found = this.found;
+    for (const list of found.values()) list.length = 0;
     this.collect(this.engine.world, found);
     for (const [key, list] of found) {
+      if (list.length === 0) {
+        found.delete(key);
+        continue;
+      }
       let g = this.groups.get(key);
       if (!g && list.length < GROUP_MIN) continue;
       if (!g) {
@@ -171,6 +201,7 @@ export class InstanceBatcher {
         this.grouped.add(m.renderer);
         g.members.push(m);
       }
+      list.length = 0;
       this.refresh(g);
     }
   }
@@ -191,6 +222,6 @@ export class InstanceBatcher {
     const key = `${mesh.geometry.uuid}|${mat.uuid}|${mesh.layers.mask}|${mesh.castShadow}`;
     let list = out.get(key);
     if (!list) out.set(key, (list = []));
-    list.push({ renderer: r, mesh, node });
+    list.push({ renderer: r, mesh, node, written: -1 });
   }
 }

@@ -78,7 +78,12 @@ export class Renderer implements FrameHook {
   ) {
     gl.autoClear = false;
     this.batcher = new StaticBatcher(engine);
-    this.instancer = new InstanceBatcher(engine, this.scene, (r) => this.batcher.claims(r));
+    this.instancer = new InstanceBatcher(
+      engine,
+      this.scene,
+      (r) => this.batcher.claims(r),
+      () => this.batcher.claimStamp,
+    );
     // World matrices are brought up to date once per frame, not once per camera, and only
     // where something changed (the first frame does the whole graph).
     this.scene.matrixWorldAutoUpdate = false;

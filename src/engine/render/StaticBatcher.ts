@@ -9,9 +9,9 @@
 import { BufferAttribute, BufferGeometry, InstancedMesh, Matrix3, Matrix4, Mesh, type Object3D } from "three";
 import { Animator } from "../anim/Animator";
 import type { Engine } from "../core/Engine";
-import type { Component, Node } from "../core/Node";
+import { type Component, type Node, treeStamp } from "../core/Node";
 import { Node3D } from "../core/Node3D";
-import { MeshRenderer } from "./MeshRenderer";
+import { MeshRenderer, meshStamp } from "./MeshRenderer";
 import { acquireInstancingTwin, type MeshMaterial, releaseInstancingTwin } from "./materials";
 import { ParticleEmitter } from "./ParticleEmitter";
 import { sceneEnvironments } from "./SceneEnvironment";
@@ -36,11 +36,19 @@ interface Batch {
   root: Node3D;
   object: Mesh;
   members: Member[];
+  /** Every 3D node from the members up to the root (exclusive), once: one of them moving breaks the batch. */
+  chain: Node3D[];
+  /** The largest transform stamp in `chain` when the batch was built. */
+  stamp: number;
 }
 
 interface Watch {
   stamp: number;
   since: number;
+  /** The scan that last saw it. */
+  scan: number;
+  /** Settled since its last change (counted once). */
+  settled: boolean;
 }
 
 const _m = new Matrix4();
@@ -66,6 +74,20 @@ export class StaticBatcher {
   private readonly batched = new Set<MeshRenderer>();
   private readonly dissolves = new Map<MeshRenderer, number>();
   private frame = 0;
+  /** Scans run (tests and benches read it). */
+  scans = 0;
+  /** Batches built since the renderer started. */
+  built = 0;
+  /** Changes whenever the meshes this batcher claims change (see `claims`). */
+  claimStamp = 0;
+  // What the last scan found: meshes still settling, and the stamps it looked under. While
+  // nothing settles and neither the trees nor the meshes changed, a scan would find nothing.
+  private waiting = 0;
+  private fresh = 0;
+  private again = true;
+  private treeAt = -1;
+  private meshAt = -1;
+  private readonly ready: Member[] = [];
 
   constructor(readonly engine: Engine) {}
 
@@ -73,7 +95,7 @@ export class StaticBatcher {
   update(): void {
     this.frame++;
     for (let i = this.batches.length - 1; i >= 0; i--) if (!this.intact(this.batches[i])) this.dissolve(i);
-    if (this.frame % 10 === 0) this.scan();
+    if (this.frame % 10 === 0 && (this.again || this.waiting > 0 || this.treeAt !== treeStamp() || this.meshAt !== meshStamp())) this.scan();
   }
 
   /** Whether this batcher has the mesh in a batch or waits for it to settle. */
@@ -88,11 +110,14 @@ export class StaticBatcher {
 
   private intact(b: Batch): boolean {
     if (b.root.destroyed || b.object.parent !== b.root.object3D) return false;
-    for (const m of b.members) {
+    const chain = b.chain;
+    for (let i = 0; i < chain.length; i++) if (chain[i]._tfStamp > b.stamp) return false;
+    const members = b.members;
+    for (let i = 0; i < members.length; i++) {
+      const m = members[i];
       const r = m.renderer;
-      if (!r._live || !m.node.activeInHierarchy || m.mesh.visible || r._mesh !== m.mesh) return false;
+      if (!r._live || !m.node._inHierarchy || m.mesh.visible || r._mesh !== m.mesh) return false;
       if (m.mesh.material !== m.material || m.mesh.geometry !== m.geometry) return false;
-      if (relStamp(m.node, b.root) !== m.stamp) return false;
     }
     return true;
   }
@@ -106,6 +131,8 @@ export class StaticBatcher {
       b.object.dispose();
       releaseInstancingTwin(b.members[0].material);
     } else b.object.geometry.dispose();
+    this.again = true;
+    this.claimStamp++;
     for (const m of b.members) {
       const r = m.renderer;
       this.batched.delete(r);
@@ -120,45 +147,75 @@ export class StaticBatcher {
     return m.renderer._live && m.node.activeInHierarchy && m.mesh.material === m.material && relStamp(m.node, root) === m.stamp;
   }
 
-  /** Finds settled meshes of scene roots and batches them. */
+  /**
+   * Finds settled meshes of scene roots and batches them. Meshes that settled but found no
+   * partner are not grouped again until another one settles.
+   */
   private scan(): void {
-    const seen = new Set<MeshRenderer>();
+    this.scans++;
+    this.again = false;
+    this.waiting = 0;
+    this.treeAt = treeStamp();
+    this.meshAt = meshStamp();
+    const scan = this.scans;
+    const ready = this.ready;
     for (const env of sceneEnvironments(this.engine)) {
       const root = env.owner;
       if (!(root instanceof Node3D) || !root.activeInHierarchy) continue;
-      const ready: Member[] = [];
-      this.collect(root, root, false, ready, seen);
-      if (ready.length >= 2) this.build(root, ready);
+      ready.length = 0;
+      this.fresh = 0;
+      this.collect(root, root, false);
+      if (this.fresh > 0 && ready.length >= 2) this.build(root, ready);
     }
-    for (const r of this.watched.keys()) if (!seen.has(r)) this.watched.delete(r);
+    ready.length = 0;
+    for (const [r, w] of this.watched) {
+      if (w.scan === scan) continue;
+      this.watched.delete(r);
+      this.claimStamp++;
+    }
   }
 
-  private collect(n: Node, root: Node3D, moving: boolean, out: Member[], seen: Set<MeshRenderer>): void {
-    if (!n.activeInHierarchy) return;
+  private collect(n: Node, root: Node3D, moving: boolean): void {
+    if (!n._inHierarchy) return;
+    const comps = n._components;
     let movesHere = moving;
-    let renderer: MeshRenderer | null = null;
-    for (const c of n._components) {
-      if (movesByDesign(c)) movesHere = true;
-      else if (c instanceof MeshRenderer) renderer = c;
-    }
-    if (renderer && !movesHere && n instanceof Node3D) this.consider(renderer, n, root, out, seen);
-    for (const ch of n.children) this.collect(ch, root, movesHere, out, seen);
+    for (let i = 0; i < comps.length && !movesHere; i++) if (movesByDesign(comps[i])) movesHere = true;
+    // Every mesh of the node (a node may carry several).
+    if (!movesHere && n instanceof Node3D) for (let i = 0; i < comps.length; i++) if (comps[i] instanceof MeshRenderer) this.consider(comps[i] as MeshRenderer, n, root);
+    const kids = n._children;
+    for (let i = 0; i < kids.length; i++) this.collect(kids[i], root, movesHere);
   }
 
-  private consider(r: MeshRenderer, node: Node3D, root: Node3D, out: Member[], seen: Set<MeshRenderer>): void {
+  private consider(r: MeshRenderer, node: Node3D, root: Node3D): void {
     const mesh = r._mesh;
     if (!mesh || !r._live || this.batched.has(r) || (this.dissolves.get(r) ?? 0) >= MAX_DISSOLVES) return;
     const mat = mesh.material as MeshMaterial;
     if (Array.isArray(mat) || mat.transparent || !mesh.visible || !mesh.geometry.getAttribute("position")) return;
-    seen.add(r);
     const stamp = relStamp(node, root);
-    const w = this.watched.get(r);
-    if (!w || w.stamp !== stamp) {
-      this.watched.set(r, { stamp, since: this.frame });
+    let w = this.watched.get(r);
+    if (!w) {
+      this.claimStamp++;
+      this.watched.set(r, (w = { stamp, since: this.frame, scan: this.scans, settled: false }));
+      this.waiting++;
       return;
     }
-    if (this.frame - w.since < SETTLE_FRAMES) return;
-    out.push({ renderer: r, mesh, node, material: mat, geometry: mesh.geometry, stamp });
+    w.scan = this.scans;
+    if (w.stamp !== stamp) {
+      w.stamp = stamp;
+      w.since = this.frame;
+      w.settled = false;
+      this.waiting++;
+      return;
+    }
+    if (this.frame - w.since < SETTLE_FRAMES) {
+      this.waiting++;
+      return;
+    }
+    if (!w.settled) {
+      w.settled = true;
+      this.fresh++;
+    }
+    this.ready.push({ renderer: r, mesh, node, material: mat, geometry: mesh.geometry, stamp });
   }
 
   private build(root: Node3D, ready: Member[]): void {
@@ -170,8 +227,8 @@ export class StaticBatcher {
       if (!g) groups.set(key, (g = []));
       g.push(m);
     }
-    root.object3D.updateMatrixWorld(true);
-    _inv.copy(root.object3D.matrixWorld).invert();
+    // The members' world matrices are up to date (drawn frames refresh what changed, and they settled).
+    _inv.copy(root.worldMatrix()).invert();
     for (const g of groups.values()) {
       if (g.length < 2) continue;
       const byShape = new Map<BufferGeometry, Member[]>();
@@ -274,10 +331,20 @@ export class StaticBatcher {
     object.visible = false;
     root.showObject(object, true);
     object.updateMatrixWorld(true);
+    const chain = new Set<Node3D>();
+    let stamp = 0;
     for (const m of members) {
       m.node.showObject(m.mesh, false);
       this.batched.add(m.renderer);
+      for (let n: Node | null = m.node; n && n !== root; n = n._parent) {
+        if (!(n instanceof Node3D)) continue;
+        // Its ancestors are in already.
+        if (chain.has(n)) break;
+        chain.add(n);
+        if (n._tfStamp > stamp) stamp = n._tfStamp;
+      }
     }
-    this.batches.push({ root, object, members });
+    this.built++;
+    this.batches.push({ root, object, members, chain: [...chain], stamp });
   }
 }

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { Object3D } from "three";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { buildNode3D, Engine, MeshRenderer, type Node3D, type Node3DFile } from "../../../src/engine";
 import { StaticBatcher } from "../../../src/engine/render/StaticBatcher";
 
@@ -101,6 +102,44 @@ describe("static batching of scenery", () => {
     frames(60);
     expect(drawn(root)).toContain("crate2");
     expect(drawn(root).filter((n) => n.startsWith("crate"))).toEqual(["crate2"]);
+  });
+
+  it("batches every mesh of a node that carries several (a rock of three pieces)", () => {
+    const piece = (r: number, y: number) => ({ type: "mesh" as const, shape: "sphere" as const, radius: r, center: [0, y, 0] as [number, number, number], material: "stone" });
+    const rocks: Node3DFile = {
+      ...scene,
+      root: { name: "Map", children: [0, 1, 2, 3].map((i) => ({ name: `rock${i}`, position: [i * 5, 0, 0] as [number, number, number], components: [piece(1 + i * 0.1, 0), piece(0.6, 0.8), piece(0.4, 1.3)] })) },
+      materials: { stone: { color: "#777777" } },
+    };
+    const root = engine.world.addChild(buildNode3D(rocks, "Rocks.ls"));
+    expect(drawn(root)).toHaveLength(12);
+    frames(50);
+    expect(drawn(root).filter((n) => !n.startsWith("batch:"))).toEqual([]);
+    expect(batcher.batches.reduce((k, b) => k + b.members.length, 0)).toBe(12);
+  });
+
+  it("builds nothing and stops looking once the scenery settled while other things move, and looks again when the scene changes", () => {
+    const root = engine.world.addChild(buildNode3D(scene, "Map.ls"));
+    frames(50);
+    const built = batcher.built;
+    const scans = batcher.scans;
+    const walks = vi.spyOn(Object3D.prototype, "updateMatrixWorld");
+    // The door on its body swings every frame; the lone glass and the lone-material posts stay.
+    const door = root.getByPath("door") as Node3D;
+    for (let i = 0; i < 100; i++) {
+      door.transform.setLocalEuler(0, i, 0);
+      frames(1);
+    }
+    expect(batcher.built).toBe(built);
+    expect(batcher.scans).toBe(scans);
+    // No look went through the scene's matrices: the frames' own walk passes the root once a frame.
+    expect(walks.mock.contexts.filter((o) => o === root.object3D)).toHaveLength(100);
+    walks.mockRestore();
+    // A pile of crates put down later makes a batch of its own.
+    root.addChild(buildNode3D({ format: "node3d", version: 1, root: { name: "pile", children: [box("crate6", 12), box("crate7", 14)] }, materials: scene.materials }));
+    frames(50);
+    expect(batcher.built).toBeGreaterThan(built);
+    expect(drawn(root).filter((n) => n.startsWith("crate"))).toEqual([]);
   });
 
   it("leaves prefabs (files without scene settings) alone", () => {

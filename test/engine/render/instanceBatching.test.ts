@@ -92,6 +92,29 @@ describe("repeated meshes drawn as instances", () => {
     expect(groupOf("4a5a3a")!.members.length).toBe(4);
   });
 
+  it("writes to the GPU only the instances whose matrices the frame wrote, and looks for new members only once something changed", () => {
+    frames(10);
+    const bodies = groupOf("4a5a3a")!;
+    const uploads = () => bodies.object.instanceMatrix.version;
+    const scans = renderer.instancer.scans;
+    const before = uploads();
+    frames(30);
+    expect(uploads()).toBe(before);
+    expect(renderer.instancer.scans).toBe(scans);
+    // One soldier walks: his body's instance is written, once.
+    (root.getByPath("soldier2") as Node3D).transform.setLocalPosition(4, 0, 1);
+    frames(1);
+    expect(uploads()).toBe(before + 1);
+    expect(bodies.object.instanceMatrix.updateRanges).toHaveLength(1);
+    const i = bodies.members.findIndex((m) => m.node.parent!.name === "soldier2");
+    expect(instanceMatrix(bodies.object, i).elements).toEqual([...mesh("soldier2/body").object3D!.matrixWorld.elements]);
+    // A new soldier: the next look groups him.
+    root.addChild(root.getByPath("soldier4")!.clone());
+    frames(10);
+    expect(renderer.instancer.scans).toBe(scans + 1);
+    expect(bodies.members).toHaveLength(6);
+  });
+
   it("draws with a twin of the material that follows its settings: plain and instanced draws never share one program", () => {
     frames(10);
     const skin = mesh("soldier0/head").material;
