@@ -20,6 +20,7 @@ import { InstanceBatcher } from "./InstanceBatcher";
 import { InstancedMeshRenderer } from "./InstancedMeshRenderer";
 import { ensureMap, syncInstancingTwins } from "./materials";
 import { MeshRenderer } from "./MeshRenderer";
+import { ParticleBatcher } from "./ParticleBatcher";
 import { beamMaterial, ParticleEmitter, pointsGeometry, pointsMaterial } from "./ParticleEmitter";
 import { StaticBatcher } from "./StaticBatcher";
 import { setDrawingPreparer, setRendering } from "./view";
@@ -71,6 +72,8 @@ export class Renderer implements FrameHook {
   readonly batcher: StaticBatcher;
   /** Draws what repeats and moves (or is left to itself) as instances (one draw per shape and material). */
   readonly instancer: InstanceBatcher;
+  /** Draws every emitter's points (one draw per point size and layer). */
+  readonly particles: ParticleBatcher;
 
   constructor(
     readonly engine: Engine,
@@ -84,6 +87,7 @@ export class Renderer implements FrameHook {
       (r) => this.batcher.claims(r),
       () => this.batcher.claimStamp,
     );
+    this.particles = new ParticleBatcher(engine, this.scene);
     // World matrices are brought up to date once per frame, not once per camera, and only
     // where something changed (the first frame does the whole graph).
     this.scene.matrixWorldAutoUpdate = false;
@@ -148,6 +152,7 @@ export class Renderer implements FrameHook {
     updateChangedMatrices();
     this.batcher.update();
     this.instancer.update();
+    this.particles.update();
     syncInstancingTwins();
     const now = this.engine.clock.now;
     if (now - this.lastSweep >= SWEEP_EVERY_MS) {
@@ -450,6 +455,7 @@ export class Renderer implements FrameHook {
     this.direct = null;
     this.batcher.dispose();
     this.instancer.dispose();
+    this.particles.dispose();
     setRendering(false);
     setDrawingPreparer(null);
     trackMatrices(false);
