@@ -1,18 +1,19 @@
 // Draw-call reduction for what repeats but is no settled scenery: soldiers' parts, pooled
-// effects and props that move by design. Opaque meshes that share a shape, a material and a
-// layer are drawn as one InstancedMesh whose instances take the meshes' world matrices every
-// frame; the originals are hidden, not changed. A mesh leaves its group (and draws on its own
+// effects and props that move by design. Opaque meshes that share a shape, a kind of material
+// (all its settings but the colour; or the very material, for one with a texture map) and a
+// layer are drawn as one InstancedMesh whose instances take the meshes' world matrices and
+// colours; the originals are hidden, not changed. A mesh leaves its group (and draws on its own
 // again) the frame it turns off, changes material, shape or layer, or is shown by someone else;
 // groups form again on the next scan. Transparent meshes are left alone (one instanced draw
 // would lose their order against other transparent things), and so is scenery the
 // StaticBatcher is waiting to settle.
 
-import { DynamicDrawUsage, InstancedMesh, type BufferGeometry, type Mesh, type Object3D } from "three";
+import { DynamicDrawUsage, InstancedBufferAttribute, InstancedMesh, type BufferGeometry, type Mesh, type Object3D } from "three";
 import type { Engine } from "../core/Engine";
 import { type Node, treeStamp } from "../core/Node";
 import { Node3D } from "../core/Node3D";
 import { MeshRenderer, meshStamp } from "./MeshRenderer";
-import { acquireInstancingTwin, type MeshMaterial, releaseInstancingTwin } from "./materials";
+import { acquireInstancingTwin, colourKind, instanceColourTwin, type MeshMaterial, releaseInstancingTwin } from "./materials";
 
 /** Meshes of one shape, material and layer from which they are drawn as instances. */
 const GROUP_MIN = 2;
@@ -23,14 +24,24 @@ interface Member {
   renderer: MeshRenderer;
   mesh: Mesh;
   node: Node3D;
+  /** The material it joined with, and that material's version then. */
+  material: MeshMaterial;
+  version: number;
   /** The node's count of matrix writes when its instance was last written (-1: not yet, or moved to another slot). */
   written: number;
+  /** The colour its instance carries (NaN: not written yet). */
+  r: number;
+  g: number;
+  b: number;
 }
 
 interface Group {
   key: string;
   geometry: BufferGeometry;
+  /** The first member's material (the group's own, when it has no kind). */
   material: MeshMaterial;
+  /** The kind of material its members share (see `colourKind`), whose colours the instances carry; null: one material, drawn through its twin. */
+  kind: string | null;
   mask: number;
   castShadow: boolean;
   object: InstancedMesh;
@@ -83,7 +94,13 @@ export class InstanceBatcher {
   private holds(g: Group, m: Member): boolean {
     const r = m.renderer;
     const mesh = m.mesh;
-    return r._live && r._mesh === mesh && !mesh.visible && m.node.activeInHierarchy && mesh.material === g.material && mesh.geometry === g.geometry && mesh.layers.mask === g.mask;
+    if (!r._live || r._mesh !== mesh || mesh.visible || !m.node._inHierarchy || mesh.material !== m.material || mesh.geometry !== g.geometry || mesh.layers.mask !== g.mask) return false;
+    // A setting of its material changed: still of the group's kind?
+    if (m.material.version !== m.version) {
+      if (g.kind !== null && colourKind(m.material) !== g.kind) return false;
+      m.version = m.material.version;
+    }
+    return true;
   }
 
   /** Drops members that left, then copies every member's world matrix into its instance. */
@@ -95,6 +112,7 @@ export class InstanceBatcher {
       list[i] = list[list.length - 1];
       // The last one takes this slot: its instance is written anew.
       list[i].written = -1;
+      list[i].r = Number.NaN;
       list.pop();
     }
     if (list.length < GROUP_MIN) {
@@ -128,6 +146,27 @@ export class InstanceBatcher {
       attr.addUpdateRange(0, list.length * 16);
       attr.needsUpdate = true;
     }
+    const colours = im.instanceColor;
+    if (!colours) return;
+    const ca = colours.array as Float32Array;
+    let recoloured = false;
+    for (let i = 0; i < list.length; i++) {
+      const m = list[i];
+      const c = m.material.color;
+      if (c.r === m.r && c.g === m.g && c.b === m.b) continue;
+      m.r = c.r;
+      m.g = c.g;
+      m.b = c.b;
+      ca[i * 3] = c.r;
+      ca[i * 3 + 1] = c.g;
+      ca[i * 3 + 2] = c.b;
+      recoloured = true;
+    }
+    if (recoloured) {
+      colours.clearUpdateRanges();
+      colours.addUpdateRange(0, list.length * 3);
+      colours.needsUpdate = true;
+    }
   }
 
   /** A member draws on its own again, as its component says. */
@@ -143,7 +182,7 @@ export class InstanceBatcher {
     this.groups.delete(g.key);
     g.object.removeFromParent();
     g.object.dispose();
-    releaseInstancingTwin(g.material);
+    if (g.kind === null) releaseInstancingTwin(g.material);
   }
 
   /** A larger instanced mesh for a group that outgrew its own. */
@@ -153,12 +192,16 @@ export class InstanceBatcher {
     old.removeFromParent();
     old.dispose();
     g.object = im;
-    for (const m of g.members) m.written = -1;
+    for (const m of g.members) {
+      m.written = -1;
+      m.r = Number.NaN;
+    }
   }
 
-  private makeObject(geometry: BufferGeometry, twin: MeshMaterial, capacity: number, g: { key: string; mask: number; castShadow: boolean; material: MeshMaterial }): InstancedMesh {
+  private makeObject(geometry: BufferGeometry, twin: MeshMaterial, capacity: number, g: { key: string; kind: string | null; mask: number; castShadow: boolean; material: MeshMaterial }): InstancedMesh {
     const im = new InstancedMesh(geometry, twin, capacity);
     im.instanceMatrix.setUsage(DynamicDrawUsage);
+    if (g.kind !== null) im.instanceColor = new InstancedBufferAttribute(new Float32Array(capacity * 3), 3);
     im.name = `instances:${g.material.name || g.material.uuid.slice(0, 8)}`;
     im.layers.mask = g.mask;
     im.castShadow = g.castShadow;
@@ -190,9 +233,10 @@ export class InstanceBatcher {
       if (!g && list.length < GROUP_MIN) continue;
       if (!g) {
         const first = list[0];
-        const material = first.mesh.material as MeshMaterial;
-        const spec = { key, mask: first.mesh.layers.mask, castShadow: first.mesh.castShadow, material };
-        const object = this.makeObject(first.mesh.geometry, acquireInstancingTwin(material), Math.max(8, list.length), spec);
+        const material = first.material;
+        const twin = instanceColourTwin(material);
+        const spec = { key, kind: twin ? colourKind(material) : null, mask: first.mesh.layers.mask, castShadow: first.mesh.castShadow, material };
+        const object = this.makeObject(first.mesh.geometry, twin ?? acquireInstancingTwin(material), Math.max(8, list.length), spec);
         g = { ...spec, geometry: first.mesh.geometry, object, members: [] };
         this.groups.set(key, g);
       }
@@ -219,9 +263,9 @@ export class InstanceBatcher {
     if (!mesh || !r._live || !mesh.visible || this.grouped.has(r) || this.skip(r)) return;
     const mat = mesh.material as MeshMaterial;
     if (Array.isArray(mat) || mat.transparent || !mesh.geometry.getAttribute("position")) return;
-    const key = `${mesh.geometry.uuid}|${mat.uuid}|${mesh.layers.mask}|${mesh.castShadow}`;
+    const key = `${mesh.geometry.uuid}|${colourKind(mat) ?? mat.uuid}|${mesh.layers.mask}|${mesh.castShadow}`;
     let list = out.get(key);
     if (!list) out.set(key, (list = []));
-    list.push({ renderer: r, mesh, node, written: -1 });
+    list.push({ renderer: r, mesh, node, material: mat, version: mat.version, written: -1, r: Number.NaN, g: Number.NaN, b: Number.NaN });
   }
 }

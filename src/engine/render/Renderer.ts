@@ -8,7 +8,7 @@
 // or a lent view the canvas is hidden (the page's black shows): presenting a canvas nobody sees
 // is a large part of the frame under a software GL.
 
-import { type BufferGeometry, Color, Fog, InstancedMesh, type Material, Mesh, PerspectiveCamera, Points, Scene, Vector2, type WebGLRenderer } from "three";
+import { type BufferGeometry, Color, Fog, InstancedBufferAttribute, InstancedMesh, type Material, Mesh, PerspectiveCamera, Points, Scene, Vector2, type WebGLRenderer } from "three";
 import type { Engine, FrameHook } from "../core/Engine";
 import type { Node as SceneNode } from "../core/Node";
 import { trackMatrices, updateChangedMatrices } from "../core/Node3D";
@@ -18,7 +18,7 @@ import { getSceneEnvironment } from "./SceneEnvironment";
 import { shapeGeometry, takeLeftGeometries } from "./geometry";
 import { InstanceBatcher } from "./InstanceBatcher";
 import { InstancedMeshRenderer } from "./InstancedMeshRenderer";
-import { ensureMap, syncInstancingTwins } from "./materials";
+import { colourTwin, ensureMap, instanceColourTwin, syncInstancingTwins } from "./materials";
 import { MeshRenderer } from "./MeshRenderer";
 import { ParticleBatcher } from "./ParticleBatcher";
 import { beamMaterial, ParticleEmitter, pointsGeometry, pointsMaterial } from "./ParticleEmitter";
@@ -270,15 +270,29 @@ export class Renderer implements FrameHook {
   /**
    * Compiles the programs the meshes under `roots` (active or not) need in a view of this
    * culling mask: each material once as drawn on its own and, when opaque, as instanced (the
-   * batchers draw repeats so), plus the particles' materials; lit by the lights such a camera
+   * batchers draw repeats so) and as the white copies of its kind (repeats and scenery of many
+   * colours),
+   * plus the particles' materials; lit by the lights such a camera
    * collects in the scene now, with its fog. Programs already made are only looked up.
    */
   prepare(roots: readonly SceneNode[], cullingMask: number): void {
     const batch = new Scene();
     const box = shapeGeometry({ shape: "box" });
     const seen = new Set<Material>();
-    const add = (m: Material, instanced: boolean) => {
-      batch.add(instanced ? new InstancedMesh(box, m, 1) : new Mesh(box, m));
+    const add = (m: Material, instanced: boolean, coloured = false) => {
+      if (!instanced) {
+        batch.add(new Mesh(box, m));
+        return;
+      }
+      const im = new InstancedMesh(box, m, 1);
+      if (coloured) im.instanceColor = new InstancedBufferAttribute(new Float32Array(3), 3);
+      batch.add(im);
+    };
+    /** A twin of a kind, once. */
+    const addTwin = (t: Material | null, instanced: boolean) => {
+      if (!t || seen.has(t)) return;
+      seen.add(t);
+      add(t, instanced, instanced);
     };
     let particles = false;
     const walk = (n: SceneNode) => {
@@ -291,7 +305,12 @@ export class Renderer implements FrameHook {
           // Instanced first: three keeps the last program it chose as the material's own, and
           // a mesh draws this material itself (the batchers draw its repeats with a twin).
           if (!m.transparent) add(m, true);
-          if (c instanceof MeshRenderer) add(m, false);
+          if (c instanceof MeshRenderer) {
+            add(m, false);
+            // Repeats and settled scenery of one kind in many colours draw with the kind's copies.
+            addTwin(instanceColourTwin(m), true);
+            addTwin(colourTwin(m), false);
+          }
         } else if (c instanceof ParticleEmitter) particles = true;
       }
       for (const ch of n.children) walk(ch);

@@ -12,7 +12,7 @@ import type { Engine } from "../core/Engine";
 import { type Component, type Node, treeStamp } from "../core/Node";
 import { Node3D } from "../core/Node3D";
 import { MeshRenderer, meshStamp } from "./MeshRenderer";
-import { acquireInstancingTwin, type MeshMaterial, releaseInstancingTwin } from "./materials";
+import { acquireInstancingTwin, colourKind, colourTwin, type MeshMaterial, releaseInstancingTwin } from "./materials";
 import { ParticleEmitter } from "./ParticleEmitter";
 import { sceneEnvironments } from "./SceneEnvironment";
 
@@ -40,6 +40,18 @@ interface Batch {
   chain: Node3D[];
   /** The largest transform stamp in `chain` when the batch was built. */
   stamp: number;
+  /** A mesh of several materials: each one with its colour as baked into the vertices and its kind then. */
+  baked: Baked[] | null;
+}
+
+interface Baked {
+  material: MeshMaterial;
+  r: number;
+  g: number;
+  b: number;
+  kind: string;
+  /** The material's version then: a change of its settings shows in it. */
+  version: number;
 }
 
 interface Watch {
@@ -73,6 +85,8 @@ export class StaticBatcher {
   private readonly watched = new Map<MeshRenderer, Watch>();
   private readonly batched = new Set<MeshRenderer>();
   private readonly dissolves = new Map<MeshRenderer, number>();
+  /** Materials whose colour changed while in the vertices of a batch. */
+  private readonly restless = new WeakSet<MeshMaterial>();
   private frame = 0;
   /** Scans run (tests and benches read it). */
   scans = 0;
@@ -112,6 +126,20 @@ export class StaticBatcher {
     if (b.root.destroyed || b.object.parent !== b.root.object3D) return false;
     const chain = b.chain;
     for (let i = 0; i < chain.length; i++) if (chain[i]._tfStamp > b.stamp) return false;
+    // A colour or setting changed on a material whose colour is in the vertices.
+    const baked = b.baked;
+    if (baked) {
+      for (let i = 0; i < baked.length; i++) {
+        const k = baked[i];
+        const c = k.material.color;
+        if (c.r !== k.r || c.g !== k.g || c.b !== k.b || (k.material.version !== k.version && colourKind(k.material) !== k.kind)) {
+          // It changes: from now on its meshes draw with it (in a batch of its own at most).
+          this.restless.add(k.material);
+          return false;
+        }
+        k.version = k.material.version;
+      }
+    }
     const members = b.members;
     for (let i = 0; i < members.length; i++) {
       const m = members[i];
@@ -219,10 +247,12 @@ export class StaticBatcher {
   }
 
   private build(root: Node3D, ready: Member[]): void {
-    // One group per material, layer mask and shadow flag.
+    // One group per kind of material (all but the colour), layer mask and shadow flag; a
+    // material that cannot share (maps, transparency) has a group of its own.
     const groups = new Map<string, Member[]>();
     for (const m of ready) {
-      const key = `${m.material.uuid}|${m.mesh.layers.mask}|${m.mesh.castShadow}`;
+      const kind = this.restless.has(m.material) ? null : colourKind(m.material);
+      const key = `${kind ?? m.material.uuid}|${m.mesh.layers.mask}|${m.mesh.castShadow}`;
       let g = groups.get(key);
       if (!g) groups.set(key, (g = []));
       g.push(m);
@@ -231,6 +261,11 @@ export class StaticBatcher {
     _inv.copy(root.worldMatrix()).invert();
     for (const g of groups.values()) {
       if (g.length < 2) continue;
+      // Several colours: one mesh with the colours in its vertices.
+      if (g.some((m) => m.material !== g[0].material)) {
+        this.merge(root, g, true);
+        continue;
+      }
       const byShape = new Map<BufferGeometry, Member[]>();
       for (const m of g) {
         let list = byShape.get(m.geometry);
@@ -242,7 +277,7 @@ export class StaticBatcher {
         if (list.length >= INSTANCE_MIN) this.instance(root, geo, list);
         else rest.push(...list);
       }
-      if (rest.length >= 2) this.merge(root, rest);
+      if (rest.length >= 2) this.merge(root, rest, false);
     }
   }
 
@@ -260,9 +295,12 @@ export class StaticBatcher {
     this.adopt(root, im, first, list);
   }
 
-  private merge(root: Node3D, list: Member[]): void {
+  /** One mesh of the members in root space; `coloured`: of several materials of one kind, their colours in the vertices. */
+  private merge(root: Node3D, list: Member[], coloured: boolean): void {
     const usable = list.filter((m) => m.geometry.getAttribute("normal") && m.geometry.getAttribute("uv"));
     if (usable.length < 2) return;
+    const twin = coloured ? colourTwin(usable[0].material) : null;
+    if (coloured && !twin) return;
     let vertices = 0;
     let indices = 0;
     for (const m of usable) {
@@ -274,6 +312,7 @@ export class StaticBatcher {
     const pos = new Float32Array(vertices * 3);
     const nor = new Float32Array(vertices * 3);
     const uv = new Float32Array(vertices * 2);
+    const col = coloured ? new Float32Array(vertices * 3) : null;
     const idx = vertices > 65535 ? new Uint32Array(indices) : new Uint16Array(indices);
     let v = 0;
     let k = 0;
@@ -306,6 +345,13 @@ export class StaticBatcher {
         nor[o + 2] = nz / l;
         uv[(v + i) * 2] = t.getX(i);
         uv[(v + i) * 2 + 1] = t.getY(i);
+        if (col) {
+          // The material's colour as three holds it (working space), as its uniform would carry it.
+          const c = m.material.color;
+          col[o] = c.r;
+          col[o + 1] = c.g;
+          col[o + 2] = c.b;
+        }
       }
       if (g.index) for (let i = 0; i < g.index.count; i++) idx[k++] = g.index.getX(i) + v;
       else for (let i = 0; i < p.count; i++) idx[k++] = v + i;
@@ -315,9 +361,10 @@ export class StaticBatcher {
     geo.setAttribute("position", new BufferAttribute(pos, 3));
     geo.setAttribute("normal", new BufferAttribute(nor, 3));
     geo.setAttribute("uv", new BufferAttribute(uv, 2));
+    if (col) geo.setAttribute("color", new BufferAttribute(col, 3));
     geo.setIndex(new BufferAttribute(idx, 1));
     geo.computeBoundingSphere();
-    this.adopt(root, new Mesh(geo, usable[0].material), usable[0], usable);
+    this.adopt(root, new Mesh(geo, twin ?? usable[0].material), usable[0], usable);
   }
 
   private adopt(root: Node3D, object: Mesh, first: Member, members: Member[]): void {
@@ -344,7 +391,16 @@ export class StaticBatcher {
         if (n._tfStamp > stamp) stamp = n._tfStamp;
       }
     }
+    let baked: Baked[] | null = null;
+    if ((object.material as MeshMaterial).vertexColors) {
+      baked = [];
+      for (const m of members) {
+        const mat = m.material;
+        if (baked.some((k) => k.material === mat)) continue;
+        baked.push({ material: mat, r: mat.color.r, g: mat.color.g, b: mat.color.b, kind: colourKind(mat) ?? "", version: mat.version });
+      }
+    }
     this.built++;
-    this.batches.push({ root, object, members, chain: [...chain], stamp });
+    this.batches.push({ root, object, members, chain: [...chain], stamp, baked });
   }
 }

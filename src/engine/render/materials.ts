@@ -140,6 +140,55 @@ export function setMaterialAlpha(m: MeshMaterial, alpha: number): void {
   }
 }
 
+// Scenery of many colours merges into one mesh whose vertices carry the colours: a white copy of
+// the materials' common settings, drawn with vertex colours, shades each vertex exactly as its
+// own material would (colour × vertex colour, with a white colour). One such copy per kind.
+const colourTwins = new Map<string, MeshMaterial>();
+
+/**
+ * What materials must share to be drawn as one mesh with vertex colours: everything but the
+ * colour. Null for a material that cannot (a texture map, transparency, vertex colours).
+ */
+export function colourKind(m: MeshMaterial): string | null {
+  if (m.map || m.userData.mapPath || m.transparent || m.vertexColors || !m.visible || m.opacity !== 1 || m.alphaTest !== 0) return null;
+  const kind = m instanceof VertexLitMaterial ? "vlit" : m instanceof MeshLambertMaterial ? "lambert" : "basic";
+  const emissive = m instanceof MeshLambertMaterial ? m.emissive.getHexString() : "";
+  return `${kind}|${emissive}|${m.side}|${m.fog}|${m.depthTest}|${m.depthWrite}|${m.toneMapped}|${m.wireframe}|${m instanceof MeshLambertMaterial && m.flatShading}`;
+}
+
+/** The white vertex-colour copy of a material's kind (see `colourKind`), kept for good so its program stays made. */
+export function colourTwin(m: MeshMaterial): MeshMaterial | null {
+  const kind = colourKind(m);
+  if (kind === null) return null;
+  let t = colourTwins.get(kind);
+  if (!t) {
+    t = cloneMaterial(m);
+    t.color.setRGB(1, 1, 1);
+    t.vertexColors = true;
+    t.name = `colours:${kind}`;
+    colourTwins.set(kind, t);
+  }
+  return t;
+}
+
+// Repeats of one shape in materials of one kind are drawn as one instanced mesh whose instances
+// carry the colours, in a white copy of the kind (three multiplies the instance colour in).
+const instanceColourTwins = new Map<string, MeshMaterial>();
+
+/** The white copy of a material's kind for instances that carry their colours, kept for good. */
+export function instanceColourTwin(m: MeshMaterial): MeshMaterial | null {
+  const kind = colourKind(m);
+  if (kind === null) return null;
+  let t = instanceColourTwins.get(kind);
+  if (!t) {
+    t = cloneMaterial(m);
+    t.color.setRGB(1, 1, 1);
+    t.name = `instance colours:${kind}`;
+    instanceColourTwins.set(kind, t);
+  }
+  return t;
+}
+
 // An instanced draw of a material needs another shader program than a plain draw of it: one
 // material drawn both ways makes three choose its program again at every switch, each frame.
 // Batches that instance draw with a twin of the material that follows the original's settings.

@@ -1,6 +1,6 @@
 import { Object3D } from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { buildNode3D, Engine, MeshRenderer, type Node3D, type Node3DFile } from "../../../src/engine";
+import { buildNode3D, Engine, type MeshMaterial, MeshRenderer, type Node3D, type Node3DFile } from "../../../src/engine";
 import { StaticBatcher } from "../../../src/engine/render/StaticBatcher";
 
 let engine: Engine;
@@ -17,7 +17,7 @@ const box = (name: string, x: number, material = "concrete", size: [number, numb
 });
 
 // A scene: 6 copies of one crate, 4 walls of other sizes in the same material, a glass pane,
-// a door on a kinematic body, and two posts in a second material.
+// a door on a kinematic body, and two posts in a second material of another kind (it glows).
 const scene: Node3DFile = {
   format: "node3d",
   version: 1,
@@ -32,7 +32,7 @@ const scene: Node3DFile = {
       box("post1", 41, "metal", [0.2, 2, 0.2]),
     ],
   },
-  materials: { concrete: { color: "#888888" }, glass: { color: "#88ccff", alpha: 0.4 }, metal: { color: "#444444" } },
+  materials: { concrete: { color: "#888888" }, glass: { color: "#88ccff", alpha: 0.4 }, metal: { color: "#444444", emissive: "#101010" } },
   scene: { sky: "#6fa8dc" },
 };
 
@@ -102,6 +102,46 @@ describe("static batching of scenery", () => {
     frames(60);
     expect(drawn(root)).toContain("crate2");
     expect(drawn(root).filter((n) => n.startsWith("crate"))).toEqual(["crate2"]);
+  });
+
+  it("merges settled meshes of several colours of one kind of material into one mesh with the colours in its vertices, until a colour changes", () => {
+    const paints = ["red", "blue", "white"];
+    const yard: Node3DFile = {
+      ...scene,
+      root: {
+        name: "Map",
+        children: [
+          ...[0, 1, 2, 3, 4, 5].map((i) => box(`car${i}`, i * 3, paints[i % 3], [2, 1, 4])),
+          ...[0, 1].map((i) => ({ ...box(`lamp${i}`, 30 + i, "lamp"), components: [{ type: "mesh" as const, shape: "cylinder" as const, radius: 0.1, height: 4, material: "lamp" }] })),
+          box("sign", 40, "glow"),
+          box("tag", 41, "glow2"),
+        ],
+      },
+      materials: { red: { color: "#cc2222" }, blue: { color: "#2244cc" }, white: { color: "#eeeeee" }, lamp: { color: "#333333" }, glow: { color: "#ffee00", emissive: "#553300" }, glow2: { color: "#00ffee", emissive: "#553300" } },
+    };
+    const root = engine.world.addChild(buildNode3D(yard, "Yard.ls"));
+    frames(50);
+    expect(drawn(root).filter((n) => !n.startsWith("batch:"))).toEqual([]);
+    // The cars and lamps in one mesh (one kind), the two glowing signs in another.
+    const sizes = batcher.batches.map((b) => b.members.length).sort();
+    expect(sizes).toEqual([2, 8]);
+    const cars = batcher.batches.find((b) => b.members.length === 8)!;
+    const material = cars.object.material as MeshMaterial;
+    expect([material.vertexColors, material.color.getHexString()]).toEqual([true, "ffffff"]);
+    // Each vertex carries its own material's colour, as that material's uniform would.
+    const col = cars.object.geometry.getAttribute("color");
+    const red = (root.getByPath("car0") as Node3D).getComponent(MeshRenderer)!.material.color;
+    expect([col.getX(0), col.getY(0), col.getZ(0)]).toEqual([red.r, red.g, red.b].map(Math.fround));
+    const colours = new Set(Array.from({ length: col.count }, (_, i) => `${col.getX(i)},${col.getY(i)},${col.getZ(i)}`));
+    expect(colours.size).toBe(4);
+    // Repainting one paint: the mesh goes at once, and the repainted cars draw with their material from then on.
+    red.set("#22cc22");
+    frames(1);
+    expect(drawn(root).filter((n) => n.startsWith("car"))).toHaveLength(6);
+    frames(50);
+    expect(drawn(root).filter((n) => !n.startsWith("batch:"))).toEqual([]);
+    const green = batcher.batches.find((b) => b.members.some((m) => m.node.name === "car0"))!;
+    expect(green.object.material).toBe((root.getByPath("car0") as Node3D).getComponent(MeshRenderer)!.material);
   });
 
   it("batches every mesh of a node that carries several (a rock of three pieces)", () => {

@@ -57,9 +57,12 @@ export class RecordingGL {
   }
   /** What shader preparation compiled: one line per object of the batch. */
   compiled: string[] = [];
-  compile(batch: { children: { type: string; isInstancedMesh?: boolean; material: { type: string; color?: { getHexString(): string } } }[] }, cam: { layers: { mask: number } }, target: { fog: unknown }): void {
+  compile(batch: { children: { type: string; isInstancedMesh?: boolean; instanceColor?: unknown; material: { type: string; vertexColors?: boolean; color?: { getHexString(): string } } }[] }, cam: { layers: { mask: number } }, target: { fog: unknown }): void {
     this.calls.push(`compile mask ${cam.layers.mask}${target.fog ? " fog" : ""}`);
-    for (const o of batch.children) this.compiled.push(`${o.isInstancedMesh ? "instanced " : ""}${o.type} ${o.material.type}${o.material.color ? ` #${o.material.color.getHexString()}` : ""}`);
+    for (const o of batch.children) {
+      const m = o.material;
+      this.compiled.push(`${o.isInstancedMesh ? (o.instanceColor ? "instanced coloured " : "instanced ") : ""}${o.type} ${m.type}${m.color ? ` #${m.color.getHexString()}` : ""}${m.vertexColors ? " vertex colours" : ""}`);
+    }
   }
   readRenderTargetPixels(): void {
     this.calls.push("read");

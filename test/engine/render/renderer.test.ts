@@ -207,21 +207,25 @@ describe("shader preparation", () => {
     materials: { wood: { color: "#886644" }, flash: { color: "#ffee88", unlit: true }, glass: { color: "#88aaff", alpha: 0.4 } },
   };
 
-  it("compiles each material under the roots once, active or not, drawn alone and instanced, with the view's mask and the scene's fog", () => {
+  it("compiles each material under the roots once, active or not, drawn alone, instanced and as its kind's white copies (instances and vertices coloured), with the view's mask and the scene's fog", () => {
     engine.world.addChild(buildNode3D(scene));
     const template = buildNode3D(kit);
     prepareDrawing([template], 0b1011);
     expect(gl.calls).toEqual(["compile mask 11 fog"]);
-    // Transparent meshes are never instanced; particles compile their points and beam materials.
+    // Transparent meshes are never instanced nor merged by colour; particles compile their points and beam materials.
     expect(gl.compiled.sort()).toEqual([
       "Mesh MeshBasicMaterial #ffee88",
       // The beam's material (its colour is the emitter's).
       "Mesh MeshBasicMaterial #ffffff",
+      "Mesh MeshBasicMaterial #ffffff vertex colours",
       "Mesh MeshLambertMaterial #886644",
       "Mesh MeshLambertMaterial #88aaff",
-      "Points PointsMaterial #ffffff",
+      "Mesh MeshLambertMaterial #ffffff vertex colours",
+      "Points PointsMaterial #ffffff vertex colours",
       "instanced Mesh MeshBasicMaterial #ffee88",
       "instanced Mesh MeshLambertMaterial #886644",
+      "instanced coloured Mesh MeshBasicMaterial #ffffff",
+      "instanced coloured Mesh MeshLambertMaterial #ffffff",
     ]);
   });
 

@@ -34,7 +34,7 @@ export class FakeElement {
     this.style = new Proxy(new FakeStyle(), {
       set: (t, k, v) => {
         log?.push(`${this.dataset.name ?? this.tagName}.${String(k)}`);
-        (t as Record<string | symbol, unknown>)[k] = v;
+        (t as unknown as Record<string | symbol, unknown>)[k] = v;
         return true;
       },
     }) as FakeStyle & Record<string, string>;
