@@ -95,10 +95,30 @@ function refresh(n: Node3D, parent: Matrix4 | null, stamp: number): void {
     }
     // An attachment (mesh, light, camera, batch): its own pose changes only through its node's mark.
     if (compose && c.matrixAutoUpdate) c.updateMatrix();
-    if (c.matrixWorldAutoUpdate) c.matrixWorld.multiplyMatrices(w, c.matrix);
+    if (c.matrixWorldAutoUpdate) attachedWorld(c, w);
     const sub = c.children;
     for (let k = 0; k < sub.length; k++) sub[k].updateMatrixWorld(true);
   }
+}
+
+/**
+ * An attachment's world matrix from its node's: most sit at an offset without a turn or a
+ * scale of their own (a shape's centre), where the product is a copy and a moved origin.
+ */
+function attachedWorld(c: Object3D, w: Matrix4): void {
+  const q = c.quaternion;
+  const s = c.scale;
+  if (!c.matrixAutoUpdate || c.pivot !== null || q.x !== 0 || q.y !== 0 || q.z !== 0 || q.w !== 1 || s.x !== 1 || s.y !== 1 || s.z !== 1) {
+    c.matrixWorld.multiplyMatrices(w, c.matrix);
+    return;
+  }
+  const p = c.position;
+  const e = w.elements;
+  const o = c.matrixWorld.copy(w).elements;
+  o[12] = e[0] * p.x + e[4] * p.y + e[8] * p.z + e[12];
+  o[13] = e[1] * p.x + e[5] * p.y + e[9] * p.z + e[13];
+  o[14] = e[2] * p.x + e[6] * p.y + e[10] * p.z + e[14];
+  o[15] = e[3] * p.x + e[7] * p.y + e[11] * p.z + e[15];
 }
 
 /** Whether an object hangs, through its parents, under a three Scene (what a renderer draws). */
