@@ -1,16 +1,18 @@
 // Draw-call reduction for scenery: the meshes of scene roots (nodes with a SceneEnvironment)
-// that have stayed as they are for a while are drawn as batches, one per material and layer:
-// copies of one shape become an InstancedMesh, the rest one merged geometry. The originals are
-// hidden, not changed. A batch dissolves (its meshes draw on their own again) as soon as one of
-// them moves, turns off, changes material or shape, or is shown by someone else; a mesh that
-// did so twice is not batched again. Meshes that belong to something that moves by design
-// (rigid bodies, characters, animators, particles) and transparent ones are left alone.
+// that have stayed as they are for a while are drawn as batches, one per kind of material and
+// layer: copies of one shape in one material become an InstancedMesh, the rest one merged
+// geometry (several colours of a kind in its vertices; see-through parts drawn back to front
+// for each camera). The originals are hidden, not changed. A batch dissolves (its meshes draw
+// on their own again) as soon as one of them moves, turns off, changes material or shape, or
+// is shown by someone else; a mesh that did so twice is not batched again. Meshes that belong to something that moves by design
+// (rigid bodies, characters, animators, particles) are left alone.
 
 import { BufferAttribute, BufferGeometry, InstancedMesh, Matrix3, Matrix4, Mesh, type Object3D } from "three";
 import { Animator } from "../anim/Animator";
 import type { Engine } from "../core/Engine";
 import { type Component, type Node, treeStamp } from "../core/Node";
 import { Node3D } from "../core/Node3D";
+import { BackToFront, type Part } from "./BackToFront";
 import { MeshRenderer, meshStamp } from "./MeshRenderer";
 import { acquireInstancingTwin, colourKind, colourTwin, type MeshMaterial, releaseInstancingTwin } from "./materials";
 import { ParticleEmitter } from "./ParticleEmitter";
@@ -64,6 +66,7 @@ interface Watch {
 }
 
 const _m = new Matrix4();
+
 const _inv = new Matrix4();
 const _n = new Matrix3();
 
@@ -218,7 +221,7 @@ export class StaticBatcher {
     const mesh = r._mesh;
     if (!mesh || !r._live || this.batched.has(r) || (this.dissolves.get(r) ?? 0) >= MAX_DISSOLVES) return;
     const mat = mesh.material as MeshMaterial;
-    if (Array.isArray(mat) || mat.transparent || !mesh.visible || !mesh.geometry.getAttribute("position")) return;
+    if (Array.isArray(mat) || !mesh.visible || !mesh.geometry.getAttribute("position")) return;
     const stamp = relStamp(node, root);
     let w = this.watched.get(r);
     if (!w) {
@@ -261,6 +264,11 @@ export class StaticBatcher {
     _inv.copy(root.worldMatrix()).invert();
     for (const g of groups.values()) {
       if (g.length < 2) continue;
+      // See-through: one mesh whose parts are drawn back to front, as they were.
+      if (g[0].material.transparent) {
+        this.merge(root, g, false, true);
+        continue;
+      }
       // Several colours: one mesh with the colours in its vertices.
       if (g.some((m) => m.material !== g[0].material)) {
         this.merge(root, g, true);
@@ -295,8 +303,12 @@ export class StaticBatcher {
     this.adopt(root, im, first, list);
   }
 
-  /** One mesh of the members in root space; `coloured`: of several materials of one kind, their colours in the vertices. */
-  private merge(root: Node3D, list: Member[], coloured: boolean): void {
+  /**
+   * One mesh of the members in root space; `coloured`: of several materials of one kind, their
+   * colours in the vertices; `sorted`: see-through, its members drawn back to front for each
+   * camera that draws it.
+   */
+  private merge(root: Node3D, list: Member[], coloured: boolean, sorted = false): void {
     const usable = list.filter((m) => m.geometry.getAttribute("normal") && m.geometry.getAttribute("uv"));
     if (usable.length < 2) return;
     const twin = coloured ? colourTwin(usable[0].material) : null;
@@ -316,12 +328,19 @@ export class StaticBatcher {
     const idx = vertices > 65535 ? new Uint32Array(indices) : new Uint16Array(indices);
     let v = 0;
     let k = 0;
+    const parts: Part[] = [];
     for (const m of usable) {
       const g = m.geometry;
       const p = g.getAttribute("position");
       const nn = g.getAttribute("normal");
       const t = g.getAttribute("uv");
       const mat = this.local(m);
+      if (sorted) {
+        // Where three would sort the mesh: its bounds' centre.
+        if (!g.boundingSphere) g.computeBoundingSphere();
+        const c = g.boundingSphere!.center.clone().applyMatrix4(mat);
+        parts.push({ start: k, count: g.index ? g.index.count : p.count, x: c.x, y: c.y, z: c.z, depth: 0 });
+      }
       _n.getNormalMatrix(mat);
       const e = mat.elements;
       const ne = _n.elements;
@@ -364,7 +383,12 @@ export class StaticBatcher {
     if (col) geo.setAttribute("color", new BufferAttribute(col, 3));
     geo.setIndex(new BufferAttribute(idx, 1));
     geo.computeBoundingSphere();
-    this.adopt(root, new Mesh(geo, twin ?? usable[0].material), usable[0], usable);
+    const mesh = new Mesh(geo, twin ?? usable[0].material);
+    if (sorted) {
+      const order = new BackToFront(parts, idx.slice());
+      mesh.onBeforeRender = (_r, _s, camera) => order.sortFor(mesh, camera, geo.index!);
+    }
+    this.adopt(root, mesh, usable[0], usable);
   }
 
   private adopt(root: Node3D, object: Mesh, first: Member, members: Member[]): void {

@@ -1,4 +1,4 @@
-import { Object3D } from "three";
+import { Object3D, PerspectiveCamera } from "three";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { buildNode3D, Engine, type MeshMaterial, MeshRenderer, type Node3D, type Node3DFile } from "../../../src/engine";
 import { StaticBatcher } from "../../../src/engine/render/StaticBatcher";
@@ -54,7 +54,7 @@ function frames(n: number): void {
 }
 
 describe("static batching of scenery", () => {
-  it("draws settled meshes of a scene as one batch per material, instancing repeated shapes, and leaves moving and transparent ones alone", () => {
+  it("draws settled meshes of a scene as one batch per material, instancing repeated shapes, and leaves moving ones and a lone see-through one alone", () => {
     const root = engine.world.addChild(buildNode3D(scene, "Map.ls"));
     expect(drawn(root)).toHaveLength(14);
     frames(10);
@@ -142,6 +142,33 @@ describe("static batching of scenery", () => {
     expect(drawn(root).filter((n) => !n.startsWith("batch:"))).toEqual([]);
     const green = batcher.batches.find((b) => b.members.some((m) => m.node.name === "car0"))!;
     expect(green.object.material).toBe((root.getByPath("car0") as Node3D).getComponent(MeshRenderer)!.material);
+  });
+
+  it("merges settled see-through meshes of one material into one mesh whose parts each camera draws back to front", () => {
+    const pane = (name: string, z: number) => ({ name, position: [0, 1, z] as [number, number, number], components: [{ type: "mesh" as const, shape: "box" as const, size: [2, 1, 0.1] as [number, number, number], material: "glass" }] });
+    const root = engine.world.addChild(buildNode3D({ ...scene, root: { name: "Map", children: [pane("far", -10), pane("mid", 0), pane("near", 10)] } }, "Glass.ls"));
+    frames(50);
+    expect(drawn(root)).toHaveLength(1);
+    const b = batcher.batches[0].object;
+    const index = b.geometry.index!;
+    // Which pane each run of a box's 36 indices belongs to (24 vertices a box, in the panes' order).
+    const panes = () => [0, 36, 72].map((k) => ["far", "mid", "near"][Math.floor(index.getX(k) / 24)]);
+    const draw = (z: number) => {
+      const cam = new PerspectiveCamera(60, 2, 0.1, 100);
+      cam.position.set(0, 1, z);
+      cam.lookAt(0, 1, 0);
+      cam.updateMatrixWorld(true);
+      b.onBeforeRender(null as never, null as never, cam, b.geometry, b.material as never, null as never);
+    };
+    draw(30);
+    expect(panes()).toEqual(["far", "mid", "near"]);
+    const uploads = index.version;
+    draw(31);
+    expect(index.version).toBe(uploads);
+    // From the other side the order turns round.
+    draw(-30);
+    expect(panes()).toEqual(["near", "mid", "far"]);
+    expect(index.version).toBe(uploads + 1);
   });
 
   it("batches every mesh of a node that carries several (a rock of three pieces)", () => {
