@@ -62,6 +62,8 @@ export class InstanceBatcher {
   private meshAt = -1;
   private skipAt = -1;
   private readonly found = new Map<string, Member[]>();
+  /** The groups of `groups`, in an array. */
+  private readonly list: Group[] = [];
 
   /**
    * `scene` holds the instanced meshes (drawn in world space); `skip` tells the meshes another
@@ -77,7 +79,9 @@ export class InstanceBatcher {
   /** Once per drawn frame, after world matrices are up to date. */
   update(): void {
     this.frame++;
-    for (const g of this.groups.values()) this.refresh(g);
+    // Over a copy kept with the map: a group may dissolve while refreshed, and no iterator is made a frame.
+    const list = this.list;
+    for (let i = list.length - 1; i >= 0; i--) this.refresh(list[i]);
     if (this.frame % SCAN_EVERY === 0 && (this.again || this.treeAt !== treeStamp() || this.meshAt !== meshStamp() || this.skipAt !== this.skipStamp())) this.scan();
   }
 
@@ -180,6 +184,8 @@ export class InstanceBatcher {
     for (const m of g.members) this.letGo(m);
     g.members.length = 0;
     this.groups.delete(g.key);
+    const i = this.list.indexOf(g);
+    if (i >= 0) this.list.splice(i, 1);
     g.object.removeFromParent();
     g.object.dispose();
     if (g.kind === null) releaseInstancingTwin(g.material);
@@ -239,6 +245,7 @@ export class InstanceBatcher {
         const object = this.makeObject(first.mesh.geometry, twin ?? acquireInstancingTwin(material), Math.max(8, list.length), spec);
         g = { ...spec, geometry: first.mesh.geometry, object, members: [] };
         this.groups.set(key, g);
+        this.list.push(g);
       }
       for (const m of list) {
         m.node.showObject(m.mesh, false);
