@@ -70,15 +70,7 @@ export function updateChangedMatrices(): number {
  */
 function refresh(n: Node3D, parent: Matrix4 | null, stamp: number): void {
   const o = n.object3D;
-  if (n._worldAt !== stamp) {
-    if (n._localAt !== n._tfStamp) {
-      o.updateMatrix();
-      n._localAt = n._tfStamp;
-    }
-    if (parent) o.matrixWorld.multiplyMatrices(parent, o.matrix);
-    else o.matrixWorld.copy(o.matrix);
-    n._worldAt = stamp;
-  }
+  writeWorld(n, parent, stamp);
   const compose = n._attachDirty;
   n._attachDirty = false;
   n._drawnAt = stamp;
@@ -99,6 +91,23 @@ function refresh(n: Node3D, parent: Matrix4 | null, stamp: number): void {
     const sub = c.children;
     for (let k = 0; k < sub.length; k++) sub[k].updateMatrixWorld(true);
   }
+}
+
+/**
+ * A node's world matrix for its world stamp `stamp` from its parent's (null at the top: the world
+ * root hangs under the renderer's scene, which does not move), unless written for it already;
+ * its local matrix is composed only when its own transform changed.
+ */
+function writeWorld(n: Node3D, parent: Matrix4 | null, stamp: number): void {
+  if (n._worldAt === stamp) return;
+  const o = n.object3D;
+  if (n._localAt !== n._tfStamp) {
+    o.updateMatrix();
+    n._localAt = n._tfStamp;
+  }
+  if (parent) o.matrixWorld.multiplyMatrices(parent, o.matrix);
+  else o.matrixWorld.copy(o.matrix);
+  n._worldAt = stamp;
 }
 
 /**
@@ -374,18 +383,8 @@ export class Node3D extends Node {
     for (let i = depth - 1; i >= 0; i--) {
       const n = chain[i];
       if (n._tfStamp > stamp) stamp = n._tfStamp;
-      const o = n.object3D;
-      if (n._worldAt !== stamp) {
-        if (n._localAt !== n._tfStamp) {
-          o.updateMatrix();
-          n._localAt = n._tfStamp;
-        }
-        // The world root hangs under the renderer's scene, which does not move.
-        if (parent) o.matrixWorld.multiplyMatrices(parent, o.matrix);
-        else o.matrixWorld.copy(o.matrix);
-        n._worldAt = stamp;
-      }
-      parent = o.matrixWorld;
+      writeWorld(n, parent, stamp);
+      parent = n.object3D.matrixWorld;
     }
     chain.length = 0;
     return this.object3D.matrixWorld;

@@ -158,17 +158,7 @@ export function colourKind(m: MeshMaterial): string | null {
 
 /** The white vertex-colour copy of a material's kind (see `colourKind`), kept for good so its program stays made. */
 export function colourTwin(m: MeshMaterial): MeshMaterial | null {
-  const kind = colourKind(m);
-  if (kind === null) return null;
-  let t = colourTwins.get(kind);
-  if (!t) {
-    t = cloneMaterial(m);
-    t.color.setRGB(1, 1, 1);
-    t.vertexColors = true;
-    t.name = `colours:${kind}`;
-    colourTwins.set(kind, t);
-  }
-  return t;
+  return whiteOfKind(colourTwins, m, true);
 }
 
 // Repeats of one shape in materials of one kind are drawn as one instanced mesh whose instances
@@ -177,14 +167,20 @@ const instanceColourTwins = new Map<string, MeshMaterial>();
 
 /** The white copy of a material's kind for instances that carry their colours, kept for good. */
 export function instanceColourTwin(m: MeshMaterial): MeshMaterial | null {
+  return whiteOfKind(instanceColourTwins, m, false);
+}
+
+/** The white copy of `m`'s kind in `cache` (made on first use), with vertex colours or without. */
+function whiteOfKind(cache: Map<string, MeshMaterial>, m: MeshMaterial, vertexColors: boolean): MeshMaterial | null {
   const kind = colourKind(m);
   if (kind === null) return null;
-  let t = instanceColourTwins.get(kind);
+  let t = cache.get(kind);
   if (!t) {
     t = cloneMaterial(m);
     t.color.setRGB(1, 1, 1);
-    t.name = `instance colours:${kind}`;
-    instanceColourTwins.set(kind, t);
+    t.vertexColors = vertexColors;
+    t.name = `${vertexColors ? "colours" : "instance colours"}:${kind}`;
+    cache.set(kind, t);
   }
   return t;
 }
