@@ -13,7 +13,7 @@ import type { Engine } from "../core/Engine";
 import { type Node, treeStamp } from "../core/Node";
 import { Node3D } from "../core/Node3D";
 import { MeshRenderer, meshStamp } from "./MeshRenderer";
-import { acquireInstancingTwin, colourKind, instanceColourTwin, type MeshMaterial, releaseInstancingTwin } from "./materials";
+import { acquireInstancingTwin, colourKind, instanceColourTwin, type MeshMaterial, releaseInstancingTwin, uploadFirst } from "./materials";
 
 /** Meshes of one shape, material and layer from which they are drawn as instances. */
 const GROUP_MIN = 2;
@@ -61,7 +61,10 @@ export class InstanceBatcher {
   private treeAt = -1;
   private meshAt = -1;
   private skipAt = -1;
-  private readonly found = new Map<string, Member[]>();
+  /** Meshes found by a scan, by group key (lists kept between scans). */
+  private readonly found = new Map<string, MeshRenderer[]>();
+  /** Each mesh's group key as last made, with what it was made from. */
+  private readonly keys = new WeakMap<MeshRenderer, { key: string; geometry: BufferGeometry; material: MeshMaterial; version: number; mask: number; castShadow: boolean }>();
   /** The groups of `groups`, in an array. */
   private readonly list: Group[] = [];
 
@@ -145,11 +148,7 @@ export class InstanceBatcher {
       }
     }
     im.count = list.length;
-    if (changed) {
-      attr.clearUpdateRanges();
-      attr.addUpdateRange(0, list.length * 16);
-      attr.needsUpdate = true;
-    }
+    if (changed) uploadFirst(attr, list.length * 16);
     const colours = im.instanceColor;
     if (!colours) return;
     const ca = colours.array as Float32Array;
@@ -166,11 +165,7 @@ export class InstanceBatcher {
       ca[i * 3 + 2] = c.b;
       recoloured = true;
     }
-    if (recoloured) {
-      colours.clearUpdateRanges();
-      colours.addUpdateRange(0, list.length * 3);
-      colours.needsUpdate = true;
-    }
+    if (recoloured) uploadFirst(colours, list.length * 3);
   }
 
   /** A member draws on its own again, as its component says. */
@@ -238,41 +233,49 @@ export class InstanceBatcher {
       let g = this.groups.get(key);
       if (!g && list.length < GROUP_MIN) continue;
       if (!g) {
-        const first = list[0];
-        const material = first.material;
+        const first = list[0]._mesh!;
+        const material = first.material as MeshMaterial;
         const twin = instanceColourTwin(material);
-        const spec = { key, kind: twin ? colourKind(material) : null, mask: first.mesh.layers.mask, castShadow: first.mesh.castShadow, material };
-        const object = this.makeObject(first.mesh.geometry, twin ?? acquireInstancingTwin(material), Math.max(8, list.length), spec);
-        g = { ...spec, geometry: first.mesh.geometry, object, members: [] };
+        const spec = { key, kind: twin ? colourKind(material) : null, mask: first.layers.mask, castShadow: first.castShadow, material };
+        const object = this.makeObject(first.geometry, twin ?? acquireInstancingTwin(material), Math.max(8, list.length), spec);
+        g = { ...spec, geometry: first.geometry, object, members: [] };
         this.groups.set(key, g);
         this.list.push(g);
       }
-      for (const m of list) {
-        m.node.showObject(m.mesh, false);
-        this.grouped.add(m.renderer);
-        g.members.push(m);
+      for (const r of list) {
+        const mesh = r._mesh!;
+        const node = r.owner as Node3D;
+        const mat = mesh.material as MeshMaterial;
+        node.showObject(mesh, false);
+        this.grouped.add(r);
+        g.members.push({ renderer: r, mesh, node, material: mat, version: mat.version, written: -1, r: Number.NaN, g: Number.NaN, b: Number.NaN });
       }
       list.length = 0;
       this.refresh(g);
     }
   }
 
-  private collect(n: Node, out: Map<string, Member[]>): void {
+  private collect(n: Node, out: Map<string, MeshRenderer[]>): void {
     if (!n.activeInHierarchy) return;
     if (n instanceof Node3D) {
-      for (const c of n._components) if (c instanceof MeshRenderer) this.consider(c, n, out);
+      for (const c of n._components) if (c instanceof MeshRenderer) this.consider(c, out);
     }
     for (const ch of n.children) this.collect(ch, out);
   }
 
-  private consider(r: MeshRenderer, node: Node3D, out: Map<string, Member[]>): void {
+  private consider(r: MeshRenderer, out: Map<string, MeshRenderer[]>): void {
     const mesh = r._mesh;
     if (!mesh || !r._live || !mesh.visible || this.grouped.has(r) || this.skip(r)) return;
     const mat = mesh.material as MeshMaterial;
     if (Array.isArray(mat) || mat.transparent || !mesh.geometry.getAttribute("position")) return;
-    const key = `${mesh.geometry.uuid}|${colourKind(mat) ?? mat.uuid}|${mesh.layers.mask}|${mesh.castShadow}`;
-    let list = out.get(key);
-    if (!list) out.set(key, (list = []));
-    list.push({ renderer: r, mesh, node, material: mat, version: mat.version, written: -1, r: Number.NaN, g: Number.NaN, b: Number.NaN });
+    // The key is made again only when what it is made of changed: scans make no garbage for meshes that stay alone.
+    let k = this.keys.get(r);
+    if (!k || k.geometry !== mesh.geometry || k.material !== mat || k.version !== mat.version || k.mask !== mesh.layers.mask || k.castShadow !== mesh.castShadow) {
+      const key = `${mesh.geometry.uuid}|${colourKind(mat) ?? mat.uuid}|${mesh.layers.mask}|${mesh.castShadow}`;
+      this.keys.set(r, (k = { key, geometry: mesh.geometry, material: mat, version: mat.version, mask: mesh.layers.mask, castShadow: mesh.castShadow }));
+    }
+    let list = out.get(k.key);
+    if (!list) out.set(k.key, (list = []));
+    list.push(r);
   }
 }

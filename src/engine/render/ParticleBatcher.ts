@@ -7,6 +7,7 @@
 import { type BufferAttribute, type BufferGeometry, type Object3D, Points, type PointsMaterial } from "three";
 import type { Engine } from "../core/Engine";
 import { Node3D } from "../core/Node3D";
+import { uploadFirst } from "./materials";
 import { livePointEmitters, pointsGeometry, pointsMaterial } from "./ParticleEmitter";
 
 /** Draw order among transparent things: after the rest. */
@@ -56,8 +57,8 @@ export class ParticleBatcher {
       if (g.object.visible !== shown) g.object.visible = shown;
       if (!shown) continue;
       geo.setDrawRange(0, g.used);
-      mark(geo.getAttribute("position") as BufferAttribute, g.used * 3);
-      mark(geo.getAttribute("color") as BufferAttribute, g.used * 4);
+      uploadFirst(geo.getAttribute("position") as BufferAttribute, g.used * 3);
+      uploadFirst(geo.getAttribute("color") as BufferAttribute, g.used * 4);
     }
   }
 
@@ -112,11 +113,4 @@ export class ParticleBatcher {
     old.dispose();
     g.capacity = capacity;
   }
-}
-
-/** Uploads the first `count` values of an attribute. */
-function mark(a: BufferAttribute, count: number): void {
-  a.clearUpdateRanges();
-  a.addUpdateRange(0, count);
-  a.needsUpdate = true;
 }

@@ -261,7 +261,9 @@ export class ParticleEmitter extends Component {
    */
   _fill(pos: Float32Array, col: Float32Array, at: number): void {
     const n = this._count;
-    pos.set(this._pos.subarray(0, n * 3), at * 3);
+    const src = this._pos;
+    const o3 = at * 3;
+    for (let i = 0; i < n * 3; i++) pos[o3 + i] = src[i];
     const life = this.lifetime > 0 ? this.lifetime : 1;
     const s = this.startColor;
     const e = this.endColor;

@@ -2,7 +2,7 @@
 // transparency, emissive and an optional texture map. Maps load lazily and only where a
 // texture loader is installed (the browser runtime); headless keeps the path.
 
-import { Color, MeshBasicMaterial, MeshLambertMaterial, type Texture } from "three";
+import { type BufferAttribute, Color, type InstancedBufferAttribute, MeshBasicMaterial, MeshLambertMaterial, type Texture } from "three";
 import type { MaterialData } from "../core/formats";
 
 export type MeshMaterial = MeshLambertMaterial | MeshBasicMaterial;
@@ -183,6 +183,20 @@ function whiteOfKind(cache: Map<string, MeshMaterial>, m: MeshMaterial, vertexCo
     cache.set(kind, t);
   }
   return t;
+}
+
+/** Range objects kept per attribute: three clears an attribute's ranges after each upload, and a new one a frame is garbage. */
+const ranges = new WeakMap<BufferAttribute | InstancedBufferAttribute, { start: number; count: number }>();
+
+/** Uploads the first `count` values of an attribute at the next draw, without making anything. */
+export function uploadFirst(a: BufferAttribute | InstancedBufferAttribute, count: number): void {
+  let r = ranges.get(a);
+  if (!r) ranges.set(a, (r = { start: 0, count }));
+  r.start = 0;
+  r.count = count;
+  a.updateRanges.length = 0;
+  a.updateRanges.push(r);
+  a.needsUpdate = true;
 }
 
 // An instanced draw of a material needs another shader program than a plain draw of it: one
