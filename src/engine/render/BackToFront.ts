@@ -34,7 +34,10 @@ export class BackToFront {
   sortFor(mesh: Mesh, camera: Camera, index: BufferAttribute): void {
     const e = _pv.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse).multiply(mesh.matrixWorld).elements;
     const order = this.order;
-    for (const p of order) p.depth = e[2] * p.x + e[6] * p.y + e[10] * p.z + e[14];
+    for (let i = 0; i < order.length; i++) {
+      const p = order[i];
+      p.depth = e[2] * p.x + e[6] * p.y + e[10] * p.z + e[14];
+    }
     // Insertion sort, farthest first: the order of the last frame is nearly right.
     let moved = false;
     for (let i = 1; i < order.length; i++) {
@@ -52,9 +55,10 @@ export class BackToFront {
     if (!moved && index.version > 0) return;
     const out = index.array as Uint16Array | Uint32Array;
     let k = 0;
-    for (const p of order) {
-      out.set(this.source.subarray(p.start, p.start + p.count), k);
-      k += p.count;
+    const src = this.source;
+    for (let i = 0; i < order.length; i++) {
+      const p = order[i];
+      for (let j = 0; j < p.count; j++) out[k++] = src[p.start + j];
     }
     index.needsUpdate = true;
   }

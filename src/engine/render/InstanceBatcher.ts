@@ -13,7 +13,7 @@ import type { Engine } from "../core/Engine";
 import { type Node, treeStamp } from "../core/Node";
 import { Node3D } from "../core/Node3D";
 import { MeshRenderer, meshStamp } from "./MeshRenderer";
-import { acquireInstancingTwin, colourKind, instanceColourTwin, type MeshMaterial, releaseInstancingTwin, uploadFirst } from "./materials";
+import { acquireInstancingTwin, colourKind, instanceColourTwin, type MeshMaterial, releaseInstancingTwin } from "./materials";
 
 /** Meshes of one shape, material and layer from which they are drawn as instances. */
 const GROUP_MIN = 2;
@@ -148,7 +148,8 @@ export class InstanceBatcher {
       }
     }
     im.count = list.length;
-    if (changed) uploadFirst(attr, list.length * 16);
+    // The whole buffer (about the members' size): an upload range would be garbage each frame.
+    if (changed) attr.needsUpdate = true;
     const colours = im.instanceColor;
     if (!colours) return;
     const ca = colours.array as Float32Array;
@@ -165,7 +166,7 @@ export class InstanceBatcher {
       ca[i * 3 + 2] = c.b;
       recoloured = true;
     }
-    if (recoloured) uploadFirst(colours, list.length * 3);
+    if (recoloured) colours.needsUpdate = true;
   }
 
   /** A member draws on its own again, as its component says. */
@@ -256,11 +257,13 @@ export class InstanceBatcher {
   }
 
   private collect(n: Node, out: Map<string, MeshRenderer[]>): void {
-    if (!n.activeInHierarchy) return;
+    if (!n._inHierarchy) return;
     if (n instanceof Node3D) {
-      for (const c of n._components) if (c instanceof MeshRenderer) this.consider(c, out);
+      const comps = n._components;
+      for (let i = 0; i < comps.length; i++) if (comps[i] instanceof MeshRenderer) this.consider(comps[i] as MeshRenderer, out);
     }
-    for (const ch of n.children) this.collect(ch, out);
+    const kids = n._children;
+    for (let i = 0; i < kids.length; i++) this.collect(kids[i], out);
   }
 
   private consider(r: MeshRenderer, out: Map<string, MeshRenderer[]>): void {

@@ -2,7 +2,7 @@
 // transparency, emissive and an optional texture map. Maps load lazily and only where a
 // texture loader is installed (the browser runtime); headless keeps the path.
 
-import { type BufferAttribute, Color, type InstancedBufferAttribute, MeshBasicMaterial, MeshLambertMaterial, type Texture } from "three";
+import { type BufferAttribute, Color, MeshBasicMaterial, MeshLambertMaterial, type Texture } from "three";
 import type { MaterialData } from "../core/formats";
 
 export type MeshMaterial = MeshLambertMaterial | MeshBasicMaterial;
@@ -185,11 +185,11 @@ function whiteOfKind(cache: Map<string, MeshMaterial>, m: MeshMaterial, vertexCo
   return t;
 }
 
-/** Range objects kept per attribute: three clears an attribute's ranges after each upload, and a new one a frame is garbage. */
-const ranges = new WeakMap<BufferAttribute | InstancedBufferAttribute, { start: number; count: number }>();
+/** Range objects kept per attribute (three drops an attribute's ranges after each upload). */
+const ranges = new WeakMap<BufferAttribute, { start: number; count: number }>();
 
-/** Uploads the first `count` values of an attribute at the next draw, without making anything. */
-export function uploadFirst(a: BufferAttribute | InstancedBufferAttribute, count: number): void {
+/** Uploads the first `count` values of an attribute at the next draw, with one range object kept for it. */
+export function uploadFirst(a: BufferAttribute, count: number): void {
   let r = ranges.get(a);
   if (!r) ranges.set(a, (r = { start: 0, count }));
   r.start = 0;

@@ -110,7 +110,6 @@ describe("repeated meshes drawn as instances", () => {
     (root.getByPath("soldier2") as Node3D).transform.setLocalPosition(4, 0, 1);
     frames(1);
     expect(uploads()).toBe(before + 1);
-    expect(bodies.object.instanceMatrix.updateRanges).toHaveLength(1);
     const i = bodies.members.findIndex((m) => m.node.parent!.name === "soldier2");
     expect(instanceMatrix(bodies.object, i).elements).toEqual([...mesh("soldier2/body").object3D!.matrixWorld.elements]);
     // A new soldier: the next look groups him.
