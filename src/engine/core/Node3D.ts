@@ -26,8 +26,11 @@ export function transformClock(): number {
 // Nodes whose three matrices are out of date, while a renderer keeps them so: walking the
 // whole graph every frame costs more than the few nodes that change.
 let tracking = false;
-const changed: Node3D[] = [];
-const _chain: Node3D[] = [];
+// Both keep their storage: an array emptied by `length = 0` gives it up, and the next frame's
+// pushes allocate it again.
+const changed: (Node3D | null)[] = [];
+let changedCount = 0;
+const _chain: (Node3D | null)[] = [];
 
 /**
  * Starts (or stops) recording which nodes' three matrices went out of date, for
@@ -36,8 +39,11 @@ const _chain: Node3D[] = [];
  */
 export function trackMatrices(on: boolean): void {
   tracking = on;
-  for (const n of changed) n._queued = false;
-  changed.length = 0;
+  for (let i = 0; i < changedCount; i++) {
+    changed[i]!._queued = false;
+    changed[i] = null;
+  }
+  changedCount = 0;
 }
 
 /**
@@ -50,8 +56,9 @@ export function trackMatrices(on: boolean): void {
  */
 export function updateChangedMatrices(): number {
   let n = 0;
-  for (let i = 0; i < changed.length; i++) {
-    const node = changed[i];
+  for (let i = 0; i < changedCount; i++) {
+    const node = changed[i]!;
+    changed[i] = null;
     node._queued = false;
     if (!node._inHierarchy || !inScene(node.object3D)) continue;
     const stamp = node.worldStamp();
@@ -60,7 +67,7 @@ export function updateChangedMatrices(): number {
     refresh(node, p instanceof Node3D ? p.worldMatrix() : null, stamp);
     n++;
   }
-  changed.length = 0;
+  changedCount = 0;
   return n;
 }
 
@@ -355,7 +362,7 @@ export class Node3D extends Node {
   _queue(): void {
     if (tracking && !this._queued) {
       this._queued = true;
-      changed.push(this);
+      changed[changedCount++] = this;
     }
   }
 
@@ -381,12 +388,12 @@ export class Node3D extends Node {
     let stamp = 0;
     let parent: Matrix4 | null = null;
     for (let i = depth - 1; i >= 0; i--) {
-      const n = chain[i];
+      const n = chain[i]!;
+      chain[i] = null;
       if (n._tfStamp > stamp) stamp = n._tfStamp;
       writeWorld(n, parent, stamp);
       parent = n.object3D.matrixWorld;
     }
-    chain.length = 0;
     return this.object3D.matrixWorld;
   }
 
