@@ -83,21 +83,34 @@ function refresh(n: Node3D, parent: Matrix4 | null, stamp: number): void {
   n._drawnAt = stamp;
   n._written++;
   const w = o.matrixWorld;
-  const kids = o.children;
+  // Child nodes that hang here (active ones), then the attachments, then whatever else hangs
+  // here (a camera's view, scenery batches): counted, so the last look runs only where needed.
+  let hung = 0;
+  const kids = n._children;
   for (let i = 0; i < kids.length; i++) {
-    const c = kids[i];
-    const child = c.userData.node;
-    if (child instanceof Node3D) {
-      const s = Math.max(child._tfStamp, stamp);
-      if (child._drawnAt !== s || child._attachDirty) refresh(child, w, s);
-      continue;
-    }
-    // An attachment (mesh, light, camera, batch): its own pose changes only through its node's mark.
-    if (compose && c.matrixAutoUpdate) c.updateMatrix();
-    if (c.matrixWorldAutoUpdate) attachedWorld(c, w);
-    const sub = c.children;
-    for (let k = 0; k < sub.length; k++) sub[k].updateMatrixWorld(true);
+    const child = kids[i];
+    if (!(child instanceof Node3D) || child.object3D.parent !== o) continue;
+    hung++;
+    const s = Math.max(child._tfStamp, stamp);
+    if (child._drawnAt !== s || child._attachDirty) refresh(child, w, s);
   }
+  const att = n._attachments;
+  for (let i = 0; i < att.length; i++) placeAttached(att[i], w, compose);
+  const all = o.children;
+  if (all.length === hung + att.length) return;
+  for (let i = 0; i < all.length; i++) {
+    const c = all[i];
+    if (c.userData.node instanceof Node3D || att.includes(c)) continue;
+    placeAttached(c, w, compose);
+  }
+}
+
+/** An attachment's (or another object hung at a node) matrices: its own pose changes only through its node's mark. */
+function placeAttached(c: Object3D, w: Matrix4, compose: boolean): void {
+  if (compose && c.matrixAutoUpdate) c.updateMatrix();
+  if (c.matrixWorldAutoUpdate) attachedWorld(c, w);
+  const sub = c.children;
+  for (let k = 0; k < sub.length; k++) sub[k].updateMatrixWorld(true);
 }
 
 /**
