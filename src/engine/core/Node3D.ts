@@ -430,6 +430,9 @@ export class Transform3D {
   get localPosition(): Vector3 {
     return this.o.position.clone();
   }
+  getLocalPositionTo(out: Vector3): Vector3 {
+    return out.copy(this.o.position);
+  }
   set localPosition(v: Vector3) {
     this.setLocalPosition(v.x, v.y, v.z);
   }

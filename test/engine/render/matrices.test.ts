@@ -69,12 +69,12 @@ describe("world matrices in the drawn frame", () => {
     const multiplied = vi.spyOn(Matrix4.prototype, "multiplyMatrices");
     // The cart moves on and its load shifts on it in the same frame: one walk from the cart,
     // two local matrices composed (not the load's mesh), two world matrices multiplied (the
-    // mesh at its node's origin takes the node's), and the camera's view.
+    // mesh at its node's origin takes the node's); the camera did not move: its view stays.
     cart.transform.setLocalPosition(2, 0, 5);
     load.transform.setLocalPosition(0, 1.5, 0);
     engine.step(16);
     expect(recomposed.mock.contexts.map((o) => (o as Object3D).name).sort()).toEqual(["cart", "load"]);
-    expect(multiplied).toHaveBeenCalledTimes(2 + 1);
+    expect(multiplied).toHaveBeenCalledTimes(2);
     expect(worldPos(meshOf("cart/load"))).toEqual([2, 1.5, 5]);
     // A node whose world matrix the game read this frame is not computed again when drawn.
     recomposed.mockClear();
@@ -84,8 +84,8 @@ describe("world matrices in the drawn frame", () => {
     const readByGame = multiplied.mock.calls.length;
     engine.step(16);
     expect(recomposed.mock.contexts.map((o) => (o as Object3D).name)).toEqual(["cart"]);
-    // Only the load's mesh is left to write, without a product (and the camera's view, which follows its own node).
-    expect(multiplied.mock.calls.length - readByGame).toBe(0 + 1);
+    // Only the load's mesh is left to write, without a product.
+    expect(multiplied.mock.calls.length - readByGame).toBe(0);
     expect(worldPos(meshOf("cart/load"))).toEqual([3, 1.5, 5]);
   });
 
