@@ -61,6 +61,8 @@ export interface SiteOptions {
   minify?: boolean;
   /** Serve code and JSON gzipped, as a host serves the build. */
   compress?: boolean;
+  /** Source maps beside the code (for profiles). */
+  sourcemap?: boolean;
 }
 
 /** Builds the game with the extra `pages` (name → html path under the root), serves the build and opens Chromium on it. */
@@ -74,7 +76,7 @@ export async function openSite(exe: string, pages: Record<string, string>, opts:
     configFile: join(root, "vite.config.ts"),
     logLevel: "silent",
     plugins: [gamePageSetUp()],
-    build: { outDir: out, emptyOutDir: true, minify: opts.minify ?? true, rollupOptions: { input } },
+    build: { outDir: out, emptyOutDir: true, minify: opts.minify ?? true, sourcemap: opts.sourcemap ?? false, rollupOptions: { input } },
   });
   // @ts-expect-error plain JS helper of the browser tests
   const { serveStatic } = await import("../test/browser/server.mjs");

@@ -27,13 +27,13 @@ const HUD = '[data-name="GamePanel"]';
 const shown = (page: Page, selector: string, timeout = 60000) => page.waitForSelector(selector, { state: "visible", timeout });
 const gone = (page: Page, selector: string, timeout = 60000) => page.waitForSelector(selector, { state: "hidden", timeout });
 
-interface Mode {
+export interface Mode {
   name: string;
   /** From the lobby until play runs. */
   enter(page: Page): Promise<void>;
 }
 
-const MODES: Mode[] = [
+export const MODES: Mode[] = [
   {
     name: "team match",
     async enter(page) {
@@ -80,7 +80,7 @@ async function canvasQuery(page: Page): Promise<string> {
 }
 
 /** A phone context whose saved profile is past the first-run guides and the consent prompt. */
-async function returningPlayer(browser: Browser, url: string): Promise<BrowserContext> {
+export async function returningPlayer(browser: Browser, url: string): Promise<BrowserContext> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(`${url}/`);

@@ -344,9 +344,17 @@ export class Animator extends Component {
     }
   }
 
+  /** Motion targets found so far, checked on each use (a node renamed, moved or gone is looked up again). */
+  private _targets: Map<AnimatorMotion, Node3D> | null = null;
+
   private _motionTarget(m: AnimatorMotion): TransformProxy | null {
-    const n = m.target ? this.owner.getByPath(m.target) : this.owner;
-    return n instanceof Node3D ? n.transform.tweenProxy : null;
+    if (!m.target) return this.owner instanceof Node3D ? this.owner.transform.tweenProxy : null;
+    const seen = this._targets?.get(m);
+    if (seen && stillAt(seen, this.owner, pathParts(m.target))) return seen.transform.tweenProxy;
+    const n = this.owner.getByPath(m.target);
+    if (!(n instanceof Node3D)) return null;
+    (this._targets ??= new Map()).set(m, n);
+    return n.transform.tweenProxy;
   }
 
   private _applyMotion(l: Layer): void {
@@ -372,13 +380,34 @@ function sameChannel(a: AnimatorMotion, b: AnimatorMotion): boolean {
 function sampleKeys(keys: [number, number][], t: number): number {
   if (t <= keys[0][0]) return keys[0][1];
   for (let i = 1; i < keys.length; i++) {
-    const [t1, v1] = keys[i];
+    const t1 = keys[i][0];
+    const v1 = keys[i][1];
     if (t <= t1) {
-      const [t0, v0] = keys[i - 1];
+      const t0 = keys[i - 1][0];
+      const v0 = keys[i - 1][1];
       return t1 > t0 ? v0 + ((v1 - v0) * (t - t0)) / (t1 - t0) : v1;
     }
   }
   return keys[keys.length - 1][1];
+}
+
+/** The names of a slash path, split once per path. */
+const splitPaths = new Map<string, readonly string[]>();
+function pathParts(path: string): readonly string[] {
+  let parts = splitPaths.get(path);
+  if (!parts) splitPaths.set(path, (parts = path.split("/").filter((p) => p !== "")));
+  return parts;
+}
+
+/** Whether `n` still sits at `parts` under `root` (names from the root down). */
+function stillAt(n: Node, root: Node, parts: readonly string[]): boolean {
+  if (n.destroyed) return false;
+  let c: Node | null = n;
+  for (let i = parts.length - 1; i >= 0; i--) {
+    if (!c || c.name !== parts[i]) return false;
+    c = c.parent;
+  }
+  return c === root;
 }
 
 registerComponentType("animator", (node, data) => {

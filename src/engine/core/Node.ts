@@ -10,6 +10,18 @@ export interface ColliderRef {
   readonly owner: Node;
 }
 
+/** Changes whenever a component goes live or stops, gains a node or a node moves within a live tree. */
+let treeClock = 0;
+
+/**
+ * A stamp of the live trees' shape: it changes when a component is added, goes live or stops
+ * (node activation, enabling, destroying), or a live node moves under another parent. Whoever
+ * looks through the trees for new work can skip the look while it holds.
+ */
+export function treeStamp(): number {
+  return treeClock;
+}
+
 export class Component {
   /** The node this component is attached to (set before `onAwake`). */
   owner!: Node;
@@ -81,6 +93,7 @@ export class Component {
   /** @internal */
   _activate(): void {
     if (this._destroyed) return;
+    treeClock++;
     const node = this.owner;
     if (!node.activeInHierarchy) return;
     if (!this._awoken) {
@@ -100,6 +113,7 @@ export class Component {
   /** @internal */
   _deactivate(): void {
     if (!this._live) return;
+    treeClock++;
     this._live = false;
     (this._sched ?? Scheduler.current).remove(this);
     this.onDisable();
@@ -277,6 +291,7 @@ export class Node {
         this._children.splice(at, 0, child);
         child._parent = this;
         this._onChildAdded(child, at);
+        treeClock++;
         child._reparented();
         return child;
       }
@@ -323,6 +338,7 @@ export class Node {
     if (this._destroyed) throw new Error(`addComponent on destroyed node "${this.name}"`);
     comp.owner = this;
     this._components.push(comp);
+    treeClock++;
     if (this._inHierarchy) comp._activate();
     return comp;
   }

@@ -26,8 +26,11 @@ export function transformClock(): number {
 // Nodes whose three matrices are out of date, while a renderer keeps them so: walking the
 // whole graph every frame costs more than the few nodes that change.
 let tracking = false;
-const changed: Node3D[] = [];
-const _chain: Node3D[] = [];
+// Both keep their storage: an array emptied by `length = 0` gives it up, and the next frame's
+// pushes allocate it again.
+const changed: (Node3D | null)[] = [];
+let changedCount = 0;
+const _chain: (Node3D | null)[] = [];
 
 /**
  * Starts (or stops) recording which nodes' three matrices went out of date, for
@@ -36,34 +39,115 @@ const _chain: Node3D[] = [];
  */
 export function trackMatrices(on: boolean): void {
   tracking = on;
-  for (const n of changed) n._queued = false;
-  changed.length = 0;
+  for (let i = 0; i < changedCount; i++) {
+    changed[i]!._queued = false;
+    changed[i] = null;
+  }
+  changedCount = 0;
 }
 
 /**
  * Brings the world matrices of the three graph up to date where something changed since the
  * last call: each changed node that is in a drawn scene (its object and every ancestor's in
- * place) with everything under it. Returns the number of subtrees refreshed.
+ * place) with everything under it. A subtree already written for its current stamps (by an
+ * ancestor's refresh this call) is not walked again, and a node whose own transform did not
+ * change keeps its local matrix (only its world matrix follows the parent). Returns the number
+ * of subtrees refreshed.
  */
 export function updateChangedMatrices(): number {
   let n = 0;
-  for (let i = 0; i < changed.length; i++) {
-    const node = changed[i];
-    // A changed ancestor refreshes this one with its subtree.
-    let covered = false;
-    for (let p = node._parent; p; p = p._parent) {
-      if (p instanceof Node3D && p._queued) {
-        covered = true;
-        break;
-      }
-    }
-    if (covered || !inScene(node.object3D)) continue;
-    node.object3D.updateMatrixWorld(true);
+  for (let i = 0; i < changedCount; i++) {
+    const node = changed[i]!;
+    changed[i] = null;
+    node._queued = false;
+    if (!node._inHierarchy || !inScene(node.object3D)) continue;
+    const stamp = node.worldStamp();
+    if (node._drawnAt === stamp && !node._attachDirty) continue;
+    const p = node._parent;
+    refresh(node, p instanceof Node3D ? p.worldMatrix() : null, stamp);
     n++;
   }
-  for (const node of changed) node._queued = false;
-  changed.length = 0;
+  changedCount = 0;
   return n;
+}
+
+/**
+ * Writes the world matrices of a node (for its world stamp `stamp`), its attachments and the
+ * subtrees under it that are out of date.
+ */
+function refresh(n: Node3D, parent: Matrix4 | null, stamp: number): void {
+  const o = n.object3D;
+  writeWorld(n, parent, stamp);
+  const compose = n._attachDirty;
+  n._attachDirty = false;
+  n._drawnAt = stamp;
+  n._written++;
+  const w = o.matrixWorld;
+  // Child nodes that hang here (active ones), then the attachments, then whatever else hangs
+  // here (a camera's view, scenery batches): counted, so the last look runs only where needed.
+  let hung = 0;
+  const kids = n._children;
+  for (let i = 0; i < kids.length; i++) {
+    const child = kids[i];
+    if (!(child instanceof Node3D) || child.object3D.parent !== o) continue;
+    hung++;
+    const s = Math.max(child._tfStamp, stamp);
+    if (child._drawnAt !== s || child._attachDirty) refresh(child, w, s);
+  }
+  const att = n._attachments;
+  for (let i = 0; i < att.length; i++) placeAttached(att[i], w, compose);
+  const all = o.children;
+  if (all.length === hung + att.length) return;
+  for (let i = 0; i < all.length; i++) {
+    const c = all[i];
+    if (c.userData.node instanceof Node3D || att.includes(c)) continue;
+    placeAttached(c, w, compose);
+  }
+}
+
+/** An attachment's (or another object hung at a node) matrices: its own pose changes only through its node's mark. */
+function placeAttached(c: Object3D, w: Matrix4, compose: boolean): void {
+  if (compose && c.matrixAutoUpdate) c.updateMatrix();
+  if (c.matrixWorldAutoUpdate) attachedWorld(c, w);
+  const sub = c.children;
+  for (let k = 0; k < sub.length; k++) sub[k].updateMatrixWorld(true);
+}
+
+/**
+ * A node's world matrix for its world stamp `stamp` from its parent's (null at the top: the world
+ * root hangs under the renderer's scene, which does not move), unless written for it already;
+ * its local matrix is composed only when its own transform changed.
+ */
+function writeWorld(n: Node3D, parent: Matrix4 | null, stamp: number): void {
+  if (n._worldAt === stamp) return;
+  const o = n.object3D;
+  if (n._localAt !== n._tfStamp) {
+    o.updateMatrix();
+    n._localAt = n._tfStamp;
+  }
+  if (parent) o.matrixWorld.multiplyMatrices(parent, o.matrix);
+  else o.matrixWorld.copy(o.matrix);
+  n._worldAt = stamp;
+}
+
+/**
+ * An attachment's world matrix from its node's: most sit at an offset without a turn or a
+ * scale of their own (a shape's centre), where the product is a copy and a moved origin.
+ */
+function attachedWorld(c: Object3D, w: Matrix4): void {
+  const q = c.quaternion;
+  const s = c.scale;
+  if (!c.matrixAutoUpdate || c.pivot !== null || q.x !== 0 || q.y !== 0 || q.z !== 0 || q.w !== 1 || s.x !== 1 || s.y !== 1 || s.z !== 1) {
+    c.matrixWorld.multiplyMatrices(w, c.matrix);
+    return;
+  }
+  const p = c.position;
+  const e = w.elements;
+  const o = c.matrixWorld.copy(w).elements;
+  o[12] = e[0] * p.x + e[4] * p.y + e[8] * p.z + e[12];
+  o[13] = e[1] * p.x + e[5] * p.y + e[9] * p.z + e[13];
+  o[14] = e[2] * p.x + e[6] * p.y + e[10] * p.z + e[14];
+  o[15] = e[3] * p.x + e[7] * p.y + e[11] * p.z + e[15];
 }
 
 /** Whether an object hangs, through its parents, under a three Scene (what a renderer draws). */
@@ -112,7 +196,11 @@ export class Node3D extends Node {
   /** @internal */ _eulerValid = true;
   /** @internal */ _tfStamp = ++tfClock;
   /** @internal waits in the changed list for its matrices */ _queued = false;
-  /** @internal the world stamp `object3D.matrixWorld` was computed for by `worldMatrix()` (-1: unknown) */ _worldAt = -1;
+  /** @internal the world stamp `object3D.matrixWorld` was computed for (-1: unknown) */ _worldAt = -1;
+  /** @internal the stamp `object3D.matrix` was composed for (-1: unknown) */ _localAt = -1;
+  /** @internal the world stamp the attachments' world matrices were written for by the drawn frame's refresh */ _drawnAt = -1;
+  /** @internal an attachment's own pose may have changed: its local matrix is composed again */ _attachDirty = true;
+  /** @internal counts the drawn frame's writes of this node's attachments' world matrices */ _written = 0;
   /** @internal watched nodes at or under this one (`watchTransform`) */
   _watchBelow = 0;
   /** @internal free for the touch sink (it marks the nodes it has listed) */
@@ -274,14 +362,20 @@ export class Node3D extends Node {
   _touch(): void {
     this._tfStamp = ++tfClock;
     if (this._watchBelow > 0) touchSink?.(this);
-    this._markMatrix();
+    this._queue();
   }
 
   /** @internal an attachment's own pose changed (not the node's): its matrices need a refresh */
   _markMatrix(): void {
+    this._attachDirty = true;
+    this._queue();
+  }
+
+  /** @internal waits for the drawn frame's refresh */
+  _queue(): void {
     if (tracking && !this._queued) {
       this._queued = true;
-      changed.push(this);
+      changed[changedCount++] = this;
     }
   }
 
@@ -307,19 +401,12 @@ export class Node3D extends Node {
     let stamp = 0;
     let parent: Matrix4 | null = null;
     for (let i = depth - 1; i >= 0; i--) {
-      const n = chain[i];
+      const n = chain[i]!;
+      chain[i] = null;
       if (n._tfStamp > stamp) stamp = n._tfStamp;
-      const o = n.object3D;
-      if (n._worldAt !== stamp) {
-        o.updateMatrix();
-        // The world root hangs under the renderer's scene, which does not move.
-        if (parent) o.matrixWorld.multiplyMatrices(parent, o.matrix);
-        else o.matrixWorld.copy(o.matrix);
-        n._worldAt = stamp;
-      }
-      parent = o.matrixWorld;
+      writeWorld(n, parent, stamp);
+      parent = n.object3D.matrixWorld;
     }
-    chain.length = 0;
     return this.object3D.matrixWorld;
   }
 
@@ -343,12 +430,16 @@ export class Transform3D {
   get localPosition(): Vector3 {
     return this.o.position.clone();
   }
+  getLocalPositionTo(out: Vector3): Vector3 {
+    return out.copy(this.o.position);
+  }
   set localPosition(v: Vector3) {
-    this.o.position.copy(v);
-    this.node._touch();
+    this.setLocalPosition(v.x, v.y, v.z);
   }
   setLocalPosition(x: number, y: number, z: number): void {
-    this.o.position.set(x, y, z);
+    const p = this.o.position;
+    if (p.x === x && p.y === y && p.z === z) return;
+    p.set(x, y, z);
     this.node._touch();
   }
 
@@ -356,11 +447,12 @@ export class Transform3D {
     return this.o.scale.clone();
   }
   set localScale(v: Vector3) {
-    this.o.scale.copy(v);
-    this.node._touch();
+    this.setLocalScale(v.x, v.y, v.z);
   }
   setLocalScale(x: number, y: number, z: number): void {
-    this.o.scale.set(x, y, z);
+    const s = this.o.scale;
+    if (s.x === x && s.y === y && s.z === z) return;
+    s.set(x, y, z);
     this.node._touch();
   }
 
@@ -388,8 +480,7 @@ export class Transform3D {
       _m.copy(parent).invert();
       _v.applyMatrix4(_m);
     }
-    this.o.position.copy(_v);
-    this.node._touch();
+    this.setLocalPosition(_v.x, _v.y, _v.z);
   }
 
   // ---- local rotation
@@ -412,20 +503,31 @@ export class Transform3D {
   }
   setLocalEuler(x: number, y: number, z: number): void {
     const n = this.node;
+    const was = n._euler;
+    if (n._eulerValid && was.x === x && was.y === y && was.z === z) return;
     n._euler.set(x, y, z);
     n._eulerValid = true;
     _e.set(x * DEG, y * DEG, z * DEG, "YXZ");
-    this.o.quaternion.setFromEuler(_e);
-    n._touch();
+    _q.setFromEuler(_e);
+    this.takeRotation(_q);
+  }
+
+  /** Sets the local rotation, marking the node changed only when it differs. */
+  private takeRotation(q: Quaternion): void {
+    const o = this.o.quaternion;
+    if (o.x === q.x && o.y === q.y && o.z === q.z && o.w === q.w) return;
+    o.copy(q);
+    this.node._touch();
   }
 
   get localRotation(): Quaternion {
     return this.o.quaternion.clone();
   }
   set localRotation(q: Quaternion) {
-    this.o.quaternion.copy(q);
+    const o = this.o.quaternion;
+    if (o.x === q.x && o.y === q.y && o.z === q.z && o.w === q.w) return;
     this.node._eulerValid = false;
-    this.node._touch();
+    this.takeRotation(q);
   }
 
   // ---- world rotation
@@ -444,12 +546,14 @@ export class Transform3D {
     const parent = this.parentWorld();
     if (parent) {
       parent.decompose(_v, _q2, _s);
-      this.o.quaternion.copy(_q2.invert().multiply(q));
+      _q2.invert().multiply(q);
     } else {
-      this.o.quaternion.copy(q);
+      _q2.copy(q);
     }
+    const o = this.o.quaternion;
+    if (o.x === _q2.x && o.y === _q2.y && o.z === _q2.z && o.w === _q2.w) return;
     this.node._eulerValid = false;
-    this.node._touch();
+    this.takeRotation(_q2);
   }
 
   /** World Euler angles in degrees. Equal to the local ones (unwrapped) when no ancestor rotates. */
@@ -509,23 +613,24 @@ export class Transform3D {
   translate(delta: Vector3, local = true): void {
     if (local) {
       _v.copy(delta).applyQuaternion(this.o.quaternion);
-      this.o.position.add(_v);
+      const p = this.o.position;
+      this.setLocalPosition(p.x + _v.x, p.y + _v.y, p.z + _v.z);
     } else {
       const p = this.getPositionTo(new Vector3()).add(delta);
       this.setPosition(p.x, p.y, p.z);
-      return;
     }
-    this.node._touch();
   }
 
   /** Rotates by Euler degrees, about local axes when `local` (default). */
   rotate(eulerDeg: Vector3, local = true): void {
     _e.set(eulerDeg.x * DEG, eulerDeg.y * DEG, eulerDeg.z * DEG, "YXZ");
     _q.setFromEuler(_e);
-    if (local) this.o.quaternion.multiply(_q);
-    else this.o.quaternion.premultiply(_q);
+    if (local) _q2.multiplyQuaternions(this.o.quaternion, _q);
+    else _q2.multiplyQuaternions(_q, this.o.quaternion);
+    const o = this.o.quaternion;
+    if (o.x === _q2.x && o.y === _q2.y && o.z === _q2.z && o.w === _q2.w) return;
     this.node._eulerValid = false;
-    this.node._touch();
+    this.takeRotation(_q2);
   }
 
   /** World point of a local point. */
@@ -549,6 +654,7 @@ export class TransformProxy {
     return this.o.position.x;
   }
   set px(v: number) {
+    if (this.o.position.x === v) return;
     this.o.position.x = v;
     this.t.node._touch();
   }
@@ -556,6 +662,7 @@ export class TransformProxy {
     return this.o.position.y;
   }
   set py(v: number) {
+    if (this.o.position.y === v) return;
     this.o.position.y = v;
     this.t.node._touch();
   }
@@ -563,6 +670,7 @@ export class TransformProxy {
     return this.o.position.z;
   }
   set pz(v: number) {
+    if (this.o.position.z === v) return;
     this.o.position.z = v;
     this.t.node._touch();
   }
@@ -594,6 +702,7 @@ export class TransformProxy {
     return this.o.scale.x;
   }
   set sx(v: number) {
+    if (this.o.scale.x === v) return;
     this.o.scale.x = v;
     this.t.node._touch();
   }
@@ -601,6 +710,7 @@ export class TransformProxy {
     return this.o.scale.y;
   }
   set sy(v: number) {
+    if (this.o.scale.y === v) return;
     this.o.scale.y = v;
     this.t.node._touch();
   }
@@ -608,6 +718,7 @@ export class TransformProxy {
     return this.o.scale.z;
   }
   set sz(v: number) {
+    if (this.o.scale.z === v) return;
     this.o.scale.z = v;
     this.t.node._touch();
   }

@@ -53,6 +53,8 @@ export class Camera extends Component {
   private _pNear = Number.NaN;
   private _pFar = Number.NaN;
   private _pAspect = Number.NaN;
+  /** The node's world stamp the view matrices were computed for (-1: not yet). */
+  private _viewAt = -1;
 
   /** The three camera (created on first use). */
   get camera3D(): PerspectiveCamera {
@@ -95,10 +97,19 @@ export class Camera extends Component {
     cam.layers.mask = this.cullingMask | 0;
     const node = this.owner;
     if (node instanceof Node3D) {
-      if (!cam.parent) node.object3D.add(cam);
-      // Through the node's cached world matrix: the chain above is recomputed only where it moved.
-      cam.matrixWorld.multiplyMatrices(node.worldMatrix(), cam.matrix);
-      cam.matrixWorldInverse.copy(cam.matrixWorld).invert();
+      if (!cam.parent) {
+        node.object3D.add(cam);
+        this._viewAt = -1;
+      }
+      // Through the node's cached world matrix: the chain above is recomputed only where it
+      // moved, and the view not at all while nothing above moved (every health bar projects
+      // through this each frame).
+      const stamp = node.worldStamp();
+      if (stamp !== this._viewAt) {
+        this._viewAt = stamp;
+        cam.matrixWorld.multiplyMatrices(node.worldMatrix(), cam.matrix);
+        cam.matrixWorldInverse.copy(cam.matrixWorld).invert();
+      }
     } else cam.updateWorldMatrix(true, false);
     return cam;
   }

@@ -11,6 +11,14 @@ import { noteGeometryLeft, shapeGeometry } from "./geometry";
 import { type ShapeDims, ShapeComponent } from "./ShapeComponent";
 import { cloneMaterial, createMaterial, ensureMap, type MeshMaterial, parseColor, setMaterialAlpha } from "./materials";
 
+/** Changes whenever a mesh's shape, material, transparency or shadow flag changes. */
+let meshClock = 0;
+
+/** A stamp of what the meshes draw with: batchers look for new work only when it (or the tree stamp) moved. */
+export function meshStamp(): number {
+  return meshClock;
+}
+
 export class MeshRenderer extends ShapeComponent {
   /** @internal */ _center: Vec3Tuple | undefined;
   /** @internal the material this mesh draws with */ _material: MeshMaterial | null = null;
@@ -23,6 +31,7 @@ export class MeshRenderer extends ShapeComponent {
   setShape(shape: MeshShape, params: ShapeDims & { center?: Vec3Tuple } = {}): this {
     this._takeShape(shape, params);
     this._center = params.center;
+    meshClock++;
     if (this._mesh) {
       this._mesh.geometry = shapeGeometry(this);
       this._placeMesh();
@@ -36,6 +45,7 @@ export class MeshRenderer extends ShapeComponent {
   }
   /** Replaces the material (shared: changes to it show on every mesh that uses it). */
   set material(m: MeshMaterial) {
+    meshClock++;
     this._material = m;
     this._own = false;
     if (this._mesh) this._mesh.material = m;
@@ -58,6 +68,7 @@ export class MeshRenderer extends ShapeComponent {
   /** This instance's own material, made from the shared one on first call. */
   getOwnMaterial(): MeshMaterial {
     if (!this._own) {
+      meshClock++;
       this._material = cloneMaterial(this.material);
       this._own = true;
       if (this._mesh) this._mesh.material = this._material;
@@ -77,6 +88,7 @@ export class MeshRenderer extends ShapeComponent {
     return this.material.opacity;
   }
   set alpha(v: number) {
+    meshClock++;
     setMaterialAlpha(this.getOwnMaterial(), v);
   }
 
@@ -84,6 +96,7 @@ export class MeshRenderer extends ShapeComponent {
     return this._castShadow;
   }
   set castShadow(v: boolean) {
+    meshClock++;
     this._castShadow = v;
     if (this._mesh) this._mesh.castShadow = v;
   }

@@ -11,9 +11,7 @@ import {
   DoubleSide,
   Mesh,
   MeshBasicMaterial,
-  type Object3D,
   PlaneGeometry,
-  Points,
   PointsMaterial,
   Quaternion,
   Vector3,
@@ -36,6 +34,14 @@ const _d = new Vector3();
 const _c = new Color();
 
 let seedCounter = 0x9e3779b9;
+
+/** Live point emitters of each engine, for the renderer's particle batcher. */
+const pointEmitters = new WeakMap<Engine, ParticleEmitter[]>();
+
+/** The live point emitters of an engine (enabled and active in the hierarchy), in no order. */
+export function livePointEmitters(engine: Engine): readonly ParticleEmitter[] {
+  return pointEmitters.get(engine) ?? [];
+}
 
 let dot: DataTexture | null = null;
 
@@ -113,8 +119,9 @@ export class ParticleEmitter extends Component {
   /** @internal */ _vel: Float32Array = new Float32Array(0);
   /** @internal */ _age: Float32Array = new Float32Array(0);
   /** @internal */ _seed = (seedCounter = (seedCounter * 1664525 + 1013904223) >>> 0) || 1;
-  /** @internal */ _points: Points | null = null;
   /** @internal */ _beam: Mesh | null = null;
+  /** @internal the engine whose list of live point emitters holds it, and where */ _listed: Engine | null = null;
+  /** @internal */ _listIndex = -1;
 
   get isLooping(): boolean {
     return this.loop;
@@ -201,6 +208,14 @@ export class ParticleEmitter extends Component {
   }
 
   override onEnable(): void {
+    if (this.kind === "points") {
+      const eng = Engine.current;
+      let list = pointEmitters.get(eng);
+      if (!list) pointEmitters.set(eng, (list = []));
+      this._listed = eng;
+      this._listIndex = list.length;
+      list.push(this);
+    }
     if (this.playOnAwake) this.play();
   }
 
@@ -214,19 +229,53 @@ export class ParticleEmitter extends Component {
     this._playing = false;
     this._count = 0;
     this._draw();
-    for (const o of [this._points, this._beam]) if (o) noteGeometryLeft(o.geometry);
+    this._unlist();
+    if (this._beam) noteGeometryLeft(this._beam.geometry);
   }
 
   override onDestroy(): void {
-    const node = this.owner;
-    for (const o of [this._points, this._beam]) {
-      if (!o) continue;
-      if (node instanceof Node3D) node.detachObject(o);
-      (o as Points).geometry.dispose();
-      ((o as Points).material as PointsMaterial).dispose();
-    }
-    this._points = null;
+    this._unlist();
+    const b = this._beam;
+    if (!b) return;
+    if (this.owner instanceof Node3D) this.owner.detachObject(b);
+    b.geometry.dispose();
+    (b.material as MeshBasicMaterial).dispose();
     this._beam = null;
+  }
+
+  private _unlist(): void {
+    const list = this._listed ? pointEmitters.get(this._listed) : undefined;
+    this._listed = null;
+    if (!list || this._listIndex < 0) return;
+    const last = list.pop()!;
+    if (last !== this) {
+      list[this._listIndex] = last;
+      last._listIndex = this._listIndex;
+    }
+    this._listIndex = -1;
+  }
+
+  /**
+   * @internal writes the live particles' positions and colours (alpha fading with age) into the
+   * arrays from particle `at` on (3 and 4 values each); the caller has room for `particleCount`
+   */
+  _fill(pos: Float32Array, col: Float32Array, at: number): void {
+    const n = this._count;
+    const src = this._pos;
+    const o3 = at * 3;
+    for (let i = 0; i < n * 3; i++) pos[o3 + i] = src[i];
+    const life = this.lifetime > 0 ? this.lifetime : 1;
+    const s = this.startColor;
+    const e = this.endColor;
+    const age = this._age;
+    for (let i = 0; i < n; i++) {
+      const t = Math.min(1, age[i] / life);
+      const o = (at + i) * 4;
+      col[o] = s.r + (e.r - s.r) * t;
+      col[o + 1] = s.g + (e.g - s.g) * t;
+      col[o + 2] = s.b + (e.b - s.b) * t;
+      col[o + 3] = 1 - t;
+    }
   }
 
   override _cloneTo(target: Component, _remap: Map<Node, Node>): void {
@@ -271,10 +320,6 @@ export class ParticleEmitter extends Component {
     this._vel = vel;
     this._age = age;
     this._cap = want;
-    if (this._points) {
-      this._points.geometry.dispose();
-      this._points.geometry = this._makeGeometry();
-    }
   }
 
   private _startCycle(): void {
@@ -336,80 +381,35 @@ export class ParticleEmitter extends Component {
     }
   }
 
-  // ---- drawing (only with a renderer)
+  // ---- drawing (only with a renderer): points are drawn by the renderer's particle batcher
+  // from `_fill`; a beam is a quad of its own.
 
-  private _makeGeometry(): BufferGeometry {
-    return pointsGeometry(this._cap);
-  }
-
-  private _object(): Object3D | null {
+  private _object(): Mesh | null {
     const node = this.owner;
     if (!(node instanceof Node3D)) return null;
-    if (this.kind === "beam") {
-      if (!this._beam) {
-        const geo = new PlaneGeometry(1, 1).translate(0, 0.5, 0).rotateX(-Math.PI / 2);
-        const mat = beamMaterial(this.startColor);
-        this._beam = new Mesh(geo, mat);
-        this._beam.name = "beam";
-        this._beam.frustumCulled = false;
-        node.attachObject(this._beam);
-      }
-      return this._beam;
+    if (!this._beam) {
+      const geo = new PlaneGeometry(1, 1).translate(0, 0.5, 0).rotateX(-Math.PI / 2);
+      const mat = beamMaterial(this.startColor);
+      this._beam = new Mesh(geo, mat);
+      this._beam.name = "beam";
+      this._beam.frustumCulled = false;
+      node.attachObject(this._beam);
     }
-    if (!this._points) {
-      const mat = pointsMaterial(this.size);
-      const p = new Points(this._makeGeometry(), mat);
-      p.name = "particles";
-      p.frustumCulled = false;
-      // Particles live in world space: the node moving does not drag them along.
-      p.matrixAutoUpdate = false;
-      p.matrixWorldAutoUpdate = false;
-      p.matrixWorld.identity();
-      this._points = p;
-      node.attachObject(p);
-    }
-    return this._points;
+    return this._beam;
   }
 
   private _draw(): void {
-    if (!isRendering()) return;
-    const obj = this._object();
-    if (!obj) return;
-    if (obj === this._beam) {
-      const b = this._beam!;
-      if (b.visible !== this._emitting) (this.owner as Node3D).showObject(b, this._emitting);
-      const t = this.duration > 0 ? Math.min(1, this._elapsed / this.duration) : 0;
-      (b.material as MeshBasicMaterial).color.copy(_c.copy(this.startColor).lerp(this.endColor, t));
-      const len = Math.max(0.001, this.speed * this.lifetime);
-      if (b.scale.x !== this.size || b.scale.z !== len) {
-        b.scale.set(this.size, 1, len);
-        if (this.owner instanceof Node3D) this.owner._markMatrix();
-      }
-      return;
+    if (this.kind !== "beam" || !isRendering()) return;
+    const b = this._object();
+    if (!b) return;
+    if (b.visible !== this._emitting) (this.owner as Node3D).showObject(b, this._emitting);
+    const t = this.duration > 0 ? Math.min(1, this._elapsed / this.duration) : 0;
+    (b.material as MeshBasicMaterial).color.copy(_c.copy(this.startColor).lerp(this.endColor, t));
+    const len = Math.max(0.001, this.speed * this.lifetime);
+    if (b.scale.x !== this.size || b.scale.z !== len) {
+      b.scale.set(this.size, 1, len);
+      if (this.owner instanceof Node3D) this.owner._markMatrix();
     }
-    const p = this._points!;
-    const geo = p.geometry;
-    const posAttr = geo.getAttribute("position") as BufferAttribute;
-    const colAttr = geo.getAttribute("color") as BufferAttribute;
-    const n = this._count;
-    const pa = posAttr.array as Float32Array;
-    const ca = colAttr.array as Float32Array;
-    pa.set(this._pos.subarray(0, n * 3));
-    const life = this.lifetime > 0 ? this.lifetime : 1;
-    const s = this.startColor;
-    const e = this.endColor;
-    for (let i = 0; i < n; i++) {
-      const t = Math.min(1, this._age[i] / life);
-      ca[i * 4] = s.r + (e.r - s.r) * t;
-      ca[i * 4 + 1] = s.g + (e.g - s.g) * t;
-      ca[i * 4 + 2] = s.b + (e.b - s.b) * t;
-      ca[i * 4 + 3] = 1 - t;
-    }
-    posAttr.needsUpdate = true;
-    colAttr.needsUpdate = true;
-    geo.setDrawRange(0, n);
-    (p.material as PointsMaterial).size = this.size;
-    if (p.visible !== n > 0) (this.owner as Node3D).showObject(p, n > 0);
   }
 }
 

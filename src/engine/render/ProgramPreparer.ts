@@ -7,12 +7,12 @@
 // links in parallel, each program's first use once its link is done), and then a callback says
 // that everything can be drawn without making a program.
 
-import { Color, InstancedMesh, type Material, Mesh, MeshBasicMaterial, PerspectiveCamera, Points, type Scene as ThreeScene, Scene, type WebGLRenderer } from "three";
+import { Color, InstancedBufferAttribute, InstancedMesh, type Material, Mesh, MeshBasicMaterial, PerspectiveCamera, Points, type Scene as ThreeScene, Scene, type WebGLRenderer } from "three";
 import type { Engine } from "../core/Engine";
 import type { Node as SceneNode } from "../core/Node";
 import { shapeGeometry } from "./geometry";
 import { InstancedMeshRenderer } from "./InstancedMeshRenderer";
-import { ensureMap, type MeshMaterial } from "./materials";
+import { colourTwin, ensureMap, instanceColourTwin, type MeshMaterial } from "./materials";
 import { MeshRenderer } from "./MeshRenderer";
 import { beamMaterial, ParticleEmitter, pointsGeometry, pointsMaterial } from "./ParticleEmitter";
 
@@ -30,6 +30,8 @@ interface Job {
   /** Null for the particles' own materials, made when first compiled. */
   material: MeshMaterial | null;
   instanced: boolean;
+  /** Instanced with a colour per instance (the white copies of a kind). */
+  coloured?: boolean;
   mask: number;
 }
 
@@ -42,6 +44,7 @@ export class ProgramPreparer {
   /** Objects the batches are made of, reused: their material is set for each compile. */
   private readonly plain: Mesh[] = [];
   private readonly instanced: InstancedMesh[] = [];
+  private readonly colouredInstanced: InstancedMesh[] = [];
   private points: Points | null = null;
   private readonly idle = new MeshBasicMaterial();
   /** Spread work: materials still to compile, in order. */
@@ -79,7 +82,8 @@ export class ProgramPreparer {
   /**
    * Makes the programs the meshes under `roots` (active or not) need in a view of `cullingMask`:
    * each material once as drawn on its own and, when opaque, as instanced (the batchers draw
-   * repeats so), plus the particles'; lit by the lights such a camera collects in the scene,
+   * repeats so) and as the white copies of its kind (repeats and scenery of many colours), plus
+   * the particles'; lit by the lights such a camera collects in the scene,
    * with its fog. Without `onReady` now, all in this call (the first uses follow one a frame);
    * with it spread over frames, and `onReady` runs once they are all made and used.
    */
@@ -97,7 +101,20 @@ export class ProgramPreparer {
           // Instanced first: three keeps the last program it chose as the material's own, and
           // a mesh draws this material itself (the batchers draw its repeats with a twin).
           if (!m.transparent) jobs.push({ material: m, instanced: true, mask });
-          if (c instanceof MeshRenderer) jobs.push({ material: m, instanced: false, mask });
+          if (c instanceof MeshRenderer) {
+            jobs.push({ material: m, instanced: false, mask });
+            // Repeats and settled scenery of one kind in many colours draw with the kind's copies.
+            const inst = instanceColourTwin(m);
+            if (inst && !seen.has(inst)) {
+              seen.add(inst);
+              jobs.push({ material: inst, instanced: true, coloured: true, mask });
+            }
+            const plain = colourTwin(m);
+            if (plain && !seen.has(plain)) {
+              seen.add(plain);
+              jobs.push({ material: plain, instanced: false, mask });
+            }
+          }
         } else if (c instanceof ParticleEmitter) particles = true;
       }
       for (const ch of n.children) walk(ch);
@@ -161,6 +178,7 @@ export class ProgramPreparer {
     const batch = this.batch;
     let plain = 0;
     let instanced = 0;
+    let coloured = 0;
     for (const j of jobs) {
       if (!j.material) {
         const [points, beam] = (_particleSamples ??= [pointsMaterial(1), beamMaterial(new Color())]);
@@ -172,7 +190,7 @@ export class ProgramPreparer {
         continue;
       }
       ensureMap(j.material);
-      const o = j.instanced ? (this.instanced[instanced++] ??= new InstancedMesh(box, this.idle, 1)) : (this.plain[plain++] ??= new Mesh(box, this.idle));
+      const o = j.coloured ? (this.colouredInstanced[coloured++] ??= colouredInstance(box, this.idle)) : j.instanced ? (this.instanced[instanced++] ??= new InstancedMesh(box, this.idle, 1)) : (this.plain[plain++] ??= new Mesh(box, this.idle));
       o.material = j.material;
       batch.add(o);
     }
@@ -231,4 +249,11 @@ export class ProgramPreparer {
       usedNow++;
     }
   }
+}
+
+/** One instance with a colour of its own, as the batchers draw a kind's copies. */
+function colouredInstance(box: ReturnType<typeof shapeGeometry>, m: Material): InstancedMesh {
+  const im = new InstancedMesh(box, m, 1);
+  im.instanceColor = new InstancedBufferAttribute(new Float32Array(3), 3);
+  return im;
 }

@@ -17,6 +17,7 @@ import { getSceneEnvironment } from "./SceneEnvironment";
 import { takeLeftGeometries } from "./geometry";
 import { InstanceBatcher } from "./InstanceBatcher";
 import { syncInstancingTwins } from "./materials";
+import { ParticleBatcher } from "./ParticleBatcher";
 import { ProgramPreparer } from "./ProgramPreparer";
 import { StaticBatcher } from "./StaticBatcher";
 import { setDrawingPreparer, setRendering } from "./view";
@@ -58,6 +59,8 @@ export class Renderer implements FrameHook {
   readonly batcher: StaticBatcher;
   /** Draws what repeats and moves (or is left to itself) as instances (one draw per shape and material). */
   readonly instancer: InstanceBatcher;
+  /** Draws every emitter's points (one draw per point size and layer). */
+  readonly particles: ParticleBatcher;
 
   constructor(
     readonly engine: Engine,
@@ -65,7 +68,13 @@ export class Renderer implements FrameHook {
   ) {
     gl.autoClear = false;
     this.batcher = new StaticBatcher(engine);
-    this.instancer = new InstanceBatcher(engine, this.scene, (r) => this.batcher.claims(r));
+    this.instancer = new InstanceBatcher(
+      engine,
+      this.scene,
+      (r) => this.batcher.claims(r),
+      () => this.batcher.claimStamp,
+    );
+    this.particles = new ParticleBatcher(engine, this.scene);
     this.programs = new ProgramPreparer(engine, gl, this.scene, () => this.applyFog());
     // World matrices are brought up to date once per frame, not once per camera, and only
     // where something changed (the first frame does the whole graph).
@@ -131,6 +140,7 @@ export class Renderer implements FrameHook {
     updateChangedMatrices();
     this.batcher.update();
     this.instancer.update();
+    this.particles.update();
     syncInstancingTwins();
     const now = this.engine.clock.now;
     if (now - this.lastSweep >= SWEEP_EVERY_MS) {
@@ -177,7 +187,7 @@ export class Renderer implements FrameHook {
         }
       }
       this.clearFor(cam, env);
-      gl.render(this.scene, cam.sync());
+      this.draw(cam);
     }
     if (current) this.copyOut(current);
     gl.setScissorTest(false);
@@ -190,7 +200,7 @@ export class Renderer implements FrameHook {
       for (const cam of cams) {
         if (cam.renderTarget !== direct) continue;
         this.clearFor(cam, env);
-        gl.render(this.scene, cam.sync());
+        this.draw(cam);
       }
       direct.version++;
       screen = true;
@@ -204,7 +214,7 @@ export class Renderer implements FrameHook {
         gl.clear(true, true, true);
       }
       this.clearFor(cam, env);
-      gl.render(this.scene, cam.sync());
+      this.draw(cam);
     }
     this.showCanvas(screen);
     this.frames++;
@@ -299,6 +309,16 @@ export class Renderer implements FrameHook {
     if (style) style.visibility = on ? "" : "hidden";
   }
 
+  /**
+   * Draws what a camera sees. A camera that sees no layer only clears: three would still collect
+   * its lights (none), and a frame whose cameras collect different lights makes three choose
+   * every lit material's program again at the next camera.
+   */
+  private draw(cam: Camera): void {
+    if ((cam.cullingMask | 0) === 0) return;
+    this.gl.render(this.scene, cam.sync());
+  }
+
   private clearFor(cam: Camera, env: ReturnType<typeof getSceneEnvironment>): void {
     const gl = this.gl;
     if (cam.clear === "depth") {
@@ -333,6 +353,7 @@ export class Renderer implements FrameHook {
     this.direct = null;
     this.batcher.dispose();
     this.instancer.dispose();
+    this.particles.dispose();
     setRendering(false);
     setDrawingPreparer(null);
     this.programs.dispose();

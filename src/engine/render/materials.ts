@@ -2,7 +2,7 @@
 // transparency, emissive and an optional texture map. Maps load lazily and only where a
 // texture loader is installed (the browser runtime); headless keeps the path.
 
-import { Color, MeshBasicMaterial, MeshLambertMaterial, type Texture } from "three";
+import { type BufferAttribute, Color, MeshBasicMaterial, MeshLambertMaterial, type Texture } from "three";
 import type { MaterialData } from "../core/formats";
 
 export type MeshMaterial = MeshLambertMaterial | MeshBasicMaterial;
@@ -138,6 +138,65 @@ export function setMaterialAlpha(m: MeshMaterial, alpha: number): void {
     m.depthWrite = !t;
     m.needsUpdate = true;
   }
+}
+
+// Scenery of many colours merges into one mesh whose vertices carry the colours: a white copy of
+// the materials' common settings, drawn with vertex colours, shades each vertex exactly as its
+// own material would (colour × vertex colour, with a white colour). One such copy per kind.
+const colourTwins = new Map<string, MeshMaterial>();
+
+/**
+ * What materials must share to be drawn as one mesh with vertex colours: everything but the
+ * colour. Null for a material that cannot (a texture map, transparency, vertex colours).
+ */
+export function colourKind(m: MeshMaterial): string | null {
+  if (m.map || m.userData.mapPath || m.transparent || m.vertexColors || !m.visible || m.opacity !== 1 || m.alphaTest !== 0) return null;
+  const kind = m instanceof VertexLitMaterial ? "vlit" : m instanceof MeshLambertMaterial ? "lambert" : "basic";
+  const emissive = m instanceof MeshLambertMaterial ? m.emissive.getHexString() : "";
+  return `${kind}|${emissive}|${m.side}|${m.fog}|${m.depthTest}|${m.depthWrite}|${m.toneMapped}|${m.wireframe}|${m instanceof MeshLambertMaterial && m.flatShading}`;
+}
+
+/** The white vertex-colour copy of a material's kind (see `colourKind`), kept for good so its program stays made. */
+export function colourTwin(m: MeshMaterial): MeshMaterial | null {
+  return whiteOfKind(colourTwins, m, true);
+}
+
+// Repeats of one shape in materials of one kind are drawn as one instanced mesh whose instances
+// carry the colours, in a white copy of the kind (three multiplies the instance colour in).
+const instanceColourTwins = new Map<string, MeshMaterial>();
+
+/** The white copy of a material's kind for instances that carry their colours, kept for good. */
+export function instanceColourTwin(m: MeshMaterial): MeshMaterial | null {
+  return whiteOfKind(instanceColourTwins, m, false);
+}
+
+/** The white copy of `m`'s kind in `cache` (made on first use), with vertex colours or without. */
+function whiteOfKind(cache: Map<string, MeshMaterial>, m: MeshMaterial, vertexColors: boolean): MeshMaterial | null {
+  const kind = colourKind(m);
+  if (kind === null) return null;
+  let t = cache.get(kind);
+  if (!t) {
+    t = cloneMaterial(m);
+    t.color.setRGB(1, 1, 1);
+    t.vertexColors = vertexColors;
+    t.name = `${vertexColors ? "colours" : "instance colours"}:${kind}`;
+    cache.set(kind, t);
+  }
+  return t;
+}
+
+/** Range objects kept per attribute (three drops an attribute's ranges after each upload). */
+const ranges = new WeakMap<BufferAttribute, { start: number; count: number }>();
+
+/** Uploads the first `count` values of an attribute at the next draw, with one range object kept for it. */
+export function uploadFirst(a: BufferAttribute, count: number): void {
+  let r = ranges.get(a);
+  if (!r) ranges.set(a, (r = { start: 0, count }));
+  r.start = 0;
+  r.count = count;
+  a.updateRanges.length = 0;
+  a.updateRanges.push(r);
+  a.needsUpdate = true;
 }
 
 // An instanced draw of a material needs another shader program than a plain draw of it: one

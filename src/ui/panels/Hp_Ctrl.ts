@@ -92,8 +92,8 @@ export class Hp_Ctrl extends Component {
     if (!img?.visible || !node || node.destroyed) return;
     const cam = InsManager.GetInstance()._SceneManager?.GetCam() ?? null;
     if (!cam) return;
-    const p = node.transform.position;
-    _head.set(p.x, p.y + (node.name === "boss" ? 3 : 2), p.z);
+    node.transform.getPositionTo(_head);
+    _head.y += node.name === "boss" ? 3 : 2;
     projectToStage(cam, _head, _screen);
     img.x = _screen.x - img.width / 2;
     img.y = _screen.y;

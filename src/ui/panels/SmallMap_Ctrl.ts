@@ -2,12 +2,14 @@
 // scrolls beneath it so the target's spot stays under the arrow. The map never turns.
 
 import { MapPropertyConfigs, type MapPropertyConfigsRow, PathData } from "../../data";
-import { Component, Engine, Image, type Node3D, type UINode } from "../../engine";
+import { Component, Engine, Image, type Node3D, type UINode, Vector3 } from "../../engine";
 import { InsManager } from "../../game/shell/InsManager";
 import type { SmallMapView } from "../../game/match/MatchPanelViews";
 
 /** Delay before a new map's scales apply. */
 const SCALE_DELAY_MS = 500;
+const _at = new Vector3();
+const _turn = new Vector3();
 
 export class SmallMap_Ctrl extends Component implements SmallMapView {
   sceneWidth = 440;
@@ -65,8 +67,8 @@ export class SmallMap_Ctrl extends Component implements SmallMapView {
   override onUpdate(): void {
     const t = this.player;
     if (!t || t.destroyed) return;
-    const p = t.transform.localPosition;
-    if (this.player_img) this.player_img.rotation = -t.transform.localRotationEuler.y;
+    const p = t.transform.getLocalPositionTo(_at);
+    if (this.player_img) this.player_img.rotation = -t.transform.getLocalEulerTo(_turn).y;
     if (this.map_bg) {
       this.map_bg.x = p.x * this.mteNum;
       this.map_bg.y = p.z * this.mteNumY;

@@ -242,6 +242,26 @@ describe("procedural motion and clones", () => {
     expect(body.transform.localRotationEuler.x).toBeCloseTo(-90, 4);
   });
 
+  it("follows its target part when the part is replaced, renamed or moved away", () => {
+    const { node, anim } = spawn();
+    engine.step(FRAME);
+    anim.play("sway");
+    engine.advance(500);
+    const old = node.getByPath("body") as Node3D;
+    expect(old.transform.localRotationEuler.x).toBeCloseTo(20, 4);
+    // A new body in place of the old one, which is renamed: the motion drives the new one.
+    old.name = "oldBody";
+    const fresh = node.addChild(buildNode3D({ format: "node3d", version: 1, root: { name: "body" } }));
+    engine.advance(250);
+    expect(fresh.transform.localRotationEuler.x).toBeCloseTo(15, 4);
+    expect(old.transform.localRotationEuler.x).toBeCloseTo(20, 4);
+    // Moved under another node, the part is no longer the target: nothing drives it.
+    const holder = node.addChild(buildNode3D({ format: "node3d", version: 1, root: { name: "holder" } }));
+    holder.addChild(fresh);
+    engine.advance(250);
+    expect(fresh.transform.localRotationEuler.x).toBeCloseTo(15, 4);
+  });
+
   it("a cross-fade blends the motion from where it was", () => {
     const { node, anim } = spawn();
     const body = node.getByPath("body") as Node3D;

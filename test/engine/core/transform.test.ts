@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine, Node3D, Vector3 } from "../../../src/engine";
+import { trackMatrices } from "../../../src/engine/core/Node3D";
 
 let engine: Engine;
 beforeEach(() => {
@@ -133,5 +134,39 @@ describe("3D transforms", () => {
     expect(s1).not.toBe(s0);
     child.transform.setLocalEuler(0, 10, 0);
     expect(child.worldStamp()).not.toBe(s1);
+  });
+});
+
+describe("3D transforms set to the value they hold", () => {
+  // Each writes the node's current transform back through another door of the API.
+  const sameValue: [string, (n: Node3D) => void][] = [
+    ["setLocalPosition", (n) => n.transform.setLocalPosition(1, 2, 3)],
+    ["localPosition", (n) => (n.transform.localPosition = new Vector3(1, 2, 3))],
+    ["setPosition (world)", (n) => n.transform.setPosition(11, 2, 3)],
+    ["translate by nothing", (n) => n.transform.translate(new Vector3(0, 0, 0))],
+    ["setLocalEuler", (n) => n.transform.setLocalEuler(0, 30, 0)],
+    ["localRotationEuler", (n) => (n.transform.localRotationEuler = new Vector3(0, 30, 0))],
+    ["localRotation", (n) => (n.transform.localRotation = n.transform.localRotation.clone())],
+    ["rotate by nothing", (n) => n.transform.rotate(new Vector3(0, 0, 0))],
+    ["setLocalScale", (n) => n.transform.setLocalScale(2, 2, 2)],
+    ["localScale", (n) => (n.transform.localScale = new Vector3(2, 2, 2))],
+    ["tween proxy", (n) => Object.assign(n.transform.tweenProxy, { px: 1, ry: 30, sz: 2 })],
+  ];
+
+  it.each(sameValue)("%s leaves the node unmarked (no new stamp, nothing for the drawn frame to refresh)", (_door, write) => {
+    const { parent, child } = chain();
+    parent.transform.setLocalPosition(10, 0, 0);
+    child.transform.setLocalPosition(1, 2, 3);
+    child.transform.setLocalEuler(0, 30, 0);
+    child.transform.setLocalScale(2, 2, 2);
+    const stamp = child.worldStamp();
+    trackMatrices(true);
+    try {
+      write(child);
+      expect(child.worldStamp()).toBe(stamp);
+      expect(child._queued).toBe(false);
+    } finally {
+      trackMatrices(false);
+    }
   });
 });

@@ -1,6 +1,6 @@
-import { type BufferGeometry, type InstancedMesh, Matrix4, } from "three";
+import { type BufferGeometry, Color, type InstancedMesh, Matrix4 } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Engine, MeshRenderer, type Node3D, type Node3DFile } from "../../../src/engine";
+import { buildNode3D, type Engine, MeshRenderer, type Node3D, type Node3DFile, setMaterialAlpha } from "../../../src/engine";
 import type { Renderer } from "../../../src/engine/render/Renderer";
 import { drawnWorld } from "./recordingGL";
 
@@ -86,26 +86,75 @@ describe("repeated meshes drawn as instances", () => {
     expect(renderer.instancer.groups.size).toBe(1);
     expect(bodies.object.parent).toBeNull();
     expect(mesh("soldier4/body").object3D!.visible).toBe(true);
-    // Back on, the soldiers join again at the next look.
+    // Back on, the soldiers join again at the next look, the tinted one too: its instance carries its colour.
     for (const i of [0, 1, 3]) root.getByPath(`soldier${i}`)!.active = true;
     frames(10);
-    expect(groupOf("4a5a3a")!.members.length).toBe(4);
+    const again = groups().find((g) => g.members.some((m) => m.node.parent!.name === "soldier2" && m.node.name === "body"))!;
+    expect(again.members.length).toBe(5);
+    const slot = again.members.findIndex((m) => m.node.parent!.name === "soldier2");
+    const c = new Color();
+    again.object.getColorAt(slot, c);
+    expect(c.getHexString()).toBe("ff0000");
   });
 
-  it("draws with a twin of the material that follows its settings: plain and instanced draws never share one program", () => {
+  it("writes to the GPU only the instances whose matrices the frame wrote, and looks for new members only once something changed", () => {
+    frames(10);
+    const bodies = groupOf("4a5a3a")!;
+    const uploads = () => bodies.object.instanceMatrix.version;
+    const scans = renderer.instancer.scans;
+    const before = uploads();
+    frames(30);
+    expect(uploads()).toBe(before);
+    expect(renderer.instancer.scans).toBe(scans);
+    // One soldier walks: his body's instance is written, once.
+    (root.getByPath("soldier2") as Node3D).transform.setLocalPosition(4, 0, 1);
+    frames(1);
+    expect(uploads()).toBe(before + 1);
+    const i = bodies.members.findIndex((m) => m.node.parent!.name === "soldier2");
+    expect(instanceMatrix(bodies.object, i).elements).toEqual([...mesh("soldier2/body").object3D!.matrixWorld.elements]);
+    // A new soldier: the next look groups him.
+    root.addChild(root.getByPath("soldier4")!.clone());
+    frames(10);
+    expect(renderer.instancer.scans).toBe(scans + 1);
+    expect(bodies.members).toHaveLength(6);
+  });
+
+  it("draws repeats of one kind of material in a white copy of the kind, each instance in its member's colour; a textured material through a twin that follows it", () => {
     frames(10);
     const skin = mesh("soldier0/head").material;
     const g = groupOf("c89a78")!;
-    expect(g.object.material).not.toBe(skin);
+    // Plain and instanced draws never share one program.
+    const white = g.object.material as typeof skin;
+    expect(white).not.toBe(skin);
+    expect(white.color.getHexString()).toBe("ffffff");
     skin.color.set("#00ff00");
-    skin.opacity = 0.5;
     frames(1);
-    const twin = g.object.material as typeof skin;
-    expect([twin.color.getHexString(), twin.opacity]).toEqual(["00ff00", 0.5]);
+    const c = new Color();
+    g.object.getColorAt(0, c);
+    expect(c.getHexString()).toBe("00ff00");
+    // Turned see-through, the heads draw on their own (in their order among transparent things).
+    setMaterialAlpha(skin, 0.5);
+    frames(1);
+    expect(renderer.instancer.groups.has(g.key)).toBe(false);
+    expect(mesh("soldier0/head").object3D!.visible).toBe(true);
+
+    // Painted badges: one textured material, drawn through its twin.
+    const badge = buildNode3D({ format: "node3d", version: 1, root: { name: "badge", components: [{ type: "mesh", shape: "box", material: "badge" }] }, materials: { badge: { color: "#aa8800", map: "res/badge.png" } } });
+    for (const i of [0, 1, 2]) root.getByPath(`soldier${i}`)!.addChild(badge.clone());
+    frames(10);
+    const badges = groups().find((b) => b.members.some((m) => m.node.name === "badge"))!;
+    expect([badges.kind, badges.members.length]).toEqual([null, 3]);
+    const paint = badges.material;
+    const twin = badges.object.material as typeof skin;
+    expect(twin).not.toBe(paint);
+    paint.color.set("#0000ff");
+    paint.opacity = 0.8;
+    frames(1);
+    expect([twin.color.getHexString(), twin.opacity]).toEqual(["0000ff", 0.8]);
     const dispose = vi.spyOn(twin, "dispose");
     renderer.dispose();
     expect(dispose).toHaveBeenCalled();
-    expect(mesh("soldier0/head").object3D!.visible).toBe(true);
+    expect(mesh("soldier0/body").object3D!.visible).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Object3D, Vector3 } from "three";
+import { Matrix4, Object3D, Vector3 } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildNode3D, type Engine, MeshRenderer, type Node3D, type Node3DFile } from "../../../src/engine";
 import type { Renderer } from "../../../src/engine/render/Renderer";
@@ -58,6 +58,35 @@ describe("world matrices in the drawn frame", () => {
     root.getByPath("crate2")!.getComponent(MeshRenderer)!.setShape("box", { center: [0, 2, 0] });
     engine.step(16);
     expect(worldPos(meshOf("crate2"))).toEqual([2, 2, 0]);
+  });
+
+  it("recompose only the local matrices that changed, and walk a subtree once though it holds several changed nodes", () => {
+    const cart = root.getByPath("cart") as Node3D;
+    const load = root.getByPath("cart/load") as Node3D;
+    cart.transform.setLocalPosition(1, 0, 5);
+    engine.step(16);
+    const recomposed = vi.spyOn(Object3D.prototype, "updateMatrix");
+    const multiplied = vi.spyOn(Matrix4.prototype, "multiplyMatrices");
+    // The cart moves on and its load shifts on it in the same frame: one walk from the cart,
+    // two local matrices composed (not the load's mesh), two world matrices multiplied (the
+    // mesh at its node's origin takes the node's); the camera did not move: its view stays.
+    cart.transform.setLocalPosition(2, 0, 5);
+    load.transform.setLocalPosition(0, 1.5, 0);
+    engine.step(16);
+    expect(recomposed.mock.contexts.map((o) => (o as Object3D).name).sort()).toEqual(["cart", "load"]);
+    expect(multiplied).toHaveBeenCalledTimes(2);
+    expect(worldPos(meshOf("cart/load"))).toEqual([2, 1.5, 5]);
+    // A node whose world matrix the game read this frame is not computed again when drawn.
+    recomposed.mockClear();
+    multiplied.mockClear();
+    cart.transform.setLocalPosition(3, 0, 5);
+    expect(load.transform.position.toArray()).toEqual([3, 1.5, 5]);
+    const readByGame = multiplied.mock.calls.length;
+    engine.step(16);
+    expect(recomposed.mock.contexts.map((o) => (o as Object3D).name)).toEqual(["cart"]);
+    // Only the load's mesh is left to write, without a product.
+    expect(multiplied.mock.calls.length - readByGame).toBe(0);
+    expect(worldPos(meshOf("cart/load"))).toEqual([3, 1.5, 5]);
   });
 
   it("leave inactive nodes out of the three graph and put them back, up to date, when they come back", () => {

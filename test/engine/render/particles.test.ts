@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { buildNode3D, Engine, type Node3D, type Node3DFile, ParticleEmitter } from "../../../src/engine";
+import { drawnWorld } from "./recordingGL";
 
 const FRAME = 1000 / 60;
 let engine: Engine;
@@ -147,5 +148,51 @@ describe("particle emitter", () => {
     expect(fx.particleCount).toBe(1);
     engine.advance(300);
     expect([fx.particleCount, fx.isPlaying]).toEqual([0, false]);
+  });
+});
+
+describe("particles drawn", () => {
+  it("draw every emitter's live points as one draw per point size and layer, in world space, after other transparent things", () => {
+    const spark = (name: string, x: number, size: number, layer = 0) => ({
+      name,
+      layer,
+      position: [x, 0, 0] as [number, number, number],
+      components: [{ type: "particles" as const, burst: 10, rate: 0, lifetime: 1, speed: 0, size, color: "#ff0000", endColor: "#0000ff", duration: 0.5 }],
+    });
+    const { engine: eng, renderer, root } = drawnWorld({
+      format: "node3d",
+      version: 1,
+      root: { name: "Yard", children: [spark("a", 0, 0.1), spark("b", 5, 0.1), spark("c", 9, 0.3), spark("flash", 1, 0.1, 5)] },
+    });
+    try {
+      for (const n of ["a", "b", "c", "flash"]) root.getByPath(n)!.getComponent(ParticleEmitter)!.play();
+      eng.step(500);
+      const groups = renderer.particles.groups.filter((g) => g.object.visible);
+      expect(groups.map((g) => [g.size, g.object.layers.mask, g.used]).sort()).toEqual([
+        [0.1, 1, 20],
+        [0.1, 32, 10],
+        [0.3, 1, 10],
+      ]);
+      // Each group is one points object in the renderer's scene, drawing what the emitters hold.
+      const small = groups.find((g) => g.size === 0.1 && g.object.layers.mask === 1)!;
+      expect(small.object.parent).toBe(renderer.scene);
+      expect(small.object.geometry.drawRange.count).toBe(20);
+      expect(small.object.renderOrder).toBeGreaterThan(0);
+      const pos = small.object.geometry.getAttribute("position");
+      const col = small.object.geometry.getAttribute("color");
+      const xs = new Set(Array.from({ length: 20 }, (_, i) => pos.getX(i)));
+      expect([...xs].sort()).toEqual([0, 5]);
+      // Half their life: halfway from red to blue, half faded.
+      expect([col.getX(0), col.getY(0), col.getZ(0), col.getW(0)].map((v) => Math.round(v * 100) / 100)).toEqual([0.5, 0, 0.5, 0.5]);
+      // No emitter draws on its own: nothing under the yard shows.
+      expect(root.object3D.visible).toBe(false);
+      root.getByPath("b")!.active = false;
+      eng.step(16);
+      expect(small.used).toBe(10);
+      eng.step(1000);
+      expect(renderer.particles.groups.some((g) => g.object.visible)).toBe(false);
+    } finally {
+      renderer.dispose();
+    }
   });
 });

@@ -47,14 +47,22 @@ export class RecordingGL {
   clearDepth(): void {
     this.calls.push(`depth ${this.where()}`);
   }
-  render(scene: { fog: unknown }, cam: { parent: { name: string } }): void {
+  /** For each render call: the camera's node and the lights three would collect for it (by their nodes' names). */
+  lit: string[] = [];
+  render(scene: Lit & { fog: unknown }, cam: { parent: { name: string }; layers: Layers }): void {
     this.calls.push(`render ${cam.parent.name} ${this.where()}${scene.fog ? " fog" : ""}`);
+    const lights: string[] = [];
+    collectLights(scene, cam.layers, lights);
+    this.lit.push(`${cam.parent.name}: ${lights.sort().join(", ")}`);
   }
   /** What shader preparation compiled: one line per object of the batch. */
   compiled: string[] = [];
-  compile(batch: { children: { type: string; isInstancedMesh?: boolean; material: { type: string; color?: { getHexString(): string } } }[] }, cam: { layers: { mask: number } }, target: { fog: unknown }): void {
+  compile(batch: { children: { type: string; isInstancedMesh?: boolean; instanceColor?: unknown; material: { type: string; vertexColors?: boolean; color?: { getHexString(): string } } }[] }, cam: { layers: { mask: number } }, target: { fog: unknown }): void {
     this.calls.push(`compile mask ${cam.layers.mask}${target.fog ? " fog" : ""}`);
-    for (const o of batch.children) this.compiled.push(`${o.isInstancedMesh ? "instanced " : ""}${o.type} ${o.material.type}${o.material.color ? ` #${o.material.color.getHexString()}` : ""}`);
+    for (const o of batch.children) {
+      const m = o.material;
+      this.compiled.push(`${o.isInstancedMesh ? (o.instanceColor ? "instanced coloured " : "instanced ") : ""}${o.type} ${m.type}${m.color ? ` #${m.color.getHexString()}` : ""}${m.vertexColors ? " vertex colours" : ""}`);
+    }
   }
   readRenderTargetPixels(): void {
     this.calls.push("read");
@@ -63,6 +71,24 @@ export class RecordingGL {
   private where(): string {
     return this.target ? "offscreen target" : this.region ? `rt ${this.region}` : "screen";
   }
+}
+
+interface Layers {
+  test(other: Layers): boolean;
+}
+interface Lit {
+  visible: boolean;
+  isLight?: boolean;
+  layers: Layers;
+  parent: { name: string } | null;
+  children: Lit[];
+}
+
+/** The lights three's walk collects for a camera: visible, on one of the camera's layers (a hidden parent hides its subtree). */
+function collectLights(o: Lit, layers: Layers, out: string[]): void {
+  if (!o.visible) return;
+  if (o.isLight && o.layers.test(layers)) out.push(o.parent?.name ?? "?");
+  for (const c of o.children) collectLights(c, layers, out);
 }
 
 /** A 2D context stand-in that records what is copied into it. */

@@ -53,6 +53,34 @@ describe("renderer frame", () => {
     expect(isRendering()).toBe(true);
   });
 
+  it("only clears for a camera that sees no layer: the cameras drawn collect the same lights, so three keeps each material's program", () => {
+    const root = engine.world.addChild(
+      buildNode3D({
+        format: "node3d",
+        version: 1,
+        root: {
+          name: "Scene",
+          children: [
+            { name: "sun", components: [{ type: "light", kind: "directional", cullingMask: 1 << 8 }] },
+            { name: "main", components: [{ type: "camera", renderOrder: 0, clear: "sky", cullingMask: -1 }] },
+            // An actor's own camera that shows nothing, before the others.
+            { name: "blind", components: [{ type: "camera", renderOrder: -10, clear: "depth", cullingMask: 0 }] },
+            { name: "wiper", components: [{ type: "camera", renderOrder: 3, clear: "color", clearColor: "#ff0000", cullingMask: 0 }] },
+          ],
+        },
+        scene: { sky: "#6fa8dc" },
+      }),
+    );
+    engine.step(16);
+    expect(gl.calls).toEqual(["clear screen #000000/1", "depth screen", "clear screen #6fa8dc/1", "render main screen", "clear screen #ff0000/1"]);
+    expect(gl.lit).toEqual(["main: sun"]);
+    // Seeing a layer again, it draws.
+    root.getByPath("blind")!.getComponent(Camera)!.cullingMask = 1 << 8;
+    gl.lit.length = 0;
+    engine.step(16);
+    expect(gl.lit).toEqual(["blind: sun", "main: sun"]);
+  });
+
   it("shows a canvas created hidden on the first frame a screen camera draws, even with no frame before", () => {
     // The runtime hides the canvas until a camera draws to it; a scene that loads before any
     // frame makes the first frame the one that must show it.
@@ -179,21 +207,25 @@ describe("shader preparation", () => {
     materials: { wood: { color: "#886644" }, flash: { color: "#ffee88", unlit: true }, glass: { color: "#88aaff", alpha: 0.4 } },
   };
 
-  it("compiles each material under the roots once, active or not, drawn alone and instanced, with the view's mask and the scene's fog", () => {
+  it("compiles each material under the roots once, active or not, drawn alone, instanced and as its kind's white copies (instances and vertices coloured), with the view's mask and the scene's fog", () => {
     engine.world.addChild(buildNode3D(scene));
     const template = buildNode3D(kit);
     prepareDrawing([template], 0b1011);
     expect(gl.calls).toEqual(["compile mask 11 fog"]);
-    // Transparent meshes are never instanced; particles compile their points and beam materials.
+    // Transparent meshes are never instanced nor merged by colour; particles compile their points and beam materials.
     expect(gl.compiled.sort()).toEqual([
       "Mesh MeshBasicMaterial #ffee88",
       // The beam's material (its colour is the emitter's).
       "Mesh MeshBasicMaterial #ffffff",
+      "Mesh MeshBasicMaterial #ffffff vertex colours",
       "Mesh MeshLambertMaterial #886644",
       "Mesh MeshLambertMaterial #88aaff",
-      "Points PointsMaterial #ffffff",
+      "Mesh MeshLambertMaterial #ffffff vertex colours",
+      "Points PointsMaterial #ffffff vertex colours",
       "instanced Mesh MeshBasicMaterial #ffee88",
       "instanced Mesh MeshLambertMaterial #886644",
+      "instanced coloured Mesh MeshBasicMaterial #ffffff",
+      "instanced coloured Mesh MeshLambertMaterial #ffffff",
     ]);
   });
 
@@ -221,11 +253,11 @@ describe("shader preparation", () => {
       engine.step(16);
       perFrame.push(gl.compiled.length - before);
     }
-    // 4 kits × 5 objects (the glass is not instanced) and the particles' two once: four
-    // materials to a compile, two compiles a frame; told in the frame after the last, the
-    // frame's budget being spent when the renderer finds it done.
-    expect(perFrame).toEqual([0, 8, 8, 6, 0]);
-    expect(gl.compiled.length).toBe(22);
+    // 4 kits × 5 objects (the glass is not instanced), the white copies of the two opaque kinds
+    // once (plain and instanced each) and the particles' two once: four materials to a compile,
+    // two compiles a frame; told in the frame of the last, which had time left after it.
+    expect(perFrame).toEqual([0, 8, 8, 8, 2]);
+    expect(gl.compiled.length).toBe(26);
     expect(ready).toEqual([5]);
   });
 

@@ -146,6 +146,61 @@ describe("DOM renderer", () => {
     expect([el("center/tip")!.shown, el("center/off/icon")!.shown]).toEqual([false, false]);
   });
 
+  it("writes a style only when its value changes, and nothing for positions and styles inside a hidden subtree until it shows", () => {
+    const { engine, stage, container } = setup();
+    const hud = stage.addChild(
+      instantiateUI({
+        format: "ui",
+        version: 1,
+        root: {
+          type: "Box",
+          name: "Hud",
+          children: [
+            { type: "Label", name: "clock", text: "03:00", fontSize: 30, color: "#ffffff" },
+            { type: "Box", name: "bar", width: 120, height: 12, bgColor: "#ff0000" },
+            { type: "Box", name: "menu", visible: false, children: [{ type: "Box", name: "glow", width: 40, height: 40 }] },
+          ],
+        },
+      }),
+    );
+    // Shown once held for its pictures (it has none).
+    for (let i = 0; i < 3; i++) engine.step(16);
+    const doc = (container as unknown as { ownerDocument: FakeDocument }).ownerDocument;
+    const log = doc.styleWrites;
+    const frame = () => {
+      log.length = 0;
+      engine.step(16);
+      return [...log];
+    };
+    const node = (p: string) => hud.getByPath(p) as UINode;
+    // The bar follows something on screen: only its transform changes.
+    node("bar").x = 10;
+    expect(frame()).toEqual(["bar.transform"]);
+    // Moved away and back within a frame, faded and back: nothing to write.
+    node("bar").x = 50;
+    node("bar").x = 10;
+    node("bar").alpha = 0.5;
+    node("bar").alpha = 1;
+    node("bar").width = 120;
+    expect(frame()).toEqual([]);
+    // A new clock text writes the text, not the font and colours again.
+    (hud.getByPath("clock") as unknown as { text: string }).text = "02:59";
+    expect(frame()).toEqual([]);
+    expect(container.all().find((e) => e.dataset.name === "clock")!.textContent).toBe("02:59");
+    // An animation in the hidden menu writes nothing; the menu shown, the glow has its last state.
+    for (let i = 1; i <= 10; i++) {
+      node("menu/glow").alpha = i / 20;
+      node("menu/glow").x = i;
+      expect(frame()).toEqual([]);
+    }
+    node("menu").visible = true;
+    const shown = frame();
+    expect(shown).toContain("menu.display");
+    expect(shown.filter((k) => k === "glow.opacity" || k === "glow.transform")).toEqual(["glow.transform", "glow.opacity"]);
+    const glow = container.all().find((e) => e.dataset.name === "glow")!;
+    expect([glow.style.opacity, glow.style.transform, glow.shown]).toEqual(["0.5", "translate(10px, 0px)", true]);
+  });
+
   it("adds elements for panels opened later and drops those of destroyed ones", () => {
     const { engine, stage, container } = setup();
     const popup = stage.addChild(instantiateUI({ format: "ui", version: 1, root: { type: "Box", name: "Popup", children: [{ type: "Label", name: "msg", text: "你好" }] } }));

@@ -14,7 +14,8 @@ class FakeStyle {
 }
 
 export class FakeElement {
-  readonly style = new FakeStyle() as FakeStyle & Record<string, string>;
+  /** Counts every property written, in the document's log. */
+  readonly style: FakeStyle & Record<string, string>;
   readonly dataset: Record<string, string> = {};
   readonly attributes: Record<string, string> = {};
   readonly childNodes: FakeElement[] = [];
@@ -28,7 +29,16 @@ export class FakeElement {
   constructor(
     readonly ownerDocument: FakeDocument,
     readonly tagName: string,
-  ) {}
+  ) {
+    const log = ownerDocument.styleWrites;
+    this.style = new Proxy(new FakeStyle(), {
+      set: (t, k, v) => {
+        log?.push(`${this.dataset.name ?? this.tagName}.${String(k)}`);
+        (t as unknown as Record<string | symbol, unknown>)[k] = v;
+        return true;
+      },
+    }) as FakeStyle & Record<string, string>;
+  }
 
   get firstChild(): FakeElement | null {
     return this.childNodes[0] ?? null;
@@ -110,6 +120,8 @@ export class FakeElement {
 }
 
 export class FakeDocument {
+  /** Style properties written, as "element-name.property", in order (tests read and clear it). */
+  readonly styleWrites: string[] = [];
   readonly defaultView = new FakeElement(this, "window");
   visibilityState: "visible" | "hidden" = "visible";
   private readonly events = new FakeElement(this, "#document");

@@ -8,8 +8,8 @@ import { bootToLobby, type Lobby } from "../lobbyFixture";
 export const DROP = PathData.GameChijiPanel;
 export const HUD = PathData.gamePanel_path;
 
-export async function enterRoyale(seed = 1, window?: HeadlessGameOptions["window"]): Promise<Lobby> {
-  const l = await bootToLobby({ seed, skipGuide: true, window });
+export async function enterRoyale(seed = 1, window?: HeadlessGameOptions["window"], setup?: HeadlessGameOptions["setup"]): Promise<Lobby> {
+  const l = await bootToLobby({ seed, skipGuide: true, window, setup });
   l.g.press(PathData.startPanel_path, "right_buttom/mode");
   l.g.waitFor(() => l.g.isPanelOpen(PathData.SelectModePanel), 5000);
   // Its buttons are bound when it starts, on the next frame.

@@ -45,6 +45,51 @@ interface Rec {
   kids: HTMLElement[];
   canvas: unknown;
   skinKey: string;
+  /** The box and transform last written (NaN: nothing yet). */
+  w: number;
+  h: number;
+  x: number;
+  y: number;
+  rot: number;
+  sx: number;
+  sy: number;
+  pvx: number;
+  pvy: number;
+  /** Position and style changes kept for later: an ancestor hides the node. */
+  later: number;
+}
+
+/** Changes that wait while an ancestor hides the node (content and children do not: pictures load, elements exist). */
+const DEFERRABLE = DIRTY_TRANSFORM | DIRTY_STYLE | DIRTY_MASK;
+
+/** The values this renderer last wrote into each style it manages. */
+const written = new WeakMap<CSSStyleDeclaration, Record<string, string>>();
+
+/**
+ * Writes a style property unless it holds that value already: a write costs the browser a parse
+ * (and, when the value differs, a style recalculation), a comparison here costs nearly nothing.
+ */
+function put(s: CSSStyleDeclaration, k: string, v: string): void {
+  let w = written.get(s);
+  if (!w) written.set(s, (w = {}));
+  if (w[k] === v) return;
+  w[k] = v;
+  (s as unknown as Record<string, string>)[k] = v;
+}
+
+/** As `put`, for a property named in CSS (set when non-empty, removed when empty). */
+function putProperty(s: CSSStyleDeclaration, k: string, v: string): void {
+  let w = written.get(s);
+  if (!w) written.set(s, (w = {}));
+  if (w[k] === v) return;
+  w[k] = v;
+  if (v) s.setProperty(k, v);
+  else s.removeProperty(k);
+}
+
+/** `put` for each property of `props`. */
+function putAll(s: CSSStyleDeclaration, props: Record<string, string>): void {
+  for (const k in props) put(s, k, props[k]);
 }
 
 const SVG_NS = "http://www.w3.org/2000/svg";
@@ -85,6 +130,12 @@ export function domPathOf(n: UINode): string {
   return parts.reverse().join("/");
 }
 
+/** Whether an ancestor below the stage hides the node (inactive or invisible). */
+function hiddenAbove(n: UINode): boolean {
+  for (let p = n.parent; p instanceof UINode && !p._isStage; p = p.parent) if (!p._active || !p._visible) return true;
+  return false;
+}
+
 /** What a view shows (a render target): told whether, and in how many views, it is on show. */
 interface ViewSource {
   visibleInUI?: boolean | null;
@@ -113,6 +164,10 @@ export class DomRenderer implements FrameHook {
   private readonly imagesReady = new Set<string>();
   private readonly imagesLoading = new Set<string>();
   private painting: UINode | null = null;
+  /** Nodes whose position or style waits for a hidden ancestor to show. */
+  private readonly deferred = new Set<UINode>();
+  /** An element was shown (or moved) this frame: deferred changes may be due. */
+  private shownSome = false;
   /** Called when a held screen shows (its pictures arrived, or the wait ran out). */
   onScreenShown: ((screen: UINode) => void) | null = null;
   private readonly off: (() => void)[] = [];
@@ -190,11 +245,13 @@ export class DomRenderer implements FrameHook {
       if (n.destroyed) {
         r.el.remove();
         this.renderImages.delete(n as RenderImage);
+        this.deferred.delete(n);
         continue;
       }
       this.update(n, r, bits);
     }
     q.length = 0;
+    if (this.shownSome) this.flushDeferred();
     // Tell each live view whether anyone can see it now, so hidden ones are not drawn.
     const seen = this.viewSources;
     seen.clear();
@@ -221,6 +278,23 @@ export class DomRenderer implements FrameHook {
     this.lastSources.clear();
     for (const src of seen.keys()) this.lastSources.add(src);
     if (this.held.size) this.releaseScreens();
+  }
+
+  /** Applies the deferred changes of nodes no ancestor hides any more. */
+  private flushDeferred(): void {
+    this.shownSome = false;
+    for (const n of this.deferred) {
+      const r = this.recs.get(n);
+      if (!r || n.destroyed) {
+        this.deferred.delete(n);
+        continue;
+      }
+      if (hiddenAbove(n)) continue;
+      this.deferred.delete(n);
+      const bits = r.later;
+      r.later = 0;
+      this.update(n, r, bits);
+    }
   }
 
   /**
@@ -302,7 +376,27 @@ export class DomRenderer implements FrameHook {
       this.held.set(n, { pending: new Set(), quiet: 0, since: wallMs() });
       el.style.visibility = "hidden";
     }
-    const r: Rec = { el, deco: null, paint: null, text: null, textInner: null, extra: null, kids: [], canvas: null, skinKey: "" };
+    const r: Rec = {
+      el,
+      deco: null,
+      paint: null,
+      text: null,
+      textInner: null,
+      extra: null,
+      kids: [],
+      canvas: null,
+      skinKey: "",
+      w: Number.NaN,
+      h: Number.NaN,
+      x: Number.NaN,
+      y: Number.NaN,
+      rot: Number.NaN,
+      sx: Number.NaN,
+      sy: Number.NaN,
+      pvx: Number.NaN,
+      pvy: Number.NaN,
+      later: 0,
+    };
     this.recs.set(n, r);
     if (n instanceof RenderImage) this.renderImages.add(n);
     this.update(n, r, DIRTY_ALL & ~DIRTY_CHILDREN);
@@ -333,7 +427,10 @@ export class DomRenderer implements FrameHook {
       const moved = cr.el.parentNode !== el;
       if (cr.el === ref) ref = ref.nextSibling;
       else el.insertBefore(cr.el, ref);
-      if (moved) this.refreshPaths(c);
+      if (moved) {
+        this.refreshPaths(c);
+        this.shownSome = true;
+      }
       next.push(cr.el);
     }
     if (r.kids.length) {
@@ -393,6 +490,17 @@ export class DomRenderer implements FrameHook {
       if (bits & DIRTY_CONTENT) this.content(n, r);
       return;
     }
+    // Inside a hidden subtree nobody sees positions or styles: they wait (an animation on a
+    // screen under another one writes nothing).
+    if (bits & DEFERRABLE && hiddenAbove(n)) {
+      r.later |= bits & DEFERRABLE;
+      bits &= ~DEFERRABLE;
+      this.deferred.add(n);
+    } else if (r.later) {
+      bits |= r.later;
+      r.later = 0;
+      this.deferred.delete(n);
+    }
     if (bits & DIRTY_TRANSFORM) this.transform(n, r);
     if (bits & DIRTY_STYLE) this.style(n, r);
     if (bits & DIRTY_CONTENT) {
@@ -405,8 +513,16 @@ export class DomRenderer implements FrameHook {
 
   private transform(n: UINode, r: Rec): void {
     const s = r.el.style;
-    s.width = px(n.width);
-    s.height = px(n.height);
+    const w = n.width;
+    const h = n.height;
+    if (w !== r.w) {
+      r.w = w;
+      put(s, "width", px(w));
+    }
+    if (h !== r.h) {
+      r.h = h;
+      put(s, "height", px(h));
+    }
     const p = n.parent;
     let x = n._x;
     let y = n._y;
@@ -414,27 +530,38 @@ export class DomRenderer implements FrameHook {
       x -= p._scrollX;
       y -= p._scrollY;
     }
-    let t = `translate(${px(x)}, ${px(y)})`;
-    if (n._rotation !== 0) t += ` rotate(${n._rotation}deg)`;
-    if (n._scaleX !== 1 || n._scaleY !== 1) t += ` scale(${n._scaleX}, ${n._scaleY})`;
-    if (n._pivotX !== 0 || n._pivotY !== 0) t += ` translate(${px(-n._pivotX)}, ${px(-n._pivotY)})`;
-    s.transform = t;
+    if (x !== r.x || y !== r.y || n._rotation !== r.rot || n._scaleX !== r.sx || n._scaleY !== r.sy || n._pivotX !== r.pvx || n._pivotY !== r.pvy) {
+      r.x = x;
+      r.y = y;
+      r.rot = n._rotation;
+      r.sx = n._scaleX;
+      r.sy = n._scaleY;
+      r.pvx = n._pivotX;
+      r.pvy = n._pivotY;
+      let t = `translate(${px(x)}, ${px(y)})`;
+      if (n._rotation !== 0) t += ` rotate(${n._rotation}deg)`;
+      if (n._scaleX !== 1 || n._scaleY !== 1) t += ` scale(${n._scaleX}, ${n._scaleY})`;
+      if (n._pivotX !== 0 || n._pivotY !== 0) t += ` translate(${px(-n._pivotX)}, ${px(-n._pivotY)})`;
+      put(s, "transform", t);
+    }
     // Sizes feed the painted content (slider knob, graphics) too.
     if (n instanceof Slider || n instanceof ProgressBar) this.content(n, r);
   }
 
   private style(n: UINode, r: Rec): void {
     const s = r.el.style;
-    s.display = n._active && n._visible ? "" : "none";
-    s.opacity = n._alpha === 1 ? "" : String(n._alpha);
-    s.filter = n._gray || n._disabled ? "grayscale(1)" : "";
-    s.overflow = n._clip ? "hidden" : "";
+    const display = n._active && n._visible ? "" : "none";
+    if (display === "" && s.display === "none") this.shownSome = true;
+    put(s, "display", display);
+    put(s, "opacity", n._alpha === 1 ? "" : String(n._alpha));
+    put(s, "filter", n._gray || n._disabled ? "grayscale(1)" : "");
+    put(s, "overflow", n._clip ? "hidden" : "");
   }
 
   private content(n: UINode, r: Rec): void {
     const s = r.el.style;
-    s.backgroundColor = n._bgColor;
-    s.borderRadius = n._radius ? px(n._radius) : "";
+    put(s, "backgroundColor", n._bgColor);
+    put(s, "borderRadius", n._radius ? px(n._radius) : "");
     if (n instanceof Button) {
       this.skin(n, r, n.skin, n.sizeGrid, n.frameIndex, n.stateNum);
       this.text(r, n.label, n._style, n.labelColor);
@@ -444,27 +571,27 @@ export class DomRenderer implements FrameHook {
       this.skin(n, r, n.skin, n.sizeGrid, 0, 1);
       const bar = this.layer(r, "extra");
       if (n.barSkin) {
-        bar.style.backgroundColor = "";
+        put(bar.style, "backgroundColor", "");
         this.paintSkin(bar, n.barSkin, n.sizeGrid, 0, 1);
       } else {
         this.paintSkin(bar, "", "", 0, 1);
-        bar.style.backgroundColor = n.barColor;
+        put(bar.style, "backgroundColor", n.barColor);
       }
-      bar.style.clipPath = `inset(0 ${Math.round((1 - n.value) * 10000) / 100}% 0 0)`;
+      put(bar.style, "clipPath", `inset(0 ${Math.round((1 - n.value) * 10000) / 100}% 0 0)`);
     } else if (n instanceof Slider) {
       this.skin(n, r, n.skin, "", 0, 1);
       const knob = this.layer(r, "extra");
       const k = n.vertical ? n.width : n.height;
       const along = (n.vertical ? n.height : n.width) * n.ratio - k / 2;
-      Object.assign(knob.style, { width: px(k), height: px(k), left: n.vertical ? "0px" : px(along), top: n.vertical ? px(along) : "0px" });
+      putAll(knob.style, { width: px(k), height: px(k), left: n.vertical ? "0px" : px(along), top: n.vertical ? px(along) : "0px" });
       if (n.barSkin) this.paintSkin(knob, n.barSkin, "", 0, 1);
-      else Object.assign(knob.style, { backgroundColor: "#ffffff", borderRadius: "50%", boxShadow: "0 1px 3px rgba(0,0,0,.5)" });
+      else putAll(knob.style, { backgroundColor: "#ffffff", borderRadius: "50%", boxShadow: "0 1px 3px rgba(0,0,0,.5)" });
     } else if (n instanceof Label) {
       this.text(r, n.text, n._style, n._style.color);
     } else if (n instanceof FontClip) {
       if (n.skin) this.skin(n, r, n.skin, "", 0, 1);
       this.text(r, n.displayText, n._style, n._style.color);
-      if (r.textInner) r.textInner.style.letterSpacing = n.spaceX ? px(n.spaceX) : "";
+      if (r.textInner) put(r.textInner.style, "letterSpacing", n.spaceX ? px(n.spaceX) : "");
     } else if (n instanceof HTMLText) {
       this.richText(n, r);
     } else if (n instanceof List || n instanceof Panel) {
@@ -487,29 +614,29 @@ export class DomRenderer implements FrameHook {
   private paintSkin(div: HTMLElement, skin: string, grid: string, frame: number, frames: number): void {
     const s = div.style;
     if (!skin) {
-      s.backgroundImage = "";
-      s.borderImage = "";
-      s.borderStyle = "";
-      s.borderWidth = "";
+      put(s, "backgroundImage", "");
+      put(s, "borderImage", "");
+      put(s, "borderStyle", "");
+      put(s, "borderWidth", "");
       return;
     }
     this.needImage(this.resBase + skin);
     const url = cssUrl(this.resBase + skin);
     const g = frames <= 1 ? parseSizeGrid(grid) : null;
     if (g) {
-      s.backgroundImage = "";
-      s.borderStyle = "solid";
-      s.borderColor = "transparent";
-      s.borderWidth = `${g[0]}px ${g[1]}px ${g[2]}px ${g[3]}px`;
-      s.borderImage = `${url} ${g[0]} ${g[1]} ${g[2]} ${g[3]} fill stretch`;
+      put(s, "backgroundImage", "");
+      put(s, "borderStyle", "solid");
+      put(s, "borderColor", "transparent");
+      put(s, "borderWidth", `${g[0]}px ${g[1]}px ${g[2]}px ${g[3]}px`);
+      put(s, "borderImage", `${url} ${g[0]} ${g[1]} ${g[2]} ${g[3]} fill stretch`);
     } else {
-      s.borderImage = "";
-      s.borderStyle = "";
-      s.borderWidth = "";
-      s.backgroundImage = url;
-      s.backgroundRepeat = "no-repeat";
-      s.backgroundSize = frames > 1 ? `100% ${frames * 100}%` : "100% 100%";
-      s.backgroundPosition = frames > 1 ? `0 ${(frame / (frames - 1)) * 100}%` : "0 0";
+      put(s, "borderImage", "");
+      put(s, "borderStyle", "");
+      put(s, "borderWidth", "");
+      put(s, "backgroundImage", url);
+      put(s, "backgroundRepeat", "no-repeat");
+      put(s, "backgroundSize", frames > 1 ? `100% ${frames * 100}%` : "100% 100%");
+      put(s, "backgroundPosition", frames > 1 ? `0 ${(frame / (frames - 1)) * 100}%` : "0 0");
     }
   }
 
@@ -546,21 +673,17 @@ export class DomRenderer implements FrameHook {
       r.textInner = inner;
     }
     const inner = r.textInner;
-    outer.style.justifyContent = st.valign === "middle" ? "center" : st.valign === "bottom" ? "flex-end" : "flex-start";
+    put(outer.style, "justifyContent", st.valign === "middle" ? "center" : st.valign === "bottom" ? "flex-end" : "flex-start");
     const s = inner.style;
-    s.textAlign = st.align;
-    s.font = `${st.bold ? "bold " : ""}${st.fontSize}px ${fontFamily(st.font)}`;
-    s.lineHeight = px(st.fontSize * 1.2 + st.leading);
-    s.color = color;
-    s.whiteSpace = st.wordWrap ? "pre-wrap" : "pre";
-    s.overflowWrap = st.wordWrap ? "anywhere" : "";
-    if (st.stroke > 0) {
-      s.setProperty("-webkit-text-stroke", `${st.stroke * 2}px ${st.strokeColor}`);
-      s.setProperty("paint-order", "stroke fill");
-    } else {
-      s.removeProperty("-webkit-text-stroke");
-      s.removeProperty("paint-order");
-    }
+    put(s, "textAlign", st.align);
+    put(s, "font", `${st.bold ? "bold " : ""}${st.fontSize}px ${fontFamily(st.font)}`);
+    put(s, "lineHeight", px(st.fontSize * 1.2 + st.leading));
+    put(s, "color", color);
+    put(s, "whiteSpace", st.wordWrap ? "pre-wrap" : "pre");
+    put(s, "overflowWrap", st.wordWrap ? "anywhere" : "");
+    const stroke = st.stroke > 0;
+    putProperty(s, "-webkit-text-stroke", stroke ? `${st.stroke * 2}px ${st.strokeColor}` : "");
+    putProperty(s, "paint-order", stroke ? "stroke fill" : "");
     return inner;
   }
 
@@ -597,7 +720,7 @@ export class DomRenderer implements FrameHook {
   private scrollThumb(n: List | Panel, r: Rec): void {
     const bar = n instanceof List ? n.scrollBar : (n.vScrollBar ?? n.hScrollBar);
     if (!bar?.skin) {
-      if (r.extra) r.extra.style.display = "none";
+      if (r.extra) put(r.extra.style, "display", "none");
       return;
     }
     const t = this.layer(r, "extra");
@@ -606,8 +729,8 @@ export class DomRenderer implements FrameHook {
     const ratio = bar.thumbRatio(view);
     const len = Math.max(20, view * ratio);
     const at = bar.max > 0 ? (bar.value / bar.max) * (view - len) : 0;
-    t.style.display = ratio >= 1 ? "none" : "";
-    Object.assign(
+    put(t.style, "display", ratio >= 1 ? "none" : "");
+    putAll(
       t.style,
       vertical
         ? { left: "", right: "0px", width: "8px", height: px(len), top: px(at) }
@@ -672,7 +795,7 @@ export class DomRenderer implements FrameHook {
   private maskClip(n: UINode, r: Rec): void {
     const m = n.mask;
     if (!m) {
-      r.el.style.clipPath = "";
+      put(r.el.style, "clipPath", "");
       return;
     }
     const local: [number, number][] = [];
@@ -696,7 +819,7 @@ export class DomRenderer implements FrameHook {
       m._toParent(x, y, pt);
       return `${px(pt.x)} ${px(pt.y)}`;
     });
-    r.el.style.clipPath = m.visible ? `polygon(${pts.join(", ")})` : "";
+    put(r.el.style, "clipPath", m.visible ? `polygon(${pts.join(", ")})` : "");
   }
 
   /**
