@@ -123,8 +123,8 @@ import { Weapon_Sniper } from "../game/weapons/Weapon_Sniper";
 import { Weapon_Throw } from "../game/weapons/Weapon_Throw";
 import { Weapon_Time } from "../game/weapons/Weapon_Time";
 import { Weapon_defult } from "../game/weapons/Weapon_defult";
-import { DataUpdateManager } from "../game/shell/DataUpdateManager";
-import { InsManager } from "../game/shell/InsManager";
+import { DataUpdateManager } from "../game/shell/save/DataUpdateManager";
+import { InsManager } from "../game/InsManager";
 import { DataSave } from "../game/shell/save/DataSave";
 
 /** The classes registered by name, in registration order. */

@@ -7,7 +7,7 @@ import { AtkMode, type EnemyDataRow, PathData } from "../../data";
 import { type CharacterController, Engine, getPhysics, type Node3D, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { ChildUtile } from "../../utils/ChildUtile";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 import { BulletBase } from "../weapons/BulletBase";
 import { EnemyBase_Ctrl } from "./EnemyBase_Ctrl";
@@ -154,7 +154,7 @@ export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
    * roll's: the bolt goes back to its pool at once rather than fly a second hit.
    */
   private Muzzle(fire: Node3D, aim: Vector3): void {
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const at = fire.transform.getPositionTo(_a);
     ins._EffManager?.playEff(1, PathData.bulletLaser_Blue_fire_prefabs_path, at, fire.transform.rotationEuler);
     const bolt = ins._BulletManager?.GetBullet(PathData.bulletLaserBlue_prefabs_path) as Node3D | null;

@@ -3,7 +3,7 @@ import { registerHooks } from "../../../src/boot/registerHooks";
 import { resetRunStatics } from "../../../src/boot/resetRun";
 import { Engine, Node3D } from "../../../src/engine";
 import { EffManager } from "../../../src/game/shell/EffManager";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { MissionManager } from "../../../src/game/shell/MissionManager";
 import { NavMeshManager } from "../../../src/game/match/NavMeshManager";
 import { SceneManager } from "../../../src/game/match/SceneManager";
