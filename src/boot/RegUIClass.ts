@@ -50,7 +50,7 @@ import { TurntablePanel_Ctrl } from "../ui/panels/TurntablePanel_Ctrl";
 import { UnlockPanel_Ctrl } from "../ui/panels/UnlockPanel_Ctrl";
 import { WarOrderPanel_Ctrl } from "../ui/panels/WarOrderPanel_Ctrl";
 import { WarePackPanel_Ctrl } from "../ui/panels/WarePackPanel_Ctrl";
-import { Diamond_Ctrl } from "../game/match/Diamond_Ctrl";
+import { Diamond_Ctrl } from "../game/enemies/Diamond_Ctrl";
 import { Eff_Ctrl } from "../game/shell/Eff_Ctrl";
 import { Eff_Shell_Ctrl } from "../game/shell/Eff_Shell_Ctrl";
 import { LevelManager } from "../game/shell/LevelManager";

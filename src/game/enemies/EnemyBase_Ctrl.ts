@@ -7,7 +7,7 @@
 import { CampType, type EnemyDataRow, EnemyType, FindEnemyData, PathData } from "../../data";
 import { Animator, CharacterController, Component, Engine, type Node3D, Vector3 } from "../../engine";
 import { EventManager } from "../../utils/EventManager";
-import { Diamond_Ctrl } from "../match/Diamond_Ctrl";
+import { Diamond_Ctrl } from "./Diamond_Ctrl";
 import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 import { InViewAngle, PlayerViewAngle, playBlood, playerBody } from "./hitView";

@@ -20,7 +20,7 @@ import { Engine, type Node3D, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { ChildUtile } from "../../utils/ChildUtile";
 import { EventManager } from "../../utils/EventManager";
-import { NavMeshAgent } from "../match/NavMeshAgent";
+import { NavMeshAgent } from "./NavMeshAgent";
 import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 import { PlayerData } from "../shell/save/PlayerData";

@@ -9,8 +9,8 @@ import { CalculateExtend } from "../../utils/CalculateExtend";
 import { ChildUtile } from "../../utils/ChildUtile";
 import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
-import { BulletBase } from "../weapons/BulletBase";
 import { EnemyBase_Ctrl } from "./EnemyBase_Ctrl";
+import { ShotLookup } from "./ShotLookup";
 import { shapeBodyFromRow } from "./rowShape";
 import { faceFlat, frameSeconds } from "./states/frame";
 
@@ -161,7 +161,7 @@ export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
     if (!bolt) return;
     bolt.transform.position = at;
     bolt.transform.lookAt(aim, UP);
-    const script = bolt.getComponent(BulletBase);
+    const script = ShotLookup.Of(bolt);
     if (script) script.Recycle();
     else bolt.active = false;
   }

@@ -11,11 +11,11 @@ import { CalculateExtend } from "../../utils/CalculateExtend";
 import { ChildUtile } from "../../utils/ChildUtile";
 import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
-import { BulletBase } from "../weapons/BulletBase";
 import type { EnemyState } from "./EnemyState";
 import { InViewAngle, PlayerViewAngle, playBlood } from "./hitView";
 import { shapeFromRow } from "./rowShape";
-import type { NavMeshAgent } from "../match/NavMeshAgent";
+import { ShotLookup, type ShotView } from "./ShotLookup";
+import type { NavMeshAgent } from "./NavMeshAgent";
 import { EnemyState_Atk } from "./states/EnemyState_Atk";
 import { EnemyState_Die } from "./states/EnemyState_Die";
 import { EnemyState_Hit } from "./states/EnemyState_Hit";
@@ -302,13 +302,13 @@ export class Enemy_Gun extends Component {
   }
 
   /** A projectile from the pool at the fire point, looking at `pos`. */
-  protected TakeBullet(path: string, pos: Vector3): BulletBase | null {
+  protected TakeBullet(path: string, pos: Vector3): ShotView | null {
     const node = World.GetInstance()._BulletManager.GetBullet(path) as Node3D | null;
     if (!node) return null;
     const from = (this.firePos ?? this.tran).transform.getPositionTo(_a);
     node.transform.position = from;
     node.transform.lookAt(pos, UP);
-    return node.getComponent(BulletBase);
+    return ShotLookup.Of(node);
   }
 
   protected DistanceToPlayer(): number {

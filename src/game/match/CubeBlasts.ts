@@ -10,7 +10,7 @@ import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
 import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 import { Bomb_Ctrl } from "../weapons/Bomb_Ctrl";
-import { Diamond_Ctrl } from "./Diamond_Ctrl";
+import { Diamond_Ctrl } from "../enemies/Diamond_Ctrl";
 
 /** Barrels that blow up barrels, one after another. */
 const BARREL = "YOUTONG";

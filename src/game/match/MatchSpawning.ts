@@ -11,7 +11,7 @@ import { Enemy_DitieGun } from "../enemies/Enemy_DitieGun";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
 import { World } from "../core/World";
-import type { Camera_Ctrl } from "./Camera_Ctrl";
+import type { Camera_Ctrl } from "../player/Camera_Ctrl";
 import { type MatchParts, sceneChild } from "./MatchParts";
 
 /** Arrival ambush: chance in percent above each carried value. */

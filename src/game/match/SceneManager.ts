@@ -44,7 +44,7 @@ import { World } from "../core/World";
 import { AiNumbers } from "./AiNumbers";
 import { AlienLevel } from "./AlienLevel";
 import { BOT_NAMES } from "./botNames";
-import type { Camera_Ctrl } from "./Camera_Ctrl";
+import type { Camera_Ctrl } from "../player/Camera_Ctrl";
 import { CubeBlasts } from "./CubeBlasts";
 import { DamageNumbers } from "./DamageNumbers";
 import type { Hurt_Ctrl } from "./Hurt_Ctrl";

@@ -29,7 +29,7 @@ import {
   Vector3,
 } from "../../engine";
 import type { Joystick } from "../../utils/Joystick";
-import { Camera_Ctrl } from "../match/Camera_Ctrl";
+import { Camera_Ctrl } from "./Camera_Ctrl";
 import type { MatchHubView } from "../core/WorldViews";
 import { PlayerData } from "../shell/save/PlayerData";
 import type { WeaponBase } from "../weapons/WeaponBase";

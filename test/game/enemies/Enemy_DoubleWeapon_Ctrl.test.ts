@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AtkMode, EnemyType, PathData } from "../../../src/data";
 import { getLoader, type Node3D, Vector3 } from "../../../src/engine";
 import { Enemy_DoubleWeapon_Ctrl } from "../../../src/game/enemies/Enemy_DoubleWeapon_Ctrl";
-import { Diamond_Ctrl } from "../../../src/game/match/Diamond_Ctrl";
+import { Diamond_Ctrl } from "../../../src/game/enemies/Diamond_Ctrl";
 import { InsManager } from "../../../src/game/InsManager";
 import { DataSave } from "../../../src/game/shell/save/DataSave";
 import { CalculateExtend } from "../../../src/utils/CalculateExtend";

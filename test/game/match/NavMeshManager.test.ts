@@ -7,7 +7,7 @@ import { resetRunStatics } from "../../../src/boot/resetRun";
 import { type NavMeshFile, Node3D, Vector3 } from "../../../src/engine";
 import { createHeadlessRuntime, type HeadlessRuntime } from "../../../src/engine/runtime/headless";
 import { InsManager } from "../../../src/game/InsManager";
-import { NavMeshAgent } from "../../../src/game/match/NavMeshAgent";
+import { NavMeshAgent } from "../../../src/game/enemies/NavMeshAgent";
 import { NavMeshManager } from "../../../src/game/match/NavMeshManager";
 import { GameRandom } from "../../../src/utils/GameRandom";
 
