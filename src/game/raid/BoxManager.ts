@@ -1,7 +1,7 @@
 // The raid state for the whole run: the gear taken into the current raid, the carried pack,
 // the map's containers and the one in sight, the raid health, armour and carrying limit,
 // and the escrow that keeps the gear at stake in the saved profile while a raid runs.
-// Built by the registry; the constructor only sets its own fields.
+// Put into a new registry by the start-up; the constructor only sets its own fields.
 
 import {
   AddRandomBox as RollChest,

@@ -1,4 +1,4 @@
-// The warehouse and loadout store. Built by the registry before the profile exists, so
+// The warehouse and loadout store. Put into a new registry (by the start-up) before the profile exists, so
 // the constructor only sets its own fields. It also keeps the running match's ammunition
 // counters and grenades, the guns' attachments, and the table lookups the item screens use.
 
