@@ -11,7 +11,7 @@
 import { CampType, PathData } from "../src/data";
 import type { Node3D } from "../src/engine";
 import { Enemy_Gun } from "../src/game/enemies/Enemy_Gun";
-import { InsManager } from "../src/game/shell/InsManager";
+import { InsManager } from "../src/game/InsManager";
 import { GameRandom } from "../src/utils/GameRandom";
 import { bootHeadlessGame, type HeadlessGame } from "../src/headless";
 import type { BenchResult } from "./lib";

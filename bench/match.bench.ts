@@ -6,7 +6,7 @@
 import { gameState, PathData } from "../src/data";
 import { bootHeadlessGame, type HeadlessGame } from "../src/headless";
 import { GameState } from "../src/game/shell/GameState";
-import { InsManager } from "../src/game/shell/InsManager";
+import { InsManager } from "../src/game/InsManager";
 import { PlayerData } from "../src/game/shell/save/PlayerData";
 import { type BenchResult, median, pressInLobby, time } from "./lib";
 

@@ -4,7 +4,7 @@
 
 import { CampType, PathData, SkinData } from "../src/data";
 import { BoxCollider, CapsuleCollider, Component, getClass, getStage, Node3D, Vector3 } from "../src/engine";
-import { InsManager } from "../src/game/shell/InsManager";
+import { InsManager } from "../src/game/InsManager";
 import { ResManager } from "../src/game/shell/ResManager";
 import { DataSave } from "../src/game/shell/save/DataSave";
 import { BulletBase } from "../src/game/weapons/BulletBase";

@@ -11,7 +11,7 @@ import { FRAME_MS, type HeadlessRuntime, createHeadlessRuntime } from "./engine/
 import type { SceneManager } from "./game/match/SceneManager";
 import type { Player_Ctrl } from "./game/player/Player_Ctrl";
 import { GameState } from "./game/shell/GameState";
-import { InsManager } from "./game/shell/InsManager";
+import { InsManager } from "./game/InsManager";
 import { NodeManager } from "./utils/NodeManager";
 import { GameRandom } from "./utils/GameRandom";
 

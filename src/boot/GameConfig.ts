@@ -20,12 +20,14 @@ export class GameConfig {
   static exportSceneToJson = true;
 
   /**
-   * Wires the game before its start scene is built: the scripts that prefabs and scenes name
-   * by source path, the classes named bare (panels, pools, data rows), the utilities' hooks.
+   * Wires the game before its start scene is built: the hooks first (the registry's plain
+   * managers among them, so the first read of the registry finds them), then the scripts
+   * that prefabs and scenes name by source path and the classes named bare (panels, pools,
+   * data rows).
    */
   static init(): void {
+    registerHooks();
     registerPrefabScripts();
     RegUIClass();
-    registerHooks();
   }
 }

@@ -50,7 +50,7 @@ import { TurntablePanel_Ctrl } from "../ui/panels/TurntablePanel_Ctrl";
 import { UnlockPanel_Ctrl } from "../ui/panels/UnlockPanel_Ctrl";
 import { WarOrderPanel_Ctrl } from "../ui/panels/WarOrderPanel_Ctrl";
 import { WarePackPanel_Ctrl } from "../ui/panels/WarePackPanel_Ctrl";
-import { Diamond_Ctrl } from "../game/match/Diamond_Ctrl";
+import { Diamond_Ctrl } from "../game/enemies/Diamond_Ctrl";
 import { Eff_Ctrl } from "../game/shell/Eff_Ctrl";
 import { Eff_Shell_Ctrl } from "../game/shell/Eff_Shell_Ctrl";
 import { LevelManager } from "../game/shell/LevelManager";
@@ -123,8 +123,8 @@ import { Weapon_Sniper } from "../game/weapons/Weapon_Sniper";
 import { Weapon_Throw } from "../game/weapons/Weapon_Throw";
 import { Weapon_Time } from "../game/weapons/Weapon_Time";
 import { Weapon_defult } from "../game/weapons/Weapon_defult";
-import { DataUpdateManager } from "../game/shell/DataUpdateManager";
-import { InsManager } from "../game/shell/InsManager";
+import { DataUpdateManager } from "../game/shell/save/DataUpdateManager";
+import { InsManager } from "../game/InsManager";
 import { DataSave } from "../game/shell/save/DataSave";
 
 /** The classes registered by name, in registration order. */

@@ -5,7 +5,7 @@
 import { CarManager } from "../game/modes/CarManager";
 import { GameState } from "../game/shell/GameState";
 import { Game_App } from "../game/shell/Game_App";
-import { InsManager } from "../game/shell/InsManager";
+import { InsManager } from "../game/InsManager";
 import { ResManager } from "../game/shell/ResManager";
 import { RewardsManager } from "../game/shell/RewardsManager";
 import { GameSystemData } from "../game/shell/save/GameSystemData";

@@ -4,7 +4,7 @@
 // that override onHide call the base onHide first.
 
 import { Component, Engine, TextNode, type UINode } from "../engine";
-import { InsManager } from "../game/shell/InsManager";
+import { InsManager } from "../game/InsManager";
 import { PlayerData } from "../game/shell/save/PlayerData";
 import { FontLoader } from "../utils/FontLoader";
 import { logError } from "../utils/Log";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { resetRunStatics } from "../../src/boot/resetRun";
 import { getClass } from "../../src/engine";
-import { InsManager } from "../../src/game/shell/InsManager";
+import { InsManager } from "../../src/game/InsManager";
 import { REG_UI_CLASSES, RegUIClass } from "../../src/boot/RegUIClass";
 import { Bullet_shotgun } from "../../src/game/weapons/Bullet_shotgun";
 import { Bullet_xf } from "../../src/game/weapons/Bullet_xf";

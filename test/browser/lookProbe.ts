@@ -7,7 +7,7 @@
 import { AirShipData, PathData } from "../../src/data";
 import { getStage, type UINode, Vector3 } from "../../src/engine";
 import { DriverCar_Ctrl } from "../../src/game/modes/DriverCar_Ctrl";
-import { InsManager } from "../../src/game/shell/InsManager";
+import { InsManager } from "../../src/game/InsManager";
 import { PlayerData } from "../../src/game/shell/save/PlayerData";
 import { cameraPath, DRAG_AREAS, dragStrip, screenCamera, shownNodes } from "../game/screenView";
 

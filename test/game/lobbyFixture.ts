@@ -4,7 +4,7 @@
 import { gameState, PathData } from "../../src/data";
 import { type HeadlessGame, type HeadlessGameOptions, bootHeadlessGame } from "../../src/headless";
 import { GameState } from "../../src/game/shell/GameState";
-import { InsManager } from "../../src/game/shell/InsManager";
+import { InsManager } from "../../src/game/InsManager";
 import type { SceneManager } from "../../src/game/match/SceneManager";
 import { GameSystemData } from "../../src/game/shell/save/GameSystemData";
 import { FirstDataFlags, PlayerData } from "../../src/game/shell/save/PlayerData";

@@ -2,11 +2,12 @@
 // a manual wall clock that moves with frames), with the event bus, the scene hub and the
 // mission component on a live node and the registry slots the store uses.
 
+import { registerHooks } from "../../src/boot/registerHooks";
 import { resetRunStatics } from "../../src/boot/resetRun";
 import { type Engine, type HeadlessHost, type ManualWallClock, type MemoryStorage, Node3D } from "../../src/engine";
 import { createHeadlessRuntime, type HeadlessRuntime } from "../../src/engine/runtime/headless";
-import { DataUpdateManager } from "../../src/game/shell/DataUpdateManager";
-import { InsManager } from "../../src/game/shell/InsManager";
+import { DataUpdateManager } from "../../src/game/shell/save/DataUpdateManager";
+import { InsManager } from "../../src/game/InsManager";
 import { MissionManager } from "../../src/game/shell/MissionManager";
 import { SceneManager } from "../../src/game/match/SceneManager";
 import { DataSave } from "../../src/game/shell/save/DataSave";
@@ -37,6 +38,8 @@ export function noonOf(y: number, m: number, d: number): number {
 
 export async function profileRuntime(opts: { storage?: Record<string, string>; now?: number } = {}): Promise<ProfileRuntime> {
   resetRunStatics();
+  // The registry comes with its plain managers as the start-up furnishes it.
+  registerHooks();
   const runtime = await createHeadlessRuntime({ storage: opts.storage, now: opts.now ?? noonOf(2027, 5, 10) });
   const { engine, storage, host, wall } = runtime;
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { instantiateUI, type Label, Node3D, registerClass, type UIFile, type UINode } from "../../src/engine";
 import { createHeadlessRuntime, type HeadlessRuntime } from "../../src/engine/runtime/headless";
-import { InsManager } from "../../src/game/shell/InsManager";
+import { InsManager } from "../../src/game/InsManager";
 import { PlayerData } from "../../src/game/shell/save/PlayerData";
 import { UIManager } from "../../src/game/shell/UIManager";
 import { UI_Ctrl } from "../../src/ui/UI_Ctrl";

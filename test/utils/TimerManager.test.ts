@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { registerHooks } from "../../src/boot/registerHooks";
 import { Engine, MemoryStorage, Node3D } from "../../src/engine";
-import { InsManager } from "../../src/game/shell/InsManager";
+import { InsManager } from "../../src/game/InsManager";
 import { DataSave } from "../../src/game/shell/save/DataSave";
 import { PlayerData } from "../../src/game/shell/save/PlayerData";
 import { TimerManager } from "../../src/utils/TimerManager";

@@ -7,8 +7,8 @@
 import { CampType, type EnemyDataRow, EnemyType, FindEnemyData, PathData } from "../../data";
 import { Animator, CharacterController, Component, Engine, type Node3D, Vector3 } from "../../engine";
 import { EventManager } from "../../utils/EventManager";
-import { Diamond_Ctrl } from "../match/Diamond_Ctrl";
-import { InsManager } from "../shell/InsManager";
+import { Diamond_Ctrl } from "./Diamond_Ctrl";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 import { InViewAngle, PlayerViewAngle, playBlood, playerBody } from "./hitView";
 import { shapeFromRow } from "./rowShape";
@@ -121,7 +121,7 @@ export class EnemyBase_Ctrl extends Component {
 
   /** The nearest candidate becomes the target; the player, listed last, only when strictly nearest; none keeps the old one. */
   protected PickNearest(): void {
-    const monsters = InsManager.GetInstance()._MonsterManager;
+    const monsters = World.GetInstance()._MonsterManager;
     let list: Node3D[];
     if (this.enemyType === EnemyType.self) {
       list = monsters.GetAllCar(EnemyType.enemy);
@@ -204,7 +204,7 @@ export class EnemyBase_Ctrl extends Component {
 
   /** The world health bar while the player is near and looking; hidden otherwise. */
   protected UpdateBar(camp: CampType): void {
-    const panel = InsManager.GetInstance()._SceneManager?.gamePanel;
+    const panel = World.GetInstance()._SceneManager?.gamePanel;
     if (!panel) return;
     if (this.DistanceToPlayer() <= BAR_RANGE && InViewAngle(this.GetPlayerAngle())) {
       panel.ShowHp(this.hp / this.hpMax, this.hp / this.hpMax, this.tran.name, this.tran, camp);
@@ -237,7 +237,7 @@ export class EnemyBase_Ctrl extends Component {
   }
 
   protected HurtPlayer(showHitDir: boolean): void {
-    InsManager.GetInstance()._SceneManager.player?.SetPlayerHp(this.atk);
+    World.GetInstance()._SceneManager.player?.SetPlayerHp(this.atk);
     if (showHitDir) EventManager._Instance?.Dispatch_Event(PathData.EVENT_ShowHitDir, this.tran);
   }
 
@@ -285,7 +285,7 @@ export class EnemyBase_Ctrl extends Component {
 
   /** A hit in view: the bar with the health before and after, and blood. */
   protected ShowHit(_atk: number, _isHead: boolean, last: number, point?: Vector3 | null): void {
-    const panel = InsManager.GetInstance()._SceneManager?.gamePanel;
+    const panel = World.GetInstance()._SceneManager?.gamePanel;
     panel?.ShowNpcHp(this.hp / this.hpMax, last / this.hpMax, this.tran.name, this.tran, this.CampOfBar());
     this.PlayBlood(point);
   }
@@ -293,7 +293,7 @@ export class EnemyBase_Ctrl extends Component {
   /** The floating damage number at the hit point, or 4 above the feet. */
   protected ShowHurtNumber(atk: number, isHead: boolean, point?: Vector3 | null): void {
     const at = point ?? this.tran.transform.getPositionTo(_a).add(ABOVE_HEAD);
-    InsManager.GetInstance()._SceneManager?.ShowHurtLabel(atk, at, isHead);
+    World.GetInstance()._SceneManager?.ShowHurtLabel(atk, at, isHead);
   }
 
   private EndHitMove(): void {
@@ -309,12 +309,12 @@ export class EnemyBase_Ctrl extends Component {
     this.isNoDistance = false;
     Engine.current.timer.once(hideMs, this, this.Hide);
     Engine.current.timer.clear(this, this.GetEnemy);
-    InsManager.GetInstance()._SceneManager?.gamePanel?.HideHp(this.tran);
+    World.GetInstance()._SceneManager?.gamePanel?.HideHp(this.tran);
   }
 
   /** `count` diamonds launched from where the creature stands. */
   protected DropCoins(count: number): void {
-    const pool = InsManager.GetInstance()._BulletManager;
+    const pool = World.GetInstance()._BulletManager;
     const at = this.tran.transform.getPositionTo(_a);
     for (let i = 0; i < count; i++) {
       const node = pool?.GetBullet(PathData.Diamonds_prefabs_path) as Node3D | null;

@@ -9,7 +9,7 @@ import { type CampType, EnemyStateType, PathData } from "../../data";
 import { Animator, Engine, type Node3D, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { ChildUtile } from "../../utils/ChildUtile";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 import { GameSystemData } from "../shell/save/GameSystemData";
 import { PlayerData } from "../shell/save/PlayerData";
@@ -96,7 +96,7 @@ export class Enemy_Boss extends Enemy_Gun {
   override onEnable(): void {
     if (this.noData) return;
     if (this.character) this.character.enabled = true;
-    const scene = InsManager.GetInstance()._SceneManager;
+    const scene = World.GetInstance()._SceneManager;
     this.hp = this.hpMax = scene.GetBossHp();
     this.atk = scene.GetBossAtk();
     this.isDie = false;
@@ -151,7 +151,7 @@ export class Enemy_Boss extends Enemy_Gun {
 
   /** The boss's attack on a player within `range`. */
   StrikePlayer(range: number): void {
-    if (this.PlayerNear(range)) InsManager.GetInstance()._SceneManager.player?.SetPlayerHp(this.atk);
+    if (this.PlayerNear(range)) World.GetInstance()._SceneManager.player?.SetPlayerHp(this.atk);
   }
 
   /** `atk` is the change of health (negative for damage); true exactly when this hit kills. */
@@ -162,7 +162,7 @@ export class Enemy_Boss extends Enemy_Gun {
       this.isPatrol = false;
       this.PlayAnimState(EnemyStateType.Skill_1);
     }
-    const scene = InsManager.GetInstance()._SceneManager;
+    const scene = World.GetInstance()._SceneManager;
     const last = this.hp;
     this.hp += atk;
     if (this.InView(point)) {
@@ -181,7 +181,7 @@ export class Enemy_Boss extends Enemy_Gun {
   }
 
   private Die(): void {
-    const scene = InsManager.GetInstance()._SceneManager;
+    const scene = World.GetInstance()._SceneManager;
     SoundsManager.PlaySounds(PathData.sound_bossDie);
     this.isDie = true;
     if (this.character) this.character.enabled = false;
@@ -200,7 +200,7 @@ export class Enemy_Boss extends Enemy_Gun {
 
   /** The boxes in a row along world z under the boss's yaw, and the blade beside it. */
   private DropLoot(drop: { boxes: number; box: string; blade: number }, roll: number): void {
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const base = ins._SceneManager.baseScene;
     const pos = this.tran.transform.getPositionTo(new Vector3());
     const yaw = this.tran.transform.rotationEuler.y;
@@ -269,7 +269,7 @@ export class Enemy_Boss extends Enemy_Gun {
   /** The blade flash at the anchor, and the boss's attack on a player within 3.5 m. */
   private BladeBlow(anchor: Node3D | null): void {
     if (anchor) {
-      InsManager.GetInstance()._EffManager?.playEff(1, PathData.daoguangEff_prefabs_path, anchor.transform.getPositionTo(_a), anchor.transform.rotationEuler);
+      World.GetInstance()._EffManager?.playEff(1, PathData.daoguangEff_prefabs_path, anchor.transform.getPositionTo(_a), anchor.transform.rotationEuler);
     }
     this.StrikePlayer(BLADE_RANGE);
   }

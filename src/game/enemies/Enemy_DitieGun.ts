@@ -20,8 +20,8 @@ import { Engine, type Node3D, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { ChildUtile } from "../../utils/ChildUtile";
 import { EventManager } from "../../utils/EventManager";
-import { NavMeshAgent } from "../match/NavMeshAgent";
-import { InsManager } from "../shell/InsManager";
+import { NavMeshAgent } from "./NavMeshAgent";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 import { PlayerData } from "../shell/save/PlayerData";
 import { Enemy_Gun } from "./Enemy_Gun";
@@ -80,7 +80,7 @@ export class Enemy_DitieGun extends Enemy_Gun {
 
   override onAwake(): void {
     this.tran = this.owner as Node3D;
-    const scene = InsManager.GetInstance()._SceneManager;
+    const scene = World.GetInstance()._SceneManager;
     this.navMesh = this.tran.getComponent(NavMeshAgent) ?? this.tran.addComponent(NavMeshAgent);
     this.navMesh.Init(scene?.baseScene ?? null, 1);
     this.FindBody();
@@ -105,7 +105,7 @@ export class Enemy_DitieGun extends Enemy_Gun {
   /** Strength, gun and armour from the AI tables at the level of the player's main weapon. */
   InitData(): void {
     const name = this.tran.name;
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const main = ins._BoxManager.enterEquip[0];
     // An empty main slot has no level: such a raid meets the kind's weakest soldiers.
     const data: AIDataRow = ins._MonsterManager.GetEnemyData(name) ?? GetSoldierAIData(name, main?.type ?? 0);
@@ -153,7 +153,7 @@ export class Enemy_DitieGun extends Enemy_Gun {
     this.isHit = false;
     this.PlayAnimState(EnemyStateType.Idle);
     if (this.dieHead) this.dieHead.active = false;
-    this.curEnemy = InsManager.GetInstance()._SceneManager?.player?.playerPos ?? null;
+    this.curEnemy = World.GetInstance()._SceneManager?.player?.playerPos ?? null;
   }
 
   override StartRun(): void {
@@ -179,13 +179,13 @@ export class Enemy_DitieGun extends Enemy_Gun {
   }
 
   private PlayerIsWeak(): boolean {
-    const player = InsManager.GetInstance()._SceneManager.player;
+    const player = World.GetInstance()._SceneManager.player;
     if (!player) return false;
-    return player.playerHp < WEAK_PLAYER * InsManager.GetInstance()._BoxManager.GetPlayerHp();
+    return player.playerHp < WEAK_PLAYER * World.GetInstance()._BoxManager.GetPlayerHp();
   }
 
   override onUpdate(): void {
-    const scene = InsManager.GetInstance()._SceneManager;
+    const scene = World.GetInstance()._SceneManager;
     if (scene.isAd || this.isGuidance) return;
     if (this.curAnimState && !this.isDie) {
       this.curAnimState.UpdateState();
@@ -207,7 +207,7 @@ export class Enemy_DitieGun extends Enemy_Gun {
     if (this.findTime < AGGRO_ROLL_S) return;
     this.findTime = 0;
     if (this.DistanceToPlayer() > this.atkDistance) return;
-    if (!InsManager.GetInstance()._SceneManager.IsHitPlayer(this.tran)) return;
+    if (!World.GetInstance()._SceneManager.IsHitPlayer(this.tran)) return;
     if (CalculateExtend.RandomNumber(0, 100) > this.atkPlayer) return;
     this.PlayAnimState(EnemyStateType.Atk);
     this.isAtk = true;
@@ -217,7 +217,7 @@ export class Enemy_DitieGun extends Enemy_Gun {
   GoBack(): void {
     this.isAtk = false;
     this.isHit = false;
-    const points = InsManager.GetInstance()._SceneManager.gameScene?.getChildByName("AI") as Node3D | null | undefined;
+    const points = World.GetInstance()._SceneManager.gameScene?.getChildByName("AI") as Node3D | null | undefined;
     if (points && points.numChildren > 0) {
       const pos = this.tran.transform.getPositionTo(_a);
       let best = points.getChildAt(0) as Node3D;
@@ -238,14 +238,14 @@ export class Enemy_DitieGun extends Enemy_Gun {
 
   /** The player's distance from the soldier's home. */
   PlayerDistanceFromHome(): number {
-    const player = InsManager.GetInstance()._SceneManager.player?.playerPos;
+    const player = World.GetInstance()._SceneManager.player?.playerPos;
     if (!player) return Number.POSITIVE_INFINITY;
     return player.transform.getPositionTo(_b).distanceTo(this.initPos);
   }
 
   override SetEnemyHp(atk: number, _isHead: boolean, point: Vector3 | null | undefined, camp: number): boolean {
     if (this.isDie || camp === this.curCamp) return false;
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const scene = ins._SceneManager;
     this.hp += atk * (1 - this.reduction);
     this.isHit = true;
@@ -306,7 +306,7 @@ export class Enemy_DitieGun extends Enemy_Gun {
     SoundsManager.PlaySounds(this.soundName, volume);
     const damage = SoldierShotDamage(this.atk, this.atkPercent);
     if (distance <= POINT_BLANK) {
-      InsManager.GetInstance()._SceneManager.player?.SetPlayerHp(damage, this.weaponQuality);
+      World.GetInstance()._SceneManager.player?.SetPlayerHp(damage, this.weaponQuality);
       return true;
     }
     const bullet = this.TakeBullet(PathData.bulletLaserBlue_prefabs_path, pos);

@@ -7,10 +7,10 @@ import { AtkMode, type EnemyDataRow, PathData } from "../../data";
 import { type CharacterController, Engine, getPhysics, type Node3D, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { ChildUtile } from "../../utils/ChildUtile";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
-import { BulletBase } from "../weapons/BulletBase";
 import { EnemyBase_Ctrl } from "./EnemyBase_Ctrl";
+import { ShotLookup } from "./ShotLookup";
 import { shapeBodyFromRow } from "./rowShape";
 import { faceFlat, frameSeconds } from "./states/frame";
 
@@ -154,14 +154,14 @@ export class Enemy_DoubleWeapon_Ctrl extends EnemyBase_Ctrl {
    * roll's: the bolt goes back to its pool at once rather than fly a second hit.
    */
   private Muzzle(fire: Node3D, aim: Vector3): void {
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const at = fire.transform.getPositionTo(_a);
     ins._EffManager?.playEff(1, PathData.bulletLaser_Blue_fire_prefabs_path, at, fire.transform.rotationEuler);
     const bolt = ins._BulletManager?.GetBullet(PathData.bulletLaserBlue_prefabs_path) as Node3D | null;
     if (!bolt) return;
     bolt.transform.position = at;
     bolt.transform.lookAt(aim, UP);
-    const script = bolt.getComponent(BulletBase);
+    const script = ShotLookup.Of(bolt);
     if (script) script.Recycle();
     else bolt.active = false;
   }

@@ -9,13 +9,13 @@ import { CollisionGroup, maskExcluding } from "../../data/core/CollisionGroups";
 import { Enemy_Head } from "../../data/core/Enemy_Head";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { ChildUtile } from "../../utils/ChildUtile";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
-import { BulletBase } from "../weapons/BulletBase";
 import type { EnemyState } from "./EnemyState";
 import { InViewAngle, PlayerViewAngle, playBlood } from "./hitView";
 import { shapeFromRow } from "./rowShape";
-import type { NavMeshAgent } from "../match/NavMeshAgent";
+import { ShotLookup, type ShotView } from "./ShotLookup";
+import type { NavMeshAgent } from "./NavMeshAgent";
 import { EnemyState_Atk } from "./states/EnemyState_Atk";
 import { EnemyState_Die } from "./states/EnemyState_Die";
 import { EnemyState_Hit } from "./states/EnemyState_Hit";
@@ -225,7 +225,7 @@ export class Enemy_Gun extends Component {
   /** `atk` is the change of health (negative for damage); true exactly when this hit kills. */
   SetEnemyHp(atk: number, _isHead: boolean, point: Vector3 | null | undefined, camp: CampType): boolean {
     if (this.isDie || camp === this.curCamp) return false;
-    const scene = InsManager.GetInstance()._SceneManager;
+    const scene = World.GetInstance()._SceneManager;
     const last = this.hp;
     this.hp += atk;
     this.isHit = true;
@@ -257,7 +257,7 @@ export class Enemy_Gun extends Component {
 
   /** Degrees from the player's back to `point` (by default this soldier): near ±180 is ahead of the view. */
   GetPlayerAngle(point: Vector3 | null | undefined): number {
-    const player = InsManager.GetInstance()._SceneManager.player?.playerPos;
+    const player = World.GetInstance()._SceneManager.player?.playerPos;
     return player ? PlayerViewAngle(player, point ?? this.tran.transform.getPositionTo(_c)) : 0;
   }
 
@@ -277,7 +277,7 @@ export class Enemy_Gun extends Component {
     const bullet = this.TakeBullet(PathData.bulletLaser_Blue_fire_prefabs_path, pos);
     if (bullet) {
       bullet.name = this.name;
-      const keep = CalculateExtend.RandomNumber(0, 100) <= InsManager.GetInstance()._SceneManager.bulletPercecnt;
+      const keep = CalculateExtend.RandomNumber(0, 100) <= World.GetInstance()._SceneManager.bulletPercecnt;
       const other = this.curCamp === CampType.Camp_1 ? CampType.Camp_2 : CampType.Camp_1;
       bullet.Use(1, this.ShotAtk(), 1, keep ? this.curCamp : other);
     }
@@ -302,17 +302,17 @@ export class Enemy_Gun extends Component {
   }
 
   /** A projectile from the pool at the fire point, looking at `pos`. */
-  protected TakeBullet(path: string, pos: Vector3): BulletBase | null {
-    const node = InsManager.GetInstance()._BulletManager.GetBullet(path) as Node3D | null;
+  protected TakeBullet(path: string, pos: Vector3): ShotView | null {
+    const node = World.GetInstance()._BulletManager.GetBullet(path) as Node3D | null;
     if (!node) return null;
     const from = (this.firePos ?? this.tran).transform.getPositionTo(_a);
     node.transform.position = from;
     node.transform.lookAt(pos, UP);
-    return node.getComponent(BulletBase);
+    return ShotLookup.Of(node);
   }
 
   protected DistanceToPlayer(): number {
-    const player = InsManager.GetInstance()._SceneManager.player?.playerPos;
+    const player = World.GetInstance()._SceneManager.player?.playerPos;
     if (!player) return Number.POSITIVE_INFINITY;
     return this.tran.transform.getPositionTo(_a).distanceTo(player.transform.getPositionTo(_b));
   }

@@ -5,10 +5,10 @@
 import { CampType, PathData } from "../../data";
 import { Engine, getPhysics, type QueryFilter, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
-import { BulletBase } from "../weapons/BulletBase";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 import { BOSS_HIDE_MS, EnemyBase_Ctrl, HIDE_MS, HIT_SOUND_RANGE, KNOCK_DOWN_S } from "./EnemyBase_Ctrl";
+import { ShotLookup } from "./ShotLookup";
 import { InViewAngle } from "./hitView";
 import { stepToward } from "./states/frame";
 
@@ -117,14 +117,14 @@ export class Enemy_Nian_Ctrl extends EnemyBase_Ctrl {
 
   /** The kill pays the drawn diamonds into the coin balance. */
   private KillReward(): void {
-    InsManager.GetInstance()._DataSave.UpdateCoin(CalculateExtend.RandomNumber(KILL_REWARD[0], KILL_REWARD[1]));
+    World.GetInstance()._DataSave.UpdateCoin(CalculateExtend.RandomNumber(KILL_REWARD[0], KILL_REWARD[1]));
   }
 
   private LaunchRocket(): void {
-    const rocket = InsManager.GetInstance()._BulletManager.GetBullet(PathData.bullet_yanhua_prefabs_path);
+    const rocket = World.GetInstance()._BulletManager.GetBullet(PathData.bullet_yanhua_prefabs_path);
     if (!rocket) return;
     rocket.transform.position = this.tran.transform.getPositionTo(_a);
-    rocket.getComponent(BulletBase)?.Use(0, 0, 1, CampType.Camp_1);
+    ShotLookup.Of(rocket)?.Use(0, 0, 1, CampType.Camp_1);
     Engine.current.timer.once(ROCKET_SOUND_MS, this, this.RocketSound);
   }
 

@@ -4,7 +4,7 @@
 import { PathData } from "../../data";
 import { type Node3D, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 
 const UP = new Vector3(0, 1, 0);
 const _a = new Vector3();
@@ -14,7 +14,7 @@ const _back = { x: 0, y: 0 };
 
 /** The player's body node, or nothing outside a match. */
 export function playerBody(): Node3D | null {
-  return InsManager.GetInstance()._SceneManager?.player?.playerPos ?? null;
+  return World.GetInstance()._SceneManager?.player?.playerPos ?? null;
 }
 
 /**
@@ -39,7 +39,7 @@ export function InViewAngle(angle: number): boolean {
 
 /** Blood at the hit point (or a unit above the feet of `body`), facing back along the body. */
 export function playBlood(body: Node3D, point?: Vector3 | null): void {
-  const eff = InsManager.GetInstance()._EffManager;
+  const eff = World.GetInstance()._EffManager;
   if (!eff) return;
   const at = point ?? body.transform.getPositionTo(_a).add(UP);
   const e = body.transform.rotationEuler;

@@ -12,7 +12,7 @@ import { Enemy_Alien_Ctrl } from "../enemies/Enemy_Alien_Ctrl";
 import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
 import type { Player_Ctrl } from "../player/Player_Ctrl";
 import { GameState } from "../shell/GameState";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { PlayerData } from "../shell/save/PlayerData";
 import { SoundsManager } from "../shell/SoundsManager";
 import type { MatchDrawing } from "./MatchDrawing";
@@ -56,7 +56,7 @@ export class AlienLevel {
   /** The alien level: the map, the level's building, the first-play intro, then play. */
   EnterJujiWXR(path: string): void {
     const hub = this.hub;
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const data = PlayerData.GetInstance();
     this.flow.NewMatch();
     cloneGameScene(hub, path);
@@ -137,7 +137,7 @@ export class AlienLevel {
         eng.tweens.to(cam.transform.tweenProxy, { px: p.x, py: p.y, pz: p.z }, ALIEN_INTRO_CAM_MS, "linear", finish, 0, hub);
       });
     };
-    InsManager.GetInstance()._MonsterManager.GetMonster(
+    World.GetInstance()._MonsterManager.GetMonster(
       (node) => {
         if (guide) {
           node.transform.position = guide.transform.position;
@@ -164,7 +164,7 @@ export class AlienLevel {
   /** The level's aliens at their points, the alien HUD, and the player at the stand point with the sniper rifle. */
   CreateAlienEnmey(): void {
     const hub = this.hub;
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     hub.alienList = [];
     const level = sceneChild(hub, "Level")?.getChildAt(hub.curLv) ?? null;
     const slots: (Enemy_Alien_Ctrl | null)[] = [];
@@ -236,7 +236,7 @@ export class AlienLevel {
       data.curlv += 1;
       data.alienFirstPlay = true;
       SoundsManager.PlaySounds(PathData.sound_pass);
-      InsManager.GetInstance()._UIManager.ClosePanel(PathData.AlienGamePanel);
+      World.GetInstance()._UIManager.ClosePanel(PathData.AlienGamePanel);
       Engine.current.timer.once(ALIEN_RESULT_MS, hub, showAlienWon);
     }
     EventManager._Instance?.Dispatch_Event(PathData.EVENT_UpdateKillTips, isHead);
@@ -275,5 +275,5 @@ export class AlienLevel {
 }
 
 function showAlienWon(): void {
-  InsManager.GetInstance()._UIManager.ShowAlienResultPanel(true);
+  World.GetInstance()._UIManager.ShowAlienResultPanel(true);
 }

@@ -4,7 +4,7 @@
 
 import { PathData } from "../../data";
 import { getClass, type Node3D, type Vector3 } from "../../engine";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { ResManager } from "../shell/ResManager";
 import { DataSave } from "../shell/save/DataSave";
 import { SoundsManager } from "../shell/SoundsManager";
@@ -81,7 +81,7 @@ export class BuildingManager {
     const key = DataSave.GetServerPath() + path;
     const make = () => {
       const template = ResManager._Instance?.Get_Sprite3D_Res(key) ?? null;
-      const base = InsManager.GetInstance()._SceneManager?.baseScene ?? null;
+      const base = World.GetInstance()._SceneManager?.baseScene ?? null;
       if (!template || !base) {
         onFailed?.();
         return;
@@ -109,7 +109,7 @@ export class BuildingManager {
       return known;
     }
     const template = ResManager._Instance?.Get_Sprite3D_Res(DataSave.GetServerPath() + path) ?? null;
-    const base = InsManager.GetInstance()._SceneManager?.baseScene ?? null;
+    const base = World.GetInstance()._SceneManager?.baseScene ?? null;
     if (!template || !base) return null;
     const ghost = template.clone();
     ghost.addComponent(isBuild ? MakeBulidTrigger : MakeBombTrigger);
@@ -121,7 +121,7 @@ export class BuildingManager {
   /** A placed TNT charge at a position and rotation. */
   ShowTnt(path: string, pos: Vector3, rot: Vector3): Node3D | null {
     const tnt = this.GetBuilding(path);
-    const base = InsManager.GetInstance()._SceneManager?.baseScene ?? null;
+    const base = World.GetInstance()._SceneManager?.baseScene ?? null;
     if (!tnt) return null;
     base?.addChild(tnt);
     tnt.transform.position = pos;

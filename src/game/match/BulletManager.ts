@@ -4,7 +4,7 @@
 
 import { PathData } from "../../data";
 import { getClass, type Node3D } from "../../engine";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { ResManager } from "../shell/ResManager";
 import { DataSave } from "../shell/save/DataSave";
 
@@ -57,7 +57,7 @@ export class BulletManager {
       this.bulletPool.set(key, list);
     }
     const template = ResManager._Instance?.Get_Sprite3D_Res(key) ?? null;
-    const base = InsManager.GetInstance()._SceneManager?.baseScene ?? null;
+    const base = World.GetInstance()._SceneManager?.baseScene ?? null;
     if (!template || !base) return null;
     const clone = template.clone();
     base.addChild(clone);

@@ -7,10 +7,10 @@ import { Engine, type Node, type Node3D, type Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { EventManager } from "../../utils/EventManager";
 import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 import { Bomb_Ctrl } from "../weapons/Bomb_Ctrl";
-import { Diamond_Ctrl } from "./Diamond_Ctrl";
+import { Diamond_Ctrl } from "../enemies/Diamond_Ctrl";
 
 /** Barrels that blow up barrels, one after another. */
 const BARREL = "YOUTONG";
@@ -48,8 +48,8 @@ function struckNode(node: Node3D, isHead: boolean): Node3D {
 function breakCube(cube: Node3D): void {
   cube.active = false;
   const p = cube.transform.position;
-  InsManager.GetInstance()._EffManager?.playEff(2, PathData.eff_grey_crush_prefabs_path, p);
-  const diamond = InsManager.GetInstance()._BulletManager.GetBullet(PathData.Diamonds_prefabs_path);
+  World.GetInstance()._EffManager?.playEff(2, PathData.eff_grey_crush_prefabs_path, p);
+  const diamond = World.GetInstance()._BulletManager.GetBullet(PathData.Diamonds_prefabs_path);
   diamond?.getComponent(Diamond_Ctrl)?.RigidAddForce(p);
 }
 

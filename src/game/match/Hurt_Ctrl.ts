@@ -3,7 +3,7 @@
 
 import { Component, Engine, type FontClip, type Image, type Label, type UINode, type Vector3 } from "../../engine";
 import { PathData } from "../../data";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 
 const SHOW_MS = 1000;
 
@@ -39,7 +39,7 @@ export class Hurt_Ctrl extends Component {
       this.hpName.alpha = 1;
       this.hpName.text = text;
     }
-    const cam = InsManager.GetInstance()._SceneManager.GetCam();
+    const cam = World.GetInstance()._SceneManager.GetCam();
     if (cam) {
       const v = cam.worldToViewport(pos);
       const stage = root.stage;

@@ -4,7 +4,7 @@
 import { type CampType, gameModel, MissionType, PathData, type RankData, SortRankList } from "../../data";
 import { EventManager } from "../../utils/EventManager";
 import { GameState } from "../shell/GameState";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 
 /** What the scoreboard reads and sets on the hub. */
@@ -25,7 +25,7 @@ export class KillBoard {
     const hub = this.hub;
     for (const r of hub.rankList) if (r.name === name) r.killCount += 1;
     if (name !== "Player") return;
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     SoundsManager.PlaySounds(PathData.sound_killEnemy);
     ins._MissionManager.AddWarOrderMission(MissionType.killEnemy, 1);
     const voices = hub.playerKillSound;

@@ -12,12 +12,12 @@ import { NodeManager } from "../../utils/NodeManager";
 import { CameraDynamicPos } from "../modes/CameraDynamicPos";
 import { Player_Ctrl } from "../player/Player_Ctrl";
 import { GameState } from "../shell/GameState";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { panelCtrl } from "../shell/PanelViews";
 import { ResManager } from "../shell/ResManager";
 import { DataSave } from "../shell/save/DataSave";
 import { PlayerData } from "../shell/save/PlayerData";
-import type { StartPanelView } from "./MatchPanelViews";
+import type { StartPanelView } from "../core/MatchPanelViews";
 import type { MatchParts } from "./MatchParts";
 
 /** Fog of the lobby scene: colour (0.5, 0.61, 0.65), from 5 units over a range of 60. */
@@ -58,14 +58,14 @@ export class LobbyStage {
     const hub = this.hub;
     if (!hub.baseScene) hub.BaseSceneInit();
     hub.UpdateBulletPercent();
-    const root = InsManager.GetInstance()._UIManager.ShowUI(PathData.startPanel_path);
+    const root = World.GetInstance()._UIManager.ShowUI(PathData.startPanel_path);
     hub.startPanel = panelCtrl<StartPanelView>(root, PathData.startPanel_path);
   }
 
   /** Builds the lobby scene from the loaded base scene: fog, both showcases, the lobby soldier and the camera rig. */
   BaseSceneInit(): void {
     const hub = this.hub;
-    const res = InsManager.GetInstance();
+    const res = World.GetInstance();
     const store = ResManager._Instance;
     const server = DataSave.GetServerPath();
     const template = store?.Get_Scens3D_Res(server + PathData.base_scene_path) ?? null;
@@ -123,7 +123,7 @@ export class LobbyStage {
     const equipped = PlayerData.GetInstance().curEquipmentList[0]?.englishName;
     let row: SkinDataRow = SkinData[0];
     for (const r of SkinData) if (r.namePath === equipped) row = r;
-    InsManager.GetInstance()._WeaponManager.GetWeaponData(row.namePath);
+    World.GetInstance()._WeaponManager.GetWeaponData(row.namePath);
     if (!this.hub.playerModel) return;
     const gun = ChildUtile.GetChildByName(this.hub.playerModel, "gun");
     if (!gun) return;
@@ -142,7 +142,7 @@ export class LobbyStage {
     const tryOut = NodeManager.GetInstance().GetHasNode(PathData.TryOutPanel);
     if (locked.length === 0 || tryOut?.active) return;
     const index = locked[CalculateExtend.RandomNumber(0, locked.length - 1)];
-    InsManager.GetInstance()._UIManager.ShowUnlockPanel(index, SkinData[index]);
+    World.GetInstance()._UIManager.ShowUnlockPanel(index, SkinData[index]);
   }
 
   /** Creates the player once (the match entries do the same) and returns it. */

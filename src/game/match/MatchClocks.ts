@@ -6,7 +6,7 @@ import { gameModel, MissionType, PathData } from "../../data";
 import { Engine } from "../../engine";
 import { EventManager } from "../../utils/EventManager";
 import { GameState } from "../shell/GameState";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { GameSystemData } from "../shell/save/GameSystemData";
 import { SoundsManager } from "../shell/SoundsManager";
 import { ALIEN_RESULT_MS } from "./AlienLevel";
@@ -35,7 +35,7 @@ export class MatchClocks {
   Tick(t: number): void {
     const hub = this.hub;
     const sys = GameSystemData.GetInstance();
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     sys.onlineTime += t;
     hub.tempCount += t;
     hub.tempCMinCount += t;
@@ -68,5 +68,5 @@ export class MatchClocks {
 }
 
 function showAlienLost(): void {
-  InsManager.GetInstance()._UIManager.ShowAlienResultPanel(false);
+  World.GetInstance()._UIManager.ShowAlienResultPanel(false);
 }

@@ -5,7 +5,7 @@
 import { CampType, EnemyType, MissionType, PathData } from "../../data";
 import { Engine, type Node3D } from "../../engine";
 import type { Enemy_Gun } from "../enemies/Enemy_Gun";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { ResManager } from "../shell/ResManager";
 import { RewardsManager } from "../shell/RewardsManager";
 import { GameSystemData } from "../shell/save/GameSystemData";
@@ -82,7 +82,7 @@ export class MatchFlow {
   GameResult(): void {
     if (this.over) return;
     const hub = this.hub;
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     this.FinishMatch();
     for (const e of hub.enemyCtrls) e.EndGame();
     SoundsManager.StopSound();
@@ -106,7 +106,7 @@ export class MatchFlow {
     // The outcome decided first stands, whatever ends the raid again.
     if (this.over) return;
     const hub = this.hub;
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     this.FinishMatch();
     for (const e of hub.enemyCtrls) e.EndGame();
     hub.boss_ctrl?.EndGame();
@@ -134,7 +134,7 @@ export class MatchFlow {
    */
   FinishMatch(): void {
     this.over = true;
-    InsManager.GetInstance()._BulletManager.RemoveAllBullet();
+    World.GetInstance()._BulletManager.RemoveAllBullet();
     this.ambush.CancelAmbushRoll();
     RewardsManager.GetInstance().MatchEnded();
   }
@@ -147,7 +147,7 @@ export class MatchFlow {
   /** Takes the world back to the lobby; safe before any match. */
   MainGame(): void {
     const hub = this.hub;
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     RewardsManager.GetInstance().MatchEnded();
     for (const e of hub.enemyCtrls) e.EndGame();
     hub.boss_ctrl?.EndGame();

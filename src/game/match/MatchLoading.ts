@@ -8,12 +8,12 @@ import { Engine, getLoader, whenPhysicsReady } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { logError } from "../../utils/Log";
 import { GameState } from "../shell/GameState";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { ResManager } from "../shell/ResManager";
 import { DataSave } from "../shell/save/DataSave";
 import { PlayerData } from "../shell/save/PlayerData";
 import type { MatchDrawing } from "./MatchDrawing";
-import type { StartPanelView } from "./MatchPanelViews";
+import type { StartPanelView } from "../core/MatchPanelViews";
 import type { MatchParts } from "./MatchParts";
 import { MATCH_LOAD_FAILED_TOAST, MatchStartCheck } from "./MatchStartCheck";
 
@@ -107,7 +107,7 @@ export class MatchLoading {
    */
   LoadBoxGame(gamePath: string, model: gameModel, onFailed?: () => void): void {
     const hub = this.hub;
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     GameState.Instance.curGameModel = model;
     ins._GamePointManager.ReportPlayerState("进入加载", "游戏加载");
     const nav = ins._NavMeshManager;
@@ -201,7 +201,7 @@ export class MatchLoading {
   AbortMatchStart(missing: readonly string[]): void {
     const hub = this.hub;
     logError(`比赛资源加载失败，返回大厅：${missing.join(", ")}`);
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const app = ins._GameApp;
     if (app) {
       Engine.current.tweens.clearAll(app.loadValue);
@@ -221,7 +221,7 @@ export class MatchLoading {
   /** Enters the mode once its templates are there. */
   private EnterMode(model: gameModel, path: string, loadedNow: boolean): void {
     const hub = this.hub;
-    const app = InsManager.GetInstance()._GameApp;
+    const app = World.GetInstance()._GameApp;
     switch (model) {
       case gameModel.ditie:
       case gameModel.tobrun:
@@ -250,7 +250,7 @@ export class MatchLoading {
         else hub.EnterJujiWXR(path);
         break;
       case gameModel.niJuWoDuo:
-        InsManager.GetInstance()._NiJuWoDuoManager.EnterGameScene(path);
+        World.GetInstance()._NiJuWoDuoManager.EnterGameScene(path);
         break;
       default:
         // Build mode and the eighth mode have no entry: the loading screen stays up.

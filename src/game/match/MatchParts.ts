@@ -7,7 +7,7 @@
 import type { Node3D } from "../../engine";
 import type { Player_Ctrl } from "../player/Player_Ctrl";
 import { ResManager } from "../shell/ResManager";
-import type { GamePanelView } from "./MatchPanelViews";
+import type { GamePanelView } from "../core/MatchPanelViews";
 
 /** The hub's world and the parts of it every room may read. */
 export interface MatchParts {

@@ -12,11 +12,11 @@ import { MineCar_Ctrl } from "../modes/MineCar_Ctrl";
 import type { Enemy_Gun } from "../enemies/Enemy_Gun";
 import type { Player_Ctrl } from "../player/Player_Ctrl";
 import { GameState } from "../shell/GameState";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { panelCtrl } from "../shell/PanelViews";
 import { PlayerData } from "../shell/save/PlayerData";
 import type { MatchFlow } from "./MatchFlow";
-import type { GamePanelView } from "./MatchPanelViews";
+import type { GamePanelView } from "../core/MatchPanelViews";
 import { cloneGameScene, type MatchParts, sceneChild } from "./MatchParts";
 
 /** Far clipping plane of the player's camera by mode. */
@@ -64,7 +64,7 @@ export class MatchSetUp {
    */
   EnterGameScene(path: string, cover?: string, onEntered?: () => void): void {
     const hub = this.hub;
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const work = Engine.current.work;
     work.run(hub, () => {
       if (GameState.Instance.curGameModel === gameModel.tuanDui) cloneGameScene(hub, path);
@@ -95,7 +95,7 @@ export class MatchSetUp {
   /** Sets up the match of the current mode on the cloned scene; `path` is not read. */
   GameSceneInit(_path: string): void {
     const hub = this.hub;
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const model = GameState.Instance.curGameModel;
     const data = PlayerData.GetInstance();
     this.flow.NewMatch();

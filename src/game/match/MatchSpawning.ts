@@ -10,8 +10,8 @@ import { logInfo } from "../../utils/Log";
 import { Enemy_DitieGun } from "../enemies/Enemy_DitieGun";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
-import { InsManager } from "../shell/InsManager";
-import type { Camera_Ctrl } from "./Camera_Ctrl";
+import { World } from "../core/World";
+import type { Camera_Ctrl } from "../player/Camera_Ctrl";
 import { type MatchParts, sceneChild } from "./MatchParts";
 
 /** Arrival ambush: chance in percent above each carried value. */
@@ -53,7 +53,7 @@ export class MatchSpawning {
    */
   private SpawnSoldier(name: string, camp: number, point: Node3D, onReady?: (s: Enemy_DitieGun) => void, pos?: Vector3): void {
     const hub = this.hub;
-    InsManager.GetInstance()._MonsterManager.GetNoClassMonster((node) => {
+    World.GetInstance()._MonsterManager.GetNoClassMonster((node) => {
       const soldier = node.getComponent(Enemy_DitieGun) ?? node.addComponent(Enemy_DitieGun);
       soldier.curCamp = camp as CampType;
       hub.enemyCtrls.push(soldier);
@@ -119,7 +119,7 @@ export class MatchSpawning {
   private readonly ArrivalAmbushRoll = (): void => {
     const hub = this.hub;
     hub.isFirstChe = true;
-    const value = InsManager.GetInstance()._BoxManager.GetAllCoin();
+    const value = World.GetInstance()._BoxManager.GetAllCoin();
     let chance = 0;
     for (const [limit, c] of ARRIVAL_AMBUSH) if (value > limit) chance = c;
     if (CalculateExtend.RandomNumber(0, 100) > chance) return;
@@ -141,7 +141,7 @@ export class MatchSpawning {
     const draw = CalculateExtend.RandomNumber(0, 100);
     logInfo(`创建一个敌人在背后${chance} ${draw}`);
     const player = hub.player;
-    if (draw > chance || !player || player.playerHp < LOW_HEALTH * InsManager.GetInstance()._BoxManager.GetPlayerHp()) return;
+    if (draw > chance || !player || player.playerHp < LOW_HEALTH * World.GetInstance()._BoxManager.GetPlayerHp()) return;
     let point = hub.GetEnemeyPoint();
     if (!point) {
       const around = player.playerPos?.getChildByName("enemyPoint");
@@ -182,7 +182,7 @@ export class MatchSpawning {
 
   /** A soldier of the first kind at `point` after `time` seconds; nothing calls it. */
   EnemyDieToCreateNext(point: Node3D, num: number, time: number): void {
-    InsManager.GetInstance()._TimeManager.AddTimeEvent(`Enemey${num}`, time, () => this.SpawnSoldier(this.hub.enemyNames[0], AMBUSH_CAMP, point));
+    World.GetInstance()._TimeManager.AddTimeEvent(`Enemey${num}`, time, () => this.SpawnSoldier(this.hub.enemyNames[0], AMBUSH_CAMP, point));
   }
 
   /** The creatures begin their target search. */

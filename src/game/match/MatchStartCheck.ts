@@ -7,7 +7,7 @@ import { getLoader, type Node } from "../../engine";
 import { NodeManager } from "../../utils/NodeManager";
 import { ResManager } from "../shell/ResManager";
 import { UIManager } from "../shell/UIManager";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 
 /** Said when a match could not be loaded and the player stays in the lobby. */
 export const MATCH_LOAD_FAILED_TOAST = "游戏加载失败，请稍后再试";
@@ -38,7 +38,7 @@ export class MatchStartCheck {
 
   /** Prefab paths of `model`'s screens that are neither built nor loaded: the match's load fetches them. */
   static UnloadedScreens(model: gameModel): string[] {
-    const ui = InsManager.GetInstance()._UIManager;
+    const ui = World.GetInstance()._UIManager;
     return MatchStartCheck.Screens(model)
       .filter((name) => !ui?.IsBuilt(name))
       .map((name) => UIManager.prefabPath(name))
@@ -52,7 +52,7 @@ export class MatchStartCheck {
    */
   static Missing(model: gameModel, scene: string, templates: readonly string[]): string[] {
     const store = ResManager._Instance;
-    const ui = InsManager.GetInstance()._UIManager;
+    const ui = World.GetInstance()._UIManager;
     const missing = MatchStartCheck.HasContent(store?.Get_Sprite3D_Res(scene)) ? [] : [scene];
     for (const p of templates) if (p !== scene && !store?.Get_Sprite3D_Res(p)) missing.push(p);
     for (const name of MatchStartCheck.Screens(model)) {

@@ -7,7 +7,7 @@ import { getClass, type Node3D, Collider } from "../../engine";
 import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { MakeTrapTrigger } from "../player/MakeTrapTrigger";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { ResManager } from "../shell/ResManager";
 import { DataSave } from "../shell/save/DataSave";
 import { logInfo } from "../../utils/Log";
@@ -82,7 +82,7 @@ export class MonsterManager {
     const store = ResManager._Instance;
     const make = () => {
       const template = store?.Get_Sprite3D_Res(key) ?? null;
-      const base = InsManager.GetInstance()._SceneManager?.baseScene ?? null;
+      const base = World.GetInstance()._SceneManager?.baseScene ?? null;
       if (!template || !base) return;
       const clone = template.clone();
       base.addChild(clone);
@@ -164,14 +164,14 @@ export class MonsterManager {
       if (e && !e.isDie && e.owner.active && e.enemyType === isAlly) out.push(e.owner as Node3D);
     };
     for (const list of this.bulletPool.values()) for (const c of list) take(c.getComponent(EnemyBase_Ctrl));
-    for (const n of InsManager.GetInstance()._SceneManager?.enemyList ?? []) take(n.getComponent(EnemyBase_Ctrl));
+    for (const n of World.GetInstance()._SceneManager?.enemyList ?? []) take(n.getComponent(EnemyBase_Ctrl));
     return out;
   }
 
   /** The raid soldier's level row for the gun the player took in; nothing without a level. */
   GetEnemyData(name: string): AIDataRow | undefined {
     const rows = AIData.filter((r) => r.EnemyName === name);
-    const gun = InsManager.GetInstance()._BoxManager.enterEquip[0]?.type;
+    const gun = World.GetInstance()._BoxManager.enterEquip[0]?.type;
     let index = -1;
     for (const row of AILevelCompare) if (row.ID === gun) index = row.Level - 1;
     return index >= 0 ? rows[index] : undefined;

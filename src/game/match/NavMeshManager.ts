@@ -4,7 +4,7 @@
 import { Component, Engine, getLoader, NavMesh, type NavMeshFile, type Vector3 } from "../../engine";
 import { GameRandom } from "../../utils/GameRandom";
 import { logError, logInfo } from "../../utils/Log";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { DataSave } from "../shell/save/DataSave";
 
 /** Every path request uses this group of the zone. */
@@ -24,7 +24,7 @@ export class NavMeshManager extends Component {
   private readonly builtFrom = new Map<string, NavMeshFile>();
 
   override onAwake(): void {
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     if (!ins._NavMeshManager) ins._NavMeshManager = this;
     this.LoadJson();
   }

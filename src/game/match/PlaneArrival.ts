@@ -4,7 +4,7 @@
 
 import { PathData } from "../../data";
 import { Engine, type Node3D } from "../../engine";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { ResManager } from "../shell/ResManager";
 import { DataSave } from "../shell/save/DataSave";
 import { SoundsManager } from "../shell/SoundsManager";
@@ -38,7 +38,7 @@ export class PlaneArrival {
     hub.gameScene = null;
     hub.scenePath = path;
     SoundsManager.PlayBgMusic(PathData.sound_planeFly, 1);
-    InsManager.GetInstance()._GamePointManager.ReportPlayerState("进入加载", "游戏加载完成进入游戏");
+    World.GetInstance()._GamePointManager.ReportPlayerState("进入加载", "游戏加载完成进入游戏");
     hub.SetFog(false);
     const scene = cloneLoaded(path);
     if (scene && hub.baseScene) {
@@ -90,7 +90,7 @@ export class PlaneArrival {
           if (!anim) return;
           anim.active = true;
           eng.tweens.to(anim.transform.tweenProxy, { py: PLANE.dropY }, PLANE.dropMs, null, () => {
-            InsManager.GetInstance()._UIManager.ShowTransitionPanel(() => {
+            World.GetInstance()._UIManager.ShowTransitionPanel(() => {
               plane.active = false;
               hub.EnterGameScene(path);
             });

@@ -4,7 +4,7 @@
 import { GetSkinData, PathData } from "../../data";
 import { Animator, type Node, type Node3D, type Vector3 } from "../../engine";
 import { ChildUtile } from "../../utils/ChildUtile";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { ResManager } from "../shell/ResManager";
 import { DataSave } from "../shell/save/DataSave";
 import { cloneLoaded } from "./MatchParts";
@@ -71,7 +71,7 @@ export class PlayerDeathModel {
     if (!parts || !mags) return;
     for (const c of parts.children) c.active = false;
     for (const c of mags.children) c.active = false;
-    const fitted = InsManager.GetInstance()._WeaponManager.GetWeaponData(gunName);
+    const fitted = World.GetInstance()._WeaponManager.GetWeaponData(gunName);
     for (const name of [fitted.curAim, fitted.curMuzzle, fitted.curGrip]) {
       const n = parts.getChildByName(name);
       if (n) n.active = true;

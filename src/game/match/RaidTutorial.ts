@@ -10,7 +10,7 @@ import type { Enemy_Gun } from "../enemies/Enemy_Gun";
 import type { Player_Ctrl } from "../player/Player_Ctrl";
 import { BoxSearch_Ctrl } from "../raid/BoxSearch_Ctrl";
 import { GameState } from "../shell/GameState";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { PlayerData } from "../shell/save/PlayerData";
 
 /** What the tutorial reads and sets on the hub. */
@@ -61,7 +61,7 @@ export class RaidTutorial {
         const point = group.getChildAt(3) as Node3D | null;
         if (!point) break;
         const name = hub.enemyNames[0];
-        InsManager.GetInstance()._MonsterManager.GetNoClassMonster((node) => {
+        World.GetInstance()._MonsterManager.GetNoClassMonster((node) => {
           const soldier = node.getComponent(Enemy_DitieGun) ?? node.addComponent(Enemy_DitieGun);
           soldier.curCamp = 2 as CampType;
           hub.enemyCtrls.push(soldier);

@@ -8,12 +8,12 @@ import { PoisonCircle_Ctrl } from "../modes/PoisonCircle_Ctrl";
 import type { PlayerAir_Ctrl } from "../modes/PlayerAir_Ctrl";
 import { StartPlane_Ctrl } from "../modes/StartPlane_Ctrl";
 import type { Player_Ctrl } from "../player/Player_Ctrl";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { panelCtrl } from "../shell/PanelViews";
 import { DataSave } from "../shell/save/DataSave";
 import type { MatchDrawing } from "./MatchDrawing";
 import type { MatchFlow } from "./MatchFlow";
-import type { GamePanelView } from "./MatchPanelViews";
+import type { GamePanelView } from "../core/MatchPanelViews";
 import { cloneGameScene, cloneLoaded, type MatchParts, sceneChild } from "./MatchParts";
 
 /** Battle royale lands the player with the weapon of its melee slot. */
@@ -58,7 +58,7 @@ export class RoyaleEntry {
       }
       hub.playerAir = null;
       hub.startPlane?.StartMove();
-      InsManager.GetInstance()._UIManager.ShowUI(PathData.GameChijiPanel);
+      World.GetInstance()._UIManager.ShowUI(PathData.GameChijiPanel);
       const quan = sceneChild(hub, "quan");
       hub.poisonCtrl = quan ? quan.addComponent(PoisonCircle_Ctrl) : null;
       if (quan) quan.active = false;
@@ -69,7 +69,7 @@ export class RoyaleEntry {
   /** The parachutist has landed: the HUD, the player at the landing point, the circle a second later. */
   ChijiShowPlayer(pos: Vector3, rotate: Vector3): void {
     const hub = this.hub;
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const root = ins._UIManager.ShowUI(PathData.gamePanel_path);
     hub.gamePanel = panelCtrl<GamePanelView>(root, PathData.gamePanel_path) ?? hub.gamePanel;
     ins._UIManager.ClosePanel(PathData.GameChijiPanel);

@@ -4,7 +4,7 @@
 import { EnemyType, PathData } from "../../data";
 import { Engine, type Node3D } from "../../engine";
 import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { DataSave } from "../shell/save/DataSave";
 import { cloneLoaded, type MatchParts, sceneChild } from "./MatchParts";
 
@@ -74,7 +74,7 @@ export class SandboxProps {
     let arrived = 0;
     for (const c of points.children) {
       if (c.name === "player") continue;
-      InsManager.GetInstance()._MonsterManager.GetMonster((node) => {
+      World.GetInstance()._MonsterManager.GetMonster((node) => {
         if (viaAddEnemy) {
           this.hub.AddEnemy(node);
           return;

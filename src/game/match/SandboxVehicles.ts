@@ -9,7 +9,7 @@ import type { PlayerAir_Ctrl } from "../modes/PlayerAir_Ctrl";
 import type { StartPlane_Ctrl } from "../modes/StartPlane_Ctrl";
 import type { Player_Ctrl } from "../player/Player_Ctrl";
 import { GameState } from "../shell/GameState";
-import type { GamePanelView } from "./MatchPanelViews";
+import type { GamePanelView } from "../core/MatchPanelViews";
 
 /** What the vehicles read and set on the hub. */
 export interface VehiclesHub {

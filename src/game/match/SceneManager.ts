@@ -40,11 +40,11 @@ import type { PoisonCircle_Ctrl } from "../modes/PoisonCircle_Ctrl";
 import type { StartPlane_Ctrl } from "../modes/StartPlane_Ctrl";
 import type { Player_Ctrl } from "../player/Player_Ctrl";
 import { EventManager } from "../../utils/EventManager";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { AiNumbers } from "./AiNumbers";
 import { AlienLevel } from "./AlienLevel";
 import { BOT_NAMES } from "./botNames";
-import type { Camera_Ctrl } from "./Camera_Ctrl";
+import type { Camera_Ctrl } from "../player/Camera_Ctrl";
 import { CubeBlasts } from "./CubeBlasts";
 import { DamageNumbers } from "./DamageNumbers";
 import type { Hurt_Ctrl } from "./Hurt_Ctrl";
@@ -54,7 +54,7 @@ import { MatchClocks } from "./MatchClocks";
 import { MatchDrawing } from "./MatchDrawing";
 import { MatchFlow } from "./MatchFlow";
 import { MatchLoading, soldierTemplates, weaponTemplates } from "./MatchLoading";
-import type { GamePanelView, StartPanelView } from "./MatchPanelViews";
+import type { GamePanelView, StartPanelView } from "../core/MatchPanelViews";
 import { MatchSetUp } from "./MatchSetUp";
 import { MatchSpawning } from "./MatchSpawning";
 import { PlaneArrival } from "./PlaneArrival";
@@ -222,7 +222,7 @@ export class SceneManager extends Component {
   // ---- engine callbacks
 
   override onAwake(): void {
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     if (!ins._SceneManager) ins._SceneManager = this;
   }
 

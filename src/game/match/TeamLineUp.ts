@@ -7,7 +7,7 @@ import { Engine, type Node3D } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { EventManager } from "../../utils/EventManager";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import type { LobbyStage } from "./LobbyStage";
 import type { MatchDrawing } from "./MatchDrawing";
 
@@ -69,7 +69,7 @@ export class TeamLineUp {
   private MakeBot(id: number, camp: CampType): void {
     const hub = this.hub;
     const model = hub.enemyNames[CalculateExtend.RandomNumber(0, hub.enemyNames.length - 1)];
-    InsManager.GetInstance()._MonsterManager.GetNoClassMonster((node) => {
+    World.GetInstance()._MonsterManager.GetNoClassMonster((node) => {
       const bot = node.getComponent(Enemy_Gun) ?? node.addComponent(Enemy_Gun);
       bot.curCamp = camp;
       hub.enemyCtrls.push(bot);

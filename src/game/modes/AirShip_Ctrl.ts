@@ -8,8 +8,8 @@ import { Animator, Camera, CharacterController, ColliderBase, Component, Engine,
 import { EventManager } from "../../utils/EventManager";
 import { MathUntil } from "../../utils/MathUntil";
 import type { Joystick } from "../../utils/Joystick";
-import type { SceneManager } from "../match/SceneManager";
-import { InsManager } from "../shell/InsManager";
+import type { MatchHubView } from "../core/WorldViews";
+import { World } from "../core/World";
 import { ResManager } from "../shell/ResManager";
 import { DataSave } from "../shell/save/DataSave";
 import { PlayerData } from "../shell/save/PlayerData";
@@ -66,8 +66,8 @@ export class AirShip_Ctrl extends Component {
   /** Held climb (1), descent (-1) or neither, from the climb controls. */
   climb = 0;
 
-  protected get sm(): SceneManager | null {
-    return InsManager.GetInstance()._SceneManager;
+  protected get sm(): MatchHubView | null {
+    return World.GetInstance()._SceneManager;
   }
 
   protected get dt(): number {
@@ -250,7 +250,7 @@ export class AirShip_Ctrl extends Component {
 
   /** One laser from every muzzle; the damage is the immediate hit under the crosshair. */
   AttackEvent(): void {
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const row = this.row;
     for (const muzzle of this.firePos?.children ?? []) {
       const m = (muzzle as Node3D).transform;
@@ -265,7 +265,7 @@ export class AirShip_Ctrl extends Component {
 
   /** One rocket from every rocket muzzle; no cooldown of its own. */
   BombFire(): void {
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     for (const muzzle of this.bombFire?.children ?? []) {
       const rocket = ins._BulletManager.GetBullet(PathData.bullet_Rpg_prefabs_path);
       if (rocket) this.Aim(rocket, muzzle as Node3D);

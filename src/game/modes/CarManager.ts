@@ -3,7 +3,7 @@
 
 import { PathData } from "../../data";
 import type { Node, Node3D, Vector3 } from "../../engine";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { ResManager } from "../shell/ResManager";
 import { DataSave } from "../shell/save/DataSave";
 import { DriverCar_Ctrl } from "./DriverCar_Ctrl";
@@ -29,7 +29,7 @@ export class CarManager {
     const path = DataSave.GetServerPath() + PathData.Car_prefabs_path;
     const store = ResManager._Instance;
     const spawn = () => {
-      const scene = InsManager.GetInstance()._SceneManager?.gameScene;
+      const scene = World.GetInstance()._SceneManager?.gameScene;
       const car = store?.Get_Sprite3D_Res(path)?.clone() ?? null;
       if (!car || !scene) return;
       scene.addChild(car);
@@ -46,7 +46,7 @@ export class CarManager {
     const car = this.targetCar;
     if (!car || car.isDie) return;
     car.UpCar();
-    const body = InsManager.GetInstance()._SceneManager?.player?.playerPos;
+    const body = World.GetInstance()._SceneManager?.player?.playerPos;
     if (body) body.active = false;
   }
 
@@ -62,7 +62,7 @@ export class CarManager {
   private Leave(toOutPoint: boolean): void {
     const car = this.targetCar;
     if (!car) return;
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     ins._UIManager.ShowUI(PathData.gamePanel_path);
     ins._UIManager.ClosePanel(PathData.CarCtrlPanel);
     const player = ins._SceneManager?.player ?? null;

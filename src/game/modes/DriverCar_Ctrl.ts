@@ -5,9 +5,9 @@
 import { CarState, LOOK_FRAME_S, PathData } from "../../data";
 import { Component, Engine, type ColliderRef, type Node3D, RigidBody, Vector3 } from "../../engine";
 import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
-import type { CameraDynamicPos } from "./CameraDynamicPos";
+import type { CameraFollowView } from "../core/WorldViews";
 import { CarManager } from "./CarManager";
 
 /** Pitch or roll (degrees) at which the car is wrecked. */
@@ -55,7 +55,7 @@ export class DriverCar_Ctrl extends Component {
   isBrake = false;
   CameraPoint: Node3D | null = null;
   cameraParent: Node3D | null = null;
-  cameraDynami: CameraDynamicPos | null = null;
+  cameraDynami: CameraFollowView | null = null;
   downCarPoint: Node3D | null = null;
   triggerCar: Node3D | null = null;
   redLight: Node3D | null = null;
@@ -80,7 +80,7 @@ export class DriverCar_Ctrl extends Component {
   override onAwake(): void {
     this.InitCarData();
     this.downCarPoint = (this.tran.getChildByName("outCar") as Node3D | null) ?? null;
-    const sm = InsManager.GetInstance()._SceneManager;
+    const sm = World.GetInstance()._SceneManager;
     // The base scene's rig and its one distance script: a second script would double the camera's steps.
     this.CameraPoint = sm?.CameraPoint ?? null;
     this.cameraParent = sm?.cameraParent ?? null;
@@ -227,7 +227,7 @@ export class DriverCar_Ctrl extends Component {
       creature.ColFly?.(_d.clone(), RAM_THROW);
       return;
     }
-    const sm = InsManager.GetInstance()._SceneManager;
+    const sm = World.GetInstance()._SceneManager;
     const hit = sm?.BombRadiusCubes(node, RAM_BLAST.radius, RAM_BLAST.atk, null, false, null, 0, false, 0, null) ?? false;
     if (hit && !this.isZhuangji) {
       SoundsManager.PlaySounds(PathData.sound_zhuangji);
@@ -244,7 +244,7 @@ export class DriverCar_Ctrl extends Component {
     if (this.isDie) return;
     this.isDie = true;
     if (this.triggerCar) this.triggerCar.active = false;
-    InsManager.GetInstance()._EffManager?.playEff(EFF_BOMB_S, PathData.eff_bomb_prefabs_path, this.tran.transform.position);
+    World.GetInstance()._EffManager?.playEff(EFF_BOMB_S, PathData.eff_bomb_prefabs_path, this.tran.transform.position);
     SoundsManager.PlaySounds(PathData.sound_bomb);
   }
 

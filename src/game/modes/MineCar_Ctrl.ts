@@ -4,7 +4,7 @@
 import { LOOK_FRAME_S, PathData } from "../../data";
 import { Camera, Component, type Node, type Node3D, Vector3 } from "../../engine";
 import { MathUntil } from "../../utils/MathUntil";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 
 /** A point counts as reached this close. */
@@ -50,7 +50,7 @@ export class MineCar_Ctrl extends Component {
   }
 
   UpCar(): void {
-    const body = InsManager.GetInstance()._SceneManager?.player?.playerPos;
+    const body = World.GetInstance()._SceneManager?.player?.playerPos;
     if (body) body.active = false;
     this.StartMoveCar();
     if (this.camera) {
@@ -62,7 +62,7 @@ export class MineCar_Ctrl extends Component {
 
   DownCar(): void {
     if (this.camera) this.camera.active = false;
-    const body = InsManager.GetInstance()._SceneManager?.player?.playerPos;
+    const body = World.GetInstance()._SceneManager?.player?.playerPos;
     if (body) {
       body.active = true;
       const p = this.downPos?.transform.position;

@@ -7,7 +7,7 @@ import { gameModel, PathData } from "../../data";
 import { Engine, getClass, getLoader, getPhysics, getStage, MeshRenderer, type Node3D, type RaycastHit, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { EventManager } from "../../utils/EventManager";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { ResManager } from "../shell/ResManager";
 import { RewardsManager } from "../shell/RewardsManager";
 import { SoundsManager } from "../shell/SoundsManager";
@@ -85,7 +85,7 @@ export class NiJuWoDuoManager {
 
   /** From the lobby into a duel on a drawn level. */
   EnterDuel(): void {
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     ins._UIManager.CloseTipsPanel();
     ins._UIManager.ClosePanel(PathData.startPanel_path);
     if (ins._GameApp?.load_panel) ins._GameApp.load_panel.visible = true;
@@ -100,7 +100,7 @@ export class NiJuWoDuoManager {
 
   /** Starts a duel on the loaded scene template `path` (full path). */
   EnterGameScene(path: string): void {
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     this.generation++;
     this.isPass = false;
     this.isGameEnd = false;
@@ -128,7 +128,7 @@ export class NiJuWoDuoManager {
 
   /** The entry's own part: the loading screen goes and the VS splash plays until the duel can start. */
   private OpenSplash(): void {
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     if (ins._GameApp?.load_panel) ins._GameApp.load_panel.visible = false;
     const generation = this.generation;
     const done = () => {
@@ -238,7 +238,7 @@ export class NiJuWoDuoManager {
   }
 
   StartGame(): void {
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     ins._UIManager.ShowUI(PathData.NJWDGamePanel);
     if (ins._SceneManager) ins._SceneManager.isGameStart = true;
     EventManager._Instance.Dispatch_Event(PathData.EVENT_UpdateWXRBulletCount, this.curShootCount);
@@ -394,13 +394,13 @@ export class NiJuWoDuoManager {
       this.LaunchKillCam();
     } else {
       this.Later(FAIL_SOUND_MS, () => SoundsManager.PlaySounds(PathData.sound_njwdFail));
-      this.Later(RESULT_MS, () => InsManager.GetInstance()._UIManager.ShowUI(PathData.NJWDResultPanel));
+      this.Later(RESULT_MS, () => World.GetInstance()._UIManager.ShowUI(PathData.NJWDResultPanel));
     }
   }
 
   private LaunchKillCam(): void {
     const firePos = this.playerShoot?.firePos;
-    const node = InsManager.GetInstance()._BulletManager.GetBullet(PathData.NJWD_Bullet_path);
+    const node = World.GetInstance()._BulletManager.GetBullet(PathData.NJWD_Bullet_path);
     const bullet = node?.getComponent(WXRBullet_Ctrl) ?? null;
     if (!firePos || !node || !bullet) {
       // No kill-cam to fly: it arrives at once.
@@ -422,7 +422,7 @@ export class NiJuWoDuoManager {
     this.Later(ENEMY_DIE_MS, () => this.enemyDuo?.EnemyDie());
     this.Later(RESULT_MS, () => {
       SoundsManager.PlaySounds(PathData.sound_njwdWin);
-      InsManager.GetInstance()._UIManager.ShowUI(PathData.NJWDResultPanel);
+      World.GetInstance()._UIManager.ShowUI(PathData.NJWDResultPanel);
     });
   }
 
@@ -550,7 +550,7 @@ export class NiJuWoDuoManager {
   /** Ends a running duel on the return to the lobby; nothing when none runs. */
   GameMain(): void {
     if (!this.isGameStart) return;
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     this.isGameStart = false;
     this.generation++;
     Engine.current.timer.clearAll(this);

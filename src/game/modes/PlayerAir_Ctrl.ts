@@ -7,7 +7,7 @@ import { Animator, Component, Engine, getPhysics, type Node3D, Vector3 } from ".
 import { ChildUtile } from "../../utils/ChildUtile";
 import { EventManager } from "../../utils/EventManager";
 import { logInfo } from "../../utils/Log";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 
 /** Steps per frame: free fall, fast fall, under the parachute. */
 const SPEED = { normal: 0.15, fast: 0.25, open: 0.05 };
@@ -102,7 +102,7 @@ export class PlayerAir_Ctrl extends Component {
   }
 
   private HandOver(): void {
-    InsManager.GetInstance()._SceneManager.ChijiShowPlayer(this.tran.transform.position, this.tran.transform.rotationEuler);
+    World.GetInstance()._SceneManager.ChijiShowPlayer(this.tran.transform.position, this.tran.transform.rotationEuler);
     this.Reset();
   }
 

@@ -8,7 +8,7 @@ import { Component, Engine, type Node3D, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { EventManager } from "../../utils/EventManager";
 import { MathUntil } from "../../utils/MathUntil";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 
 // The outside check runs every frame of the match: it reads positions into these.
 const _centre = new Vector3();
@@ -56,7 +56,7 @@ export class PoisonCircle_Ctrl extends Component {
     this.SetScale(first.scale);
     this.tran.transform.setLocalPosition(0, 0, 0);
     this.nextPos.set(0, 0, 0);
-    InsManager.GetInstance()._SceneManager.gamePanel?.smallMap?.UpdateFogCirl(undefined, first.scale);
+    World.GetInstance()._SceneManager.gamePanel?.smallMap?.UpdateFogCirl(undefined, first.scale);
     this.isDownTime = true;
     this.isChangeCircle = false;
     this.curTime = 0;
@@ -76,7 +76,7 @@ export class PoisonCircle_Ctrl extends Component {
     const r = CalculateExtend.RandomNumber(0, Math.floor((prev.scale - row.scale) / 2));
     this.nextPos.set(u.x * r, 0, u.z * r);
     const next = this.nextPos.clone();
-    InsManager.GetInstance()._SceneManager.gamePanel?.smallMap?.UpdateTimeCirl(row.scale, next);
+    World.GetInstance()._SceneManager.gamePanel?.smallMap?.UpdateTimeCirl(row.scale, next);
     EventManager._Instance?.Dispatch_Event(PathData.EVENT_UpdateTimeCirl, [row.scale, next]);
   }
 
@@ -111,7 +111,7 @@ export class PoisonCircle_Ctrl extends Component {
     const centre = MathUntil.MoveToTarget(this.tran.transform.localPosition, this.nextPos, this.moveSpeed);
     this.tran.transform.setLocalPosition(centre.x, 0, centre.z);
     const d = this.scale;
-    InsManager.GetInstance()._SceneManager.gamePanel?.smallMap?.UpdatePoisonCirl(d, centre);
+    World.GetInstance()._SceneManager.gamePanel?.smallMap?.UpdatePoisonCirl(d, centre);
     EventManager._Instance?.Dispatch_Event(PathData.EVENT_UpdatePoisonCirl, [d, centre]);
     if (d > row.scale) return;
     this.SetScale(row.scale);
@@ -126,7 +126,7 @@ export class PoisonCircle_Ctrl extends Component {
   }
 
   private Hurt(t: number): void {
-    const player = InsManager.GetInstance()._SceneManager.player;
+    const player = World.GetInstance()._SceneManager.player;
     const body = player?.playerPos;
     if (!player || !body || player.isDead) return;
     // Measured on the ground: the ring is a wall, so height (a roof, the body's stance) does not count.

@@ -7,7 +7,7 @@ import { Component, type Node3D, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { EventManager } from "../../utils/EventManager";
 import { MathUntil } from "../../utils/MathUntil";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { ResManager } from "../shell/ResManager";
 import { DataSave } from "../shell/save/DataSave";
 import { PlayerAir_Ctrl } from "./PlayerAir_Ctrl";
@@ -53,7 +53,7 @@ export class StartPlane_Ctrl extends Component {
   /** A new flight from the south edge to the north edge along drawn x positions. */
   StartMove(): void {
     this.FindNodes();
-    InsManager.GetInstance()._SceneManager.isOutPlane = false;
+    World.GetInstance()._SceneManager.isOutPlane = false;
     this.isShowKT = false;
     const x0 = CalculateExtend.RandomNumber(START_X[0], START_X[1]);
     this.tran.transform.setPosition(x0, FLIGHT.y, FLIGHT.startZ);
@@ -69,7 +69,7 @@ export class StartPlane_Ctrl extends Component {
 
   override onUpdate(): void {
     if (!this.isMove) return;
-    const sm = InsManager.GetInstance()._SceneManager;
+    const sm = World.GetInstance()._SceneManager;
     const next = MathUntil.MoveToTarget(this.tran.transform.position, this.endPos, this.moveSpeed);
     this.tran.transform.position = next;
     if (next.distanceTo(this.endPos) < ARRIVED) this.Reset();
@@ -83,7 +83,7 @@ export class StartPlane_Ctrl extends Component {
   /** The player leaves the plane at its current position; the plane flies on. */
   JumpPlane(): void {
     this.FindNodes();
-    const sm = InsManager.GetInstance()._SceneManager;
+    const sm = World.GetInstance()._SceneManager;
     if (this.view) this.view.active = false;
     const kt = this.Parachutist();
     if (kt) {
@@ -99,7 +99,7 @@ export class StartPlane_Ctrl extends Component {
   private Parachutist(): Node3D | null {
     if (this.playerKt && !this.playerKt.destroyed) return this.playerKt;
     const template = ResManager._Instance?.Get_Sprite3D_Res(DataSave.GetServerPath() + PathData.playerKt_prefabs_path) ?? null;
-    const base = InsManager.GetInstance()._SceneManager.baseScene;
+    const base = World.GetInstance()._SceneManager.baseScene;
     if (!template || !base) return null;
     this.playerKt = template.clone();
     base.addChild(this.playerKt);

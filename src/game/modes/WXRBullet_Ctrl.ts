@@ -5,7 +5,7 @@
 import { PathData } from "../../data";
 import { Camera, Component, Engine, type Node3D, Vector3 } from "../../engine";
 import { MathUntil } from "../../utils/MathUntil";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 
 const ARRIVED = 2;
@@ -53,7 +53,7 @@ export class WXRBullet_Ctrl extends Component {
     }
     if (t.position.distanceTo(this.endPos) < ARRIVED) {
       this.Recycle();
-      InsManager.GetInstance()._NiJuWoDuoManager.EnemeyDie();
+      World.GetInstance()._NiJuWoDuoManager.EnemeyDie();
     }
   }
 

@@ -7,7 +7,7 @@ import { Animator, Component, Engine, type Node3D, Vector3 } from "../../engine"
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { EventManager } from "../../utils/EventManager";
 import { MathUntil } from "../../utils/MathUntil";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 import { WXRBodyCol_Ctrl } from "./WXRBodyCol_Ctrl";
 
@@ -71,7 +71,7 @@ export class WXREnemy_Duo extends Component {
   }
 
   private referee() {
-    return InsManager.GetInstance()._NiJuWoDuoManager;
+    return World.GetInstance()._NiJuWoDuoManager;
   }
 
   /** A new target in the lane, at the current x and y. */

@@ -9,7 +9,7 @@ import { CalculateExtend } from "../../utils/CalculateExtend";
 import { ChildUtile } from "../../utils/ChildUtile";
 import { GameRandom } from "../../utils/GameRandom";
 import { MathUntil } from "../../utils/MathUntil";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 
 /** Degrees the laser turns per frame, and how close counts as arrived. */
@@ -59,7 +59,7 @@ export class WXREnemy_Gun extends Component {
     this.isAtk = false;
     if (this.red) this.red.active = false;
     this.PlayAnim("Idle");
-    const row = GetSkinData(InsManager.GetInstance()._SceneManager?.curSkinId ?? -1);
+    const row = GetSkinData(World.GetInstance()._SceneManager?.curSkinId ?? -1);
     for (const c of this.weaponParent?.children ?? []) c.active = row !== undefined && c.name === row.namePath;
     this.scanPattern = 0;
     this.accuracy = 0.7 + 0.3 * GameRandom.random();
@@ -85,7 +85,7 @@ export class WXREnemy_Gun extends Component {
   }
 
   override onUpdate(): void {
-    const ref = InsManager.GetInstance()._NiJuWoDuoManager;
+    const ref = World.GetInstance()._NiJuWoDuoManager;
     if (ref.isGameEnd || ref.isGameStop) return;
     if (this.isAtk) {
       if (this.StepLaser() && this.red) {
@@ -145,10 +145,10 @@ export class WXREnemy_Gun extends Component {
     const shoot = this.isFindPlayer || GameRandom.random() < BLIND_SHOT_CHANCE;
     const h = GameRandom.random();
     if (shoot && h <= this.accuracy && this.red) {
-      const row = GetSkinData(InsManager.GetInstance()._SceneManager?.curSkinId ?? -1);
+      const row = GetSkinData(World.GetInstance()._SceneManager?.curSkinId ?? -1);
       if (row?.sound[0]) SoundsManager.PlaySounds(row.sound[0], 1);
       this.Kick();
-      InsManager.GetInstance()._NiJuWoDuoManager.EnemyShootHit(this.red, (more) => {
+      World.GetInstance()._NiJuWoDuoManager.EnemyShootHit(this.red, (more) => {
         if (!more) return;
         this.NextScanPoint();
         Engine.current.timer.once(NEXT_SWEEP_MS, this, () => {

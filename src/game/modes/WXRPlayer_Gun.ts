@@ -6,7 +6,7 @@ import { GetSkinData } from "../../data/combat/SkinData";
 import { LOOK_FRAME_S } from "../../data";
 import { Animator, Camera, Component, Engine, type Node, type Node3D } from "../../engine";
 import { ChildUtile } from "../../utils/ChildUtile";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 
 const READY_FOV = 60;
@@ -47,7 +47,7 @@ export class WXRPlayer_Gun extends Component {
   override onEnable(): void {
     this.isAtk = false;
     this.PlayAnim("Idle");
-    const row = GetSkinData(InsManager.GetInstance()._SceneManager?.curSkinId ?? -1);
+    const row = GetSkinData(World.GetInstance()._SceneManager?.curSkinId ?? -1);
     for (const c of this.weaponParent?.children ?? []) c.active = row !== undefined && c.name === row.namePath;
   }
 
@@ -89,8 +89,8 @@ export class WXRPlayer_Gun extends Component {
     Engine.current.timer.once(FIRE_COOLDOWN_MS, this, () => {
       this.isAtkCd = false;
     });
-    InsManager.GetInstance()._NiJuWoDuoManager.ShootHit(this.firePos);
-    const row = GetSkinData(InsManager.GetInstance()._SceneManager?.curSkinId ?? -1);
+    World.GetInstance()._NiJuWoDuoManager.ShootHit(this.firePos);
+    const row = GetSkinData(World.GetInstance()._SceneManager?.curSkinId ?? -1);
     if (row?.sound[0]) SoundsManager.PlaySounds(row.sound[0], 1);
   }
 

@@ -5,7 +5,7 @@
 import { CampType, gameModel, PathData } from "../../data";
 import { Engine, type Node3D, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 import { dispatch, FALL_SPEED, FUEL_MAX, hub, mode, type PlayerParts, WAIST_HEIGHT } from "./PlayerParts";
 import type { PlayerMotion } from "./PlayerMotion";
@@ -45,7 +45,7 @@ export class PlayerHealth {
    * counts, even when a raid left without settling kept its loadout on record.
    */
   MaxHp(): number {
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     return mode() === gameModel.ditie ? ins._BoxManager.GetPlayerHp() : ins._WeaponManager.curPlayerHp;
   }
 
@@ -58,7 +58,7 @@ export class PlayerHealth {
     const p = this.p;
     // Once the match has ended nothing hurts the player: its result stands.
     if (p.isDead || !Number.isFinite(atk) || hub()?.IsMatchOver()) return;
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const box = ins._BoxManager;
     // Body armour counts in the raid only.
     const armoured = mode() === gameModel.ditie && typeof weaponQuality === "number" && Number.isInteger(weaponQuality);
@@ -134,7 +134,7 @@ export class PlayerHealth {
 
   private readonly offerRevive = (): void => {
     if (!this.MatchGoesOn() || hub().IsMatchOver()) return;
-    InsManager.GetInstance()._UIManager.ShowUI(PathData.RevivePanel);
+    World.GetInstance()._UIManager.ShowUI(PathData.RevivePanel);
   };
 
   /** Heals by a share of the maximum, capped at it. */

@@ -4,7 +4,7 @@
 
 import { ALL_COLLISION_GROUPS, PathData } from "../../data";
 import { Engine, getPhysics, RaycastHit, Vector3 } from "../../engine";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 import { FALL_SPEED, FOOTSTEP_S, FUEL_MAX, type PlayerParts, WAIST_HEIGHT } from "./PlayerParts";
 import { PlayerState } from "./PlayerState";
@@ -83,7 +83,7 @@ export class PlayerMotion {
     } else {
       this.MoveSound(dt);
       if (!p.isJump && !p.isWaitAnimFinish && !p.isLoopAtk && !p.isAim) p.PlayerStateSwitch(PlayerState.Run);
-      let speed = p.moveSpeed * (1 + InsManager.GetInstance()._WeaponManager.curMoveSpeed / 100);
+      let speed = p.moveSpeed * (1 + World.GetInstance()._WeaponManager.curMoveSpeed / 100);
       if (p.isSquat) speed /= 4;
       if (!sm.isPass && !p.isDead) {
         // Along the root's own axes: y of -1 forward (-Z), x of -1 to the left (-X).

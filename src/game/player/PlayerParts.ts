@@ -6,9 +6,9 @@ import type { gameModel } from "../../data";
 import type { Animator, Camera, CharacterController, Node3D } from "../../engine";
 import type { Joystick } from "../../utils/Joystick";
 import { EventManager } from "../../utils/EventManager";
-import type { SceneManager } from "../match/SceneManager";
 import { GameState } from "../shell/GameState";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
+import type { MatchHubView } from "../core/WorldViews";
 
 /** The fall speed of the character controller while it walks. */
 export const FALL_SPEED = 10;
@@ -22,7 +22,7 @@ export const FOOTSTEP_S = 0.5;
 /** The player's nodes and parts. */
 export interface PlayerParts {
   joystick: Joystick | null;
-  sceneManager: SceneManager | null;
+  sceneManager: MatchHubView | null;
   /** The root, named "Player". */
   playerPos: Node3D | null;
   playerWaist: Node3D | null;
@@ -37,8 +37,8 @@ export interface PlayerParts {
   character: CharacterController | null;
 }
 
-export function hub(): SceneManager {
-  return InsManager.GetInstance()._SceneManager;
+export function hub(): MatchHubView {
+  return World.GetInstance()._SceneManager;
 }
 
 export function dispatch(id: string, payload?: unknown): void {

@@ -4,7 +4,7 @@
 
 import { GetSkinData, PathData, ToastType } from "../../data";
 import { type Node3D, type RaycastHit, Vector3 } from "../../engine";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 import { MakeBulidTrigger } from "./MakeBulidTrigger";
 import { dispatch, hub, type PlayerParts } from "./PlayerParts";
@@ -34,7 +34,7 @@ export class PlayerPlacement {
     const ghost = this.p.makeSprite3D;
     if (!ghost) return false;
     const trigger = ghost.getComponent(MakeBulidTrigger);
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     if (trigger && !trigger.isBulid) {
       ins._UIManager.ShowGameToast("不能放置在此处", ToastType.Game);
       return false;
@@ -74,7 +74,7 @@ export class PlayerPlacement {
       this.HideMonster();
       return;
     }
-    const mm = InsManager.GetInstance()._MonsterManager;
+    const mm = World.GetInstance()._MonsterManager;
     p.isChangeMoster = true;
     if (p.curMonster) p.curMonster.active = false;
     mm.CreateMonster((ghost) => {

@@ -5,7 +5,7 @@ import { ALL_COLLISION_GROUPS, CollisionGroup, PathData } from "../../data";
 import { type Camera, getPhysics, getStage, RaycastHit, Vector3 } from "../../engine";
 import { Enemy_DitieGun } from "../enemies/Enemy_DitieGun";
 import { BoxSearch_Ctrl } from "../raid/BoxSearch_Ctrl";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { dispatch, type PlayerParts } from "./PlayerParts";
 
 const REACH = 3;
@@ -39,7 +39,7 @@ export class PlayerSight {
     const cam = this.p.worldCamera;
     if (!cam) return;
     this.SightRay(cam);
-    const box = InsManager.GetInstance()._BoxManager;
+    const box = World.GetInstance()._BoxManager;
     const reach = getPhysics().rayCast(_rayOrigin, _rayDir, REACH, CollisionGroup.Container, _hitReach);
     if (reach) {
       const ctrl = reach.collider.owner.getComponent(BoxSearch_Ctrl);

@@ -6,7 +6,7 @@ import { AirShipData, PathData, SkinData } from "../../data";
 import { type ColliderRef, Engine, type Node3D, Vector3 } from "../../engine";
 import { CarManager } from "../modes/CarManager";
 import { DriverCar_Ctrl } from "../modes/DriverCar_Ctrl";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { PlayerData } from "../shell/save/PlayerData";
 import { SoundsManager } from "../shell/SoundsManager";
 import { dispatch, FUEL_MAX, hub, type PlayerParts } from "./PlayerParts";
@@ -34,7 +34,7 @@ export class PlayerTriggers {
     const parent = node.parent as Node3D | null;
     const name = node.name;
     const parentName = parent?.name ?? "";
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const sm = hub();
     if (name === "boxTrigger") {
       dispatch(PathData.EVENT_EnabelBox, true);
@@ -104,7 +104,7 @@ export class PlayerTriggers {
     const parent = node.parent;
     if (!parent?.parent) return;
     const name = node.name;
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     if (name === "driveCar") {
       dispatch(PathData.EVENT_EnableDriveCar, false);
       const cars = CarManager.GetInstance();

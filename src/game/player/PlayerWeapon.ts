@@ -5,7 +5,7 @@
 import { GetSkinData, gameModel, PathData } from "../../data";
 import { Engine, getClass, getStage, type Node3D, type RaycastHit } from "../../engine";
 import { GameSystemData } from "../shell/save/GameSystemData";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 import type { WeaponBase } from "../weapons/WeaponBase";
 import type { WeaponHolder } from "../weapons/WeaponHolder";
@@ -41,7 +41,7 @@ export class PlayerWeapon {
   TimeAnimChange(): void {
     const p = this.p;
     const sm = hub();
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const row = GetSkinData(sm.curSkinId);
     if (p.makeSprite3D) p.makeSprite3D.active = false;
     let ghost: Node3D | null = null;

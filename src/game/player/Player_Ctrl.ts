@@ -29,8 +29,8 @@ import {
   Vector3,
 } from "../../engine";
 import type { Joystick } from "../../utils/Joystick";
-import { Camera_Ctrl } from "../match/Camera_Ctrl";
-import type { SceneManager } from "../match/SceneManager";
+import { Camera_Ctrl } from "./Camera_Ctrl";
+import type { MatchHubView } from "../core/WorldViews";
 import { PlayerData } from "../shell/save/PlayerData";
 import type { WeaponBase } from "../weapons/WeaponBase";
 import { PlayerHealth } from "./PlayerHealth";
@@ -59,7 +59,7 @@ function eachDescendant(node: Node, fn: (n: Node) => void): void {
 export class Player_Ctrl extends Component {
   // ---- nodes and parts
   joystick: Joystick | null = null;
-  sceneManager: SceneManager | null = null;
+  sceneManager: MatchHubView | null = null;
   /** The root, named "Player": enemy shots and sight tests recognise the player by it. */
   playerPos: Node3D | null = null;
   playerWaist: Node3D | null = null;

@@ -5,7 +5,7 @@
 import { PathData } from "../../data";
 import { Component, getPhysics, type Node3D, type RaycastHit, RigidBody, Vector3 } from "../../engine";
 import { logInfo } from "../../utils/Log";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 
 /** Smoke plume and physics hand-over after landing, seconds. */
 const SMOKE_SECONDS = 50;
@@ -57,7 +57,7 @@ export class AirDrop_Ctrl extends Component {
     logInfo("空投底部 ", hit.collider.owner?.name ?? "");
     // A roof, a car, the fence or the ground beyond it cannot be walked to: the crate comes down
     // on the nearest walkable spot open to the sky instead.
-    const spot = InsManager.GetInstance()._NavMeshManager?.GetClosestPos(hit.point, (p) => {
+    const spot = World.GetInstance()._NavMeshManager?.GetClosestPos(hit.point, (p) => {
       const under = this.Below(_pos.set(p.x, pos.y, p.z));
       return !!under && Math.abs(under.point.y - p.y) <= OPEN_SKY_DY;
     });
@@ -83,7 +83,7 @@ export class AirDrop_Ctrl extends Component {
     this.isMove = false;
     if (this.san) this.san.active = false;
     if (this.rigid) this.rigid.isKinematic = false;
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     ins._EffManager?.playEff(SMOKE_SECONDS, PathData.kongtouEff_prefabs_path, this.tran.transform.position, null, true);
     ins._TimeManager?.AddTimeEvent("ShowAirPropEff", PHYSICS_SECONDS, () => {
       if (this.rigid) this.rigid.isKinematic = true;

@@ -5,7 +5,7 @@ import { Component, type Node3D, Vector3 } from "../../engine";
 import { PathData } from "../../data";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { EventManager } from "../../utils/EventManager";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 
 /** Per-frame scratch: the plane's position. */
@@ -53,7 +53,7 @@ export class AirPlane_Ctrl extends Component {
     if (next.distanceTo(this.endPos) <= 1) this.Reset();
     if (next.z >= this.kongtouPos && this.tran.active && !this.isShowKT) {
       this.isShowKT = true;
-      InsManager.GetInstance()._BoxManager.ShowAirDrop(next.clone());
+      World.GetInstance()._BoxManager.ShowAirDrop(next.clone());
       EventManager._Instance?.Dispatch_Event(PathData.EVENT_EnableAirDropTips, true);
       SoundsManager.PlaySounds(PathData.sound_airplane);
     }

@@ -1,7 +1,7 @@
 // The raid state for the whole run: the gear taken into the current raid, the carried pack,
 // the map's containers and the one in sight, the raid health, armour and carrying limit,
 // and the escrow that keeps the gear at stake in the saved profile while a raid runs.
-// Built by the registry; the constructor only sets its own fields.
+// Put into a new registry by the start-up; the constructor only sets its own fields.
 
 import {
   AddRandomBox as RollChest,
@@ -18,7 +18,7 @@ import { Animator, type Node, type Node3D, Vector3 } from "../../engine";
 import { EventManager } from "../../utils/EventManager";
 import { GameRandom } from "../../utils/GameRandom";
 import { logInfo } from "../../utils/Log";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { ResManager } from "../shell/ResManager";
 import { DataSave } from "../shell/save/DataSave";
 import { PlayerData } from "../shell/save/PlayerData";
@@ -84,7 +84,7 @@ export class BoxManager {
   }
 
   private save(): void {
-    InsManager.GetInstance()._DataSave?.SaveGameData(PathData.PlayerData);
+    World.GetInstance()._DataSave?.SaveGameData(PathData.PlayerData);
   }
 
   // ---------------------------------------------------------------- raid lifecycle
@@ -121,7 +121,7 @@ export class BoxManager {
     p.warePackDataList = [];
     p.curEquipmentList = [];
     for (let i = 0; i < EQUIP_SLOTS; i++) p.curEquipmentList.push(NewItemData());
-    InsManager.GetInstance()._WeaponManager.InitEquipWeapon();
+    World.GetInstance()._WeaponManager.InitEquipWeapon();
     this.atStake = true;
     this.save();
   }
@@ -161,7 +161,7 @@ export class BoxManager {
    */
   ClearMap(): void {
     if (this.FollowOwnedGear()) this.save();
-    const ui = InsManager.GetInstance()._UIManager;
+    const ui = World.GetInstance()._UIManager;
     ui?.ClosePanel(PathData.SearchPanel);
     ui?.ClosePanel(PathData.BattlePackPanel);
     for (const box of this.boxSearchList) {
@@ -227,7 +227,7 @@ export class BoxManager {
    */
   GetPackCount(): number {
     const pack = this.enterEquip[SlotOfPackType[PackType.backpack]!];
-    const base = this.maxVolume > 0 ? this.maxVolume : InsManager.GetInstance()._WeaponManager.initPackCount;
+    const base = this.maxVolume > 0 ? this.maxVolume : World.GetInstance()._WeaponManager.initPackCount;
     return base + (pack && pack.icon !== "" ? pack.value : 0);
   }
 
@@ -257,7 +257,7 @@ export class BoxManager {
 
   /** Maximum raid health: the base plus the helmet taken in. */
   GetPlayerHp(): number {
-    const wm = InsManager.GetInstance()._WeaponManager;
+    const wm = World.GetInstance()._WeaponManager;
     const helmet = this.enterEquip[SlotOfPackType[PackType.helmet]!];
     if (!helmet || helmet.icon === "") return wm.curPlayerHp;
     return wm.curPlayerHp + (wm.GetEquipData(helmet.type)?.Addendum ?? 0);
@@ -265,7 +265,7 @@ export class BoxManager {
 
   /** Share of a hit the body armour taken in absorbs against a weapon of that quality. */
   GetPlayerInjury(weaponQuality: number): number {
-    const wm = InsManager.GetInstance()._WeaponManager;
+    const wm = World.GetInstance()._WeaponManager;
     const armour = this.enterEquip[SlotOfPackType[PackType.armor]!];
     const r = armour && armour.icon !== "" ? wm.GetReduction(armour.type, weaponQuality) : 0;
     wm.curInjuryFree = r;
@@ -303,7 +303,7 @@ export class BoxManager {
   CloseCurBoxSearch(): void {
     const box = this.curBoxSearch;
     if (!box) return;
-    InsManager.GetInstance()._UIManager?.ClosePanel(PathData.SearchPanel);
+    World.GetInstance()._UIManager?.ClosePanel(PathData.SearchPanel);
     if (box.owner && !box.owner.destroyed) box.ShowShadow(false);
     this.curBoxSearch = null;
     EventManager._Instance?.Dispatch_Event(PathData.EVENT_EnabelBox, false);
@@ -313,8 +313,8 @@ export class BoxManager {
   EnemyDieBox(enemy: Node3D): void {
     const path = EnemyBoxPaths[enemy.name];
     if (!path) return;
-    const scene = InsManager.GetInstance()._SceneManager;
-    const clone = InsManager.GetInstance()._BuildingManager.GetNoClassBuilding(DataSave.GetServerPath() + path);
+    const scene = World.GetInstance()._SceneManager;
+    const clone = World.GetInstance()._BuildingManager.GetNoClassBuilding(DataSave.GetServerPath() + path);
     if (!clone || !scene?.baseScene) return;
     scene.baseScene.addChild(clone);
     const p = enemy.transform.position;
@@ -341,7 +341,7 @@ export class BoxManager {
 
   /** Starts a flight of the supply plane (one plane for the run). */
   ShowAirPlane(): void {
-    const scene = InsManager.GetInstance()._SceneManager;
+    const scene = World.GetInstance()._SceneManager;
     if (!scene) return;
     if (scene.airplane) {
       (scene.airplane as AirPlane_Ctrl).StartMove();
@@ -360,7 +360,7 @@ export class BoxManager {
 
   /** Drops the crate from a point of the flight (one crate for the run). */
   ShowAirDrop(pos: { x: number; y: number; z: number }): void {
-    const scene = InsManager.GetInstance()._SceneManager;
+    const scene = World.GetInstance()._SceneManager;
     if (!scene) return;
     if (!scene.airDrop) {
       const crate = ResManager._Instance?.Get_Sprite3D_Res(DataSave.GetServerPath() + PathData.Kongtou_prefabs_path)?.clone() ?? null;

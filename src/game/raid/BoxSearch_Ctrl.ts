@@ -8,7 +8,7 @@ import { Animator, BoxCollider, Component, MeshCollider, SphereCollider, Capsule
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { EventManager } from "../../utils/EventManager";
 import { GameRandom } from "../../utils/GameRandom";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { PlayerData } from "../shell/save/PlayerData";
 import { SoundsManager } from "../shell/SoundsManager";
 
@@ -114,7 +114,7 @@ export class BoxSearch_Ctrl extends Component {
   }
 
   private OpenAfterClip(): void {
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const scene = ins._SceneManager;
     if (scene) scene.isOpenBox = false;
     if (!ins._BoxManager.curBoxSearch) return;
@@ -171,7 +171,7 @@ export class BoxSearch_Ctrl extends Component {
     if (this.shadow) this.shadow.active = false;
     this.isShowLight = true;
     const path = BeamPaths[this.curQuality];
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     if (path) ins._EffManager?.playEff(-1, path, this.tran.transform.position, null, false);
     ins._SceneManager?.OpenBoxQualityEnemy(this.curQuality);
   }

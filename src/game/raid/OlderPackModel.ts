@@ -7,7 +7,7 @@
 import { type ItemData, NewItemData, PathData, PropType, ToastType } from "../../data";
 import { Engine } from "../../engine";
 import { EventManager } from "../../utils/EventManager";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { PlayerData } from "../shell/save/PlayerData";
 import { SoundsManager } from "../shell/SoundsManager";
 import { SlotOfPackType } from "./WeaponManager";
@@ -32,9 +32,9 @@ export class OlderPackModel {
     const i = box.backpackList.findIndex((it) => it.type === propType);
     if (i >= 0) box.backpackList.splice(i, 1);
     if (!box.backpackList.some((it) => it.type === propType)) box.curSelectUseId = null;
-    const scene = InsManager.GetInstance()._SceneManager;
+    const scene = World.GetInstance()._SceneManager;
     const player = scene?.player ?? null;
-    const max = InsManager.GetInstance()._WeaponManager.curPlayerHp;
+    const max = World.GetInstance()._WeaponManager.curPlayerHp;
     const send = () => EventManager._Instance?.Dispatch_Event(PathData.EVENT_SETPLAYERHPVALUE, [player?.playerHp ?? 0, max]);
     if (propType === PropType.Medicinecabinet) {
       if (player) player.playerHp = max;
@@ -44,7 +44,7 @@ export class OlderPackModel {
       send();
     } else if (propType === PropType.Emergencypill) {
       let acc = 0;
-      InsManager.GetInstance()._TimeManager?.AddTimeEvent("ItemAddHp", 20, null, () => {
+      World.GetInstance()._TimeManager?.AddTimeEvent("ItemAddHp", 20, null, () => {
         acc += Engine.current.clock.deltaSeconds;
         if (acc >= 1) {
           acc = 0;
@@ -100,7 +100,7 @@ export class OlderPackModel {
       box.storageList.push(item);
       box.curStorage += item.volume;
       this.SetCurVolume();
-    } else InsManager.GetInstance()._UIManager?.ShowGameToast("加密箱容量不足", ToastType.Hint);
+    } else World.GetInstance()._UIManager?.ShowGameToast("加密箱容量不足", ToastType.Hint);
   }
 
   AddStorageToItem(packId: number): void {
@@ -112,7 +112,7 @@ export class OlderPackModel {
       box.backpackList.push(item);
       this.SetCurVolume();
       box.curStorage -= item.volume;
-    } else InsManager.GetInstance()._UIManager?.ShowGameToast("背包容量不足", ToastType.Hint);
+    } else World.GetInstance()._UIManager?.ShowGameToast("背包容量不足", ToastType.Hint);
   }
 
   /** Throws an item of the secure case away. */

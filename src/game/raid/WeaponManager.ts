@@ -1,4 +1,4 @@
-// The warehouse and loadout store. Built by the registry before the profile exists, so
+// The warehouse and loadout store. Put into a new registry (by the start-up) before the profile exists, so
 // the constructor only sets its own fields. It also keeps the running match's ammunition
 // counters and grenades, the guns' attachments, and the table lookups the item screens use.
 
@@ -38,7 +38,7 @@ import { CalculateExtend } from "../../utils/CalculateExtend";
 import { EventManager } from "../../utils/EventManager";
 import { logError, logInfo } from "../../utils/Log";
 import { GameState } from "../shell/GameState";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { type GunPartsData, NewGunPartsData, PlayerData } from "../shell/save/PlayerData";
 import { SoundsManager } from "../shell/SoundsManager";
 
@@ -104,7 +104,7 @@ export class WeaponManager {
   }
 
   private save(): void {
-    InsManager.GetInstance()._DataSave?.SaveGameData(PathData.PlayerData);
+    World.GetInstance()._DataSave?.SaveGameData(PathData.PlayerData);
   }
 
   // ---------------------------------------------------------------- records and slots
@@ -140,7 +140,7 @@ export class WeaponManager {
    */
   GrantReward(kind: number, amount: number, pageType?: number): boolean {
     const grant = GetRewardGrant(kind, amount, 0, pageType);
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     if (!grant) {
       // A plain item key (an ID with its pack type) is still an item.
       if (pageType === undefined || !CreateItemData(kind, pageType)) return false;
@@ -198,7 +198,7 @@ export class WeaponManager {
     const old = slots[slot]!;
     slots[slot] = item;
     if (old.icon !== "") this.AddItemData(old.type, old.backpackType);
-    if (item.backpackType === PackType.mainWeapon) InsManager.GetInstance()._SceneManager?.UpdateMainMeshGun();
+    if (item.backpackType === PackType.mainWeapon) World.GetInstance()._SceneManager?.UpdateMainMeshGun();
     this.save();
   }
 
@@ -424,7 +424,7 @@ export class WeaponManager {
   }
 
   private showcaseGuns(): Node3D | null {
-    const mesh = InsManager.GetInstance()._SceneManager?.showMesh;
+    const mesh = World.GetInstance()._SceneManager?.showMesh;
     return (mesh?.getChildByName("Mesh") as Node3D | null) ?? null;
   }
 
@@ -517,7 +517,7 @@ export class WeaponManager {
     this.curWeaponBullet.clear();
     const ev = EventManager._Instance;
     if (GameState.Instance.curGameModel === gameModel.ditie) {
-      const main = InsManager.GetInstance()._BoxManager.enterEquip[0]?.englishName ?? "";
+      const main = World.GetInstance()._BoxManager.enterEquip[0]?.englishName ?? "";
       const counter = this.putCounter(main, 0);
       this.bombCount = 1;
       ev?.Dispatch_Event(PathData.EVENT_UpdateFireBomb, this.bombCount);
@@ -581,7 +581,7 @@ export class WeaponManager {
    * The gun in hand is reported last, so its slot goes on showing its count.
    */
   KillAddBullet(): void {
-    const hand = GetSkinData(InsManager.GetInstance()._SceneManager?.curSkinId ?? -1)?.namePath;
+    const hand = GetSkinData(World.GetInstance()._SceneManager?.curSkinId ?? -1)?.namePath;
     let last: number[] | undefined;
     for (let slot = 0; slot < 2; slot++) {
       const row = GetSkinData(this.GetCurWeaponId(slot));

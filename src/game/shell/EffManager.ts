@@ -6,7 +6,7 @@ import { Component, getClass as registeredClass, type Node3D } from "../../engin
 import type { Vec3Like } from "../../utils/MathUntil";
 import { Eff_Ctrl, effectParent } from "./Eff_Ctrl";
 import { Eff_Shell_Ctrl } from "./Eff_Shell_Ctrl";
-import { InsManager } from "./InsManager";
+import { World } from "../core/World";
 import { ResManager } from "./ResManager";
 import { DataSave } from "./save/DataSave";
 
@@ -16,7 +16,7 @@ export class EffManager extends Component {
   maxCount = 100;
 
   override onAwake(): void {
-    InsManager.GetInstance()._EffManager = this;
+    World.GetInstance()._EffManager = this;
   }
 
   /** Plays the effect of `path` at `pos` for `time` seconds; null when no clone could be had. */

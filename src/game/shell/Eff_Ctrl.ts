@@ -4,11 +4,11 @@
 import { Component, Engine, Node3D, ParticleEmitter, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import type { Vec3Like } from "../../utils/MathUntil";
-import { InsManager } from "./InsManager";
+import { World } from "../core/World";
 
 /** Where pooled effects live: the base scene, or the world before the lobby scene exists. */
 export function effectParent(): Node3D {
-  return InsManager.GetInstance()._SceneManager?.baseScene ?? Engine.current.world;
+  return World.GetInstance()._SceneManager?.baseScene ?? Engine.current.world;
 }
 
 export class Eff_Ctrl extends Component {

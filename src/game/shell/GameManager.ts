@@ -1,26 +1,20 @@
 // The application component's base: on wake it adds the managers to the scene root in their
 // fixed order and loads or creates the profile. The start-up has registered the script
-// classes (boot/RegUIClass) before the start scene that carries it is built.
+// classes (boot/RegUIClass) and said which managers these are (`managers`, boot/buildWorld)
+// before the start scene that carries it is built.
 // Each manager wakes while it is added, so later ones can read the slots of earlier ones.
 
 import { Component, type ComponentClass } from "../../engine";
-import { EventManager } from "../../utils/EventManager";
-import { TimerManager } from "../../utils/TimerManager";
-import { EffManager } from "./EffManager";
-import { InsManager } from "./InsManager";
-import { MissionManager } from "./MissionManager";
-import { NavMeshManager } from "../match/NavMeshManager";
-import { ResManager } from "./ResManager";
-import { SceneManager } from "../match/SceneManager";
-import { UIManager } from "./UIManager";
-
-/** The managers, in the order they are added to the scene root. */
-export const MANAGER_ORDER: readonly ComponentClass[] = [EventManager, ResManager, UIManager, TimerManager, SceneManager, MissionManager, EffManager, NavMeshManager];
+import { World } from "../core/World";
 
 export class GameManager extends Component {
+  /** The managers, in the order they are added to the scene root; the start-up sets them. */
+  static managers: readonly ComponentClass[] = [];
+
   override onAwake(): void {
+    if (GameManager.managers.length === 0) throw new Error("GameManager: the start-up named no managers (registerHooks)");
     const root = this.owner;
-    for (const Cls of MANAGER_ORDER) root.addComponent(Cls);
-    InsManager.GetInstance()._DataSave.InitGameData();
+    for (const Cls of GameManager.managers) root.addComponent(Cls);
+    World.GetInstance()._DataSave.InitGameData();
   }
 }

@@ -3,12 +3,13 @@
 import { ReportType } from "../../data";
 import { getHost } from "../../engine";
 import { Platforms } from "../../platform/Platforms";
-import { InsManager } from "./InsManager";
+import { World } from "../core/World";
+import type { AnalyticsView } from "../core/WorldViews";
 
 export class GamePointManager {
   /** The registry's one analytics manager (game code reads the registry slot itself). */
-  static GetInstance(): GamePointManager {
-    return InsManager.GetInstance()._GamePointManager;
+  static GetInstance(): AnalyticsView {
+    return World.GetInstance()._GamePointManager;
   }
 
   /** The analytics event names. */

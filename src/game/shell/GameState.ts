@@ -4,7 +4,7 @@
 // recorded (gameStart also closes the lobby panel).
 
 import { MissionType, PathData, type gameModel, gameState } from "../../data";
-import { InsManager } from "./InsManager";
+import { World } from "../core/World";
 
 export class GameState {
   private static _instance: GameState | null = null;
@@ -35,7 +35,7 @@ export class GameState {
         this.EnterMain();
         break;
       case gameState.gameStart:
-        InsManager.GetInstance()._UIManager.ClosePanel(PathData.startPanel_path);
+        World.GetInstance()._UIManager.ClosePanel(PathData.startPanel_path);
         break;
       default:
         break;
@@ -48,7 +48,7 @@ export class GameState {
   }
 
   private EnterLogin(): void {
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const loadPanel = ins._GameApp?.load_panel;
     if (loadPanel) loadPanel.visible = false;
     ins._SceneManager.EnterStartPanel();
@@ -59,7 +59,7 @@ export class GameState {
   }
 
   private EnterMain(): void {
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const ui = ins._UIManager;
     ui.ShowUI(PathData.startPanel_path);
     ui.ClosePanel(PathData.gamePanel_path);

@@ -9,7 +9,7 @@ import { Engine, type TweenHandle, type UIFile, type UINode, getLoader, isScreen
 import { Platforms } from "../../platform/Platforms";
 import { GameManager } from "./GameManager";
 import { GameState } from "./GameState";
-import { InsManager } from "./InsManager";
+import { World } from "../core/World";
 import { ResManager } from "./ResManager";
 import { DataSave } from "./save/DataSave";
 import { GameSystemData } from "./save/GameSystemData";
@@ -39,7 +39,7 @@ export class Game_App extends GameManager {
   isNativeCd = false;
 
   override onAwake(): void {
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     if (!ins._GameApp) ins._GameApp = this;
     this.load_panel = this.owner.getChildByName("LoadPanel") as UINode;
     this.loadValue = this.load_panel.getByPath("center/progress/value") as UINode;
@@ -144,7 +144,7 @@ export class Game_App extends GameManager {
 
   /** End of loading: the day rollover, then the lobby state. */
   Enter_StartPanel(): void {
-    InsManager.GetInstance()._DataSave.GetIntervalDate();
+    World.GetInstance()._DataSave.GetIntervalDate();
     GameState.Instance.SetGameState(gameState.gameLogin);
   }
 
@@ -160,7 +160,7 @@ export class Game_App extends GameManager {
 
   ShowUIPlatformAd(name: string): void {
     const p = Platforms.getInstance();
-    if (!InsManager.GetInstance()._DataSave.isOpenAd || p.isOppo()) return;
+    if (!World.GetInstance()._DataSave.isOpenAd || p.isOppo()) return;
     if (p.isVivo()) {
       if (name === PathData.resultPanel_path || name === PathData.settingPanel_path) p.showBanner("0");
     } else if (p.isHuawei()) {

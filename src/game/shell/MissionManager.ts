@@ -5,43 +5,22 @@
 
 import { AchieveData, AchieveType, MainMissionData, PathData, WarOrderData, WarOrderMission } from "../../data";
 import { Component, UINode } from "../../engine";
-import { InsManager } from "./InsManager";
-import type { SceneManager } from "../match/SceneManager";
-import type { UIManager } from "./UIManager";
+import { World } from "../core/World";
+import type { MatchHubView, PanelsView } from "../core/WorldViews";
 import { GameSystemData } from "./save/GameSystemData";
+import { InitMissionArrays } from "./save/missionArrays";
 import { PlayerData } from "./save/PlayerData";
-
-function padZeros(list: number[], size: number): void {
-  while (list.length < size) list.push(0);
-}
-
-/**
- * Gives a record's progress and state lists one 0 per table row where they hold fewer
- * (daily missions, achievements, battle-pass levels). Does not save.
- */
-export function InitMissionArrays(sys: GameSystemData): void {
-  padZeros(sys.amMission, MainMissionData.length);
-  padZeros(sys.cuMissionItemNumArr, MainMissionData.length);
-  if (sys.achieveId.length < AchieveData.length) {
-    padZeros(sys.achieveId, AchieveData.length);
-    padZeros(sys.achieveCount, AchieveData.length);
-  }
-  if (sys.warOrderLvReward.length < WarOrderData.length) {
-    padZeros(sys.warOrderLvReward, WarOrderData.length);
-    padZeros(sys.warOrderSeniotReward, WarOrderData.length);
-  }
-}
 
 export class MissionManager extends Component {
   /** Sub-step within the current lobby guide step; never saved. */
   svStep = 0;
 
   /** The scene hub and the panel manager, read when this wakes (they wake before it). */
-  sceneManager: SceneManager | null = null;
-  uiManager: UIManager | null = null;
+  sceneManager: MatchHubView | null = null;
+  uiManager: PanelsView | null = null;
 
   override onAwake(): void {
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     if (!ins._MissionManager) ins._MissionManager = this;
     this.sceneManager = ins._SceneManager ?? null;
     this.uiManager = ins._UIManager ?? null;
@@ -132,13 +111,13 @@ export class MissionManager extends Component {
   /** The lobby guide moves to its next step. */
   AddGuiance(): void {
     PlayerData.GetInstance().guidanceId++;
-    InsManager.GetInstance()._DataSave?.SaveGameData(PathData.PlayerData);
+    World.GetInstance()._DataSave?.SaveGameData(PathData.PlayerData);
     this.svStep = 0;
   }
 
   /** Points the tutorial hand at `img` with the hint `str`; touches then reach that node only. */
   ShowGuidanceHand(img: UINode, str: string): void {
-    const ui = this.uiManager ?? InsManager.GetInstance()._UIManager;
+    const ui = this.uiManager ?? World.GetInstance()._UIManager;
     if (!img || !ui) return;
     const parent = img.parent;
     const at = { x: img.x, y: img.y };
@@ -149,6 +128,6 @@ export class MissionManager extends Component {
   ShowGuidance(_id: number, _step: number): void {}
 
   private save(): void {
-    InsManager.GetInstance()._DataSave?.SaveGameData(PathData.GameSystemData);
+    World.GetInstance()._DataSave?.SaveGameData(PathData.GameSystemData);
   }
 }

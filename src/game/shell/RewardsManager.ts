@@ -8,7 +8,7 @@
 import { type Component, Engine } from "../../engine";
 import { GameIdConfig, ToastType } from "../../data";
 import { Platforms } from "../../platform/Platforms";
-import { InsManager } from "./InsManager";
+import { World } from "../core/World";
 
 type Call = (() => void) | null | undefined;
 
@@ -91,14 +91,14 @@ export class RewardsManager {
 
   /** A dormant reward switch: id 1 tells the player they lack star coins. */
   OpenRewardsBag(id: number, _arg?: unknown, _count?: number): void {
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     if (!ins._DataSave?.isOpenAd) return;
     if (id === 1) ins._UIManager?.ShowGameToast("星币不足", ToastType.Hint);
   }
 
   private ask(screen: Component, label: string | null, success: Call, fail: Call): boolean {
     if (this.pending) return false;
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const req: VideoRequest = { screen, inMatch: ins._SceneManager?.isGameStart === true, label, fail };
     this.pending = req;
     if (label !== null) {
@@ -162,13 +162,13 @@ export class RewardsManager {
 
   private Report(req: VideoRequest, watched: boolean): void {
     if (req.label === null) return;
-    const points = InsManager.GetInstance()._GamePointManager;
+    const points = World.GetInstance()._GamePointManager;
     if (watched) points.ReportFinishVideo(req.label);
     else points.ReportFailVideo(req.label);
   }
 
   private setAd(v: boolean): void {
-    const scene = InsManager.GetInstance()._SceneManager;
+    const scene = World.GetInstance()._SceneManager;
     if (scene) scene.isAd = v;
   }
 }

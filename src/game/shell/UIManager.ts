@@ -6,7 +6,7 @@ import { PathData, type SkinDataRow, type ToastType } from "../../data";
 import { Component, Engine, getClass, getLoader, getStage, instantiateUI, type TweenHandle, type UIFile, type UINode } from "../../engine";
 import { logError } from "../../utils/Log";
 import { NodeManager } from "../../utils/NodeManager";
-import { InsManager } from "./InsManager";
+import { World } from "../core/World";
 import {
   type AchieveView,
   type AlienResultView,
@@ -49,7 +49,7 @@ export class UIManager extends Component {
 
   override onAwake(): void {
     UIManager._Instance = this;
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     if (!ins._UIManager) ins._UIManager = this;
   }
 

@@ -4,7 +4,7 @@
 
 import { PathData } from "../../data";
 import { Component, Engine, type Node3D } from "../../engine";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 
 /** The explosion effect shows this long (seconds). */
@@ -19,7 +19,7 @@ export class Bomb_Ctrl extends Component {
 
   /** Sets the charge off now, with the effect of the prefab `effPath`. */
   StartBomb(effPath: string): void {
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const at = this.tran.transform.position;
     ins._EffManager.playEff(BLAST_EFFECT_TIME, effPath, at, null);
     SoundsManager.PlaySounds(PathData.sound_bomb);

@@ -5,7 +5,7 @@
 import { PathData } from "../../data";
 import { type Vec3Like, Vector3 } from "../../engine";
 import { MathUntil } from "../../utils/MathUntil";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { ArcBombBase } from "./ArcBombBase";
 
 /** Points of an arc beyond one per unit of its length. */
@@ -25,14 +25,14 @@ export class Bomb_Liudan extends ArcBombBase {
     const e = new Vector3(endPos.x, endPos.y, endPos.z);
     const d = s.distanceTo(e);
     const n = MathUntil.Normalize(MathUntil.Subtract(e, s));
-    const cam = InsManager.GetInstance()._SceneManager.player?.playerCamera?.transform.position ?? s;
+    const cam = World.GetInstance()._SceneManager.player?.playerCamera?.transform.position ?? s;
     const control = new Vector3(cam.x + (n.x * d) / 2, (s.y + e.y) / 2 + ARC_RISE, cam.z + (n.z * d) / 2);
     this.Fly(s, control, e, Math.ceil(d) + EXTRA_POINTS);
   }
 
   override Explode(): void {
     this.Blast(PathData.eff_bomb_prefabs_path);
-    InsManager.GetInstance()._SceneManager.BombRadiusCubes(this.tran, this.radius, this.atk, null, false, null, 0, false, 0, null);
+    World.GetInstance()._SceneManager.BombRadiusCubes(this.tran, this.radius, this.atk, null, false, null, 0, false, 0, null);
     this.Recycle();
   }
 }

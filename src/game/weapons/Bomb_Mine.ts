@@ -5,7 +5,7 @@
 import { PathData } from "../../data";
 import type { ColliderRef, RigidBody, Vec3Like } from "../../engine";
 import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { BulletBase } from "./BulletBase";
 
 /** Creatures in the blast are thrown this far from the mine, on an arc this high. */
@@ -43,7 +43,7 @@ export class Bomb_Mine extends BulletBase {
 
   protected Explode(): void {
     const at = this.Blast(PathData.eff_bomb_prefabs_path);
-    InsManager.GetInstance()._SceneManager.BombRadiusCubes(this.tran, this.radius, this.atk, null, false, at, MINE_PUSH, true, MINE_PUSH_HEIGHT, null);
+    World.GetInstance()._SceneManager.BombRadiusCubes(this.tran, this.radius, this.atk, null, false, at, MINE_PUSH, true, MINE_PUSH_HEIGHT, null);
     this.Recycle();
     const call = this.callback;
     this.callback = null;

@@ -5,7 +5,7 @@
 import { type CampType, PathData } from "../../data";
 import { type Node3D, type Vec3Like, Vector3 } from "../../engine";
 import { MathUntil } from "../../utils/MathUntil";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 import { ArcBombBase } from "./ArcBombBase";
 
@@ -41,7 +41,7 @@ export class Bomb_Throw extends ArcBombBase {
   override Explode(): void {
     const at = this.Blast(PathData.eff_bomb_yuan_prefabs_path);
     this.Recycle();
-    const sm = InsManager.GetInstance()._SceneManager;
+    const sm = World.GetInstance()._SceneManager;
     const player = sm.player?.playerPos;
     for (const soldier of sm.enemyCtrls) {
       if (soldier.curCamp === this.curCampType) continue;

@@ -8,7 +8,7 @@ import { ColliderBase, type ColliderRef, Component, Engine, getPhysics, type Nod
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { GameState } from "../shell/GameState";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 import { SEGMENT_MASK, WeaponRays } from "./WeaponRays";
 
@@ -140,7 +140,7 @@ export class BulletBase extends Component {
   /** What the projectile does where its segment hit something. */
   protected OnSegmentHit(hit: RaycastHit): void {
     this.hitAt = hit.point;
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const sm = ins._SceneManager;
     const node = hit.collider.owner;
     if (GameState.Instance.curGameModel === gameModel.tobrun) {
@@ -180,7 +180,7 @@ export class BulletBase extends Component {
   /** Damage progress and hit sound of a shot that reached a soldier. */
   private SoldierHitFeedback(damage: number, farVolume: number): void {
     if (this.name === "Player") {
-      InsManager.GetInstance()._MissionManager.AddWarOrderMission(MissionType.MakeDamage, damage);
+      World.GetInstance()._MissionManager.AddWarOrderMission(MissionType.MakeDamage, damage);
       SoundsManager.PlaySounds(PathData.sound_playerHit);
       return;
     }
@@ -189,7 +189,7 @@ export class BulletBase extends Component {
 
   /** 1 − d / 15 by the distance to the player, or `floor` when that is 0 or less. */
   protected DistanceVolume(floor: number): number {
-    const player = InsManager.GetInstance()._SceneManager.player?.playerPos;
+    const player = World.GetInstance()._SceneManager.player?.playerPos;
     if (!player) return floor;
     const d = (this.hitAt ?? this.tran.transform.getPositionTo(_pos)).distanceTo(player.transform.position);
     const v = 1 - d / HIT_SOUND_FADE;
@@ -197,7 +197,7 @@ export class BulletBase extends Component {
   }
 
   protected PlayImpact(point: Vector3): void {
-    InsManager.GetInstance()._EffManager.playEff(IMPACT_TIME, PathData.Eff_Red_Impact_prefabs_path, point, this.tran.transform.rotationEuler);
+    World.GetInstance()._EffManager.playEff(IMPACT_TIME, PathData.Eff_Red_Impact_prefabs_path, point, this.tran.transform.rotationEuler);
   }
 
   // ---- helpers of the projectiles that fly or explode on their own
@@ -234,7 +234,7 @@ export class BulletBase extends Component {
   protected Blast(path: string): Vector3 {
     SoundsManager.PlaySounds(PathData.sound_bomb, 1, false);
     const at = this.tran.transform.getPositionTo(new Vector3());
-    InsManager.GetInstance()._EffManager.playEff(BLAST_EFFECT_TIME, path, at, null);
+    World.GetInstance()._EffManager.playEff(BLAST_EFFECT_TIME, path, at, null);
     return at;
   }
 

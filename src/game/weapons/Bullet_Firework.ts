@@ -5,7 +5,7 @@ import { PathData } from "../../data";
 import { Engine, type Node3D, Vector3 } from "../../engine";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { Eff_Ctrl } from "../shell/Eff_Ctrl";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 import { BulletBase } from "./BulletBase";
 
@@ -47,7 +47,7 @@ export class Bullet_Firework extends BulletBase {
   /** The burst: the rocket goes, the coloured sparks and the bang come. */
   override Recycle(): void {
     this.tran.active = false;
-    const eff = InsManager.GetInstance()._EffManager.playEff(BURST_TIME, PathData.eff_yanhua_prefabs_path, this.tran.transform.position, null);
+    const eff = World.GetInstance()._EffManager.playEff(BURST_TIME, PathData.eff_yanhua_prefabs_path, this.tran.transform.position, null);
     eff?.getComponent(Eff_Ctrl)?.ChangerRandomColor();
     SoundsManager.PlaySounds(PathData.sound_fireworkBomb, 1, false);
   }

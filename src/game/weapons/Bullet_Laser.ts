@@ -3,7 +3,7 @@
 
 import { Enemy_Head, PathData } from "../../data";
 import { type ColliderRef, Engine, type Node3D } from "../../engine";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { BulletBase } from "./BulletBase";
 
 /** Hits a bolt takes before it is recycled. */
@@ -36,7 +36,7 @@ export class Bullet_Laser extends BulletBase {
     if (!this.isMove || !this.isUse) return;
     const node = other.owner as Node3D;
     if (node.name === "Player" || node.name === "Bullet_Projectile" || node.getComponent(Bullet_Laser)) return;
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const t = this.tran.transform;
     ins._EffManager.playEff(IMPACT_TIME, PathData.OceanBlue_Big_Impact_prefabs_path, t.position, t.rotationEuler);
     ins._SceneManager.BulletHitCube(node, this.atk, node.transform.position, node.name === Enemy_Head.SoldierHeadNode, null, 0, false, 0);

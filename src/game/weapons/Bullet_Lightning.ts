@@ -3,7 +3,7 @@
 
 import { PathData } from "../../data";
 import { Engine, type Vec3Like, Vector3 } from "../../engine";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { BulletBase } from "./BulletBase";
 
 /** The bolt strikes this long after it is placed, and is gone this long after. */
@@ -21,7 +21,7 @@ export class Bullet_Lightning extends BulletBase {
   }
 
   protected Strike(): void {
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     ins._SceneManager.BombRadiusCubes(this.tran, this.radius, this.atk, null, false, null, 0, false, 0, null);
     ins._EffManager.playEff(IMPACT_TIME, PathData.eff_lightning_impact_prefabs_path, this.tran.transform.getPositionTo(new Vector3()), null);
   }

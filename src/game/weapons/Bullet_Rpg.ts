@@ -5,7 +5,7 @@
 
 import { type CampType, PathData } from "../../data";
 import { type ColliderRef, Engine, type Node, type Node3D } from "../../engine";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { BulletBase } from "./BulletBase";
 
 export const ROCKET_LIFETIME_MS = 10000;
@@ -60,6 +60,6 @@ export class Bullet_Rpg extends BulletBase {
   /** The blast where the rocket is; `direct` (the node met ahead) is hurt even beyond the radius. */
   Explode(knockHeight: number, direct: Node | null): void {
     const at = this.Blast(PathData.eff_bomb_prefabs_path);
-    InsManager.GetInstance()._SceneManager.BombRadiusCubes(this.tran as Node3D, this.radius, this.atk, null, false, at, PUSH_DISTANCE, true, knockHeight, direct);
+    World.GetInstance()._SceneManager.BombRadiusCubes(this.tran as Node3D, this.radius, this.atk, null, false, at, PUSH_DISTANCE, true, knockHeight, direct);
   }
 }

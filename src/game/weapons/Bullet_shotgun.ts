@@ -3,7 +3,7 @@
 
 import { type CampType, Enemy_Head, PathData } from "../../data";
 import { type ColliderRef, Engine, getPhysics, type Node3D, RaycastHit, Vector3 } from "../../engine";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { BulletBase } from "./BulletBase";
 import { SEGMENT_MASK } from "./WeaponRays";
 
@@ -36,7 +36,7 @@ export class Bullet_shotgun extends BulletBase {
     _end.copy(t.forward).normalize().multiplyScalar(PELLET_LOOK_AHEAD).add(_pos);
     const hit = getPhysics().lineCast(_pos, _end, SEGMENT_MASK, _hit);
     if (!hit) return;
-    InsManager.GetInstance()._EffManager.playEff(IMPACT_TIME, PathData.Eff_Red_Impact_prefabs_path, hit.point, t.rotationEuler);
+    World.GetInstance()._EffManager.playEff(IMPACT_TIME, PathData.Eff_Red_Impact_prefabs_path, hit.point, t.rotationEuler);
     this.Recycle();
   }
 
@@ -45,8 +45,8 @@ export class Bullet_shotgun extends BulletBase {
     const node = other.owner as Node3D;
     if (node.name === "Player" || node.name === "Laser_Red") return;
     const t = this.tran.transform;
-    InsManager.GetInstance()._EffManager.playEff(IMPACT_TIME, PathData.Eff_Red_Impact_prefabs_path, t.position, t.rotationEuler);
-    InsManager.GetInstance()._SceneManager.BulletHitCube(node, this.atk, node.transform.position, node.name === Enemy_Head.SoldierHeadNode, null, 0, false, 0);
+    World.GetInstance()._EffManager.playEff(IMPACT_TIME, PathData.Eff_Red_Impact_prefabs_path, t.position, t.rotationEuler);
+    World.GetInstance()._SceneManager.BulletHitCube(node, this.atk, node.transform.position, node.name === Enemy_Head.SoldierHeadNode, null, 0, false, 0);
     this.Recycle();
   }
 }

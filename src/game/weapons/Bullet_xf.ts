@@ -3,7 +3,7 @@
 
 import { Enemy_Head, PathData } from "../../data";
 import { type ColliderRef, Engine, type Node3D, type RaycastHit, Vector3 } from "../../engine";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 import { BulletBase } from "./BulletBase";
 
@@ -43,7 +43,7 @@ export class Bullet_xf extends BulletBase {
 
   private HitAt(node: Node3D, point: RaycastHit["point"], isHead: boolean): void {
     SoundsManager.PlaySounds(PathData.sound_playerHit, 1);
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     ins._EffManager.playEff(IMPACT_TIME, PathData.eff_ExtraFX_prefabs_path, this.tran.transform.position, null);
     ins._SceneManager.BulletHitCube(node, this.atk, point, isHead, null, 0, false, 0);
     this.Recycle();

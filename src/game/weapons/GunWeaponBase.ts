@@ -10,7 +10,7 @@ import { Engine, Matrix4, type Node3D, RaycastHit, Vector3 } from "../../engine"
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { GameRandom } from "../../utils/GameRandom";
 import { GameState } from "../shell/GameState";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { GameSystemData } from "../shell/save/GameSystemData";
 import { SoundsManager } from "../shell/SoundsManager";
 import { PLAYER_HEAD_CRIT, WeaponBase } from "./WeaponBase";
@@ -380,7 +380,7 @@ export class GunWeaponBase extends WeaponBase {
   /** In the niJuWoDuo mode a shot only goes to that mode's manager: true when it went there. */
   protected ShotTakenByMode(firePos: Node3D | null): boolean {
     if (GameState.Instance.curGameModel !== gameModel.niJuWoDuo) return false;
-    InsManager.GetInstance()._NiJuWoDuoManager.ShootHit(firePos);
+    World.GetInstance()._NiJuWoDuoManager.ShootHit(firePos);
     return true;
   }
 

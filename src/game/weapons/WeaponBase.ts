@@ -11,10 +11,9 @@ import { type AmmoShown, Enemy_Head, gameModel, MissionType, PathData, GetSkinDa
 import { Animator, Component, Engine, type Node, type Node3D, RaycastHit, type Vec3Like, Vector3 } from "../../engine";
 import { ChildUtile } from "../../utils/ChildUtile";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
-import type { SceneManager } from "../match/SceneManager";
-import type { WeaponManager } from "../raid/WeaponManager";
 import { GameState } from "../shell/GameState";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
+import type { MatchHubView, WeaponStoreView } from "../core/WorldViews";
 import { SoundsManager } from "../shell/SoundsManager";
 import { EventManager } from "../../utils/EventManager";
 import { BulletBase } from "./BulletBase";
@@ -299,12 +298,12 @@ export class WeaponBase extends Component {
 
   // ---- helpers shared by the weapons
 
-  protected sceneManager(): SceneManager {
-    return InsManager.GetInstance()._SceneManager;
+  protected sceneManager(): MatchHubView {
+    return World.GetInstance()._SceneManager;
   }
 
-  protected weaponManager(): WeaponManager {
-    return InsManager.GetInstance()._WeaponManager;
+  protected weaponManager(): WeaponStoreView {
+    return World.GetInstance()._WeaponManager;
   }
 
   /** The move speed of this model's row; the player's current one without a row. */
@@ -354,7 +353,7 @@ export class WeaponBase extends Component {
 
   /** Battle-pass progress for damage dealt to soldiers. */
   protected addDamageProgress(amount: number): void {
-    InsManager.GetInstance()._MissionManager.AddWarOrderMission(MissionType.MakeDamage, amount);
+    World.GetInstance()._MissionManager.AddWarOrderMission(MissionType.MakeDamage, amount);
   }
 
   /** The first descendant of the weapon node called `name`, or none. */
@@ -398,7 +397,7 @@ export class WeaponBase extends Component {
 
   /** A projectile of the prefab `path` from the pool, or none when its template is missing. */
   protected TakeBullet(path: string): BulletBase | null {
-    return InsManager.GetInstance()._BulletManager.GetBullet(path)?.getComponent(BulletBase) ?? null;
+    return World.GetInstance()._BulletManager.GetBullet(path)?.getComponent(BulletBase) ?? null;
   }
 
   /** The weapon node's animator, when the model carries one. */
@@ -460,13 +459,13 @@ export class WeaponBase extends Component {
   protected MuzzleEffect(muzzle: Node3D): void {
     const path = this.skin().fireEff;
     if (!path) return;
-    const eff = InsManager.GetInstance()._EffManager.playEff(SHOT_EFFECT_TIME, path, muzzle.transform.position, muzzle.transform.rotationEuler);
+    const eff = World.GetInstance()._EffManager.playEff(SHOT_EFFECT_TIME, path, muzzle.transform.position, muzzle.transform.rotationEuler);
     if (eff) ChildUtile.ChangeChildsLayer(eff, PathData.SceneCamLayer);
   }
 
   /** A free red ground marker from the building pool, under the match scene at `scale`; none without either. */
   protected TakeMarker(scale: number): Node3D | null {
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const marker = ins._BuildingManager.GetNoClassBuilding(PathData.redHit_prefabs_path);
     const base = ins._SceneManager.baseScene;
     if (!marker || !base) return null;
@@ -498,7 +497,7 @@ export class WeaponBase extends Component {
   /** A spent case at `at`; by default at the player's "bulletShell" node under the waist. */
   protected EjectShell(at: Node3D | null = this.ShellPoint()): void {
     if (!at) return;
-    InsManager.GetInstance()._EffManager.playEff(SHOT_EFFECT_TIME, PathData.BulletShellEff_prefabs_path, at.transform.position, at.transform.rotationEuler);
+    World.GetInstance()._EffManager.playEff(SHOT_EFFECT_TIME, PathData.BulletShellEff_prefabs_path, at.transform.position, at.transform.rotationEuler);
   }
 
   /** The player's "bulletShell" node, a child of the waist. */
@@ -508,6 +507,6 @@ export class WeaponBase extends Component {
 
   /** The sparks where the sight ray met something. */
   protected AimedPointEffect(point: Vec3Like, muzzle: Node3D): void {
-    InsManager.GetInstance()._EffManager.playEff(SHOT_EFFECT_TIME, PathData.hitEff_2_prefabs_path, point, muzzle.transform.rotationEuler);
+    World.GetInstance()._EffManager.playEff(SHOT_EFFECT_TIME, PathData.hitEff_2_prefabs_path, point, muzzle.transform.rotationEuler);
   }
 }

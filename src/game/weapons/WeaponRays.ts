@@ -11,7 +11,7 @@
 import { CollisionGroup, maskExcluding } from "../../data";
 import { Camera, type ColliderRef, getPhysics, getStage, type Node3D, type QueryFilter, type RaycastHit, type Vec3Like, Vector3 } from "../../engine";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import type { WeaponHolder } from "./WeaponHolder";
 
 /** Length of the sight ray and of the aimed ray. */
@@ -31,7 +31,7 @@ const _exclude: ColliderRef[] = [];
 const _through: QueryFilter = { mask: 0, exclude: _exclude };
 
 function cameraRays() {
-  return InsManager.GetInstance()._SceneManager?.camera_ctrl ?? null;
+  return World.GetInstance()._SceneManager?.camera_ctrl ?? null;
 }
 
 export class WeaponRays {

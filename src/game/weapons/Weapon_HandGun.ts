@@ -7,7 +7,7 @@
 import { gameModel, PathData } from "../../data";
 import { Engine, type Node3D, Vector3 } from "../../engine";
 import { GameState } from "../shell/GameState";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { GunWeaponBase } from "./GunWeaponBase";
 
 /** The cylinder turns this far per shot, over this long. */
@@ -143,7 +143,7 @@ export class Weapon_HandGun extends GunWeaponBase {
     if (data) for (let i = 0; i < data.reloadSound.length; i++) this.PlayerReloadSound(data.reloadSound[i], data.reloadTime[i]);
     const shells = this.bulletShell;
     if (shells) {
-      InsManager.GetInstance()._TimeManager.AddTimeEvent(SHELL_COUNTDOWN, SHELL_SHOW_AFTER, () => {
+      World.GetInstance()._TimeManager.AddTimeEvent(SHELL_COUNTDOWN, SHELL_SHOW_AFTER, () => {
         for (const c of shells.children) c.active = true;
       });
     }

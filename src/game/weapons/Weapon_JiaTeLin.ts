@@ -5,7 +5,7 @@
 
 import { type AmmoShown, PathData } from "../../data";
 import { Engine, type Node3D, RaycastHit, Vector3 } from "../../engine";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { GUN_DRAW_TIME, GunWeaponBase } from "./GunWeaponBase";
 import { isAncestor } from "./WeaponBase";
 import { WeaponRays } from "./WeaponRays";
@@ -126,7 +126,7 @@ export class Weapon_JiaTeLin extends GunWeaponBase {
     const row = this.skin();
     this.PlayShotSound(false);
     const firePos = this.findNode("firePos");
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const sm = ins._SceneManager;
     if (this.ShotTakenByMode(firePos)) return;
     const hit = this.SightHit();

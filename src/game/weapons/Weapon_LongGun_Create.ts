@@ -5,7 +5,7 @@
 import { type AmmoShown, EnemyData, EnemyType, PathData, ToastType } from "../../data";
 import { Engine, getClass, Vector3 } from "../../engine";
 import { EnemyBase_Ctrl } from "../enemies/EnemyBase_Ctrl";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 import { GunWeaponBase, SHOT_VOLUME } from "./GunWeaponBase";
 import type { WeaponHolder } from "./WeaponHolder";
@@ -95,7 +95,7 @@ export class Weapon_LongGun_Create extends GunWeaponBase {
 
   /** Places the selected creature at `point`, facing the player. */
   protected Place(point: Vector3): void {
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const mm = ins._MonsterManager;
     if (mm.enemyType === EnemyType.trap && !this.TrapGhostPlaceable()) {
       ins._UIManager.ShowGameToast(CANNOT_PLACE, ToastType.Game);

@@ -3,7 +3,7 @@
 
 import { PathData } from "../../data";
 import { Engine, type Node3D, Vector3 } from "../../engine";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { Bomb_Mine } from "./Bomb_Mine";
 import { PlacedChargeBase } from "./PlacedChargeBase";
 
@@ -44,7 +44,7 @@ export class Weapon_Mine extends PlacedChargeBase {
   AtkEvent(): void {
     const ghost = this.TakeCharge();
     if (!ghost) return;
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const base = ins._SceneManager.baseScene;
     const spot = ghost.transform.getPositionTo(new Vector3());
     spot.y -= MINE_SINK;

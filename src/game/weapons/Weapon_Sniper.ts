@@ -7,7 +7,7 @@ import { Enemy_Head, gameModel, MissionType, PathData } from "../../data";
 import { Engine, type Node, type Node3D, type Vector3 } from "../../engine";
 import { Enemy_Gun } from "../enemies/Enemy_Gun";
 import { GameState } from "../shell/GameState";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { GameSystemData } from "../shell/save/GameSystemData";
 import { SoundsManager } from "../shell/SoundsManager";
 import { AIM_TWEEN_MS, GunWeaponBase, REST_FOV } from "./GunWeaponBase";
@@ -82,7 +82,7 @@ export class Weapon_Sniper extends GunWeaponBase {
       if (!soldier) return;
       isKill = soldier.SetEnemyHp(-Math.floor(this.atk * this.crit), true, point, sm.curCamp);
       isHead = isKill;
-      InsManager.GetInstance()._MissionManager.AddWarOrderMission(MissionType.MakeDamage, this.atk * this.crit);
+      World.GetInstance()._MissionManager.AddWarOrderMission(MissionType.MakeDamage, this.atk * this.crit);
       SoundsManager.PlaySounds(PathData.sound_playerHit);
       ownerName = soldier instanceof Enemy_Gun ? soldier.owner.name : "";
     } else {

@@ -3,7 +3,7 @@
 
 import { PathData } from "../../data";
 import { Engine, type Node3D, Vector3 } from "../../engine";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 import { Bomb_Throw } from "./Bomb_Throw";
 import { WeaponBase } from "./WeaponBase";
@@ -85,7 +85,7 @@ export class Weapon_Throw extends WeaponBase {
   AtkEvent(): void {
     const hit = this.SightHit();
     const row = this.skin();
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const sm = ins._SceneManager;
     SoundsManager.PlaySounds(PathData.sound_say_bomb);
     this.dispatch(PathData.EVENT_ShowDelayMask, [true, row.atkCd]);

@@ -5,7 +5,7 @@
 import { PathData } from "../../data";
 import { Engine, MeshRenderer, type Node, type Node3D } from "../../engine";
 import { EventManager } from "../../utils/EventManager";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 import { SoundsManager } from "../shell/SoundsManager";
 import { Bomb_Ctrl } from "./Bomb_Ctrl";
 import { PlacedChargeBase } from "./PlacedChargeBase";
@@ -92,7 +92,7 @@ export class Weapon_Time extends PlacedChargeBase {
   AtkEvent(): void {
     const ghost = this.TakeCharge();
     if (!ghost) return;
-    const ins = InsManager.GetInstance();
+    const ins = World.GetInstance();
     const charge = ins._BuildingManager.GetBuilding(PathData.ZD6_prefabs_path);
     const base = ins._SceneManager.baseScene;
     if (charge && base) {

@@ -4,7 +4,7 @@
 
 import { AchieveData, LivelyClaimedIcon, LivelyData, LivelyIconFolder, LivelyMax, MainMissionData, MissionType, PathData } from "../../data";
 import type { Image, Label, List, UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
 import { GameSystemData } from "../../game/shell/save/GameSystemData";
 import { SoundsManager } from "../../game/shell/SoundsManager";

@@ -4,7 +4,7 @@
 
 import { AlienLevelData, PathData } from "../../data";
 import { Engine, getStage, type FontClip, type Label, type List, type UIEvent, type UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
 import { GameSystemData } from "../../game/shell/save/GameSystemData";
 import { EventManager } from "../../utils/EventManager";

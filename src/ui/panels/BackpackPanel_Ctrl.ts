@@ -5,7 +5,7 @@
 
 import { BackPageType, type ItemData, PackType, PathData, ToastType } from "../../data";
 import { Engine, getStage, type Label, type List, type UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
 import { PlayerData } from "../../game/shell/save/PlayerData";
 import { PlatformAdManager } from "../../platform/PlatformAdManager";

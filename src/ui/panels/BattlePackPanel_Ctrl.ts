@@ -3,7 +3,7 @@
 
 import { type ItemData, PathData } from "../../data";
 import { getStage, type Label, type List, type UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { SoundsManager } from "../../game/shell/SoundsManager";
 import { UI_Ctrl } from "../UI_Ctrl";
 import { DrawItemRow, FillItemList, ShowRaidPackBurden } from "./RaidItemRows";

@@ -4,7 +4,7 @@
 import { ChijiMapProperty, gameModel, MapPropertyConfigs, PathData } from "../../data";
 import { GameState } from "../../game/shell/GameState";
 import { Engine, type Node3D, type UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { PlayerData } from "../../game/shell/save/PlayerData";
 import { EventManager } from "../../utils/EventManager";
 import { UI_Ctrl } from "../UI_Ctrl";

@@ -3,7 +3,7 @@
 
 import { PathData } from "../../data";
 import { Engine, type Image, type Label, type UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { SoundsManager } from "../../game/shell/SoundsManager";
 import { UI_Ctrl } from "../UI_Ctrl";
 

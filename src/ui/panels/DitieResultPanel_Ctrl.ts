@@ -5,7 +5,7 @@
 import { gameState, type ItemData, MapPropertyConfigs, PathData } from "../../data";
 import { Engine, type Label, type List, type UINode } from "../../engine";
 import { GameState } from "../../game/shell/GameState";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
 import { PlayerData } from "../../game/shell/save/PlayerData";
 import { SoundsManager } from "../../game/shell/SoundsManager";

@@ -4,7 +4,7 @@
 
 import { PathData } from "../../data";
 import { Engine, Image, type Node, type UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { SoundsManager } from "../../game/shell/SoundsManager";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import { EventManager } from "../../utils/EventManager";

@@ -5,7 +5,7 @@
 import { ChijiMapProperty, PathData } from "../../data";
 import { getStage, type UIEvent, type UINode } from "../../engine";
 import type { SceneManager } from "../../game/match/SceneManager";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { GameSystemData } from "../../game/shell/save/GameSystemData";
 import { EventManager } from "../../utils/EventManager";
 import { UI_Ctrl } from "../UI_Ctrl";

@@ -22,10 +22,10 @@
 import { gameModel, MissionType, PathData } from "../../data";
 import { Engine, getStage, type Label, type Node3D, type UIEvent, type UINode } from "../../engine";
 import { GameState } from "../../game/shell/GameState";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { SoundsManager } from "../../game/shell/SoundsManager";
 import { PlayerData } from "../../game/shell/save/PlayerData";
-import type { GamePanelView } from "../../game/match/MatchPanelViews";
+import type { GamePanelView } from "../../game/core/MatchPanelViews";
 import { EventManager } from "../../utils/EventManager";
 import { HudClocks } from "./HudClocks";
 import { HudControls } from "./HudControls";

@@ -3,7 +3,7 @@
 
 import { PathData } from "../../data";
 import type { Label, UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
 import { SoundsManager } from "../../game/shell/SoundsManager";
 import { CalculateExtend } from "../../utils/CalculateExtend";

@@ -2,7 +2,7 @@
 
 import { PathData } from "../../data";
 import type { Label, UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { SoundsManager } from "../../game/shell/SoundsManager";
 import { UI_Ctrl } from "../UI_Ctrl";
 import { COIN_ICON, DrawEntry, LookOf, PLAIN_FRAME } from "./RewardEntry";

@@ -4,7 +4,7 @@
 
 import { PathData } from "../../data";
 import { Engine, type Skeleton, SkeletonTemplet, type UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { SoundsManager } from "../../game/shell/SoundsManager";
 import { UI_Ctrl } from "../UI_Ctrl";
 import { DrawEntry, LookOf } from "./RewardEntry";

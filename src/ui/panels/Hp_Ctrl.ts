@@ -4,7 +4,7 @@
 
 import { type Camera, Component, Engine, getStage, type Image, type Label, type Node3D, type UINode, Vector3 } from "../../engine";
 import { PathData } from "../../data";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 
 /** Trail images by camp number, and the fill images of a team-mate and of an opponent. */
 const COLOR_PATH = [`${PathData.game_path}Om_Jdt01.png`, `${PathData.game_path}jixiexue.png`, `${PathData.game_path}Om_Jdt02.png`];

@@ -4,7 +4,7 @@
 import { gameModel, PathData } from "../../data";
 import { Engine, type UINode } from "../../engine";
 import { GameState } from "../../game/shell/GameState";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { SoundsManager } from "../../game/shell/SoundsManager";
 import { GameSystemData } from "../../game/shell/save/GameSystemData";
 import { MathUntil } from "../../utils/MathUntil";

@@ -4,7 +4,7 @@
 
 import { PathData, SkinData } from "../../data";
 import { Engine, getStage, type UIEvent, type UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { SoundsManager } from "../../game/shell/SoundsManager";
 import { GameSystemData } from "../../game/shell/save/GameSystemData";
 import { EventManager } from "../../utils/EventManager";

@@ -4,7 +4,7 @@
 
 import type { ItemData } from "../../data";
 import type { Image, Label, Node3D, UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import type { SceneManager } from "../../game/match/SceneManager";
 import type { Player_Ctrl } from "../../game/player/Player_Ctrl";
 import { Joystick } from "../../utils/Joystick";

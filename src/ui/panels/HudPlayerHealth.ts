@@ -2,7 +2,7 @@
 // came from, and the revive bar that gives the start weapon back when it fills.
 
 import { Engine, type Image, type Node3D, type UINode, Vector3 } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { CalculateExtend } from "../../utils/CalculateExtend";
 import type { HudParts } from "./HudParts";
 import type { HudRaid } from "./HudRaid";

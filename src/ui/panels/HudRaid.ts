@@ -5,7 +5,7 @@
 
 import { PathData, type ItemData, UseItemData } from "../../data";
 import { Engine, type Image, type Label, type UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
 import { SoundsManager } from "../../game/shell/SoundsManager";
 import { GameSystemData } from "../../game/shell/save/GameSystemData";

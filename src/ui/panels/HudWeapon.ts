@@ -6,7 +6,7 @@
 import { gameModel, GetSkinData, PathData } from "../../data";
 import { Engine, type Image, type Label, type UINode } from "../../engine";
 import { GameState } from "../../game/shell/GameState";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import type { HudParts } from "./HudParts";
 
 const G = PathData.game_path;

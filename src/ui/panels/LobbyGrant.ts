@@ -3,7 +3,7 @@
 // warehouse, and says what was paid, so a screen never shows a grant that did not happen.
 
 import { PathData, type RewardGrant, GetRewardGrant } from "../../data";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 
 export interface GrantKey {
   level?: number;

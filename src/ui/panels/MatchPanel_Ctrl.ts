@@ -3,7 +3,7 @@
 
 import { PathData } from "../../data";
 import { Engine, type Label, RenderImage, type UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { DataSave } from "../../game/shell/save/DataSave";
 import { UI_Ctrl } from "../UI_Ctrl";
 

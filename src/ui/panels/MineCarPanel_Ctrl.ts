@@ -4,7 +4,7 @@
 import { PathData } from "../../data";
 import { getStage, type UIEvent, type UINode } from "../../engine";
 import { CarManager } from "../../game/modes/CarManager";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { UI_Ctrl } from "../UI_Ctrl";
 import { KEY } from "./MoveKeys";
 

@@ -7,7 +7,7 @@ import { PathData } from "../../data";
 import { PoseData } from "../../data/progress/PoseData";
 import { Engine, getStage, type Label, type UIEvent, type UINode } from "../../engine";
 import type { NiJuWoDuoManager } from "../../game/modes/NiJuWoDuoManager";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
 import { PlayerData } from "../../game/shell/save/PlayerData";
 import { EventManager } from "../../utils/EventManager";

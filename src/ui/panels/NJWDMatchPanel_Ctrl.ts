@@ -3,7 +3,7 @@
 // the stored callback runs and the splash closes.
 
 import { Engine, type Image, type Label, type UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { UI_Ctrl } from "../UI_Ctrl";
 
 const SLIDE_MS = 500;

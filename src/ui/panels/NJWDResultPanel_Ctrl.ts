@@ -4,7 +4,7 @@
 import { gameState } from "../../data";
 import { type Image, type Label, type Skeleton, SkeletonTemplet, type UINode } from "../../engine";
 import { GameState } from "../../game/shell/GameState";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { UI_Ctrl } from "../UI_Ctrl";
 
 export class NJWDResultPanel_Ctrl extends UI_Ctrl {

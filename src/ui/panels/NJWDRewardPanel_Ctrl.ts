@@ -4,7 +4,7 @@
 import { PathData } from "../../data";
 import { PoseData } from "../../data/progress/PoseData";
 import { type UIAnimationData, UIAnimator, type UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
 import { PlayerData } from "../../game/shell/save/PlayerData";
 import { EventManager } from "../../utils/EventManager";

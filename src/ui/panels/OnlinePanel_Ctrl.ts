@@ -3,7 +3,7 @@
 
 import { IsOnlineRewardDue, OnlineData, PathData } from "../../data";
 import type { Image, Label, UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { GameSystemData } from "../../game/shell/save/GameSystemData";
 import { EventManager } from "../../utils/EventManager";
 import { MathUntil } from "../../utils/MathUntil";

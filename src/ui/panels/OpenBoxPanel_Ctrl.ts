@@ -3,7 +3,7 @@
 
 import { BackPageType, type BoxDataRow, BoxTables, MissionType, PathData, PropType, ToastType } from "../../data";
 import { Engine, type Label, type Skeleton, SkeletonTemplet, type UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { PlayerData } from "../../game/shell/save/PlayerData";
 import { SoundsManager } from "../../game/shell/SoundsManager";
 import { CalculateExtend } from "../../utils/CalculateExtend";

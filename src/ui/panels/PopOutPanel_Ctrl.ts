@@ -2,7 +2,7 @@
 
 import { PathData, type SkinDataRow } from "../../data";
 import type { Label, UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { SoundsManager } from "../../game/shell/SoundsManager";
 import { UI_Ctrl } from "../UI_Ctrl";
 import { WeaponShow } from "./WeaponShow";

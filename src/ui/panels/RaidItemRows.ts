@@ -5,7 +5,7 @@
 import type { ItemData } from "../../data";
 import { PathData } from "../../data";
 import type { Label, List, UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { MathUntil } from "../../utils/MathUntil";
 
 /** Frame of an empty row. */

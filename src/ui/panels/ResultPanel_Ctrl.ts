@@ -6,7 +6,7 @@
 import { gameState, PathData, PropType, type RankData, KillRatioText } from "../../data";
 import { Engine, type Image, type Label, type List, type UINode } from "../../engine";
 import { GameState } from "../../game/shell/GameState";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
 import { SoundsManager } from "../../game/shell/SoundsManager";
 import { CalculateExtend } from "../../utils/CalculateExtend";

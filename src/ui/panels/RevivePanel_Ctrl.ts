@@ -3,7 +3,7 @@
 // raid as a failure, through the same raid end as every other.
 
 import { Engine, type Label, type UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
 import { UI_Ctrl } from "../UI_Ctrl";
 

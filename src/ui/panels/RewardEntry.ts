@@ -3,7 +3,7 @@
 
 import { PathData } from "../../data";
 import type { Image, Label, UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 
 /** Frame for entries without a quality (coins, boxes, battle-pass experience). */
 export const PLAIN_FRAME = `${PathData.WareHouse_path}C_DaoJu_K1.png`;

@@ -5,7 +5,7 @@
 
 import { type ItemData, PackType, PathData, ToastType } from "../../data";
 import { Engine, getStage, type Label, type List, type UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { SoundsManager } from "../../game/shell/SoundsManager";
 import type { BoxSearch_Ctrl } from "../../game/raid/BoxSearch_Ctrl";
 import { CalculateExtend } from "../../utils/CalculateExtend";

@@ -3,7 +3,7 @@
 
 import { MapPropertyConfigs, PathData, Propdata } from "../../data";
 import { Engine, type Label, type UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { PlayerData } from "../../game/shell/save/PlayerData";
 import { SoundsManager } from "../../game/shell/SoundsManager";
 import { PlatformAdManager } from "../../platform/PlatformAdManager";

@@ -5,7 +5,7 @@
 import { gameModel, PathData } from "../../data";
 import type { UINode } from "../../engine";
 import { GameState } from "../../game/shell/GameState";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { EventManager } from "../../utils/EventManager";
 import { UI_Ctrl } from "../UI_Ctrl";
 

@@ -4,7 +4,7 @@
 
 import { BackpackCapacity, gameModel, PathData, PropType, ToastType } from "../../data";
 import { Engine, type Label, type UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
 import { PlayerData } from "../../game/shell/save/PlayerData";
 import { SoundsManager } from "../../game/shell/SoundsManager";

@@ -4,7 +4,7 @@
 
 import { PathData } from "../../data";
 import type { UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { GameSystemData } from "../../game/shell/save/GameSystemData";
 import { SoundsManager } from "../../game/shell/SoundsManager";
 import { EventManager } from "../../utils/EventManager";

@@ -4,7 +4,7 @@
 
 import { ArmorData, PathData, ShopType, WeaponData } from "../../data";
 import type { Image, Label, List, UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
 import { PlayerData } from "../../game/shell/save/PlayerData";
 import { MathUntil } from "../../utils/MathUntil";

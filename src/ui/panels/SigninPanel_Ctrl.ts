@@ -4,7 +4,7 @@
 import { MissionType, PathData, signinData } from "../../data";
 import type { Image, Label, UINode } from "../../engine";
 import { GameSystemData } from "../../game/shell/save/GameSystemData";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
 import { SoundsManager } from "../../game/shell/SoundsManager";
 import { EventManager } from "../../utils/EventManager";

@@ -3,8 +3,8 @@
 
 import { MapPropertyConfigs, type MapPropertyConfigsRow, PathData } from "../../data";
 import { Component, Engine, Image, type Node3D, type UINode, Vector3 } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
-import type { SmallMapView } from "../../game/match/MatchPanelViews";
+import { InsManager } from "../../game/InsManager";
+import type { SmallMapView } from "../../game/core/MatchPanelViews";
 
 /** Delay before a new map's scales apply. */
 const SCALE_DELAY_MS = 500;

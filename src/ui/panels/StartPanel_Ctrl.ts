@@ -5,7 +5,7 @@
 import { IsOnlineRewardDue, MapPropertyConfigs, OnlineData, PathData, ToastType, WeaponData, gameModel } from "../../data";
 import { Engine, Image, Label, RenderImage, SkeletonTemplet, type Skeleton, type UIAnimationData, UIAnimator, type UINode, preparePhysics } from "../../engine";
 import { GameState } from "../../game/shell/GameState";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
 import { GameSystemData } from "../../game/shell/save/GameSystemData";
 import { PlayerData } from "../../game/shell/save/PlayerData";
@@ -15,7 +15,7 @@ import { EventManager } from "../../utils/EventManager";
 import { MathUntil } from "../../utils/MathUntil";
 import { SwallowLoadSkelet } from "../SwallowLoadSkelet";
 import { UI_Ctrl } from "../UI_Ctrl";
-import type { StartPanelView } from "../../game/match/MatchPanelViews";
+import type { StartPanelView } from "../../game/core/MatchPanelViews";
 
 /** Caption of the matching overlay while searching and once a match is found. */
 const MATCH_SEARCHING_IMG = "res/UI/Match/Txt_Ppz.png";

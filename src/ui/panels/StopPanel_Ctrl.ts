@@ -3,7 +3,7 @@
 import { gameState, PathData } from "../../data";
 import { Engine, type UINode } from "../../engine";
 import { GameState } from "../../game/shell/GameState";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { PlatformAdManager } from "../../platform/PlatformAdManager";
 import { UI_Ctrl } from "../UI_Ctrl";
 

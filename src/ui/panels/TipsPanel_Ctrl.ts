@@ -4,7 +4,7 @@
 
 import { PathData } from "../../data";
 import type { Label, UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { PlayerData } from "../../game/shell/save/PlayerData";
 import { UI_Ctrl } from "../UI_Ctrl";
 import type { TipsView } from "../../game/shell/PanelViews";

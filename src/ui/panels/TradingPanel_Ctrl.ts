@@ -3,7 +3,7 @@
 
 import { BackPageType, PackType, PathData, PropType } from "../../data";
 import type { Label, List, UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
 import { PlayerData } from "../../game/shell/save/PlayerData";
 import { SoundsManager } from "../../game/shell/SoundsManager";

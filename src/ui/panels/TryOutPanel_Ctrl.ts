@@ -2,7 +2,7 @@
 
 import type { SkinDataRow } from "../../data";
 import type { UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { WeaponOffer } from "./WeaponOffer";
 import { WeaponShow } from "./WeaponShow";
 

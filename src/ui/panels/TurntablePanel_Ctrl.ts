@@ -3,7 +3,7 @@
 
 import { BackPageType, MissionType, PathData, PropType, SkinData, TurntableData } from "../../data";
 import { Engine, type Image, type Label, type Skeleton, SkeletonTemplet, type UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
 import { PlayerData } from "../../game/shell/save/PlayerData";
 import { SoundsManager } from "../../game/shell/SoundsManager";

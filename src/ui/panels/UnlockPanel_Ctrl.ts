@@ -3,7 +3,7 @@
 
 import { SkinData, type SkinDataRow } from "../../data";
 import type { Label, UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { WeaponOffer } from "./WeaponOffer";
 import { WeaponShow } from "./WeaponShow";
 import type { UnlockView } from "../../game/shell/PanelViews";

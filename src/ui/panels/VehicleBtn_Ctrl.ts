@@ -9,7 +9,7 @@ import { Component, Engine, getStage, type Label, type UIEvent, type UINode } fr
 import { CarManager } from "../../game/modes/CarManager";
 import { Tank_Ctrl } from "../../game/modes/Tank_Ctrl";
 import type { SceneManager } from "../../game/match/SceneManager";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
 import { PlayerData } from "../../game/shell/save/PlayerData";
 import { EventManager } from "../../utils/EventManager";

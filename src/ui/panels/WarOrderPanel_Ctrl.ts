@@ -4,7 +4,7 @@
 
 import { PathData, ToastType, WarOrderData, WarOrderMission, type WarOrderDataRow } from "../../data";
 import type { Image, Label, List, UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { GameSystemData } from "../../game/shell/save/GameSystemData";
 import { PlayerData } from "../../game/shell/save/PlayerData";
 import { SoundsManager } from "../../game/shell/SoundsManager";

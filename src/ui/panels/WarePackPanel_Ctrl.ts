@@ -4,7 +4,7 @@
 
 import { GetPartsData, type PartsDataRow, type PartsSlot, PartsTabSlots, PathData, PropType, SkinData, ToastType } from "../../data";
 import type { Image, Label, List, UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
 import { PlayerData } from "../../game/shell/save/PlayerData";
 import { SoundsManager } from "../../game/shell/SoundsManager";

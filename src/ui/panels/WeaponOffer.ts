@@ -3,7 +3,7 @@
 
 import { PathData, type SkinDataRow, ToastType } from "../../data";
 import { Engine, type UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { RewardsManager } from "../../game/shell/RewardsManager";
 import { PlayerData } from "../../game/shell/save/PlayerData";
 import { EventManager } from "../../utils/EventManager";

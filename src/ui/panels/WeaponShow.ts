@@ -2,7 +2,7 @@
 
 import type { SkinDataRow } from "../../data";
 import { Engine, type Label, RenderImage, type UINode } from "../../engine";
-import { InsManager } from "../../game/shell/InsManager";
+import { InsManager } from "../../game/InsManager";
 import { PlayerData } from "../../game/shell/save/PlayerData";
 
 /** Full width of a stat bar in px. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { CampType, EnemyStateType as S, PathData } from "../../../src/data";
 import { CapsuleCollider, type Node3D, Vector3 } from "../../../src/engine";
 import { AnimatorEvent_Boss } from "../../../src/game/enemies/AnimatorEvent_Boss";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { DataSave } from "../../../src/game/shell/save/DataSave";
 import { CalculateExtend } from "../../../src/utils/CalculateExtend";

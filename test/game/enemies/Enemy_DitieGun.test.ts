@@ -3,7 +3,7 @@ import { CampType, EnemyStateType, PathData } from "../../../src/data";
 import { Node3D, Vector3 } from "../../../src/engine";
 import type { Enemy_DitieGun } from "../../../src/game/enemies/Enemy_DitieGun";
 import type { EnemyState_DitieRun } from "../../../src/game/enemies/states/EnemyState_DitieRun";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { SoundsManager } from "../../../src/game/shell/SoundsManager";
 import { BulletBase } from "../../../src/game/weapons/BulletBase";

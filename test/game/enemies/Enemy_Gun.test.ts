@@ -4,7 +4,7 @@ import { CharacterController, getLoader, getPhysics, Node3D, Vector3 } from "../
 import { Enemy_Gun } from "../../../src/game/enemies/Enemy_Gun";
 import type { EnemyState_Atk } from "../../../src/game/enemies/states/EnemyState_Atk";
 import type { EnemyState_Run } from "../../../src/game/enemies/states/EnemyState_Run";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { DataSave } from "../../../src/game/shell/save/DataSave";
 import { SoundsManager } from "../../../src/game/shell/SoundsManager";
 import { BulletBase } from "../../../src/game/weapons/BulletBase";

@@ -5,7 +5,7 @@
 import { CampType, type EnemyStateType, PathData } from "../../../src/data";
 import { getLoader, Node3D, Vector3 } from "../../../src/engine";
 import { Enemy_Boss } from "../../../src/game/enemies/Enemy_Boss";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { GameSystemData } from "../../../src/game/shell/save/GameSystemData";
 import { DataSave } from "../../../src/game/shell/save/DataSave";
 import { type Yard, yard } from "./soldierFixture";

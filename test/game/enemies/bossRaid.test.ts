@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { CampType, PathData, SkinData, WeaponData } from "../../../src/data";
 import { getLoader, Node3D, Vector3 } from "../../../src/engine";
 import { Enemy_Boss } from "../../../src/game/enemies/Enemy_Boss";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { GameSystemData } from "../../../src/game/shell/save/GameSystemData";
 import { DataSave } from "../../../src/game/shell/save/DataSave";
 import { enterRaid, leave, type Match } from "../match/matchFixture";

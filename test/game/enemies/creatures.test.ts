@@ -8,7 +8,7 @@ import { Bear_Ctrl } from "../../../src/game/enemies/Bear_Ctrl";
 import { EnemyBase_Ctrl } from "../../../src/game/enemies/EnemyBase_Ctrl";
 import { Enemy_Nian_Ctrl, NIAN_AREA } from "../../../src/game/enemies/Enemy_Nian_Ctrl";
 import { Turtle_Ctrl } from "../../../src/game/enemies/Turtle_Ctrl";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { CalculateExtend } from "../../../src/utils/CalculateExtend";
 import { EventManager } from "../../../src/utils/EventManager";

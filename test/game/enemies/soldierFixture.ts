@@ -8,7 +8,7 @@ import { BoxCollider, CapsuleCollider, Component, getLoader, Node3D, Vector3 } f
 import { Enemy_DitieGun } from "../../../src/game/enemies/Enemy_DitieGun";
 import { Enemy_Gun } from "../../../src/game/enemies/Enemy_Gun";
 import { GameState } from "../../../src/game/shell/GameState";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import type { SceneManager } from "../../../src/game/match/SceneManager";
 import { DataSave } from "../../../src/game/shell/save/DataSave";
 import { CollisionGroup } from "../../../src/data/core/CollisionGroups";

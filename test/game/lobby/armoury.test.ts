@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GetPartsData, PathData, SkinData } from "../../../src/data";
 import { type List, pressNode, type UINode } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { WarePackPanel_Ctrl } from "../../../src/ui/panels/WarePackPanel_Ctrl";
 import { bootScreens, restart, type Screens } from "./screenFixture";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { LivelyClaimedIcon, MissionType, PathData } from "../../../src/data";
 import { type Image, type List, pressNode, type UINode } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { Platforms } from "../../../src/platform/Platforms";
 import { AchievePanel_Ctrl } from "../../../src/ui/panels/AchievePanel_Ctrl";
 import { bootScreens, restart, type Screens } from "./screenFixture";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PathData } from "../../../src/data";
 import type { Label } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { OpenBoxPanel_Ctrl } from "../../../src/ui/panels/OpenBoxPanel_Ctrl";
 import { GetRewardPanel_Ctrl } from "../../../src/ui/panels/GetRewardPanel_Ctrl";
 import { bootScreens, restart, type Screens } from "./screenFixture";

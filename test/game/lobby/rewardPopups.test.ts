@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PathData } from "../../../src/data";
 import type { Image, Label, UINode } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { EventManager } from "../../../src/utils/EventManager";
 import { FlyCoinPanel_Ctrl } from "../../../src/ui/panels/FlyCoinPanel_Ctrl";
 import { GetDiamondPanel_Ctrl } from "../../../src/ui/panels/GetDiamondPanel_Ctrl";

@@ -3,7 +3,7 @@
 // profile naming a skin id past them loads as if that entry were absent.
 import { describe, expect, it } from "vitest";
 import { PathData, PropType, SkinData, TurntableData, type WeaponType } from "../../../src/data";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { TurntablePanel_Ctrl } from "../../../src/ui/panels/TurntablePanel_Ctrl";
 import { UnlockPanel_Ctrl } from "../../../src/ui/panels/UnlockPanel_Ctrl";
 import { WarePackPanel_Ctrl } from "../../../src/ui/panels/WarePackPanel_Ctrl";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PathData } from "../../../src/data";
 import type { UINode } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { TipsPanel_Ctrl } from "../../../src/ui/panels/TipsPanel_Ctrl";
 import { bootScreens } from "./screenFixture";
 

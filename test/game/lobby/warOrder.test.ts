@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PathData, WarOrderData } from "../../../src/data";
 import { getStage, type List, pressNode, type UINode, visibleCentre } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { GetRewardPanel_Ctrl } from "../../../src/ui/panels/GetRewardPanel_Ctrl";
 import { bootScreens, restart, type Screens } from "./screenFixture";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PathData, SkinData } from "../../../src/data";
 import type { Label } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { Platforms } from "../../../src/platform/Platforms";
 import { PopOutPanel_Ctrl } from "../../../src/ui/panels/PopOutPanel_Ctrl";
 import { UnlockPanel_Ctrl } from "../../../src/ui/panels/UnlockPanel_Ctrl";

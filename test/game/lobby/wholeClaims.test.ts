@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AchieveType, gameModel, MissionType, PathData, WarOrderData } from "../../../src/data";
 import { type List, pressNode, type UINode } from "../../../src/engine";
 import { GameState } from "../../../src/game/shell/GameState";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { UNSAVED_TOAST } from "../../../src/game/shell/save/DataSave";
 import type { GameSystemData } from "../../../src/game/shell/save/GameSystemData";
 import type { PlayerData } from "../../../src/game/shell/save/PlayerData";

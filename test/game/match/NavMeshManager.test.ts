@@ -6,8 +6,8 @@ import type { MapLayout, Solid, Spot } from "../../../assets/scenes/maps/layout"
 import { resetRunStatics } from "../../../src/boot/resetRun";
 import { type NavMeshFile, Node3D, Vector3 } from "../../../src/engine";
 import { createHeadlessRuntime, type HeadlessRuntime } from "../../../src/engine/runtime/headless";
-import { InsManager } from "../../../src/game/shell/InsManager";
-import { NavMeshAgent } from "../../../src/game/match/NavMeshAgent";
+import { InsManager } from "../../../src/game/InsManager";
+import { NavMeshAgent } from "../../../src/game/enemies/NavMeshAgent";
 import { NavMeshManager } from "../../../src/game/match/NavMeshManager";
 import { GameRandom } from "../../../src/utils/GameRandom";
 

@@ -5,7 +5,7 @@ import { GameState } from "../../../src/game/shell/GameState";
 import { ResManager } from "../../../src/game/shell/ResManager";
 import { DataSave } from "../../../src/game/shell/save/DataSave";
 import { Platforms } from "../../../src/platform/Platforms";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { CameraDynamicPos } from "../../../src/game/modes/CameraDynamicPos";
 import { GamePanel_Ctrl } from "../../../src/ui/panels/GamePanel_Ctrl";
 import { Enemy_Gun } from "../../../src/game/enemies/Enemy_Gun";

@@ -7,7 +7,7 @@ import { PathData } from "../../../src/data";
 import { getStage, type Node } from "../../../src/engine";
 import { EventManager } from "../../../src/utils/EventManager";
 import { bootToLobby, type Lobby, leaveThroughSettings } from "../lobbyFixture";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 
 const EVENT_IDS = [...new Set(Object.entries(PathData).filter(([k, v]) => /^E(VENT|vent)_/.test(k) && typeof v === "string").map(([, v]) => v as string))];

@@ -5,7 +5,7 @@
 import { gameState, PathData } from "../../../src/data";
 import { BoxCollider, Node3D, UINode, Vector3 } from "../../../src/engine";
 import { GameState } from "../../../src/game/shell/GameState";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import type { Enemy_Gun } from "../../../src/game/enemies/Enemy_Gun";
 import type { Player_Ctrl } from "../../../src/game/player/Player_Ctrl";

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { CampType, gameModel, PathData } from "../../../src/data";
 import { getLoader, type Node3D } from "../../../src/engine";
 import { GameState } from "../../../src/game/shell/GameState";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { Enemy_DitieGun } from "../../../src/game/enemies/Enemy_DitieGun";
 import { Enemy_Gun } from "../../../src/game/enemies/Enemy_Gun";

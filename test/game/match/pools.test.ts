@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { EnemyType, PathData } from "../../../src/data";
 import { Node3D } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { MakeBombTrigger } from "../../../src/game/player/MakeBombTrigger";
 import { MakeBulidTrigger } from "../../../src/game/player/MakeBulidTrigger";
 import { bootToLobby } from "../lobbyFixture";

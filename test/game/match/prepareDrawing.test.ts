@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { PathData, ViewMask } from "../../../src/data";
 import { getSceneEnvironment, MeshRenderer, type Node, type Node3D } from "../../../src/engine";
 import { setDrawingPreparer } from "../../../src/engine/render/view";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { bootToLobby, chooseMode, type Lobby } from "../lobbyFixture";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 

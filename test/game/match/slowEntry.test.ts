@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import { PathData } from "../../../src/data";
 import { getStage, type UINode } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { bootToLobby, type Lobby } from "../lobbyFixture";
 

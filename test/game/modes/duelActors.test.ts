@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { PathData } from "../../../src/data";
 import { GetSkinData } from "../../../src/data/combat/SkinData";
 import { type Node3D, RigidBody, Vector3 } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { WXRBullet_Ctrl } from "../../../src/game/modes/WXRBullet_Ctrl";
 import { type Duel, enterDuel } from "./duelFixture";
 

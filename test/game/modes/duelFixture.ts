@@ -5,7 +5,7 @@
 import { PathData } from "../../../src/data";
 import { type Node3D, Vector3 } from "../../../src/engine";
 import type { NiJuWoDuoManager } from "../../../src/game/modes/NiJuWoDuoManager";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import type { HeadlessGameOptions } from "../../../src/headless";
 import { EventManager } from "../../../src/utils/EventManager";
 import { type Lobby, bootToLobby } from "../lobbyFixture";

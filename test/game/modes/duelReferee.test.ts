@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { gameState, PathData } from "../../../src/data";
 import { type Label, type Node3D, type Skeleton, type UINode, Vector3 } from "../../../src/engine";
 import { GameState } from "../../../src/game/shell/GameState";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { Platforms } from "../../../src/platform/Platforms";
 import { type Duel, enterDuel } from "./duelFixture";
 

@@ -7,7 +7,7 @@ import { gameState, PathData } from "../../../src/data";
 import type { Node3D, UINode } from "../../../src/engine";
 import { PlayerAir_Ctrl } from "../../../src/game/modes/PlayerAir_Ctrl";
 import { GameState } from "../../../src/game/shell/GameState";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { SmallMap_Ctrl } from "../../../src/ui/panels/SmallMap_Ctrl";
 import { EventManager } from "../../../src/utils/EventManager";
 import type { Lobby } from "../lobbyFixture";

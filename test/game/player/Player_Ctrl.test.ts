@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { CampType, PathData, SkinData } from "../../../src/data";
 import { type Node3D, Vector3 } from "../../../src/engine";
 import { PlayerState } from "../../../src/game/player/PlayerState";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { enterRaid, enterTeamMatch, leave, type Match, triggerAt } from "../match/matchFixture";
 
 const pos = (m: Match) => m.me.playerPos!.transform.position;

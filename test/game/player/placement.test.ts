@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { PathData, SkinData } from "../../../src/data";
 import { BoxCollider, MeshRenderer, Node3D, Vector3 } from "../../../src/engine";
 import { MakeBulidTrigger } from "../../../src/game/player/MakeBulidTrigger";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { enterRaid } from "../match/matchFixture";
 
 const BLOCK = "block";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BackPageType, gameModel, PackType, PathData, PropType, SkinData, WeaponData } from "../../../src/data";
 import type { Node3D } from "../../../src/engine";
 import { GameState } from "../../../src/game/shell/GameState";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { EventManager } from "../../../src/utils/EventManager";
 import { bootToLobby } from "../lobbyFixture";
 import { item } from "./raidFixture";

@@ -3,7 +3,7 @@ import { CollisionGroup, PackType, PathData, RollBoxReward, type ToastType } fro
 import type { Label, UINode } from "../../../src/engine";
 import { BoxCollider, Node3D, pressNode, Vector3 } from "../../../src/engine";
 import { BoxSearch_Ctrl } from "../../../src/game/raid/BoxSearch_Ctrl";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { ResManager } from "../../../src/game/shell/ResManager";
 import { EventManager } from "../../../src/utils/EventManager";
 import { enterRaid, item, type Raid } from "./raidFixture";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { gameState, PackType, PathData, SkinData } from "../../../src/data";
 import type { Label } from "../../../src/engine";
 import { GameState } from "../../../src/game/shell/GameState";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { Platforms } from "../../../src/platform/Platforms";
 import { bootHeadlessGame } from "../../../src/headless";
 import { enterRaid, item, type Raid } from "./raidFixture";

@@ -7,7 +7,7 @@ import type { BoxManager } from "../../../src/game/raid/BoxManager";
 import type { BoxSearch_Ctrl } from "../../../src/game/raid/BoxSearch_Ctrl";
 import type { WeaponManager } from "../../../src/game/raid/WeaponManager";
 import { GameState } from "../../../src/game/shell/GameState";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { bootToLobby, type Lobby, type LobbyOptions } from "../lobbyFixture";
 
 export interface Raid extends Lobby {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { PackType, PathData } from "../../../src/data";
 import { Animator, Node3D } from "../../../src/engine";
 import { AirPlane_Ctrl } from "../../../src/game/raid/AirPlane_Ctrl";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { EventManager } from "../../../src/utils/EventManager";
 import { bootToLobby } from "../lobbyFixture";
 import { enterRaid, item } from "./raidFixture";

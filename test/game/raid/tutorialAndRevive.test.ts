@@ -3,7 +3,7 @@ import { PathData } from "../../../src/data";
 import type { Label } from "../../../src/engine";
 import { Node3D } from "../../../src/engine";
 import { BoxSearch_Ctrl } from "../../../src/game/raid/BoxSearch_Ctrl";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { Platforms } from "../../../src/platform/Platforms";
 import { RevivePanel_Ctrl } from "../../../src/ui/panels/RevivePanel_Ctrl";
 import { enterRaid } from "./raidFixture";

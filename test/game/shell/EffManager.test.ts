@@ -5,7 +5,7 @@ import { Engine, type Node3DFile, Node3D, ParticleEmitter, ResourceLoader } from
 import { EffManager } from "../../../src/game/shell/EffManager";
 import { Eff_Ctrl } from "../../../src/game/shell/Eff_Ctrl";
 import { Eff_Shell_Ctrl } from "../../../src/game/shell/Eff_Shell_Ctrl";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { ResManager } from "../../../src/game/shell/ResManager";
 import { SceneManager } from "../../../src/game/match/SceneManager";
 import { GameRandom } from "../../../src/utils/GameRandom";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { PathData, gameModel, gameState } from "../../../src/data";
 import { GameState } from "../../../src/game/shell/GameState";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { type HeadlessGame, bootHeadlessGame } from "../../../src/headless";
 
 let g: HeadlessGame;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { gameState } from "../../../src/data";
 import { type Game_App, LOAD_BAR_WIDTH } from "../../../src/game/shell/Game_App";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { type HeadlessGame, bootHeadlessGame } from "../../../src/headless";
 
 let g: HeadlessGame;

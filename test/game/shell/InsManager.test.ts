@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { registerHooks } from "../../../src/boot/registerHooks";
 import { resetRunStatics } from "../../../src/boot/resetRun";
 import { Engine, Node3D } from "../../../src/engine";
+import { World } from "../../../src/game/core/World";
 import { EffManager } from "../../../src/game/shell/EffManager";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { MissionManager } from "../../../src/game/shell/MissionManager";
 import { NavMeshManager } from "../../../src/game/match/NavMeshManager";
 import { SceneManager } from "../../../src/game/match/SceneManager";
@@ -19,9 +20,10 @@ beforeEach(() => {
 });
 
 describe("manager registry", () => {
-  it("is one registry whose constructor builds the seven plain managers", () => {
+  it("is one registry that comes with the seven plain managers, the same object the game's parts reach as World", () => {
     const ins = InsManager.GetInstance();
     expect(InsManager.GetInstance()).toBe(ins);
+    expect(World.GetInstance()).toBe(ins);
     for (const slot of ["_BulletManager", "_BuildingManager", "_MonsterManager", "_WeaponManager", "_BoxManager", "_NiJuWoDuoManager", "_GamePointManager"] as const) {
       expect(ins[slot], slot).toBeTruthy();
     }

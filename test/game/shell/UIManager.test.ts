@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { PathData, SkinData, ToastType } from "../../../src/data";
 import { Engine, Node3D, registerClass, type UIFile, type UINode } from "../../../src/engine";
 import { createHeadlessRuntime, type HeadlessRuntime } from "../../../src/engine/runtime/headless";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { UIManager } from "../../../src/game/shell/UIManager";
 import { AchievePanel_Ctrl } from "../../../src/ui/panels/AchievePanel_Ctrl";
 import { AlienResultPanel_Ctrl } from "../../../src/ui/panels/AlienResultPanel_Ctrl";

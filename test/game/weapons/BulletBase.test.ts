@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { CampType, gameModel, PathData } from "../../../src/data";
 import { type Node3D, Vector3 } from "../../../src/engine";
 import { GameState } from "../../../src/game/shell/GameState";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { BulletBase } from "../../../src/game/weapons/BulletBase";
 import { openRange, type Range } from "./weaponFixture";
 

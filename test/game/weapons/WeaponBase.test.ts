@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { CampType, gameModel, SkinData } from "../../../src/data";
 import type { Node3D } from "../../../src/engine";
 import { GameState } from "../../../src/game/shell/GameState";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import type { Weapon_LongGun } from "../../../src/game/weapons/Weapon_LongGun";
 import { openRange, type Range } from "./weaponFixture";
 

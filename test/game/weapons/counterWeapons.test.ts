@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { PathData } from "../../../src/data";
 import type { Node3D } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { Bomb_Liudan } from "../../../src/game/weapons/Bomb_Liudan";
 import type { CounterWeaponBase } from "../../../src/game/weapons/CounterWeaponBase";
 import type { Weapon_HandGunLaser } from "../../../src/game/weapons/Weapon_HandGunLaser";

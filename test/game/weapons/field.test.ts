@@ -5,7 +5,7 @@ import { GetSkinData, PathData } from "../../../src/data";
 import { skinId } from "../skinIds";
 import { BoxCollider, MeshRenderer, type Node3D, Node3D as N3, Vector3 } from "../../../src/engine";
 import { EnemyBase_Ctrl } from "../../../src/game/enemies/EnemyBase_Ctrl";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { Bomb_Mine } from "../../../src/game/weapons/Bomb_Mine";
 import { Bullet_Firework } from "../../../src/game/weapons/Bullet_Firework";
 import type { Weapon_DoubleHand } from "../../../src/game/weapons/Weapon_DoubleHand";

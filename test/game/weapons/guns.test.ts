@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { gameModel, PathData, SkinData, WeaponData } from "../../../src/data";
 import { Engine, type Node3D } from "../../../src/engine";
 import { GameState } from "../../../src/game/shell/GameState";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { GameSystemData } from "../../../src/game/shell/save/GameSystemData";
 import type { Weapon_HandGun } from "../../../src/game/weapons/Weapon_HandGun";
 import type { Weapon_JiaTeLin } from "../../../src/game/weapons/Weapon_JiaTeLin";

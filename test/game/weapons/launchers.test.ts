@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { PathData } from "../../../src/data";
 import { BoxCollider } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { Bullet_Rpg } from "../../../src/game/weapons/Bullet_Rpg";
 import type { Weapon_Rpg } from "../../../src/game/weapons/Weapon_Rpg";
 import type { Weapon_Shayu } from "../../../src/game/weapons/Weapon_Shayu";

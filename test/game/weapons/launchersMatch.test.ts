@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { GetSkinData, PathData } from "../../../src/data";
 import { skinId } from "../skinIds";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { CounterWeaponBase } from "../../../src/game/weapons/CounterWeaponBase";
 import { Weapon_Rpg } from "../../../src/game/weapons/Weapon_Rpg";

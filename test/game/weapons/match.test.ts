@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { GetSkinData, PathData, SkinData, WeaponData } from "../../../src/data";
 import { skinId } from "../skinIds";
 import type { Node3D } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import type { GunWeaponBase } from "../../../src/game/weapons/GunWeaponBase";
 import { enterRaid, enterTeamMatch, fire, type Match } from "../match/matchFixture";
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { GetSkinData, PathData } from "../../../src/data";
 import { skinId } from "../skinIds";
 import type { Node3D } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import type { Weapon_Time } from "../../../src/game/weapons/Weapon_Time";
 import type { Weapon_HandGun } from "../../../src/game/weapons/Weapon_HandGun";
 import { leaveThroughSettings } from "../lobbyFixture";

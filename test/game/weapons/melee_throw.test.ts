@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { CampType, PathData, SkinData, WeaponData } from "../../../src/data";
 import { type Node3D, Vector3 } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { Bomb_Ctrl } from "../../../src/game/weapons/Bomb_Ctrl";
 import { ResManager } from "../../../src/game/shell/ResManager";
 import { DataSave } from "../../../src/game/shell/save/DataSave";

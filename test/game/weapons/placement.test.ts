@@ -4,7 +4,7 @@ import { EnemyData, gameModel, SkinData } from "../../../src/data";
 import type { Node3D } from "../../../src/engine";
 import { EnemyBase_Ctrl } from "../../../src/game/enemies/EnemyBase_Ctrl";
 import { GameState } from "../../../src/game/shell/GameState";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { Weapon_Build } from "../../../src/game/weapons/Weapon_Build";
 import type { Weapon_LongGun_Create } from "../../../src/game/weapons/Weapon_LongGun_Create";
 import { openRange, type Range } from "./weaponFixture";

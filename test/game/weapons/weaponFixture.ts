@@ -7,7 +7,7 @@ import { CampType, GetSkinData } from "../../../src/data";
 import { BoxCollider, type Node3D, Node3D as N3, Vector3 } from "../../../src/engine";
 import { Enemy_Gun } from "../../../src/game/enemies/Enemy_Gun";
 import type { SceneManager } from "../../../src/game/match/SceneManager";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { ResManager } from "../../../src/game/shell/ResManager";
 import { DataSave } from "../../../src/game/shell/save/DataSave";
 import type { Player_Ctrl } from "../../../src/game/player/Player_Ctrl";

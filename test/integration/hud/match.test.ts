@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import { gameState, PathData, SkinData } from "../../../src/data";
 import { getStage, type Node3D } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { GameSystemData } from "../../../src/game/shell/save/GameSystemData";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { GamePanel_Ctrl } from "../../../src/ui/panels/GamePanel_Ctrl";

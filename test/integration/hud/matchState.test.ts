@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { CreateItemData, GetSkinData, PathData, type SkinDataRow, WeaponData } from "../../../src/data";
 import type { Image, Label, UINode } from "../../../src/engine";
 import { DriverCar_Ctrl } from "../../../src/game/modes/DriverCar_Ctrl";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { GamePanel_Ctrl } from "../../../src/ui/panels/GamePanel_Ctrl";
 import { EventManager } from "../../../src/utils/EventManager";

@@ -6,7 +6,7 @@ import { PathData } from "../../../src/data";
 import type { UINode } from "../../../src/engine";
 import { MATCH_LOAD_FAILED_TOAST } from "../../../src/game/match/MatchStartCheck";
 import { GameState } from "../../../src/game/shell/GameState";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { UIManager } from "../../../src/game/shell/UIManager";
 import { type Lobby, bootToLobby } from "../../game/lobbyFixture";
 

@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { gameModel, gameState, PathData } from "../../../src/data";
 import { GameState } from "../../../src/game/shell/GameState";
 import { type UINode, getStage } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { ResManager } from "../../../src/game/shell/ResManager";
 import { type Lobby, bootToLobby, chooseMode, leaveThroughSettings, pressOn, raidAndBack, veteranStorage } from "../../game/lobbyFixture";
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { PackType, PathData, SkinData } from "../../../src/data";
 import { type Label, type Node3D, Vector3 } from "../../../src/engine";
 import { Enemy_DitieGun } from "../../../src/game/enemies/Enemy_DitieGun";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { BulletBase } from "../../../src/game/weapons/BulletBase";
 import { bootToLobby, type Lobby, storedRun, veteranStorage } from "../../game/lobbyFixture";
 import { item } from "../../game/raid/raidFixture";

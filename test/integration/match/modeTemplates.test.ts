@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import { PathData } from "../../../src/data";
 import { Enemy_Nian_Ctrl } from "../../../src/game/enemies/Enemy_Nian_Ctrl";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { bootToLobby, type Lobby } from "../../game/lobbyFixture";
 
 const HUD = PathData.gamePanel_path;

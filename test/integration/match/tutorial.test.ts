@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { CampType, gameState, PathData } from "../../../src/data";
 import { type Node3D, type UINode, Vector3 } from "../../../src/engine";
 import { GameState } from "../../../src/game/shell/GameState";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { GameSystemData } from "../../../src/game/shell/save/GameSystemData";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { bootToLobby, type Lobby } from "../../game/lobbyFixture";

@@ -2,7 +2,7 @@ import { existsSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { gameState, PackType, PathData, SkinData } from "../../../src/data";
 import { item } from "../../game/raid/raidFixture";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { GameState } from "../../../src/game/shell/GameState";
 import { SwallowLoadSkelet } from "../../../src/ui/SwallowLoadSkelet";
 import { EventManager } from "../../../src/utils/EventManager";

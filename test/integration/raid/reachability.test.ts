@@ -5,7 +5,7 @@
 import { describe, expect, it } from "vitest";
 import { getPhysics, Node3D, Vector3 } from "../../../src/engine";
 import type { AirDrop_Ctrl } from "../../../src/game/raid/AirDrop_Ctrl";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { enterRaid } from "../../game/match/matchFixture";
 
 /** How near a spot must be to open a container (the interaction ray reaches 3). */

@@ -2,7 +2,7 @@
 // the next raid and the next start use.
 import { describe, expect, it } from "vitest";
 import { PathData } from "../../../src/data";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { bootToLobby } from "../../game/lobbyFixture";
 

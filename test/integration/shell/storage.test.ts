@@ -5,7 +5,7 @@ import { OPEN_ELSEWHERE_TEXT, RELOAD_LABEL } from "../../../src/boot/BootNotice"
 import { CreateItemData, gameState, PathData } from "../../../src/data";
 import { LEASE_STALE_MS, MemoryStorage, type UINode } from "../../../src/engine";
 import { UNSAVED_TOAST } from "../../../src/game/shell/save/DataSave";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { PlayerData } from "../../../src/game/shell/save/PlayerData";
 import { UIManager } from "../../../src/game/shell/UIManager";
 import { bootHeadlessGame } from "../../../src/headless";

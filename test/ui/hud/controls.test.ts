@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { gameModel, PathData, SkinData } from "../../../src/data";
 import { getStage } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { GameSystemData } from "../../../src/game/shell/save/GameSystemData";
 import { type Hud, type RecordingPlayer, openHudWithPlayer } from "./hudFixture";
 

@@ -4,7 +4,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { gameModel, PathData, SkinData } from "../../../src/data";
 import { Engine, type Image, type Label, Node3D, type UINode } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { EventManager } from "../../../src/utils/EventManager";
 import { openHud, openHudWithPlayer } from "./hudFixture";
 

@@ -5,7 +5,7 @@
 import { type gameModel, PathData } from "../../../src/data";
 import { type Camera, Component, Engine, getStage, Node3D, type UINode } from "../../../src/engine";
 import { GameState } from "../../../src/game/shell/GameState";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { GamePanel_Ctrl } from "../../../src/ui/panels/GamePanel_Ctrl";
 import { type Lobby, bootToLobby } from "../../game/lobbyFixture";
 

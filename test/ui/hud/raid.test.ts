@@ -5,7 +5,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BackPageType, gameModel, NewItemData, PathData } from "../../../src/data";
 import type { Image, Label, UINode } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { SoundsManager } from "../../../src/game/shell/SoundsManager";
 import { EventManager } from "../../../src/utils/EventManager";
 import { type Hud, type RecordingPlayer, openHudWithPlayer } from "./hudFixture";

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { CampType, gameModel, gameState, PathData, PropType, RankData } from "../../../src/data";
 import { getStage, type Image, type Label, type List, type UINode, visibleBox } from "../../../src/engine";
 import { GameState } from "../../../src/game/shell/GameState";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { DialogPanel_Ctrl } from "../../../src/ui/panels/DialogPanel_Ctrl";
 import { GuidancePanel_Ctrl } from "../../../src/ui/panels/GuidancePanel_Ctrl";
 import { ResultPanel_Ctrl } from "../../../src/ui/panels/ResultPanel_Ctrl";

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { CampType, gameModel, PathData } from "../../../src/data";
 import { Camera, Engine, type Image, Node3D, type UINode } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import type { Hp_Ctrl } from "../../../src/ui/panels/Hp_Ctrl";
 import { type Hud, type RecordingPlayer, openHudWithPlayer } from "./hudFixture";
 

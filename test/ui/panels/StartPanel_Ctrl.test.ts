@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { gameModel, gameState, type ItemData, MapPropertyConfigs, NewItemData, PathData } from "../../../src/data";
 import { type Button, getStage, type Image, type Label, RenderImage, type UINode } from "../../../src/engine";
 import { GameState } from "../../../src/game/shell/GameState";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { Platforms } from "../../../src/platform/Platforms";
 import { TipsPanel_Ctrl } from "../../../src/ui/panels/TipsPanel_Ctrl";
 import { EventManager } from "../../../src/utils/EventManager";

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { MapPropertyConfigs, PackType, PathData } from "../../../src/data";
 import { type Label, Node3D, pressNode, type UINode } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { BackpackPanel_Ctrl } from "../../../src/ui/panels/BackpackPanel_Ctrl";
 import { BigMapPanel_Ctrl } from "../../../src/ui/panels/BigMapPanel_Ctrl";
 import { bootToLobby, type Lobby } from "../../game/lobbyFixture";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PathData } from "../../../src/data";
 import { buildViewMap, getStage, type UINode } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { bootToLobby } from "../../game/lobbyFixture";
 
 /** The node paths each raid screen's controller works with. */

@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import { PackType, PathData } from "../../../src/data";
 import { describeNode, getStage, isWithin, type List, pressNode, type StageBox, type UINode, visibleBox, visibleCentre } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { TipsPanel_Ctrl } from "../../../src/ui/panels/TipsPanel_Ctrl";
 import { EventManager } from "../../../src/utils/EventManager";
 import { bootToLobby, type Lobby } from "../../game/lobbyFixture";

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { MissionType, PackType, PathData, SkinData, WarOrderData } from "../../../src/data";
 import { NewItemData } from "../../../src/data/progress/ItemData";
 import { pressListeners } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import { EventManager } from "../../../src/utils/EventManager";
 import { bootScreens, type Screens } from "../../game/lobby/screenFixture";
 import { item } from "../../game/raid/raidFixture";

@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { PathData } from "../../../src/data";
 import { pressListeners } from "../../../src/engine";
-import { InsManager } from "../../../src/game/shell/InsManager";
+import { InsManager } from "../../../src/game/InsManager";
 import type { HeadlessGame } from "../../../src/headless";
 import { rootsOf, unreachable } from "./scan";
 import { SHAPES, type Shape } from "./shapes";

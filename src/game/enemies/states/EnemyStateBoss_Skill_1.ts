@@ -4,7 +4,7 @@
 
 import { EnemyStateType, PathData } from "../../../data";
 import { type Node3D, Vector3 } from "../../../engine";
-import { InsManager } from "../../shell/InsManager";
+import { World } from "../../core/World";
 import type { Enemy_Boss } from "../Enemy_Boss";
 import { EnemyState } from "../EnemyState";
 import { playerBody } from "../hitView";
@@ -41,7 +41,7 @@ export class EnemyStateBoss_Skill_1 extends EnemyState<Enemy_Boss> {
     const len = e.PlayAnim("atk_start");
     this.curEndPoint = playerBody();
     this.LookAtEndPoint();
-    InsManager.GetInstance()._TimeManager.AddTimeEvent(SKILL_1_COUNTDOWN, len + WIND_UP_EXTRA_S, () => this.StartDash());
+    World.GetInstance()._TimeManager.AddTimeEvent(SKILL_1_COUNTDOWN, len + WIND_UP_EXTRA_S, () => this.StartDash());
   }
 
   private StartDash(): void {
@@ -50,7 +50,7 @@ export class EnemyStateBoss_Skill_1 extends EnemyState<Enemy_Boss> {
     this.LookAtEndPoint();
     this.isAtk = true;
     if (!e.isDie) e.PlayAnim("Run");
-    InsManager.GetInstance()._EffManager?.playEff(1.5, PathData.FX_Laser_Eff_prefabs_path, e.tran.transform.getPositionTo(_p));
+    World.GetInstance()._EffManager?.playEff(1.5, PathData.FX_Laser_Eff_prefabs_path, e.tran.transform.getPositionTo(_p));
   }
 
   override UpdateState(): void {
@@ -61,7 +61,7 @@ export class EnemyStateBoss_Skill_1 extends EnemyState<Enemy_Boss> {
       if (stepTo(e, target, e.moveSpeed * DASH_FACTOR) <= STRIKE_RANGE) {
         this.isPlayAnim = true;
         const len = e.PlayAnim("Skill_1");
-        InsManager.GetInstance()._TimeManager.AddTimeEvent(SKILL_1_DELAY, len, () => {
+        World.GetInstance()._TimeManager.AddTimeEvent(SKILL_1_DELAY, len, () => {
           this.isDelay = true;
           if (!e.isDie) e.PlayAnim("Idle");
         });
@@ -90,7 +90,7 @@ export class EnemyStateBoss_Skill_1 extends EnemyState<Enemy_Boss> {
 
   override EndGame(): void {
     super.EndGame();
-    const timers = InsManager.GetInstance()._TimeManager;
+    const timers = World.GetInstance()._TimeManager;
     timers?.CancelTimeEvent(SKILL_1_COUNTDOWN);
     timers?.CancelTimeEvent(SKILL_1_DELAY);
   }

@@ -5,7 +5,7 @@
 
 import { EnemyStateType } from "../../../data";
 import { Engine, type Node3D, Vector3 } from "../../../engine";
-import { InsManager } from "../../shell/InsManager";
+import { World } from "../../core/World";
 import type { Enemy_DitieGun } from "../Enemy_DitieGun";
 import { EnemyState } from "../EnemyState";
 import { TargetMemory } from "./EnemyState_Run";
@@ -42,7 +42,7 @@ export class EnemyState_DitieRun extends EnemyState<Enemy_DitieGun> {
     e.isAtk = false;
     this.isStart = true;
     this.randCount = 0;
-    const player = InsManager.GetInstance()._SceneManager.player?.playerPos ?? null;
+    const player = World.GetInstance()._SceneManager.player?.playerPos ?? null;
     let hasGoal: boolean;
     if (player && e.PlayerDistanceFromHome() > e.atkDistance) {
       // A chase heads for the player, not for home.
@@ -55,7 +55,7 @@ export class EnemyState_DitieRun extends EnemyState<Enemy_DitieGun> {
     if (hasGoal) {
       const t = e.tran.transform;
       if (t.getPositionTo(_p).distanceTo(this.nexPoint) > 0) t.lookAt(this.nexPoint, UP);
-      if (!InsManager.GetInstance()._NavMeshManager?.GetNavPos(t.getPositionTo(_p), this.nexPoint)) {
+      if (!World.GetInstance()._NavMeshManager?.GetNavPos(t.getPositionTo(_p), this.nexPoint)) {
         hasGoal = RandomPosNearHome(e, this, this.nexPoint);
       }
     }
@@ -71,7 +71,7 @@ export class EnemyState_DitieRun extends EnemyState<Enemy_DitieGun> {
   override UpdateState(): void {
     const e = this.enemy;
     if (!e || !this.isStart) return;
-    const scene = InsManager.GetInstance()._SceneManager;
+    const scene = World.GetInstance()._SceneManager;
     const player = scene.player?.playerPos ?? null;
     const pos = e.tran.transform.getPositionTo(_p);
     const stalled = this.stall.Stalled(e.tran);
@@ -129,7 +129,7 @@ export class EnemyState_DitieRun extends EnemyState<Enemy_DitieGun> {
     this.isMoveAtk = false;
     this.isBack = false;
     Engine.current.timer.clearAll(this);
-    const timers = InsManager.GetInstance()._TimeManager;
+    const timers = World.GetInstance()._TimeManager;
     timers?.CancelTimeEvent("backPoint");
     timers?.CancelTimeEvent("dingdianduocang");
   }

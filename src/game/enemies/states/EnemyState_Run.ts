@@ -5,7 +5,7 @@
 import { EnemyStateType } from "../../../data";
 import { Engine, type Node, type Node3D, Vector3 } from "../../../engine";
 import { CalculateExtend } from "../../../utils/CalculateExtend";
-import { InsManager } from "../../shell/InsManager";
+import { World } from "../../core/World";
 import type { Enemy_Gun } from "../Enemy_Gun";
 import { EnemyState } from "../EnemyState";
 import { FireOnTheMove, faceFlat, stepToward } from "./frame";
@@ -40,13 +40,13 @@ export class TargetMemory {
       this.keyFor = e.name;
       this.key = `refreshEnemy${e.name}`;
     }
-    InsManager.GetInstance()._TimeManager?.AddTimeEvent(this.key, TARGET_KEEP_S, this.forget);
+    World.GetInstance()._TimeManager?.AddTimeEvent(this.key, TARGET_KEEP_S, this.forget);
   }
 
   /** Takes the scene's pick of a foe for the soldier's side as its target, kept for 3 s. */
   Seek(): void {
     const e = this.enemy;
-    e.curEnemy = InsManager.GetInstance()._SceneManager.GetAtkEnemy(e.curCamp, e.tran);
+    e.curEnemy = World.GetInstance()._SceneManager.GetAtkEnemy(e.curCamp, e.tran);
     this.Refresh();
   }
 }

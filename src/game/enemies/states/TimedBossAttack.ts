@@ -2,7 +2,7 @@
 // clip's length and lasts `atkTime` seconds whatever that length, then the chase resumes.
 
 import { EnemyStateType } from "../../../data";
-import { InsManager } from "../../shell/InsManager";
+import { World } from "../../core/World";
 import type { Enemy_Boss } from "../Enemy_Boss";
 import { EnemyState } from "../EnemyState";
 import { frameSeconds } from "./frame";
@@ -20,7 +20,7 @@ export abstract class TimedBossAttack extends EnemyState<Enemy_Boss> {
     const e = this.enemy;
     if (!e) return;
     const len = e.PlayAnim(this.clip);
-    InsManager.GetInstance()._TimeManager.AddTimeEvent(this.countdown, len, () => this.ClipEnd(e));
+    World.GetInstance()._TimeManager.AddTimeEvent(this.countdown, len, () => this.ClipEnd(e));
     this.curtime = 0;
     this.isAtk = true;
   }
@@ -42,6 +42,6 @@ export abstract class TimedBossAttack extends EnemyState<Enemy_Boss> {
 
   override EndGame(): void {
     super.EndGame();
-    InsManager.GetInstance()._TimeManager?.CancelTimeEvent(this.countdown);
+    World.GetInstance()._TimeManager?.CancelTimeEvent(this.countdown);
   }
 }

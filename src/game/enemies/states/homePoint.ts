@@ -2,7 +2,7 @@
 
 import { Vector3 } from "../../../engine";
 import { CalculateExtend } from "../../../utils/CalculateExtend";
-import { InsManager } from "../../shell/InsManager";
+import { World } from "../../core/World";
 import type { Enemy_DitieGun } from "../Enemy_DitieGun";
 
 /** Failed draws after which a walk or run gives up. */
@@ -19,7 +19,7 @@ export interface DrawCount {
  * reachable from where the soldier stands; false after the 20th failed draw.
  */
 export function RandomPosNearHome(enemy: Enemy_DitieGun, count: DrawCount, out: Vector3): boolean {
-  const nav = InsManager.GetInstance()._NavMeshManager;
+  const nav = World.GetInstance()._NavMeshManager;
   const r = enemy.tran.name === "Enemy_3" ? 10 : 5;
   enemy.tran.transform.getPositionTo(_from);
   while (count.randCount < MAX_DRAWS) {

@@ -21,9 +21,9 @@ import {
 import { getHost, getStorage } from "../../../engine";
 import { EventManager } from "../../../utils/EventManager";
 import { logError, logInfo, logWarn } from "../../../utils/Log";
-import { DataUpdateManager } from "../DataUpdateManager";
-import { InsManager } from "../InsManager";
-import { InitMissionArrays } from "../MissionManager";
+import { DataUpdateManager } from "./DataUpdateManager";
+import { World } from "../../core/World";
+import { InitMissionArrays } from "./missionArrays";
 import { GameSystemData } from "./GameSystemData";
 import { JsonManager, OldVersionSuffix, SaveJournalKey } from "./JsonManager";
 import { FirstDataFlags, NewFirstData, NewGunPartsData, PlayerData, type FirstData } from "./PlayerData";
@@ -391,7 +391,7 @@ export class DataSave {
       const installed = PlayerData.GetInstance();
       const mended = this.completePlayer(installed);
       // A run stopped mid-raid: the slots must not draw the gun at stake.
-      const followed = InsManager.GetInstance()._BoxManager?.FollowOwnedGear() === true;
+      const followed = World.GetInstance()._BoxManager?.FollowOwnedGear() === true;
       if (mended || followed) this.SaveGameData(PathData.PlayerData);
     } else {
       PlayerData._Instance = null;
@@ -485,7 +485,7 @@ export class DataSave {
    */
   private TellUnsaved(): void {
     if (this.unsavedTold) return;
-    const ui = InsManager.GetInstance()._UIManager;
+    const ui = World.GetInstance()._UIManager;
     // Told once the lobby is up, not behind the loading screen.
     if (!ui || !this.lobbyUp) {
       this.unsavedPending = true;
@@ -652,11 +652,11 @@ export class DataSave {
 
   private dataUpdate() {
     // Stateless: a private one serves when the registry slot is not filled yet.
-    return InsManager.GetInstance()._DataUpdateManager ?? new DataUpdateManager();
+    return World.GetInstance()._DataUpdateManager ?? new DataUpdateManager();
   }
 
   private initMission(): void {
-    const mm = InsManager.GetInstance()._MissionManager;
+    const mm = World.GetInstance()._MissionManager;
     if (mm) mm.InitMission();
     else {
       InitMissionArrays(GameSystemData.GetInstance());
@@ -666,7 +666,7 @@ export class DataSave {
 
   /** Five equipment slots, the first holding the first weapon; the weapon store does it when it is there. */
   private giveEquipmentSlots(player: PlayerData): void {
-    InsManager.GetInstance()._WeaponManager.InitBackpackData();
+    World.GetInstance()._WeaponManager.InitBackpackData();
     if (player.curEquipmentList.length === 0) player.curEquipmentList.push(starterWeapon());
     while (player.curEquipmentList.length < EquipmentSlots) player.curEquipmentList.push(NewItemData());
   }

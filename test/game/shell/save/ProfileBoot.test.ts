@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import { PathData, SkinData, gameState } from "../../../../src/data";
 import { UINode } from "../../../../src/engine";
-import { InsManager } from "../../../../src/game/shell/InsManager";
+import { InsManager } from "../../../../src/game/InsManager";
 import { RewardsManager } from "../../../../src/game/shell/RewardsManager";
 import { GameSystemData } from "../../../../src/game/shell/save/GameSystemData";
 import { BrokenTextSuffix } from "../../../../src/game/shell/save/JsonManager";

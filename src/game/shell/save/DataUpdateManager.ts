@@ -1,10 +1,10 @@
 // Box counts and the daily black-market offers of the profile. Keeps no state of its own.
 
-import { BlackMarketData, BlackMarketFreeCount, BlackMarketPaidCount, PathData, PropType, WeightedPick } from "../../data";
-import { GameRandom } from "../../utils/GameRandom";
-import { InsManager } from "./InsManager";
-import { GameSystemData } from "./save/GameSystemData";
-import { PlayerData } from "./save/PlayerData";
+import { BlackMarketData, BlackMarketFreeCount, BlackMarketPaidCount, PathData, PropType, WeightedPick } from "../../../data";
+import { GameRandom } from "../../../utils/GameRandom";
+import { World } from "../../core/World";
+import { GameSystemData } from "./GameSystemData";
+import { PlayerData } from "./PlayerData";
 
 export class DataUpdateManager {
   /** Adds boxes: ordinary to the first count, epic to the second, any other kind to the third. Does not save. */
@@ -28,7 +28,7 @@ export class DataUpdateManager {
     if (player.blackMarks.length > 0) return;
     for (let i = 0; i < BlackMarketFreeCount; i++) player.blackMarks.push(this.GetMarkId(true));
     for (let i = 0; i < BlackMarketPaidCount; i++) player.blackMarks.push(this.GetMarkId(false));
-    InsManager.GetInstance()._DataSave?.SaveGameData(PathData.PlayerData);
+    World.GetInstance()._DataSave?.SaveGameData(PathData.PlayerData);
   }
 
   /** A weighted draw among the offer rows of that kind: a row position, or -1 when there is none. */
@@ -50,7 +50,7 @@ export class DataUpdateManager {
     const sys = GameSystemData.GetInstance();
     if (sys.MtyExp === 1) {
       sys.MtyExp = 2;
-      InsManager.GetInstance()._DataSave?.SaveGameData(PathData.GameSystemData);
+      World.GetInstance()._DataSave?.SaveGameData(PathData.GameSystemData);
     }
   }
 

@@ -4,7 +4,7 @@
 
 import { ALL_COLLISION_GROUPS, CollisionGroup, maskExcluding } from "../../data";
 import { Camera, Component, Engine, getPhysics, getStage, type Node3D, type RaycastHit, Vector3 } from "../../engine";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 
 /** Sight rays skip the player's capsule and everything in group 7 (shots in flight, the extraction zone). */
 const SIGHT_MASK = maskExcluding(CollisionGroup.Player, CollisionGroup.Projectile);
@@ -47,7 +47,7 @@ export class Camera_Ctrl extends Component {
 
   override onLateUpdate(): void {
     if (!this.isSlideCam) return;
-    const root = InsManager.GetInstance()._SceneManager?.player?.playerPos;
+    const root = World.GetInstance()._SceneManager?.player?.playerPos;
     const node = this.owner as Node3D;
     if (!root) return;
     root.transform.getPositionTo(_origin);
@@ -117,7 +117,7 @@ export class Camera_Ctrl extends Component {
 
   SetCamHeight(height: number): void {
     const node = this.owner as Node3D;
-    const root = InsManager.GetInstance()._SceneManager?.player?.playerPos;
+    const root = World.GetInstance()._SceneManager?.player?.playerPos;
     if (!root) return;
     if (this.dir.x === 0 && this.dir.y === 0) this.dir.copy(node.transform.position).sub(root.transform.position);
     const n = this.dir.clone().normalize().multiplyScalar(height);

@@ -3,7 +3,7 @@
 // under a root whose frame is the world's (the base scene).
 
 import { Component, MeshRenderer, Node3D, type TweenHandle, Vector3, Engine, type Node } from "../../engine";
-import { InsManager } from "../shell/InsManager";
+import { World } from "../core/World";
 
 const UP = new Vector3(0, 1, 0);
 /** World units per millisecond at speed factor 1 when walking. */
@@ -36,7 +36,7 @@ export class NavMeshAgent extends Component {
   SetDestination(targetPos: Vector3, isRun = false): void {
     if (this.IsEqual(targetPos, this.lastTargetPos)) return;
     const node = this.owner as Node3D;
-    const path = InsManager.GetInstance()._NavMeshManager?.GetNavPos(node.transform.position, targetPos, 0) ?? null;
+    const path = World.GetInstance()._NavMeshManager?.GetNavPos(node.transform.position, targetPos, 0) ?? null;
     if (path && path.length > 0) {
       this.calculatedPath = path;
       if (this.isShowPath) this.ShowPath();
