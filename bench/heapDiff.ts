@@ -2,9 +2,11 @@
 //   node --import tsx bench/heapDiff.ts [matches=15] [snapshots at=1,5,15] [--saved]
 // The built game unminified (`bench/game.html`, so constructors keep their names) in the phone
 // context at full speed: team matches and raids in turn as the heap bench plays them; back in
-// the lobby after each, garbage is collected and the heap measured, and at the listed matches a
-// heap snapshot is saved (test-results/heap-after-N.heapsnapshot, DevTools opens them). Then,
-// between each pair of snapshots: the objects born in between and still alive, by constructor
+// the lobby after each, garbage is collected and the heap measured (split as the heap bench
+// splits it: the objects and the compiled code), and at the listed matches a heap snapshot is
+// saved (test-results/heap-after-N.heapsnapshot, DevTools opens them). Then, between each pair
+// of snapshots: both snapshots' statistics (code, strings, arrays, objects, the browser's own),
+// the objects born in between and still alive, by constructor
 // (count and bytes), what each group grew by in all (machine code by its kind), and the
 // retainer path of a few of each of the largest groups of born objects. `--saved`
 // diffs the snapshots saved by the last run instead of playing.
@@ -13,7 +15,7 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { CDPSession } from "playwright-core";
 import { findChromium, openSite, root } from "./browser";
-import { BUTTONS, lobbyHeap, lobbyPage, play } from "./heap.bench";
+import { BUTTONS, heapSpaces, lobbyHeap, lobbyPage, play } from "./heap.bench";
 const matches = Number(process.argv[2] ?? 15);
 const at = new Set((process.argv[3] ?? "1,5,15").split(",").map(Number));
 const outDir = join(root, "test-results");
@@ -138,6 +140,19 @@ function totals(h: Heap): Map<string, { n: number; bytes: number }> {
   return out;
 }
 
+/** A snapshot's statistics in kB: machine code and what V8 keeps for it, strings, arrays, the rest of the objects, the browser's own. */
+function statistics(h: Heap): string {
+  const kinds: Record<string, number> = { code: 0, strings: 0, arrays: 0, objects: 0, native: 0 };
+  for (let i = 0; i < h.count; i++) {
+    const t = h.types[i];
+    const kind = t === "code" ? "code" : t.endsWith("string") ? "strings" : t === "array" || t === "hidden" || t === "object shape" ? "arrays" : t === "native" ? "native" : "objects";
+    kinds[kind] += h.sizes[i] / 1024;
+  }
+  return Object.entries(kinds)
+    .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+    .join(", ");
+}
+
 /** What each group grew by between the snapshots (what was born less what went). */
 function net(a: Heap, b: Heap): void {
   const ta = totals(a);
@@ -162,6 +177,7 @@ function diff(a: Heap, b: Heap, title: string): void {
   sized.sort((x, y) => y.bytes - x.bytes);
   const total = sized.reduce((s, x) => s + x.bytes, 0);
   console.log(`\n== ${title}: ${(total / 1024).toFixed(0)} kB in ${sized.reduce((s, x) => s + x.list.length, 0)} new objects`);
+  console.log(`  statistics before: ${statistics(a)}\n  statistics after:  ${statistics(b)}`);
   for (const x of sized.slice(0, 30)) console.log(`  ${(x.bytes / 1024).toFixed(1).padStart(8)} kB  ${String(x.list.length).padStart(6)}  ${x.g}`);
   net(a, b);
   for (const x of sized.filter((s) => !s.g.startsWith("(")).slice(0, 12)) {
@@ -182,15 +198,19 @@ async function playAndDiff(): Promise<void> {
   mkdirSync(outDir, { recursive: true });
   const site = await openSite(exe, { game: "bench/game.html" }, { minify: false });
   try {
-    const { context, page, cdp } = await lobbyPage(site);
+    const { context, page, cdp, browserCdp } = await lobbyPage(site);
     await cdp.send("HeapProfiler.enable");
     const heaps: { match: number; heap: Heap }[] = [];
-    const gc = () => lobbyHeap(page, cdp);
-    console.log(`lobby: ${(await gc()).toFixed(0)} kB`);
+    const gc = async (): Promise<string> => {
+      const kB = await lobbyHeap(page, cdp);
+      const spaces = await heapSpaces(browserCdp, kB);
+      return `${kB.toFixed(0)} kB (objects ${spaces.objects.toFixed(0)}, compiled code ${spaces.code.toFixed(0)})`;
+    };
+    console.log(`lobby: ${await gc()}`);
     if (at.has(0)) heaps.push({ match: 0, heap: await snapshot(cdp, join(outDir, "heap-after-0.heapsnapshot")) });
     for (let m = 1; m <= matches; m++) {
       await play(page, BUTTONS[(m - 1) % BUTTONS.length]);
-      console.log(`after match ${m}: ${(await gc()).toFixed(0)} kB`);
+      console.log(`after match ${m}: ${await gc()}`);
       if (at.has(m)) heaps.push({ match: m, heap: await snapshot(cdp, join(outDir, `heap-after-${m}.heapsnapshot`)) });
     }
     await context.close();

@@ -4,8 +4,8 @@
 import assert from "node:assert/strict";
 import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
-import { enterTeamMatch } from "./matchSteps.mjs";
-import { centre, bootPastGuide, click, lobbyAt, nodeOf, waitForLobby } from "./steps.mjs";
+import { enterTeamMatch, leaveToLobby } from "./matchSteps.mjs";
+import { bootPastGuide, centre, lobbyAt, waitForLobby } from "./steps.mjs";
 
 const hud = '[data-name="GamePanel"]';
 const at = (path) => `${hud} [data-path="${path}"]`;
@@ -118,18 +118,6 @@ async function awaitFire(page, ms) {
     await page.waitForTimeout(200);
   }
   return false;
-}
-
-/** From a match to the lobby: the settings button, "返回主页", the confirmation. */
-async function leaveToLobby(page) {
-  await click(page, nodeOf("GamePanel", "left_top/main_bt"));
-  await page.waitForSelector('[data-name="SettingPanel"]', { state: "visible", timeout: 5000 });
-  await page.waitForTimeout(300);
-  await click(page, nodeOf("SettingPanel", "right_buttom/main_bt"));
-  await page.waitForSelector('[data-name="StopPanel"]', { state: "visible", timeout: 5000 });
-  await page.waitForTimeout(300);
-  await click(page, nodeOf("StopPanel", "center/bg/btn_unlock"));
-  await waitForLobby(page);
 }
 
 export const tests = [

@@ -1,9 +1,46 @@
 // The built game in Chromium: a new player's quick start flies the plane over the raid map and
 // lands the player in it, facing into the map, with the match HUD up; a player past the first
-// run starts a team match through its line-up.
+// run starts a team match through its line-up; a second team match asks the server for nothing
+// the first one loaded, and plays its music from the buffers decoded the first time.
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { click, LOBBY as lobby, lobbyAt as at, markPastGuide, waitForLobby } from "./steps.mjs";
+import { enterTeamMatch, leaveToLobby } from "./matchSteps.mjs";
+import { bootPastGuide, click, LOBBY as lobby, lobbyAt as at, markPastGuide, waitForLobby } from "./steps.mjs";
+
+/** The page records every buffer its audio graph starts (`window.__starts`). */
+const recordStarts = (page) =>
+  page.addInitScript(() => {
+    window.__starts = [];
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (...args) {
+      window.__starts.push(this.buffer);
+      return start.apply(this, args);
+    };
+  });
+
+/** The length of each music file, decoded by the page apart from the game (the files differ in it). */
+const trackLengths = (page, names) =>
+  page.evaluate(async (names) => {
+    const ac = new OfflineAudioContext(1, 22050, 22050);
+    const out = {};
+    for (const n of names) out[n] = (await ac.decodeAudioData(await (await fetch(`/res/Sound_mp3/${n}`)).arrayBuffer())).duration;
+    return out;
+  }, names);
+
+/** Per music file: how many times the game started it, and from how many decoded buffers. */
+const trackStarts = (page, lengths) =>
+  page.evaluate((lengths) => {
+    const out = Object.fromEntries(Object.keys(lengths).map((n) => [n, { starts: 0, buffers: 0 }]));
+    const seen = new Set();
+    for (const b of window.__starts) {
+      const n = Object.keys(lengths).find((x) => Math.abs(lengths[x] - b.duration) < 1e-3);
+      if (!n) continue;
+      out[n].starts++;
+      if (!seen.has(b)) out[n].buffers++;
+      seen.add(b);
+    }
+    return out;
+  }, lengths);
 
 async function toLobby(ctx) {
   const { page, errors } = await ctx.openPage("/");
@@ -96,6 +133,36 @@ export const tests = [
         errors,
         [],
       );
+    },
+  },
+  {
+    name: "a second team match, after a garbage collection in the lobby, asks the server for nothing and plays the music decoded the first time",
+    slow: true,
+    async run(ctx) {
+      const { page, errors } = await ctx.openPage("/", { hasTouch: true, beforeGoto: recordStarts });
+      // Past the raid tutorial too: the settings button (the way back) shows after it.
+      await bootPastGuide(page, { raid: true });
+      const lengths = await trackLengths(page, ["BGM_Home.ogg", "gameBGM.ogg"]);
+      await enterTeamMatch(page);
+      await leaveToLobby(page);
+      // What nothing holds any more goes: a picture only the page's cache kept would be asked for again.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("HeapProfiler.collectGarbage");
+      await cdp.detach();
+      const asked = [];
+      page.on("request", (r) => asked.push(r.url().replace(ctx.baseUrl, "")));
+      await enterTeamMatch(page);
+      await leaveToLobby(page);
+      assert.deepEqual(asked, [], "the second match's requests");
+      // The lobby's music started at boot and after each match, the match's in each, each from one buffer.
+      const starts = await trackStarts(page, lengths);
+      assert.ok(starts["BGM_Home.ogg"].starts >= 3, `the lobby's music started ${starts["BGM_Home.ogg"].starts} times`);
+      assert.ok(starts["gameBGM.ogg"].starts >= 2, `the match's music started ${starts["gameBGM.ogg"].starts} times`);
+      assert.deepEqual(
+        Object.fromEntries(Object.entries(starts).map(([n, s]) => [n, s.buffers])),
+        { "BGM_Home.ogg": 1, "gameBGM.ogg": 1 },
+      );
+      assert.deepEqual(errors, []);
     },
   },
 ];

@@ -1,6 +1,6 @@
 // Steps of the browser tests that play a team match from the HUD.
 import assert from "node:assert/strict";
-import { centre, lobbyAt, markPastGuide, tap, waitForLobby } from "./steps.mjs";
+import { centre, click, lobbyAt, markPastGuide, nodeOf, tap, waitForLobby } from "./steps.mjs";
 
 export const hud = '[data-name="GamePanel"]';
 export const at = (path) => `${hud} [data-path="${path}"]`;
@@ -69,4 +69,16 @@ export async function enterTeamMatch(page) {
   await page.waitForSelector(hud, { state: "visible", timeout: 30000 });
   // The start countdown.
   await page.waitForTimeout(3500);
+}
+
+/** From a match to the lobby: the settings button, "返回主页", the confirmation. */
+export async function leaveToLobby(page) {
+  await click(page, nodeOf("GamePanel", "left_top/main_bt"));
+  await page.waitForSelector('[data-name="SettingPanel"]', { state: "visible", timeout: 5000 });
+  await page.waitForTimeout(300);
+  await click(page, nodeOf("SettingPanel", "right_buttom/main_bt"));
+  await page.waitForSelector('[data-name="StopPanel"]', { state: "visible", timeout: 5000 });
+  await page.waitForTimeout(300);
+  await click(page, nodeOf("StopPanel", "center/bg/btn_unlock"));
+  await waitForLobby(page);
 }

@@ -31,9 +31,14 @@ class HowlChannel implements SoundChannel {
   }
 }
 
+/** Music tracks kept loaded after they stop: the lobby's, the match's and the flight's come back every match. */
+const MUSIC_KEPT = 3;
+
 export class HowlerSound implements SoundFacade {
   private howls = new Map<string, Howl>();
   private music: Howl | null = null;
+  /** Loaded music by url, the most recently played last; a track played again is neither fetched nor decoded again. */
+  private tracks = new Map<string, Howl>();
   musicUrl: string | null = null;
   private _musicVolume = 1;
   private _soundVolume = 1;
@@ -60,25 +65,53 @@ export class HowlerSound implements SoundFacade {
     return h;
   }
 
+  /** The kept track of `url` (made now when missing), moved to the most recent place. */
+  private track(url: string): Howl {
+    let h = this.tracks.get(url);
+    if (h) this.tracks.delete(url);
+    else {
+      const made = new Howl({
+        src: [this.src(url)],
+        volume: this._musicVolume,
+        html5: false,
+        onloaderror: (_i, e) => {
+          // A track that failed is not kept: the next play tries the file again.
+          if (this.tracks.get(url) === made) this.tracks.delete(url);
+          if (this.music === made) this.music = null;
+          made.unload();
+          this.onError(url, e);
+        },
+      });
+      h = made;
+    }
+    this.tracks.set(url, h);
+    for (const [u, old] of this.tracks) {
+      if (this.tracks.size <= MUSIC_KEPT) break;
+      this.tracks.delete(u);
+      old.unload();
+    }
+    return h;
+  }
+
   playMusic(url: string, loop = true): void {
     if (this.musicUrl === url && this.music?.playing()) return;
     this.stopMusic();
     this.musicUrl = url;
     try {
-      this.music = new Howl({ src: [this.src(url)], loop, volume: this._musicVolume, html5: false, onloaderror: (_i, e) => this.onError(url, e) });
-      this.music.play();
+      const h = this.track(url);
+      h.loop(loop);
+      h.volume(this._musicVolume);
+      this.music = h;
+      h.play();
     } catch (e) {
       this.onError(url, e);
     }
   }
   stopMusic(): void {
-    if (this.music) {
-      try {
-        this.music.stop();
-        this.music.unload();
-      } catch {
-        /* already gone */
-      }
+    try {
+      this.music?.stop();
+    } catch {
+      /* already gone */
     }
     this.music = null;
     this.musicUrl = null;

@@ -161,7 +161,11 @@ export class DomRenderer implements FrameHook {
   private readonly sizeRequests = new Set<string>();
   /** Screens (children of the stage) kept hidden until the pictures painted in them are there. */
   private readonly held = new Map<UINode, Hold>();
-  private readonly imagesReady = new Set<string>();
+  /**
+   * Pictures loaded and decoded, each held by its element: a picture nothing holds may leave the
+   * page's cache at a garbage collection and be asked of the server again when it shows again.
+   */
+  private readonly imagesReady = new Map<string, HTMLImageElement>();
   private readonly imagesLoading = new Set<string>();
   private painting: UINode | null = null;
   /** Nodes whose position or style waits for a hidden ancestor to show. */
@@ -346,7 +350,7 @@ export class DomRenderer implements FrameHook {
       const img = this.doc.createElement("img") as HTMLImageElement;
       const done = () => {
         this.imagesLoading.delete(url);
-        this.imagesReady.add(url);
+        this.imagesReady.set(url, img);
       };
       // Decoded, so the first paint of the screen has it (a failed picture does not block).
       img.onload = () => (typeof img.decode === "function" ? img.decode().then(done, done) : done());
