@@ -9,8 +9,9 @@
 // take (the object spaces: old, new and large objects) and what V8 compiles (the code and
 // trusted spaces: machine code, bytecode and their tables). The compiled part grows while V8
 // keeps optimizing functions a few matches in and levels off after about fifteen, whatever the
-// game keeps, so "lobby heap per match" is the objects' growth (goal ≤ 50 kB); the compiled
-// code's and the whole heap's (what `Runtime.getHeapUsage` counts) are reported beside it.
+// game keeps. "lobby heap per match" is the whole heap (what `Runtime.getHeapUsage` counts; goal
+// ≤ 50 kB); the objects' growth and the compiled code's are reported beside it, so a rise can be
+// told apart as something the game keeps or as V8's compilers.
 
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { type BenchSite, findChromium, openSite, PHONE } from "./browser";
@@ -151,9 +152,9 @@ export async function run(): Promise<BenchResult[]> {
     }
     await context.close();
     return [
-      { name: "lobby heap per match", value: slope(objects), unit: "kB" },
+      { name: "lobby heap per match", value: slope(heaps), unit: "kB" },
+      { name: "lobby objects per match", value: slope(objects), unit: "kB" },
       { name: "lobby compiled code per match", value: slope(code), unit: "kB" },
-      { name: "lobby heap per match, compiled code included", value: slope(heaps), unit: "kB" },
     ];
   } finally {
     await site.close();
