@@ -5,9 +5,9 @@
 import { Engine, type UIFile, type UINode, getHost, getLoader, getStage, instantiateUI } from "../engine";
 import { BootNotice, START_FAILED_TEXT } from "./BootNotice";
 import { GameConfig } from "./GameConfig";
+import { ATLAS_CONFIG, VERSION_MANIFEST } from "./startupPack";
 
-export const VERSION_MANIFEST = "version.json";
-export const ATLAS_CONFIG = "fileconfig.json";
+export { ATLAS_CONFIG, VERSION_MANIFEST };
 
 /** The JSON file a scene name is read from ("SC1.scene" → "SC1.json"). */
 export function sceneJsonPath(scene: string): string {

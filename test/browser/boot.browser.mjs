@@ -1,8 +1,8 @@
 // The built game boots in Chromium: the loading screen shows with its bar filling (sampled on
 // every frame in the page), loading
 // ends (the loading panel hides when the game enters the lobby state), and nothing is logged
-// as an error on the way. Prefab responses are held back a little so the loading screen is
-// on screen long enough to be seen.
+// as an error on the way. Prefab responses are held back a little (the start-up pack arrives
+// without them) so the loading screen is on screen long enough to be seen.
 import assert from "node:assert/strict";
 import { join } from "node:path";
 
@@ -22,6 +22,13 @@ export const tests = [
               requestAnimationFrame(tick);
             };
             requestAnimationFrame(tick);
+          });
+          // The prefabs come on their own (the start-up pack arrives without them), each late.
+          await p.route("**/assets/startup-*.json", async (r) => {
+            const response = await r.fetch();
+            const files = await response.json();
+            for (const path of Object.keys(files)) if (path.startsWith("res/UI_Prefabs/")) delete files[path];
+            await r.fulfill({ response, json: files });
           });
           await p.route("**/res/UI_Prefabs/**", async (r) => {
             await new Promise((res) => setTimeout(res, 600));

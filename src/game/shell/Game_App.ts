@@ -5,7 +5,7 @@
 // its scene and templates are loaded).
 
 import { PathData, gameState } from "../../data";
-import { Engine, type TweenHandle, type UIFile, type UINode, getLoader, isScreenOnShow, warmUIPictures } from "../../engine";
+import { Engine, type TweenHandle, type UINode, getLoader, isScreenOnShow } from "../../engine";
 import { Platforms } from "../../platform/Platforms";
 import { GameManager } from "./GameManager";
 import { GameState } from "./GameState";
@@ -65,10 +65,6 @@ export class Game_App extends GameManager {
   /** The plain road: base scene, UI prefabs and core templates behind the creeping bar. */
   GameLoadStart(): void {
     const server = DataSave.GetServerPath();
-    // The lobby's pictures are asked for as soon as its file is in, beside the rest of the package,
-    // not once the lobby is built: it then shows without a further round of requests.
-    const lobby = UIManager.prefabPath(PathData.startPanel_path);
-    getLoader().load(lobby, null, () => warmUIPictures(getLoader().getRes<UIFile>(lobby)));
     ResManager._Instance.PreLoadRes_Pkg(
       {
         scene3D: [server + PathData.base_scene_path],
