@@ -185,6 +185,7 @@ function report(r: Boot): void {
   }
   // Each frame over 40 ms: its work (the samples from its animation frame to the next one's) by
   // the game's functions that took most of it, callers included.
+  console.log(`frames until the lobby (page ms: start+length): ${r.frames.filter((t) => t < end).map((t, i) => `${t.toFixed(0)}+${((r.frames[i + 1] ?? t) - t).toFixed(0)}`).join(" ")}`);
   console.log("frames over 40 ms (page ms: start, length; then where the time went, with callers):");
   const SKIP = new Set(["(root)", "(program)", "(idle)", "(garbage collector)"]);
   for (let f = 0; f + 1 < r.frames.length && r.frames[f] < end; f++) {
@@ -192,6 +193,7 @@ function report(r: Boot): void {
     const to = r.frames[f + 1];
     if (to - from < 40) continue;
     const tot = new Map<string, number>();
+    const own = new Map<string, number>();
     let busy = 0;
     for (let s = 0; s < p.samples.length; s++) {
       const ms = at[s] / 1000 - shift;
@@ -200,6 +202,7 @@ function report(r: Boot): void {
       const n = byId.get(p.samples[s]);
       if (!n || n.callFrame.functionName === "(idle)") continue;
       busy += w;
+      own.set(label(n), (own.get(label(n)) ?? 0) + w);
       const seen = new Set<string>();
       for (let id: number | undefined = n.id; id !== undefined; id = parent.get(id)) {
         const node = byId.get(id) as ProfileNode;
@@ -209,7 +212,7 @@ function report(r: Boot): void {
         tot.set(k, (tot.get(k) ?? 0) + w);
       }
     }
-    console.log(`  ${from.toFixed(0).padStart(6)} ${(to - from).toFixed(0).padStart(5)}  busy ${busy.toFixed(0)}\n${top(tot, 14, 4)}`);
+    console.log(`  ${from.toFixed(0).padStart(6)} ${(to - from).toFixed(0).padStart(5)}  busy ${busy.toFixed(0)}\n${top(tot, 14, 4)}\n    self:\n${top(own, 6, 4)}`);
   }
   console.log(`until ${end.toFixed(0)} ms, self:\n${top(self, 25)}\n  total:\n${top(total, 50, 10)}`);
 }
