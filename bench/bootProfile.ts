@@ -16,19 +16,8 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { findChromium, openSite, PHONE, root, throttle } from "./browser";
 import { BOOT_RECORDER } from "./phone.bench";
+import { type Profile, ProfileReader, type TraceEvent } from "./ProfileReader";
 
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  children?: number[];
-}
-interface Profile {
-  nodes: ProfileNode[];
-  startTime: number;
-  endTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
 interface Entry {
   name: string;
   startTime: number;
@@ -137,96 +126,35 @@ function report(r: Boot): void {
   for (const t of r.longTasks) console.log(`  ${t.start.toFixed(0).padStart(6)} ${t.duration.toFixed(0).padStart(5)}`);
   const p = r.profile;
   if (!p) return;
-  // Page time of each sample: the profile ends where the page was read.
-  const at: number[] = [];
-  let t = p.startTime;
-  for (const d of p.timeDeltas) at.push((t += d));
+  const reader = new ProfileReader(p);
+  const top = ProfileReader.top;
+  // Page ms ↔ profile µs: the profile ends where the page was read.
+  const shift = p.endTime / 1000 - (r.profileAt ?? 0);
+  const us = (pageMs: number) => (pageMs + shift) * 1000;
   const end = r.marks.lobby ?? r.marks.t;
-  const shift = (p.endTime - (r.profileAt ?? 0) * 1000) / 1000;
-  console.log(`profile clock - page clock: ${shift.toFixed(1)} ms`);
-  const byId = new Map(p.nodes.map((n) => [n.id, n]));
-  const parent = new Map<number, number>();
-  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const label = (n: ProfileNode) => `${n.callFrame.functionName || "(anon)"} ${n.callFrame.url.split("/").pop()}:${n.callFrame.lineNumber + 1}`;
-  // Windows of 250 ms of page time up to the lobby: busy time and its biggest functions (self).
-  const windows = new Map<number, Map<string, number>>();
-  const total = new Map<string, number>();
-  const self = new Map<string, number>();
-  for (let s = 0; s < p.samples.length; s++) {
-    const ms = at[s] / 1000 - shift;
-    if (ms > end) break;
-    const w = ((at[s + 1] ?? at[s]) - at[s]) / 1000;
-    const n = byId.get(p.samples[s]);
-    if (!n || n.callFrame.functionName === "(idle)" || n.callFrame.functionName === "(program)") continue;
-    const key = Math.floor(ms / 250) * 250;
-    const win = windows.get(key) ?? new Map<string, number>();
-    windows.set(key, win);
-    win.set(label(n), (win.get(label(n)) ?? 0) + w);
-    self.set(label(n), (self.get(label(n)) ?? 0) + w);
-    const seen = new Set<string>();
-    for (let id: number | undefined = n.id; id !== undefined; id = parent.get(id)) {
-      const k = label(byId.get(id) as ProfileNode);
-      if (seen.has(k)) continue;
-      seen.add(k);
-      total.set(k, (total.get(k) ?? 0) + w);
-    }
-  }
-  const top = (m: Map<string, number>, k: number, min = 3) =>
-    [...m]
-      .filter(([, v]) => v >= min)
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, k)
-      .map(([n, v]) => `      ${v.toFixed(0).padStart(5)} ms  ${n}`)
-      .join("\n");
   console.log("main thread by 250 ms of page time (busy ms, then the biggest by self time):");
-  for (const [k, win] of [...windows].sort((a, b) => a[0] - b[0])) {
-    const busy = [...win.values()].reduce((a, b) => a + b, 0);
-    console.log(`  ${String(k).padStart(5)}: busy ${busy.toFixed(0)} ms\n${top(win, 5, 5)}`);
+  // Native work outside script ("(program)") is left out here: it stands for waiting too.
+  const quiet = new Set(["(idle)", "(program)"]);
+  for (let from = 0; from < end; from += 250) {
+    const w = reader.stretch(us(from), us(Math.min(from + 250, end)), undefined, quiet);
+    console.log(`  ${String(from).padStart(5)}: busy ${w.busy.toFixed(0)} ms\n${top(w.self, 5, 5)}`);
   }
-  // Each frame over 40 ms: its work (the samples from its animation frame to the next one's) by
-  // the game's functions that took most of it, callers included.
   console.log(`frames until the lobby (page ms: start+length): ${r.frames.filter((t) => t < end).map((t, i) => `${t.toFixed(0)}+${((r.frames[i + 1] ?? t) - t).toFixed(0)}`).join(" ")}`);
-  console.log("frames over 40 ms (page ms: start, length; then where the time went, with callers):");
-  const SKIP = new Set(["(root)", "(program)", "(idle)", "(garbage collector)"]);
+  // Each frame over 40 ms: its work (the samples from its animation frame to the next one's) by
+  // the functions that took most of it, callers included, and by its own time.
+  console.log("frames over 40 ms (page ms: start, length, busy; where the time went, with callers, then self):");
+  const LOOP = new Set(["(root)", "(program)", "(garbage collector)"]);
   for (let f = 0; f + 1 < r.frames.length && r.frames[f] < end; f++) {
     const from = r.frames[f];
     const to = r.frames[f + 1];
     if (to - from < 40) continue;
-    const tot = new Map<string, number>();
-    const own = new Map<string, number>();
-    let busy = 0;
-    for (let s = 0; s < p.samples.length; s++) {
-      const ms = at[s] / 1000 - shift;
-      if (ms < from || ms >= to) continue;
-      const w = ((at[s + 1] ?? at[s]) - at[s]) / 1000;
-      const n = byId.get(p.samples[s]);
-      if (!n || n.callFrame.functionName === "(idle)") continue;
-      busy += w;
-      own.set(label(n), (own.get(label(n)) ?? 0) + w);
-      const seen = new Set<string>();
-      for (let id: number | undefined = n.id; id !== undefined; id = parent.get(id)) {
-        const node = byId.get(id) as ProfileNode;
-        const k = label(node);
-        if (seen.has(k) || SKIP.has(node.callFrame.functionName)) continue;
-        seen.add(k);
-        tot.set(k, (tot.get(k) ?? 0) + w);
-      }
-    }
-    console.log(`  ${from.toFixed(0).padStart(6)} ${(to - from).toFixed(0).padStart(5)}  busy ${busy.toFixed(0)}\n${top(tot, 14, 4)}\n    self:\n${top(own, 6, 4)}`);
+    const w = reader.stretch(us(from), us(to), LOOP);
+    console.log(`  ${from.toFixed(0).padStart(6)} ${(to - from).toFixed(0).padStart(5)}  busy ${w.busy.toFixed(0)}\n${top(w.total, 14, 4)}\n    self:\n${top(w.self, 6, 4)}`);
   }
-  console.log(`until ${end.toFixed(0)} ms, self:\n${top(self, 25)}\n  total:\n${top(total, 50, 10)}`);
+  const all = reader.stretch(us(0), us(end));
+  console.log(`until ${end.toFixed(0)} ms, self:\n${top(all.self, 25)}\n  total:\n${top(all.total, 50, 10)}`);
 }
 
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: { url?: string; frame?: string } ; name?: string };
-}
 
 /** The renderer main thread's top-level tasks and the time inside them by kind, up to `end` (page ms). */
 function timeline(events: TraceEvent[], end: number): void {
