@@ -6,7 +6,7 @@
 // the moments the bench reads (the loading progress shown, the lobby usable), and where the
 // main thread's time went between them, by the script that ran it and by function; saves
 // test-results/boot.cpuprofile (DevTools opens it). `blank` profiles the baseline page instead;
-// `plain` boots five times without the profiler and prints each boot's figures; `names` builds
+// `plain` boots five times without the profiler and prints each boot's figures and longest frame; `names` builds
 // without minifying (the functions keep their names; the code is larger than the bench's);
 // `trace` also records the browser's timeline and prints the main thread's top-level tasks by
 // kind (script evaluation, compiling, parsing, style, layout, paint) up to the lobby.
@@ -43,7 +43,10 @@ try {
   if (plain) {
     for (let k = 0; k < 5; k++) {
       const r = await boot(false);
-      console.log(`boot ${k + 1}: ${JSON.stringify(r.marks)}`);
+      const end = r.marks.lobby ?? r.marks.t;
+      let worst = 0;
+      for (let i = 0; i + 1 < r.frames.length && r.frames[i] < end; i++) worst = Math.max(worst, r.frames[i + 1] - r.frames[i]);
+      console.log(`boot ${k + 1}: ${JSON.stringify(r.marks)}, longest frame before it ${worst.toFixed(0)} ms`);
     }
   } else {
     const r = await boot(true);
@@ -131,6 +134,7 @@ function report(r: Boot): void {
   // Page ms ↔ profile µs: the profile ends where the page was read.
   const shift = p.endTime / 1000 - (r.profileAt ?? 0);
   const us = (pageMs: number) => (pageMs + shift) * 1000;
+  console.log(`profile clock - page clock: ${shift.toFixed(1)} ms`);
   const end = r.marks.lobby ?? r.marks.t;
   console.log("main thread by 250 ms of page time (busy ms, then the biggest by self time):");
   // Native work outside script ("(program)") is left out here: it stands for waiting too.
