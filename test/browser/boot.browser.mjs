@@ -5,6 +5,7 @@
 // without them) so the loading screen is on screen long enough to be seen.
 import assert from "node:assert/strict";
 import { join } from "node:path";
+import { packWithout } from "./steps.mjs";
 
 export const tests = [
   {
@@ -24,12 +25,7 @@ export const tests = [
             requestAnimationFrame(tick);
           });
           // The prefabs come on their own (the start-up pack arrives without them), each late.
-          await p.route("**/assets/startup-*.json", async (r) => {
-            const response = await r.fetch();
-            const files = await response.json();
-            for (const path of Object.keys(files)) if (path.startsWith("res/UI_Prefabs/")) delete files[path];
-            await r.fulfill({ response, json: files });
-          });
+          await packWithout(p, (path) => path.startsWith("res/UI_Prefabs/"));
           await p.route("**/res/UI_Prefabs/**", async (r) => {
             await new Promise((res) => setTimeout(res, 600));
             await r.continue();
