@@ -61,6 +61,11 @@ export class PhysicsStart {
     if (!this.world) this.want();
   }
 
+  /** Starts the load without asking for the world (it is made at the first `whenReady` or `prepare`). */
+  preload(): void {
+    if (!this.loaded && this.failure === null) this.start();
+  }
+
   private want(): void {
     this.wanted = true;
     if (this.failure !== null) {
@@ -118,6 +123,11 @@ export function whenPhysicsReady(ready: () => void, failed: ((e: unknown) => voi
 /** Asks for the running engine's physics world without waiting on it. */
 export function preparePhysics(): void {
   physicsStartOf()?.prepare();
+}
+
+/** Starts loading Rapier for the running engine without asking for the world yet. */
+export function preloadPhysics(): void {
+  physicsStartOf()?.preload();
 }
 
 function physicsStartOf(): PhysicsStart | null {

@@ -65,4 +65,21 @@ describe("physics start", () => {
     expect(ready).toEqual([1, 2]);
     expect(loads()).toBe(1);
   });
+
+  it("a preload starts the load and makes no world; the world comes when asked for, without a second load", async () => {
+    const { engine, start, loads } = counted(true);
+    start.preload();
+    start.preload();
+    expect(loads()).toBe(1);
+    for (let i = 0; i < 5; i++) {
+      await settle();
+      engine.step(16);
+    }
+    expect(start.world).toBeNull();
+    start.prepare();
+    await settle();
+    engine.step(16);
+    expect(start.world).not.toBeNull();
+    expect(loads()).toBe(1);
+  });
 });
