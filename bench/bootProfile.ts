@@ -66,6 +66,8 @@ interface Boot {
   longTasks: { start: number; duration: number }[];
   /** Page times of the animation frames. */
   frames: number[];
+  /** The pictures the lobby paints. */
+  painted: string[];
 }
 
 async function boot(profiled: boolean): Promise<Boot> {
@@ -99,10 +101,17 @@ async function boot(profiled: boolean): Promise<Boot> {
     const got = (await page.evaluate(`(() => {
       const b = window.__boot || { t: window.__readyAt };
       const entries = performance.getEntriesByType("resource").map((e) => ({ name: e.name, startTime: e.startTime, responseStart: e.responseStart, responseEnd: e.responseEnd, transferSize: e.transferSize, encodedBodySize: e.encodedBodySize }));
-      // The profile's clock is the monotonic clock the page's timeOrigin is taken on.
-      return { marks: b, entries, long: window.__long, frames: window.__frames.slice(1) };
-    })()`)) as { marks: Record<string, number>; entries: Entry[]; long: { start: number; duration: number }[]; frames: number[] };
-    const r: Boot = { marks: got.marks, entries: got.entries, longTasks: got.long, frames: got.frames };
+      // The pictures the lobby paints (as the startup browser test reads them).
+      const painted = new Set();
+      const lobby = document.querySelector('[data-name="StartPanel"]');
+      for (const el of lobby ? [lobby, ...lobby.querySelectorAll("*")] : []) {
+        const cs = getComputedStyle(el);
+        if (cs.display === "none" || cs.visibility === "hidden") continue;
+        for (const v of [cs.backgroundImage, cs.borderImageSource]) for (const m of v.matchAll(/url\\("?([^")]+)"?\\)/g)) painted.add(new URL(m[1], location.href).href);
+      }
+      return { marks: b, entries, long: window.__long, frames: window.__frames.slice(1), painted: [...painted] };
+    })()`)) as { marks: Record<string, number>; entries: Entry[]; long: { start: number; duration: number }[]; frames: number[]; painted: string[] };
+    const r: Boot = { marks: got.marks, entries: got.entries, longTasks: got.long, frames: got.frames, painted: got.painted };
     if (profile) {
       writeFileSync(join(outDir, `boot${blank ? "-blank" : ""}.cpuprofile`), JSON.stringify(profile));
       r.profile = profile;
@@ -125,6 +134,9 @@ function report(r: Boot): void {
     const kb = (e.transferSize || e.encodedBodySize) / 1024;
     console.log(`  ${e.startTime.toFixed(0).padStart(6)} ${e.responseStart.toFixed(0).padStart(6)} ${e.responseEnd.toFixed(0).padStart(6)}  ${kb.toFixed(1).padStart(7)}  ${short(e.name)}`);
   }
+  const pics = r.entries.filter((e) => r.painted.includes(e.name));
+  const last = pics.reduce((a, e) => (e.responseEnd > (a?.responseEnd ?? -1) ? e : a), undefined as Entry | undefined);
+  console.log(`the lobby paints ${r.painted.length} pictures; the last in at ${last ? `${last.responseEnd.toFixed(0)} ms (${short(last.name)})` : "-"}`);
   console.log("long tasks (page ms: start, length):");
   for (const t of r.longTasks) console.log(`  ${t.start.toFixed(0).padStart(6)} ${t.duration.toFixed(0).padStart(5)}`);
   const p = r.profile;

@@ -23,16 +23,16 @@ export function startGame(onSceneOpened: ((root: UINode) => void) | null = null)
   PlatformAdManager.InitStatics();
   GameConfig.init();
   const main = new Main(onSceneOpened);
-  warmFirstScreen();
   return { boot, main };
 }
 
 /**
- * The lobby's pictures are asked for as soon as its file is in (the start-up pack comes beside the
+ * Asks for the lobby's pictures as soon as its file is in (the start-up pack comes beside the
  * code), not once the package behind the loading screen is: they arrive while the start scene and
- * the package are read, and the lobby shows without a further round of requests.
+ * the package are read, and the lobby shows without a further round of requests. The page calls it
+ * before claiming the game (the pictures are no part of the profile).
  */
-function warmFirstScreen(): void {
+export function warmFirstScreen(): void {
   const lobby = UIManager.prefabPath(PathData.startPanel_path);
   getLoader().load(lobby, null, () => warmUIPictures(getLoader().getRes<UIFile>(lobby)));
 }
