@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type HtmlTagDescriptor, type Plugin, runnerImport } from "vite";
 import { answerCached } from "./scripts/httpCache.mjs";
 import { answerFile, fileUnder, sendFile } from "./scripts/httpCompress.mjs";
 import { withoutInlinedWasm } from "./src/engine/physics/rapierModule.ts";
@@ -17,6 +17,7 @@ export default defineConfig({
   },
   plugins: [
     rapierWasmFile(),
+    startupPackFile(),
     {
       name: "serve-res",
       configureServer(server) {
@@ -47,9 +48,11 @@ import { dirname, extname, join, normalize, resolve, sep } from "node:path";
 
 /**
  * Rapier's wasm as a file of its own instead of base64 inside its chunk: the module loses its
- * inlined copy, the wasm is emitted as a hashed asset, and every page gets a preload link for
- * it at the top of its head, so the download starts with the page. The browser runtime reads
- * the link and compiles the wasm while it downloads.
+ * inlined copy and the wasm is emitted as a hashed asset. Every page names it in a meta tag
+ * (`physics-wasm`) for the browser runtime, which fetches it when the world is first asked for
+ * and compiles it while it downloads; a page whose <html> carries `data-physics-preload` (the
+ * bench's baseline) also gets a preload link at the top of its head, so the download starts with
+ * the page.
  */
 function rapierWasmFile(): Plugin {
   const dist = dirname(createRequire(import.meta.url).resolve("@dimforge/rapier3d-compat"));
@@ -75,18 +78,67 @@ function rapierWasmFile(): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler(_html, ctx) {
-        let href = `/@fs${wasmPath}`;
-        if (ctx.bundle) {
-          const asset = Object.values(ctx.bundle).find((o) => o.type === "asset" && (o.names?.includes(NAME) || o.name === NAME));
-          if (!asset) throw new Error(`${NAME} is missing from the build`);
-          href = base + asset.fileName;
+      handler(html, ctx) {
+        const href = ctx.bundle ? base + assetName(ctx.bundle, NAME) : `/@fs${wasmPath}`;
+        const tags: HtmlTagDescriptor[] = [{ tag: "meta", attrs: { name: "physics-wasm", content: href }, injectTo: "head-prepend" }];
+        if (/<html[^>]*\sdata-physics-preload/.test(html)) {
+          tags.push({ tag: "link", attrs: { rel: "preload", href, as: "fetch", type: "application/wasm", crossorigin: "" }, injectTo: "head-prepend" });
         }
-        const attrs = { rel: "preload", href, as: "fetch", type: "application/wasm", crossorigin: "", "data-physics-wasm": "" };
+        return tags;
+      },
+    },
+  };
+}
+
+/**
+ * The start-up pack: the JSON files the start-up reads before the lobby (`STARTUP_FILES`) as one
+ * hashed file of their parsed contents by path, and a preload link for it at the top of the head
+ * of a page whose <html> carries `data-startup-pack` (the game's page): it arrives beside the
+ * code, and the loader answers those files from it. The dev server sends none (files one by one).
+ */
+function startupPackFile(): Plugin {
+  const NAME = "startup.json";
+  let base = "/";
+  let root = process.cwd();
+  let publicDir = "";
+  let building = false;
+  return {
+    name: "startup-pack-file",
+    configResolved(config) {
+      base = config.base;
+      root = config.root;
+      publicDir = config.publicDir;
+      building = config.command === "build";
+    },
+    async buildStart() {
+      if (!building) return;
+      // Through Vite's module runner: the list is game code, whose imports name no file extension.
+      const { STARTUP_FILES } = (await runnerImport<typeof import("./src/boot/startupPack.ts")>(join(root, "src/boot/startupPack.ts"), { configFile: false, logLevel: "silent" })).module;
+      const files: Record<string, unknown> = {};
+      for (const path of STARTUP_FILES) {
+        // Site-root files come from public/, the rest from the resource tree, as the build copies them.
+        const file = [join(publicDir, path), join(root, path)].find((f) => existsSync(f));
+        if (!file) throw new Error(`start-up pack: ${path} is in neither public/ nor the resource tree`);
+        files[path] = JSON.parse(readFileSync(file, "utf8"));
+      }
+      this.emitFile({ type: "asset", name: NAME, source: JSON.stringify(files) });
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        if (!ctx.bundle || !/<html[^>]*\sdata-startup-pack/.test(html)) return [];
+        const attrs = { rel: "preload", href: base + assetName(ctx.bundle, NAME), as: "fetch", crossorigin: "", "data-startup-pack": "" };
         return [{ tag: "link", attrs, injectTo: "head-prepend" }];
       },
     },
   };
+}
+
+/** The file name the build gave the asset emitted as `name`. */
+function assetName(bundle: Record<string, { type: string; name?: string; names?: string[]; fileName: string }>, name: string): string {
+  const asset = Object.values(bundle).find((o) => o.type === "asset" && (o.names?.includes(name) || o.name === name));
+  if (!asset) throw new Error(`${name} is missing from the build`);
+  return asset.fileName;
 }
 
 const JSON_FILES = new Set([".json", ".lh", ".ls", ".sk", ".scene"]);

@@ -11,29 +11,10 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { findChromium, openSite, PHONE, root, throttle } from "./browser";
+import { type Profile, ProfileReader, type TraceEvent } from "./ProfileReader";
 // @ts-expect-error plain JS helpers of the browser tests
 import { click, LOBBY, lobbyAt, markPastGuide, tap, waitForLobby } from "../test/browser/steps.mjs";
 
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  children?: number[];
-}
-interface Profile {
-  nodes: ProfileNode[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-}
 /** One animation frame: its start, the links counted until it ended, the screens it showed. */
 interface Frame {
   t: number;
@@ -161,13 +142,7 @@ function report(profile: Profile, events: TraceEvent[], frames: Frame[]): void {
   for (const m of marks) if (m.name.startsWith("frame ")) frameMarks[Number(m.name.slice(6))] = m;
   if (!press) throw new Error("no press mark in the trace");
   // Samples on the trace's clock.
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const parent = new Map<number, number>();
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const at: number[] = [];
-  let t = profile.startTime;
-  for (const d of profile.timeDeltas) at.push((t += d));
-  const label = (n: ProfileNode) => `${n.callFrame.functionName || "(anon)"} ${n.callFrame.url.split("/").pop()}:${n.callFrame.lineNumber + 1}`;
+  const reader = new ProfileReader(profile);
   let worst = 0;
   let shownBefore = "";
   for (let i = 2; i < frames.length; i++) {
@@ -185,30 +160,8 @@ function report(profile: Profile, events: TraceEvent[], frames: Frame[]): void {
     // From the end of the previous frame's recorder to the end of this one's: this frame's work.
     const from = frameMarks[i - 2]?.ts ?? press.ts;
     const to = end.ts;
-    const self = new Map<string, number>();
-    const total = new Map<string, number>();
-    for (let s = 0; s < profile.samples.length; s++) {
-      if (at[s] < from || at[s] > to) continue;
-      const w = ((at[s + 1] ?? at[s]) - at[s]) / 1000;
-      const n = byId.get(profile.samples[s]);
-      if (!n) continue;
-      self.set(label(n), (self.get(label(n)) ?? 0) + w);
-      const seen = new Set<string>();
-      for (let id: number | undefined = n.id; id !== undefined; id = parent.get(id)) {
-        const k = label(byId.get(id) as ProfileNode);
-        if (seen.has(k)) continue;
-        seen.add(k);
-        total.set(k, (total.get(k) ?? 0) + w);
-      }
-    }
-    const top = (m: Map<string, number>, k: number) =>
-      [...m]
-        .filter(([, v]) => v >= 3)
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, k)
-        .map(([n, v]) => `      ${v.toFixed(0).padStart(5)} ms  ${n}`)
-        .join("\n");
-    console.log(`    self:\n${top(self, 10)}\n    total:\n${top(total, 40)}`);
+    const { self, total } = reader.stretch(from, to);
+    console.log(`    self:\n${ProfileReader.top(self, 10)}\n    total:\n${ProfileReader.top(total, 40)}`);
   }
   console.log(`worst frame ${worst.toFixed(0)} ms; test-results/entry-${name}.cpuprofile, entry-${name}.trace.json`);
 }

@@ -7,6 +7,7 @@
 //   that only starts three, the Rapier wasm and the DOM UI root (goal ratio ≤ 1); navigation to
 //   the first frame that shows the loading progress (goal ≤ 600 ms); the longest frame from the
 //   team-match press to its HUD (goal ≤ 150 ms).
+// `npm run bench -- phone --boot` takes the boot lines only (the frames and the entry are left out).
 // Needs Chromium; without one this bench reports nothing.
 
 import type { Browser, BrowserContext, Page } from "playwright-core";
@@ -120,7 +121,7 @@ async function modeFps(context: BrowserContext, url: string, mode: Mode): Promis
 // In the page from its first script on: the first animation frame showing the loading progress
 // (the page's own bar or the loading panel) and the first showing the lobby with the loading
 // panel gone, in page time (from navigation).
-const BOOT_RECORDER = `(() => {
+export const BOOT_RECORDER = `(() => {
   const rec = { progress: -1, lobby: -1 };
   window.__boot = rec;
   const shown = (el) => {
@@ -219,19 +220,20 @@ export async function run(): Promise<BenchResult[]> {
   }
   const site = await openSite(exe, { blank: "bench/blank.html", blankgl: "bench/blankgl.html" }, { compress: true });
   try {
-    const frames = await phoneFrames(site);
+    const bootOnly = process.argv.includes("--boot");
+    const frames = bootOnly ? [] : await phoneFrames(site);
     const boots: BootPair[] = [];
     for (let i = 0; i < BOOTS; i++) boots.push(await bootTimes(site.browser, site.url));
-    const entries: number[] = [];
-    for (let i = 0; i < ENTRIES; i++) entries.push(await entryWorstFrame(site.browser, site.url));
     const lobby = median(boots.map((b) => b.lobby));
-    return [
-      ...frames,
+    const bootLines: BenchResult[] = [
       { name: "phone boot to lobby", value: lobby, unit: "ms", ratio: median(boots.map((b) => b.lobby / b.blank)) },
       { name: "phone boot baseline (three, Rapier, DOM UI root)", value: median(boots.map((b) => b.blank)), unit: "ms" },
       { name: "phone loading shown", value: median(boots.map((b) => b.progress)), unit: "ms" },
-      { name: "phone entry worst frame", value: median(entries), unit: "ms" },
     ];
+    if (bootOnly) return bootLines;
+    const entries: number[] = [];
+    for (let i = 0; i < ENTRIES; i++) entries.push(await entryWorstFrame(site.browser, site.url));
+    return [...frames, ...bootLines, { name: "phone entry worst frame", value: median(entries), unit: "ms" }];
   } finally {
     await site.close();
   }

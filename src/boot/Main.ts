@@ -1,13 +1,14 @@
 // Engine set-up: stage, error alerts, resource versioning and atlas configuration, then
-// the start scene. The three files are fetched at once; each continues in its own step, so
-// the start scene opens only after the version manifest and the atlas configuration are in.
+// the start scene. The three files are fetched at once and still taken in their order, so the
+// start scene opens only after the version manifest and the atlas configuration are in; a file
+// that is in by its turn is taken in the same frame.
 
 import { Engine, type UIFile, type UINode, getHost, getLoader, getStage, instantiateUI } from "../engine";
 import { BootNotice, START_FAILED_TEXT } from "./BootNotice";
 import { GameConfig } from "./GameConfig";
+import { ATLAS_CONFIG, VERSION_MANIFEST } from "./startupPack";
 
-export const VERSION_MANIFEST = "version.json";
-export const ATLAS_CONFIG = "fileconfig.json";
+export { ATLAS_CONFIG, VERSION_MANIFEST };
 
 /** The JSON file a scene name is read from ("SC1.scene" → "SC1.json"). */
 export function sceneJsonPath(scene: string): string {
@@ -102,7 +103,8 @@ export class Main {
     const manifest = loader.getRes<Record<string, string>>(VERSION_MANIFEST);
     loader.setVersionMap(manifest && typeof manifest === "object" ? manifest : {});
     this.steps.push("version");
-    loader.load(ATLAS_CONFIG, null, () => this.onConfigLoaded());
+    // A file the manifest renames was forgotten with the new map and is fetched under its new name.
+    whenIn(ATLAS_CONFIG, () => this.onConfigLoaded());
   }
 
   /** The atlas configuration is in: the archive loader, then the start scene. */
@@ -119,7 +121,7 @@ export class Main {
   private openScene(scene: string): void {
     const path = sceneJsonPath(scene);
     const loader = getLoader();
-    loader.load(path, null, () => {
+    whenIn(path, () => {
       const file = loader.getRes<UIFile>(path);
       if (!file) {
         this.startFailed(`start scene ${path} could not be loaded`);
@@ -168,6 +170,13 @@ export class Main {
     getHost().error(why);
     BootNotice.show(START_FAILED_TEXT);
   }
+}
+
+/** Runs `then` now when `path` is loaded, else once its load completes (in a later frame). */
+function whenIn(path: string, then: () => void): void {
+  const loader = getLoader();
+  if (loader.isLoaded(path)) then();
+  else loader.load(path, null, then);
 }
 
 function describe(e: unknown): string {

@@ -3,7 +3,7 @@
 
 import { type BrowserRuntime, createBrowserRuntime } from "../engine/runtime/browser";
 import { startPlatformServices } from "../platform/PlatformBoot";
-import { claimGame, type StartedGame, startGame } from "./startGame";
+import { claimGame, type StartedGame, startGame, warmFirstScreen } from "./startGame";
 
 export interface BrowserGame {
   runtime: BrowserRuntime;
@@ -15,6 +15,7 @@ export interface BrowserGame {
 export async function startBrowserGame(container: HTMLElement, resBase = ""): Promise<BrowserGame> {
   const runtime = await createBrowserRuntime({ container, resBase });
   const game: BrowserGame = { runtime, started: null };
+  warmFirstScreen();
   claimGame(() => {
     game.started = startGame();
     // A real page is a host: consent first, then the host's ad services.

@@ -1,9 +1,11 @@
 // The game's start-up road, the same in both runtimes: the boot scripts' choices, the
 // load-time statements (platform statics, prefab scripts), then the engine set-up.
 
-import type { UINode } from "../engine";
-import { getHost, getInstanceLock } from "../engine";
+import { PathData } from "../data";
+import type { UIFile, UINode } from "../engine";
+import { getHost, getInstanceLock, getLoader, warmUIPictures } from "../engine";
 import { JsonManager } from "../game/shell/save/JsonManager";
+import { UIManager } from "../game/shell/UIManager";
 import { PlatformAdManager } from "../platform/PlatformAdManager";
 import { type BootRecord, runBootScripts } from "./bootScripts";
 import { BootNotice, OPEN_ELSEWHERE_TEXT } from "./BootNotice";
@@ -22,6 +24,17 @@ export function startGame(onSceneOpened: ((root: UINode) => void) | null = null)
   GameConfig.init();
   const main = new Main(onSceneOpened);
   return { boot, main };
+}
+
+/**
+ * Asks for the lobby's pictures as soon as its file is in (the start-up pack comes beside the
+ * code), not once the package behind the loading screen is: they arrive while the start scene and
+ * the package are read, and the lobby shows without a further round of requests. The page calls it
+ * before claiming the game (the pictures are no part of the profile).
+ */
+export function warmFirstScreen(): void {
+  const lobby = UIManager.prefabPath(PathData.startPanel_path);
+  getLoader().load(lobby, null, () => warmUIPictures(getLoader().getRes<UIFile>(lobby)));
 }
 
 /**

@@ -1,10 +1,11 @@
 // The built game boots in Chromium: the loading screen shows with its bar filling (sampled on
 // every frame in the page), loading
 // ends (the loading panel hides when the game enters the lobby state), and nothing is logged
-// as an error on the way. Prefab responses are held back a little so the loading screen is
-// on screen long enough to be seen.
+// as an error on the way. Prefab responses are held back a little (the start-up pack arrives
+// without them) so the loading screen is on screen long enough to be seen.
 import assert from "node:assert/strict";
 import { join } from "node:path";
+import { packWithout } from "./steps.mjs";
 
 export const tests = [
   {
@@ -23,6 +24,8 @@ export const tests = [
             };
             requestAnimationFrame(tick);
           });
+          // The prefabs come on their own (the start-up pack arrives without them), each late.
+          await packWithout(p, (path) => path.startsWith("res/UI_Prefabs/"));
           await p.route("**/res/UI_Prefabs/**", async (r) => {
             await new Promise((res) => setTimeout(res, 600));
             await r.continue();

@@ -4,7 +4,7 @@
 // screen, whose button reloads the page.
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { click } from "./steps.mjs";
+import { click, packWithout } from "./steps.mjs";
 
 const NOTICE = '[data-name="BootNotice"]';
 const LOBBY_LOADED = '[data-name="LoadPanel"]';
@@ -103,6 +103,8 @@ export const tests = [
       const { page, errors } = await ctx.openPage("/", {
         async beforeGoto(p) {
           p.on("load", () => loads++);
+          // The start scene comes on its own (the start-up pack arrives without it), torn.
+          await packWithout(p, (path) => path === "SC1.json");
           await p.route("**/SC1.json*", (r) => r.fulfill({ status: 200, contentType: "application/json", body: "{ torn" }));
         },
       });

@@ -1,6 +1,7 @@
 // `npm run preview` serves the build as it ships: the game boots from it in Chromium, its code,
-// wasm and res/ JSON come gzipped, the JSON compacted as the build wrote it (not the indented
-// sources), with the cache rules a host must keep (hashed files immutable, the rest revalidated).
+// wasm, start-up pack and res/ JSON come gzipped, the JSON compacted as the build wrote it (not the
+// indented sources), with the cache rules a host must keep (hashed files immutable, the rest
+// revalidated).
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -25,9 +26,18 @@ export const tests = [
         await page.waitForSelector('[data-name="StartPanel"]', { state: "visible", timeout: 60000 });
 
         const prefab = "/res/UI_Prefabs/StartPanel.json";
-        const json = seen.get(prefab);
-        assert.ok(json, `${prefab} was not asked for`);
-        const headers = await json.allHeaders();
+        // The JSON read before the lobby comes in the start-up pack, a hashed file of the build.
+        const packPath = [...seen.keys()].find((p) => /^\/assets\/startup-[\w-]+\.json$/.test(p));
+        assert.ok(packPath, `no start-up pack among ${[...seen.keys()].join(", ")}`);
+        const packHeaders = await seen.get(packPath).allHeaders();
+        assert.equal(packHeaders["content-encoding"], "gzip");
+        assert.match(packHeaders["cache-control"], /immutable/);
+        const pack = JSON.parse(await seen.get(packPath).text());
+        assert.deepEqual(pack[prefab.slice(1)], JSON.parse(readFileSync(join(outDir, prefab), "utf8")), "the pack holds the build's own file");
+
+        // A res/ file asked for on its own (a panel the pack does not hold) comes as the build wrote it.
+        const json = await fetch(url + prefab, { headers: { "accept-encoding": "gzip" } });
+        const headers = Object.fromEntries(json.headers);
         assert.equal(headers["content-encoding"], "gzip");
         assert.match(headers["cache-control"], /no-cache/);
         assert.ok(headers.etag, "res/ files carry a validator");
@@ -36,6 +46,8 @@ export const tests = [
         assert.equal(text, JSON.stringify(JSON.parse(text)), "compacted");
         assert.notEqual(text, readFileSync(join(root, prefab), "utf8"), "not the indented source");
 
+        // The physics wasm is asked for once the lobby has slid in.
+        await page.waitForFunction(() => performance.getEntriesByType("resource").some((e) => e.name.endsWith(".wasm") && e.responseEnd > 0), null, { timeout: 60000 });
         const hashed = [...seen.keys()].filter((p) => /^\/assets\/.+\.(js|wasm)$/.test(p));
         assert.ok(hashed.some((p) => p.endsWith(".js")) && hashed.some((p) => p.endsWith(".wasm")), `code and wasm from the build: ${hashed.join(", ")}`);
         for (const p of hashed) {

@@ -15,6 +15,19 @@ export async function centre(page, selector, name = selector) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * The page's start-up pack arrives without the files `leaveOut(path)` picks, so the game fetches
+ * those on their own (where a test holds back or breaks a file the pack would otherwise bring).
+ */
+export async function packWithout(page, leaveOut) {
+  await page.route("**/assets/startup-*.json", async (r) => {
+    const response = await r.fetch();
+    const files = await response.json();
+    for (const path of Object.keys(files)) if (leaveOut(path)) delete files[path];
+    await r.fulfill({ response, json: files });
+  });
+}
+
 /** A mouse click on the centre of a node. */
 export async function click(page, selector, name = selector) {
   const c = await centre(page, selector, name);

@@ -2,6 +2,8 @@
 // - Already-loaded paths count at once; completion always runs once and never inside `load`.
 // - A failed item is logged and the package still completes (its getRes is null).
 // - Callbacks are delivered at the start of an engine frame, so headless runs stay deterministic.
+// - A pack (many JSON files sent as one) answers the files it holds: each round trip saved is
+//   most of a small file's cost on a phone's network.
 
 import { Engine } from "../core/Engine";
 import type { Node3DFile } from "../core/formats";
@@ -19,6 +21,9 @@ export interface ResourceFetcher {
 }
 
 export type LoadItem = string | { url: string; type?: ResType };
+
+/** Files sent together as one: each file's parsed JSON by the address it is asked for under. */
+export type ResourcePack = Record<string, unknown>;
 export type ResType = "json" | "text" | "image" | "sound" | "template";
 
 /** Where loader messages go (the runtime points it at the host console). */
@@ -29,6 +34,8 @@ export interface LoaderLog {
 
 interface Entry {
   state: "loading" | "loaded" | "failed";
+  /** The file it was asked for under (the path after versioning). */
+  url: string;
   value: unknown;
   waiters: (() => void)[];
 }
@@ -51,18 +58,49 @@ export class ResourceLoader {
   private queue: (() => void)[] = [];
   private versions: Record<string, string> = {};
   private hooked: Engine | null = null;
+  /** The files of the packs that arrived, each given out once (a later load fetches it). */
+  private readonly packed = new Map<string, unknown>();
+  /** Packs on their way: text files wait for them before they are fetched on their own. */
+  private packsArriving = 0;
+  private readonly afterPacks: (() => void)[] = [];
   log: LoaderLog = { warn: (m) => console.warn(m), error: (m) => console.error(m) };
 
   constructor(readonly fetcher: ResourceFetcher) {}
 
-  /** Resource versioning: maps a path to the file actually requested. Identity when empty. */
+  /**
+   * Resource versioning: maps a path to the file actually requested. Identity when empty. A path
+   * loaded (or on its way) from another file than the map now names is forgotten: its next load
+   * reads the named file.
+   */
   setVersionMap(map: Record<string, string>): void {
     this.versions = { ...map };
+    for (const [path, e] of [...this.entries]) if (e.url !== this.resolve(path)) this.release(path);
   }
 
   /** The file requested for a path (after versioning). */
   resolve(path: string): string {
     return this.versions[path] ?? path;
+  }
+
+  /**
+   * Takes the files of `pack` (on its way: the page asked for it ahead) as their own fetches
+   * would: until it settles, JSON and text loads wait for it; those it holds are answered from
+   * it, the rest fetched. A pack that fails or is not a map of files is reported and the loads
+   * fetch their files.
+   */
+  usePack(pack: Promise<ResourcePack | null>): void {
+    this.packsArriving++;
+    const settled = (files: unknown) => {
+      if (files && typeof files === "object" && !Array.isArray(files)) {
+        for (const [url, value] of Object.entries(files as ResourcePack)) this.packed.set(url, value);
+      } else if (files !== null) this.log.warn("resource pack: not a map of files, ignored");
+      if (--this.packsArriving > 0) return;
+      for (const go of this.afterPacks.splice(0)) go();
+    };
+    pack.then(settled, (e) => {
+      this.log.warn(`resource pack failed, its files are fetched one by one (${String((e as Error)?.message ?? e)})`);
+      settled(null);
+    });
   }
 
   isLoaded(path: string): boolean {
@@ -143,7 +181,7 @@ export class ResourceLoader {
 
   /** Puts an already-parsed resource under a path (tests, generated data). */
   put(path: string, value: unknown): void {
-    this.entries.set(path, { state: "loaded", value, waiters: [] });
+    this.entries.set(path, { state: "loaded", url: this.resolve(path), value, waiters: [] });
     this.templates.delete(path);
   }
 
@@ -154,7 +192,8 @@ export class ResourceLoader {
       else cb(existing.state === "loaded");
       return;
     }
-    const entry: Entry = { state: "loading", value: null, waiters: [] };
+    const url = this.resolve(path);
+    const entry: Entry = { state: "loading", url, value: null, waiters: [] };
     this.entries.set(path, entry);
     const kind = type ?? typeOf(path);
     const settle = (ok: boolean, value: unknown, err?: unknown) => {
@@ -174,7 +213,6 @@ export class ResourceLoader {
       cb(ok);
       for (const w of entry.waiters.splice(0)) w();
     };
-    const url = this.resolve(path);
     const f = this.fetcher;
     try {
       if (kind === "image" || kind === "sound") {
@@ -201,9 +239,28 @@ export class ResourceLoader {
         }
         settle(true, value);
       };
-      // A synchronous read (headless) that throws lands in the catch below.
-      if (f.textSync) accept(f.textSync(url));
-      else f.text(url).then(accept, (e) => settle(false, null, e));
+      const read = () => {
+        if (this.packed.has(url)) {
+          const value = this.packed.get(url);
+          this.packed.delete(url);
+          if (kind === "json" || kind === "template") settle(true, value);
+          else if (typeof value === "string") settle(true, value);
+          else settle(false, null, "a text file packed as JSON");
+          return;
+        }
+        // A synchronous read (headless) that throws lands in the catch below.
+        if (f.textSync) accept(f.textSync(url));
+        else f.text(url).then(accept, (e) => settle(false, null, e));
+      };
+      if (this.packsArriving === 0) read();
+      else
+        this.afterPacks.push(() => {
+          try {
+            read();
+          } catch (e) {
+            settle(false, null, e);
+          }
+        });
     } catch (e) {
       settle(false, null, e);
     }

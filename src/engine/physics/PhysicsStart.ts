@@ -1,6 +1,7 @@
 // The physics world made once Rapier is in, so that nothing else waits for its wasm: a runtime
-// starts the load beside everything else, and what steps or queries the world (a match) asks to
-// be called once it exists. Colliders made before are plain data; the world adopts them when it
+// starts the load at once or when the world is first asked for (then the wasm takes no share of
+// the network from what comes before), and what steps or queries the world (a match) asks to be
+// called once it exists. Colliders made before are plain data; the world adopts them when it
 // is made. The world is made at the start of an engine frame, as loader callbacks are delivered.
 
 import { Engine } from "../core/Engine";
@@ -23,16 +24,17 @@ export class PhysicsStart {
   private due = false;
   private readonly waiting: Waiter[] = [];
 
-  /** Starts `load` (Rapier's module and wasm) at once. */
-  constructor(engine: Engine, load: () => Promise<unknown>) {
+  /** Starts `load` (Rapier's module and wasm) at once, or with `whenAsked` at the first `whenReady` or `prepare`. */
+  constructor(engine: Engine, load: () => Promise<unknown>, opts: { whenAsked?: boolean } = {}) {
     this.engine = engine;
     this.load = load;
     // Kept for the engine's life: a hook taken out while the hooks run would make another miss its turn.
     engine.beforeFrame.push(() => {
       if (this.due) this.frame();
     });
-    this.start();
+    if (!opts.whenAsked) this.start();
   }
+
 
   /** The world, once made. */
   get world(): PhysicsWorld | null {
@@ -59,6 +61,11 @@ export class PhysicsStart {
     if (!this.world) this.want();
   }
 
+  /** Starts the load without asking for the world (it is made at the first `whenReady` or `prepare`). */
+  preload(): void {
+    if (!this.loaded && this.failure === null) this.start();
+  }
+
   private want(): void {
     this.wanted = true;
     if (this.failure !== null) {
@@ -66,6 +73,7 @@ export class PhysicsStart {
       this.failure = null;
       this.start();
     } else if (this.loaded) this.due = true;
+    else this.start();
   }
 
   private start(): void {
@@ -115,6 +123,11 @@ export function whenPhysicsReady(ready: () => void, failed: ((e: unknown) => voi
 /** Asks for the running engine's physics world without waiting on it. */
 export function preparePhysics(): void {
   physicsStartOf()?.prepare();
+}
+
+/** Starts loading Rapier for the running engine without asking for the world yet. */
+export function preloadPhysics(): void {
+  physicsStartOf()?.preload();
 }
 
 function physicsStartOf(): PhysicsStart | null {

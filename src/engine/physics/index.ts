@@ -5,7 +5,7 @@ import "./factories";
 
 export { initPhysics, isPhysicsReady, type PhysicsSource, type PhysicsWasm } from "./rapier";
 export { PhysicsWorld, getPhysics, type QuatLike } from "./PhysicsWorld";
-export { PhysicsStart, preparePhysics, whenPhysicsReady } from "./PhysicsStart";
+export { PhysicsStart, preloadPhysics, preparePhysics, whenPhysicsReady } from "./PhysicsStart";
 export type { QueryFilter } from "./QueryFilter";
 export { ColliderBase, ALL_GROUPS, DEFAULT_GROUP } from "./ColliderBase";
 export { Collider, BoxCollider, SphereCollider, CapsuleCollider, MeshCollider } from "./Collider";

@@ -9,7 +9,7 @@ import { setBuildWarn } from "../core/SceneLoader";
 import { BrowserHost } from "../host/Host";
 import { HowlerSound } from "../io/HowlerSound";
 import { FetchHttp } from "../io/Http";
-import { FetchFetcher, ResourceLoader } from "../io/Loader";
+import { FetchFetcher, type ResourcePack, ResourceLoader } from "../io/Loader";
 import { WebInstanceLock } from "../io/InstanceLock";
 import { LocalStorageKV } from "../io/Storage";
 import { initPhysics, PhysicsStart, type PhysicsWorld } from "../physics";
@@ -54,7 +54,7 @@ export interface BrowserRuntime {
   stage: Stage;
   /** The physics world, once Rapier's wasm is in and something asked for it (`whenPhysicsReady`). */
   readonly physics: PhysicsWorld | null;
-  /** Makes the world when first asked for; Rapier loads from the runtime's start on. */
+  /** Loads Rapier and makes the world when first asked for. */
   physicsStart: PhysicsStart;
   renderer: Renderer;
   gl: WebGLRenderer;
@@ -69,11 +69,22 @@ export interface BrowserRuntime {
   resize(): void;
 }
 
-/** The address of Rapier's wasm, from the preload link the build puts in every page. */
+/** The address of Rapier's wasm, from the reference the build puts in every page. */
 function physicsWasmUrl(): string {
-  const link = document.querySelector<HTMLLinkElement>("link[data-physics-wasm]");
-  if (!link) throw new Error("the page has no physics wasm link (build it with vite.config.ts)");
-  return link.href;
+  const ref = document.querySelector<HTMLMetaElement>("meta[name=physics-wasm]");
+  if (!ref) throw new Error("the page has no physics wasm reference (build it with vite.config.ts)");
+  return new URL(ref.content, document.baseURI).href;
+}
+
+/**
+ * The start-up pack the page asked for ahead (a preload link the build puts in the game's page:
+ * the JSON files read before the lobby, as one file), or null on a page without one.
+ */
+function startupPack(): Promise<ResourcePack | null> | null {
+  const link = document.querySelector<HTMLLinkElement>("link[data-startup-pack]");
+  if (!link) return null;
+  // The same request as the preload's (cors, same-origin credentials), so this takes it up.
+  return fetch(link.href).then((r) => (r.ok ? (r.json() as Promise<ResourcePack>) : Promise.reject(new Error(`HTTP ${r.status}`))));
 }
 
 export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise<BrowserRuntime> {
@@ -92,6 +103,8 @@ export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise
 
   const loader = new ResourceLoader(new FetchFetcher(resBase));
   loader.log = { warn: (m) => host.warn(m), error: (m) => host.error(m) };
+  const pack = startupPack();
+  if (pack) loader.usePack(pack);
   const storage = new LocalStorageKV();
   storage.onWriteError = (k, e) => host.error(`storage write failed: ${k}: ${describe(e)}`);
   const sound = new HowlerSound(resBase);
@@ -125,9 +138,10 @@ export async function createBrowserRuntime(opts: BrowserRuntimeOptions): Promise
   const gl = new WebGLRenderer({ canvas, antialias, alpha: true, preserveDrawingBuffer: opts.preserveDrawingBuffer ?? false, powerPreference: "high-performance" });
   const renderer = new Renderer(engine, gl);
 
-  // Rapier loads beside everything else and nothing waits for it but what needs the world (a
-  // match): the page's preload link started the wasm's download, which compiles as it arrives.
-  const physicsStart = new PhysicsStart(engine, () => initPhysics({ wasm: () => fetch(physicsWasmUrl()) }));
+  // Rapier loads when the world is first asked for and nothing waits for it but what needs the
+  // world (a match): its wasm (most of a boot's bytes) takes no share of the network from what
+  // the start needs. It compiles as it arrives; a page that preloads it has it on its way.
+  const physicsStart = new PhysicsStart(engine, () => initPhysics({ wasm: () => fetch(physicsWasmUrl()) }), { whenAsked: true });
 
   const stage = new Stage(engine);
   const dom = new DomRenderer(stage, container, { resBase, engine });

@@ -5,6 +5,7 @@ import { Component, Engine, getLoader, NavMesh, type NavMeshFile, type Vector3 }
 import { GameRandom } from "../../utils/GameRandom";
 import { logError, logInfo } from "../../utils/Log";
 import { World } from "../core/World";
+import { NAV_MESHES } from "../shell/loadLists";
 import { DataSave } from "../shell/save/DataSave";
 
 /** Every path request uses this group of the zone. */
@@ -12,7 +13,7 @@ const GROUP = 0;
 
 export class NavMeshManager extends Component {
   /** The mesh files, by map index. */
-  navPath: string[] = ["res/meshes/Scene_OKN_1.json", "res/meshes/Scene_OKN_2.json", "res/meshes/Scene_OKN_3.json"].map((p) => DataSave.GetServerPath() + p);
+  navPath: string[] = NAV_MESHES.map((p) => DataSave.GetServerPath() + p);
   /** The loader has delivered the files. */
   isFinish = false;
   /** Map index of the zone built last; every request uses it. */

@@ -5,8 +5,9 @@
 // its scene and templates are loaded).
 
 import { PathData, gameState } from "../../data";
-import { Engine, type TweenHandle, type UIFile, type UINode, getLoader, isScreenOnShow, warmUIPictures } from "../../engine";
+import { Engine, type TweenHandle, type UINode, getLoader, isScreenOnShow, preloadPhysics } from "../../engine";
 import { Platforms } from "../../platform/Platforms";
+import { NodeManager } from "../../utils/NodeManager";
 import { GameManager } from "./GameManager";
 import { GameState } from "./GameState";
 import { World } from "../core/World";
@@ -65,10 +66,6 @@ export class Game_App extends GameManager {
   /** The plain road: base scene, UI prefabs and core templates behind the creeping bar. */
   GameLoadStart(): void {
     const server = DataSave.GetServerPath();
-    // The lobby's pictures are asked for as soon as its file is in, beside the rest of the package,
-    // not once the lobby is built: it then shows without a further round of requests.
-    const lobby = UIManager.prefabPath(PathData.startPanel_path);
-    getLoader().load(lobby, null, () => warmUIPictures(getLoader().getRes<UIFile>(lobby)));
     ResManager._Instance.PreLoadRes_Pkg(
       {
         scene3D: [server + PathData.base_scene_path],
@@ -99,8 +96,13 @@ export class Game_App extends GameManager {
    * pictures are (a fast network) would otherwise go to the lobby without it ever showing.
    */
   WhenLoadingShown(then: () => void): void {
-    if (isScreenOnShow(this.load_panel)) then();
-    else Engine.current.timer.frameOnce(1, this, () => this.WhenLoadingShown(then));
+    this.WhenOnShow(this.load_panel, then);
+  }
+
+  /** Runs `then` once the screen holding `node` is on show (not kept hidden while its pictures arrive). */
+  WhenOnShow(node: UINode, then: () => void): void {
+    if (isScreenOnShow(node)) then();
+    else Engine.current.timer.frameOnce(1, this, () => this.WhenOnShow(node, then));
   }
 
   /** Progress of a loading package: only completion (1) moves the bar, to full in 200 ms. */
@@ -146,6 +148,11 @@ export class Game_App extends GameManager {
   Enter_StartPanel(): void {
     World.GetInstance()._DataSave.GetIntervalDate();
     GameState.Instance.SetGameState(gameState.gameLogin);
+    // Rapier's wasm, most of a cold boot's bytes, downloads once the lobby is on show (its
+    // pictures in): it takes no share of the network from what the lobby needs, and is in
+    // before a player's first match asks for the world (made after the lobby's slide-in).
+    const lobby = NodeManager.GetInstance().GetHasNode(PathData.startPanel_path);
+    if (lobby) this.WhenOnShow(lobby, preloadPhysics);
   }
 
   SetVersionLabel(): void {

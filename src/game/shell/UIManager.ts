@@ -7,6 +7,7 @@ import { Component, Engine, getClass, getLoader, getStage, instantiateUI, type T
 import { logError } from "../../utils/Log";
 import { NodeManager } from "../../utils/NodeManager";
 import { World } from "../core/World";
+import { UI_PREFAB_DIR } from "./loadLists";
 import {
   type AchieveView,
   type AlienResultView,
@@ -26,7 +27,7 @@ import {
 import { DataSave } from "./save/DataSave";
 
 /** Folder of the panel prefabs; a panel's prefab is this + name + ".json". */
-export const UI_PREFAB_DIR = "res/UI_Prefabs/";
+export { UI_PREFAB_DIR } from "./loadLists";
 
 type Ready = (root: UINode) => void;
 /** A pop-out under way: its tween, and the content with the size it is restored to. */

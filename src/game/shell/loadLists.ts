@@ -1,7 +1,10 @@
-// What the start-up roads load, in order. Plain data (no engine import) so the resource
-// build can read it too.
+// What the start-up roads load, in order. Plain data (no engine import) so the build can read
+// it too (the start-up pack, src/boot/startupPack.ts).
 
 import { PathData } from "../../data/core/PathData";
+
+/** Where the UI prefabs lie (`UIManager.prefabPath`). */
+export const UI_PREFAB_DIR = "res/UI_Prefabs/";
 
 /** The UI prefabs the plain start-up road loads, in order. */
 export const PLAIN_PREFABS: readonly string[] = [
@@ -116,3 +119,6 @@ export const CORE_TEMPLATES: readonly string[] = [
   PathData.GunFire_eff,
   PathData.cube_prefabs_path,
 ];
+
+/** The raid maps' navigation meshes, by map index, that the start-up loads. */
+export const NAV_MESHES: readonly string[] = ["res/meshes/Scene_OKN_1.json", "res/meshes/Scene_OKN_2.json", "res/meshes/Scene_OKN_3.json"];

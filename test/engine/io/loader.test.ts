@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Engine, ResourceLoader, type ResourceFetcher } from "../../../src/engine";
+import { Engine, ResourceLoader, type ResourceFetcher, type ResourcePack } from "../../../src/engine";
 
 /** A fetcher whose files arrive when the test says so (the network is outside the system). */
 class SlowFetcher implements ResourceFetcher {
@@ -142,6 +142,25 @@ describe("resource loader over an asynchronous fetcher", () => {
     expect(loader.getRes("res/a-3f9c.json")).toBeNull();
   });
 
+  it("a path loaded from another file than a later manifest names is read again from the named file", async () => {
+    loader.load(["res/a.json", "res/b.json"], null, null);
+    fetcher.answer("res/a.json", '"old"');
+    await settle();
+    // b is still on its way when the manifest arrives.
+    loader.setVersionMap({ "res/a.json": "res/a-2.json", "res/b.json": "res/b-2.json" });
+    fetcher.answer("res/b.json", '"old"');
+    await settle();
+    expect([loader.getRes("res/a.json"), loader.getRes("res/b.json")]).toEqual([null, null]);
+    const done: boolean[] = [];
+    loader.load(["res/a.json", "res/b.json"], null, (ok) => done.push(ok));
+    fetcher.answer("res/a-2.json", '"new a"');
+    fetcher.answer("res/b-2.json", '"new b"');
+    await settle();
+    engine.step(16);
+    expect(done).toEqual([true]);
+    expect([loader.getRes("res/a.json"), loader.getRes("res/b.json")]).toEqual(["new a", "new b"]);
+  });
+
   it("a completion callback that throws is reported and the other callbacks still run", async () => {
     const seen: string[] = [];
     engine.errorSink = (where) => seen.push(where);
@@ -162,5 +181,90 @@ describe("resource loader over an asynchronous fetcher", () => {
     engine.step(16);
     expect(await a).toEqual([7]);
     expect(await b).toBeNull();
+  });
+});
+
+/** A pack the page asked for ahead, arriving when the test says so. */
+function pendingPack(): { pack: Promise<ResourcePack | null>; arrive: (p: ResourcePack | null) => void; fail: () => void } {
+  let arrive!: (p: ResourcePack | null) => void;
+  let fail!: () => void;
+  const pack = new Promise<ResourcePack | null>((ok, no) => {
+    arrive = ok;
+    fail = () => no(new Error("HTTP 503"));
+  });
+  return { pack, arrive, fail };
+}
+
+describe("resource loader with a pack of files", () => {
+  it("answers the files of the pack from it, loads asked before it arrives included, and fetches the rest", async () => {
+    const p = pendingPack();
+    loader.usePack(p.pack);
+    const done: boolean[] = [];
+    loader.load(["res/a.json", "res/b.lh", "res/c.json"], null, (ok) => done.push(ok));
+    await settle();
+    // Nothing is fetched while the pack may still hold it.
+    expect(fetcher.asked).toEqual([]);
+    p.arrive({ "res/a.json": { a: 1 }, "res/b.lh": { type: "Sprite3D" } });
+    await settle();
+    expect(fetcher.asked).toEqual(["res/c.json"]);
+    fetcher.answer("res/c.json", '{"c":3}');
+    await settle();
+    engine.step(16);
+    expect(done).toEqual([true]);
+    expect([loader.getRes("res/a.json"), loader.getRes("res/b.lh"), loader.getRes("res/c.json")]).toEqual([{ a: 1 }, { type: "Sprite3D" }, { c: 3 }]);
+    expect(errors).toEqual([]);
+  });
+
+  it("holds files under the names they are asked for: a path the manifest renames is read under its new name", async () => {
+    loader.usePack(Promise.resolve({ "res/a-2.json": "new", "res/a.json": "old" }));
+    loader.setVersionMap({ "res/a.json": "res/a-2.json" });
+    loader.load("res/a.json", null, null);
+    await settle();
+    expect(loader.getRes("res/a.json")).toBe("new");
+    expect(fetcher.asked).toEqual([]);
+  });
+
+  it("gives each file once: after a release the next load fetches it", async () => {
+    loader.usePack(Promise.resolve({ "res/a.json": 1 }));
+    loader.load("res/a.json", null, null);
+    await settle();
+    loader.release("res/a.json");
+    loader.load("res/a.json", null, null);
+    fetcher.answer("res/a.json", "2");
+    await settle();
+    expect(loader.getRes("res/a.json")).toBe(2);
+    expect(fetcher.asked).toEqual(["res/a.json"]);
+  });
+
+  it.each([
+    ["fails", (p: ReturnType<typeof pendingPack>) => p.fail(), /resource pack failed.*HTTP 503/],
+    ["is not a map of files", (p: ReturnType<typeof pendingPack>) => p.arrive([1, 2] as unknown as ResourcePack), /not a map of files/],
+  ])("a pack that %s is reported and its files are fetched one by one", async (_n, spoil, message) => {
+    const warnings: string[] = [];
+    loader.log = { warn: (m) => warnings.push(m), error: (m) => errors.push(m) };
+    const p = pendingPack();
+    loader.usePack(p.pack);
+    const done: boolean[] = [];
+    loader.load(["res/a.json", "res/t.txt"], null, (ok) => done.push(ok));
+    spoil(p);
+    await settle();
+    expect(fetcher.asked).toEqual(["res/a.json", "res/t.txt"]);
+    fetcher.answer("res/a.json", "[1]");
+    fetcher.answer("res/t.txt", "text");
+    await settle();
+    engine.step(16);
+    expect(done).toEqual([true]);
+    expect(warnings.join("\n")).toMatch(message);
+    expect(errors).toEqual([]);
+  });
+
+  it("a text file packed as anything but its text fails like a file that does not read", async () => {
+    loader.usePack(Promise.resolve({ "res/t.txt": { not: "text" } }));
+    const done: boolean[] = [];
+    loader.load("res/t.txt", null, (ok) => done.push(ok));
+    await settle();
+    engine.step(16);
+    expect(done).toEqual([false]);
+    expect(errors.join("\n")).toMatch(/res\/t\.txt/);
   });
 });

@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { GameConfig } from "../../../src/boot/GameConfig";
 import { BOOT_NOTICE_NAME, START_FAILED_TEXT } from "../../../src/boot/BootNotice";
@@ -27,6 +29,24 @@ describe("start-up road", () => {
     expect(g.startScene!.name).toBe("SC1");
     expect(g.startScene!.parent).toBe(g.runtime.stage);
     expect(Main.current?.settings).toMatchObject({ width: 1440, height: 720, scaleMode: "fixedauto", screenMode: "horizontal", webgl2: false, antialias: true });
+  });
+
+  it("a manifest that renames the files asked for ahead of it has them read under their new names", async () => {
+    // The start-up asks for the atlas configuration and the start scene before the manifest is
+    // in: what arrived under the old names must not stand for the renamed files.
+    const scene = readFileSync(join(process.cwd(), "public/SC1.json"), "utf8");
+    const g = await bootHeadlessGame({
+      files: {
+        "version.json": JSON.stringify({ "fileconfig.json": "fileconfig-2.json", "SC1.json": "SC1-2.json" }),
+        "fileconfig-2.json": '{"renamed":true}',
+        "SC1-2.json": scene,
+        "SC1.json": null,
+      },
+    });
+    expect(Main.current?.atlasConfig).toEqual({ renamed: true });
+    expect(Main.current?.steps).toEqual(["stage", "errorAlerts", "version", "atlas", "archive", "scene"]);
+    expect(g.startScene?.name).toBe("SC1");
+    expect(g.notice()).toBeNull();
   });
 
   it("ends the set-up without opening a scene when no start scene is configured", async () => {
