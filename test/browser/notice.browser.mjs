@@ -14,6 +14,20 @@ const LEASE = "game-instance-lease";
 const storageOf = (page) =>
   page.evaluate((lease) => JSON.stringify(Object.fromEntries(Object.keys(localStorage).filter((k) => k !== lease).sort().map((k) => [k, localStorage.getItem(k)]))), LEASE);
 
+/** Every write the page makes to its storage, kept in `window.__storageWrites`. */
+const recordWrites = (page) =>
+  page.addInitScript(() => {
+    const writes = [];
+    window.__storageWrites = writes;
+    for (const m of ["setItem", "removeItem", "clear"]) {
+      const plain = Storage.prototype[m];
+      Storage.prototype[m] = function (...args) {
+        writes.push(`${m} ${args[0] ?? ""}`);
+        return plain.apply(this, args);
+      };
+    }
+  });
+
 export const tests = [
   {
     name: "a second tab on the same storage says the game is open elsewhere and writes nothing",
@@ -30,7 +44,9 @@ export const tests = [
         const before = await storageOf(first);
         assert.ok(before.includes("PlayerData"), "the first tab saved its profile");
 
+        // The first tab may go on saving in its lobby; what counts is that the second one writes nothing.
         const second = await context.newPage();
+        await recordWrites(second);
         await second.goto(`${ctx.baseUrl}/`, { waitUntil: "load" });
         await second.waitForSelector(NOTICE, { timeout: 30000 });
         const text = await second.locator(`${NOTICE} [data-name="text"]`).textContent();
@@ -39,7 +55,7 @@ export const tests = [
         assert.equal(await second.locator(LOBBY_LOADED).count(), 0, "the second tab loads no game");
         await second.screenshot({ path: join(ctx.artifacts, "notice-open-elsewhere.png") });
         await second.waitForTimeout(1500);
-        assert.equal(await storageOf(second), before);
+        assert.deepEqual(await second.evaluate(() => window.__storageWrites), [], "the second tab writes nothing");
 
         // Once the first tab closes, the second one's reload starts the game.
         await first.close();
@@ -73,15 +89,15 @@ export const tests = [
 
         const second = await context.newPage();
         second.on("pageerror", (e) => errors.push(String(e)));
+        await recordWrites(second);
         await second.goto(`${ctx.baseUrl}/`, { waitUntil: "load" });
         await second.waitForSelector(NOTICE, { timeout: 30000 });
         assert.equal((await second.locator(`${NOTICE} [data-name="text"]`).textContent())?.trim(), "游戏已在其他页面打开，请关闭其他页面后重新加载");
         assert.equal(await second.locator(LOBBY_LOADED).count(), 0, "the second tab loads no game");
         const lease = JSON.parse((await first.evaluate((k) => localStorage.getItem(k), LEASE)) ?? "null");
         assert.ok(lease?.id, "the first tab holds the lease");
-        const before = await storageOf(second);
         await second.waitForTimeout(1500);
-        assert.equal(await storageOf(second), before);
+        assert.deepEqual(await second.evaluate(() => window.__storageWrites), [], "the second tab writes nothing");
         await second.screenshot({ path: join(ctx.artifacts, "notice-open-elsewhere-lease.png") });
 
         // The first tab closes: its lease goes, and the second tab, on screen, starts the game by itself.
