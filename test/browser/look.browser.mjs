@@ -30,16 +30,20 @@ const LEAVE = { car: nodeOf("CarCtrlPanel", "right_center/outCar_bt"), cart: nod
 
 const probe = (page, fn, ...args) => page.evaluate(([f, a]) => window.__look[f](...a), [fn, args]);
 
-/** The screen camera's yaw once it has stopped moving (an aircraft eases toward its view). */
+/**
+ * The screen camera's yaw once it has stopped moving (an aircraft eases toward its view): read
+ * every 50 ms, settled when it has not moved over the last 150 ms.
+ */
 async function settledView(page) {
-  let last = await probe(page, "screen");
-  for (let i = 0; i < 30; i++) {
-    await page.waitForTimeout(150);
+  const seen = [await probe(page, "screen")];
+  for (let i = 0; i < 90; i++) {
+    await page.waitForTimeout(50);
     const now = await probe(page, "screen");
-    if (Math.abs(turn(last.yaw, now.yaw)) < 0.005 && now.path === last.path) return now;
-    last = now;
+    const then = seen.length >= 3 ? seen[seen.length - 3] : null;
+    if (then && Math.abs(turn(then.yaw, now.yaw)) < 0.005 && now.path === then.path) return now;
+    seen.push(now);
   }
-  return last;
+  return seen[seen.length - 1];
 }
 
 const turn = (a, b) => ((((b - a) % 360) + 540) % 360) - 180;
@@ -76,16 +80,19 @@ async function drags(page, cdp, state, perPx, kinds) {
   const cuts = [];
   for (const kind of kinds) cuts.push({ kind, moves: 1 }, { kind, moves: 40 });
   if (kinds.includes("mouse")) cuts.push({ kind: "mouse", moves: 5, offEdge: true });
+  // Each drag starts from the view the last one settled on: nothing moves it in between.
+  let settled = null;
   for (const [i, cut] of cuts.entries()) {
     const dir = i % 2 === 0 ? -1 : 1;
     const from = await probe(page, "strip", len, dir, cut.offEdge === true);
     assert.ok(from, `${state}: a strip to drag ${dir < 0 ? "left" : "right"} along`);
-    const before = await settledView(page);
+    const before = settled ?? (await settledView(page));
     const p = pointer(page, cdp, cut.kind);
     await p.down(from.x, from.y);
     for (let m = 1; m <= cut.moves; m++) await p.move(from.x + (dir * len * m) / cut.moves, from.y);
     await p.up();
     const after = await settledView(page);
+    settled = after;
     const want = (-dir * len * perPx) / before.fitScale;
     const got = turn(before.yaw, after.yaw);
     const name = `${state}, ${cut.kind} in ${cut.moves} move(s)${cut.offEdge ? " off the window's edge" : ""}`;
