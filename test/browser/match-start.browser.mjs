@@ -139,7 +139,20 @@ export const tests = [
     name: "a second team match, after a garbage collection in the lobby, asks the server for nothing and plays the music decoded the first time",
     slow: true,
     async run(ctx) {
-      const { page, errors } = await ctx.openPage("/", { hasTouch: true, beforeGoto: recordStarts });
+      // Every request by the match it came in: boot and the first match (0), the second match (1).
+      const asked = [new Set(), []];
+      let phase = 0;
+      const { page, errors } = await ctx.openPage("/", {
+        hasTouch: true,
+        beforeGoto: async (p) => {
+          p.on("request", (r) => {
+            const url = r.url().replace(ctx.baseUrl, "");
+            if (phase === 0) asked[0].add(url);
+            else asked[1].push(url);
+          });
+          await recordStarts(p);
+        },
+      });
       // Past the raid tutorial too: the settings button (the way back) shows after it.
       await bootPastGuide(page, { raid: true });
       const lengths = await trackLengths(page, ["BGM_Home.ogg", "gameBGM.ogg"]);
@@ -149,11 +162,15 @@ export const tests = [
       const cdp = await page.context().newCDPSession(page);
       await cdp.send("HeapProfiler.collectGarbage");
       await cdp.detach();
-      const asked = [];
-      page.on("request", (r) => asked.push(r.url().replace(ctx.baseUrl, "")));
+      phase = 1;
       await enterTeamMatch(page);
       await leaveToLobby(page);
-      assert.deepEqual(asked, [], "the second match's requests");
+      // A sound first heard in this match (a hit the first match did not take) may come now, once.
+      assert.deepEqual(
+        asked[1].filter((url) => asked[0].has(url)),
+        [],
+        "the second match's requests for what the page had already loaded",
+      );
       // The lobby's music started at boot and after each match, the match's in each, each from one buffer.
       const starts = await trackStarts(page, lengths);
       assert.ok(starts["BGM_Home.ogg"].starts >= 3, `the lobby's music started ${starts["BGM_Home.ogg"].starts} times`);
