@@ -1,5 +1,5 @@
 // What V8's compilers do match by match in one page (a tool, not a bench):
-//   node --import tsx bench/compileTrace.ts [matches=30] [--names]
+//   node --import tsx bench/compileTrace.ts [matches=30] [--names] [--interpreted]
 // The built game (`bench/game.html`, minified as the heap bench builds it; `--names`: unminified,
 // so functions keep their names) in the phone context at full speed, team matches and raids in
 // turn as the heap bench plays them, with the page's V8 tracing its optimizing compiles and
@@ -10,6 +10,8 @@
 // dropped because something it depends on changed (by reason), functions whose bytecode was
 // flushed. Then the mean growth per match over several spans of matches, and the functions
 // compiled again in every match of the last ten with what threw their code away.
+// `--interpreted`: V8 runs bytecode only (no baseline or optimizing compiler, feedback from the
+// first call), so what the lobby's heap still grows by is what the game itself keeps.
 
 // Playwright prints the browser's output only to its debug log: ask for it before it loads.
 process.env.DEBUG = "pw:browser";
@@ -19,6 +21,9 @@ import { BUTTONS, heapSpaces, lobbyHeap, lobbyPage, play, slope } from "./heap.b
 
 const matches = Number(process.argv[2] ?? 30);
 const names = process.argv.includes("--names");
+const flags = process.argv.includes("--interpreted")
+  ? "--no-lazy-feedback-allocation --no-sparkplug --no-maglev --no-turbofan"
+  : "--trace-opt --trace-deopt --trace-flush-code";
 
 /** One match's events, counted by kind, and per function what compiled it and what threw its code away. */
 class MatchEvents {
@@ -34,7 +39,9 @@ class MatchEvents {
   }
 
   add(line: string, isolate: string): void {
-    const fn = /<JSFunction (\S*)/.exec(line)?.[1] || /<SharedFunctionInfo (\S*)>/.exec(line)?.[1] || "(anonymous)";
+    // A function without a name prints as `<JSFunction (sfi = 0x…)>`: it goes by its function's address.
+    const name = /<(?:JSFunction|SharedFunctionInfo) ([^\s(>][^\s>]*)/.exec(line)?.[1];
+    const fn = name ?? `(anonymous ${/sfi = (0x[0-9a-f]+)|\((0x[0-9a-f]+) <SharedFunctionInfo>/.exec(line)?.slice(1).find(Boolean) ?? "?"})`;
     let kind: string | null = null;
     if (line.startsWith("[completed compiling")) {
       kind = `compiled ${/target (\w+)/.exec(line)?.[1] ?? "?"}`;
@@ -45,7 +52,7 @@ class MatchEvents {
       this.dropped.set(fn, `${kind}: ${m?.[2] ?? "?"}`);
     } else if (line.startsWith("[marking dependent code")) {
       const reason = /reason: ([^\]]*)/.exec(line)?.[1] ?? "?";
-      kind = `dependent: ${reason}`;
+      kind = `dropped: ${reason.replace(/^dependent /, "")}`;
       this.dropped.set(fn, reason);
     } else {
       const flushed = /(\d+) flushed SharedFunctionInfo/.exec(line);
@@ -61,8 +68,9 @@ let current = new MatchEvents();
 const write = process.stderr.write.bind(process.stderr);
 process.stderr.write = ((chunk: string | Uint8Array, ...rest: never[]) => {
   const text = String(chunk);
+  if (!text.includes(" pw:browser ")) return write(chunk, ...rest);
   const at = text.indexOf("][out] ");
-  if (at < 0) return write(chunk, ...rest);
+  if (at < 0) return true;
   for (const raw of text.slice(at + 7).split("\n")) {
     const m = /^\[(\d+):0x[0-9a-f]+\] (.*)$/.exec(raw);
     current.add(m ? m[2] : raw, m?.[1] ?? "");
@@ -70,7 +78,7 @@ process.stderr.write = ((chunk: string | Uint8Array, ...rest: never[]) => {
   return true;
 }) as typeof process.stderr.write;
 
-const site = await openSite(exe, { game: "bench/game.html" }, { minify: !names, args: ["--js-flags=--trace-opt --trace-deopt --trace-flush-code"] });
+const site = await openSite(exe, { game: "bench/game.html" }, { minify: !names, args: [`--js-flags=${flags}`] });
 try {
   const { context, page, cdp, browserCdp } = await lobbyPage(site);
   const rows: { heap: number; objects: number; code: number; events: MatchEvents }[] = [];
@@ -80,10 +88,17 @@ try {
     const heap = await lobbyHeap(page, cdp);
     const spaces = await heapSpaces(browserCdp, heap);
     rows.push({ heap, ...spaces, events: current });
-    const counts = [...current.kinds, ["flushed", current.flushedMost] as const].map(([k, v]) => `${k} ${v}`).join(", ");
-    console.log(`match ${m}: heap ${heap.toFixed(0)} kB (objects ${spaces.objects.toFixed(0)}, compiled code ${spaces.code.toFixed(0)}); ${counts}`);
+    console.log(`match ${m}: heap ${heap.toFixed(0)} kB`);
   }
   await context.close();
+  const kinds = [...new Set(rows.flatMap((r) => [...r.events.kinds.keys()]))].sort();
+  console.log("\nafter each match: the heap, objects and compiled code (kB); the match's compiles, deoptimizations and code dropped for what it depended on");
+  for (const [n, k] of kinds.entries()) console.log(`  [${n + 1}] ${k}`);
+  console.log(`  match   heap objects  code ${kinds.map((_, n) => `[${n + 1}]`.padStart(5)).join("")} flushed`);
+  rows.forEach((r, m) => {
+    const counts = kinds.map((k) => String(r.events.kinds.get(k) ?? 0).padStart(5)).join("");
+    console.log(`  ${String(m + 1).padStart(5)} ${r.heap.toFixed(0).padStart(6)} ${r.objects.toFixed(0).padStart(7)} ${r.code.toFixed(0).padStart(5)} ${counts} ${String(r.events.flushedMost).padStart(7)}`);
+  });
   console.log("\nmean growth per match (kB): heap, objects, compiled code");
   for (const [from, to] of [
     [5, 15],
@@ -104,6 +119,6 @@ try {
     console.log(`  ${String(n).padStart(4)}  ${fn}  (${why})`);
   }
 } finally {
-  process.stderr.write = write;
   await site.close();
+  process.stderr.write = write;
 }
