@@ -26,7 +26,7 @@ const FROM = 5;
 export const BUTTONS = ["right_buttom/tuanDui", "right_buttom/qStart"];
 
 /** Least-squares slope of `ys` over 0, 1, 2... */
-function slope(ys: readonly number[]): number {
+export function slope(ys: readonly number[]): number {
   const n = ys.length;
   const mx = (n - 1) / 2;
   const my = ys.reduce((a, b) => a + b, 0) / n;

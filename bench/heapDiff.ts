@@ -27,7 +27,7 @@ interface Snapshot {
   strings: string[];
 }
 
-/** A parsed snapshot: per node its id, type, name, size and retainers. */
+/** A parsed snapshot: per node its id, type, name, size, edges and retainers. */
 class Heap {
   readonly count: number;
   readonly ids: Int32Array;
@@ -36,6 +36,8 @@ class Heap {
   readonly sizes: Float64Array;
   /** Retainers of each node: [from node, edge name] pairs. */
   readonly retainers: { from: number; edge: string; weak: boolean }[][];
+  /** Edges of each node: [to node, edge name] pairs. */
+  readonly edges: { to: number; edge: string }[][];
   readonly byId = new Map<number, number>();
 
   constructor(s: Snapshot) {
@@ -53,6 +55,7 @@ class Heap {
     this.names = new Array(this.count);
     this.types = new Array(this.count);
     this.retainers = Array.from({ length: this.count }, () => []);
+    this.edges = Array.from({ length: this.count }, () => []);
     let edge = 0;
     for (let i = 0; i < this.count; i++) {
       const b = i * N;
@@ -68,8 +71,14 @@ class Heap {
         const to = s.edges[edge + eTo] / N;
         const name = type === "element" || type === "hidden" ? `[${nameOrIndex}]` : s.strings[nameOrIndex];
         this.retainers[to].push({ from: i, edge: name, weak: type === "weak" || type === "shortcut" });
+        this.edges[i].push({ to, edge: name });
       }
     }
+  }
+
+  /** The node edge `name` of node i leads to, or -1. */
+  edge(i: number, name: string): number {
+    return this.edges[i].find((e) => e.edge === name)?.to ?? -1;
   }
 
   /** What a group is counted under: the constructor for objects, the kind for the rest. */
@@ -163,6 +172,94 @@ function net(a: Heap, b: Heap): void {
   for (const r of rows.slice(0, 15)) console.log(`  ${(r.bytes / 1024).toFixed(1).padStart(8)} kB  ${String(r.n).padStart(6)}  ${r.g}`);
 }
 
+/** V8's tiers of compiled code as a snapshot shows them (bytecode and the objects beside it count too). */
+const TIERS = ["optimized", "baseline", "feedback vectors", "bytecode"] as const;
+type Tier = (typeof TIERS)[number];
+
+/** The compiled code of a snapshot: per node of it the tier, its function's node (-1 if none is found) and its bytes with its tables. */
+function compiled(h: Heap): { tier: Tier; fn: number; bytes: number }[] {
+  const out: { tier: Tier; fn: number; bytes: number }[] = [];
+  for (let i = 0; i < h.count; i++) {
+    const name = h.names[i];
+    let tier: Tier | null = null;
+    if (name === "system / Code") {
+      const kinds = new Set(h.edges[i].map((e) => e.edge));
+      tier = kinds.has("deoptimization_data") ? "optimized" : kinds.has("bytecode_offset_table") ? "baseline" : null;
+    } else if (name === "system / FeedbackVector") tier = "feedback vectors";
+    else if (name === "system / BytecodeArray") tier = "bytecode";
+    if (!tier) continue;
+    let bytes = h.sizes[i];
+    for (const e of h.edges[i]) if (/^(instruction_stream|deoptimization_data|source_position_table|bytecode_offset_table|constant_pool|handler_table)$/.test(e.edge)) bytes += h.sizes[e.to];
+    // Optimized code hangs off its closures, baseline code and bytecode off the function itself
+    // (bytecode off the baseline code once there is some), a feedback vector points at it.
+    let fn = tier === "feedback vectors" ? h.edge(i, "[0]") : -1;
+    for (const n of [i, ...h.retainers[i].filter((r) => h.names[r.from] === "system / Code").map((r) => r.from)]) {
+      for (const r of h.retainers[n]) {
+        if (fn >= 0) break;
+        if (h.types[r.from] === "closure") fn = h.edge(r.from, "shared");
+        else if (r.edge === "trusted_function_data" || r.edge === "function_data") fn = r.from;
+      }
+    }
+    out.push({ tier, fn, bytes });
+  }
+  return out;
+}
+
+/** The script a function node comes from, by its file name ("(no name)" for code the page was handed as a string). */
+function scriptOf(h: Heap, fn: number): string {
+  const script = fn >= 0 ? h.edge(fn, "script") : -1;
+  const name = script >= 0 ? h.edge(script, "name") : -1;
+  if (name < 0) return "(unknown)";
+  return h.names[name].split("/").pop() || "(no name)";
+}
+
+/** The function a node of compiled code is for: its name and id (ids stay from snapshot to snapshot). */
+function fnKey(h: Heap, fn: number): string {
+  return fn < 0 ? "(unknown)" : `${h.names[fn].replace("system / SharedFunctionInfo / ", "").replace("system / SharedFunctionInfo", "(anonymous)")}@${h.ids[fn]}`;
+}
+
+/** Compiled code by tier in both snapshots, its growth by script, and the functions that gained optimized code in between. */
+function compiledGrowth(a: Heap, b: Heap): void {
+  const ca = compiled(a);
+  const cb = compiled(b);
+  const sum = (list: typeof ca, tier: Tier) => {
+    const l = list.filter((c) => c.tier === tier);
+    return `${l.length} (${(l.reduce((s, c) => s + c.bytes, 0) / 1024).toFixed(0)} kB)`;
+  };
+  console.log("\n  compiled code by tier, before → after:");
+  for (const t of TIERS) console.log(`    ${t.padEnd(18)} ${sum(ca, t)} → ${sum(cb, t)}`);
+  const count = (h: Heap, test: (i: number) => boolean) => {
+    let n = 0;
+    for (let i = 0; i < h.count; i++) if (test(i)) n++;
+    return n;
+  };
+  const isMap = (h: Heap) => (i: number) => h.names[i] === "system / Map";
+  const isClosure = (h: Heap) => (i: number) => h.types[i] === "closure";
+  console.log(`    hidden classes ${count(a, isMap(a))} → ${count(b, isMap(b))}, closures ${count(a, isClosure(a))} → ${count(b, isClosure(b))}`);
+  const byScript = new Map<string, number>();
+  const grow = (h: Heap, list: typeof ca, sign: number) => {
+    for (const c of list) {
+      const k = `${c.tier} in ${scriptOf(h, c.fn)}`;
+      byScript.set(k, (byScript.get(k) ?? 0) + sign * c.bytes);
+    }
+  };
+  grow(a, ca, -1);
+  grow(b, cb, 1);
+  console.log("  its growth by script (kB):");
+  for (const [k, v] of [...byScript].filter(([, v]) => Math.abs(v) >= 1024).sort((x, y) => y[1] - x[1])) console.log(`    ${(v / 1024).toFixed(1).padStart(7)}  ${k}`);
+  const optimized = (h: Heap, list: typeof ca) => {
+    const m = new Map<string, number>();
+    for (const c of list) if (c.tier === "optimized") m.set(fnKey(h, c.fn), (m.get(fnKey(h, c.fn)) ?? 0) + c.bytes);
+    return m;
+  };
+  const oa = optimized(a, ca);
+  const ob = optimized(b, cb);
+  const gained = [...ob].filter(([k]) => !oa.has(k)).sort((x, y) => y[1] - x[1]);
+  const kept = [...ob].filter(([k]) => oa.has(k));
+  console.log(`  functions with optimized code: ${oa.size} → ${ob.size} (${kept.length} had it before; ${gained.length} gained it, the largest:)`);
+  for (const [k, v] of gained.slice(0, 15)) console.log(`    ${(v / 1024).toFixed(1).padStart(7)} kB  ${k}`);
+}
+
 /** Objects alive in `b` that were born after `a` was taken, by group. */
 function diff(a: Heap, b: Heap, title: string): void {
   const groups = new Map<string, number[]>();
@@ -180,6 +277,7 @@ function diff(a: Heap, b: Heap, title: string): void {
   console.log(`  statistics before: ${statistics(a)}\n  statistics after:  ${statistics(b)}`);
   for (const x of sized.slice(0, 30)) console.log(`  ${(x.bytes / 1024).toFixed(1).padStart(8)} kB  ${String(x.list.length).padStart(6)}  ${x.g}`);
   net(a, b);
+  compiledGrowth(a, b);
   for (const x of sized.filter((s) => !s.g.startsWith("(")).slice(0, 12)) {
     console.log(`\n  ${x.g} (${x.list.length}):`);
     for (const i of [x.list[0], x.list[x.list.length >> 1], x.list[x.list.length - 1]]) console.log(`    ${b.path(i)}`);
