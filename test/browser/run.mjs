@@ -4,8 +4,8 @@
 // skipped with a line saying so.
 //
 // A test file exports `tests`: [{ name, run(ctx), slow? }] (`slow`: it takes the better part of a minute or more, start it first), ctx = { browser, baseUrl, openPage(path, { viewport, hasTouch, deviceScaleFactor, firstRun, beforeGoto }), artifacts }.
-// Tests run side by side in several browsers (BROWSER_TEST_WORKERS, default half the cores up
-// to 4), so a test shares nothing with another but the static server: no storage, no page.
+// Tests run side by side in several browsers (BROWSER_TEST_WORKERS, default two fewer than the
+// cores up to 6), so a test shares nothing with another but the static server: no storage, no page.
 import { accessSync, constants, mkdirSync, readdirSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { delimiter, dirname, join, resolve } from "node:path";
@@ -180,9 +180,13 @@ async function main() {
   process.exit(failed > 0 ? 1 : 0);
 }
 
-/** Half the machine's cores, at most 4: each browser renders in software on several threads. */
+/**
+ * Two cores fewer than the machine has, at most 6: each browser renders in software on several
+ * threads, but half of a test's time is waiting for the game, so more browsers than half the
+ * cores still finish sooner (on 8 cores: 6 browsers about 10 % sooner than 4, the tests as steady).
+ */
 function defaultWorkers() {
-  return Math.min(4, Math.max(1, Math.floor(availableParallelism() / 2)));
+  return Math.min(6, Math.max(1, availableParallelism() - 2));
 }
 
 /** Runs one test in `browser`; its report is printed in one piece when it ends. True when it passed. */
