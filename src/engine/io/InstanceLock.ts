@@ -91,7 +91,7 @@ export class WebInstanceLock implements InstanceLock {
         this.env.setTimeout(() => answer(true), 0);
         return;
       }
-      this.lease ??= new StorageLease(this.name === INSTANCE_LOCK_NAME ? INSTANCE_LEASE_KEY : `${this.name}-lease`, this.env.lease);
+      this.lease ??= new StorageLease(`${this.name}-lease`, this.env.lease);
       this.lease.onChange = (held) => this.onChange?.(held);
       this.lease.claim(answer);
       return;

@@ -95,7 +95,7 @@ export class PhysicsStart {
 
   private frame(): void {
     this.due = false;
-    if (this.loaded && !this.world) this.engine.services.physics = new PhysicsWorld(this.engine);
+    if (this.loaded && !this.world) new PhysicsWorld(this.engine);
     const failure = this.world ? null : this.failure;
     if (!this.world && failure === null) return;
     for (const w of this.waiting.splice(0)) {

@@ -13,7 +13,7 @@ import type { Engine } from "../core/Engine";
 import { type Node, treeStamp } from "../core/Node";
 import { Node3D } from "../core/Node3D";
 import { MeshRenderer, meshStamp } from "./MeshRenderer";
-import { acquireInstancingTwin, colourKind, instanceColourTwin, type MeshMaterial, releaseInstancingTwin } from "./materials";
+import { acquireInstancingTwin, colourKind, instanceColourTwin, type MeshMaterial, releaseInstancingTwin, uploadFirst } from "./materials";
 
 /** Meshes of one shape, material and layer from which they are drawn as instances. */
 const GROUP_MIN = 2;
@@ -148,8 +148,8 @@ export class InstanceBatcher {
       }
     }
     im.count = list.length;
-    // The whole buffer (about the members' size): an upload range would be garbage each frame.
-    if (changed) attr.needsUpdate = true;
+    // Only the members' part of the buffer, through one kept range.
+    if (changed) uploadFirst(attr, list.length * 16);
     const colours = im.instanceColor;
     if (!colours) return;
     const ca = colours.array as Float32Array;
@@ -166,7 +166,7 @@ export class InstanceBatcher {
       ca[i * 3 + 2] = c.b;
       recoloured = true;
     }
-    if (recoloured) colours.needsUpdate = true;
+    if (recoloured) uploadFirst(colours, list.length * 3);
   }
 
   /** A member draws on its own again, as its component says. */

@@ -74,11 +74,6 @@ export class ProgramPreparer {
     this.parallel = !!(gl as { extensions?: { has(n: string): boolean } }).extensions?.has("KHR_parallel_shader_compile");
   }
 
-  /** Whether some asked-for program is not made yet. */
-  get busy(): boolean {
-    return this.jobs.length > 0 || this.firstUse.length > 0 || this.waiting.length > 0;
-  }
-
   /**
    * Makes the programs the meshes under `roots` (active or not) need in a view of `cullingMask`:
    * each material once as drawn on its own and, when opaque, as instanced (the batchers draw

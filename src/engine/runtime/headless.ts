@@ -204,7 +204,6 @@ export async function createHeadlessRuntime(opts: HeadlessOptions = {}): Promise
   const instanceLock = opts.lease ? leaseOn(storage, wall, opts.visible) : new HeadlessInstanceLock(storage);
   Object.assign(engine.services, { loader, storage, sound, http, host, stage, wall, instanceLock });
   if (physicsStart) engine.services.physicsStart = physicsStart;
-  else engine.services.physics = engine.physics;
   // Wall time moves with frame time.
   engine.beforeFrame.unshift((dt) => wall.advance(dt));
 

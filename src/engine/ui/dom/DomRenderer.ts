@@ -136,6 +136,12 @@ function hiddenAbove(n: UINode): boolean {
   return false;
 }
 
+/** The screen holding `n`: its top ancestor under the stage (`n` itself at the top). */
+function screenOf(n: Node | null): Node | null {
+  while (n?.parent && !(n.parent as UINode)._isStage) n = n.parent;
+  return n;
+}
+
 /** What a view shows (a render target): told whether, and in how many views, it is on show. */
 interface ViewSource {
   visibleInUI?: boolean | null;
@@ -358,8 +364,7 @@ export class DomRenderer implements FrameHook {
       img.src = url;
     }
     if (this.held.size === 0) return;
-    let n: Node | null = this.painting;
-    while (n?.parent && !(n.parent as UINode)._isStage) n = n.parent;
+    const n = screenOf(this.painting);
     const h = n ? this.held.get(n as UINode) : undefined;
     if (h) h.pending.add(url);
   }
@@ -961,7 +966,6 @@ export function isScreenOnShow(node: UINode): boolean {
   if (!EngineClass.hasCurrent) return true;
   const dom = EngineClass.current.services.dom;
   if (!(dom instanceof DomRenderer)) return true;
-  let n: Node | null = node;
-  while (n?.parent && !(n.parent as UINode)._isStage) n = n.parent;
+  const n = screenOf(node);
   return !(n instanceof UINode) || !dom.isHeld(n);
 }
