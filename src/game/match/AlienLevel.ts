@@ -39,7 +39,6 @@ export interface AlienHub extends MatchParts {
   alienHeadCount: number;
   alienShootCount: number;
   SetFog(on: boolean): void;
-  WhenDrawingReady(fn: () => void): void;
   AbortMatchStart(missing: readonly string[]): void;
   CreateAlienEnmey(): void;
   CreatePlayer(): Player_Ctrl | null;
@@ -84,7 +83,7 @@ export class AlienLevel {
         failed();
         return;
       }
-      hub.WhenDrawingReady(() => {
+      this.drawing.WhenReady(() => {
         if (!this.InAlienLevel(scene)) {
           building.active = false;
           return;

@@ -2,7 +2,7 @@
 // camera that places them (and the health bars): a piloted vehicle's, else the player's.
 
 import { PathData } from "../../data";
-import { Camera, getLoader, getStage, instantiateUI, type UIFile, type UINode, type Vector3 } from "../../engine";
+import { type Camera, getLoader, getStage, instantiateUI, type UIFile, type UINode, type Vector3 } from "../../engine";
 import type { AirShip_Ctrl } from "../modes/AirShip_Ctrl";
 import type { Player_Ctrl } from "../player/Player_Ctrl";
 import { UIManager } from "../shell/UIManager";
@@ -28,7 +28,7 @@ export class DamageNumbers {
       const ship = hub.airShipCtrls[hub.curDriveShipId];
       if (ship?.curCam) return ship.curCam;
     }
-    return hub.player?.playerCamera?.getComponent(Camera) ?? null;
+    return hub.player?.worldCamera ?? null;
   }
 
   /** One floating number at the hit point on screen, gone after a second. */

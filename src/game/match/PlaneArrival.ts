@@ -9,7 +9,7 @@ import { ResManager } from "../shell/ResManager";
 import { DataSave } from "../shell/save/DataSave";
 import { SoundsManager } from "../shell/SoundsManager";
 import type { MatchDrawing } from "./MatchDrawing";
-import { cloneLoaded, type MatchParts, sceneChild } from "./MatchParts";
+import { cloneGameScene, cloneLoaded, type MatchParts, sceneChild } from "./MatchParts";
 
 /** The plane intro: start, flight to the scene's "fly" point, drop line, figure, drop. */
 const PLANE = { startX: -120, flyMs: 2000, dropLineMs: 1500, figureMs: 300, dropY: -5, dropMs: 1000 };
@@ -18,7 +18,6 @@ const PLANE = { startX: -120, flyMs: 2000, dropLineMs: 1500, figureMs: 300, drop
 export interface PlaneHub extends MatchParts {
   planeFly: Node3D | null;
   SetFog(on: boolean): void;
-  WhenDrawingReady(fn: () => void): void;
   EnterGameScene(path: string, cover?: string, onEntered?: () => void): void;
 }
 
@@ -34,19 +33,12 @@ export class PlaneArrival {
    */
   EnterPlaneScene(path: string, onFlying?: () => void): void {
     const hub = this.hub;
-    hub.gameScene?.destroy();
-    hub.gameScene = null;
-    hub.scenePath = path;
+    cloneGameScene(hub, path);
     SoundsManager.PlayBgMusic(PathData.sound_planeFly, 1);
     World.GetInstance()._GamePointManager.ReportPlayerState("进入加载", "游戏加载完成进入游戏");
     hub.SetFog(false);
-    const scene = cloneLoaded(path);
-    if (scene && hub.baseScene) {
-      hub.baseScene.addChild(scene);
-      hub.gameScene = scene;
-    }
     this.drawing.Prepare(true);
-    hub.WhenDrawingReady(() => {
+    this.drawing.WhenReady(() => {
       const planePath = DataSave.GetServerPath() + PathData.PlaneFly_path;
       if (hub.planeFly || ResManager._Instance?.Get_Sprite3D_Res(planePath)) this.FlyPlane(path);
       // Outside the raid the plane is on no load list: it is fetched first.

@@ -26,7 +26,6 @@ export interface RoyaleHub extends MatchParts {
   poisonCtrl: PoisonCircle_Ctrl | null;
   curSkinId: number;
   SetFog(on: boolean): void;
-  WhenDrawingReady(fn: () => void): void;
   CreatePlayer(): Player_Ctrl | null;
   SetCurSkinId(id: number, flag?: boolean): void;
 }
@@ -47,7 +46,7 @@ export class RoyaleEntry {
     // The island's programs are made first (spread over frames): the plane's first frame, and
     // `onShown`, come once they are.
     this.drawing.Prepare(true);
-    hub.WhenDrawingReady(() => {
+    this.drawing.WhenReady(() => {
       // One plane for the run: a later flight takes the same node and controller.
       if (!hub.startPlane || hub.startPlane.destroyed) {
         const plane = cloneLoaded(DataSave.GetServerPath() + PathData.Feiji2_prefabs_path);

@@ -158,7 +158,6 @@ export class PlayerWeapon {
   LoopAtk(): RaycastHit | null {
     const row = GetSkinData(hub().curSkinId);
     if (row?.sound[0]) SoundsManager.PlaySounds(row.sound[0]);
-    this.p.curWeapon?.findDescendant("firePos");
     return hub().camera_ctrl?.GetHitResult(this.p.curSightPos) ?? null;
   }
 

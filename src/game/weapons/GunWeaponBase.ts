@@ -92,11 +92,9 @@ export class GunWeaponBase extends WeaponBase {
     this.EnsureBulletCounter();
   }
 
-  /** Every gun the player holds needs a counter in the weapon store; the draw shows its count on its slot. */
+  /** Every gun the player holds needs a counter in the weapon store (asking for it makes a missing one); the draw shows its count on its slot. */
   protected EnsureBulletCounter(): void {
-    const wm = this.weaponManager();
-    if (!wm.bulletDataMap.has(this.tran.name)) wm.InitWeaponBullet(this.tran.name);
-    wm.SendBulletCount(this.tran.name);
+    this.weaponManager().SendBulletCount(this.tran.name);
   }
 
   /** The arms go to the weapon's world position. */
