@@ -54,16 +54,19 @@ export class TipsPanel_Ctrl extends UI_Ctrl implements TipsView {
   OnSkip(): void {
     const ins = InsManager.GetInstance();
     const pd = PlayerData.GetInstance();
-    pd.FirstData.First_Model_1 = "1";
-    pd.FirstData.First_Model_2 = "1";
-    pd.isFinishOKNGuidance = true;
-    ins._DataSave.SaveGameData(PathData.PlayerData);
-    ins._UIManager.CloseTipsPanel();
-    const sm = ins._SceneManager;
-    if (!sm.isMain) {
-      sm.GameDitieResult(true);
-      ins._UIManager.ClosePanel(PathData.SearchPanel);
-    }
+    // The tutorial's flags and, in a match, the raid's end are saved as one.
+    ins._DataSave.SaveTogether(() => {
+      pd.FirstData.First_Model_1 = "1";
+      pd.FirstData.First_Model_2 = "1";
+      pd.isFinishOKNGuidance = true;
+      ins._DataSave.SaveGameData(PathData.PlayerData);
+      ins._UIManager.CloseTipsPanel();
+      const sm = ins._SceneManager;
+      if (!sm.isMain) {
+        sm.GameDitieResult(true);
+        ins._UIManager.ClosePanel(PathData.SearchPanel);
+      }
+    });
   }
 
   /** The hand at the stage point `pos`, `str` beside it, `btImg` cut out of the overlay. */

@@ -221,6 +221,21 @@ const CLAIMS: [string, Claim][] = [
     },
   ],
   [
+    "the first raid's tutorial skipped (its flags and the raid's end)",
+    {
+      ready: async (boot) => {
+        const s = await firstRaidHud(boot);
+        InsManager.GetInstance()._UIManager.ShowTipsPanel_step({ x: 720, y: 360 }, "", null);
+        s.g.advance(500);
+        return s;
+      },
+      make: (s) => {
+        expect(s.g.press(PathData.tipsPanel_path, "buttom_center/skip")).toBe(true);
+        s.g.advance(5500);
+      },
+    },
+  ],
+  [
     "the first raid's end by the extraction button",
     {
       ready: firstRaidHud,
