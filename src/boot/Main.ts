@@ -8,8 +8,6 @@ import { BootNotice, START_FAILED_TEXT } from "./BootNotice";
 import { GameConfig } from "./GameConfig";
 import { ATLAS_CONFIG, VERSION_MANIFEST } from "./startupPack";
 
-export { ATLAS_CONFIG, VERSION_MANIFEST };
-
 /** The JSON file a scene name is read from ("SC1.scene" → "SC1.json"). */
 export function sceneJsonPath(scene: string): string {
   if (!GameConfig.exportSceneToJson) return scene;

@@ -27,7 +27,6 @@ import {
 import { DataSave } from "./save/DataSave";
 
 /** Folder of the panel prefabs; a panel's prefab is this + name + ".json". */
-export { UI_PREFAB_DIR } from "./loadLists";
 
 type Ready = (root: UINode) => void;
 /** A pop-out under way: its tween, and the content with the size it is restored to. */

@@ -412,11 +412,6 @@ export class GamePanel_Ctrl extends HudParts implements GamePanelView {
     this.weapon.UpdateBulletCount(_id, count);
   }
 
-  /** The fire button's badge shows the ammunition of the weapon in hand. */
-  UpdateAmmoBadge(): void {
-    this.weapon.UpdateAmmoBadge();
-  }
-
   UpdateSightSkin(_id: string, isShot: boolean): void {
     this.weapon.UpdateSightSkin(_id, isShot);
   }

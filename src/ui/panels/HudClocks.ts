@@ -57,7 +57,6 @@ export class HudClocks {
   /** A second of the clock; a field, so its timer is the panel's and ends with it. */
   private readonly ClockTick = (): void => {
     this.DownTime();
-    this.UpdateGameTime();
   };
 
   DownTime(): void {
