@@ -7,18 +7,21 @@ import { initPhysics, PhysicsStart } from "../../../src/engine/physics";
 import { rapierFromPackageFiles } from "../../../src/engine/runtime/headless";
 
 /** A start whose loads are counted and run Rapier from the package's file. */
-function counted(whenAsked: boolean): { engine: Engine; start: PhysicsStart; loads: () => number } {
+function counted(whenAsked: boolean): { engine: Engine; start: PhysicsStart; loads: () => number; loaded: () => Promise<unknown> } {
   const engine = new Engine();
   let n = 0;
+  let last: Promise<unknown> = Promise.resolve();
   const start = new PhysicsStart(
     engine,
     () => {
       n++;
-      return initPhysics(rapierFromPackageFiles());
+      last = initPhysics(rapierFromPackageFiles());
+      return last;
     },
     { whenAsked },
   );
-  return { engine, start, loads: () => n };
+  // Rapier's real load takes as long as the machine lets it: the tests wait on it, not on a count of turns.
+  return { engine, start, loads: () => n, loaded: () => last };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -28,7 +31,7 @@ describe("physics start", () => {
     ["at once", false, 1],
     ["when first asked for", true, 0],
   ])("loading %s: the world is made in the frame after it was asked for and Rapier is in", async (_n, whenAsked, loadsBeforeAsking) => {
-    const { engine, start, loads } = counted(whenAsked);
+    const { engine, start, loads, loaded } = counted(whenAsked);
     await settle();
     engine.step(16);
     expect(loads()).toBe(loadsBeforeAsking);
@@ -37,10 +40,9 @@ describe("physics start", () => {
     start.whenReady(() => ready.push("ready"));
     start.prepare();
     expect(loads()).toBe(1);
-    for (let i = 0; i < 100 && !start.world; i++) {
-      await settle();
-      engine.step(16);
-    }
+    await loaded();
+    await settle();
+    engine.step(16);
     expect(start.world).not.toBeNull();
     expect(engine.physics).toBe(start.world);
     expect(ready).toEqual(["ready"]);
@@ -48,7 +50,7 @@ describe("physics start", () => {
   });
 
   it("a start that waits to be asked makes no world while nobody asks, and loads once for many askers", async () => {
-    const { engine, start, loads } = counted(true);
+    const { engine, start, loads, loaded } = counted(true);
     for (let i = 0; i < 5; i++) {
       await settle();
       engine.step(16);
@@ -58,19 +60,19 @@ describe("physics start", () => {
     start.prepare();
     start.whenReady(() => ready.push(1));
     start.whenReady(() => ready.push(2));
-    for (let i = 0; i < 100 && ready.length < 2; i++) {
-      await settle();
-      engine.step(16);
-    }
+    await loaded();
+    await settle();
+    engine.step(16);
     expect(ready).toEqual([1, 2]);
     expect(loads()).toBe(1);
   });
 
   it("a preload starts the load and makes no world; the world comes when asked for, without a second load", async () => {
-    const { engine, start, loads } = counted(true);
+    const { engine, start, loads, loaded } = counted(true);
     start.preload();
     start.preload();
     expect(loads()).toBe(1);
+    await loaded();
     for (let i = 0; i < 5; i++) {
       await settle();
       engine.step(16);
